@@ -1,0 +1,27 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+
+const expoPlatformModules = [
+  'expo-sqlite', 'expo-notifications', 'expo-localization', 'expo-store-review',
+  'expo-splash-screen', 'expo-crypto', 'expo-linking',
+];
+
+module.exports = defineConfig([
+  expoConfig,
+  { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/**', 'src/App.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', {
+        paths: [
+          ...expoPlatformModules.map((name) => ({ name, message: 'Platform modules are reached through src/platform.' })),
+          { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the shared controls of src/ui.' },
+        ],
+      }],
+    },
+  },
+  {
+    rules: { 'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }] },
+  },
+]);

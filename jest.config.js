@@ -1,0 +1,18 @@
+const preset = require('jest-expo/jest-preset');
+
+// Logic tests are *.test.ts (run under every time zone of the matrix); screens and
+// controls are *.test.tsx. Platform modules resolve to their fakes.
+module.exports = {
+  preset: 'jest-expo',
+  moduleNameMapper: {
+    '^@/platform/([A-Za-z]+)$': '<rootDir>/src/platform/$1/index.fake.ts',
+    '^@/(.*)$': '<rootDir>/src/$1',
+  },
+  transformIgnorePatterns: [
+    preset.transformIgnorePatterns[0].replace('native-base', 'native-base|emoji-regex|bson|rrule|i18next|react-i18next|@reduxjs|immer|redux|react-redux'),
+    ...preset.transformIgnorePatterns.slice(1),
+  ],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
+  transform: { ...preset.transform, '^.+\\.mjs$': 'babel-jest' },
+  setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
+};

@@ -1,0 +1,2 @@
+/** Makes sure `crypto.getRandomValues` exists before the first object id is made. */
+export type InstallSecureRandom = () => void;

@@ -1,0 +1,29 @@
+import * as SQLite from 'expo-sqlite';
+
+import type { SqlDriver } from '@/store/db/driver';
+
+import type { OpenAppDriver } from './types';
+
+type Params = SQLite.SQLiteBindParams;
+
+export const openAppDriver: OpenAppDriver = async (fileName) => {
+  const db = SQLite.openDatabaseSync(fileName);
+  db.execSync('PRAGMA journal_mode = WAL; PRAGMA synchronous = FULL;');
+  const driver: SqlDriver = {
+    exec: (sql) => db.execSync(sql),
+    run: (sql, params = []) => db.runSync(sql, params as Params).changes,
+    all: <T>(sql: string, params: readonly unknown[] = []) => db.getAllSync<T>(sql, params as Params),
+    transaction: (work) => {
+      db.execSync('BEGIN IMMEDIATE');
+      try {
+        const result = work();
+        db.execSync('COMMIT');
+        return result;
+      } catch (error) {
+        db.execSync('ROLLBACK');
+        throw error;
+      }
+    },
+  };
+  return driver;
+};

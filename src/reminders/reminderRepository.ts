@@ -1,0 +1,2 @@
+// Filled in with the notification scheduler.
+export const realmReminderApi = {};

@@ -1,0 +1,84 @@
+import { toObjectId } from '../objectId';
+import { type ColumnKind, type TableName, tables } from '../schema';
+
+/** A stored record as the repositories see it: ids as text, dates as Date, booleans. */
+export type Row = Record<string, unknown>;
+
+export class RecordTypeError extends Error {
+  constructor(table: string, column: string, message: string) {
+    super(`${table}.${column}: ${message}`);
+    this.name = 'RecordTypeError';
+  }
+}
+
+function encodeValue(table: string, column: string, kind: ColumnKind, value: unknown): unknown {
+  const fail = (what: string): never => {
+    throw new RecordTypeError(table, column, `${what}, got ${describe(value)}`);
+  };
+  switch (kind) {
+    case 'id':
+      return toObjectId(value);
+    case 'key':
+    case 'text':
+      return typeof value === 'string' ? value : fail('expected text');
+    case 'int':
+      return typeof value === 'number' && Number.isSafeInteger(value) ? value : fail('expected an integer');
+    case 'bool':
+      return typeof value === 'boolean' ? (value ? 1 : 0) : fail('expected a boolean');
+    case 'date': {
+      const ms =
+        value instanceof Date ? value.getTime()
+        : typeof value === 'string' ? Date.parse(value)
+        : typeof value === 'number' ? value
+        : NaN;
+      return Number.isFinite(ms) && Number.isInteger(ms) ? ms : fail('expected a date');
+    }
+  }
+}
+
+function describe(value: unknown): string {
+  if (value === undefined) return 'nothing';
+  if (value === null) return 'null';
+  if (value instanceof Date) return 'an invalid date';
+  return `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
+}
+
+type Columns = Record<string, { kind: ColumnKind; optional?: boolean }>;
+
+/**
+ * Checks and converts values for the given table. With `partial` only the given columns
+ * are encoded (an update); otherwise every required column must be there (a create).
+ */
+export function encodeRow(table: TableName, values: Row, partial = false): Record<string, unknown> {
+  const columns = tables[table] as Columns;
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(values)) {
+    if (!(key in columns)) throw new RecordTypeError(table, key, 'no such property');
+  }
+  for (const [name, col] of Object.entries(columns)) {
+    const present = Object.prototype.hasOwnProperty.call(values, name);
+    if (partial && !present) continue;
+    const value = values[name];
+    if (value === null || value === undefined) {
+      if (!col.optional) throw new RecordTypeError(table, name, 'is required');
+      out[name] = null;
+    } else {
+      out[name] = encodeValue(table, name, col.kind, value);
+    }
+  }
+  return out;
+}
+
+/** Turns a row read from SQLite back into record values. */
+export function decodeRow<T>(table: TableName, raw: Record<string, unknown>): T {
+  const columns = tables[table] as Columns;
+  const out: Record<string, unknown> = {};
+  for (const [name, col] of Object.entries(columns)) {
+    const value = raw[name];
+    if (value === null || value === undefined) out[name] = null;
+    else if (col.kind === 'bool') out[name] = value === 1;
+    else if (col.kind === 'date') out[name] = new Date(value as number);
+    else out[name] = value;
+  }
+  return out as T;
+}

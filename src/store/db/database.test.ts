@@ -1,0 +1,165 @@
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
+import { deriveDatabasePath } from '@/store/appConstants';
+
+import { schemaVersion } from './migrations';
+
+const habit = (over: Record<string, unknown> = {}) => ({
+  _id: newObjectId(),
+  name: 'Read',
+  colour: 'red',
+  display_type: 0,
+  order: 0,
+  allow_multiple: false,
+  ...over,
+});
+
+function fresh() {
+  const driver = betterSqliteDriver();
+  return { driver, db: openDatabase(driver) };
+}
+
+describe('object ids', () => {
+  it('are 24 lower-case hex digits and unique', () => {
+    const ids = new Set(Array.from({ length: 1000 }, newObjectId));
+    expect(ids.size).toBe(1000);
+    for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it.each([
+    ['23 digits', 'a'.repeat(23)],
+    ['25 digits', 'a'.repeat(25)],
+    ['a letter outside hex', 'g'.repeat(24)],
+    ['not text', 42],
+    ['12-byte text', 'abcdefghijkl'],
+  ])('reject %s', (_label, value) => {
+    expect(() => toObjectId(value)).toThrow(InvalidObjectIdError);
+  });
+
+  it('accept upper-case hex in lower-case form', () => {
+    expect(toObjectId('ABCDEF0123456789ABCDEF01')).toBe('abcdef0123456789abcdef01');
+  });
+});
+
+describe('opening', () => {
+  it('creates a new file at version 1 with seven empty tables', () => {
+    const { driver, db } = fresh();
+    expect(schemaVersion(driver)).toBe(1);
+    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings'] as const) {
+      expect(db.count(table)).toBe(0);
+    }
+  });
+
+  it('refuses a file from a newer app', () => {
+    const driver = betterSqliteDriver();
+    driver.exec('PRAGMA user_version = 2');
+    expect(() => openDatabase(driver)).toThrow(/newer version/);
+  });
+
+  it('migrates a version-0 file and keeps its data', () => {
+    const driver = betterSqliteDriver();
+    const id = 'AAAAAAAAAAAAAAAAAAAAAAAA';
+    driver.exec(`CREATE TABLE Habit (_id TEXT PRIMARY KEY, name TEXT, colour TEXT, display_type INTEGER,
+      start_date TEXT, end_date TEXT, "order" INTEGER, allow_multiple TEXT, emoji TEXT, unit TEXT)`);
+    driver.exec('CREATE TABLE Closure (_id TEXT PRIMARY KEY, habit_id TEXT, date TEXT, reps INTEGER, emoji TEXT)');
+    driver.run('INSERT INTO Habit VALUES (?,?,?,?,?,?,?,?,?,?)', [id, 'Run', 'blue', 2, '2024-03-01T12:00:00.000Z', null, 3, 'true', '🏃', null]);
+    driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['b'.repeat(24), id, '2024-03-02T12:00:00.000Z', 2, null]);
+
+    const db = openDatabase(driver);
+    expect(schemaVersion(driver)).toBe(1);
+    expect(db.select('Habit')).toEqual([
+      {
+        _id: id.toLowerCase(), name: 'Run', colour: 'blue', display_type: 2,
+        start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
+        allow_multiple: true, emoji: '🏃', unit: null,
+      },
+    ]);
+    expect(db.select('Closure')).toHaveLength(1);
+    expect(db.count('Reminder')).toBe(0);
+    // The migrated file now has the checked tables.
+    expect(() => driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['c'.repeat(24), id, 'soon', 1, null])).toThrow();
+  });
+
+  it('does not migrate again on a version-1 file', () => {
+    const { driver, db } = fresh();
+    db.write(() => db.insert('Habit', habit()));
+    expect(openDatabase(driver).count('Habit')).toBe(1);
+  });
+});
+
+describe('writes', () => {
+  it.each([
+    ['a missing required property', { name: undefined }],
+    ['a wrong type', { display_type: '2' }],
+    ['a fraction', { order: 1.5 }],
+    ['a boolean as a number', { allow_multiple: 1 }],
+    ['an invalid date', { start_date: new Date('nope') }],
+    ['a bad id', { _id: 'xyz' }],
+    ['an unknown property', { colour_name: 'red' }],
+  ])('roll back the whole transaction on %s', (_label, over) => {
+    const { db } = fresh();
+    const kept = habit({ name: 'kept' });
+    db.write(() => db.insert('Habit', kept));
+    expect(() =>
+      db.write(() => {
+        db.update('Habit', kept._id, { name: 'changed' });
+        db.insert('Habit', habit());
+        db.insert('Habit', habit(over));
+      }),
+    ).toThrow('_id' in over ? InvalidObjectIdError : RecordTypeError);
+    expect(db.select('Habit')).toEqual([expect.objectContaining({ _id: kept._id, name: 'kept' })]);
+  });
+
+  it('store any text exactly, and ids in lower case', () => {
+    const { db } = fresh();
+    const name = `'; DROP TABLE "Habit"; -- ${'ß😀'.repeat(1000)} \u202Eשלום`;
+    const id = 'ABCDEF0123456789ABCDEF01';
+    db.write(() => db.insert('Habit', habit({ _id: id, name })));
+    expect(db.byId<{ name: string }>('Habit', id.toLowerCase())?.name).toBe(name);
+  });
+
+  it('are refused outside a transaction', () => {
+    const { db } = fresh();
+    expect(() => db.insert('Habit', habit())).toThrow(/inside a write transaction/);
+  });
+});
+
+describe('live results', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it('call once after subscribing, then after each commit that touches their habit', async () => {
+    const { db } = fresh();
+    const a = newObjectId();
+    const b = newObjectId();
+    const live = db.liveSelect<{ reps: number }>('Closure', a, { where: 'habit_id = ?', params: [a], orderBy: 'date' });
+    const calls: number[][] = [];
+    live.addListener((rows) => calls.push(rows.map((r) => r.reps)));
+    expect(calls).toEqual([]); // never inside the caller's operation
+    await flush();
+    expect(calls).toEqual([[]]);
+
+    const closure = (habitId: string, reps: number) => ({ _id: newObjectId(), habit_id: habitId, date: Date.UTC(2024, 0, reps, 12), reps });
+    db.write(() => db.insert('Closure', closure(a, 1)));
+    db.write(() => db.insert('Closure', closure(b, 2)));
+    db.write(() => db.delete('Closure', { where: 'habit_id = ? AND reps = 99', params: [a], habitId: a }));
+    expect(() => db.write(() => { db.insert('Closure', closure(a, 3)); throw new Error('boom'); })).toThrow('boom');
+    await flush();
+    expect(calls).toEqual([[], [1]]);
+
+    live.removeAllListeners();
+    db.write(() => db.insert('Closure', closure(a, 4)));
+    await flush();
+    expect(calls).toHaveLength(2);
+  });
+});
+
+describe('database path', () => {
+  it.each([
+    ['default.db', 'defaultlocal.db'],
+    ['/data/app/default.realm', '/data/app/defaultlocal.realm'],
+    ['/x.realm/default.realm', '/xlocal.realm/default.realm'],
+    ['noext', 'noextlocal'],
+  ])('%s gives %s', (from, to) => {
+    expect(deriveDatabasePath(from)).toBe(to);
+  });
+});

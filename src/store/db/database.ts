@@ -1,0 +1,128 @@
+import { type Row, decodeRow, encodeRow } from './codec';
+import type { SqlDriver } from './driver';
+import { type Change, type LiveResult, LiveResults } from './liveResults';
+import { type TableName, tables } from '../schema';
+import { openSchema } from './migrations';
+
+export type Query = {
+  /** SQL condition written by the repository, with ? placeholders; never built from values. */
+  where?: string;
+  params?: readonly unknown[];
+  orderBy?: string;
+  limit?: number;
+};
+
+const quoted = (name: string) => `"${name}"`;
+
+/**
+ * The one open handle. Reads are plain queries; every change goes through `write`, which
+ * runs one transaction (nested calls join the outer one) and, after the commit, tells
+ * the live results what changed.
+ */
+export class Database {
+  private readonly live = new LiveResults();
+  private pending: Change[] | null = null;
+
+  constructor(readonly driver: SqlDriver) {}
+
+  select<T>(table: TableName, query: Query = {}): T[] {
+    const sql = [`SELECT * FROM ${quoted(table)}`];
+    if (query.where) sql.push(`WHERE ${query.where}`);
+    if (query.orderBy) sql.push(`ORDER BY ${query.orderBy}`);
+    if (query.limit !== undefined) sql.push(`LIMIT ${Math.floor(query.limit)}`);
+    return this.driver
+      .all<Record<string, unknown>>(sql.join(' '), query.params ?? [])
+      .map((raw) => decodeRow<T>(table, raw));
+  }
+
+  first<T>(table: TableName, query: Query = {}): T | null {
+    return this.select<T>(table, { ...query, limit: 1 })[0] ?? null;
+  }
+
+  byId<T>(table: TableName, id: string): T | null {
+    return this.first<T>(table, { where: '_id = ?', params: [id] });
+  }
+
+  count(table: TableName, query: Query = {}): number {
+    const sql = `SELECT COUNT(*) AS n FROM ${quoted(table)}${query.where ? ` WHERE ${query.where}` : ''}`;
+    return this.driver.all<{ n: number }>(sql, query.params ?? [])[0].n;
+  }
+
+  /** A live result over one table; `habitId` narrows which commits wake it. */
+  liveSelect<T>(table: TableName, habitId: string | null, query: Query): LiveResult<T> {
+    return this.live.create<T>(table, habitId, () => this.select<T>(table, query));
+  }
+
+  get inTransaction(): boolean {
+    return this.pending !== null;
+  }
+
+  write<R>(work: () => R): R {
+    if (this.pending) return work();
+    const changes: Change[] = [];
+    this.pending = changes;
+    let result: R;
+    try {
+      result = this.driver.transaction(work);
+    } finally {
+      this.pending = null;
+    }
+    this.live.committed(changes);
+    return result;
+  }
+
+  private record(table: TableName, habitId: string | null): void {
+    if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
+    this.pending.push({ table, habitId });
+  }
+
+  insert(table: TableName, values: Row): void {
+    const row = encodeRow(table, values);
+    const names = Object.keys(row);
+    this.assertWritable(table);
+    this.driver.run(
+      `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+      names.map((n) => row[n]),
+    );
+    this.record(table, habitOf(table, row));
+  }
+
+  update(table: TableName, id: string, patch: Row): number {
+    const row = encodeRow(table, patch, true);
+    const names = Object.keys(row);
+    this.assertWritable(table);
+    if (names.length === 0) return 0;
+    const changed = this.driver.run(
+      `UPDATE ${quoted(table)} SET ${names.map((n) => `${quoted(n)} = ?`).join(', ')} WHERE _id = ?`,
+      [...names.map((n) => row[n]), id],
+    );
+    if (changed > 0) this.record(table, table === 'Habit' ? id : null);
+    return changed;
+  }
+
+  /** Deletes what the condition selects; `habitId` says whose records they are, when known. */
+  delete(table: TableName, query: Query & { habitId?: string | null } = {}): number {
+    this.assertWritable(table);
+    const sql = `DELETE FROM ${quoted(table)}${query.where ? ` WHERE ${query.where}` : ''}`;
+    const changed = this.driver.run(sql, query.params ?? []);
+    if (changed > 0) this.record(table, query.habitId ?? null);
+    return changed;
+  }
+
+  private assertWritable(table: TableName): void {
+    if (!(table in tables)) throw new Error(`Unknown record type ${table}`);
+    if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
+  }
+}
+
+function habitOf(table: TableName, row: Record<string, unknown>): string | null {
+  if (table === 'Habit') return row._id as string;
+  if ('habit_id' in row) return row.habit_id as string;
+  return null;
+}
+
+/** Opens the database on a driver: creates a new file at the current version or migrates an old one. */
+export function openDatabase(driver: SqlDriver): Database {
+  openSchema(driver);
+  return new Database(driver);
+}

@@ -1,0 +1,2 @@
+// Filled in with the repositories.
+export const realmHabitApi = {};

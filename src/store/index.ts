@@ -1,0 +1,11 @@
+export { realmHabitApi } from './habitRepository';
+export { realmClosureApi } from './closureRepository';
+export { realmAppApi } from './appRepository';
+export { realmReminderApi } from '@/reminders/reminderRepository';
+export { db, openAppDatabase, openOnDriver } from './connection';
+export { openDatabase, Database } from './db/database';
+export type { SqlDriver } from './db/driver';
+export type { LiveResult } from './db/liveResults';
+export { newObjectId, toObjectId, InvalidObjectIdError } from './objectId';
+export { RecordTypeError } from './db/codec';
+export { appConstants } from './appConstants';

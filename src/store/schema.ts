@@ -1,0 +1,89 @@
+/**
+ * The seven record types, one STRICT table each. Column kinds drive both the DDL and the
+ * checks every write goes through, so a wrong type fails before SQLite sees it.
+ */
+export type ColumnKind = 'id' | 'key' | 'text' | 'int' | 'bool' | 'date';
+type Column = { kind: ColumnKind; optional?: boolean };
+
+export const tables = {
+  Habit: {
+    _id: { kind: 'id' },
+    name: { kind: 'text' },
+    colour: { kind: 'text' },
+    display_type: { kind: 'int' },
+    start_date: { kind: 'date', optional: true },
+    end_date: { kind: 'date', optional: true },
+    order: { kind: 'int' },
+    allow_multiple: { kind: 'bool' },
+    emoji: { kind: 'text', optional: true },
+    unit: { kind: 'text', optional: true },
+  },
+  Closure: {
+    _id: { kind: 'id' },
+    habit_id: { kind: 'id' },
+    date: { kind: 'date' },
+    reps: { kind: 'int' },
+    emoji: { kind: 'text', optional: true },
+  },
+  AppData: {
+    _id: { kind: 'key' },
+    last_rating_prompt: { kind: 'date' },
+    lang: { kind: 'text', optional: true },
+    tut_version: { kind: 'int', optional: true },
+  },
+  HabitNote: {
+    _id: { kind: 'id' },
+    habit_id: { kind: 'id' },
+    date: { kind: 'date' },
+    content: { kind: 'text' },
+  },
+  Reminder: {
+    _id: { kind: 'id' },
+    time: { kind: 'date' },
+    rrule: { kind: 'text' },
+    habit_id: { kind: 'id' },
+    message: { kind: 'text', optional: true },
+  },
+  LocalNotif: {
+    _id: { kind: 'id' },
+    reminder_id: { kind: 'id' },
+    timestamp: { kind: 'int' },
+  },
+  NotificationSettings: {
+    _id: { kind: 'id' },
+    reminders: { kind: 'bool' },
+  },
+} as const satisfies Record<string, Record<string, Column>>;
+
+export type TableName = keyof typeof tables;
+export const tableNames = Object.keys(tables) as TableName[];
+
+export const SCHEMA_VERSION = 1;
+
+const indexes = [
+  'CREATE INDEX IF NOT EXISTS closure_habit_date ON "Closure"(habit_id, date)',
+  'CREATE INDEX IF NOT EXISTS note_habit_date ON "HabitNote"(habit_id, date)',
+  'CREATE INDEX IF NOT EXISTS reminder_habit ON "Reminder"(habit_id)',
+  'CREATE INDEX IF NOT EXISTS localnotif_reminder ON "LocalNotif"(reminder_id)',
+  'CREATE INDEX IF NOT EXISTS habit_order ON "Habit"("order")',
+];
+
+const HEX_ID = (col: string) =>
+  `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
+
+function columnSql(name: string, col: Column): string {
+  const type = col.kind === 'int' || col.kind === 'bool' || col.kind === 'date' ? 'INTEGER' : 'TEXT';
+  const parts = [`"${name}"`, type];
+  if (name === '_id') parts.push('PRIMARY KEY');
+  if (!col.optional) parts.push('NOT NULL');
+  if (col.kind === 'id') parts.push(HEX_ID(name));
+  if (col.kind === 'bool') parts.push(`CHECK ("${name}" IN (0, 1))`);
+  return parts.join(' ');
+}
+
+export function createTableSql(table: TableName, name: string = table): string {
+  const cols = Object.entries(tables[table] as Record<string, Column>).map(([n, c]) => columnSql(n, c));
+  return `CREATE TABLE "${name}" (${cols.join(', ')}) STRICT`;
+}
+
+export const createIndexesSql = indexes;

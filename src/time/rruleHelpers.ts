@@ -1,0 +1,2 @@
+// Filled in with the reminder rules.
+export const rruleHelpers = {};
