@@ -1,0 +1,25 @@
+#!/usr/bin/env node
+// Runs the Node benchmarks (bench/*.bench.ts through Jest) and then the browser ones (bench/web/*.js).
+const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const node = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'], {
+  cwd: root,
+  encoding: 'utf8',
+});
+const lines = `${node.stdout}\n${node.stderr}`.split('\n');
+for (const line of lines) if (line.includes('BENCH ')) console.log(line.slice(line.indexOf('BENCH ')));
+if (node.status !== 0) {
+  console.error(node.stderr);
+  process.exit(node.status ?? 1);
+}
+
+const webDir = path.join(__dirname, 'web');
+if (fs.existsSync(webDir)) {
+  for (const file of fs.readdirSync(webDir).filter((f) => f.endsWith('.bench.js')).sort()) {
+    const r = spawnSync('node', [path.join(webDir, file)], { cwd: root, stdio: 'inherit' });
+    if (r.status !== 0) process.exit(r.status ?? 1);
+  }
+}
