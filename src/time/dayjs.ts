@@ -2,6 +2,7 @@
 import dayjs from 'dayjs';
 import calendar from 'dayjs/plugin/calendar';
 import localeData from 'dayjs/plugin/localeData';
+import localizedFormat from 'dayjs/plugin/localizedFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
 import weekday from 'dayjs/plugin/weekday';
@@ -41,6 +42,7 @@ import 'dayjs/locale/zh-tw';
 dayjs.extend(utc);
 dayjs.extend(calendar);
 dayjs.extend(localeData);
+dayjs.extend(localizedFormat);
 dayjs.extend(updateLocale);
 dayjs.extend(weekday);
 // Loading locale files switches nothing, but keep the start explicit.

@@ -1,0 +1,33 @@
+import { createInstance, type Resource } from 'i18next';
+
+import { type CatalogueIndexName, catalogues, codeOfCatalogue } from './catalogues';
+
+const resources: Resource = Object.fromEntries(
+  (Object.keys(catalogues) as CatalogueIndexName[]).map((name) => [
+    codeOfCatalogue(name),
+    { translation: catalogues[name] },
+  ]),
+);
+
+/** The one translation lookup; its language is switched by the language start-up layer. */
+export const i18n = createInstance();
+void i18n.init({
+  resources,
+  // No `lng`: until a language is set, texts come from the fallback.
+  fallbackLng: 'en',
+  initAsync: false,
+  // Catalogues are flat maps whose keys may hold "?" or any other sign.
+  keySeparator: false,
+  nsSeparator: false,
+  // An empty text is a translation in its own right (Korean's tutorialPostText).
+  returnEmptyString: true,
+  returnNull: false,
+  interpolation: { escapeValue: false },
+  // A value the caller did not give shows as nothing rather than as "{{name}}".
+  missingInterpolationHandler: () => '',
+});
+
+/** The text of a key in the current language; else English; else the key itself. */
+export function t(key: string, values?: Record<string, unknown>): string {
+  return i18n.t(key, values) as string;
+}

@@ -1,0 +1,138 @@
+import { helpers } from '@/time';
+import dayjs from '@/time/dayjs';
+
+import { applyRelativeDayPhrases, formatRelativeDay, locals, relativeDayPhrases } from '.';
+
+beforeAll(() => applyRelativeDayPhrases());
+
+afterEach(() => {
+  helpers.setDateLocale('en');
+  jest.useRealTimers();
+});
+
+const dayKey = (isoDate: string) => `${isoDate}T12:00:00.000Z`;
+
+describe('relativeDayPhrases', () => {
+  it('has one entry per language, keyed by the lower-case code, in the order of the languages', () => {
+    expect(Object.keys(relativeDayPhrases)).toEqual(locals.map((code) => code.toLowerCase()));
+  });
+
+  it.each(Object.entries(relativeDayPhrases))('%s has the fixed shape', (_, phrases) => {
+    expect(Object.keys(phrases).sort()).toEqual(['lastDay', 'lastWeek', 'nextDay', 'nextWeek', 'sameDay', 'sameElse']);
+    for (const single of [phrases.lastDay, phrases.sameDay, phrases.nextDay]) expect(single).toMatch(/^\[[^\]]+\]$/);
+    for (const week of [phrases.lastWeek, phrases.nextWeek]) expect(week).toMatch(/^\[[^\]]+\] dddd$/);
+    expect(phrases.sameElse).toBe('L');
+  });
+
+  it.each(Object.keys(relativeDayPhrases))('%s is a locale of the date library that took its phrases', (code) => {
+    const locale = dayjs.Ls[code] as unknown as { calendar?: unknown } | undefined;
+    expect(locale?.calendar).toEqual(relativeDayPhrases[code as keyof typeof relativeDayPhrases]);
+  });
+
+  it('leaves the current date locale as it was', () => {
+    helpers.setDateLocale('fr');
+    applyRelativeDayPhrases();
+    expect(dayjs.locale()).toBe('fr');
+  });
+});
+
+describe('formatRelativeDay against a given now', () => {
+  // Wednesday 6 March 2024; the day starts at 00:00 UTC whatever the time zone.
+  const now = '2024-03-06T15:20:00.000Z';
+
+  it.each([
+    ['2024-02-28T23:59:59.999Z', '02/28/2024'],
+    ['2024-02-29T00:00:00.000Z', 'Last Thursday'],
+    ['2024-03-04T23:59:59.999Z', 'Last Monday'],
+    ['2024-03-05T00:00:00.000Z', 'Yesterday'],
+    ['2024-03-05T23:59:59.999Z', 'Yesterday'],
+    ['2024-03-06T00:00:00.000Z', 'Today'],
+    ['2024-03-06T23:59:59.999Z', 'Today'],
+    ['2024-03-07T00:00:00.000Z', 'Tomorrow'],
+    ['2024-03-07T23:59:59.999Z', 'Tomorrow'],
+    ['2024-03-08T00:00:00.000Z', 'Next Friday'],
+    ['2024-03-12T23:59:59.999Z', 'Next Tuesday'],
+    ['2024-03-13T00:00:00.000Z', '03/13/2024'],
+  ])('%s reads %p', (instant, expected) => {
+    expect(formatRelativeDay(instant, now)).toBe(expected);
+  });
+});
+
+describe('formatRelativeDay against the current day', () => {
+  // Local wall-clock moments on Wednesday 6 March 2024, whatever the zone the test runs in.
+  const moments: [string, Date][] = [
+    ['just after local midnight', new Date(2024, 2, 6, 0, 0, 0, 0)],
+    ['in the morning', new Date(2024, 2, 6, 9, 30)],
+    ['just before local midnight', new Date(2024, 2, 6, 23, 59, 59, 999)],
+  ];
+
+  describe.each(moments)('%s', (_, moment) => {
+    beforeEach(() => jest.useFakeTimers({ now: moment }));
+
+    it.each([
+      ['2024-02-28', '02/28/2024'],
+      ['2024-02-29', 'Last Thursday'],
+      ['2024-03-04', 'Last Monday'],
+      ['2024-03-05', 'Yesterday'],
+      ['2024-03-06', 'Today'],
+      ['2024-03-07', 'Tomorrow'],
+      ['2024-03-08', 'Next Friday'],
+      ['2024-03-12', 'Next Tuesday'],
+      ['2024-03-13', '03/13/2024'],
+    ])('the day key of %s reads %p', (date, expected) => {
+      expect(formatRelativeDay(dayKey(date))).toBe(expected);
+    });
+  });
+
+  // Near UTC midnight the user's day differs from the UTC day in zones far from UTC.
+  it.each(['2024-03-05T23:30:00.000Z', '2024-03-05T23:59:59.999Z', '2024-03-06T00:00:00.000Z', '2024-03-06T00:30:00.000Z'])(
+    'at %s the local today, yesterday and tomorrow read so',
+    (instant) => {
+      jest.useFakeTimers({ now: new Date(instant) });
+      const local = new Date();
+      const localDayKey = (offset: number) =>
+        new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate() + offset, 12));
+      expect([-1, 0, 1].map((offset) => formatRelativeDay(localDayKey(offset)))).toEqual([
+        'Yesterday',
+        'Today',
+        'Tomorrow',
+      ]);
+    },
+  );
+
+  describe('in the current date locale', () => {
+    beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 6, 9, 30) }));
+
+    it.each([
+      ['de', '2024-03-06', 'Heute'],
+      ['de', '2024-03-05', 'Gestern'],
+      ['de', '2024-03-04', 'Letzten Montag'],
+      ['de', '2024-03-08', 'Nächsten Freitag'],
+      ['de', '2024-03-13', '13.03.2024'],
+      ['zh-CN', '2024-03-06', '今天'],
+      ['zh-CN', '2024-03-05', '昨天'],
+      ['zh-CN', '2024-03-07', '明天'],
+      ['zh-CN', '2024-03-04', '刚过去的 星期一'],
+      ['zh-CN', '2024-03-08', '接下来的 星期五'],
+      ['zh-CN', '2024-03-13', '2024/03/13'],
+      ['zh-TW', '2024-03-04', '剛過去的 星期一'],
+      ['fr', '2024-03-06', "Aujourd'hui"],
+      ['fr', '2024-03-12', 'Prochain mardi'],
+      ['es', '2024-03-04', 'El pasado lunes'],
+      ['nl', '2024-03-08', 'Komende vrijdag'],
+      ['ko', '2024-03-04', '지난 월요일'],
+      ['sv', '2024-02-28', '2024-02-28'],
+    ])('with %s the day key of %s reads %p', (language, date, expected) => {
+      helpers.setDateLocale(language);
+      expect(formatRelativeDay(dayKey(date))).toBe(expected);
+    });
+
+    it.each(locals.filter((code) => code !== 'en'))('%s reads no English phrase', (language) => {
+      const days = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08'];
+      const english = days.map((date) => formatRelativeDay(dayKey(date)));
+      helpers.setDateLocale(language);
+      const readings = days.map((date) => formatRelativeDay(dayKey(date)));
+      expect(readings.filter((reading) => english.includes(reading))).toEqual([]);
+    });
+  });
+});
