@@ -1,2 +1,221 @@
-// Filled in with the notification scheduler.
-export const realmReminderApi = {};
+import { t } from '@/i18n';
+import { notifications } from '@/platform/notifications';
+import type { NotificationContent } from '@/platform/notifications/types';
+import { db } from '@/store/connection';
+import { newObjectId } from '@/store/objectId';
+import type { HabitRecord, NotificationSettingsRecord, RecordOf, ReminderRecord } from '@/store/records';
+import { nowUtc } from '@/time/calendarHelpers';
+import { toIso } from '@/time/dateInput';
+import { rruleStringToObject } from '@/time/rruleHelpers';
+
+import { plusCalendarDays, wallClockToInstant } from './deviceClock';
+import { occurrencesBetween } from './occurrences';
+
+export const MERGE_DELAY_MS = 2000;
+export const WINDOW_DAYS = 16;
+export const MAX_NOTIFICATIONS = 45;
+
+type LocalNotifRecord = RecordOf<'LocalNotif'>;
+
+/** A reminder as the habit form hands it over; any `_id` or `habit_id` it carries is ignored. */
+export type ReminderInput = {
+  time: Date | string;
+  rrule: string;
+  message?: string | null;
+};
+
+export type ReminderContent = { title: string; body: string; data: { name: string } };
+export type TimestampTrigger = { type: 'timestamp'; timestamp: number };
+
+/** One occurrence to schedule. */
+export type SchedulingEntry = {
+  reminderId: string;
+  body: ReminderContent;
+  trigger: TimestampTrigger;
+  isRecurring: true;
+};
+
+function serviceContent(body: ReminderContent): NotificationContent {
+  return {
+    title: body.title,
+    body: body.body,
+    data: { ...body.data },
+    android: { channelId: 'default', smallIcon: 'ic_small_icon', color: '#DAA762', pressAction: { id: 'default' } },
+  };
+}
+
+const ignore = () => {};
+
+function createReminders(habit: HabitRecord, reminders: readonly ReminderInput[]): void {
+  db().write(() => {
+    deleteTaskReminders(habit);
+    for (const reminder of reminders) {
+      db().insert('Reminder', {
+        _id: newObjectId(),
+        time: reminder.time,
+        rrule: reminder.rrule,
+        habit_id: habit._id,
+        message: reminder.message === '' ? null : (reminder.message ?? null),
+      });
+    }
+  });
+  recreateGroupReminders();
+}
+
+function deleteTaskReminders(habit: HabitRecord): void {
+  db().write(() => {
+    const reminders = db().select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [habit._id] });
+    for (const reminder of reminders) deleteLocalNotifs(reminder);
+    db().delete('Reminder', { where: 'habit_id = ?', params: [habit._id], habitId: habit._id });
+  });
+}
+
+function deleteLocalNotifs(reminder: Pick<ReminderRecord, '_id'>): void {
+  db().write(() => {
+    const query = { where: 'reminder_id = ?', params: [reminder._id] };
+    for (const notif of db().select<LocalNotifRecord>('LocalNotif', query)) {
+      notifications.cancel(notif._id).catch(ignore);
+    }
+    db().delete('LocalNotif', query);
+  });
+}
+
+function createLocalReminders(habit: HabitRecord, reminder: ReminderRecord): SchedulingEntry[] {
+  return entriesFor(habit, reminder, textLookup());
+}
+
+type Texts = ReturnType<typeof textLookup>;
+
+/** Translated texts, each looked up once: a rebuild asks for the same ones many times. */
+function textLookup() {
+  const titles = new Map<string, string>();
+  let defaultBody: string | null = null;
+  return {
+    title(name: string): string {
+      let title = titles.get(name);
+      if (title === undefined) titles.set(name, (title = t('taskIsDue', { name })));
+      return title;
+    },
+    defaultBody(): string {
+      return (defaultBody ??= t('dontForgetWhenDone'));
+    },
+  };
+}
+
+function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts): SchedulingEntry[] {
+  const body: ReminderContent = {
+    title: texts.title(habit.name),
+    body: reminder.message || texts.defaultBody(),
+    data: { name: habit.name },
+  };
+  const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
+  const from = nowUtc();
+  const to = plusCalendarDays(from, WINDOW_DAYS);
+  return occurrencesBetween(rule, from, to).map((occurrence) => ({
+    reminderId: reminder._id,
+    body,
+    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime()) },
+    isRecurring: true,
+  }));
+}
+
+let rebuildTimer: ReturnType<typeof setTimeout> | null = null;
+
+/** Asks for a rebuild of the whole schedule; requests within the merge delay make one. */
+function recreateGroupReminders(): void {
+  if (rebuildTimer !== null) clearTimeout(rebuildTimer);
+  rebuildTimer = setTimeout(() => {
+    rebuildTimer = null;
+    throttleRecreateGroupReminders().catch((error) => {
+      console.error('The notification schedule could not be rebuilt', error);
+    });
+  }, MERGE_DELAY_MS);
+}
+
+/** Cancels every notification of the app, then schedules the soonest occurrences again. */
+async function throttleRecreateGroupReminders(): Promise<void> {
+  try {
+    await notifications.cancelAll();
+  } catch (error) {
+    // The stored LocalNotifs stay as they were; the next request starts over.
+    console.error('Could not cancel the scheduled notifications; the rebuild is skipped', error);
+    return;
+  }
+  rebuildSchedule();
+}
+
+/** The rebuild's store work: one write transaction. */
+export function rebuildSchedule(): void {
+  db().write(() => {
+    db().delete('LocalNotif');
+    const settings = db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' });
+    if (!settings?.reminders) return;
+    const habits = new Map(db().select<HabitRecord>('Habit').map((habit) => [habit._id, habit]));
+    const texts = textLookup();
+    const entries: SchedulingEntry[] = [];
+    for (const reminder of db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' })) {
+      const collected = entriesOf(reminder, habits.get(reminder.habit_id), texts);
+      if (collected) entries.push(...collected);
+    }
+    scheduleEarliest(entries);
+  });
+}
+
+/** One reminder's entries, or null (with a console error) when it cannot be scheduled. */
+function entriesOf(reminder: ReminderRecord, habit: HabitRecord | undefined, texts: Texts): SchedulingEntry[] | null {
+  if (!habit) {
+    console.error(`Reminder ${reminder._id} is skipped: its habit ${reminder.habit_id} does not exist`);
+    return null;
+  }
+  try {
+    return entriesFor(habit, reminder, texts);
+  } catch (error) {
+    console.error(`Reminder ${reminder._id} is skipped: ${error instanceof Error ? error.message : String(error)}`);
+    return null;
+  }
+}
+
+/**
+ * Schedules the earliest entries, at most MAX_NOTIFICATIONS of them; the cap comes before
+ * the past and duplicate checks, so a skipped entry still takes its place.
+ */
+export function scheduleEarliest(entries: readonly SchedulingEntry[]): void {
+  const sorted = [...entries].sort((a, b) => a.trigger.timestamp - b.trigger.timestamp);
+  for (const entry of sorted.slice(0, MAX_NOTIFICATIONS)) {
+    createSingleNotification(entry.reminderId, entry.body, entry.trigger, entry.isRecurring);
+  }
+}
+
+function createSingleNotification(
+  reminderId: string,
+  body: ReminderContent,
+  trigger: TimestampTrigger,
+  isRecurring = false,
+): void {
+  db().write(() => {
+    if (
+      isRecurring &&
+      db().count('LocalNotif', {
+        where: 'reminder_id = ? AND timestamp = ?',
+        params: [reminderId, trigger.timestamp],
+      }) > 0
+    ) {
+      console.log('the reminder already exists');
+      return;
+    }
+    if (trigger.timestamp < Date.now()) return;
+    const id = newObjectId();
+    db().insert('LocalNotif', { _id: id, reminder_id: reminderId, timestamp: trigger.timestamp });
+    notifications.schedule(id, serviceContent(body), trigger.timestamp).catch(ignore);
+  });
+}
+
+export const realmReminderApi = {
+  createReminders,
+  deleteTaskReminders,
+  deleteLocalNotifs,
+  createLocalReminders,
+  recreateGroupReminders,
+  throttleRecreateGroupReminders,
+  createSingleNotification,
+};

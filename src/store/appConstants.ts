@@ -18,4 +18,9 @@ export const appConstants = {
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',
   quillowPlayStoreUrl: 'https://play.google.com/store/apps/details?id=app.quillow',
   quillowAppStoreUrl: 'https://apps.apple.com/app/id0000000001',
+  // Placeholders as well: the maker's support address, profile page and web site (which
+  // serves "/privacy" and "/terms").
+  supportEmail: 'support@dayloom.example',
+  twitterUrl: 'https://twitter.com/dayloom_example',
+  websiteUrl: 'https://dayloom.example',
 } as const;

@@ -1,2 +1,137 @@
-// Filled in with the repositories.
-export const realmAppApi = {};
+import { locals } from '@/i18n';
+import { deviceLocale } from '@/platform/locale';
+import { notifications } from '@/platform/notifications';
+import { storeReview } from '@/platform/storeReview';
+import { calendarHelpers } from '@/time';
+
+import { db } from './connection';
+import { languageFromLocale } from './deviceLanguage';
+import { realmReminderApi } from './index';
+import { newObjectId } from './objectId';
+import { firstStartRatingTime, monthBefore } from './ratingCalendar';
+import type { AppDataRecord, NotificationSettingsRecord } from './records';
+import { tableNames } from './schema';
+
+const APP_DATA_ID = '1';
+
+function getAppData(): AppDataRecord | null {
+  return db().byId<AppDataRecord>('AppData', APP_DATA_ID);
+}
+
+function getNotificationSettings(): NotificationSettingsRecord | null {
+  return db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' });
+}
+
+const isSupported = (code: string) => (locals as readonly string[]).includes(code);
+
+function getDefaultLanguage(): string {
+  return languageFromLocale(deviceLocale.identifier() ?? '', locals);
+}
+
+function getCurrentLanguage(): string {
+  const lang = getAppData()?.lang;
+  if (lang) return isSupported(lang) ? lang : 'en';
+  return getDefaultLanguage();
+}
+
+/** Creates the two singleton records when they are missing; leaves existing ones alone. */
+async function init(): Promise<void> {
+  const appData = getAppData();
+  const settings = getNotificationSettings();
+  if (appData && settings) return;
+  db().write(() => {
+    if (!appData) {
+      db().insert('AppData', { _id: APP_DATA_ID, last_rating_prompt: firstStartRatingTime(calendarHelpers.nowUtc()) });
+    }
+    if (!settings) db().insert('NotificationSettings', { _id: newObjectId(), reminders: true });
+  });
+}
+
+function saveNotificationSettings({ reminders }: { reminders: boolean }): void {
+  const settings = getNotificationSettings();
+  if (!settings) throw new Error('The notification settings are missing; restart the app and try again.');
+  db().write(() => db().update('NotificationSettings', settings._id, { reminders }));
+  realmReminderApi.recreateGroupReminders();
+}
+
+function setAppDataField(patch: Partial<AppDataRecord>): void {
+  if (!getAppData()) return;
+  db().write(() => db().update('AppData', APP_DATA_ID, patch));
+}
+
+function setLanguage(code: string | null): void {
+  setAppDataField({ lang: code ?? null });
+  // Notification texts are made in the current language at each rebuild.
+  realmReminderApi.recreateGroupReminders();
+}
+
+function setTutVersion(version: number): void {
+  setAppDataField({ tut_version: version });
+}
+
+function setLastRatingTime(date: Date): void {
+  setAppDataField({ last_rating_prompt: date });
+}
+
+/** True once a local calendar month has passed since the last prompt, by calendar date. */
+function shouldShowRating(): boolean {
+  const appData = getAppData();
+  if (!appData) return false;
+  return calendarHelpers.compareDates(monthBefore(calendarHelpers.nowUtc()), appData.last_rating_prompt) >= 0;
+}
+
+async function requestRating(): Promise<void> {
+  if (!shouldShowRating()) return;
+  // Stored before asking, so a second change meanwhile does not prompt again.
+  setLastRatingTime(calendarHelpers.nowUtc());
+  try {
+    if (await storeReview.isAvailable()) await storeReview.requestReview();
+  } catch {
+    // The platform decides whether a prompt shows; a failure changes nothing for the user.
+  }
+}
+
+/**
+ * Deletes every record and recreates the two singletons with the rating time, tutorial
+ * version and reminders switch carried over. A missing record gets its first-start values,
+ * so the delete the user confirmed still happens.
+ */
+async function deleteData(): Promise<void> {
+  const appData = getAppData();
+  const settings = getNotificationSettings();
+  const database = db();
+  database.write(() => {
+    for (const table of tableNames) database.delete(table);
+    cancelAllNotifications();
+    database.insert('AppData', {
+      _id: APP_DATA_ID,
+      last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
+      tut_version: appData?.tut_version ?? null,
+    });
+    database.insert('NotificationSettings', { _id: newObjectId(), reminders: settings?.reminders ?? true });
+  });
+  realmReminderApi.recreateGroupReminders();
+}
+
+function cancelAllNotifications(): void {
+  try {
+    notifications.cancelAll().catch((error: unknown) => console.warn('cancelling notifications failed', error));
+  } catch (error) {
+    console.warn('cancelling notifications failed', error);
+  }
+}
+
+export const realmAppApi = {
+  init,
+  getAppData,
+  getDefaultLanguage,
+  getCurrentLanguage,
+  getNotificationSettings,
+  saveNotificationSettings,
+  setLanguage,
+  setTutVersion,
+  setLastRatingTime,
+  shouldShowRating,
+  requestRating,
+  deleteData,
+};

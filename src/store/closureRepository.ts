@@ -1,2 +1,117 @@
-// Filled in with the repositories.
-export const realmClosureApi = {};
+import { db } from './connection';
+import type { LiveResult } from './db/liveResults';
+import { dayKeyMillis, habitIdOf } from './inputs';
+import { realmAppApi } from './index';
+import { liveDayViews, noteWrittenDay } from './liveDayViews';
+import { newObjectId } from './objectId';
+import type { ClosureRecord, HabitNoteRecord } from './records';
+import {
+  type ClosureView,
+  type HabitNoteView,
+  toClosureView,
+  toNoteView,
+} from './views';
+
+const SAME_DAY = 'habit_id = ? AND date = ?';
+
+function dayRecords<T>(table: 'Closure' | 'HabitNote', habitId: string, day: number): T[] {
+  return db().select<T>(table, { where: SAME_DAY, params: [habitId, day], orderBy: 'rowid' });
+}
+
+/** Replaces the day's records of a habit by at most one new one, in one transaction. */
+function rewriteDay(
+  table: 'Closure' | 'HabitNote',
+  habitId: string,
+  day: number,
+  found: number,
+  values: Record<string, unknown> | null,
+): void {
+  if (found === 0 && !values) return;
+  const database = db();
+  database.write(() => {
+    if (found > 0) database.delete(table, { where: SAME_DAY, params: [habitId, day], habitId });
+    if (values) database.insert(table, { _id: newObjectId(), habit_id: habitId, date: day, ...values });
+  });
+  noteWrittenDay(table, habitId, day);
+}
+
+function startRatingCheck(): void {
+  realmAppApi.requestRating().catch((error: unknown) => console.warn('rating check failed', error));
+}
+
+function wholeCount(count: unknown): number {
+  if (typeof count !== 'number' || !Number.isSafeInteger(count)) {
+    throw new TypeError(`A day's count must be a whole number, got ${JSON.stringify(count) ?? String(count)}`);
+  }
+  return count;
+}
+
+function optionalEmoji(emoji: unknown): string | null {
+  if (emoji === null || emoji === undefined || emoji === '') return null;
+  if (typeof emoji !== 'string') throw new TypeError(`An emoji must be text, got ${typeof emoji}`);
+  return emoji;
+}
+
+/** Marks a day with a count (0 or less empties it), keeping the day's custom emoji. */
+function setClosure(habitId: string, day: Date | string | number, count: number): void {
+  const id = habitIdOf(habitId);
+  const key = dayKeyMillis(day);
+  const reps = wholeCount(count);
+  const found = dayRecords<ClosureRecord>('Closure', id, key);
+  const emoji = found[0]?.emoji ?? null;
+  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji } : null);
+  startRatingCheck();
+}
+
+/** Sets or clears the day's custom emoji; a day not done becomes done with count 1. */
+function setEmoji(habitId: string, day: Date | string | number, emoji: string | null): void {
+  const id = habitIdOf(habitId);
+  const key = dayKeyMillis(day);
+  const value = optionalEmoji(emoji);
+  const found = dayRecords<ClosureRecord>('Closure', id, key);
+  const reps = found[0]?.reps ?? 1;
+  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji: value } : null);
+  startRatingCheck();
+}
+
+/** Replaces the day's note; the empty text deletes it. */
+function writeHabitNote(habitId: string, day: Date | string | number, content: string): void {
+  const id = habitIdOf(habitId);
+  const key = dayKeyMillis(day);
+  if (typeof content !== 'string') throw new TypeError(`A note must be text, got ${typeof content}`);
+  const found = db().count('HabitNote', { where: SAME_DAY, params: [id, key] });
+  rewriteDay('HabitNote', id, key, found, content === '' ? null : { content });
+}
+
+function getHabitNote(habitId: string, day: Date | string | number): HabitNoteView | null {
+  const note = dayRecords<HabitNoteRecord>('HabitNote', habitIdOf(habitId), dayKeyMillis(day))[0];
+  return note ? toNoteView(note) : null;
+}
+
+const copyClosure = (c: ClosureView): ClosureView => ({
+  _id: c._id,
+  habit_id: c.habit_id,
+  date: c.date,
+  reps: c.reps,
+  emoji: c.emoji,
+});
+
+const copyNote = (n: HabitNoteView): HabitNoteView => ({ _id: n._id, habit_id: n.habit_id, date: n.date, content: n.content });
+
+/** The habit's completions by date, as a live result whose listeners get plain copies. */
+function getHabitClosures(habitId: string): LiveResult<ClosureView> {
+  return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure);
+}
+
+function getHabitNotes(habitId: string): LiveResult<HabitNoteView> {
+  return liveDayViews<HabitNoteRecord, HabitNoteView>('HabitNote', habitIdOf(habitId), toNoteView, copyNote);
+}
+
+export const realmClosureApi = {
+  setClosure,
+  setEmoji,
+  getHabitClosures,
+  getHabitNotes,
+  getHabitNote,
+  writeHabitNote,
+};

@@ -1,2 +1,160 @@
-// Filled in with the repositories.
-export const realmHabitApi = {};
+import type { ReminderInput } from '@/reminders/reminderRepository';
+import { calendarHelpers } from '@/time';
+import { toDate } from '@/time/dateInput';
+
+import { db } from './connection';
+import { habitIdOf } from './inputs';
+import { realmReminderApi } from './index';
+import { newObjectId } from './objectId';
+import type { HabitRecord, ReminderRecord } from './records';
+import { type HabitView, type ReminderView, toHabitView, toReminderView } from './views';
+
+export type { ReminderInput };
+
+/** What the habit form hands to create and edit: the habit and its complete reminder list. */
+export type HabitInput = {
+  _id?: string;
+  name: string;
+  colour: string;
+  display_type: number;
+  start_date: Date | string | null;
+  end_date: Date | string | null;
+  allow_multiple: boolean;
+  emoji: string | null;
+  unit: string | null;
+  reminders: ReminderInput[];
+};
+
+export type ReorderItem = { _id: string };
+
+function habitFields(input: HabitInput) {
+  return {
+    name: input.name,
+    colour: input.colour,
+    display_type: input.display_type,
+    start_date: input.start_date ?? null,
+    end_date: input.end_date ?? null,
+    allow_multiple: input.allow_multiple,
+    emoji: input.emoji ?? null,
+    unit: input.unit ?? null,
+  };
+}
+
+function reminderList(input: HabitInput): ReminderInput[] {
+  if (!Array.isArray(input.reminders)) throw new TypeError('A habit input needs its list of reminders');
+  return input.reminders;
+}
+
+const storedHabit = (id: string) => db().byId<HabitRecord>('Habit', id);
+
+/** Stores a new habit before every existing one (one less than the smallest order). */
+function createHabit(input: HabitInput): void {
+  const reminders = reminderList(input);
+  const database = db();
+  database.write(() => {
+    const lowest = database.first<HabitRecord>('Habit', { orderBy: '"order"' });
+    const _id = newObjectId();
+    database.insert('Habit', { _id, ...habitFields(input), order: (lowest?.order ?? 1) - 1 });
+    realmReminderApi.createReminders(storedHabit(_id)!, reminders);
+  });
+  realmReminderApi.recreateGroupReminders();
+}
+
+/** Rewrites a habit's fields and reminders; its id, order and day entries stay. */
+function editHabit(input: HabitInput): void {
+  const id = habitIdOf(input?._id);
+  if (!storedHabit(id)) return;
+  const reminders = reminderList(input);
+  const database = db();
+  database.write(() => {
+    database.update('Habit', id, habitFields(input));
+    realmReminderApi.createReminders(storedHabit(id)!, reminders);
+  });
+  realmReminderApi.recreateGroupReminders();
+}
+
+function deleteHabit(habitId: string): void {
+  const id = habitIdOf(habitId);
+  const habit = storedHabit(id);
+  if (!habit) return;
+  const database = db();
+  database.write(() => {
+    realmReminderApi.deleteTaskReminders(habit);
+    database.delete('Closure', { where: 'habit_id = ?', params: [id], habitId: id });
+    database.delete('Habit', { where: '_id = ?', params: [id], habitId: id });
+  });
+  realmReminderApi.recreateGroupReminders();
+}
+
+/** The habits whose dates overlap the date's UTC month, both bounds inclusive, in list order. */
+function getHabits(date: Date | string | number = calendarHelpers.nowUtc()): HabitView[] {
+  if (Number.isNaN(toDate(date).getTime())) throw new TypeError(`Invalid date: ${String(date)}`);
+  const first = calendarHelpers.getFirstDayOfMonth(date).getTime();
+  const last = calendarHelpers.getLastDayOfMonth(date).getTime();
+  return db()
+    .select<HabitRecord>('Habit', {
+      where: '(start_date IS NULL OR start_date <= ?) AND (end_date IS NULL OR end_date >= ?)',
+      params: [last, first],
+      // Creation order among equal orders; the order index already holds it, so no sort is needed.
+      orderBy: '"order", rowid',
+    })
+    .map(toHabitView);
+}
+
+function getHabit(habitId: string): HabitView | null {
+  const habit = storedHabit(habitIdOf(habitId));
+  return habit ? toHabitView(habit) : null;
+}
+
+function getHabitReminders(habitId: string): ReminderView[] {
+  const id = habitIdOf(habitId);
+  return db()
+    .select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [id], orderBy: 'rowid' })
+    .map(toReminderView);
+}
+
+/**
+ * Stores the order after one drag in the month's list: the moved habit takes the order of
+ * its new neighbour and every habit on that side, listed or not, moves one step away, so
+ * habits of other months keep their places relative to the listed ones.
+ */
+function reorderHabits(list: readonly ReorderItem[], from: number, to: number): void {
+  if (from === to) return;
+  const ids = list.map((item) => habitIdOf(item?._id));
+  for (const index of [from, to]) {
+    if (!Number.isInteger(index) || index < 0 || index >= ids.length) {
+      throw new RangeError(`Reorder index ${index} is outside the list of ${ids.length}`);
+    }
+  }
+  const database = db();
+  database.write(() => {
+    const orders = ids.map((id) => storedHabit(id)?.order ?? null);
+    const moved = ids[to];
+    let k: number | null;
+    if (from > to) k = orders.slice(to + 1).find((order) => order !== null) ?? null;
+    else k = orders[to - 1];
+    if (k === null) {
+      ids.forEach((id, position) => {
+        if (orders[position] !== null) database.update('Habit', id, { order: position });
+      });
+      return;
+    }
+    database.update('Habit', moved, { order: k });
+    const step = from > to ? 1 : -1;
+    const others = database.select<HabitRecord>('Habit', {
+      where: from > to ? '"order" >= ? AND _id != ?' : '"order" <= ? AND _id != ?',
+      params: [k, moved],
+    });
+    for (const habit of others) database.update('Habit', habit._id, { order: habit.order + step });
+  });
+}
+
+export const realmHabitApi = {
+  createHabit,
+  editHabit,
+  deleteHabit,
+  getHabits,
+  getHabit,
+  getHabitReminders,
+  reorderHabits,
+};

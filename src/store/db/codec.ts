@@ -69,15 +69,25 @@ export function encodeRow(table: TableName, values: Row, partial = false): Recor
   return out;
 }
 
+// Column lists made once: reads decode thousands of rows, and a per-row Object.entries
+// with destructuring costs more than the decoding itself.
+const columnLists = Object.fromEntries(
+  Object.entries(tables).map(([table, columns]) => [
+    table,
+    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind })),
+  ]),
+) as Record<TableName, { name: string; kind: ColumnKind }[]>;
+
 /** Turns a row read from SQLite back into record values. */
 export function decodeRow<T>(table: TableName, raw: Record<string, unknown>): T {
-  const columns = tables[table] as Columns;
+  const columns = columnLists[table];
   const out: Record<string, unknown> = {};
-  for (const [name, col] of Object.entries(columns)) {
+  for (let i = 0; i < columns.length; i++) {
+    const { name, kind } = columns[i];
     const value = raw[name];
     if (value === null || value === undefined) out[name] = null;
-    else if (col.kind === 'bool') out[name] = value === 1;
-    else if (col.kind === 'date') out[name] = new Date(value as number);
+    else if (kind === 'bool') out[name] = value === 1;
+    else if (kind === 'date') out[name] = new Date(value as number);
     else out[name] = value;
   }
   return out as T;

@@ -50,7 +50,12 @@ export class Database {
 
   /** A live result over one table; `habitId` narrows which commits wake it. */
   liveSelect<T>(table: TableName, habitId: string | null, query: Query): LiveResult<T> {
-    return this.live.create<T>(table, habitId, () => this.select<T>(table, query));
+    return this.liveQuery<T>(table, habitId, () => this.select<T>(table, query));
+  }
+
+  /** As `liveSelect`, with a reader of the caller's own (one that can reuse its last result). */
+  liveQuery<T>(table: TableName, habitId: string | null, read: () => T[]): LiveResult<T> {
+    return this.live.create<T>(table, habitId, read);
   }
 
   get inTransaction(): boolean {

@@ -1,0 +1,104 @@
+// The React Native test preset replaces the global performance.now with a millisecond clock.
+import { performance } from 'node:perf_hooks';
+
+import { fakeNotifications } from '@/platform/notifications/index.fake';
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import type { SqlDriver } from '@/store';
+import { occurrencesBetween } from '@/reminders/occurrences';
+import { rebuildSchedule } from '@/reminders/reminderRepository';
+import { db, newObjectId, openOnDriver } from '@/store';
+import type { ReminderRecord } from '@/store/records';
+import { nowUtc } from '@/time/calendarHelpers';
+import { rruleStringToObject } from '@/time/rruleHelpers';
+
+import { measure, median, report } from './harness';
+
+const DAY = 86_400_000;
+const REMINDERS = 100;
+const RUNS = 41;
+
+/** 20 habits with five reminders each, half daily and half weekly, made on `made`'s day. */
+function seed(made: Date): SqlDriver {
+  const driver = betterSqliteDriver();
+  openOnDriver(driver);
+  db().write(() => {
+    db().insert('NotificationSettings', { _id: newObjectId(), reminders: true });
+    let habitId = '';
+    for (let i = 0; i < REMINDERS; i++) {
+      if (i % 5 === 0) {
+        habitId = newObjectId();
+        db().insert('Habit', {
+          _id: habitId,
+          name: `Habit ${i / 5}`,
+          colour: 'red',
+          display_type: 0,
+          order: i,
+          allow_multiple: false,
+        });
+      }
+      const time = new Date(made);
+      time.setUTCHours(6 + (i % 15), (i * 7) % 60, 0, 0);
+      db().insert('Reminder', {
+        _id: newObjectId(),
+        time,
+        rrule: i % 2 ? 'FREQ=DAILY;INTERVAL=1' : 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
+        habit_id: habitId,
+        message: i % 3 ? null : 'Keep going',
+      });
+    }
+  });
+  return driver;
+}
+
+/** One rebuild's synchronous work on the database of `driver`, with the fake service. */
+function timedRebuild(driver: SqlDriver): number {
+  openOnDriver(driver);
+  const start = performance.now();
+  rebuildSchedule();
+  const took = performance.now() - start;
+  fakeNotifications.reset();
+  return took;
+}
+
+describe('notification rebuild', () => {
+  it('does not grow with the age of the reminders', () => {
+    const today = nowUtc();
+    const fiveYearsAgo = new Date(today.getTime() - Math.round(5 * 365.25) * DAY);
+    const fresh = seed(today);
+    const old = seed(fiveYearsAgo);
+
+    // Interleaved, so that load on the machine weighs on both alike.
+    const freshTimes: number[] = [];
+    const oldTimes: number[] = [];
+    for (let i = 0; i < 5; i++) timedRebuild(i % 2 ? fresh : old);
+    for (let i = 0; i < RUNS; i++) {
+      freshTimes.push(timedRebuild(fresh));
+      oldTimes.push(timedRebuild(old));
+    }
+    const freshMs = median(freshTimes);
+    const oldMs = median(oldTimes);
+    report('reminders: full rebuild, 100 reminders made today', freshMs, 'ms', '< 50 ms');
+    report(
+      'reminders: full rebuild, 100 reminders made 5 years ago',
+      oldMs,
+      'ms',
+      `< 50 ms and ≤ 1.5x today's; here ${(oldMs / freshMs).toFixed(2)}x`,
+    );
+
+    // For scale: the same rules expanded from their own start, as the engine does by itself.
+    openOnDriver(old);
+    const rules = db()
+      .select<ReminderRecord>('Reminder')
+      .map((r) => rruleStringToObject(r.rrule, r.time));
+    const from = nowUtc();
+    const to = new Date(from.getTime() + 16 * DAY);
+    report(
+      'reminders: expansion of 100 rules made 5 years ago, from the window',
+      measure(() => rules.forEach((r) => occurrencesBetween(r, from, to))),
+    );
+    report(
+      'reminders: expansion of 100 rules made 5 years ago, from their start',
+      measure(() => rules.forEach((r) => r.between(from, to, true)), { runs: 5, warmup: 1 }),
+    );
+  });
+});

@@ -1,0 +1,31 @@
+import { processClosureData } from '@/screens/stats';
+
+import { measure, report } from './harness';
+
+const DAY_MS = 86_400_000;
+const today = Date.UTC(2025, 5, 15, 12);
+
+/** Daily completions for `years` years up to today, with a missed day now and then. */
+function history(years: number) {
+  const days = Math.round(years * 365.25);
+  const records = [];
+  for (let i = days - 1; i >= 0; i--) {
+    if (i % 11 === 3 || i % 17 === 5) continue;
+    records.push({ date: new Date(today - i * DAY_MS).toISOString(), reps: 1 + (i % 4) });
+  }
+  return records;
+}
+
+describe('statistics', () => {
+  it('processClosureData over 10 and 20 years of daily completions', () => {
+    const now = new Date(today + 3 * 3_600_000);
+    const ten = history(10);
+    const twenty = history(20);
+    const options = { runs: 101, warmup: 30 };
+    const t10 = measure(() => processClosureData({ end_date: null }, ten, now), options);
+    const t20 = measure(() => processClosureData({ end_date: null }, twenty, now), options);
+    report('processClosureData, 10 years daily', t10, 'ms', '< 5 ms');
+    report('processClosureData, 20 years daily', t20, 'ms');
+    process.stdout.write(`BENCH processClosureData, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
+  });
+});

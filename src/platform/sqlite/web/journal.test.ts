@@ -1,0 +1,264 @@
+// The web driver's log on real SQLite (sql.js in Node); IndexedDB and localStorage, the
+// browser's side, are small in-memory stand-ins. The browser itself is in e2e/webDatabase.
+import initSqlJs, { type SqlJsStatic } from 'sql.js';
+
+import { openDatabase } from '@/store/db/database';
+import type { SqlDriver } from '@/store/db/driver';
+
+import { JournalError, encodeEntry } from './entry';
+import { type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
+
+let SQL: SqlJsStatic;
+beforeAll(async () => {
+  SQL = await initSqlJs();
+});
+
+class MemoryStore implements JournalStore {
+  snapshot: Snapshot | null = null;
+  log = new Map<number, string>();
+  refuse = false;
+  async load() {
+    const entries = [...this.log].sort(([a], [b]) => a - b).map(([seq, text]) => ({ seq, text }));
+    return { snapshot: this.snapshot, entries };
+  }
+  async append(entries: readonly { seq: number; text: string }[]) {
+    if (this.refuse) throw new Error('disk full');
+    if (entries.some((e) => this.log.has(e.seq))) throw Object.assign(new Error('taken'), { name: 'ConstraintError' });
+    for (const { seq, text } of entries) this.log.set(seq, text);
+  }
+  async saveSnapshot(snapshot: Snapshot) {
+    this.snapshot = { seq: snapshot.seq, bytes: snapshot.bytes.slice() };
+    for (const seq of this.log.keys()) if (seq <= snapshot.seq) this.log.delete(seq);
+  }
+}
+
+class MemoryBuffer implements SyncBuffer {
+  items = new Map<string, string>();
+  get length() {
+    return this.items.size;
+  }
+  key = (i: number) => [...this.items.keys()][i] ?? null;
+  getItem = (key: string) => this.items.get(key) ?? null;
+  setItem = (key: string, value: string) => void this.items.set(key, value);
+  removeItem = (key: string) => void this.items.delete(key);
+}
+
+const PREFIX = 'test.db:log:';
+
+/** One browser profile. Opening it ends the page opened before, as a reload would; `close` ends it alone. */
+function storage() {
+  const store = new MemoryStore();
+  const buffer = new MemoryBuffer();
+  const background: (() => void)[] = [];
+  let previous = { dead: false };
+  const open = (extra: Partial<JournalOptions> = {}) => {
+    previous.dead = true;
+    const page = { dead: false };
+    previous = page;
+    const view: JournalStore = {
+      load: () => store.load(),
+      append: (entries) => (page.dead ? new Promise(() => {}) : store.append(entries)),
+      saveSnapshot: (snapshot) => (page.dead ? new Promise(() => {}) : store.saveSnapshot(snapshot)),
+    };
+    return openJournaledDriver({
+      SQL,
+      store: view,
+      buffer,
+      bufferPrefix: PREFIX,
+      inBackground: (task) => void background.push(task),
+      warn: () => {},
+      ...extra,
+    });
+  };
+  const close = () => void (previous.dead = true);
+  return { store, buffer, background, open, close };
+}
+
+const flushed = async () => {
+  await new Promise((resolve) => setImmediate(resolve));
+};
+
+const TABLE = 'CREATE TABLE t (id INTEGER PRIMARY KEY, v ANY) STRICT';
+
+describe('what a commit makes durable', () => {
+  it.each([
+    ['text with an emoji', '💪 done', '💪 done'],
+    ['a millisecond date', 1_718_000_000_123, 1_718_000_000_123],
+    ['a negative integer', -7, -7],
+    ['a fraction', 0.1, 0.1],
+    ['null', null, null],
+    ['a bigint', 2n ** 40n, 2 ** 40],
+    ['a boolean', true, 1],
+    ['bytes', new Uint8Array([0, 255, 7]), new Uint8Array([0, 255, 7])],
+  ])('%s comes back the same after a reopen', async (_label, value, expected) => {
+    const s = storage();
+    const first = await s.open();
+    first.driver.exec(TABLE);
+    first.driver.run('INSERT INTO t (v) VALUES (?)', [value]);
+    // The page dies before its entries reach the store: the reopen reads the buffer.
+    s.close();
+    await flushed();
+    expect(s.store.log.size).toBe(0);
+    const { driver } = await s.open();
+    expect(driver.all('SELECT v FROM t')).toEqual([{ v: expected }]);
+  });
+
+  it('keeps the app schema and its records across a reopen, once they reach the store', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    const db = openDatabase(driver);
+    db.write(() => db.insert('Habit', { _id: 'a'.repeat(24), name: 'Read', colour: 'red', display_type: 0, order: 0, allow_multiple: false }));
+    await journal.settled();
+    expect(s.buffer.length).toBe(0);
+    expect(s.store.log.size).toBeGreaterThan(0);
+
+    const again = openDatabase((await s.open()).driver);
+    expect(again.select('Habit')).toEqual([expect.objectContaining({ _id: 'a'.repeat(24), name: 'Read', allow_multiple: false })]);
+  });
+
+  it('keeps entries in the buffer while the store refuses them, and retries', async () => {
+    jest.useFakeTimers();
+    try {
+      const s = storage();
+      const { driver, journal } = await s.open();
+      s.store.refuse = true;
+      driver.exec(TABLE);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(s.buffer.length).toBe(1);
+      expect(journal.status.pending).toBe(1);
+
+      s.store.refuse = false;
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(s.buffer.length).toBe(0);
+      expect(s.store.log.size).toBe(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
+describe('what a rollback leaves', () => {
+  it('nothing, for a failed transaction or a failed nested one', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    const logged = s.store.log.size;
+
+    expect(() =>
+      driver.transaction(() => {
+        driver.run('INSERT INTO t (v) VALUES (1)');
+        throw new Error('stop');
+      }),
+    ).toThrow('stop');
+    driver.transaction(() => {
+      driver.run('INSERT INTO t (v) VALUES (2)');
+      expect(() =>
+        driver.transaction(() => {
+          driver.run('INSERT INTO t (v) VALUES (3)');
+          throw new Error('inner');
+        }),
+      ).toThrow('inner');
+    });
+    await journal.settled();
+    expect(s.store.log.size).toBe(logged + 1);
+
+    const { driver: reopened } = await s.open();
+    expect(reopened.all('SELECT v FROM t')).toEqual([{ v: 2 }]);
+  });
+
+  it('replays a statement that failed inside a committed transaction as a failure', async () => {
+    const s = storage();
+    const { driver } = await s.open();
+    driver.exec(TABLE);
+    driver.transaction(() => {
+      driver.run('INSERT INTO t (id, v) VALUES (1, 1)');
+      expect(() => driver.run('INSERT INTO t (id, v) VALUES (1, 2)')).toThrow(/UNIQUE/);
+    });
+    const { driver: reopened } = await s.open();
+    expect(reopened.all('SELECT id, v FROM t')).toEqual([{ id: 1, v: 1 }]);
+  });
+});
+
+describe('misuse', () => {
+  it.each([
+    ['a BEGIN in SQL text', (d: SqlDriver) => d.exec('BEGIN'), /driver\.transaction/],
+    ['a COMMIT after a comment', (d: SqlDriver) => d.run('-- done\nCOMMIT'), /driver\.transaction/],
+    ['an undefined parameter', (d: SqlDriver) => d.run('INSERT INTO t (v) VALUES (?)', [undefined]), /Parameter 1/],
+    ['an asynchronous transaction', (d: SqlDriver) =>
+      d.transaction(() => Promise.resolve(d.run('INSERT INTO t (v) VALUES (1)'))), /asynchronous/],
+  ])('%s is refused and logs nothing', async (_label, misuse, message) => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    const before = journal.status.lastSeq;
+    expect(() => misuse(driver)).toThrow(message);
+    expect(journal.status.lastSeq).toBe(before);
+    expect(driver.all('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+  });
+});
+
+describe('stored state that cannot be used', () => {
+  const entry = (seq: number, sql: string, outcome: number | null = null) => encodeEntry({ seq, ops: [['e', sql, [], outcome]] });
+  const ok1 = entry(1, TABLE);
+  const insert = (seq: number, changes: number) => encodeEntry({ seq, ops: [['r', 'INSERT INTO t (v) VALUES (?)', [seq], changes]] });
+
+  it.each<[string, (s: ReturnType<typeof storage>) => void, RegExp]>([
+    ['damaged text in the buffer', (s) => s.buffer.setItem(`${PREFIX}2`, '{"v":1,"seq":2,"ops":[['), /#2 is not readable \(damaged/],
+    ['an entry of a newer format', (s) => s.store.log.set(2, '{"v":2,"seq":2,"ops":[]}'), /newer version of the app, format 2/],
+    ['an unknown parameter value', (s) => s.store.log.set(2, '{"v":1,"seq":2,"ops":[["r","SELECT ?",[{"x":1}],null]]}'), /unknown value/],
+    ['a missing entry before later ones', (s) => s.store.log.set(3, insert(3, 1)), /#2 is missing/],
+    ['two versions of one entry', (s) => {
+      s.store.log.set(2, insert(2, 1));
+      s.buffer.setItem(`${PREFIX}2`, insert(2, 1).replace('[2]', '[9]'));
+    }, /two different versions/],
+    ['an unknown item under the prefix', (s) => s.buffer.setItem(`${PREFIX}x`, ok1), /unknown item/],
+    ['a replay that changes other rows than the original', (s) => s.store.log.set(2, insert(2, 5)), /changed 1 rows on replay, not 5/],
+    ['a damaged snapshot', (s) => {
+      s.store.snapshot = { seq: 1, bytes: new Uint8Array(4096) };
+      s.store.log.delete(1);
+    }, /image is damaged/],
+  ])('%s stops the load and is kept as it is', async (_label, damage, message) => {
+    const s = storage();
+    s.store.log.set(1, ok1);
+    damage(s);
+    const before = { log: new Map(s.store.log), buffer: new Map(s.buffer.items), snapshot: s.store.snapshot };
+    const opening = s.open();
+    await expect(opening).rejects.toThrow(JournalError);
+    await expect(opening).rejects.toThrow(message);
+    await flushed();
+    expect({ log: s.store.log, buffer: s.buffer.items, snapshot: s.store.snapshot }).toEqual(before);
+  });
+});
+
+describe('snapshots', () => {
+  it('are taken in the background once the log passes its bound, and hold every change', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open({ snapshotAfter: { entries: 3, chars: 1e9 } });
+    driver.exec(TABLE);
+    for (let v = 1; v <= 3; v++) driver.run('INSERT INTO t (v) VALUES (?)', [v]);
+    expect(s.background).toHaveLength(1);
+    s.background.shift()!();
+    await journal.settled();
+    await flushed();
+    expect(s.store.snapshot?.seq).toBe(4);
+    expect(s.store.log.size).toBe(0);
+
+    driver.run('INSERT INTO t (v) VALUES (4)');
+    const { driver: reopened, journal: again } = await s.open();
+    expect(reopened.all('SELECT v FROM t ORDER BY v')).toEqual([1, 2, 3, 4].map((v) => ({ v })));
+    expect(again.status).toMatchObject({ lastSeq: 5, snapshotSeq: 4, entriesSinceSnapshot: 1 });
+  });
+
+  it('make buffer copies of the entries they hold stale, and the next load drops them', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.snapshot();
+    // As if the page died between the snapshot and clearing its buffer copy.
+    s.buffer.setItem(`${PREFIX}1`, encodeEntry({ seq: 1, ops: [['e', TABLE, [], null]] }));
+    const { driver: reopened } = await s.open();
+    expect(reopened.all('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
+    expect(s.buffer.length).toBe(0);
+  });
+});

@@ -1,0 +1,188 @@
+import type { Database, Statement } from 'sql.js';
+
+import type { SqlDriver } from '@/store/db/driver';
+
+import { JournalError, type LogEntry, type Op, type OpKind, type SqlValue } from './entry';
+
+/** Called once per committed transaction (or statement outside one) with what it ran. */
+export type CommitSink = (ops: Op[]) => void;
+
+type Shape = { control: boolean; readOnly: boolean; dml: boolean };
+
+const LEADING_WORD = /^(?:\s+|--[^\n]*(?:\n|$)|\/\*[\s\S]*?\*\/)*([A-Za-z]+)/;
+const CONTROL = new Set(['BEGIN', 'COMMIT', 'END', 'ROLLBACK', 'SAVEPOINT', 'RELEASE']);
+const DML = new Set(['INSERT', 'UPDATE', 'DELETE', 'REPLACE']);
+
+// Anything not plainly a read is logged: replaying a read is harmless, missing a write is not.
+function shapeOf(sql: string): Shape {
+  const word = LEADING_WORD.exec(sql)?.[1].toUpperCase() ?? '';
+  const readOnly =
+    word === 'SELECT' || word === 'VALUES' || word === 'EXPLAIN' || (word === 'PRAGMA' && !/[=(]/.test(sql));
+  return { control: CONTROL.has(word), readOnly, dml: DML.has(word) };
+}
+
+function normalise(params: readonly unknown[]): SqlValue[] {
+  return params.map((value, i) => {
+    if (value === null || typeof value === 'string' || typeof value === 'number' || typeof value === 'bigint') {
+      return value;
+    }
+    if (typeof value === 'boolean') return value ? 1 : 0;
+    if (value instanceof Uint8Array) return value;
+    throw new TypeError(`Parameter ${i + 1} cannot be stored in SQLite (${value === undefined ? 'undefined' : typeof value})`);
+  });
+}
+
+function refuseControl(sql: string): never {
+  throw new Error(`Transactions go through driver.transaction(), not SQL text: ${sql.trim().slice(0, 60)}`);
+}
+
+/**
+ * A SqlDriver over an in-memory sql.js database that hands every committed change to
+ * `onCommit`, and can replay what it handed out. A rolled-back transaction hands out nothing.
+ */
+export function sqlJsDriver(db: Database, onCommit: CommitSink) {
+  const statements = new Map<string, { statement: Statement; shape: Shape }>();
+  let open: Op[] | null = null;
+  let depth = 0;
+
+  const prepared = (sql: string) => {
+    let cached = statements.get(sql);
+    if (!cached) {
+      const shape = shapeOf(sql);
+      if (shape.control) refuseControl(sql);
+      cached = { statement: db.prepare(sql), shape };
+      statements.set(sql, cached);
+    }
+    return cached;
+  };
+
+  const record = (op: Op) => {
+    if (open) open.push(op);
+    else onCommit([op]);
+  };
+
+  /** Runs one prepared statement; returns its rows when `rows` is given. */
+  const step = (statement: Statement, values: SqlValue[], rows?: Record<string, unknown>[]) => {
+    try {
+      // sql.js's typings predate its bigint support.
+      statement.bind(values as never);
+      while (statement.step()) rows?.push(statement.getAsObject());
+    } finally {
+      statement.reset();
+    }
+  };
+
+  const execute = (kind: OpKind, sql: string, values: SqlValue[], log: boolean, rows?: Record<string, unknown>[]) => {
+    const { statement, shape } = prepared(sql);
+    const logged = log && !shape.readOnly;
+    try {
+      step(statement, values, rows);
+    } catch (error) {
+      if (logged) record([kind, sql, values, 'fail']);
+      throw error;
+    }
+    const changes = shape.dml ? db.getRowsModified() : 0;
+    if (logged) record([kind, sql, values, shape.dml ? changes : null]);
+    return changes;
+  };
+
+  /** Each statement of the text on its own, so that each is checked and logged as it runs. */
+  const execText = (sql: string, log: boolean) => {
+    const iterator = db.iterateStatements(sql);
+    for (;;) {
+      const next = iterator.next();
+      if (next.done) return;
+      const statement = next.value;
+      const text = statement.getSQL();
+      const shape = shapeOf(text);
+      const logged = log && !shape.readOnly;
+      try {
+        if (shape.control) refuseControl(text);
+        step(statement, []);
+      } catch (error) {
+        statement.free();
+        // Not in sql.js's typings: frees the rest of the text.
+        (iterator as unknown as { finalize?: () => void }).finalize?.();
+        if (logged && !shape.control) record(['e', text, [], 'fail']);
+        throw error;
+      }
+      if (logged) record(['e', text, [], null]);
+    }
+  };
+
+  const driver: SqlDriver = {
+    exec: (sql) => execText(sql, true),
+    run: (sql, params = []) => execute('r', sql, normalise(params), true),
+    all: <T>(sql: string, params: readonly unknown[] = []) => {
+      const rows: Record<string, unknown>[] = [];
+      execute('q', sql, normalise(params), true, rows);
+      return rows as T[];
+    },
+    transaction: <R>(work: () => R): R => {
+      // Nested calls are savepoints, as in better-sqlite3; a failed one drops its own statements.
+      const outer = open;
+      const mark = outer?.length ?? 0;
+      const savepoint = `nested_${depth}`;
+      db.exec(outer ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
+      if (!outer) open = [];
+      depth++;
+      let result: R;
+      try {
+        result = work();
+        if (typeof (result as { then?: unknown })?.then === 'function') {
+          throw new TypeError('A transaction must not be asynchronous: it would commit before its work');
+        }
+        db.exec(outer ? `RELEASE ${savepoint}` : 'COMMIT');
+      } catch (error) {
+        depth--;
+        try {
+          db.exec(outer ? `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}` : 'ROLLBACK');
+        } catch {
+          // SQLite may already have rolled back on its own.
+        }
+        if (outer) outer.length = mark;
+        else open = null;
+        throw error;
+      }
+      depth--;
+      if (!outer) {
+        const committed = open ?? [];
+        open = null;
+        if (committed.length > 0) onCommit(committed);
+      }
+      return result;
+    },
+  };
+
+  /** Applies a logged entry in one transaction and checks each statement did what it did before. */
+  const replay = (entry: LogEntry) => {
+    db.exec('BEGIN IMMEDIATE');
+    try {
+      entry.ops.forEach(([kind, sql, params, outcome], i) => {
+        const where = `saved change #${entry.seq}, statement ${i + 1}`;
+        let changes: number;
+        try {
+          if (kind === 'e') {
+            db.exec(sql);
+            changes = 0;
+          } else {
+            changes = execute(kind, sql, [...params], false, kind === 'q' ? [] : undefined);
+          }
+        } catch (error) {
+          if (outcome === 'fail') return;
+          throw new JournalError(`${where} failed on replay: ${(error as Error).message}`);
+        }
+        if (outcome === 'fail') throw new JournalError(`${where} succeeded on replay but had failed`);
+        if (outcome !== null && outcome !== changes) {
+          throw new JournalError(`${where} changed ${changes} rows on replay, not ${outcome}`);
+        }
+      });
+      db.exec('COMMIT');
+    } catch (error) {
+      db.exec('ROLLBACK');
+      throw error;
+    }
+  };
+
+  return { driver, replay };
+}

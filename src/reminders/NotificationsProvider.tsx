@@ -1,0 +1,69 @@
+import { type ReactNode, useEffect } from 'react';
+
+import { foreground } from '@/platform/foreground';
+import { notifications } from '@/platform/notifications';
+import type { PermissionStatus } from '@/platform/notifications/types';
+import { appActions } from '@/state/appSlice';
+import { useAppDispatch } from '@/state/hooks';
+import { realmReminderApi } from '@/store';
+
+export const CHANNEL_ID = 'default';
+export const CHANNEL_NAME = 'Default Channel';
+/** Wait after permission is first granted before the first rebuild. */
+export const FIRST_REBUILD_DELAY_MS = 2000;
+
+function rebuild() {
+  try {
+    realmReminderApi.recreateGroupReminders();
+  } catch (error) {
+    console.warn('could not rebuild the reminders', error);
+  }
+}
+
+/**
+ * Asks for notification permission, creates the channel and keeps `notificationsEnabled` in
+ * line with the permission, checking again each time the app returns to the foreground.
+ */
+export function NotificationsProvider({ children }: { children: ReactNode }) {
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    let live = true;
+    let firstRebuild: ReturnType<typeof setTimeout> | undefined;
+    const { setNotificationsEnabled } = appActions.reducerActions;
+
+    // The flag turns true only once the channel exists; any failure leaves it as it was.
+    const follow = async (status: Promise<PermissionStatus>, onGranted: () => void) => {
+      try {
+        const answer = await status;
+        if (!live) return;
+        if (answer === 'granted') {
+          await notifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
+          if (!live) return;
+          dispatch(setNotificationsEnabled(true));
+          onGranted();
+        } else if (answer === 'denied') {
+          dispatch(setNotificationsEnabled(false));
+        }
+      } catch (error) {
+        console.warn('notification permission:', error);
+      }
+    };
+
+    void follow(notifications.requestPermission(), () => {
+      firstRebuild = setTimeout(rebuild, FIRST_REBUILD_DELAY_MS);
+    });
+
+    const unsubscribe = foreground.subscribe((state) => {
+      if (state === 'active') void follow(notifications.getPermissionStatus(), rebuild);
+    });
+
+    return () => {
+      live = false;
+      unsubscribe();
+      clearTimeout(firstRebuild);
+    };
+  }, [dispatch]);
+
+  return children;
+}

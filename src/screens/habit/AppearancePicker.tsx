@@ -1,0 +1,50 @@
+import { StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { HabitDay } from '@/screens/home/HabitDay';
+import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import type { ClosureView } from '@/store/views';
+
+import { habitA11y } from './a11y';
+import { DEFAULT_EMOJI, formDisplayTypes } from './habitForm';
+
+// Every preview shows a done day.
+const doneDay: ClosureView = { _id: '', habit_id: '', date: '', reps: 1, emoji: null };
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  chosen: { opacity: 1 },
+  other: { opacity: 0.4 },
+});
+
+type Props = {
+  displayType: number;
+  /** The habit colour, resolved through the theme. */
+  colour: string;
+  emoji: string | null;
+  onChoose: (type: HabitDisplayType) => void;
+};
+
+/** The seven appearances as done days in the habit's colour; the chosen one fully opaque. */
+export function AppearancePicker({ displayType, colour, emoji, onChoose }: Props) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.row} testID="appearances">
+      {formDisplayTypes.map((type) => (
+        <View key={type} testID={`appearance-${HabitDisplayType[type]}-frame`} style={type === displayType ? styles.chosen : styles.other}>
+          <HabitDay
+            testID={`appearance-${HabitDisplayType[type]}`}
+            accessibilityLabel={habitA11y.appearance(t, type)}
+            completion={doneDay}
+            displayType={type}
+            colour={colour}
+            noteMode={false}
+            allow_multiple={false}
+            emoji={emoji || DEFAULT_EMOJI}
+            onPress={() => onChoose(type)}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}

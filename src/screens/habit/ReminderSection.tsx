@@ -1,0 +1,100 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { linking } from '@/platform/linking';
+import { appSelectors, useAppSelector } from '@/state';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
+
+import { type FormReminder, newReminder, removeAt } from './reminderEntries';
+import { ReminderListItem } from './ReminderListItem';
+
+export type ReminderSectionProps = {
+  reminders: FormReminder[];
+  setReminders: (update: (old: FormReminder[]) => FormReminder[]) => void;
+};
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    card: {
+      borderWidth: gs.borderWidth,
+      borderColor: colors.border,
+      borderRadius: gs.borderRadius,
+      backgroundColor: colors.card,
+      padding: gs.padding * 2,
+      marginVertical: gs.marginVertical,
+    },
+    row: { flexDirection: 'row', alignItems: 'center' },
+    heading: { flexDirection: 'row', alignItems: 'center', marginBottom: gs.marginBottom },
+    icon: { color: colors.text, fontSize: gs.iconSize },
+    texts: { flex: 1, marginHorizontal: gs.padding * 2 },
+    title: { fontWeight: 'bold', fontSize: gs.wp(4) },
+    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
+    add: { paddingVertical: gs.padding, borderTopWidth: gs.borderWidth, borderTopColor: colors.border },
+    addLabel: { fontWeight: 'bold', fontSize: gs.wp(4), marginHorizontal: gs.padding * 2 },
+    notice: { textAlign: 'center', fontSize: gs.wp(4), marginVertical: gs.marginVertical },
+    explanation: { textAlign: 'center', fontSize: gs.wp(3.5), fontWeight: '300' },
+  });
+
+/**
+ * The reminders of the habit form. While notifications are not allowed it shows a way to the
+ * system settings instead; the entries stay in the form's list and are saved all the same.
+ */
+export function ReminderSection({ reminders, setReminders }: ReminderSectionProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const { colors } = useAppTheme();
+  const enabled = useAppSelector(appSelectors.notificationsEnabled);
+
+  const openSettings = () => {
+    linking.openSettings().catch((error) => console.warn('could not open the settings', error));
+  };
+
+  return (
+    <View style={styles.card} testID="reminder-section">
+      <View style={styles.heading}>
+        <MaterialCommunityIcons name="bell-outline" size={styles.icon.fontSize} color={styles.icon.color} />
+        <View style={styles.texts}>
+          <MyAppText style={styles.title}>{t('reminders')}</MyAppText>
+          <MyAppText style={styles.subtitle}>{t('increaseChanceOfCompletion')}</MyAppText>
+        </View>
+      </View>
+      {enabled ? (
+        <>
+          {reminders.map((item, index) => (
+            <ReminderListItem
+              key={item._id}
+              testID={`reminder-${index}`}
+              item={item}
+              setReminders={setReminders}
+              onDelete={() => setReminders((list) => removeAt(list, index))}
+            />
+          ))}
+          <Pressable
+            testID="add-reminder"
+            accessibilityRole="button"
+            accessibilityLabel={t('addReminder')}
+            onPress={() => setReminders((list) => [...list, newReminder()])}
+            style={[styles.row, styles.add]}
+          >
+            <MaterialCommunityIcons name="plus-circle-outline" size={styles.icon.fontSize} color={styles.icon.color} />
+            <MyAppText style={styles.addLabel}>{t('addReminder')}</MyAppText>
+          </Pressable>
+        </>
+      ) : (
+        <View testID="notifications-off">
+          <MyAppText style={styles.notice}>{t('notificationsAreOff')}</MyAppText>
+          {linking.hasSettingsPage ? (
+            <DefaultButton testID="go-to-settings" colour={colors.altCard} onPress={openSettings}>
+              {t('goToSettings')}
+            </DefaultButton>
+          ) : (
+            <MyAppText testID="browser-notifications-help" style={styles.explanation}>
+              {t('allowNotificationsInBrowser')}
+            </MyAppText>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}

@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import dayjs from '@/time/dayjs';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+
+export type DateMonthPickerProps = { day: string; increment?: () => void; decrement?: () => void };
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    title: { fontWeight: 'bold', fontSize: gs.wp(4.5), marginHorizontal: gs.marginHorizontal },
+    icon: { color: colors.text, fontSize: gs.iconSize },
+  });
+
+/** The month of `day` in UTC ("MMM YYYY") between its two arrows. */
+export function DateMonthPicker({ day, increment, decrement }: DateMonthPickerProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.row}>
+      <Pressable testID="month-previous" accessibilityRole="button" accessibilityLabel={a11yTexts.previousMonth(t)} onPress={decrement} hitSlop={8}>
+        <MaterialCommunityIcons name="chevron-left" size={styles.icon.fontSize} color={styles.icon.color} />
+      </Pressable>
+      <MyAppText testID="month-title" style={styles.title}>
+        {dayjs.utc(day).format('MMM YYYY')}
+      </MyAppText>
+      <Pressable testID="month-next" accessibilityRole="button" accessibilityLabel={a11yTexts.nextMonth(t)} onPress={increment} hitSlop={8}>
+        <MaterialCommunityIcons name="chevron-right" size={styles.icon.fontSize} color={styles.icon.color} />
+      </Pressable>
+    </View>
+  );
+}

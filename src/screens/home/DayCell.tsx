@@ -1,0 +1,77 @@
+import { memo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import type { ClosureView, HabitNoteView } from '@/store/views';
+
+import { dayCellLabel, spokenDate } from './a11y';
+import type { DayActions } from './dayActions';
+import { HabitDay } from './HabitDay';
+
+export type DayCellProps = {
+  testID: string;
+  habitName: string;
+  dayKey: string;
+  completion: ClosureView | undefined;
+  note: HabitNoteView | undefined;
+  displayType: number;
+  colour: string;
+  allowMultiple: boolean;
+  emoji: string;
+  noteMode: boolean;
+  dimensions?: number;
+  actions: DayActions;
+};
+
+// Every listener call brings fresh copies of all the habit's records; a cell redraws only
+// when its own day's entry changed (a rewritten day always has a new id).
+const sameEntry = (a?: { _id: string }, b?: { _id: string }) => a?._id === b?._id;
+
+function propsEqual(a: DayCellProps, b: DayCellProps): boolean {
+  for (const key of Object.keys(a) as (keyof DayCellProps)[]) {
+    if (key === 'completion' || key === 'note') continue;
+    if (a[key] !== b[key]) return false;
+  }
+  return sameEntry(a.completion, b.completion) && sameEntry(a.note, b.note);
+}
+
+/** One day of one habit in the table or the month grid, wired to the shared day actions. */
+export const DayCell = memo(function DayCell({
+  testID,
+  habitName,
+  dayKey,
+  completion,
+  note,
+  displayType,
+  colour,
+  allowMultiple,
+  emoji,
+  noteMode,
+  dimensions,
+  actions,
+}: DayCellProps) {
+  const { t, i18n } = useTranslation();
+  const label = dayCellLabel(t, {
+    habit: habitName,
+    date: spokenDate(dayKey, i18n.language),
+    done: !!completion,
+    count: allowMultiple && completion ? completion.reps : undefined,
+    hasNote: !!note,
+  });
+  return (
+    <HabitDay
+      testID={testID}
+      accessibilityLabel={label}
+      completion={completion}
+      note={note}
+      displayType={displayType}
+      colour={colour}
+      noteMode={noteMode}
+      allow_multiple={allowMultiple}
+      emoji={emoji}
+      customEmoji={completion?.emoji}
+      dimensions={dimensions}
+      onPress={() => actions.press(dayKey, completion)}
+      onLongPress={() => actions.longPress(dayKey, completion)}
+    />
+  );
+}, propsEqual);

@@ -1,0 +1,126 @@
+import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { foreground } from '@/platform/foreground';
+import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { calendarHelpers } from '@/time';
+import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+
+import { HabitDayRow } from './HabitDayRow';
+import { localDigits } from './homeDates';
+
+const RETRY_MS = 200;
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    header: { flexDirection: 'row' },
+    dayCell: {
+      width: gs.taskHeight,
+      height: gs.taskHeight,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderRightWidth: gs.borderWidth,
+      borderBottomWidth: gs.borderWidth,
+      borderColor: colors.border,
+    },
+    today: { backgroundColor: colors.primary },
+    number: { fontSize: gs.wp(3.8) },
+    todayNumber: { fontWeight: 'bold', color: colors.selectedText },
+  });
+
+/** The current instant, taken again each time the app returns to the foreground. */
+function useForegroundNow(): Date {
+  const [now, setNow] = useState(() => calendarHelpers.nowUtc());
+  useEffect(
+    () =>
+      foreground.subscribe((state) => {
+        if (state === 'active') setNow(calendarHelpers.nowUtc());
+      }),
+    [],
+  );
+  return now;
+}
+
+type HeaderProps = { day: string; now: Date; language: string };
+
+const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps) {
+  const styles = useThemedStyles(makeStyles);
+  const at = new Date(day);
+  const year = at.getUTCFullYear();
+  const month = at.getUTCMonth();
+  const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  return (
+    <View style={styles.header} testID="day-numbers">
+      {Array.from({ length }, (_, i) => {
+        const isToday = calendarHelpers.compareDates(Date.UTC(year, month, i + 1), now) === 0;
+        return (
+          <View
+            key={i}
+            testID={`day-number-${i + 1}`}
+            accessibilityState={{ selected: isToday }}
+            style={[styles.dayCell, isToday ? styles.today : null]}
+          >
+            <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>{localDigits(i + 1, language)}</MyAppText>
+          </View>
+        );
+      })}
+    </View>
+  );
+});
+
+/** Scrolls once, when first shown, so the selected day is the third column; one retry after 200 ms. */
+function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cellSide: number) {
+  const first = useRef({ day, cellSide });
+  useEffect(() => {
+    const { day: shownDay, cellSide: side } = first.current;
+    const x = Math.max(0, (new Date(shownDay).getUTCDate() - 3) * side);
+    const scroll = () => {
+      if (!scroller.current) throw new Error('the day table is not ready');
+      scroller.current.scrollTo({ x, animated: true });
+    };
+    let retry: ReturnType<typeof setTimeout> | null = null;
+    try {
+      scroll();
+    } catch {
+      retry = setTimeout(() => {
+        try {
+          scroll();
+        } catch {
+          // A second failure is left alone.
+        }
+      }, RETRY_MS);
+    }
+    return () => {
+      if (retry) clearTimeout(retry);
+    };
+  }, [scroller]);
+}
+
+/** The sideways-scrolling part of the table: the day numbers and one row per habit. */
+export function DayList(_props: { navigation?: unknown }) {
+  const gs = useGlobalStyles();
+  const day = useAppSelector(homeSelectors.day);
+  const habits = useAppSelector(homeSelectors.habits);
+  const language = useAppSelector(appSelectors.language);
+  const now = useForegroundNow();
+  const scroller = useRef<ScrollView>(null);
+  useFirstScroll(scroller, day, gs.taskHeight);
+
+  const rows = useMemo(
+    () =>
+      habits.map((habit) => (
+        // Built anew when what the cells draw from the habit changes.
+        <HabitDayRow key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`} habit={habit} />
+      )),
+    [habits],
+  );
+
+  return (
+    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} testID="day-list">
+      <View>
+        <DayNumbers day={day} now={now} language={language} />
+        {rows}
+      </View>
+    </ScrollView>
+  );
+}

@@ -1,0 +1,99 @@
+import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
+import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+
+export type FieldRef = ComponentRef<typeof MyAppTextInput>;
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    bottom: { flex: 1, justifyContent: 'flex-end' },
+    sheet: {
+      backgroundColor: colors.card,
+      borderTopLeftRadius: 10,
+      borderTopRightRadius: 10,
+      padding: gs.padding * 2,
+    },
+    links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: gs.marginBottom },
+    link: { color: colors.link, fontWeight: 'bold', fontSize: gs.hp(3) },
+  });
+
+/** The dimmed screen; a tap on it closes the dialog. */
+export function Backdrop({ onPress, testID }: { onPress: () => void; testID: string }) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={a11yTexts.close(t)}
+      style={styles.backdrop}
+      onPress={onPress}
+    />
+  );
+}
+
+/**
+ * Keyboard focus of a dialog's field: on Android 100 ms after the dialog has shown, elsewhere
+ * at once (the field's `autoFocus`).
+ */
+export function useDialogFocus(field: RefObject<FieldRef | null>) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => {
+    if (timer.current) clearTimeout(timer.current);
+  }, []);
+  return {
+    autoFocus: Platform.OS !== 'android',
+    onShow: () => {
+      if (Platform.OS !== 'android') return;
+      timer.current = setTimeout(() => field.current?.focus(), 100);
+    },
+  };
+}
+
+type SheetProps = {
+  testID: string;
+  onCancel: () => void;
+  onSave: () => void;
+  onShow: () => void;
+  /** A fixed height of the sheet, content and links included. */
+  height?: number;
+  children: ReactNode;
+};
+
+/** A sheet at the bottom of the dimmed screen with Cancel and Save links above its content. */
+export function DialogSheet({ testID, onCancel, onSave, onShow, height, children }: SheetProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const insets = useSafeAreaInsets();
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={onCancel} onShow={onShow} testID={testID}>
+      {/* On iOS the sheet rises above the keyboard; on Android the dialog does not move it. */}
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} enabled={Platform.OS === 'ios'}>
+        <Backdrop testID={`${testID}-backdrop`} onPress={onCancel} />
+        <View style={styles.bottom} pointerEvents="box-none">
+          <View
+            testID={`${testID}-sheet`}
+            style={[styles.sheet, { paddingBottom: styles.sheet.padding + insets.bottom }, height ? { height: height + insets.bottom } : null]}
+          >
+            <View style={styles.links}>
+              <MyAppText testID={`${testID}-cancel`} accessibilityRole="button" style={styles.link} onPress={onCancel}>
+                {t('cancel')}
+              </MyAppText>
+              <MyAppText testID={`${testID}-save`} accessibilityRole="button" style={styles.link} onPress={onSave}>
+                {t('save')}
+              </MyAppText>
+            </View>
+            {children}
+          </View>
+        </View>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}

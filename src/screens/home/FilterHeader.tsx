@@ -1,0 +1,149 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { type ReactNode, useState } from 'react';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { appActions, appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
+import { realmAppApi } from '@/store';
+import { helpers } from '@/time';
+import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { localDigits, shiftYears } from './homeDates';
+import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
+import { ReorderModal } from './ReorderModal';
+import { TutorialModal } from './TutorialModal';
+
+type HeaderNavigation = { navigate(route: 'Settings'): void };
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      backgroundColor: colors.background,
+      paddingHorizontal: gs.padding,
+      paddingVertical: gs.padding,
+    },
+    year: { fontSize: gs.wp(5), marginHorizontal: gs.marginHorizontal },
+    spacer: { flex: 1 },
+    button: { marginLeft: gs.marginHorizontal * 2 },
+    lastButton: { marginRight: gs.marginHorizontal },
+    dot: { position: 'absolute', top: -4, right: -4, width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.red },
+    icon: { color: colors.text, fontSize: gs.iconSize },
+    active: { color: colors.primary },
+  });
+
+type IconButtonProps = {
+  testID: string;
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  active?: boolean;
+  checked?: boolean;
+  style?: StyleProp<ViewStyle>;
+  children?: ReactNode;
+};
+
+function IconButton({ testID, icon, label, onPress, active, checked, style, children }: IconButtonProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole={checked === undefined ? 'button' : 'switch'}
+      accessibilityState={checked === undefined ? undefined : { checked }}
+      accessibilityLabel={label}
+      onPress={onPress}
+      hitSlop={6}
+      style={style}
+    >
+      <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={active ? styles.active.color : styles.icon.color} />
+      {children}
+    </Pressable>
+  );
+}
+
+/** The home screen's top bar: year, tutorial, reorder, note mode and settings. */
+export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const day = useAppSelector(homeSelectors.day);
+  const noteMode = useAppSelector(homeSelectors.noteMode);
+  const tutVersion = useAppSelector(appSelectors.tutVersion);
+  const language = useAppSelector(appSelectors.language);
+  const [tutorialOpen, setTutorialOpen] = useState(false);
+  const [reorderOpen, setReorderOpen] = useState(false);
+  const tutorialSeen = tutVersion !== undefined && tutVersion !== null;
+
+  const openTutorial = () => {
+    setTutorialOpen(true);
+    realmAppApi.setTutVersion(0);
+    dispatch(appActions.reducerActions.setTutVersion(0));
+    void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
+  };
+  const moveYear = (years: number) => dispatch(homeActions.reducerActions.setDay(shiftYears(day, years)));
+
+  const tutorialButton = (
+    <IconButton
+      testID="tutorial-button"
+      icon="information-outline"
+      label={a11yTexts.tutorial(t)}
+      onPress={openTutorial}
+      style={tutorialSeen ? styles.button : styles.lastButton}
+    >
+      {tutorialSeen ? null : <View testID="tutorial-dot" style={styles.dot} />}
+    </IconButton>
+  );
+
+  return (
+    <View style={styles.row} testID="filter-header">
+      {tutorialSeen ? (
+        <>
+          <IconButton testID="year-previous" icon="chevron-left" label={a11yTexts.previousYear(t)} onPress={() => moveYear(-1)} />
+          <MyAppText testID="year-title" style={styles.year}>
+            {localDigits(new Date(day).getUTCFullYear(), language)}
+          </MyAppText>
+          <IconButton testID="year-next" icon="chevron-right" label={a11yTexts.nextYear(t)} onPress={() => moveYear(1)} />
+          <View style={styles.spacer} />
+          {tutorialButton}
+          <IconButton
+            testID="reorder-button"
+            icon="reorder-horizontal"
+            label={t('reorderHabits')}
+            onPress={() => setReorderOpen(true)}
+            style={styles.button}
+          />
+          <IconButton
+            testID="note-mode-button"
+            icon={noteMode ? 'note-edit' : 'note-edit-outline'}
+            active={noteMode}
+            checked={noteMode}
+            label={a11yTexts.noteMode(t, noteMode)}
+            onPress={() => dispatch(homeActions.reducerActions.setNoteMode(!noteMode))}
+            style={styles.button}
+          />
+          <IconButton
+            testID="settings-button"
+            icon="cog"
+            label={a11yTexts.settings(t)}
+            onPress={() => navigation.navigate('Settings')}
+            style={[styles.button, styles.lastButton]}
+          />
+        </>
+      ) : (
+        <>
+          <View style={styles.spacer} />
+          {tutorialButton}
+        </>
+      )}
+      <TutorialModal
+        open={tutorialOpen}
+        onClose={() => setTutorialOpen(false)}
+        renderBody={renderHomeTutorialPage}
+        maxPage={homeTutorialMaxPage}
+      />
+      <ReorderModal open={reorderOpen} onClose={() => setReorderOpen(false)} />
+    </View>
+  );
+}

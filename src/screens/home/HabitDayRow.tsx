@@ -1,0 +1,58 @@
+import { memo, useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { homeSelectors, useAppSelector } from '@/state';
+import type { HabitView } from '@/store/views';
+import { habitColour, useAppTheme } from '@/ui';
+
+import { useDayActions } from './dayActions';
+import { DayCell } from './DayCell';
+import { useDayEntries } from './dayEntries';
+import { defaultHabitEmoji } from './emojiField';
+import { dayKeysOfMonth } from './monthLayout';
+
+export type HabitDayRowProps = { habit: HabitView; navigation?: unknown };
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+
+// A reloaded habit list brings new habit objects; the row redraws only for what it shows.
+const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
+  a.habit._id === b.habit._id &&
+  a.habit.name === b.habit.name &&
+  a.habit.colour === b.habit.colour &&
+  a.habit.display_type === b.habit.display_type &&
+  a.habit.allow_multiple === b.habit.allow_multiple &&
+  a.habit.emoji === b.habit.emoji;
+
+/** One line of day cells of one habit over the selected month. */
+export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps) {
+  const theme = useAppTheme();
+  const day = useAppSelector(homeSelectors.day);
+  const noteMode = useAppSelector(homeSelectors.noteMode);
+  const entries = useDayEntries(habit._id, day);
+  const actions = useDayActions(habit, noteMode);
+  const keys = useMemo(() => dayKeysOfMonth(day), [day]);
+  const colour = habitColour(theme, habit.colour);
+  const emoji = habit.emoji || defaultHabitEmoji;
+
+  return (
+    <View style={styles.row} testID={`row-${habit._id}`}>
+      {keys.map((dayKey, i) => (
+        <DayCell
+          key={dayKey}
+          testID={`cell-${habit._id}-${i + 1}`}
+          habitName={habit.name}
+          dayKey={dayKey}
+          completion={entries.completions.get(i + 1)}
+          note={entries.notes.get(i + 1)}
+          displayType={habit.display_type}
+          colour={colour}
+          allowMultiple={habit.allow_multiple}
+          emoji={emoji}
+          noteMode={noteMode}
+          actions={actions}
+        />
+      ))}
+    </View>
+  );
+}, sameHabit);

@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { homeSelectors, useAppSelector } from '@/state';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
+
+export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    nameCell: {
+      width: gs.wp(35),
+      height: gs.taskHeight,
+      justifyContent: 'center',
+      paddingLeft: gs.padding,
+      borderRightWidth: gs.borderWidth,
+      borderBottomWidth: gs.borderWidth,
+      borderColor: colors.border,
+    },
+    headerText: { fontSize: gs.wp(5) },
+    nameText: { fontSize: gs.wp(3.8) },
+    tail: { height: gs.hp(14) },
+  });
+
+/** The fixed left column of the table: one habit name per line. */
+export function HabitList({ navigation }: { navigation: StatsNavigation }) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeTableStyles);
+  const habits = useAppSelector(homeSelectors.habits);
+  return (
+    <View testID="habit-list">
+      <View style={styles.nameCell}>
+        <MyAppText style={styles.headerText}>{t('day')}</MyAppText>
+      </View>
+      {habits.map((habit) => (
+        <Pressable
+          key={habit._id}
+          testID={`habit-name-${habit._id}`}
+          accessibilityRole="button"
+          accessibilityLabel={habit.name}
+          style={styles.nameCell}
+          onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
+        >
+          <MyAppText style={styles.nameText} numberOfLines={2}>
+            {habit.name}
+          </MyAppText>
+        </Pressable>
+      ))}
+      {habits.length > 0 ? <View style={styles.tail} /> : null}
+    </View>
+  );
+}

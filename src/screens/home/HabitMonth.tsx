@@ -1,0 +1,212 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useMemo, useState } from 'react';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { homeSelectors, useAppSelector } from '@/state';
+import { realmHabitApi } from '@/store';
+import type { HabitView } from '@/store/views';
+import dayjs from '@/time/dayjs';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  habitColour,
+  MyAppText,
+  useAppTheme,
+  useGlobalStyles,
+  useThemedStyles,
+} from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { type DayActions, useDayActions } from './dayActions';
+import { DayCell } from './DayCell';
+import { DayEntryDialogs } from './DayEntryDialogs';
+import { type DayEntries, useDayEntries } from './dayEntries';
+import { DateMonthPicker } from './DateMonthPicker';
+import { defaultHabitEmoji } from './emojiField';
+import { dayKeyOf, type MonthLayout, monthLayout } from './monthLayout';
+
+type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
+
+export type HabitMonthProps = {
+  id: string;
+  withDate: boolean;
+  day: string;
+  increment?: () => void;
+  decrement?: () => void;
+  navigation: StatsNavigation;
+};
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    card: {
+      borderRadius: gs.borderRadius,
+      borderWidth: gs.borderWidth,
+      borderColor: colors.border,
+      overflow: 'hidden',
+      backgroundColor: colors.card,
+      marginHorizontal: gs.marginHorizontal,
+      marginBottom: gs.marginBottom * 2,
+    },
+    header: {
+      borderBottomWidth: gs.borderWidth,
+      borderColor: colors.border,
+      padding: gs.padding,
+      minHeight: gs.taskHeight,
+      justifyContent: 'center',
+    },
+    headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+    name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
+    // 101% of the inside: seven cells of a seventh of the outer width fit on one line.
+    wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
+    weekday: {
+      borderTopWidth: gs.borderWidth,
+      borderRightWidth: gs.borderWidth,
+      borderBottomWidth: gs.borderWidth,
+      borderColor: colors.border,
+      alignItems: 'center',
+      justifyContent: 'center',
+      paddingVertical: gs.padding / 2,
+    },
+    weekdayText: { fontSize: gs.wp(3.5) },
+    blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
+    lastBlank: { borderRightWidth: gs.borderWidth },
+    icon: { fontSize: gs.iconSize },
+  });
+
+type GridProps = {
+  habit: HabitView;
+  colour: string;
+  layout: MonthLayout;
+  day: string;
+  side: number;
+  entries: DayEntries;
+  noteMode: boolean;
+  actions: DayActions;
+  testID: string;
+};
+
+/** The weekday names and the days, laid out like a wall calendar. */
+const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID }: GridProps) {
+  const styles = useThemedStyles(makeStyles);
+  const emoji = habit.emoji || defaultHabitEmoji;
+  return (
+    <>
+      <View style={styles.wrap}>
+        {layout.weekdayNames.map((name, i) => (
+          <View key={i} style={[styles.weekday, { width: side }]}>
+            <MyAppText style={styles.weekdayText} numberOfLines={1}>
+              {name}
+            </MyAppText>
+          </View>
+        ))}
+      </View>
+      <View style={styles.wrap}>
+        {Array.from({ length: layout.leadingBlanks }, (_, i) => (
+          <View
+            key={`blank-${i}`}
+            testID={`${testID}-blank`}
+            style={[styles.blank, i === layout.leadingBlanks - 1 ? styles.lastBlank : null, { width: side, height: side }]}
+          />
+        ))}
+        {layout.days.map((n) => (
+          <DayCell
+            key={n}
+            testID={`${testID}-day-${n}`}
+            habitName={habit.name}
+            dayKey={dayKeyOf(day, n)}
+            completion={entries.completions.get(n)}
+            note={entries.notes.get(n)}
+            displayType={habit.display_type}
+            colour={colour}
+            allowMultiple={habit.allow_multiple}
+            emoji={emoji}
+            noteMode={noteMode}
+            dimensions={side}
+            actions={actions}
+          />
+        ))}
+      </View>
+    </>
+  );
+});
+
+/**
+ * One habit over one month. On the home screen its header is the habit's name, which opens
+ * the statistics; on the statistics screen (`withDate`) it has month arrows and a note-mode
+ * switch of its own. It also hosts the day-entry dialogs.
+ */
+export function HabitMonth({ id, withDate, day, increment, decrement, navigation }: HabitMonthProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const theme = useAppTheme();
+  const gs = useGlobalStyles();
+  const homeNoteMode = useAppSelector(homeSelectors.noteMode);
+  const [ownNoteMode, setOwnNoteMode] = useState(false);
+  const [outerWidth, setOuterWidth] = useState<number | null>(null);
+  const noteMode = withDate ? ownNoteMode : homeNoteMode;
+
+  // Read on every draw, as the habit form may have changed it.
+  const habit = realmHabitApi.getHabit(id);
+  const locale = dayjs.locale();
+  const layout = useMemo(() => monthLayout(day, locale), [day, locale]);
+  const entries = useDayEntries(id, day);
+  const actions = useDayActions(
+    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
+    noteMode,
+  );
+
+  if (!habit) return null;
+
+  const side = (outerWidth ?? gs.wp(96)) / 7;
+  const onLayout = (event: LayoutChangeEvent) => setOuterWidth(event.nativeEvent.layout.width);
+  const testID = `month-${id}`;
+
+  return (
+    <View style={styles.card} onLayout={onLayout} testID={testID}>
+      {withDate ? (
+        <View style={[styles.header, styles.headerRow]}>
+          <DateMonthPicker day={day} increment={increment} decrement={decrement} />
+          <Pressable
+            testID={`${testID}-note-mode`}
+            accessibilityRole="switch"
+            accessibilityState={{ checked: ownNoteMode }}
+            accessibilityLabel={a11yTexts.noteMode(t, ownNoteMode)}
+            onPress={() => setOwnNoteMode((on) => !on)}
+            hitSlop={8}
+          >
+            <MaterialCommunityIcons
+              name={ownNoteMode ? 'note-edit' : 'note-edit-outline'}
+              size={styles.icon.fontSize}
+              color={ownNoteMode ? theme.colors.primary : theme.colors.text}
+            />
+          </Pressable>
+        </View>
+      ) : (
+        <Pressable
+          testID={`${testID}-name`}
+          accessibilityRole="button"
+          accessibilityLabel={habit.name}
+          style={styles.header}
+          onPress={() => navigation.navigate('HabitStats', { itemId: id })}
+        >
+          <MyAppText style={styles.name} numberOfLines={2}>
+            {habit.name}
+          </MyAppText>
+        </Pressable>
+      )}
+      <MonthGrid
+        habit={habit}
+        colour={habitColour(theme, habit.colour)}
+        layout={layout}
+        day={day}
+        side={side}
+        entries={entries}
+        noteMode={noteMode}
+        actions={actions}
+        testID={testID}
+      />
+      <DayEntryDialogs />
+    </View>
+  );
+}

@@ -1,0 +1,100 @@
+import { useCallback, useState } from 'react';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import type { ScreenProps } from '@/state/routes';
+import type { HabitView } from '@/store/views';
+import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { DayEntryDialogs } from './DayEntryDialogs';
+import { DayList } from './DayList';
+import { FilterHeader } from './FilterHeader';
+import { HabitList } from './HabitList';
+import { HabitMonth } from './HabitMonth';
+import { MonthPicker } from './MonthPicker';
+import { useHomeTestHooks } from './testHooks';
+import { TutorialOverlay } from './TutorialOverlay';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    body: { flex: 1 },
+    table: { flexDirection: 'row' },
+    shrink: { flexGrow: 0, flexShrink: 0 },
+    months: { paddingTop: gs.marginVertical, paddingBottom: gs.wp(25) },
+    empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
+    emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
+    emptyText: { fontSize: gs.wp(6), fontWeight: '500', textAlign: 'center' },
+  });
+
+type View_ = 'table' | 'month';
+
+/** The habits of the selected month, as a table of days or as month cards. */
+export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const habits = useAppSelector(homeSelectors.habits);
+  const day = useAppSelector(homeSelectors.day);
+  const tutVersion = useAppSelector(appSelectors.tutVersion);
+  const [view, setView] = useState<View_>('table');
+  useHomeTestHooks();
+  const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
+  const empty = habits.length === 0;
+  const overlay = tutVersion === undefined || tutVersion === null;
+
+  const renderCard = useCallback(
+    ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
+    [day, navigation],
+  );
+
+  return (
+    <View style={styles.screen} testID="home-screen">
+      <FilterHeader navigation={navigation} />
+      <View style={styles.body}>
+        {/* Hidden from screen readers while the overlay covers it. */}
+        <View
+          style={styles.body}
+          importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
+          accessibilityElementsHidden={overlay}
+          aria-hidden={overlay}
+        >
+          <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
+          {view === 'table' ? (
+            <ScrollView testID="habit-table" style={empty ? styles.shrink : null}>
+              <View style={styles.table}>
+                <HabitList navigation={navigation} />
+                <DayList navigation={navigation} />
+              </View>
+            </ScrollView>
+          ) : (
+            <FlatList
+              testID="habit-months"
+              data={habits}
+              keyExtractor={(habit) => habit._id}
+              renderItem={renderCard}
+              style={empty ? styles.shrink : null}
+              contentContainerStyle={styles.months}
+            />
+          )}
+          {empty ? (
+            <View style={styles.empty} testID="empty-state">
+              <MyAppText style={styles.emptyEmoji}>{'\u270D\uFE0F'}</MyAppText>
+              <MyAppText style={styles.emptyText}>{t('noHabitsQuestion')}</MyAppText>
+              <MyAppText style={styles.emptyText}>{t('noHabitsAnswer')}</MyAppText>
+            </View>
+          ) : null}
+          <FloatingButton
+            testID="add-habit"
+            icon="plus"
+            accessibilityLabel={a11yTexts.addHabit(t)}
+            onPress={() => navigation.navigate('CreateHabit')}
+          />
+        </View>
+        {overlay ? <TutorialOverlay /> : null}
+      </View>
+      <DayEntryDialogs />
+    </View>
+  );
+}

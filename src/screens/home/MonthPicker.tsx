@@ -1,0 +1,79 @@
+import { useMemo } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
+import dayjs from '@/time/dayjs';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { withMonth } from './homeDates';
+
+export type MonthPickerProps = {
+  toggleView: () => void;
+  /** Whether the home screen shows the month cards, for the label's spoken state. */
+  monthView?: boolean;
+};
+
+const MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
+    label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
+    labelText: { fontSize: gs.wp(5) },
+    strip: { alignItems: 'center', paddingRight: gs.padding },
+    month: {
+      paddingHorizontal: gs.padding * 2,
+      paddingVertical: gs.padding,
+      marginHorizontal: gs.marginHorizontal / 2,
+      borderRadius: 1000,
+      borderWidth: gs.borderWidth * 2,
+      borderColor: 'transparent',
+    },
+    selected: { borderColor: colors.primary },
+    monthText: { fontSize: gs.wp(4) },
+  });
+
+/** The twelve months of the selected year, with the table/month view switch at its left. */
+export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const day = useAppSelector(homeSelectors.day);
+  const selected = new Date(day).getUTCMonth();
+  const locale = dayjs.locale();
+  const names = useMemo(
+    () => MONTHS.map((m) => dayjs.utc(Date.UTC(2000, m, 15)).locale(locale).format('MMM')),
+    [locale],
+  );
+
+  return (
+    <View style={styles.row} testID="month-picker">
+      <Pressable
+        testID="toggle-view"
+        accessibilityRole="button"
+        accessibilityLabel={a11yTexts.switchView(t, monthView)}
+        style={styles.label}
+        onPress={toggleView}
+      >
+        <MyAppText style={styles.labelText}>{t('month')}</MyAppText>
+      </Pressable>
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {MONTHS.map((m) => (
+          <Pressable
+            key={m}
+            testID={`month-${m}`}
+            accessibilityRole="button"
+            accessibilityLabel={a11yTexts.selectedMonth(t, names[m], m === selected)}
+            accessibilityState={{ selected: m === selected }}
+            style={[styles.month, m === selected ? styles.selected : null]}
+            onPress={() => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)))}
+          >
+            <MyAppText style={styles.monthText}>{names[m]}</MyAppText>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

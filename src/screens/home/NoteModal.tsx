@@ -1,0 +1,65 @@
+import { useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { homeActions, useAppDispatch } from '@/state';
+import { realmClosureApi } from '@/store';
+import { helpers } from '@/time';
+import { type AppThemeType, type GlobalStyles, MyAppTextInput, useGlobalStyles, useThemedStyles } from '@/ui';
+
+import { DialogSheet, type FieldRef, useDialogFocus } from './DialogSheet';
+
+export type NoteModalProps = { open: boolean; id: string; date: string };
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    field: {
+      borderWidth: gs.borderWidth,
+      borderColor: colors.border,
+      borderRadius: gs.borderRadius,
+      maxHeight: gs.hp(22),
+      padding: gs.padding * 2,
+      textAlignVertical: 'top',
+      fontSize: gs.wp(4),
+    },
+  });
+
+/** The day's note of one habit: opens with the stored note, writes it on Save. */
+export function NoteModal({ open, id, date }: NoteModalProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const [text, setText] = useState(() => realmClosureApi.getHabitNote(id, date)?.content ?? '');
+  const field = useRef<FieldRef>(null);
+  const focus = useDialogFocus(field);
+  const gs = useGlobalStyles();
+
+  if (!open) return null;
+
+  const close = () => {
+    void helpers.tryCatchAnalytics('logEvent', 'CloseNote');
+    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+  };
+  const save = () => {
+    void helpers.tryCatchAnalytics('logEvent', 'SubmitNote');
+    realmClosureApi.writeHabitNote(id, date, text);
+    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+  };
+
+  return (
+    <DialogSheet testID="note-modal" onCancel={close} onSave={save} onShow={focus.onShow} height={gs.hp(30)}>
+      <MyAppTextInput
+        ref={field}
+        testID="note-input"
+        accessibilityLabel={t('enterNote')}
+        autoFocus={focus.autoFocus}
+        multiline
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={save}
+        placeholder={t('enterNote')}
+        style={styles.field}
+      />
+    </DialogSheet>
+  );
+}

@@ -1,0 +1,73 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, type StyleProp, View, type ViewStyle } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { maxCountLength } from './countField';
+
+export type PlusMinusProps = {
+  preLabel?: string;
+  postLabel?: string;
+  value: string;
+  onChange: (text: string) => void;
+  increment: () => void;
+  decrement: () => void;
+  containerStyles?: StyleProp<ViewStyle>;
+  testID?: string;
+};
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    pre: { maxWidth: '30%', marginRight: gs.marginHorizontal },
+    post: { flex: 1, marginLeft: gs.marginHorizontal },
+    field: {
+      minWidth: gs.wp(20),
+      borderRadius: gs.borderRadius,
+      backgroundColor: colors.border,
+      color: colors.text,
+      textAlign: 'center',
+      paddingVertical: gs.padding,
+      paddingHorizontal: gs.padding * 2,
+      fontSize: gs.wp(4.5),
+    },
+    icon: { color: colors.text, fontSize: gs.iconSize },
+  });
+
+/** A number field between a "minus" and a "plus" button. */
+export function PlusMinus({
+  preLabel,
+  postLabel,
+  value,
+  onChange,
+  increment,
+  decrement,
+  containerStyles,
+  testID = 'plus-minus',
+}: PlusMinusProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={[styles.row, containerStyles]} testID={testID}>
+      {preLabel ? <MyAppText style={styles.pre}>{preLabel}</MyAppText> : null}
+      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel={a11yTexts.decrease(t)} onPress={decrement} hitSlop={8}>
+        <MaterialCommunityIcons name="minus" size={styles.icon.fontSize} color={styles.icon.color} />
+      </Pressable>
+      <MyAppTextInput
+        testID={`${testID}-input`}
+        accessibilityLabel={preLabel || postLabel || undefined}
+        keyboardType="numeric"
+        maxLength={maxCountLength}
+        value={value}
+        onChangeText={onChange}
+        style={styles.field}
+      />
+      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={a11yTexts.increase(t)} onPress={increment} hitSlop={8}>
+        <MaterialCommunityIcons name="plus" size={styles.icon.fontSize} color={styles.icon.color} />
+      </Pressable>
+      {postLabel ? <MyAppText style={styles.post}>{postLabel}</MyAppText> : null}
+    </View>
+  );
+}

@@ -1,0 +1,133 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useCallback } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import ReorderableList, {
+  type ReorderableListReorderEvent,
+  reorderItems,
+  useIsActive,
+  useReorderableDrag,
+} from 'react-native-reorderable-list';
+
+import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
+import type { HabitView } from '@/store/views';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { a11yTexts } from './a11y';
+import { Backdrop } from './DialogSheet';
+
+export type ReorderModalProps = { open: boolean; onClose: () => void };
+
+const LIFT_DELAY_MS = 300;
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    fill: { flex: 1 },
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { width: gs.wp(80), height: gs.hp(60), backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
+    close: { position: 'absolute', top: gs.padding, right: gs.padding, zIndex: 1 },
+    inside: { flex: 1, paddingHorizontal: gs.wp(10), paddingTop: gs.hp(4) },
+    title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4), marginBottom: gs.marginBottom },
+    row: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      borderWidth: gs.borderWidth,
+      borderColor: colors.border,
+      borderRadius: gs.borderRadius,
+      padding: gs.padding,
+      marginBottom: gs.marginBottom,
+      backgroundColor: colors.card,
+    },
+    lifted: { borderColor: colors.text },
+    name: { flex: 1, fontSize: gs.wp(4) },
+    icon: { color: colors.text, fontSize: gs.iconSize },
+  });
+
+const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const drag = useReorderableDrag();
+  const lifted = useIsActive();
+  return (
+    <Pressable
+      testID={`reorder-row-${habit._id}`}
+      accessibilityLabel={habit.name}
+      accessibilityState={{ selected: lifted }}
+      disabled={lifted}
+      onLongPress={drag}
+      delayLongPress={LIFT_DELAY_MS}
+      style={[styles.row, lifted ? styles.lifted : null]}
+    >
+      <MyAppText style={styles.name} numberOfLines={2}>
+        {habit.name}
+      </MyAppText>
+      <Pressable
+        testID={`reorder-handle-${habit._id}`}
+        accessibilityRole="button"
+        accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
+        onPressIn={drag}
+        hitSlop={8}
+      >
+        <MaterialCommunityIcons name="reorder-horizontal" size={styles.icon.fontSize} color={styles.icon.color} />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+const keyOf = (habit: HabitView) => habit._id;
+const renderRow = ({ item }: { item: HabitView }) => <ReorderRow habit={item} />;
+
+/** Drag-and-drop order of the month's habits; every drop is stored at once. */
+export function ReorderModal({ open, onClose }: ReorderModalProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const habits = useAppSelector(homeSelectors.habits);
+
+  // The list reports only drops that move a habit; a drop in place would change nothing.
+  const onReorder = useCallback(
+    ({ from, to }: ReorderableListReorderEvent) => {
+      const data = reorderItems(habits, from, to).map(({ _id, order }) => ({ _id, order }));
+      void dispatch(homeActions.reorderHabits({ data, from, to }));
+    },
+    [dispatch, habits],
+  );
+
+  return (
+    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} testID="reorder-modal">
+      {/* A modal is a window of its own, so it needs its own root for drag gestures. */}
+      <GestureHandlerRootView style={styles.fill}>
+        <Backdrop testID="reorder-modal-backdrop" onPress={onClose} />
+        <View style={styles.centre} pointerEvents="box-none">
+          <View style={styles.card} testID="reorder-modal-card">
+            <Pressable
+              testID="reorder-modal-close"
+              accessibilityRole="button"
+              accessibilityLabel={a11yTexts.close(t)}
+              style={styles.close}
+              onPress={onClose}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons name="close" size={styles.icon.fontSize} color={styles.icon.color} />
+            </Pressable>
+            <View style={styles.inside}>
+              <MyAppText style={styles.title} accessibilityRole="header">
+                {t('reorderHabits')}
+              </MyAppText>
+              <ReorderableList
+                testID="reorder-list"
+                data={habits}
+                keyExtractor={keyOf}
+                renderItem={renderRow}
+                onReorder={onReorder}
+                shouldUpdateActiveItem
+                style={styles.fill}
+              />
+            </View>
+          </View>
+        </View>
+      </GestureHandlerRootView>
+    </Modal>
+  );
+}

@@ -1,0 +1,91 @@
+import { useMemo, useState } from 'react';
+import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { errorSelectors, homeActions, useAppDispatch, useAppSelector } from '@/state';
+import { realmClosureApi } from '@/store';
+import { helpers } from '@/time';
+import { type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles } from '@/ui';
+
+import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
+import { Backdrop } from './DialogSheet';
+import { PlusMinus } from './PlusMinus';
+import { relativeDay } from './relativeDay';
+
+export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string };
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    card: { width: gs.wp(80), backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
+    body: { alignItems: 'center', padding: gs.padding * 2 },
+    name: { fontWeight: 'bold', fontSize: gs.wp(4), textAlign: 'center' },
+    day: { fontSize: gs.wp(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
+    buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
+    button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
+    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    label: { fontSize: gs.wp(4.5) },
+  });
+
+/** The day's count of a measurable habit. */
+export function RepModal({ open, id, name, reps, date }: RepModalProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const [field, setField] = useState(() => String(reps));
+  const error = useAppSelector(errorSelectors.error);
+  const messages = useMemo(() => (error ? [error] : []), [error]);
+
+  if (!open) return null;
+
+  const cancel = () => {
+    void helpers.tryCatchAnalytics('logEvent', 'CloseRepModalWithoutSave');
+    dispatch(homeActions.reducerActions.setRepModalProps(null));
+  };
+  const ok = () => {
+    realmClosureApi.setClosure(id, date, readCount(field));
+    void helpers.tryCatchAnalytics('logEvent', 'UpdateHabitFromRepModal');
+    dispatch(homeActions.reducerActions.setRepModalProps(null));
+  };
+
+  return (
+    <Modal visible transparent animationType="fade" onRequestClose={cancel} testID="rep-modal">
+      <Backdrop testID="rep-modal-backdrop" onPress={cancel} />
+      <View style={styles.centre} pointerEvents="box-none">
+        <View style={styles.card} testID="rep-modal-card">
+          <View style={styles.body}>
+            <MyAppText style={styles.name} accessibilityRole="header">
+              {name}
+            </MyAppText>
+            <MyAppText testID="rep-modal-day" style={styles.day}>
+              {relativeDay(date)}
+            </MyAppText>
+            <PlusMinus
+              testID="rep-count"
+              value={field}
+              onChange={(text) => setField(digitsOnly(text))}
+              increment={() => setField(incrementCount)}
+              decrement={() => setField(decrementCount)}
+            />
+          </View>
+          <View style={styles.buttons}>
+            {/* Both buttons act on touch-down. */}
+            <Pressable testID="rep-modal-cancel" accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.button} onPressIn={cancel}>
+              <MyAppText style={styles.label}>{t('cancel')}</MyAppText>
+            </Pressable>
+            <Pressable
+              testID="rep-modal-ok"
+              accessibilityRole="button"
+              accessibilityLabel={t('ok')}
+              style={[styles.button, styles.divider]}
+              onPressIn={ok}
+            >
+              <MyAppText style={styles.label}>{t('ok')}</MyAppText>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+      <Toast messages={messages} testID="rep-modal-toast" />
+    </Modal>
+  );
+}

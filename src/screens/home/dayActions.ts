@@ -1,0 +1,45 @@
+import { useMemo } from 'react';
+
+import { homeActions, useAppDispatch } from '@/state';
+import { realmClosureApi } from '@/store';
+import type { ClosureView } from '@/store/views';
+import { helpers } from '@/time';
+
+export type DayActions = {
+  press(dayKey: string, completion: ClosureView | undefined): void;
+  longPress(dayKey: string, completion: ClosureView | undefined): void;
+};
+
+type ActingHabit = { _id: string; name: string; allow_multiple: boolean };
+
+const { setNoteModalProps, setRepModalProps, setEmojiModalProps } = homeActions.reducerActions;
+
+/**
+ * What a tap and a hold on a day cell do, the same in the table and in the month grid.
+ * The actions keep their identity while the habit and note mode stay, so a change of
+ * the day entries redraws only the cells that changed.
+ */
+export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions {
+  const dispatch = useAppDispatch();
+  const { _id: id, name, allow_multiple } = habit;
+  return useMemo(
+    () => ({
+      press(date, completion) {
+        void helpers.tryCatchAnalytics('logEvent', 'PressHabit');
+        if (noteMode) {
+          dispatch(setNoteModalProps({ id, date, open: true }));
+        } else if (allow_multiple) {
+          dispatch(setRepModalProps({ id, name, reps: completion?.reps ?? 0, date, open: true }));
+        } else {
+          realmClosureApi.setClosure(id, date, completion ? 0 : 1);
+        }
+      },
+      longPress(date, completion) {
+        void helpers.tryCatchAnalytics('logEvent', 'LongPressHabit');
+        const content = completion ? (completion.emoji ?? undefined) : '';
+        dispatch(setEmojiModalProps({ id, date, open: true, content }));
+      },
+    }),
+    [dispatch, id, name, allow_multiple, noteMode],
+  );
+}

@@ -1,0 +1,85 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { fullLocals } from '@/i18n';
+import { appActions, useAppDispatch } from '@/state';
+import type { ScreenProps } from '@/state/routes';
+import { realmAppApi } from '@/store';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: gs.padding * 2 },
+    entry: {
+      borderWidth: gs.borderWidth,
+      borderColor: colors.border,
+      borderRadius: gs.borderRadius,
+      backgroundColor: colors.card,
+      paddingVertical: gs.padding * 2,
+      paddingHorizontal: gs.padding * 3,
+      marginBottom: gs.marginBottom,
+    },
+    selected: { backgroundColor: colors.primary },
+    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text },
+    selectedLabel: { color: colors.selectedText },
+  });
+
+type EntryProps = { label: string; selected: boolean; onPress: () => void; testID: string };
+
+function LanguageEntry({ label, selected, onPress, testID }: EntryProps) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      aria-checked={selected}
+      onPress={onPress}
+      style={[styles.entry, selected ? styles.selected : null]}
+    >
+      <MyAppText style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</MyAppText>
+    </Pressable>
+  );
+}
+
+const labelOf = (code: string) => fullLocals.find((locale) => locale.code === code)?.label ?? code;
+
+/** The interface language: the device's (the default entry) or one of the app's languages. */
+export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  // The stored choice, read once; none means the device's language.
+  const [selected, setSelected] = useState<string | null>(() => realmAppApi.getAppData()?.lang || null);
+  const deviceLanguage = realmAppApi.getDefaultLanguage();
+
+  const choose = (code: string | null) => {
+    realmAppApi.setLanguage(code);
+    dispatch(appActions.reducerActions.setLanguage(code ?? realmAppApi.getDefaultLanguage()));
+    setSelected(code);
+  };
+
+  return (
+    <View style={styles.screen} testID="manage-language-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <LanguageEntry
+          testID="language-default"
+          label={t('defaultLanguage', { lang: labelOf(deviceLanguage) })}
+          selected={selected === null}
+          onPress={() => choose(null)}
+        />
+        {fullLocals.map(({ code, label }) => (
+          <LanguageEntry
+            key={code}
+            testID={`language-${code}`}
+            label={label}
+            selected={selected === code}
+            onPress={() => choose(code)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

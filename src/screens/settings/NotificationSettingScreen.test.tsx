@@ -1,0 +1,144 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeAnalytics } from '@/platform/analytics/index.fake';
+import { fakeLinking } from '@/platform/linking/index.fake';
+import { fakeNotifications } from '@/platform/notifications/index.fake';
+import { freshDatabase, renderRoute, seedHabit, settle } from '@/screens/stats/testStack';
+import { appActions, type AppStore, createAppStore } from '@/state';
+import { realmAppApi } from '@/store';
+import type { ToastMessage } from '@/ui';
+
+import { NotificationSettingScreen } from './NotificationSettingScreen';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const events = () => fakeAnalytics.calls.flatMap((call) => (call.method === 'logEvent' ? [[call.name, call.params]] : []));
+const stored = () => realmAppApi.getNotificationSettings()?.reminders;
+const switchValue = () => screen.getByTestId('reminders-toggle-switch').props.value;
+
+async function open({ allowed = true } = {}) {
+  const store: AppStore = createAppStore();
+  store.dispatch(appActions.reducerActions.setNotificationsEnabled(allowed));
+  const toasts: ToastMessage[] = [];
+  store.subscribe(() => {
+    const error = store.getState().error.error;
+    if (error && toasts.at(-1) !== error) toasts.push(error);
+  });
+  await renderRoute('NotificationSettings', NotificationSettingScreen, undefined, store);
+  await settle();
+  return { store, toasts };
+}
+
+async function flip() {
+  await fireEvent(screen.getByTestId('reminders-toggle-switch'), 'valueChange', !switchValue());
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.setSystemTime(new Date(2024, 5, 12, 10, 0));
+  freshDatabase();
+  await realmAppApi.init();
+  fakeAnalytics.reset();
+  fakeLinking.reset();
+  fakeNotifications.reset();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('loading and saving the reminders switch', () => {
+  it.each([
+    ['off', false],
+    ['on', true],
+  ])('opening with the switch stored %s shows it, stores it again and sends one save event', async (_label, value) => {
+    realmAppApi.saveNotificationSettings({ reminders: value });
+    await open();
+
+    expect(switchValue()).toBe(value);
+    expect(stored()).toBe(value);
+    expect(events()).toEqual([['SaveNotificationSettings', undefined]]);
+  });
+
+  it('sends the toggle event before the save, with the new value', async () => {
+    realmAppApi.saveNotificationSettings({ reminders: false });
+    await open();
+    await flip();
+
+    expect(switchValue()).toBe(true);
+    expect(stored()).toBe(true);
+    expect(events()).toEqual([
+      ['SaveNotificationSettings', undefined],
+      ['ToggleTaskReminders', { toggledTo: true }],
+      ['SaveNotificationSettings', undefined],
+    ]);
+  });
+
+  it('rebuilds the schedule after each flip: every reminder when on, nothing when off', async () => {
+    seedHabit({ name: 'Read', reminders: [{ time: '2024-06-12T20:00:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: null }] });
+    realmAppApi.saveNotificationSettings({ reminders: false });
+    await open();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(fakeNotifications.scheduled).toEqual([]);
+
+    await flip();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(fakeNotifications.scheduled.length).toBeGreaterThan(0);
+
+    await flip();
+    await act(async () => {
+      jest.advanceTimersByTime(2000);
+    });
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
+  it('shows a failed save as an error toast and keeps the position the user gave', async () => {
+    freshDatabase(); // no settings record: saving fails
+    const { toasts } = await open();
+    expect(switchValue()).toBe(true);
+    await flip();
+
+    expect(switchValue()).toBe(false);
+    expect(stored()).toBeUndefined();
+    expect(toasts).toHaveLength(2);
+    expect(toasts.every((toast) => toast.type === 'error' && toast.text.length > 0)).toBe(true);
+    expect(events().map(([name]) => name)).toEqual(['SaveNotificationSettings', 'ToggleTaskReminders', 'SaveNotificationSettings']);
+  });
+});
+
+describe('without notification permission', () => {
+  it('shows only the notice and the way to the settings, and still saves the stored switch', async () => {
+    realmAppApi.saveNotificationSettings({ reminders: false });
+    await open({ allowed: false });
+
+    expect(screen.queryByTestId('reminders-toggle')).toBeNull();
+    expect(screen.getByText('Notifications are switched off. You can enable them in settings')).toBeOnTheScreen();
+    expect(events()).toEqual([['SaveNotificationSettings', undefined]]);
+
+    await fireEvent.press(screen.getByTestId('go-to-settings'));
+    await settle();
+    expect(fakeLinking.settingsOpened).toBe(1);
+  });
+
+  it('says so when the settings page cannot be opened', async () => {
+    fakeLinking.hasSettingsPage = false;
+    const { toasts } = await open({ allowed: false });
+    await fireEvent.press(screen.getByTestId('go-to-settings'));
+    await settle();
+    expect(toasts.map((toast) => [toast.text, toast.type])).toEqual([['Cannot perform action', 'error']]);
+  });
+
+  it('shows the switch once permission is granted', async () => {
+    const { store } = await open({ allowed: false });
+    await act(async () => {
+      store.dispatch(appActions.reducerActions.setNotificationsEnabled(true));
+    });
+    expect(screen.getByTestId('reminders-toggle')).toBeOnTheScreen();
+    expect(switchValue()).toBe(true);
+  });
+});

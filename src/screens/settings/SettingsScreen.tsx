@@ -1,0 +1,178 @@
+import { useState } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { linking } from '@/platform/linking';
+import { errorActions, homeActions, useAppDispatch } from '@/state';
+import type { ScreenProps } from '@/state/routes';
+import { realmAppApi } from '@/store';
+import {
+  ActionModal,
+  type AppThemeType,
+  type GlobalStyles,
+  type IconName,
+  MyAppText,
+  SettingsListItem,
+  useThemedStyles,
+} from '@/ui';
+
+import { settingsLinks } from './settingsLinks';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
+    heading: {
+      fontWeight: 'bold',
+      fontSize: gs.wp(5),
+      color: colors.primary,
+      marginTop: gs.marginVertical,
+      marginBottom: gs.marginBottom,
+    },
+    card: {
+      backgroundColor: colors.card,
+      borderColor: colors.border,
+      borderWidth: gs.borderWidth,
+      borderRadius: gs.borderRadius,
+      overflow: 'hidden',
+      marginBottom: gs.marginBottom * 2,
+    },
+  });
+
+type Row = {
+  id: string;
+  label: string;
+  subtitle?: string;
+  icon?: IconName;
+  asset?: boolean;
+  onPress: () => void;
+};
+
+type Group = { id: string; heading: string; rows: Row[] };
+
+/** The settings list: delete all data, language, notifications, and the outside pages. */
+export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const [confirming, setConfirming] = useState(false);
+
+  const open = (url: string, report: boolean) =>
+    linking.openURL(url).catch(() => {
+      if (report) dispatch(errorActions.setError({ text: t('cannotPerformAction') }));
+    });
+
+  const deleteAll = () => {
+    // The deletion runs inside the dispatch, so its outcome follows at once; only a deletion
+    // that happened is announced as one.
+    dispatch(homeActions.deleteDataThunk())
+      .unwrap()
+      .then(
+        () => dispatch(errorActions.setError({ text: t('dateDeleted'), type: 'success' })),
+        () => dispatch(errorActions.setError({ text: t('cannotPerformAction') })),
+      );
+    setConfirming(false);
+  };
+
+  const groups: Group[] = [
+    {
+      id: 'app',
+      heading: t('app'),
+      rows: [
+        { id: 'delete-data', label: t('deleteData'), icon: 'trash-can', onPress: () => setConfirming(true) },
+        { id: 'language', label: t('language'), icon: 'translate', onPress: () => navigation.navigate('ManageLanguage') },
+        {
+          id: 'notification-settings',
+          label: t('notificationSettings'),
+          icon: 'bell',
+          onPress: () => navigation.navigate('NotificationSettings'),
+        },
+      ],
+    },
+    {
+      id: 'feedback',
+      heading: t('feedback'),
+      rows: [
+        { id: 'rate-us', label: t('rateUs'), icon: 'star', onPress: () => open(settingsLinks.rateUs(Platform.OS), true) },
+        { id: 'give-feedback', label: t('giveFeedback'), icon: 'bullhorn-outline', onPress: () => open(settingsLinks.feedback(), true) },
+        { id: 'report-bug', label: t('reportABug'), icon: 'bug-outline', onPress: () => open(settingsLinks.bugReport(), true) },
+      ],
+    },
+    {
+      id: 'support-dev',
+      heading: t('supportDev'),
+      rows: [{ id: 'twitter', label: t('followOnTwitter'), icon: 'twitter', onPress: () => open(settingsLinks.twitter(), true) }],
+    },
+    {
+      id: 'other-apps',
+      heading: t('tryOtherApps'),
+      rows: [
+        {
+          id: 'quillow',
+          // No catalogue has this key: the name shows as it is in every language.
+          label: t('Quillow'),
+          subtitle: t('quillowHook'),
+          asset: true,
+          onPress: () => open(settingsLinks.quillow(Platform.OS), true),
+        },
+      ],
+    },
+    {
+      id: 'help',
+      heading: t('helpAndSupport'),
+      rows: [
+        {
+          id: 'privacy',
+          label: t('privacyPolicy'),
+          icon: 'lock',
+          onPress: () => open(settingsLinks.privacy(realmAppApi.getCurrentLanguage()), false),
+        },
+        {
+          id: 'terms',
+          label: t('termsOfUse'),
+          icon: 'file-sign',
+          onPress: () => open(settingsLinks.terms(realmAppApi.getCurrentLanguage()), false),
+        },
+      ],
+    },
+  ];
+
+  return (
+    <View style={styles.screen} testID="settings-screen">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+        {groups.map((group, g) => (
+          <View key={group.id} testID={`settings-group-${group.id}`}>
+            <MyAppText style={styles.heading} accessibilityRole="header">
+              {group.heading}
+            </MyAppText>
+            <View style={styles.card}>
+              {group.rows.map((row, r) => (
+                <SettingsListItem
+                  key={row.id}
+                  testID={`settings-${row.id}`}
+                  label={row.label}
+                  subtitle={row.subtitle}
+                  icon={row.icon}
+                  asset={row.asset}
+                  onPress={() => void row.onPress()}
+                  noBorder={r === group.rows.length - 1 || g === groups.length - 1}
+                />
+              ))}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <ActionModal
+        testID="delete-data-modal"
+        open={confirming}
+        title={t('deleteData?')}
+        bodyText={t('areYouSureDeleteData')}
+        negativeText={t('cancel')}
+        negativeAction={() => setConfirming(false)}
+        positiveText={t('delete')}
+        positiveAction={deleteAll}
+        onClose={() => setConfirming(false)}
+      />
+    </View>
+  );
+}

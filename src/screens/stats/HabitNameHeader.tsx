@@ -1,0 +1,18 @@
+import { StyleSheet } from 'react-native';
+
+import { type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+const makeStyles = (_theme: unknown, gs: GlobalStyles) =>
+  StyleSheet.create({
+    name: { fontWeight: 'bold', fontSize: gs.wp(6), maxWidth: gs.wp(70) },
+  });
+
+/** The habit's name at the right of the header: one line, cut off when longer. */
+export function HabitNameHeader({ name }: { name: string }) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <MyAppText testID="stats-habit-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      {name}
+    </MyAppText>
+  );
+}

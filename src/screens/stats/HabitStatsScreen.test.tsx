@@ -1,0 +1,183 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { realmClosureApi } from '@/store';
+
+import { HabitStatsScreen } from './HabitStatsScreen';
+import { freshDatabase, renderRoute, seedHabit, settle } from './testStack';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+
+const key = (day: string) => `${day}T12:00:00.000Z`;
+const june = (n: number) => `2024-06-${String(n).padStart(2, '0')}`;
+
+/** The exact text of a line, trailing spaces of empty values included. */
+const textOf = (testID: string) => {
+  const children = screen.getByTestId(testID).props.children;
+  return Array.isArray(children) ? children.join('') : children;
+};
+const box = (testID: string) => ['week', 'month', 'year', 'all'].map((period) => textOf(`${testID}-${period}`));
+const summary = () =>
+  ['first-record', 'habit-score', 'current-streak', 'best-streak', 'current-nmt-streak', 'best-nmt-streak'].map((line) =>
+    textOf(`stats-${line}`),
+  );
+const weekdayRates = () => Array.from({ length: 7 }, (_, weekday) => textOf(`weekday-${weekday}-rate`));
+
+function done(habitId: string, ...days: (string | [string, number])[]) {
+  for (const day of days) {
+    const [date, reps] = Array.isArray(day) ? day : [day, 1];
+    realmClosureApi.setClosure(habitId, key(date), reps);
+  }
+}
+
+async function open(itemId: string) {
+  const result = await renderRoute('HabitStats', HabitStatsScreen, { itemId });
+  await settle();
+  return result;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  // Wednesday 12 June 2024, 10:00 on the device; weeks begin on Sunday 9 June.
+  jest.setSystemTime(new Date(2024, 5, 12, 10, 0));
+  freshDatabase();
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
+
+describe('the statistics of a habit without completions', () => {
+  it('shows empty values, no units boxes and no weekday rate for a simple habit', async () => {
+    await open(seedHabit({ name: 'Read' }));
+
+    expect(summary()).toEqual([
+      'First record: ',
+      'Habit score: %',
+      'Current streak: ',
+      'Best streak: ',
+      'Current no-miss-twice streak: ',
+      'Best no-miss-twice streak: ',
+    ]);
+    const empty = ['This week: ', 'This month: ', 'This year: ', 'All: '];
+    expect(box('stats-completed')).toEqual(empty);
+    expect(box('stats-missed')).toEqual(empty);
+    expect(screen.queryByTestId('stats-units')).toBeNull();
+    expect(screen.queryByTestId('stats-average')).toBeNull();
+    expect(weekdayRates()).toEqual(Array(7).fill('N/A'));
+    expect(textOf('month-title')).toBe('Jun 2024');
+  });
+
+  it('shows empty units and an average of 0 four times for a measurable habit', async () => {
+    await open(seedHabit({ name: 'Water', allow_multiple: true, unit: 'glasses' }));
+
+    expect(box('stats-units')).toEqual(['This week: ', 'This month: ', 'This year: ', 'All: ']);
+    expect(box('stats-average')).toEqual(['This week: 0', 'This month: 0', 'This year: 0', 'All: 0']);
+  });
+});
+
+describe('the figures of a habit with completions', () => {
+  it('summarises twelve days and follows a tick on its own grid at once', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, ...[1, 3, 4, 7, 8, 9, 11].map(june));
+    await open(id);
+
+    expect(summary()).toEqual([
+      'First record: 2024-06-01',
+      'Habit score: 58.33%',
+      'Current streak: 1',
+      'Best streak: 3',
+      'Current no-miss-twice streak: 4',
+      'Best no-miss-twice streak: 4',
+    ]);
+    expect(box('stats-completed')).toEqual(['This week: 2', 'This month: 7', 'This year: 7', 'All: 7']);
+    expect(box('stats-missed')).toEqual(['This week: 2', 'This month: 5', 'This year: 5', 'All: 5']);
+
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
+    await settle();
+
+    expect(summary().slice(1)).toEqual([
+      'Habit score: 66.67%',
+      'Current streak: 2',
+      'Best streak: 3',
+      'Current no-miss-twice streak: 5',
+      'Best no-miss-twice streak: 5',
+    ]);
+    expect(box('stats-missed')).toEqual(['This week: 1', 'This month: 4', 'This year: 4', 'All: 4']);
+  });
+
+  it('writes unrounded averages and keeps future records out of the units', async () => {
+    const id = seedHabit({ name: 'Water', allow_multiple: true, unit: 'glasses' });
+    done(id, [june(11), 3], [june(12), 4], [june(20), 9]);
+    await open(id);
+
+    expect(box('stats-completed')).toEqual(['This week: 2', 'This month: 2', 'This year: 2', 'All: 3']);
+    expect(box('stats-units')).toEqual(['This week: 7', 'This month: 7', 'This year: 7', 'All: 7']);
+    expect(box('stats-average')).toEqual([
+      'This week: 3.5',
+      'This month: 3.5',
+      'This year: 3.5',
+      'All: 2.3333333333333335',
+    ]);
+    expect(textOf('stats-habit-score')).toBe('Habit score: 150.00%');
+  });
+
+  it('computes again when the month changes, with the clock of that moment', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, june(12));
+    await open(id);
+    expect(textOf('stats-current-streak')).toBe('Current streak: 1');
+
+    // Two days later the screen is still open; the figures follow the next month change.
+    jest.setSystemTime(new Date(2024, 5, 14, 9, 0));
+    await fireEvent.press(screen.getByTestId('month-previous'));
+    await settle();
+    expect(textOf('month-title')).toBe('May 2024');
+    await fireEvent.press(screen.getByTestId('month-next'));
+    await settle();
+
+    expect(textOf('month-title')).toBe('Jun 2024');
+    expect(summary().slice(1, 3)).toEqual(['Habit score: 33.33%', 'Current streak: 0']);
+    expect(box('stats-missed')).toEqual(['This week: 2', 'This month: 2', 'This year: 2', 'All: 2']);
+  });
+
+  it('reads the weekday rates Sunday to Saturday over a three-day range', async () => {
+    // Friday 7 and Sunday 9 June done, Saturday 8 missed; today is Sunday 9 June.
+    jest.setSystemTime(new Date(2024, 5, 9, 18, 0));
+    const id = seedHabit({ name: 'Read' });
+    done(id, june(7), june(9));
+    await open(id);
+
+    expect(weekdayRates()).toEqual(['100', 'N/A', 'N/A', 'N/A', 'N/A', '100', '0']);
+    expect(StyleSheet.flatten(screen.getByTestId('weekday-6-fill').props.style).height).toBe('0%');
+    expect(StyleSheet.flatten(screen.getByTestId('weekday-0-fill').props.style).height).toBe('100%');
+  });
+});
+
+describe('the statistics screen around its figures', () => {
+  it('puts the habit name at the right of the header and opens the habit form', async () => {
+    const id = seedHabit({ name: 'A rather long habit name that will not fit' });
+    await open(id);
+
+    const name = screen.getByTestId('stats-habit-name');
+    expect(name).toHaveTextContent('A rather long habit name that will not fit');
+    expect(name.props.numberOfLines).toBe(1);
+
+    await fireEvent.press(screen.getByTestId('stats-edit-habit'));
+    await settle();
+    expect(screen.getByTestId('route-EditHabit').props.accessibilityHint).toBe(JSON.stringify({ itemId: id }));
+  });
+
+  it("switches its own grid's note mode without touching the home screen's", async () => {
+    const id = seedHabit({ name: 'Read' });
+    const { store } = await open(id);
+
+    await fireEvent.press(screen.getByTestId(`month-${id}-note-mode`));
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-3`));
+    await settle();
+
+    expect(store.getState().home.noteMode).toBe(false);
+    expect(store.getState().home.noteModalProps).toEqual({ id, date: key(june(3)), open: true });
+    expect(textOf('stats-current-streak')).toBe('Current streak: ');
+  });
+});

@@ -1,0 +1,106 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { HabitMonth } from '@/screens/home/HabitMonth';
+import { appSelectors, useAppSelector } from '@/state';
+import type { ScreenProps } from '@/state/routes';
+import { realmHabitApi } from '@/store';
+import { calendarHelpers } from '@/time';
+import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
+
+import { EditHabitButton } from './EditHabitButton';
+import { shiftMonth } from './formatStat';
+import { HabitNameHeader } from './HabitNameHeader';
+import { completionAverages } from './index';
+import { StatContainer } from './StatContainer';
+import { StatsSummary } from './StatsSummary';
+import { useHabitStats } from './useHabitStats';
+import { WeekdayStats } from './WeekdayStats';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { paddingTop: gs.padding },
+    // Room under the last box, so that the floating button covers none of it.
+    end: { height: gs.padding * 10 },
+  });
+
+const noDays: never[] = [];
+
+/** A habit's month grid with its own month and note mode, and the habit's statistics under it. */
+export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
+  const { itemId } = route.params;
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const language = useAppSelector(appSelectors.language);
+  const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
+  const [focusCount, setFocusCount] = useState(0);
+
+  // Read on every draw: the habit form may have changed it.
+  const habit = realmHabitApi.getHabit(itemId);
+  const stats = useHabitStats(itemId, habit?.end_date, day, `${focusCount}-${language}`);
+
+  useFocusEffect(
+    useCallback(() => {
+      const name = realmHabitApi.getHabit(itemId)?.name ?? '';
+      navigation.setOptions({ headerRight: () => <HabitNameHeader name={name} /> });
+      setFocusCount((count) => count + 1);
+    }, [navigation, itemId]),
+  );
+
+  const increment = useCallback(() => setDay((shown) => shiftMonth(shown, 1)), []);
+  const decrement = useCallback(() => setDay((shown) => shiftMonth(shown, -1)), []);
+
+  if (!habit) return <View style={styles.screen} testID="habit-stats-screen" />;
+
+  const averages = completionAverages(stats);
+  return (
+    <View style={styles.screen} testID="habit-stats-screen">
+      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
+        <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
+        <StatsSummary stats={stats} />
+        <StatContainer
+          testID="stats-completed"
+          title={t('timesCompleted')}
+          week={stats.completed7Day}
+          month={stats.completed30Day}
+          year={stats.completed365Day}
+          all={stats.completedTotal}
+        />
+        <StatContainer
+          testID="stats-missed"
+          title={t('missed')}
+          week={stats.missed7Day}
+          month={stats.missed30Day}
+          year={stats.missed365Day}
+          all={stats.missedTotal}
+        />
+        {habit.allow_multiple ? (
+          <>
+            <StatContainer
+              testID="stats-units"
+              title={t('totalUnits')}
+              week={stats.units7Day}
+              month={stats.units30Day}
+              year={stats.units365Day}
+              all={stats.unitsTotal}
+            />
+            <StatContainer
+              testID="stats-average"
+              title={t('averagePerCompletion')}
+              week={averages.week}
+              month={averages.month}
+              year={averages.year}
+              all={averages.all}
+            />
+          </>
+        ) : null}
+        <WeekdayStats dayData={stats.dayData ?? noDays} />
+        <View style={styles.end} />
+      </ScrollView>
+      <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
+    </View>
+  );
+}

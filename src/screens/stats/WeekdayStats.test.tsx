@@ -1,0 +1,52 @@
+import { screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { renderThemed } from '@/screens/home/testTheme';
+import { helpers } from '@/time';
+
+import type { DayEntry } from './types';
+import { WeekdayStats } from './WeekdayStats';
+
+/** Consecutive days from `first` (YYYY-MM-DD), done where the pattern has a 1. */
+function days(first: string, pattern: string): DayEntry[] {
+  const start = Date.parse(`${first}T12:00:00.000Z`);
+  return [...pattern].map((mark, i) => ({
+    date: new Date(start + i * 86_400_000),
+    reps: mark === '1' ? 1 : 0,
+    percentComplete: mark === '1' ? 100 : 0,
+  }));
+}
+
+const rates = () => Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}-rate`).props.children);
+const fill = (weekday: number) => StyleSheet.flatten(screen.getByTestId(`weekday-${weekday}-fill`).props.style).height;
+const names = () => Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}`).props.accessibilityLabel.split(':')[0]);
+
+afterEach(() => helpers.setDateLocale('en'));
+
+describe('WeekdayStats', () => {
+  it('rounds the shown rate down and fills the bar to the unrounded rate', async () => {
+    // Three weeks from Sunday 2 June 2024: one Sunday and two Mondays of three done.
+    await renderThemed(<WeekdayStats dayData={days('2024-06-02', '110000001000000000000')} />);
+    expect(rates()).toEqual(['33', '66', '0', '0', '0', '0', '0']);
+    expect(fill(1)).toBe(`${200 / 3}%`);
+    expect(fill(0)).toBe(`${100 / 3}%`);
+    expect(fill(2)).toBe('0%');
+  });
+
+  it('reads N/A for every weekday without days and draws an empty track', async () => {
+    await renderThemed(<WeekdayStats dayData={[]} />);
+    expect(rates()).toEqual(Array(7).fill('N/A'));
+    expect(fill(3)).toBe('0%');
+  });
+
+  it.each([
+    ['en', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
+    ['de', ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.']],
+  ])('runs Sunday to Saturday in %s, whatever the first day of its week', async (language, expected) => {
+    helpers.setDateLocale(language);
+    await renderThemed(<WeekdayStats dayData={days('2024-06-05', '1')} />);
+    expect(names()).toEqual(expected);
+    // Wednesday 5 June is the only day.
+    expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A']);
+  });
+});

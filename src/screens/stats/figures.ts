@@ -1,0 +1,33 @@
+import { toDate } from '@/time/dateInput';
+
+import type { DayEntry, StatsResult } from './types';
+
+/**
+ * Completion rate per weekday, Sunday first: done days × 100 ÷ days of that weekday in
+ * the range, or null (shown as "N/A") for a weekday the range does not reach.
+ */
+export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete'>[]): (number | null)[] {
+  const sums = [0, 0, 0, 0, 0, 0, 0];
+  const days = [0, 0, 0, 0, 0, 0, 0];
+  for (const entry of dayData) {
+    const weekday = toDate(entry.date).getUTCDay();
+    sums[weekday] += entry.percentComplete;
+    days[weekday] += 1;
+  }
+  return sums.map((sum, weekday) => (days[weekday] > 0 ? sum / days[weekday] : null));
+}
+
+/** Units per completion of one period; 0 when nothing was completed. */
+export function averagePerCompletion(units: number | undefined, completed: number | undefined): number {
+  return completed ? (units ?? 0) / completed : 0;
+}
+
+/** The four averages of the period boxes (week, month, year, all time). */
+export function completionAverages(stats: StatsResult) {
+  return {
+    week: averagePerCompletion(stats.units7Day, stats.completed7Day),
+    month: averagePerCompletion(stats.units30Day, stats.completed30Day),
+    year: averagePerCompletion(stats.units365Day, stats.completed365Day),
+    all: averagePerCompletion(stats.unitsTotal, stats.completedTotal),
+  };
+}

@@ -1,0 +1,137 @@
+import { calendarHelpers } from '@/time';
+import type { DateInput } from '@/time/dateInput';
+import dayjs from '@/time/dayjs';
+
+import { dayKey, dayNumber, weekdayOf } from './dayNumbers';
+import type { CompletionInput, DayEntry, HabitStats, StatsResult } from './types';
+
+function periodStarts(reference: number) {
+  const date = dayKey(reference);
+  const firstDayOfWeek = dayjs.localeData().firstDayOfWeek();
+  return {
+    week: reference - ((weekdayOf(reference) - firstDayOfWeek + 7) % 7),
+    month: dayNumber(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1)),
+    year: dayNumber(Date.UTC(date.getUTCFullYear(), 0, 1)),
+  };
+}
+
+/**
+ * The statistics of one habit from its completion records, walking the days from the
+ * reference day (today, or the end date of an ended habit) back to the first completion.
+ * Linear in the range: each day's record is found through an array indexed by day.
+ */
+export function processClosureData(
+  habit: { end_date?: DateInput | null } | null | undefined,
+  closures: readonly CompletionInput[] | null | undefined,
+  now: DateInput = calendarHelpers.nowUtc(),
+): StatsResult {
+  if (!closures || closures.length === 0) return {};
+
+  let reference = dayNumber(now);
+  if (habit?.end_date != null) reference = Math.min(reference, dayNumber(habit.end_date));
+
+  const recordDays = new Float64Array(closures.length);
+  let first = Infinity;
+  for (let i = 0; i < closures.length; i++) {
+    const day = dayNumber(closures[i].date);
+    recordDays[i] = day;
+    if (day < first) first = day;
+  }
+  if (!(first <= reference)) return {};
+
+  // Typed arrays and plain comparisons: the walk may cover decades of days.
+  const length = reference - first + 1;
+  const done = new Uint8Array(length);
+  const counts = new Float64Array(length);
+  for (let i = 0; i < closures.length; i++) {
+    const index = recordDays[i] - first;
+    // The first record of a day gives its count.
+    if (index < length && done[index] === 0) {
+      done[index] = 1;
+      counts[index] = closures[i].reps;
+    }
+  }
+
+  const starts = periodStarts(reference);
+  const stats: HabitStats = {
+    dayData: new Array<DayEntry>(length),
+    firstClosureDate: dayKey(first),
+    habitScore: (closures.length / length) * 100,
+    currentStreak: 0,
+    longestStreak: 0,
+    noMissTwicecurrentStreak: 0,
+    longestNoMissTwiceStreak: 0,
+    completed7Day: 0,
+    completed30Day: 0,
+    completed365Day: 0,
+    completedTotal: closures.length,
+    units7Day: 0,
+    units30Day: 0,
+    units365Day: 0,
+    unitsTotal: 0,
+    missed7Day: 0,
+    missed30Day: 0,
+    missed365Day: 0,
+    missedTotal: 0,
+  };
+
+  let run = 0;
+  let noMissTwiceRun = 0;
+  let missRun = 0;
+  let current: number | null = null;
+  let noMissTwiceCurrent: number | null = null;
+
+  for (let index = length - 1; index >= 0; index--) {
+    const day = first + index;
+    const inWeek = day >= starts.week;
+    const inMonth = day >= starts.month;
+    const inYear = day >= starts.year;
+    const reps = counts[index];
+    const isDone = done[index] === 1;
+
+    if (isDone) {
+      run += 1;
+      noMissTwiceRun += 1;
+      stats.unitsTotal += reps;
+      if (index === 0) {
+        if (run > stats.longestStreak) stats.longestStreak = run;
+        current ??= run;
+        if (noMissTwiceRun > stats.longestNoMissTwiceStreak) stats.longestNoMissTwiceStreak = noMissTwiceRun;
+        noMissTwiceCurrent ??= noMissTwiceRun;
+      }
+      missRun = 0;
+      if (inWeek) {
+        stats.completed7Day += 1;
+        stats.units7Day += reps;
+      }
+      if (inMonth) {
+        stats.completed30Day += 1;
+        stats.units30Day += reps;
+      }
+      if (inYear) {
+        stats.completed365Day += 1;
+        stats.units365Day += reps;
+      }
+    } else {
+      stats.missedTotal += 1;
+      if (inWeek) stats.missed7Day += 1;
+      if (inMonth) stats.missed30Day += 1;
+      if (inYear) stats.missed365Day += 1;
+      // Today not yet ticked off neither ends nor sets the current streak.
+      if (current === null && day !== reference) current = run;
+      if (run > stats.longestStreak) stats.longestStreak = run;
+      if (missRun > 0) {
+        noMissTwiceCurrent ??= noMissTwiceRun;
+        if (noMissTwiceRun > stats.longestNoMissTwiceStreak) stats.longestNoMissTwiceStreak = noMissTwiceRun;
+        noMissTwiceRun = 0;
+      }
+      missRun += 1;
+      run = 0;
+    }
+    stats.dayData[index] = { date: dayKey(day), reps: isDone ? reps : 0, percentComplete: isDone ? 100 : 0 };
+  }
+
+  stats.currentStreak = current ?? 0;
+  stats.noMissTwicecurrentStreak = noMissTwiceCurrent ?? 0;
+  return stats;
+}

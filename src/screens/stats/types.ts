@@ -1,0 +1,39 @@
+export type DayEntry = {
+  /** The day key (12:00:00.000 UTC). */
+  date: Date;
+  /** The day's count; 0 on a missed day. */
+  reps: number;
+  percentComplete: 0 | 100;
+};
+
+export type HabitStats = {
+  dayData: DayEntry[];
+  firstClosureDate: Date;
+  habitScore: number;
+  currentStreak: number;
+  longestStreak: number;
+  noMissTwicecurrentStreak: number;
+  longestNoMissTwiceStreak: number;
+  completed7Day: number;
+  completed30Day: number;
+  completed365Day: number;
+  completedTotal: number;
+  units7Day: number;
+  units30Day: number;
+  units365Day: number;
+  unitsTotal: number;
+  missed7Day: number;
+  missed30Day: number;
+  missed365Day: number;
+  missedTotal: number;
+};
+
+/** What there is when nothing can be computed: a record with none of the fields. */
+export type EmptyStats = { [K in keyof HabitStats]?: undefined };
+
+export type StatsResult = HabitStats | EmptyStats;
+
+/** The parts of a completion record the figures use. */
+export type CompletionInput = { date: Date | string | number; reps: number };
+
+export const isEmptyStats = (stats: StatsResult): stats is EmptyStats => stats.dayData === undefined;

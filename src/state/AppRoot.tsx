@@ -1,0 +1,45 @@
+import { useEffect } from 'react';
+import { StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { NotificationsProvider } from '@/reminders/NotificationsProvider';
+import { realmAppApi } from '@/store';
+
+import { MainNavigator } from './MainNavigator';
+import { NavigationProvider } from './NavigationProvider';
+import type { AppStore } from './store';
+import { TranslationProvider } from './TranslationProvider';
+
+/**
+ * The layers of the app, outermost first. Their start-up work runs innermost first, so the
+ * application record is created last.
+ */
+export function AppRoot({ store }: { store: AppStore }) {
+  useEffect(() => {
+    Promise.resolve()
+      .then(() => realmAppApi.init())
+      .catch((error) => console.warn('could not create the application record', error));
+  }, []);
+
+  return (
+    <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaView style={styles.fill}>
+          <Provider store={store}>
+            <NotificationsProvider>
+              <TranslationProvider>
+                <NavigationProvider>
+                  <MainNavigator />
+                </NavigationProvider>
+              </TranslationProvider>
+            </NotificationsProvider>
+          </Provider>
+        </SafeAreaView>
+      </GestureHandlerRootView>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,51 @@
+import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { CreateHabitScreen } from '@/screens/habit/CreateHabitScreen';
+import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
+import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
+import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
+import { SettingsScreen } from '@/screens/settings/SettingsScreen';
+import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
+import { BackButton } from '@/ui/controls/BackButton';
+import { useAppTheme } from '@/ui/theme';
+
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+const homeOptions: NativeStackNavigationOptions = { headerShown: false };
+
+/** The screen stack; it is drawn again when the language changes. */
+export function MainNavigator() {
+  useTranslation();
+  const { colors } = useAppTheme();
+
+  const commonHeader = useMemo(
+    () =>
+      ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
+        headerTitle: '',
+        headerStyle: { backgroundColor: colors.background },
+        headerShadowVisible: false,
+        headerBackVisible: false,
+        headerLeft: () => <BackButton navigation={navigation} />,
+      }),
+    [colors.background],
+  );
+
+  return (
+    <Stack.Navigator initialRouteName="Home">
+      <Stack.Screen name="Home" component={HomeScreen} options={homeOptions} />
+      <Stack.Group screenOptions={commonHeader}>
+        <Stack.Screen name="CreateHabit" component={CreateHabitScreen} />
+        <Stack.Screen name="EditHabit" component={EditHabitScreen} />
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
+        <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
+      </Stack.Group>
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,14 @@
+import { ToastView, type ToastMessage } from '@/ui/controls/ToastView';
+
+import { errorActions } from './errorSlice';
+import { useAppDispatch, useAppSelector } from './hooks';
+import { errorSelectors } from './selectors';
+
+/** The toast line, bound to the store's close counter. */
+export function Toast({ messages, testID }: { messages: readonly ToastMessage[]; testID?: string }) {
+  const dismiss = useAppSelector(errorSelectors.dismiss);
+  const dispatch = useAppDispatch();
+  return (
+    <ToastView messages={messages} dismiss={dismiss} onClose={() => dispatch(errorActions.dismiss())} testID={testID} />
+  );
+}

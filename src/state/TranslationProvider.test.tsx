@@ -1,0 +1,135 @@
+import 'react-native-gesture-handler/jestSetup';
+import { act, render, screen } from '@testing-library/react-native';
+
+import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
+import { fakeLocale } from '@/platform/locale/index.fake';
+import { fakeNotifications } from '@/platform/notifications/index.fake';
+import { fakeSplash } from '@/platform/splash/index.fake';
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { openOnDriver, realmAppApi } from '@/store';
+import { calendarHelpers } from '@/time';
+import dayjs from '@/time/dayjs';
+
+import { appActions } from './appSlice';
+import { AppRoot } from './AppRoot';
+import { navigationRef } from './navigationRef';
+import { createAppStore } from './store';
+
+jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+// The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
+jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
+
+type Moment = { lookup: string; dateLocale: string; state: string };
+
+async function start() {
+  const store = createAppStore();
+  let atHide: Moment | null = null;
+  fakeSplash.onHide = () => {
+    atHide = {
+      lookup: i18n.language,
+      dateLocale: dayjs.locale(),
+      state: store.getState().app.language,
+    };
+  };
+  await render(<AppRoot store={store} />);
+  await act(async () => {
+    jest.advanceTimersByTime(0);
+  });
+  return { store, atHide: () => atHide };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  openOnDriver(betterSqliteDriver(':memory:'));
+  fakeSplash.reset();
+  fakeLocale.reset();
+  fakeNotifications.reset();
+  await i18n.changeLanguage('en');
+  dayjs.locale('en');
+});
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('TranslationProvider', () => {
+  it.each([
+    // stored choice, device locale, language applied
+    ['fr', 'en-US', 'fr'],
+    [null, 'de-DE', 'de'],
+    [null, 'xx-YY', 'en'],
+    [null, 'zh_CN_#Hans', 'zh-CN'],
+  ])('with the stored choice %s on a %s device hides the splash after applying %s', async (stored, device, applied) => {
+    fakeLocale.identifier = device;
+    await realmAppApi.init();
+    if (stored) realmAppApi.setLanguage(stored);
+
+    const { atHide } = await start();
+    expect(fakeSplash.hidden).toBe(1);
+    expect(atHide()).toEqual({ lookup: applied, dateLocale: applied.toLowerCase(), state: applied });
+  });
+
+  it.each([
+    ['xx-YY', 'Back'],
+    ['fr-FR', i18n.getResource('fr', 'translation', 'back') as string],
+  ])('on a %s device the texts read "%s"', async (device, back) => {
+    fakeLocale.identifier = device;
+    await start();
+    await act(async () => navigationRef.navigate('Settings'));
+    expect(screen.getByTestId('back-button')).toHaveTextContent(back, { exact: false });
+  });
+
+  it('puts the relative-day phrases into the date library', async () => {
+    fakeLocale.identifier = 'fr-FR';
+    await start();
+    const today = calendarHelpers.resetDate(calendarHelpers.nowUtc());
+    expect(formatRelativeDay(today)).toBe(relativeDayPhrases.fr.sameDay.slice(1, -1));
+  });
+
+  it('follows a language chosen later into the lookup and the date library', async () => {
+    const { store } = await start();
+    await act(async () => {
+      store.dispatch(appActions.reducerActions.setLanguage('zh-CN'));
+    });
+    expect(i18n.language).toBe('zh-CN');
+    expect(dayjs.locale()).toBe('zh-cn');
+  });
+
+  /** Holds every switch of the lookup's language until the returned function is called. */
+  function holdLanguageSwitch() {
+    let release!: () => void;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    const switchTo = i18n.changeLanguage.bind(i18n);
+    jest.spyOn(i18n, 'changeLanguage').mockImplementation(async (lng) => {
+      await gate;
+      return switchTo(lng);
+    });
+    return async () => {
+      await act(async () => release());
+    };
+  }
+
+  it('keeps the splash up until the lookup has switched, also while permission is still asked', async () => {
+    fakeNotifications.holdPrompts();
+    fakeLocale.identifier = 'fr-FR';
+    const release = holdLanguageSwitch();
+    await start();
+    expect(fakeSplash.hidden).toBe(0);
+    expect(fakeNotifications.openPrompts).toBe(1);
+
+    await release();
+    expect(fakeSplash.hidden).toBe(1);
+    expect(i18n.language).toBe('fr');
+    expect(fakeNotifications.openPrompts).toBe(1);
+  });
+
+  it('where no launch screen covers the app, shows a loading view until the language is applied', async () => {
+    fakeSplash.coversContent = false;
+    const release = holdLanguageSwitch();
+    await start();
+    expect(screen.getByTestId('loading')).toBeOnTheScreen();
+    await release();
+    expect(screen.queryByTestId('loading')).toBeNull();
+  });
+});

@@ -1,0 +1,36 @@
+import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { helpers } from '@/time';
+
+export type AppState = {
+  notificationsEnabled: boolean;
+  language: string;
+  /** Absent until the tutorial has been opened once. */
+  tut_version?: number;
+};
+
+const appSlice = createSlice({
+  name: 'app',
+  initialState: { notificationsEnabled: false, language: 'en' } as AppState,
+  reducers: {
+    setNotificationsEnabled(state, { payload }: PayloadAction<boolean>) {
+      state.notificationsEnabled = payload;
+    },
+    setLanguage: {
+      reducer(state, { payload }: PayloadAction<string>) {
+        state.language = payload;
+      },
+      // The date locale is process-wide; it switches before the state does.
+      prepare(code: string) {
+        helpers.setDateLocale(code);
+        return { payload: code };
+      },
+    },
+    setTutVersion(state, { payload }: PayloadAction<number>) {
+      state.tut_version = payload;
+    },
+  },
+});
+
+export const appActions = { reducerActions: appSlice.actions };
+export const appReducer = appSlice.reducer;

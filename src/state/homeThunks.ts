@@ -1,0 +1,55 @@
+import { createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
+
+import { t } from '@/i18n';
+import { realmAppApi, realmHabitApi } from '@/store';
+
+import { errorActions } from './errorSlice';
+import type { HabitEditInput, HabitInput, ReorderArgs } from './habitTypes';
+
+// A failed save or delete must not pass unnoticed: the user sees a toast, the action still rejects.
+function toastOnFailure(dispatch: Dispatch, work: () => void): void {
+  try {
+    work();
+  } catch (error) {
+    dispatch(errorActions.setError({ text: t('cannotPerformAction') }));
+    throw error;
+  }
+}
+
+export const createHabitThunk = createAsyncThunk(
+  'home/createHabitThunk',
+  async (input: HabitInput, { dispatch }) => {
+    toastOnFailure(dispatch, () => realmHabitApi.createHabit(input));
+  },
+);
+
+export const editHabitThunk = createAsyncThunk(
+  'home/editHabitThunk',
+  async (input: HabitEditInput, { dispatch }) => {
+    toastOnFailure(dispatch, () => realmHabitApi.editHabit(input));
+  },
+);
+
+export const deleteHabitThunk = createAsyncThunk(
+  'home/deleteHabitThunk',
+  async (id: string, { dispatch }) => {
+    toastOnFailure(dispatch, () => realmHabitApi.deleteHabit(id));
+  },
+);
+
+export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async () => {
+  await realmAppApi.deleteData();
+});
+
+export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ data, from, to }: ReorderArgs) => {
+  realmHabitApi.reorderHabits(data, from, to);
+});
+
+/** The five actions after whose completion the habits of the month are read again. */
+export const habitChangingThunks = [
+  createHabitThunk,
+  editHabitThunk,
+  deleteHabitThunk,
+  deleteDataThunk,
+  reorderHabits,
+] as const;

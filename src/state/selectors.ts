@@ -1,0 +1,21 @@
+import type { RootState } from './store';
+
+export const homeSelectors = {
+  day: (state: RootState) => state.home.day,
+  habits: (state: RootState) => state.home.habits,
+  noteMode: (state: RootState) => state.home.noteMode,
+  noteModalProps: (state: RootState) => state.home.noteModalProps,
+  repModalProps: (state: RootState) => state.home.repModalProps,
+  emojiModalProps: (state: RootState) => state.home.emojiModalProps,
+};
+
+export const errorSelectors = {
+  error: (state: RootState) => state.error.error,
+  dismiss: (state: RootState) => state.error.dismiss,
+};
+
+export const appSelectors = {
+  notificationsEnabled: (state: RootState) => state.app.notificationsEnabled,
+  language: (state: RootState) => state.app.language,
+  tutVersion: (state: RootState) => state.app.tut_version,
+};

@@ -1,0 +1,20 @@
+import '@/i18n';
+import { installSecureRandom } from '@/platform/secureRandom';
+import { openAppDatabase } from '@/store';
+
+import { type AppStore, buildStore } from './store';
+
+let starting: Promise<AppStore> | null = null;
+
+/**
+ * Brings up what the first screen needs, in order: the random source for object ids, the
+ * database, and the store built from it. The translation lookup is set up when its module loads.
+ */
+export function startApp(): Promise<AppStore> {
+  starting ??= (async () => {
+    installSecureRandom();
+    await openAppDatabase();
+    return buildStore();
+  })();
+  return starting;
+}

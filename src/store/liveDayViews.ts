@@ -1,0 +1,106 @@
+import { db } from './connection';
+import type { LiveResult } from './db/liveResults';
+
+type DayTable = 'Closure' | 'HabitNote';
+
+/** What a live reader remembers between wakes. */
+type Reader = { pending: Set<number>; invalidate(): void };
+
+const readers = new Map<string, Set<Reader>>();
+const keyOf = (table: DayTable, habitId: string) => `${table} ${habitId}`;
+
+/**
+ * Tells the live results of a habit which day the repository has just rewritten, so that
+ * they read that day again instead of the habit's whole history. Call after the commit.
+ */
+export function noteWrittenDay(table: DayTable, habitId: string, day: number): void {
+  for (const reader of readers.get(keyOf(table, habitId)) ?? []) reader.pending.add(day);
+}
+
+/** The first index whose date is `day` or later, in a list sorted by date. */
+function lowerBound(dates: readonly number[], day: number): number {
+  let lo = 0;
+  let hi = dates.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >>> 1;
+    if (dates[mid] < day) lo = mid + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+/**
+ * A live result of one habit's day records (sorted by date) whose listeners get plain
+ * copies. After a commit it re-reads only the days noted by the repository; a commit it
+ * was not told about (a deleted habit, all data deleted, any other writer) or a count that
+ * no longer matches makes it read the whole result again.
+ */
+export function liveDayViews<R extends { date: Date }, V>(
+  table: DayTable,
+  habitId: string,
+  toView: (record: R) => V,
+  copy: (view: V) => V,
+): LiveResult<V> {
+  const byHabit = { where: 'habit_id = ?', params: [habitId], orderBy: 'date, rowid' };
+  let views: V[] | null = null;
+  let dates: number[] = [];
+  const reader: Reader = {
+    pending: new Set(),
+    invalidate: () => {
+      views = null;
+      dates = [];
+      reader.pending.clear();
+    },
+  };
+
+  const readAll = (): V[] => {
+    const records = db().select<R>(table, byHabit);
+    reader.pending.clear();
+    views = records.map(toView);
+    dates = records.map((r) => r.date.getTime());
+    return views;
+  };
+
+  const rereadDay = (current: V[], day: number) => {
+    const records = db().select<R>(table, { where: 'habit_id = ? AND date = ?', params: [habitId, day], orderBy: 'rowid' });
+    const start = lowerBound(dates, day);
+    let end = start;
+    while (end < dates.length && dates[end] === day) end++;
+    current.splice(start, end - start, ...records.map(toView));
+    dates.splice(start, end - start, ...records.map(() => day));
+  };
+
+  const read = (): V[] => {
+    const current = views;
+    if (current === null || reader.pending.size === 0) return readAll();
+    for (const day of reader.pending) rereadDay(current, day);
+    reader.pending.clear();
+    if (db().count(table, { where: byHabit.where, params: byHabit.params }) !== current.length) return readAll();
+    return current;
+  };
+
+  const copyAll = (rows: readonly V[]): V[] => {
+    const out = new Array<V>(rows.length);
+    for (let i = 0; i < rows.length; i++) out[i] = copy(rows[i]);
+    return out;
+  };
+
+  const live = db().liveQuery<V>(table, habitId, read);
+  const key = keyOf(table, habitId);
+  return {
+    addListener: (listener) => {
+      let set = readers.get(key);
+      if (!set) readers.set(key, (set = new Set()));
+      set.add(reader);
+      live.addListener((rows) => listener(copyAll(rows)));
+    },
+    removeAllListeners: () => {
+      live.removeAllListeners();
+      const set = readers.get(key);
+      set?.delete(reader);
+      if (set?.size === 0) readers.delete(key);
+      reader.invalidate();
+    },
+    current: () => db().select<R>(table, byHabit).map(toView),
+  };
+}

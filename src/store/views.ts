@@ -1,0 +1,67 @@
+import type { ClosureRecord, HabitNoteRecord, HabitRecord, ReminderRecord } from './records';
+
+/** A detached copy of a habit: ids as hex text, dates as ISO-8601 text. */
+export type HabitView = {
+  _id: string;
+  name: string;
+  colour: string;
+  display_type: number;
+  start_date: string | null;
+  end_date: string | null;
+  order: number;
+  allow_multiple: boolean;
+  emoji: string | null;
+  unit: string | null;
+};
+
+export type ReminderView = {
+  _id: string;
+  habit_id: string;
+  time: string;
+  rrule: string;
+  message: string | null;
+};
+
+export type ClosureView = {
+  _id: string;
+  habit_id: string;
+  date: string;
+  reps: number;
+  emoji: string | null;
+};
+
+export type HabitNoteView = {
+  _id: string;
+  habit_id: string;
+  date: string;
+  content: string;
+};
+
+const iso = (date: Date | null): string | null => (date ? date.toISOString() : null);
+
+export function toHabitView(h: HabitRecord): HabitView {
+  return {
+    _id: h._id,
+    name: h.name,
+    colour: h.colour,
+    display_type: h.display_type,
+    start_date: iso(h.start_date),
+    end_date: iso(h.end_date),
+    order: h.order,
+    allow_multiple: h.allow_multiple,
+    emoji: h.emoji,
+    unit: h.unit,
+  };
+}
+
+export function toReminderView(r: ReminderRecord): ReminderView {
+  return { _id: r._id, habit_id: r.habit_id, time: r.time.toISOString(), rrule: r.rrule, message: r.message };
+}
+
+export function toClosureView(c: ClosureRecord): ClosureView {
+  return { _id: c._id, habit_id: c.habit_id, date: c.date.toISOString(), reps: c.reps, emoji: c.emoji };
+}
+
+export function toNoteView(n: HabitNoteRecord): HabitNoteView {
+  return { _id: n._id, habit_id: n.habit_id, date: n.date.toISOString(), content: n.content };
+}

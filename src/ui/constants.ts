@@ -1,0 +1,1 @@
+export { appConstants as constants } from '@/store/appConstants';

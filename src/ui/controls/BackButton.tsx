@@ -1,0 +1,36 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { GlobalStyles } from '../globalStyles';
+import type { AppThemeType } from '../theme';
+import { useThemedStyles } from '../useThemedStyles';
+import { MyAppText } from './MyAppText';
+
+export type BackButtonProps = { navigation: { goBack(): void } };
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center' },
+    label: { fontWeight: 'bold', fontSize: gs.wp(4), color: colors.link },
+    icon: { color: colors.link, fontSize: gs.iconSize },
+  });
+
+/** The header's back control: one screen back. */
+export function BackButton({ navigation }: BackButtonProps) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <Pressable
+      testID="back-button"
+      accessibilityRole="button"
+      accessibilityLabel={t('back')}
+      hitSlop={8}
+      onPress={() => navigation.goBack()}
+      style={styles.row}
+    >
+      <MaterialCommunityIcons name="chevron-left" size={styles.icon.fontSize} color={styles.icon.color} />
+      <MyAppText style={styles.label}>{t('back')}</MyAppText>
+    </Pressable>
+  );
+}

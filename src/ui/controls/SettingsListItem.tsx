@@ -1,0 +1,97 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import type { GlobalStyles } from '../globalStyles';
+import type { IconName } from '../icons';
+import { images } from '../images';
+import type { AppThemeType } from '../theme';
+import { useThemedStyles } from '../useThemedStyles';
+import { MyAppText } from './MyAppText';
+
+export type SettingsListItemProps = {
+  icon?: IconName;
+  label: string;
+  subtitle?: string;
+  onPress?: () => void;
+  rightComponent?: ReactNode;
+  asset?: boolean;
+  noBorder?: boolean;
+  testID?: string;
+};
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: gs.padding },
+    lead: { width: gs.wp(10), alignItems: 'center', marginRight: gs.padding * 2 },
+    icon: { color: colors.text, fontSize: gs.wp(8) },
+    logo: { width: gs.wp(10), height: gs.wp(10) },
+    body: {
+      flex: 1,
+      flexDirection: 'row',
+      alignItems: 'center',
+      paddingVertical: gs.padding * 2,
+      borderBottomWidth: 2,
+      borderBottomColor: colors.border,
+    },
+    noBorder: { borderBottomWidth: 0 },
+    texts: { flex: 1 },
+    label: { fontWeight: 'bold', fontSize: gs.wp(4) },
+    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
+  });
+
+/** One row of the settings list; without `onPress` it is plain and cannot be tapped. */
+export function SettingsListItem({
+  icon,
+  label,
+  subtitle,
+  onPress,
+  rightComponent,
+  asset,
+  noBorder,
+  testID,
+}: SettingsListItemProps) {
+  const styles = useThemedStyles(makeStyles);
+  const tappable = onPress !== undefined;
+  const showLogo = tappable && asset;
+
+  const content = (
+    <>
+      <View style={styles.lead}>
+        {showLogo ? (
+          <Image testID={testID ? `${testID}-logo` : undefined} source={images.QuillowLogo} style={styles.logo} />
+        ) : icon ? (
+          <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={styles.icon.color} />
+        ) : null}
+      </View>
+      <View style={[styles.body, noBorder ? styles.noBorder : null]}>
+        <View style={styles.texts}>
+          <MyAppText style={styles.label}>{label}</MyAppText>
+          {subtitle ? <MyAppText style={styles.subtitle}>{subtitle}</MyAppText> : null}
+        </View>
+        {rightComponent ??
+          (tappable ? (
+            <MaterialCommunityIcons
+              testID={testID ? `${testID}-chevron` : undefined}
+              name="chevron-right"
+              size={styles.icon.fontSize}
+              color={styles.icon.color}
+            />
+          ) : null)}
+      </View>
+    </>
+  );
+
+  if (!tappable) {
+    return (
+      <View testID={testID} style={styles.row}>
+        {content}
+      </View>
+    );
+  }
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+      {content}
+    </Pressable>
+  );
+}

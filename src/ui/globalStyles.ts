@@ -1,0 +1,41 @@
+import { useMemo } from 'react';
+import { PixelRatio, useWindowDimensions } from 'react-native';
+
+export type GlobalStyles = {
+  padding: number;
+  marginHorizontal: number;
+  marginVertical: number;
+  marginBottom: number;
+  borderRadius: number;
+  borderWidth: number;
+  iconSize: number;
+  taskHeight: number;
+  /** A percentage of the window width in layout units. */
+  wp(percent: number): number;
+  /** A percentage of the window height in layout units. */
+  hp(percent: number): number;
+};
+
+/** The global sizes for a window of the given size. */
+export function makeGlobalStyles(width: number, height: number): GlobalStyles {
+  const wp = (percent: number) => PixelRatio.roundToNearestPixel((width * percent) / 100);
+  const hp = (percent: number) => PixelRatio.roundToNearestPixel((height * percent) / 100);
+  return {
+    padding: wp(2),
+    marginHorizontal: wp(2),
+    marginVertical: hp(1),
+    marginBottom: hp(1),
+    borderRadius: 20,
+    borderWidth: 1,
+    iconSize: hp(5) / 1.5,
+    taskHeight: hp(5),
+    wp,
+    hp,
+  };
+}
+
+/** The global sizes of the current window; they follow a resized window. */
+export function useGlobalStyles(): GlobalStyles {
+  const { width, height } = useWindowDimensions();
+  return useMemo(() => makeGlobalStyles(width, height), [width, height]);
+}

@@ -1,0 +1,10 @@
+export { DatePicker } from './DatePicker';
+export type { DatePickerProps } from './DatePicker';
+export { DatePickerIos } from './DatePickerIos';
+export type { DatePickerIosProps } from './DatePickerIos';
+export { TimePickerIos } from './TimePickerIos';
+export type { TimePickerIosProps } from './TimePickerIos';
+export { DateTimeChip } from './DateTimeChip';
+export type { DateTimeChipProps } from './DateTimeChip';
+export { usesInlinePickers } from './inlinePickers';
+export type { PickerEvent } from '@/platform/datePicker/types';
