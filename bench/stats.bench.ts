@@ -1,6 +1,11 @@
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { processClosureData } from '@/screens/stats';
 
 import { measure, report } from './harness';
+
+// The React Native test preset turns performance.now into a millisecond clock; the figures
+// here are fractions of a millisecond.
+globalThis.performance = nodePerformance as unknown as Performance;
 
 const DAY_MS = 86_400_000;
 const today = Date.UTC(2025, 5, 15, 12);

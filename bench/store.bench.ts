@@ -1,3 +1,4 @@
+import { performance as nodePerformance } from 'node:perf_hooks';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -5,7 +6,11 @@ import { join } from 'node:path';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, type LiveResult, type SqlDriver, newObjectId, openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
 
-import { measure, median, now, report } from './harness';
+import { measure, median, report } from './harness';
+
+// The React Native test preset turns performance.now into a millisecond clock; the figures
+// here are fractions of a millisecond.
+globalThis.performance = nodePerformance as unknown as Performance;
 
 const DAY_MS = 86_400_000;
 const today = Date.UTC(2025, 5, 15, 12);
@@ -45,9 +50,9 @@ async function measureAsync(fn: () => Promise<void>, runs = 41, warmup = 10): Pr
   for (let i = 0; i < warmup; i++) await fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const start = now();
+    const start = performance.now();
     await fn();
-    times.push(now() - start);
+    times.push(performance.now() - start);
   }
   return median(times);
 }
