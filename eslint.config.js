@@ -22,6 +22,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Browser tests and tools are Node code; their use* helpers are not React hooks.
+    files: ['e2e/**', 'bench/**', 'scripts/**', '**/*.child.js'],
+    languageOptions: { globals: { ...require('globals').node } },
+    rules: { 'react-hooks/rules-of-hooks': 'off' },
+  },
+  {
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }] },
   },
 ]);

@@ -5,10 +5,11 @@ import cs from '@/i18n/locales/cs';
 import en from '@/i18n/locales/en';
 import fr from '@/i18n/locales/fr';
 
-import { expectText, query, useApp } from './harness';
+// Imported under another name: it is a set of Jest hooks, not a React hook.
+import { expectText, query, useApp as setUpApp } from './harness';
 import { byTestId, fixedId, goBack, openSettings, screenshot, startWith } from './settingsKit';
 
-const app = useApp();
+const app = setUpApp();
 
 const NOW = new Date(2024, 5, 12, 10, 0);
 

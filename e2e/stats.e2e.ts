@@ -1,8 +1,9 @@
 // A habit's statistics screen: ticks on its own grid become the figures the rules give.
-import { expectText, query, useApp } from './harness';
+// Imported under another name: it is a set of Jest hooks, not a React hook.
+import { expectText, query, useApp as setUpApp } from './harness';
 import { byTestId, fixedId, openStats, screenshot, scrollToEnd, startWith } from './settingsKit';
 
-const app = useApp();
+const app = setUpApp();
 
 // Wednesday 12 June 2024, 10:00 in the browser; weeks begin on Sunday 9 June.
 const NOW = new Date(2024, 5, 12, 10, 0);

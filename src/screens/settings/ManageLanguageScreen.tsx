@@ -22,7 +22,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom,
     },
     selected: { backgroundColor: colors.primary },
-    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text },
+    // Labels of right-to-left languages line up with the others.
+    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text, textAlign: 'left' },
     selectedLabel: { color: colors.selectedText },
   });
 
