@@ -1,11 +1,16 @@
+/** Milliseconds from a high-resolution clock; under the jest-expo preset `performance.now` is Date.now. */
+export function now(): number {
+  return Number(process.hrtime.bigint()) / 1e6;
+}
+
 /** Median of several timed runs of `fn`, in milliseconds. */
 export function measure(fn: () => void, { runs = 21, warmup = 3 } = {}): number {
   for (let i = 0; i < warmup; i++) fn();
   const times: number[] = [];
   for (let i = 0; i < runs; i++) {
-    const start = performance.now();
+    const start = now();
     fn();
-    times.push(performance.now() - start);
+    times.push(now() - start);
   }
   return median(times);
 }

@@ -1,17 +1,13 @@
-// The React Native test preset replaces the global performance.now with a millisecond clock.
-import { performance } from 'node:perf_hooks';
-
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import type { SqlDriver } from '@/store';
 import { occurrencesBetween } from '@/reminders/occurrences';
 import { rebuildSchedule } from '@/reminders/reminderRepository';
-import { db, newObjectId, openOnDriver } from '@/store';
+import { type SqlDriver, db, newObjectId, openOnDriver } from '@/store';
 import type { ReminderRecord } from '@/store/records';
 import { nowUtc } from '@/time/calendarHelpers';
 import { rruleStringToObject } from '@/time/rruleHelpers';
 
-import { measure, median, report } from './harness';
+import { measure, median, now, report } from './harness';
 
 const DAY = 86_400_000;
 const REMINDERS = 100;
@@ -53,9 +49,9 @@ function seed(made: Date): SqlDriver {
 /** One rebuild's synchronous work on the database of `driver`, with the fake service. */
 function timedRebuild(driver: SqlDriver): number {
   openOnDriver(driver);
-  const start = performance.now();
+  const start = now();
   rebuildSchedule();
-  const took = performance.now() - start;
+  const took = now() - start;
   fakeNotifications.reset();
   return took;
 }
@@ -94,7 +90,7 @@ describe('notification rebuild', () => {
     const to = new Date(from.getTime() + 16 * DAY);
     report(
       'reminders: expansion of 100 rules made 5 years ago, from the window',
-      measure(() => rules.forEach((r) => occurrencesBetween(r, from, to))),
+      measure(() => rules.forEach((r) => occurrencesBetween(r, from, to)), { runs: RUNS }),
     );
     report(
       'reminders: expansion of 100 rules made 5 years ago, from their start',
