@@ -49,7 +49,8 @@ export function NativeDatePicker({
   const style: CSSProperties = {
     color: textColor,
     fontSize,
-    fontFamily: 'inherit',
+    // The font of react-native-web's text, which the input would not inherit.
+    fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
     background: 'transparent',
     border: 'none',
     padding: 0,

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 import { HabitDay } from '@/screens/home/HabitDay';
 import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
 import type { ClosureView } from '@/store/views';
+import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
 
 import { habitA11y } from './a11y';
 import { DEFAULT_EMOJI, formDisplayTypes } from './habitForm';
@@ -11,11 +12,14 @@ import { DEFAULT_EMOJI, formDisplayTypes } from './habitForm';
 // Every preview shows a done day.
 const doneDay: ClosureView = { _id: '', habit_id: '', date: '', reps: 1, emoji: null };
 
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'space-evenly' },
-  chosen: { opacity: 1 },
-  other: { opacity: 0.4 },
-});
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    row: { flexDirection: 'row', justifyContent: 'space-evenly' },
+    // The cells draw their right and bottom lines; these close each one into a box.
+    frame: { borderTopWidth: gs.borderWidth, borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    chosen: { opacity: 1 },
+    other: { opacity: 0.4 },
+  });
 
 type Props = {
   displayType: number;
@@ -28,10 +32,15 @@ type Props = {
 /** The seven appearances as done days in the habit's colour; the chosen one fully opaque. */
 export function AppearancePicker({ displayType, colour, emoji, onChoose }: Props) {
   const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID="appearances">
       {formDisplayTypes.map((type) => (
-        <View key={type} testID={`appearance-${HabitDisplayType[type]}-frame`} style={type === displayType ? styles.chosen : styles.other}>
+        <View
+          key={type}
+          testID={`appearance-${HabitDisplayType[type]}-frame`}
+          style={[styles.frame, type === displayType ? styles.chosen : styles.other]}
+        >
           <HabitDay
             testID={`appearance-${HabitDisplayType[type]}`}
             accessibilityLabel={habitA11y.appearance(t, type)}

@@ -42,7 +42,7 @@ export function ColourPicker({ colour, onChoose }: Props) {
             testID={`colour-${name}`}
             accessibilityRole="button"
             accessibilityLabel={habitA11y.colour(t, name)}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => onChoose(name)}
             style={[styles.swatch, { backgroundColor: habitColour(theme, name) }]}
           >

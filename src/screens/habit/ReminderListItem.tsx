@@ -78,7 +78,7 @@ export function ReminderListItem({ item, onDelete, setReminders, testID = 'remin
           testID={`${testID}-heading`}
           accessibilityRole="button"
           accessibilityLabel={habitA11y.reminderAt(t, heading)}
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           onPress={() => setOpen((was) => !was)}
           style={styles.toggle}
         >

@@ -50,7 +50,7 @@ export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picke
             testID={`${testID}-${day}`}
             accessibilityRole="button"
             accessibilityLabel={label}
-            accessibilityState={{ selected: chosen }}
+            aria-selected={chosen}
             onPress={() => setByWeekday((old) => toggleWeekday(old, day))}
             style={[styles.day, chosen ? styles.chosen : styles.unchosen]}
           >

@@ -43,7 +43,7 @@ export function InlinePickerRow({ label, containerStyle, testID, accessibilityLa
         testID={`${testID}-row`}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel ? `${accessibilityLabel}, ${label}` : label}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((was) => !was)}
         style={styles.row}
       >
