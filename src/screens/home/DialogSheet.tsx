@@ -83,10 +83,10 @@ export function DialogSheet({ testID, onCancel, onSave, onShow, height, children
             style={[styles.sheet, { paddingBottom: styles.sheet.padding + insets.bottom }, height ? { height: height + insets.bottom } : null]}
           >
             <View style={styles.links}>
-              <MyAppText testID={`${testID}-cancel`} accessibilityRole="button" style={styles.link} onPress={onCancel}>
+              <MyAppText testID={`${testID}-cancel`} accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.link} onPress={onCancel}>
                 {t('cancel')}
               </MyAppText>
-              <MyAppText testID={`${testID}-save`} accessibilityRole="button" style={styles.link} onPress={onSave}>
+              <MyAppText testID={`${testID}-save`} accessibilityRole="button" accessibilityLabel={t('save')} style={styles.link} onPress={onSave}>
                 {t('save')}
               </MyAppText>
             </View>

@@ -1,5 +1,5 @@
-import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useMemo, useRef } from 'react';
+import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
@@ -43,6 +43,14 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
   const day = useAppSelector(homeSelectors.day);
   const selected = new Date(day).getUTCMonth();
   const locale = dayjs.locale();
+  const strip = useRef<ScrollView>(null);
+  const shown = useRef(false);
+  // On first display the selected month is brought into view; later choices keep the strip where it is.
+  const onSelectedLayout = (event: LayoutChangeEvent) => {
+    if (shown.current) return;
+    shown.current = true;
+    strip.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - event.nativeEvent.layout.width), animated: false });
+  };
   const names = useMemo(
     () => MONTHS.map((m) => dayjs.utc(Date.UTC(2000, m, 15)).locale(locale).format('MMM')),
     [locale],
@@ -59,7 +67,7 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
       >
         <MyAppText style={styles.labelText}>{t('month')}</MyAppText>
       </Pressable>
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
         {MONTHS.map((m) => (
           <Pressable
             key={m}
@@ -68,6 +76,7 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
             accessibilityLabel={a11yTexts.selectedMonth(t, names[m], m === selected)}
             accessibilityState={{ selected: m === selected }}
             style={[styles.month, m === selected ? styles.selected : null]}
+            onLayout={m === selected ? onSelectedLayout : undefined}
             onPress={() => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)))}
           >
             <MyAppText style={styles.monthText}>{names[m]}</MyAppText>

@@ -17,6 +17,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
       borderRadius: gs.borderRadius,
+      minHeight: gs.hp(15),
       maxHeight: gs.hp(22),
       padding: gs.padding * 2,
       textAlignVertical: 'top',

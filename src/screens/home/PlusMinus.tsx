@@ -15,6 +15,8 @@ export type PlusMinusProps = {
   increment: () => void;
   decrement: () => void;
   containerStyles?: StyleProp<ViewStyle>;
+  /** What the field holds, for screen readers; the labels serve when not given. */
+  fieldLabel?: string;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function PlusMinus({
   increment,
   decrement,
   containerStyles,
+  fieldLabel,
   testID = 'plus-minus',
 }: PlusMinusProps) {
   const { t } = useTranslation();
@@ -57,7 +60,7 @@ export function PlusMinus({
       </Pressable>
       <MyAppTextInput
         testID={`${testID}-input`}
-        accessibilityLabel={preLabel || postLabel || undefined}
+        accessibilityLabel={fieldLabel || preLabel || postLabel || undefined}
         keyboardType="numeric"
         maxLength={maxCountLength}
         value={value}

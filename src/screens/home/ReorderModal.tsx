@@ -16,6 +16,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from
 
 import { a11yTexts } from './a11y';
 import { Backdrop } from './DialogSheet';
+import { touchDownAtOnce } from './touchDown';
 
 export type ReorderModalProps = { open: boolean; onClose: () => void };
 
@@ -66,6 +67,7 @@ const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
         testID={`reorder-handle-${habit._id}`}
         accessibilityRole="button"
         accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
+        {...touchDownAtOnce}
         onPressIn={drag}
         hitSlop={8}
       >

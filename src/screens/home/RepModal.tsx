@@ -2,6 +2,7 @@ import { useMemo, useState } from 'react';
 import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { formatRelativeDay } from '@/i18n';
 import { errorSelectors, homeActions, useAppDispatch, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
@@ -10,7 +11,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
 import { Backdrop } from './DialogSheet';
 import { PlusMinus } from './PlusMinus';
-import { relativeDay } from './relativeDay';
+import { touchDownAtOnce } from './touchDown';
 
 export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string };
 
@@ -58,10 +59,11 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
               {name}
             </MyAppText>
             <MyAppText testID="rep-modal-day" style={styles.day}>
-              {relativeDay(date)}
+              {formatRelativeDay(date)}
             </MyAppText>
             <PlusMinus
               testID="rep-count"
+              fieldLabel={name}
               value={field}
               onChange={(text) => setField(digitsOnly(text))}
               increment={() => setField(incrementCount)}
@@ -70,7 +72,7 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
           </View>
           <View style={styles.buttons}>
             {/* Both buttons act on touch-down. */}
-            <Pressable testID="rep-modal-cancel" accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.button} onPressIn={cancel}>
+            <Pressable testID="rep-modal-cancel" accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.button} {...touchDownAtOnce} onPressIn={cancel}>
               <MyAppText style={styles.label}>{t('cancel')}</MyAppText>
             </Pressable>
             <Pressable
@@ -78,6 +80,7 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
               accessibilityRole="button"
               accessibilityLabel={t('ok')}
               style={[styles.button, styles.divider]}
+              {...touchDownAtOnce}
               onPressIn={ok}
             >
               <MyAppText style={styles.label}>{t('ok')}</MyAppText>

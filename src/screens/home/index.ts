@@ -1,0 +1,25 @@
+// The home screen and the pieces other screens reuse: the month grid (statistics), the day
+// cell and the emoji dialog (habit form).
+export { HomeScreen } from './HomeScreen';
+export { FilterHeader } from './FilterHeader';
+export { MonthPicker } from './MonthPicker';
+export { HabitList } from './HabitList';
+export { DayList } from './DayList';
+export { HabitDayRow } from './HabitDayRow';
+export { HabitDay } from './HabitDay';
+export type { HabitDayProps } from './HabitDay';
+export { HabitDisplayType, allDisplayTypes, displayTypeIcons } from './HabitDisplayType';
+export { HabitMonth } from './HabitMonth';
+export type { HabitMonthProps } from './HabitMonth';
+export { DateMonthPicker } from './DateMonthPicker';
+export { NoteModal } from './NoteModal';
+export { RepModal } from './RepModal';
+export { PlusMinus } from './PlusMinus';
+export type { PlusMinusProps } from './PlusMinus';
+export { EmojiPicker } from './EmojiPicker';
+export type { EmojiPickerProps } from './EmojiPicker';
+export { ReorderModal } from './ReorderModal';
+export { TutorialModal } from './TutorialModal';
+export type { TutorialModalProps } from './TutorialModal';
+export { TutorialOverlay } from './TutorialOverlay';
+export { monthLayout } from './monthLayout';
