@@ -63,12 +63,20 @@ async function serveDir(dir = distDir, { isolated = false } = {}) {
       }
       file = index;
     }
-    res.writeHead(200, {
-      'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-      'Cache-Control': 'no-store',
-      ...extraHeaders,
+    const stream = fs.createReadStream(file);
+    // A build replaced while a page loads: answer, don't crash the test run.
+    stream.on('error', () => {
+      if (!res.headersSent) res.writeHead(404);
+      res.end();
     });
-    fs.createReadStream(file).pipe(res);
+    stream.once('open', () => {
+      res.writeHead(200, {
+        'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
+        'Cache-Control': 'no-store',
+        ...extraHeaders,
+      });
+      stream.pipe(res);
+    });
   });
   await new Promise((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());

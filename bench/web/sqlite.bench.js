@@ -12,8 +12,9 @@ const path = require('node:path');
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
 
 const root = path.join(__dirname, '..', '..');
-const RUNS = 201;
-const WARMUP = 30;
+const ROUNDS = 10;
+const WARMUP_ROUNDS = 2;
+const PER_ROUND = 20;
 
 function report(name, value, unit = 'ms', goal) {
   const digits = unit === 'ms' ? 3 : unit === 'x' ? 2 : 0;
@@ -53,14 +54,17 @@ function seed(page, bytes) {
   }, bytes);
 }
 
-/** Times one tap's transaction (rewrite a day's closure) up to the end of its durability hand-off. */
-function timeWrites(page) {
+/**
+ * Times `count` taps' transactions (rewrite a day's closure), each up to the end of its
+ * durability hand-off, waiting for IndexedDB between them as a user's taps would.
+ */
+function timeWrites(page, count, offset) {
   return page.evaluate(
-    async ({ runs, warmup }) => {
+    async ({ count, offset }) => {
       const { driver, journal } = window.__dayloomTestHooks.sqlite;
       const habit = 'e'.repeat(24);
       const times = [];
-      for (let i = 0; i < runs + warmup; i++) {
+      for (let i = offset; i < offset + count; i++) {
         const id = (0xabc000000 + i).toString(16).padStart(24, '0');
         const date = Date.UTC(2030, 0, 1, 12) + (i % 28) * 86_400_000;
         const start = performance.now();
@@ -70,14 +74,12 @@ function timeWrites(page) {
         });
         // The hand-off to IndexedDB runs as a microtask right after the commit.
         await Promise.resolve();
-        const elapsed = performance.now() - start;
-        if (i >= warmup) times.push(elapsed);
+        times.push(performance.now() - start);
         await journal.settled();
       }
-      times.sort((a, b) => a - b);
-      return times[times.length >> 1];
+      return times;
     },
-    { runs: RUNS, warmup: WARMUP },
+    { count, offset },
   );
 }
 
@@ -94,56 +96,79 @@ function timeSnapshot(page) {
       await saved;
     }
     times.sort((a, b) => a - b);
-    return times[times.length >> 1];
+    return times[2];
   });
 }
 
-async function benchSize(url, label, bytes) {
-  const profile = newProfileDir();
-  const context = await launchProfile(profile);
-  try {
-    await context.addInitScript(() => {
-      window.__dayloomTestHooks = {};
-    });
-    const page = context.pages()[0] ?? (await context.newPage());
-    await page.goto(url);
-    await ready(page);
-    const size = await seed(page, bytes);
-
-    const opens = [];
-    for (let i = 0; i < 5; i++) {
-      const start = Date.now();
-      await page.reload();
-      await ready(page);
-      opens.push(Date.now() - start);
-    }
-    opens.sort((a, b) => a - b);
-
-    const write = await timeWrites(page);
-    const snapshot = await timeSnapshot(page);
-    report(`web sqlite database size (${label})`, size / 1024, 'KB');
-    report(`web sqlite write transaction, main thread (${label})`, write, 'ms', 'under 2 ms');
-    report(`web sqlite snapshot, main thread (${label})`, snapshot, 'ms');
-    report(`web sqlite reload to database open (${label})`, opens[opens.length >> 1], 'ms');
-    return write;
-  } finally {
-    await context.close();
-    removeProfileDir(profile);
-  }
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-(async () => {
+/** A profile holding a seeded database, reloaded a few times to time the load. */
+async function seededProfile(url, bytes) {
+  const dir = newProfileDir();
+  const context = await launchProfile(dir);
+  await context.addInitScript(() => {
+    window.__dayloomTestHooks = {};
+  });
+  const page = context.pages()[0] ?? (await context.newPage());
+  await page.goto(url);
+  await ready(page);
+  const size = await seed(page, bytes);
+  const opens = [];
+  for (let i = 0; i < 5; i++) {
+    await page.reload();
+    await ready(page);
+    opens.push(await page.evaluate(() => window.__dayloomTestHooks.sqlite.openMs));
+  }
+  return {
+    page,
+    size,
+    open: median(opens),
+    close: async () => {
+      await context.close();
+      removeProfileDir(dir);
+    },
+  };
+}
+
+async function main() {
   const build = exportBuild();
   const server = await serveDir(build.dir, { isolated: true });
+  const sizes = [
+    { label: '50 KB', bytes: 50 * 1024 },
+    { label: '5 MB', bytes: 5 * 1024 * 1024 },
+  ];
+  const profiles = [];
   try {
-    const small = await benchSize(server.url, '50 KB', 50 * 1024);
-    const large = await benchSize(server.url, '5 MB', 5 * 1024 * 1024);
-    report('web sqlite write, 5 MB over 50 KB', large / small, 'x', 'no more than 1.5x');
+    for (const size of sizes) profiles.push(await seededProfile(server.url, size.bytes));
+    // Rounds alternate between the two, so that a busy machine weighs on both alike.
+    const times = profiles.map(() => []);
+    for (let round = 0; round < ROUNDS + WARMUP_ROUNDS; round++) {
+      for (const [i, profile] of profiles.entries()) {
+        const batch = await timeWrites(profile.page, PER_ROUND, round * PER_ROUND);
+        if (round >= WARMUP_ROUNDS) times[i].push(...batch);
+      }
+    }
+    const writes = times.map(median);
+    for (const [i, { label }] of sizes.entries()) {
+      const profile = profiles[i];
+      report(`web sqlite database size (${label})`, profile.size / 1024, 'KB');
+      report(`web sqlite write transaction, main thread (${label})`, writes[i], 'ms', 'under 2 ms');
+      report(`web sqlite snapshot, main thread (${label})`, await timeSnapshot(profile.page), 'ms');
+      report(`web sqlite open: load and replay (${label})`, profile.open, 'ms');
+    }
+    report('web sqlite write, 5 MB over 50 KB', writes[1] / writes[0], 'x', 'no more than 1.5x');
   } finally {
+    for (const profile of profiles) await profile.close();
     await server.close();
     if (build.temporary) fs.rmSync(build.dir, { recursive: true, force: true });
   }
-})().catch((error) => {
+}
+
+main().catch((error) => {
   console.error(error);
   process.exit(1);
 });

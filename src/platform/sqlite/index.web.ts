@@ -28,6 +28,7 @@ function localStorageOrNull(): Storage | null {
  * committed transactions folded into snapshots (see web/README.md).
  */
 export const openAppDriver: OpenAppDriver = async (fileName) => {
+  const started = performance.now();
   const name = `dayloom:${fileName}`;
   const release = await claimDatabase(name);
   try {
@@ -48,7 +49,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     });
     // Browser tests and benchmarks reach the driver through an object they install first.
     const hooks = (globalThis as { __dayloomTestHooks?: Record<string, unknown> }).__dayloomTestHooks;
-    if (hooks && typeof hooks === 'object') hooks.sqlite = { driver, journal };
+    if (hooks && typeof hooks === 'object') hooks.sqlite = { driver, journal, openMs: performance.now() - started };
     return driver;
   } catch (error) {
     release();

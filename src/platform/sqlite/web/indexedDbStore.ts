@@ -49,7 +49,7 @@ export async function openIndexedDbStore(name: string): Promise<JournalStore> {
         }
         return { seq: key, text: texts[i] };
       });
-      return { snapshot: readSnapshot(raw), entries };
+      return { snapshot: await readSnapshot(raw), entries };
     },
 
     async append(entries) {
@@ -61,23 +61,26 @@ export async function openIndexedDbStore(name: string): Promise<JournalStore> {
 
     async saveSnapshot({ seq, bytes }) {
       const tx = db.transaction([SNAPSHOTS, LOG], 'readwrite', { durability: 'strict' });
-      // A view would clone its whole underlying buffer.
-      const exact = bytes.byteOffset === 0 && bytes.byteLength === bytes.buffer.byteLength ? bytes : bytes.slice();
-      tx.objectStore(SNAPSHOTS).put({ v: SNAPSHOT_FORMAT, seq, bytes: exact }, SNAPSHOT_KEY);
+      // As a Blob, the image costs the main thread half what a cloned byte array does.
+      tx.objectStore(SNAPSHOTS).put({ v: SNAPSHOT_FORMAT, seq, bytes: new Blob([bytes as BlobPart]) }, SNAPSHOT_KEY);
       tx.objectStore(LOG).delete(IDBKeyRange.upperBound(seq));
       await done(tx);
     },
   };
 }
 
-function readSnapshot(raw: unknown): Snapshot | null {
+async function readSnapshot(raw: unknown): Promise<Snapshot | null> {
   if (raw === undefined) return null;
   const record = raw as { v?: unknown; seq?: unknown; bytes?: unknown };
   if (record?.v !== SNAPSHOT_FORMAT) {
     throw new JournalError(`The saved database image has an unknown format (${String(record?.v)})`);
   }
-  if (!Number.isSafeInteger(record.seq) || !(record.bytes instanceof Uint8Array)) {
+  if (!Number.isSafeInteger(record.seq) || !(record.bytes instanceof Blob)) {
     throw new JournalError('The saved database image is damaged');
   }
-  return { seq: record.seq as number, bytes: record.bytes };
+  try {
+    return { seq: record.seq as number, bytes: new Uint8Array(await record.bytes.arrayBuffer()) };
+  } catch (error) {
+    throw new JournalError(`The saved database image cannot be read (${(error as Error).message})`);
+  }
 }

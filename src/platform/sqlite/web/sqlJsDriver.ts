@@ -41,9 +41,27 @@ function refuseControl(sql: string): never {
  * `onCommit`, and can replay what it handed out. A rolled-back transaction hands out nothing.
  */
 export function sqlJsDriver(db: Database, onCommit: CommitSink) {
+  // One connection to a file in memory: durability is the log's job, so SQLite's own
+  // journal file, syncs and locks are pure cost.
+  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
   const statements = new Map<string, { statement: Statement; shape: Shape }>();
   let open: Op[] | null = null;
   let depth = 0;
+
+  // Parsing BEGIN and COMMIT anew costs as much as a small insert.
+  const control = new Map<string, Statement>();
+  const runControl = (sql: string) => {
+    let statement = control.get(sql);
+    if (!statement) {
+      statement = db.prepare(sql);
+      control.set(sql, statement);
+    }
+    try {
+      statement.step();
+    } finally {
+      statement.reset();
+    }
+  };
 
   const prepared = (sql: string) => {
     let cached = statements.get(sql);
@@ -123,7 +141,7 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
       const outer = open;
       const mark = outer?.length ?? 0;
       const savepoint = `nested_${depth}`;
-      db.exec(outer ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
+      runControl(outer ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
       if (!outer) open = [];
       depth++;
       let result: R;
@@ -132,11 +150,16 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
         if (typeof (result as { then?: unknown })?.then === 'function') {
           throw new TypeError('A transaction must not be asynchronous: it would commit before its work');
         }
-        db.exec(outer ? `RELEASE ${savepoint}` : 'COMMIT');
+        runControl(outer ? `RELEASE ${savepoint}` : 'COMMIT');
       } catch (error) {
         depth--;
         try {
-          db.exec(outer ? `ROLLBACK TO ${savepoint}; RELEASE ${savepoint}` : 'ROLLBACK');
+          if (outer) {
+            runControl(`ROLLBACK TO ${savepoint}`);
+            runControl(`RELEASE ${savepoint}`);
+          } else {
+            runControl('ROLLBACK');
+          }
         } catch {
           // SQLite may already have rolled back on its own.
         }
@@ -156,7 +179,7 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
 
   /** Applies a logged entry in one transaction and checks each statement did what it did before. */
   const replay = (entry: LogEntry) => {
-    db.exec('BEGIN IMMEDIATE');
+    runControl('BEGIN IMMEDIATE');
     try {
       entry.ops.forEach(([kind, sql, params, outcome], i) => {
         const where = `saved change #${entry.seq}, statement ${i + 1}`;
@@ -177,9 +200,13 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
           throw new JournalError(`${where} changed ${changes} rows on replay, not ${outcome}`);
         }
       });
-      db.exec('COMMIT');
+      runControl('COMMIT');
     } catch (error) {
-      db.exec('ROLLBACK');
+      try {
+        runControl('ROLLBACK');
+      } catch {
+        // Already rolled back by SQLite; the first error is the one that matters.
+      }
       throw error;
     }
   };
