@@ -52,7 +52,7 @@ async function table(day: string, now = day) {
 const numberCells = () => screen.getAllByTestId(/^day-number-/);
 const highlighted = () =>
   numberCells()
-    .filter((c) => c.props.accessibilityState?.selected)
+    .filter((c) => c.props['aria-selected'])
     .map((c) => c.props.testID);
 
 describe('DayList', () => {

@@ -57,7 +57,7 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
           <View
             key={i}
             testID={`day-number-${i + 1}`}
-            accessibilityState={{ selected: isToday }}
+            aria-selected={isToday}
             style={[styles.dayCell, isToday ? styles.today : null]}
           >
             <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>{localDigits(i + 1, language)}</MyAppText>

@@ -51,7 +51,7 @@ function IconButton({ testID, icon, label, onPress, active, checked, style, chil
     <Pressable
       testID={testID}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
-      accessibilityState={checked === undefined ? undefined : { checked }}
+      aria-checked={checked}
       accessibilityLabel={label}
       onPress={onPress}
       hitSlop={6}

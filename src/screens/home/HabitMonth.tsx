@@ -170,7 +170,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
           <Pressable
             testID={`${testID}-note-mode`}
             accessibilityRole="switch"
-            accessibilityState={{ checked: ownNoteMode }}
+            aria-checked={ownNoteMode}
             accessibilityLabel={a11yTexts.noteMode(t, ownNoteMode)}
             onPress={() => setOwnNoteMode((on) => !on)}
             hitSlop={8}

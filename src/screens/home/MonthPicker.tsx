@@ -74,7 +74,7 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
             testID={`month-${m}`}
             accessibilityRole="button"
             accessibilityLabel={a11yTexts.selectedMonth(t, names[m], m === selected)}
-            accessibilityState={{ selected: m === selected }}
+            aria-selected={m === selected}
             style={[styles.month, m === selected ? styles.selected : null]}
             onLayout={m === selected ? onSelectedLayout : undefined}
             onPress={() => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)))}

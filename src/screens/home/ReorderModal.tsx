@@ -54,7 +54,7 @@ const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
     <Pressable
       testID={`reorder-row-${habit._id}`}
       accessibilityLabel={habit.name}
-      accessibilityState={{ selected: lifted }}
+      aria-selected={lifted}
       disabled={lifted}
       onLongPress={drag}
       delayLongPress={LIFT_DELAY_MS}
