@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, render, screen } from '@testing-library/react-native';
 
 import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
@@ -15,9 +14,7 @@ import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
 import { createAppStore } from './store';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 type Moment = { lookup: string; dateLocale: string; state: string };
 

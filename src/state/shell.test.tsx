@@ -1,4 +1,3 @@
-import 'react-native-gesture-handler/jestSetup';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
@@ -14,9 +13,7 @@ import type { RootStackParamList } from './routes';
 import { errorActions } from './errorSlice';
 import { createAppStore } from './store';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
-jest.mock('react-native-worklets', () => jest.requireActual('react-native-worklets/src/mock'));
 
 const habit = (name: string) => ({
   name,

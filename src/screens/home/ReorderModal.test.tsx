@@ -1,4 +1,3 @@
-import './testNativeMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 

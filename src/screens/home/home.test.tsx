@@ -1,4 +1,3 @@
-import './testNativeMocks';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 

@@ -8,7 +8,6 @@ import { helpers } from '@/time';
 
 import { ManageLanguageScreen } from './ManageLanguageScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 

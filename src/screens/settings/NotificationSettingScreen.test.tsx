@@ -10,7 +10,6 @@ import type { ToastMessage } from '@/ui';
 
 import { NotificationSettingScreen } from './NotificationSettingScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const events = () => fakeAnalytics.calls.flatMap((call) => (call.method === 'logEvent' ? [[call.name, call.params]] : []));
 const stored = () => realmAppApi.getNotificationSettings()?.reminders;

@@ -8,7 +8,6 @@ import type { ToastMessage } from '@/ui';
 
 import { SettingsScreen } from './SettingsScreen';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 let driver: ReturnType<typeof freshDatabase>;
 

@@ -6,7 +6,6 @@ import { realmClosureApi } from '@/store';
 import { HabitStatsScreen } from './HabitStatsScreen';
 import { freshDatabase, renderRoute, seedHabit, settle } from './testStack';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 
 const key = (day: string) => `${day}T12:00:00.000Z`;
 const june = (n: number) => `2024-06-${String(n).padStart(2, '0')}`;
