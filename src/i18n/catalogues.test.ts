@@ -1,4 +1,6 @@
 import { type Catalogue, type CatalogueIndexName, type CatalogueKey, catalogues, codeOfCatalogue, i18n, locals } from '.';
+import { type ExtraCatalogue, extraCatalogues } from './extras';
+import extraEn from './extras/en';
 import en from './locales/en';
 
 const englishKeys = Object.keys(en).sort();
@@ -68,5 +70,21 @@ describe.each(entries.filter(([name]) => name !== 'en'))('catalogue %s', (name, 
       (key) => catalogue[key as CatalogueKey] !== en[key as CatalogueKey],
     );
     expect(stale).toEqual([]);
+  });
+});
+
+describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatalogue][])('extra texts %s', (name, extra) => {
+  it('hold exactly the English keys and placeholders', () => {
+    expect(Object.keys(extra).sort()).toEqual(Object.keys(extraEn).sort());
+    const wrong = (Object.keys(extraEn) as (keyof ExtraCatalogue)[]).filter(
+      (key) => strayBraces(extra[key]) || placeholders(extra[key]).join() !== placeholders(extraEn[key]).join(),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it('are looked up in their language, after the main catalogue', () => {
+    const code = codeOfCatalogue(name);
+    expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
+    expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
   });
 });

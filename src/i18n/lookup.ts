@@ -1,11 +1,12 @@
 import { createInstance, type Resource } from 'i18next';
 
 import { type CatalogueIndexName, catalogues, codeOfCatalogue } from './catalogues';
+import { extraCatalogues } from './extras';
 
 const resources: Resource = Object.fromEntries(
   (Object.keys(catalogues) as CatalogueIndexName[]).map((name) => [
     codeOfCatalogue(name),
-    { translation: catalogues[name] },
+    { translation: catalogues[name], extra: extraCatalogues[name] },
   ]),
 );
 
@@ -15,6 +16,10 @@ void i18n.init({
   resources,
   // No `lng`: until a language is set, texts come from the fallback.
   fallbackLng: 'en',
+  // The main catalogue first; spoken labels and platform notices live in `extra`.
+  ns: ['translation', 'extra'],
+  defaultNS: 'translation',
+  fallbackNS: 'extra',
   initAsync: false,
   // Catalogues are flat maps whose keys may hold "?" or any other sign.
   keySeparator: false,

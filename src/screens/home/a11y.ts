@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-// Spoken descriptions of controls. The English texts stand in until every catalogue has the keys.
+// Spoken descriptions of controls.
 
 /** A day in the current language, for screen readers. */
 export function spokenDate(dayKey: string, language: string): string {
@@ -17,34 +17,34 @@ type CellState = { habit: string; date: string; done: boolean; count?: number; h
 export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }: CellState): string {
   const state =
     done && count !== undefined
-      ? t('a11yDayCount', { defaultValue: 'done, {{count}}', count })
+      ? t('a11yDayCount', { count })
       : done
-        ? t('a11yDayDone', { defaultValue: 'done' })
-        : t('a11yDayNotDone', { defaultValue: 'not done' });
+        ? t('a11yDayDone')
+        : t('a11yDayNotDone');
   const parts = [habit, date, state];
-  if (hasNote) parts.push(t('a11yDayHasNote', { defaultValue: 'with note' }));
+  if (hasNote) parts.push(t('a11yDayHasNote'));
   return parts.join(', ');
 }
 
 /** Labels of icon buttons, each saying what the button does. */
 export const a11yTexts = {
-  previousYear: (t: TFunction) => t('a11yPreviousYear', { defaultValue: 'Previous year' }),
-  nextYear: (t: TFunction) => t('a11yNextYear', { defaultValue: 'Next year' }),
-  previousMonth: (t: TFunction) => t('a11yPreviousMonth', { defaultValue: 'Previous month' }),
-  nextMonth: (t: TFunction) => t('a11yNextMonth', { defaultValue: 'Next month' }),
-  tutorial: (t: TFunction) => t('a11yTutorial', { defaultValue: 'Tutorial' }),
+  previousYear: (t: TFunction) => t('a11yPreviousYear'),
+  nextYear: (t: TFunction) => t('a11yNextYear'),
+  previousMonth: (t: TFunction) => t('a11yPreviousMonth'),
+  nextMonth: (t: TFunction) => t('a11yNextMonth'),
+  tutorial: (t: TFunction) => t('a11yTutorial'),
   noteMode: (t: TFunction, on: boolean) =>
-    on ? t('a11yNoteModeOn', { defaultValue: 'Note mode, on' }) : t('a11yNoteModeOff', { defaultValue: 'Note mode, off' }),
-  settings: (t: TFunction) => t('a11ySettings', { defaultValue: 'Settings' }),
-  addHabit: (t: TFunction) => t('a11yAddHabit', { defaultValue: 'Add habit' }),
-  close: (t: TFunction) => t('a11yClose', { defaultValue: 'Close' }),
-  decrease: (t: TFunction) => t('a11yDecrease', { defaultValue: 'Decrease' }),
-  increase: (t: TFunction) => t('a11yIncrease', { defaultValue: 'Increase' }),
-  dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { defaultValue: 'Move {{name}}', name }),
+    on ? t('a11yNoteModeOn') : t('a11yNoteModeOff'),
+  settings: (t: TFunction) => t('a11ySettings'),
+  addHabit: (t: TFunction) => t('a11yAddHabit'),
+  close: (t: TFunction) => t('a11yClose'),
+  decrease: (t: TFunction) => t('a11yDecrease'),
+  increase: (t: TFunction) => t('a11yIncrease'),
+  dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { name }),
   selectedMonth: (t: TFunction, month: string, selected: boolean) =>
-    selected ? t('a11ySelectedMonth', { defaultValue: '{{month}}, selected', month }) : month,
+    selected ? t('a11ySelectedMonth', { month }) : month,
   switchView: (t: TFunction, monthView: boolean) =>
     monthView
-      ? t('a11yShowTable', { defaultValue: 'Month, showing months; tap for the table' })
-      : t('a11yShowMonths', { defaultValue: 'Month, showing the table; tap for months' }),
+      ? t('a11yShowTable')
+      : t('a11yShowMonths'),
 };

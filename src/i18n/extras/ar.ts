@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const ar: ExtraCatalogue = {
+  a11yDayDone: 'مكتمل',
+  a11yDayNotDone: 'غير مكتمل',
+  a11yDayCount: 'مكتمل، {{count}}',
+  a11yDayHasNote: 'مع ملاحظة',
+  a11yPreviousYear: 'السنة السابقة',
+  a11yNextYear: 'السنة التالية',
+  a11yPreviousMonth: 'الشهر السابق',
+  a11yNextMonth: 'الشهر التالي',
+  a11yTutorial: 'الدليل التعليمي',
+  a11yNoteModeOn: 'وضع الملاحظات، مفعّل',
+  a11yNoteModeOff: 'وضع الملاحظات، غير مفعّل',
+  a11ySettings: 'الإعدادات',
+  a11yAddHabit: 'إضافة عادة',
+  a11yClose: 'إغلاق',
+  a11yDecrease: 'إنقاص',
+  a11yIncrease: 'زيادة',
+  a11yDragHandle: 'نقل {{name}}',
+  a11ySelectedMonth: '{{month}}، محدد',
+  a11yShowTable: 'الشهر، العرض الحالي: الأشهر؛ اضغط لعرض الجدول',
+  a11yShowMonths: 'الشهر، العرض الحالي: الجدول؛ اضغط لعرض الأشهر',
+  a11yAppearanceFill: 'مربع مملوء',
+  a11yAppearanceCheck: 'علامة صح',
+  a11yAppearanceCheckCircle: 'علامة صح داخل دائرة',
+  a11yAppearanceCircle: 'دائرة',
+  a11yAppearanceShade: 'تظليل',
+  a11yAppearanceX: 'علامة خطأ',
+  a11yAppearanceEmoji: 'رمز تعبيري',
+  a11yColour: 'اللون {{name}}',
+  a11yReminderAt: 'تذكير في الساعة {{time}}',
+  a11yReminderTime: 'وقت التذكير',
+  a11yDeleteReminder: 'حذف التذكير',
+  allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
+};
+
+export default ar;

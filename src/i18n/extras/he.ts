@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const he: ExtraCatalogue = {
+  a11yDayDone: 'בוצע',
+  a11yDayNotDone: 'לא בוצע',
+  a11yDayCount: 'בוצע, {{count}}',
+  a11yDayHasNote: 'עם הערה',
+  a11yPreviousYear: 'השנה הקודמת',
+  a11yNextYear: 'השנה הבאה',
+  a11yPreviousMonth: 'החודש הקודם',
+  a11yNextMonth: 'החודש הבא',
+  a11yTutorial: 'מדריך',
+  a11yNoteModeOn: 'מצב הערות, פעיל',
+  a11yNoteModeOff: 'מצב הערות, כבוי',
+  a11ySettings: 'הגדרות',
+  a11yAddHabit: 'הוספת הרגל',
+  a11yClose: 'סגירה',
+  a11yDecrease: 'הפחתה',
+  a11yIncrease: 'הגדלה',
+  a11yDragHandle: 'הזזת {{name}}',
+  a11ySelectedMonth: '{{month}}, נבחר',
+  a11yShowTable: 'חודש, מוצגים חודשים; הקישו כדי להציג את הטבלה',
+  a11yShowMonths: 'חודש, מוצגת הטבלה; הקישו כדי להציג חודשים',
+  a11yAppearanceFill: 'ריבוע מלא',
+  a11yAppearanceCheck: 'סימן וי',
+  a11yAppearanceCheckCircle: 'סימן וי בעיגול',
+  a11yAppearanceCircle: 'עיגול',
+  a11yAppearanceShade: 'הצללה',
+  a11yAppearanceX: 'איקס',
+  a11yAppearanceEmoji: 'אמוג׳י',
+  a11yColour: 'צבע {{name}}',
+  a11yReminderAt: 'תזכורת בשעה {{time}}',
+  a11yReminderTime: 'שעת התזכורת',
+  a11yDeleteReminder: 'מחיקת תזכורת',
+  allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
+};
+
+export default he;

@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const ja: ExtraCatalogue = {
+  a11yDayDone: '完了',
+  a11yDayNotDone: '未完了',
+  a11yDayCount: '完了、{{count}}',
+  a11yDayHasNote: 'メモあり',
+  a11yPreviousYear: '前の年',
+  a11yNextYear: '次の年',
+  a11yPreviousMonth: '前の月',
+  a11yNextMonth: '次の月',
+  a11yTutorial: 'チュートリアル',
+  a11yNoteModeOn: 'メモモード、オン',
+  a11yNoteModeOff: 'メモモード、オフ',
+  a11ySettings: '設定',
+  a11yAddHabit: '習慣を追加',
+  a11yClose: '閉じる',
+  a11yDecrease: '減らす',
+  a11yIncrease: '増やす',
+  a11yDragHandle: '{{name}}を移動',
+  a11ySelectedMonth: '{{month}}、選択中',
+  a11yShowTable: '月、月表示中。タップで表表示に切り替え',
+  a11yShowMonths: '月、表表示中。タップで月表示に切り替え',
+  a11yAppearanceFill: '塗りつぶした四角',
+  a11yAppearanceCheck: 'チェックマーク',
+  a11yAppearanceCheckCircle: '丸付きチェックマーク',
+  a11yAppearanceCircle: '丸',
+  a11yAppearanceShade: '斜線',
+  a11yAppearanceX: 'バツ印',
+  a11yAppearanceEmoji: '絵文字',
+  a11yColour: 'カラー {{name}}',
+  a11yReminderAt: '{{time}}のリマインダー',
+  a11yReminderTime: 'リマインダーの時刻',
+  a11yDeleteReminder: 'リマインダーを削除',
+  allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
+};
+
+export default ja;

@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const ko: ExtraCatalogue = {
+  a11yDayDone: '완료',
+  a11yDayNotDone: '미완료',
+  a11yDayCount: '완료, {{count}}',
+  a11yDayHasNote: '메모 있음',
+  a11yPreviousYear: '이전 연도',
+  a11yNextYear: '다음 연도',
+  a11yPreviousMonth: '이전 달',
+  a11yNextMonth: '다음 달',
+  a11yTutorial: '튜토리얼',
+  a11yNoteModeOn: '메모 모드, 켜짐',
+  a11yNoteModeOff: '메모 모드, 꺼짐',
+  a11ySettings: '설정',
+  a11yAddHabit: '습관 추가',
+  a11yClose: '닫기',
+  a11yDecrease: '줄이기',
+  a11yIncrease: '늘리기',
+  a11yDragHandle: '{{name}} 이동',
+  a11ySelectedMonth: '{{month}}, 선택됨',
+  a11yShowTable: '월, 월 보기 표시 중; 탭하면 표 보기로 전환',
+  a11yShowMonths: '월, 표 보기 표시 중; 탭하면 월 보기로 전환',
+  a11yAppearanceFill: '채워진 사각형',
+  a11yAppearanceCheck: '체크 표시',
+  a11yAppearanceCheckCircle: '원 안의 체크 표시',
+  a11yAppearanceCircle: '원',
+  a11yAppearanceShade: '빗금',
+  a11yAppearanceX: '엑스 표시',
+  a11yAppearanceEmoji: '이모지',
+  a11yColour: '색상 {{name}}',
+  a11yReminderAt: '{{time}} 리마인더',
+  a11yReminderTime: '리마인더 시간',
+  a11yDeleteReminder: '리마인더 삭제',
+  allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
+};
+
+export default ko;

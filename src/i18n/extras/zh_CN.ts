@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const zhCN: ExtraCatalogue = {
+  a11yDayDone: '已完成',
+  a11yDayNotDone: '未完成',
+  a11yDayCount: '已完成，{{count}}',
+  a11yDayHasNote: '有备注',
+  a11yPreviousYear: '上一年',
+  a11yNextYear: '下一年',
+  a11yPreviousMonth: '上个月',
+  a11yNextMonth: '下个月',
+  a11yTutorial: '使用教程',
+  a11yNoteModeOn: '备注模式，已开启',
+  a11yNoteModeOff: '备注模式，已关闭',
+  a11ySettings: '设置',
+  a11yAddHabit: '添加习惯',
+  a11yClose: '关闭',
+  a11yDecrease: '减少',
+  a11yIncrease: '增加',
+  a11yDragHandle: '移动{{name}}',
+  a11ySelectedMonth: '{{month}}，已选中',
+  a11yShowTable: '月份，正在显示月视图；点击切换为表格',
+  a11yShowMonths: '月份，正在显示表格；点击切换为月视图',
+  a11yAppearanceFill: '实心方块',
+  a11yAppearanceCheck: '对勾',
+  a11yAppearanceCheckCircle: '圆圈内的对勾',
+  a11yAppearanceCircle: '圆圈',
+  a11yAppearanceShade: '斜线阴影',
+  a11yAppearanceX: '叉号',
+  a11yAppearanceEmoji: '表情符号',
+  a11yColour: '颜色 {{name}}',
+  a11yReminderAt: '{{time}} 的提醒',
+  a11yReminderTime: '提醒时间',
+  a11yDeleteReminder: '删除提醒',
+  allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
+};
+
+export default zhCN;

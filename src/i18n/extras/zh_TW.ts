@@ -1,0 +1,38 @@
+import type { ExtraCatalogue } from './en';
+
+const zhTW: ExtraCatalogue = {
+  a11yDayDone: '已完成',
+  a11yDayNotDone: '未完成',
+  a11yDayCount: '已完成，{{count}}',
+  a11yDayHasNote: '有備註',
+  a11yPreviousYear: '上一年',
+  a11yNextYear: '下一年',
+  a11yPreviousMonth: '上個月',
+  a11yNextMonth: '下個月',
+  a11yTutorial: '使用教學',
+  a11yNoteModeOn: '備註模式，已開啟',
+  a11yNoteModeOff: '備註模式，已關閉',
+  a11ySettings: '設定',
+  a11yAddHabit: '新增習慣',
+  a11yClose: '關閉',
+  a11yDecrease: '減少',
+  a11yIncrease: '增加',
+  a11yDragHandle: '移動{{name}}',
+  a11ySelectedMonth: '{{month}}，已選取',
+  a11yShowTable: '月份，目前顯示月檢視；點按可切換為表格',
+  a11yShowMonths: '月份，目前顯示表格；點按可切換為月檢視',
+  a11yAppearanceFill: '實心方塊',
+  a11yAppearanceCheck: '勾號',
+  a11yAppearanceCheckCircle: '圓圈內的勾號',
+  a11yAppearanceCircle: '圓圈',
+  a11yAppearanceShade: '斜線陰影',
+  a11yAppearanceX: '叉號',
+  a11yAppearanceEmoji: '表情符號',
+  a11yColour: '顏色 {{name}}',
+  a11yReminderAt: '{{time}} 的提醒',
+  a11yReminderTime: '提醒時間',
+  a11yDeleteReminder: '刪除提醒',
+  allowNotificationsInBrowser: '如要接收提醒，請在瀏覽器的網站設定中允許此網站傳送通知。',
+};
+
+export default zhTW;
