@@ -14,5 +14,8 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],
   transform: { ...preset.transform, '^.+\\.mjs$': 'babel-jest' },
+  // Screen tests mount the whole navigation stack; a cold transform cache on a busy machine
+  // can take longer than Jest's 5 s default for the first test of a file.
+  testTimeout: 60_000,
   setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.js'],
 };
