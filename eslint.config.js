@@ -28,6 +28,10 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
+    files: ['jest.setup.js'],
+    languageOptions: { globals: { ...require('globals').jest, ...require('globals').node } },
+  },
+  {
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }] },
   },
 ]);
