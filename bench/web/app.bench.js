@@ -1,0 +1,342 @@
+#!/usr/bin/env node
+// The web app as a user meets it, in Chromium: cold start to the first painted home table,
+// and tap-to-paint of a day cell in that table, on a profile of 30 habits with 5 years of
+// history, unthrottled and at 4x CPU throttling; the same tap on a bare react-native-web
+// page (bench/web/floor, bundled by the same Metro) is the floor. Also the bundle's size.
+//
+// Seeding goes through the app's own code in the page: the habits through the store's
+// create action (the home screen's test hook, present only when the test installs
+// `__dayloomTestHooks` before start), their day records through the page's own SQLite
+// driver in one transaction, with the rows the completion repository writes; the journal
+// then folds them into a snapshot, so each start loads them as a user's would.
+//
+// Paint times come from the page's timeline: after the change lands in the DOM (seen by a
+// MutationObserver), the frame that follows is the one that paints it; a message posted
+// from that frame's requestAnimationFrame callback runs once the frame is rendered. A tap
+// is timed from its pointerdown event's timestamp; a start from the navigation's time origin.
+//
+// Benches the exported build in BENCH_WEB_DIST when set (it must carry the CSP step),
+// else exports a fresh one.
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const os = require('node:os');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
+
+const root = path.join(__dirname, '..', '..');
+const HABITS = 30;
+const YEARS = 5;
+// BENCH_QUICK=1 takes a few samples only, to try the benchmark out.
+const quick = Boolean(process.env.BENCH_QUICK);
+const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
+const TAP_RUNS = quick ? { 1: 6, 4: 4 } : { 1: 80, 4: 50 };
+const TAP_WARMUP = 8;
+// BENCH_RATES=1 measures without throttling only.
+const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
+const READY_MS = 60_000;
+
+const missed = [];
+
+function report(name, value, unit, goal, met) {
+  const digits = unit === 'ms' ? 1 : unit === 'x' ? 2 : 0;
+  const verdict = met === undefined ? '' : met ? '' : '  MISSED';
+  process.stdout.write(`BENCH ${name}: ${value.toFixed(digits)} ${unit}${goal ? `  (goal: ${goal})` : ''}${verdict}\n`);
+  if (met === false) missed.push(name);
+}
+
+/** Nearest-rank percentile. */
+function percentile(values, p) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
+}
+
+function exportTo(projectDir, label) {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `dayloom-bench-${label}-`));
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { cwd: projectDir, stdio: 'ignore' });
+  return dir;
+}
+
+function appBuild() {
+  if (process.env.BENCH_WEB_DIST) return { dir: path.resolve(process.env.BENCH_WEB_DIST), temporary: false };
+  const dir = exportTo(root, 'app');
+  execFileSync('node', [path.join(root, 'scripts', 'web-csp.js'), dir], { stdio: 'ignore' });
+  return { dir, temporary: true };
+}
+
+function filesUnder(dir) {
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
+}
+
+function reportBundle(dir) {
+  const files = filesUnder(dir);
+  const sizes = (ext) => {
+    const chosen = files.filter((f) => f.endsWith(ext));
+    const raw = chosen.reduce((n, f) => n + fs.statSync(f).size, 0);
+    const gzip = chosen.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
+    return { raw, gzip };
+  };
+  const js = sizes('.js');
+  const wasm = sizes('.wasm');
+  report('web bundle JavaScript', js.raw / 1024, 'KB');
+  report('web bundle JavaScript, gzip', js.gzip / 1024, 'KB');
+  report('web bundle WebAssembly', wasm.raw / 1024, 'KB');
+  report('web bundle WebAssembly, gzip', wasm.gzip / 1024, 'KB');
+}
+
+async function throttle(context, page, rate) {
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  return cdp;
+}
+
+const appReady = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home), null, { timeout: READY_MS });
+
+/** 30 habits of every kind and five years of days, through the app's own code. */
+function seed(page) {
+  return page.evaluate(
+    async ({ habits, years }) => {
+      const hooks = window.__dayloomTestHooks;
+      const { driver, journal } = hooks.sqlite;
+      const colours = ['red', 'teal', 'purple', 'orange', 'blue', 'green', 'indigo', 'amber', 'pink', 'brown'];
+      for (let i = habits - 1; i >= 0; i--) {
+        hooks.home.createHabit({
+          name: `Habit ${String(i + 1).padStart(2, '0')}`,
+          colour: colours[i % colours.length],
+          display_type: i % 7,
+          emoji: i % 7 === 6 ? '🏃' : null,
+          allow_multiple: i % 6 === 5,
+          unit: i % 6 === 5 ? 'times' : null,
+          start_date: null,
+          end_date: null,
+        });
+      }
+      const deadline = Date.now() + 20_000;
+      while (driver.all('SELECT COUNT(*) AS n FROM "Habit"')[0].n < habits) {
+        if (Date.now() > deadline) throw new Error('the habits were not created');
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      const stored = driver.all('SELECT _id, allow_multiple FROM "Habit" ORDER BY "order"');
+      // A fixed pseudo-random sequence, so that every run seeds the same days.
+      let state = 20240612;
+      const random = () => ((state = (state * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+      const now = new Date();
+      const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12);
+      const days = Math.round(years * 365.25);
+      const seconds = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
+      let counter = 0;
+      const newId = () => `${seconds}${(counter++).toString(16).padStart(16, '0')}`;
+      driver.transaction(() => {
+        stored.forEach((habit, h) => {
+          const rate = 0.35 + (h % 5) * 0.12;
+          for (let d = days; d >= 1; d--) {
+            if (random() > rate) continue;
+            const reps = habit.allow_multiple ? 1 + Math.floor(random() * 5) : 1;
+            driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
+              newId(), habit._id, today - d * 86_400_000, reps, random() < 0.02 ? '🎉' : null,
+            ]);
+          }
+        });
+      });
+      await journal.settled();
+      await journal.snapshot();
+      await journal.settled();
+      const first = Date.UTC(now.getFullYear(), now.getMonth(), 1);
+      return {
+        closures: driver.all('SELECT COUNT(*) AS n FROM "Closure"')[0].n,
+        doneThisMonth: driver.all('SELECT COUNT(*) AS n FROM "Closure" WHERE date >= ?', [first])[0].n,
+      };
+    },
+    { habits: HABITS, years: YEARS },
+  );
+}
+
+/** Marks, in every page of the context, when the table first paints with all its rows and ticks. */
+function watchFirstTable(context, doneCells) {
+  return context.addInitScript((want) => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelectorAll('[data-testid^="row-"]').length < want.rows) return;
+      if (document.querySelectorAll('[data-testid^="cell-"][aria-checked="true"]').length < want.done) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchTablePainted = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-checked'] });
+  }, { rows: HABITS, done: doneCells });
+}
+
+async function coldStarts(context, url, rate) {
+  const times = [];
+  for (let run = 0; run < START_RUNS[rate]; run++) {
+    for (const open of context.pages()) await open.close();
+    const page = await context.newPage();
+    await throttle(context, page, rate);
+    await page.goto(url);
+    await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, { timeout: READY_MS, polling: 100 });
+    times.push(await page.evaluate(() => window.__benchTablePainted));
+  }
+  return times;
+}
+
+/** Installs the per-tap probe: the pointerdown's timestamp, then the paint of the frame after `aria-checked` of the cell flips. */
+function armTap(page, selector) {
+  return page.evaluate((sel) => {
+    const cell = document.querySelector(sel);
+    const before = cell.getAttribute('aria-checked');
+    const probe = { down: null, painted: null };
+    window.__benchTap = probe;
+    document.addEventListener('pointerdown', (e) => (probe.down = e.timeStamp), { capture: true, once: true });
+    const observer = new MutationObserver(() => {
+      if (cell.getAttribute('aria-checked') === before) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.painted = performance.now());
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(cell, { attributes: true, attributeFilter: ['aria-checked'] });
+  }, selector);
+}
+
+/** Taps each target in turn (each tap flips it), timing each from pointerdown to painted frame. */
+async function taps(page, targets, count) {
+  const times = [];
+  for (let i = 0; i < count + TAP_WARMUP; i++) {
+    const { selector, x, y } = targets[i % targets.length];
+    await armTap(page, selector);
+    await page.mouse.click(x, y);
+    await page.waitForFunction(() => window.__benchTap.painted !== null, null, { timeout: 10_000, polling: 'raf' }).catch(async (e) => {
+      console.log('DEBUG', selector, x, y, JSON.stringify(await page.evaluate((sel) => [window.__benchTap, document.querySelector(sel)?.getAttribute('aria-label'), document.querySelector(sel)?.isConnected, document.elementFromPoint(300, 300)?.closest('[data-testid]')?.getAttribute('data-testid')], selector)));
+      await page.screenshot({ path: '/tmp/bench-fail.png' });
+      throw e;
+    });
+    const { down, painted } = await page.evaluate(() => window.__benchTap);
+    if (i >= TAP_WARMUP) times.push(painted - down);
+    // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
+    await page.waitForTimeout(120);
+  }
+  return times;
+}
+
+/**
+ * Day cells of done-or-not habits (a counted habit's tap opens a dialog) that a tap at
+ * their centre reaches: inside the window, not under the name column.
+ */
+function visibleCells(page) {
+  return page.evaluate(() => {
+    const counted = window.__dayloomTestHooks.sqlite.driver.all('SELECT _id FROM "Habit" WHERE allow_multiple = 1').map((h) => h._id);
+    return [...document.querySelectorAll('[data-testid^="cell-"]')]
+      .filter((el) => !counted.includes(el.getAttribute('data-testid').split('-')[1]))
+      .map((el) => {
+        const box = el.getBoundingClientRect();
+        return { el, id: el.getAttribute('data-testid'), x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+      })
+      .filter(({ box }) => box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth && box.width > 0)
+      .filter(({ el, x, y }) => el.contains(document.elementFromPoint(x, y)))
+      .map(({ id, x, y }) => ({ selector: `[data-testid="${id}"]`, x, y }));
+  });
+}
+
+async function benchApp(url) {
+  const profile = newProfileDir();
+  const context = await launchProfile(profile);
+  try {
+    await context.addInitScript(() => {
+      window.__dayloomTestHooks = {};
+    });
+    const page = context.pages()[0] ?? (await context.newPage());
+    await page.goto(url);
+    await appReady(page);
+    // Past the tutorial overlay, so that the table takes taps.
+    await page.evaluate(() => window.__dayloomTestHooks.sqlite.driver.run('UPDATE "AppData" SET tut_version = 0'));
+    const seeded = await seed(page);
+    report('web profile: day records seeded', seeded.closures, 'rows');
+    await watchFirstTable(context, seeded.doneThisMonth);
+
+    const results = {};
+    for (const rate of RATES) {
+      const label = rate === 1 ? 'unthrottled' : '4x CPU throttling';
+      const starts = await coldStarts(context, url, rate);
+      const tapPage = context.pages()[0];
+      await appReady(tapPage);
+      // The table's first scroll runs once; wait until it has settled.
+      await tapPage.waitForTimeout(1500);
+      const targets = (await visibleCells(tapPage)).filter((_, i) => i % 3 === 0);
+      const tapped = await taps(tapPage, targets, TAP_RUNS[rate]);
+      results[rate] = { starts, tapped, label };
+    }
+    return results;
+  } finally {
+    await context.close();
+    removeProfileDir(profile);
+  }
+}
+
+async function benchFloor(url) {
+  const profile = newProfileDir();
+  const context = await launchProfile(profile);
+  try {
+    const results = {};
+    for (const rate of RATES) {
+      for (const open of context.pages()) await open.close();
+      const page = await context.newPage();
+      await throttle(context, page, rate);
+      await page.goto(url);
+      const cell = page.locator('[data-testid="floor-cell"]');
+      await cell.waitFor();
+      const box = await cell.boundingBox();
+      results[rate] = await taps(page, [{ selector: '[data-testid="floor-cell"]', x: box.x + box.width / 2, y: box.y + box.height / 2 }], TAP_RUNS[rate]);
+    }
+    return results;
+  } finally {
+    await context.close();
+    removeProfileDir(profile);
+  }
+}
+
+(async () => {
+  const build = appBuild();
+  const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
+  const app = await serveDir(build.dir, { isolated: true });
+  const floor = await serveDir(floorDir, { isolated: true });
+  try {
+    reportBundle(build.dir);
+    const measured = await benchApp(app.url);
+    const floorTaps = await benchFloor(floor.url);
+    for (const rate of RATES) {
+      const { starts, tapped, label } = measured[rate];
+      const startGoal = rate === 1 ? 1500 : undefined;
+      report(`web cold start to painted home table, p50 (${label})`, percentile(starts, 50), 'ms');
+      report(
+        `web cold start to painted home table, p95 (${label})`,
+        percentile(starts, 95),
+        'ms',
+        startGoal ? `under ${startGoal} ms` : undefined,
+        startGoal ? percentile(starts, 95) < startGoal : undefined,
+      );
+      const tapGoal = rate === 1 ? 16 : 50;
+      report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped, 50), 'ms');
+      report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped, 95) < tapGoal);
+      report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTaps[rate], 50), 'ms');
+      report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTaps[rate], 95), 'ms');
+      const ratio = percentile(tapped, 95) / percentile(floorTaps[rate], 95);
+      report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
+    }
+    if (missed.length > 0) process.stdout.write(`BENCH web app: ${missed.length} figure(s) missed their goal\n`);
+  } finally {
+    await app.close();
+    await floor.close();
+    if (build.temporary) fs.rmSync(build.dir, { recursive: true, force: true });
+    fs.rmSync(floorDir, { recursive: true, force: true });
+  }
+})().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,80 @@
+#!/usr/bin/env node
+// Puts a Content-Security-Policy into the exported web build's index.html (run after
+// `expo export -p web`). The page may load only from its own origin; SQLite's WebAssembly
+// needs 'wasm-unsafe-eval'. Inline styles are allowed by hash only, for the few the build
+// writes itself: the page's reset style, the empty <style> elements that react-native-web
+// and Reanimated fill through CSSOM, and the @font-face rule expo-font writes for each icon
+// set the app draws with.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const root = path.join(__dirname, '..');
+const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+
+const sha256 = (text) => `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`;
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Icon sets imported from @expo/vector-icons anywhere in the app's source. */
+function iconSetsInSource() {
+  const sets = new Set();
+  for (const file of filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f))) {
+    const text = fs.readFileSync(file, 'utf8');
+    for (const match of text.matchAll(/import\s*(?:type\s*)?\{([^}]*)\}\s*from\s*'@expo\/vector-icons'/g)) {
+      if (/^import\s*type/.test(match[0])) continue;
+      for (const name of match[1].split(',')) if (name.trim()) sets.add(name.trim().split(/\s+as\s+/)[0]);
+    }
+  }
+  return [...sets];
+}
+
+/** The family an icon set registers its font under, as its module declares it. */
+function fontFamilyOf(iconSet) {
+  const file = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', `${iconSet}.js`);
+  const match = fs.existsSync(file) && fs.readFileSync(file, 'utf8').match(/createIconSet\(glyphMap,\s*'([^']+)'/);
+  if (!match) throw new Error(`Cannot tell the font family of the icon set ${iconSet}`);
+  return match[1];
+}
+
+/** expo-font's rule text for a font, byte for byte (its _createWebFontTemplate). */
+const fontFaceRule = (family, uri) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
+
+function fontFaceHashes() {
+  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => f.endsWith('.ttf'));
+  return iconSetsInSource().map((iconSet) => {
+    const file = fonts.find((f) => new RegExp(`/${iconSet}\\.[0-9a-f]+\\.ttf$`).test(f));
+    if (!file) throw new Error(`The font of ${iconSet} is not in ${dist}`);
+    const uri = `/${path.relative(dist, file).split(path.sep).join('/')}`;
+    return sha256(fontFaceRule(fontFamilyOf(iconSet), uri));
+  });
+}
+
+function policy(html) {
+  const inlineStyles = [...html.matchAll(/<style[^>]*>([\s\S]*?)<\/style>/g)].map((m) => m[1]);
+  const styleHashes = [...new Set([sha256(''), ...inlineStyles.map(sha256), ...fontFaceHashes()])];
+  return [
+    "default-src 'self'",
+    "script-src 'self' 'wasm-unsafe-eval'",
+    `style-src 'self' ${styleHashes.join(' ')}`,
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'self'",
+  ].join('; ');
+}
+
+const indexFile = path.join(dist, 'index.html');
+if (!fs.existsSync(indexFile)) throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
+let html = fs.readFileSync(indexFile, 'utf8').replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
+if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('index.html has an inline script, which the policy would block');
+const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
+html = html.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}\n    ${meta}`);
+if (!html.includes(meta)) throw new Error('index.html has no <meta charset> to put the policy after');
+fs.writeFileSync(indexFile, html);
+console.log(`Content-Security-Policy written to ${indexFile}`);
