@@ -16,7 +16,8 @@
 // is timed from its pointerdown event's timestamp; a start from the navigation's time origin.
 //
 // Benches the exported build in BENCH_WEB_DIST when set (it must carry the CSP step),
-// else exports a fresh one.
+// else exports a fresh one. BENCH_RATES=1 skips the throttled runs; BENCH_QUICK=1 takes a
+// few samples only, to try the benchmark out.
 const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const os = require('node:os');
@@ -28,14 +29,12 @@ const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('..
 const root = path.join(__dirname, '..', '..');
 const HABITS = 30;
 const YEARS = 5;
-// BENCH_QUICK=1 takes a few samples only, to try the benchmark out.
 const quick = Boolean(process.env.BENCH_QUICK);
 const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
 const TAP_RUNS = quick ? { 1: 6, 4: 4 } : { 1: 80, 4: 50 };
 const TAP_WARMUP = 8;
-// BENCH_RATES=1 measures without throttling only.
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const READY_MS = 60_000;
+const READY_MS = 120_000;
 
 const missed = [];
 
@@ -212,11 +211,7 @@ async function taps(page, targets, count) {
     const { selector, x, y } = targets[i % targets.length];
     await armTap(page, selector);
     await page.mouse.click(x, y);
-    await page.waitForFunction(() => window.__benchTap.painted !== null, null, { timeout: 10_000, polling: 'raf' }).catch(async (e) => {
-      console.log('DEBUG', selector, x, y, JSON.stringify(await page.evaluate((sel) => [window.__benchTap, document.querySelector(sel)?.getAttribute('aria-label'), document.querySelector(sel)?.isConnected, document.elementFromPoint(300, 300)?.closest('[data-testid]')?.getAttribute('data-testid')], selector)));
-      await page.screenshot({ path: '/tmp/bench-fail.png' });
-      throw e;
-    });
+    await page.waitForFunction(() => window.__benchTap.painted !== null, null, { timeout: 10_000, polling: 'raf' });
     const { down, painted } = await page.evaluate(() => window.__benchTap);
     if (i >= TAP_WARMUP) times.push(painted - down);
     // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
