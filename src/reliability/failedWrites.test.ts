@@ -93,9 +93,7 @@ const holding: Case[] = [
   ['turning reminders off, failing at the switch', 'BEFORE UPDATE ON "NotificationSettings"', () => realmAppApi.saveNotificationSettings({ reminders: false }), PLANTED],
 ];
 
-// Known fault: these writes ask the notification service to cancel inside their
-// transaction, and a rollback does not undo that, so the device stops ringing reminders
-// that the records still hold. Drop `.failing` once the service calls follow the commit.
+// These writes cancel notifications: the service must only hear of it once the records commit.
 const cancellingInside: Case[] = [
   ['editing a habit whose second new reminder has no valid time', null, () =>
     realmHabitApi.editHabit({ _id: ids.Read, ...habit('Read more', [daily(9, 0), { ...daily(9, 30), time: 'later' as unknown as Date }]) }), BAD_TIME],
@@ -122,12 +120,11 @@ async function failsAndChangesNothing(trigger: string | null, write: () => unkno
 describe('a write that fails part-way', () => {
   it.each(holding)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) => failsAndChangesNothing(trigger, write, error));
 
-  it.failing.each(cancellingInside)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) =>
+  it.each(cancellingInside)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) =>
     failsAndChangesNothing(trigger, write, error),
   );
 
-  // Known fault, as above: the notifications scheduled before the failure stay with the device.
-  it.failing('a rebuild that fails at its third notification leaves every LocalNotif matching a scheduled notification', async () => {
+  it('a rebuild that fails at its third notification leaves every LocalNotif matching a scheduled notification', async () => {
     plant('BEFORE INSERT ON "LocalNotif" WHEN (SELECT count(*) FROM "LocalNotif") >= 2');
     expect(await failureOf(() => realmReminderApi.throttleRecreateGroupReminders())).toMatch(PLANTED);
 

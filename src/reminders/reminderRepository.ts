@@ -74,7 +74,7 @@ function deleteLocalNotifs(reminder: Pick<ReminderRecord, '_id'>): void {
   db().write(() => {
     const query = { where: 'reminder_id = ?', params: [reminder._id] };
     for (const notif of db().select<LocalNotifRecord>('LocalNotif', query)) {
-      notifications.cancel(notif._id).catch(ignore);
+      db().afterCommit(() => notifications.cancel(notif._id).catch(ignore));
     }
     db().delete('LocalNotif', query);
   });
@@ -141,7 +141,13 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     console.error('Could not cancel the scheduled notifications; the rebuild is skipped', error);
     return;
   }
-  rebuildSchedule();
+  try {
+    rebuildSchedule();
+  } catch (error) {
+    // Nothing is scheduled any more: the stored LocalNotifs must say so too.
+    db().write(() => db().delete('LocalNotif'));
+    throw error;
+  }
 }
 
 /** The rebuild's store work: one write transaction. */
@@ -206,7 +212,7 @@ function createSingleNotification(
     if (trigger.timestamp < Date.now()) return;
     const id = newObjectId();
     db().insert('LocalNotif', { _id: id, reminder_id: reminderId, timestamp: trigger.timestamp });
-    notifications.schedule(id, serviceContent(body), trigger.timestamp).catch(ignore);
+    db().afterCommit(() => notifications.schedule(id, serviceContent(body), trigger.timestamp).catch(ignore));
   });
 }
 

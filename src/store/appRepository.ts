@@ -102,7 +102,7 @@ async function deleteData(): Promise<void> {
   const database = db();
   database.write(() => {
     for (const table of tableNames) database.delete(table);
-    cancelAllNotifications();
+    database.afterCommit(cancelAllNotifications);
     database.insert('AppData', {
       _id: APP_DATA_ID,
       last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
@@ -114,11 +114,7 @@ async function deleteData(): Promise<void> {
 }
 
 function cancelAllNotifications(): void {
-  try {
-    notifications.cancelAll().catch((error: unknown) => console.warn('cancelling notifications failed', error));
-  } catch (error) {
-    console.warn('cancelling notifications failed', error);
-  }
+  notifications.cancelAll().catch((error: unknown) => console.warn('cancelling notifications failed', error));
 }
 
 export const realmAppApi = {

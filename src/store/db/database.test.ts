@@ -122,6 +122,24 @@ describe('writes', () => {
     const { db } = fresh();
     expect(() => db.insert('Habit', habit())).toThrow(/inside a write transaction/);
   });
+
+  it('run their after-commit actions once the outer transaction commits, and never after a rollback', () => {
+    const { db } = fresh();
+    const ran: string[] = [];
+    db.write(() => {
+      db.write(() => db.afterCommit(() => ran.push('inner')));
+      db.afterCommit(() => ran.push('outer'));
+      expect(ran).toEqual([]);
+    });
+    expect(() =>
+      db.write(() => {
+        db.afterCommit(() => ran.push('rolled back'));
+        db.insert('Habit', habit({ display_type: 1.5 }));
+      }),
+    ).toThrow();
+    db.write(() => db.insert('Habit', habit()));
+    expect(ran).toEqual(['inner', 'outer']);
+  });
 });
 
 describe('live results', () => {

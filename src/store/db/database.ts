@@ -22,6 +22,7 @@ const quoted = (name: string) => `"${name}"`;
 export class Database {
   private readonly live = new LiveResults();
   private pending: Change[] | null = null;
+  private effects: (() => void)[] = [];
 
   constructor(readonly driver: SqlDriver) {}
 
@@ -67,13 +68,33 @@ export class Database {
     const changes: Change[] = [];
     this.pending = changes;
     let result: R;
+    let effects: (() => void)[];
     try {
       result = this.driver.transaction(work);
     } finally {
       this.pending = null;
+      effects = this.effects;
+      this.effects = [];
+    }
+    for (const effect of effects) {
+      try {
+        effect();
+      } catch (error) {
+        console.error('An action after a commit failed', error);
+      }
     }
     this.live.committed(changes);
     return result;
+  }
+
+  /**
+   * Runs `effect` once the current transaction has committed, or now outside one. A rollback
+   * drops it: calls to the platform (the notification service) cannot be rolled back, so
+   * they must follow the records they mirror.
+   */
+  afterCommit(effect: () => void): void {
+    if (this.pending) this.effects.push(effect);
+    else effect();
   }
 
   private record(table: TableName, habitId: string | null): void {
