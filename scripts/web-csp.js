@@ -31,6 +31,8 @@ function iconSetsInSource() {
       if (/^import\s*type/.test(match[0])) continue;
       for (const name of match[1].split(',')) if (name.trim()) sets.add(name.trim().split(/\s+as\s+/)[0]);
     }
+    // One set by its own module, which keeps the others out of the bundle.
+    for (const match of text.matchAll(/import\s+\w+\s+from\s*'@expo\/vector-icons\/(\w+)'/g)) sets.add(match[1]);
   }
   return [...sets];
 }

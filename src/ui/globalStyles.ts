@@ -1,4 +1,3 @@
-import { useMemo } from 'react';
 import { PixelRatio, useWindowDimensions } from 'react-native';
 
 export type GlobalStyles = {
@@ -37,5 +36,14 @@ export function makeGlobalStyles(width: number, height: number): GlobalStyles {
 /** The global sizes of the current window; they follow a resized window. */
 export function useGlobalStyles(): GlobalStyles {
   const { width, height } = useWindowDimensions();
-  return useMemo(() => makeGlobalStyles(width, height), [width, height]);
+  return sharedGlobalStyles(width, height);
+}
+
+// One object per window size, shared by every component, so that styles made from it
+// can be shared too.
+let shared: { width: number; height: number; gs: GlobalStyles } | null = null;
+
+function sharedGlobalStyles(width: number, height: number): GlobalStyles {
+  if (shared?.width !== width || shared.height !== height) shared = { width, height, gs: makeGlobalStyles(width, height) };
+  return shared.gs;
 }

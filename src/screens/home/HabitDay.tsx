@@ -1,9 +1,9 @@
-import { MaterialCommunityIcons } from '@expo/vector-icons';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClosureView, HabitNoteView } from '@/store/views';
-import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, flatLayer, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { HabitDisplayType, iconOf } from './HabitDisplayType';
 
@@ -39,7 +39,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       overflow: 'hidden',
     },
-    count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+    // Outside note mode nothing in a cell is positioned.
+    flat: flatLayer,
+    count: { ...flatLayer, color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, left: 0 },
     bottomRight: { position: 'absolute', bottom: 0, right: 0 },
   });
@@ -59,7 +61,7 @@ function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize }: 
   if (text !== null) {
     const fontSize = blockSize / 1.5;
     return (
-      <MyAppText testID="mark-emoji" style={{ fontSize, lineHeight: fontSize * 1.25, textAlign: 'center' }}>
+      <MyAppText testID="mark-emoji" style={[flatLayer, { fontSize, lineHeight: fontSize * 1.25, textAlign: 'center' }]}>
         {text}
       </MyAppText>
     );
@@ -68,10 +70,10 @@ function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize }: 
   if (icon) {
     const size = displayType === HabitDisplayType.SHADE ? blockSize : iconSize;
     return (
-      <MaterialCommunityIcons testID={`mark-${icon}`} name={icon} size={size} color={colour} style={{ lineHeight: size }} />
+      <MaterialCommunityIcons testID={`mark-${icon}`} name={icon} size={size} color={colour} style={[flatLayer, { lineHeight: size }]} />
     );
   }
-  return <View testID="mark-fill" style={{ width: blockSize, height: blockSize, backgroundColor: colour }} />;
+  return <View testID="mark-fill" style={[flatLayer, { width: blockSize, height: blockSize, backgroundColor: colour }]} />;
 }
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
@@ -118,7 +120,7 @@ export const HabitDay = memo(function HabitDay({
       onPress={onPress}
       onLongPress={onLongPress ?? ignoreHold}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.frame, { width: side, height: side }]}
+      style={[styles.frame, noteMode ? null : styles.flat, { width: side, height: side }]}
     >
       {noteMode ? (
         <>

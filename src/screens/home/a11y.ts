@@ -5,10 +5,19 @@ import type { TFunction } from 'i18next';
 /** A day in the current language, for screen readers. */
 export function spokenDate(dayKey: string, language: string): string {
   try {
-    return new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' }).format(new Date(dayKey));
+    return dateFormatOf(language).format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);
   }
+}
+
+// Every cell of the table asks: one formatter per language, not one per cell.
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
+
+function dateFormatOf(language: string): Intl.DateTimeFormat {
+  let format = dateFormats.get(language);
+  if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' })));
+  return format;
 }
 
 type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean };

@@ -84,7 +84,19 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
     try {
       // sql.js's typings predate its bigint support.
       statement.bind(values as never);
-      while (statement.step()) rows?.push(statement.getAsObject());
+      if (!rows) {
+        while (statement.step());
+        return;
+      }
+      // The names once per query; getAsObject would read them again for every row.
+      let names: string[] | null = null;
+      while (statement.step()) {
+        names ??= statement.getColumnNames();
+        const cells = statement.get();
+        const row: Record<string, unknown> = {};
+        for (let i = 0; i < names.length; i++) row[names[i]] = cells[i];
+        rows.push(row);
+      }
     } finally {
       statement.reset();
     }
