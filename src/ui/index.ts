@@ -6,7 +6,7 @@ export type { HabitColourName } from './palette';
 export { makeGlobalStyles, useGlobalStyles } from './globalStyles';
 export type { GlobalStyles } from './globalStyles';
 export { useThemedStyles } from './useThemedStyles';
-export { flatLayer } from './flatLayer';
+export { flatLayer, unseenLayer } from './layers';
 export { constants } from './constants';
 export { images } from './images';
 export type { IconName } from './icons';

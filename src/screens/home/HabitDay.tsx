@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { ClosureView, HabitNoteView } from '@/store/views';
-import { type AppThemeType, flatLayer, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, flatLayer, type GlobalStyles, MyAppText, unseenLayer, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { HabitDisplayType, iconOf } from './HabitDisplayType';
 
@@ -53,15 +53,25 @@ type MarkProps = {
   customEmoji?: string | null;
   iconSize: number;
   blockSize: number;
+  shown: boolean;
 };
 
+// A day not done keeps its mark, unseen, so that a tap changes how the cell looks and
+// not what it holds: on the web that spares a layout of the whole table.
+
 /** The mark of a done day: custom emoji, habit emoji, icon or filled square, first match wins. */
-function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize }: MarkProps) {
+function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize, shown }: MarkProps) {
+  const look = shown ? flatLayer : [flatLayer, unseenLayer];
+  const hidden = !shown;
   const text = customEmoji ? customEmoji : displayType === HabitDisplayType.EMOJI ? emoji : null;
   if (text !== null) {
     const fontSize = blockSize / 1.5;
     return (
-      <MyAppText testID="mark-emoji" style={[flatLayer, { fontSize, lineHeight: fontSize * 1.25, textAlign: 'center' }]}>
+      <MyAppText
+        testID={shown ? 'mark-emoji' : undefined}
+        aria-hidden={hidden}
+        style={[look, { fontSize, lineHeight: fontSize * 1.25, textAlign: 'center' }]}
+      >
         {text}
       </MyAppText>
     );
@@ -70,10 +80,23 @@ function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize }: 
   if (icon) {
     const size = displayType === HabitDisplayType.SHADE ? blockSize : iconSize;
     return (
-      <MaterialCommunityIcons testID={`mark-${icon}`} name={icon} size={size} color={colour} style={[flatLayer, { lineHeight: size }]} />
+      <MaterialCommunityIcons
+        testID={shown ? `mark-${icon}` : undefined}
+        aria-hidden={hidden}
+        name={icon}
+        size={size}
+        color={colour}
+        style={[look, { lineHeight: size }]}
+      />
     );
   }
-  return <View testID="mark-fill" style={[flatLayer, { width: blockSize, height: blockSize, backgroundColor: colour }]} />;
+  return (
+    <View
+      testID={shown ? 'mark-fill' : undefined}
+      aria-hidden={hidden}
+      style={[look, { width: blockSize, height: blockSize, backgroundColor: colour }]}
+    />
+  );
 }
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
@@ -99,7 +122,7 @@ export const HabitDay = memo(function HabitDay({
   const iconSize = noteMode ? m / 1.5 : m;
   const blockSize = noteMode ? m / 1.5 : allow_multiple ? m : side;
   const done = !!completion;
-  const mark = done ? (
+  const mark = (
     <Mark
       displayType={displayType}
       colour={colour}
@@ -107,8 +130,9 @@ export const HabitDay = memo(function HabitDay({
       customEmoji={customEmoji}
       iconSize={iconSize}
       blockSize={blockSize}
+      shown={done}
     />
-  ) : null;
+  );
   const countSize = (side - m) * 0.75;
 
   return (
@@ -129,7 +153,7 @@ export const HabitDay = memo(function HabitDay({
               <MaterialCommunityIcons name="note-edit" size={m / 1.5} color={colour} style={{ lineHeight: m / 1.5 }} />
             </View>
           ) : null}
-          {mark ? <View style={styles.bottomRight}>{mark}</View> : null}
+          {done ? <View style={styles.bottomRight}>{mark}</View> : null}
         </>
       ) : (
         <>
