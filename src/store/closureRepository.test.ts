@@ -327,6 +327,35 @@ describe('live results', () => {
   });
 });
 
+describe('live results of one month', () => {
+  const settle = async () => {
+    for (let i = 0; i < 3; i++) await Promise.resolve();
+  };
+  const datesOf = (rows: { date: string }[]) => rows.map((r) => r.date.slice(0, 10));
+
+  it('hold only the days of that UTC month and follow writes inside it', async () => {
+    for (const at of ['2024-02-29', '2024-03-01', '2024-03-31', '2024-04-01']) setClosure(habit, `${at}T00:00:00.000Z`, 1);
+    writeHabitNote(habit, '2024-04-01T00:00:00.000Z', 'april');
+    const calls: { date: string }[][] = [];
+    const live = getHabitClosures(habit, '2024-03-17T12:00:00.000Z');
+    live.addListener((rows) => calls.push(rows));
+    await settle();
+    expect(datesOf(calls[0])).toEqual(['2024-03-01', '2024-03-31']);
+    expect(getHabitNotes(habit, '2024-03-01T00:00:00.000Z').current()).toEqual([]);
+
+    setClosure(habit, DAY, 2);
+    setClosure(habit, '2024-04-02T00:00:00.000Z', 1);
+    setClosure(habit, '2024-03-01T00:00:00.000Z', 0);
+    await settle();
+    expect(datesOf(calls.at(-1)!)).toEqual(['2024-03-05', '2024-03-31']);
+    expect(live.current()).toEqual(calls.at(-1));
+  });
+
+  it('refuse a month that is not a date', () => {
+    expect(() => getHabitClosures(habit, 'soon')).toThrow(/Not a day/);
+  });
+});
+
 describe('live results over many changes', () => {
   const settle = async () => {
     for (let i = 0; i < 3; i++) await Promise.resolve();

@@ -2,7 +2,7 @@ import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { realmAppApi } from './index';
-import { liveDayViews, noteWrittenDay } from './liveDayViews';
+import { liveDayViews, monthRange, noteWrittenDay } from './liveDayViews';
 import { newObjectId } from './objectId';
 import type { ClosureRecord, HabitNoteRecord } from './records';
 import {
@@ -98,13 +98,20 @@ const copyClosure = (c: ClosureView): ClosureView => ({
 
 const copyNote = (n: HabitNoteView): HabitNoteView => ({ _id: n._id, habit_id: n.habit_id, date: n.date, content: n.content });
 
-/** The habit's completions by date, as a live result whose listeners get plain copies. */
-function getHabitClosures(habitId: string): LiveResult<ClosureView> {
-  return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure);
+/**
+ * The habit's completions by date, as a live result whose listeners get plain copies; with
+ * `month` (a day, ISO-8601 text) only those of that UTC month, which is all a month's table
+ * needs of years of history.
+ */
+function getHabitClosures(habitId: string, month?: string): LiveResult<ClosureView> {
+  const range = month === undefined ? undefined : monthRange(month);
+  return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure, range);
 }
 
-function getHabitNotes(habitId: string): LiveResult<HabitNoteView> {
-  return liveDayViews<HabitNoteRecord, HabitNoteView>('HabitNote', habitIdOf(habitId), toNoteView, copyNote);
+/** The habit's notes by date, as `getHabitClosures` gives its completions. */
+function getHabitNotes(habitId: string, month?: string): LiveResult<HabitNoteView> {
+  const range = month === undefined ? undefined : monthRange(month);
+  return liveDayViews<HabitNoteRecord, HabitNoteView>('HabitNote', habitIdOf(habitId), toNoteView, copyNote, range);
 }
 
 export const realmClosureApi = {

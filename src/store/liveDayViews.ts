@@ -29,8 +29,18 @@ function lowerBound(dates: readonly number[], day: number): number {
   return lo;
 }
 
+/** Instants from `from` up to, not including, `to`, in epoch milliseconds. */
+export type DayRange = { from: number; to: number };
+
+/** The UTC month of `day` (ISO-8601 text): the days a month's table or grid shows. */
+export function monthRange(day: string): DayRange {
+  const at = new Date(day);
+  if (Number.isNaN(at.getTime())) throw new RangeError(`Not a day: ${day}`);
+  return { from: Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1), to: Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 1) };
+}
+
 /**
- * A live result of one habit's day records (sorted by date) whose listeners get plain
+ * A live result of one habit's day records (sorted by date), or of those in `range`, whose listeners get plain
  * copies. After a commit it re-reads only the days noted by the repository; a commit it
  * was not told about (a deleted habit, all data deleted, any other writer) or a count that
  * no longer matches makes it read the whole result again.
@@ -40,8 +50,12 @@ export function liveDayViews<R extends { date: Date }, V>(
   habitId: string,
   toView: (record: R) => V,
   copy: (view: V) => V,
+  range?: DayRange,
 ): LiveResult<V> {
-  const byHabit = { where: 'habit_id = ?', params: [habitId], orderBy: 'date, rowid' };
+  const byHabit = range
+    ? { where: 'habit_id = ? AND date >= ? AND date < ?', params: [habitId, range.from, range.to], orderBy: 'date, rowid' }
+    : { where: 'habit_id = ?', params: [habitId], orderBy: 'date, rowid' };
+  const inRange = (day: number) => !range || (day >= range.from && day < range.to);
   let views: V[] | null = null;
   let dates: number[] = [];
   const reader: Reader = {
@@ -73,7 +87,7 @@ export function liveDayViews<R extends { date: Date }, V>(
   const read = (): V[] => {
     const current = views;
     if (current === null || reader.pending.size === 0) return readAll();
-    for (const day of reader.pending) rereadDay(current, day);
+    for (const day of reader.pending) if (inRange(day)) rereadDay(current, day);
     reader.pending.clear();
     if (db().count(table, { where: byHabit.where, params: byHabit.params }) !== current.length) return readAll();
     return current;

@@ -1,5 +1,5 @@
+import type { TFunction } from 'i18next';
 import { memo } from 'react';
-import { useTranslation } from 'react-i18next';
 
 import type { ClosureView, HabitNoteView } from '@/store/views';
 
@@ -20,6 +20,9 @@ export type DayCellProps = {
   noteMode: boolean;
   dimensions?: number;
   actions: DayActions;
+  /** From the caller's useTranslation: one per row, not one per cell. */
+  t: TFunction;
+  language: string;
 };
 
 // Every listener call brings fresh copies of all the habit's records; a cell redraws only
@@ -48,11 +51,12 @@ export const DayCell = memo(function DayCell({
   noteMode,
   dimensions,
   actions,
+  t,
+  language,
 }: DayCellProps) {
-  const { t, i18n } = useTranslation();
   const label = dayCellLabel(t, {
     habit: habitName,
-    date: spokenDate(dayKey, i18n.language),
+    date: spokenDate(dayKey, language),
     done: !!completion,
     count: allowMultiple && completion ? completion.reps : undefined,
     hasNote: !!note,

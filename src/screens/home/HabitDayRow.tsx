@@ -1,4 +1,5 @@
 import { memo, useMemo } from 'react';
+import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
 import { homeSelectors, useAppSelector } from '@/state';
@@ -27,6 +28,7 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
 /** One line of day cells of one habit over the selected month. */
 export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps) {
   const theme = useAppTheme();
+  const { t, i18n } = useTranslation();
   const day = useAppSelector(homeSelectors.day);
   const noteMode = useAppSelector(homeSelectors.noteMode);
   const entries = useDayEntries(habit._id, day);
@@ -51,6 +53,8 @@ export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps
           emoji={emoji}
           noteMode={noteMode}
           actions={actions}
+          t={t}
+          language={i18n.language}
         />
       ))}
     </View>

@@ -89,6 +89,7 @@ type GridProps = {
 /** The weekday names and the days, laid out like a wall calendar. */
 const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID }: GridProps) {
   const styles = useThemedStyles(makeStyles);
+  const { t, i18n } = useTranslation();
   const emoji = habit.emoji || defaultHabitEmoji;
   return (
     <>
@@ -124,6 +125,8 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
             noteMode={noteMode}
             dimensions={side}
             actions={actions}
+            t={t}
+            language={i18n.language}
           />
         ))}
       </View>

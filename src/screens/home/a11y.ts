@@ -4,20 +4,25 @@ import type { TFunction } from 'i18next';
 
 /** A day in the current language, for screen readers. */
 export function spokenDate(dayKey: string, language: string): string {
+  const key = `${language} ${dayKey}`;
+  let spoken = spokenDates.get(key);
+  if (spoken === undefined) {
+    if (spokenDates.size >= MAX_SPOKEN_DATES) spokenDates.clear();
+    spokenDates.set(key, (spoken = formatDay(dayKey, language)));
+  }
+  return spoken;
+}
+
+// Every cell of the table asks, and a month has 31 days: each is formatted once.
+const MAX_SPOKEN_DATES = 1000;
+const spokenDates = new Map<string, string>();
+
+function formatDay(dayKey: string, language: string): string {
   try {
-    return dateFormatOf(language).format(new Date(dayKey));
+    return new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' }).format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);
   }
-}
-
-// Every cell of the table asks: one formatter per language, not one per cell.
-const dateFormats = new Map<string, Intl.DateTimeFormat>();
-
-function dateFormatOf(language: string): Intl.DateTimeFormat {
-  let format = dateFormats.get(language);
-  if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' })));
-  return format;
 }
 
 type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean };

@@ -10,28 +10,39 @@ export type DayEntries = {
   notes: Map<number, HabitNoteView>;
 };
 
+// The first listener call repeats what the first draw read: keeping the old list then
+// spares the row a second draw.
+const sameRecords = <T extends { _id: string }>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((record, i) => record._id === b[i]._id);
+
 /**
- * Follows a habit's completions and notes through their live results and hands out those
- * of the UTC month of `day`, by day of the month. It subscribes again whenever `day`
- * changes and drops its listeners when the caller goes.
+ * Follows a habit's completions and notes of the UTC month of `day` through their live
+ * results and hands them out by day of the month. The first draw already has them; it
+ * subscribes again when the month changes and drops its listeners when the caller goes.
  */
 export function useDayEntries(habitId: string, day: string): DayEntries {
-  const [closures, setClosures] = useState<ClosureView[]>([]);
-  const [notes, setNotes] = useState<HabitNoteView[]>([]);
+  const monthKey = new Date(day).toISOString().slice(0, 7);
+  const live = useMemo(
+    () => ({ closures: realmClosureApi.getHabitClosures(habitId, monthKey), notes: realmClosureApi.getHabitNotes(habitId, monthKey) }),
+    [habitId, monthKey],
+  );
+  const [shown, setShown] = useState(() => ({ live, closures: live.closures.current(), notes: live.notes.current() }));
+  // A new habit or month: read it in this draw rather than draw the old one first.
+  const current = shown.live === live ? shown : { live, closures: live.closures.current(), notes: live.notes.current() };
+  if (current !== shown) setShown(current);
 
   useEffect(() => {
-    const liveClosures = realmClosureApi.getHabitClosures(habitId);
-    const liveNotes = realmClosureApi.getHabitNotes(habitId);
-    liveClosures.addListener(setClosures);
-    liveNotes.addListener(setNotes);
+    const keep = (key: 'closures' | 'notes') => (rows: (ClosureView | HabitNoteView)[]) =>
+      setShown((old) => (old.live !== live || sameRecords(old[key], rows) ? old : { ...old, [key]: rows }));
+    live.closures.addListener(keep('closures'));
+    live.notes.addListener(keep('notes'));
     return () => {
-      liveClosures.removeAllListeners();
-      liveNotes.removeAllListeners();
+      live.closures.removeAllListeners();
+      live.notes.removeAllListeners();
     };
-  }, [habitId, day]);
+  }, [live]);
 
-  const monthKey = new Date(day).toISOString().slice(0, 7);
-  const completions = useMemo(() => byDayOfMonth(closures, monthKey), [closures, monthKey]);
-  const notesByDay = useMemo(() => byDayOfMonth(notes, monthKey), [notes, monthKey]);
-  return { completions, notes: notesByDay };
+  const completions = useMemo(() => byDayOfMonth(current.closures, monthKey), [current.closures, monthKey]);
+  const notes = useMemo(() => byDayOfMonth(current.notes, monthKey), [current.notes, monthKey]);
+  return { completions, notes };
 }
