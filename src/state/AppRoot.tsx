@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import { realmAppApi } from '@/store';
+import { GlobalStylesProvider } from '@/ui/globalStyles';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
@@ -27,15 +28,17 @@ export function AppRoot({ store }: { store: AppStore }) {
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaView style={styles.fill}>
-          <Provider store={store}>
-            <NotificationsProvider>
-              <TranslationProvider>
-                <NavigationProvider>
-                  <MainNavigator />
-                </NavigationProvider>
-              </TranslationProvider>
-            </NotificationsProvider>
-          </Provider>
+          <GlobalStylesProvider>
+            <Provider store={store}>
+              <NotificationsProvider>
+                <TranslationProvider>
+                  <NavigationProvider>
+                    <MainNavigator />
+                  </NavigationProvider>
+                </TranslationProvider>
+              </NotificationsProvider>
+            </Provider>
+          </GlobalStylesProvider>
         </SafeAreaView>
       </GestureHandlerRootView>
     </SafeAreaProvider>

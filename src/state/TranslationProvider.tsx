@@ -28,11 +28,13 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     i18n
       .changeLanguage(current)
       .catch((error) => console.warn('could not switch the language', error))
-      .finally(() => {
-        void splash.hide();
-        setApplied(true);
-      });
+      .finally(() => setApplied(true));
   }, [dispatch]);
+
+  // The screens are first drawn in the applied language, once, and the splash goes after.
+  useEffect(() => {
+    if (applied) void splash.hide();
+  }, [applied]);
 
   useEffect(() => {
     i18n
@@ -43,7 +45,7 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
 
   return (
     <I18nextProvider i18n={i18n}>
-      {children}
+      {applied ? children : null}
       {applied || splash.coversContent ? null : <LoadingView />}
     </I18nextProvider>
   );

@@ -3,7 +3,7 @@ export { AppTheme, habitColour, useAppTheme } from './theme';
 export type { AppThemeType, ThemeColours } from './theme';
 export { colours, habitColours } from './palette';
 export type { HabitColourName } from './palette';
-export { makeGlobalStyles, useGlobalStyles } from './globalStyles';
+export { GlobalStylesProvider, makeGlobalStyles, useGlobalStyles } from './globalStyles';
 export type { GlobalStyles } from './globalStyles';
 export { useThemedStyles } from './useThemedStyles';
 export { flatLayer, unseenLayer } from './layers';

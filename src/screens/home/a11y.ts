@@ -16,10 +16,13 @@ export function spokenDate(dayKey: string, language: string): string {
 // Every cell of the table asks, and a month has 31 days: each is formatted once.
 const MAX_SPOKEN_DATES = 1000;
 const spokenDates = new Map<string, string>();
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
 function formatDay(dayKey: string, language: string): string {
   try {
-    return new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' }).format(new Date(dayKey));
+    let format = dateFormats.get(language);
+    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' })));
+    return format.format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);
   }
@@ -29,15 +32,21 @@ type CellState = { habit: string; date: string; done: boolean; count?: number; h
 
 /** "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is one. */
 export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }: CellState): string {
-  const state =
-    done && count !== undefined
-      ? t('a11yDayCount', { count })
-      : done
-        ? t('a11yDayDone')
-        : t('a11yDayNotDone');
+  const texts = cellTextsOf(t);
+  const state = done && count !== undefined ? t('a11yDayCount', { count }) : done ? texts.done : texts.notDone;
   const parts = [habit, date, state];
-  if (hasNote) parts.push(t('a11yDayHasNote'));
+  if (hasNote) parts.push(texts.hasNote);
   return parts.join(', ');
+}
+
+// The lookup is slow next to a thousand cells: their fixed words are looked up once per
+// lookup function, that is once per language.
+const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string }>();
+
+function cellTextsOf(t: TFunction) {
+  let texts = cellTexts.get(t);
+  if (!texts) cellTexts.set(t, (texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote') }));
+  return texts;
 }
 
 /** Labels of icon buttons, each saying what the button does. */

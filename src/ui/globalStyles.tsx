@@ -1,4 +1,5 @@
-import { PixelRatio, useWindowDimensions } from 'react-native';
+import { createContext, type ReactNode, useContext } from 'react';
+import { Dimensions, PixelRatio, useWindowDimensions } from 'react-native';
 
 export type GlobalStyles = {
   padding: number;
@@ -33,9 +34,22 @@ export function makeGlobalStyles(width: number, height: number): GlobalStyles {
   };
 }
 
-/** The global sizes of the current window; they follow a resized window. */
-export function useGlobalStyles(): GlobalStyles {
+const GlobalStylesContext = createContext<GlobalStyles | null>(null);
+
+/**
+ * Gives every screen the global sizes of the window, new ones when it is resized: one
+ * window listener for the app rather than one for each of a thousand day cells.
+ */
+export function GlobalStylesProvider({ children }: { children: ReactNode }) {
   const { width, height } = useWindowDimensions();
+  return <GlobalStylesContext.Provider value={sharedGlobalStyles(width, height)}>{children}</GlobalStylesContext.Provider>;
+}
+
+/** The global sizes of the current window; under the provider they follow a resized window. */
+export function useGlobalStyles(): GlobalStyles {
+  const provided = useContext(GlobalStylesContext);
+  if (provided) return provided;
+  const { width, height } = Dimensions.get('window');
   return sharedGlobalStyles(width, height);
 }
 
