@@ -14,6 +14,7 @@ export const flatLayer: { position?: 'static'; zIndex?: number } = web
 
 /**
  * Hides a view and keeps its place. On the web an opacity below 1 would make a layer
- * (see above), and the browser lays the page out again when it comes or goes.
+ * (see above), and the browser lays the page out again when it comes or goes; there it
+ * is `visibility`, a web style which the phone's style types do not list.
  */
-export const unseenLayer: { opacity?: number } = web ? ({ visibility: 'hidden' } as { opacity?: number }) : { opacity: 0 };
+export const unseenLayer = (web ? { visibility: 'hidden' } : { opacity: 0 }) as { opacity?: number };
