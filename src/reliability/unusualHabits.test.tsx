@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, freshStore, openRoute, settle as settleForm, showStack } from '@/screens/habit/testKit';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { fakeNavigation, renderWithApp, seedHabits } from '@/screens/home/testKit';
+import { fakeNavigation, renderWithApp, scrollTableTo, seedHabits } from '@/screens/home/testKit';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import { freshDatabase, renderRoute, settle } from '@/screens/stats/testStack';
 import { createAppStore, homeActions } from '@/state';
@@ -124,13 +124,17 @@ describe('a month of 200 habits', () => {
     ids = seedHabits(...Array.from({ length: count }, (_, i) => ({ name: nameOf(count - i) })));
   });
 
-  it('lists every habit in the table with a full row of days, ticks the last one, and opens the reorder dialog and the month cards', async () => {
+  it('lists every habit in the table with a row of days, ticks the last day of the last one, and opens the reorder dialog and the month cards', async () => {
     await home();
     const shown = screen.getAllByTestId(/^habit-name-/).map((el) => el.props.accessibilityLabel);
     expect(shown).toEqual(Array.from({ length: count }, (_, i) => nameOf(i + 1)));
     const last = ids[nameOf(count)];
-    expect(screen.getAllByTestId(/^cell-/)).toHaveLength(count * 30);
+    // Every row draws the same days: those in view and a few either side.
+    const drawn = screen.getAllByTestId(/^cell-/).length;
+    expect(drawn % count).toBe(0);
+    expect(screen.getAllByTestId(new RegExp(`^cell-${last}-`))).toHaveLength(drawn / count);
 
+    await scrollTableTo(30);
     await fireEvent.press(screen.getByTestId(`cell-${last}-30`));
     await act(async () => {
       jest.advanceTimersByTime(0);

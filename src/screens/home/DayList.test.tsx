@@ -10,7 +10,7 @@ import { AppTheme, makeGlobalStyles } from '@/ui';
 import { DayList } from './DayList';
 import { HabitDisplayType } from './HabitDisplayType';
 import { HabitList } from './HabitList';
-import { fakeNavigation, freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { fakeNavigation, freshDatabase, renderWithApp, scrollTableTo, seedHabits } from './testKit';
 
 let ids: Record<string, string>;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;
@@ -65,12 +65,21 @@ describe('DayList', () => {
     ['2025-02-15T10:00:00.000Z', 28],
     ['2024-02-15T10:00:00.000Z', 29],
     ['2025-04-15T10:00:00.000Z', 30],
-  ])('%s: the header and every row have %i cells', async (day, n) => {
+  ])('%s: the header has %i days; the rows draw the same days around those in view, to the first and the last', async (day, n) => {
     await table(day);
     expect(numberCells()).toHaveLength(n);
-    for (const name of ['Read', 'Water']) {
-      expect(screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`))).toHaveLength(n);
-    }
+    const drawn = (name: string) =>
+      screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+    const around = drawn('Read');
+    expect(around).toContain(15);
+    expect(around.length).toBeLessThan(n);
+    expect(around).toEqual(Array.from({ length: around.length }, (_, i) => around[0] + i));
+    expect(drawn('Water')).toEqual(around);
+
+    await scrollTableTo(1);
+    expect(drawn('Read')[0]).toBe(1);
+    await scrollTableTo(n);
+    expect(drawn('Water').at(-1)).toBe(n);
   });
 
   it('highlights today only in the current month', async () => {

@@ -1,11 +1,12 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
+import { dayWindow, sameWindow } from './dayWindow';
 import { HabitDayRow } from './HabitDayRow';
 import { localDigits } from './homeDates';
 
@@ -68,12 +69,18 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
   );
 });
 
+/** Where the first scroll takes the table: the selected day as the third column. */
+const firstScrollOffset = (day: string, side: number) => Math.max(0, (new Date(day).getUTCDate() - 3) * side);
+
+// The window is worked out for the longest month; a row of a shorter one ends sooner.
+const MAX_DAYS = 31;
+
 /** Scrolls once, when first shown, so the selected day is the third column; one retry after 200 ms. */
 function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cellSide: number) {
   const first = useRef({ day, cellSide });
   useEffect(() => {
     const { day: shownDay, cellSide: side } = first.current;
-    const x = Math.max(0, (new Date(shownDay).getUTCDate() - 3) * side);
+    const x = firstScrollOffset(shownDay, side);
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
       scroller.current.scrollTo({ x, animated: true });
@@ -104,19 +111,45 @@ export function DayList(_props: { navigation?: unknown }) {
   const language = useAppSelector(appSelectors.language);
   const now = useForegroundNow();
   const scroller = useRef<ScrollView>(null);
-  useFirstScroll(scroller, day, gs.taskHeight);
+  const side = gs.taskHeight;
+  useFirstScroll(scroller, day, side);
+
+  // Only the columns in view and a few either side are drawn; the header keeps the width
+  // of the whole month. Until the view has its size, the window's width stands in for it.
+  const view = useRef({ offset: firstScrollOffset(day, side), width: gs.wp(100) });
+  const [{ first, end }, setShown] = useState(() => dayWindow(firstScrollOffset(day, side), gs.wp(100), side, MAX_DAYS));
+  const follow = (change: Partial<typeof view.current>) => {
+    Object.assign(view.current, change);
+    const next = dayWindow(view.current.offset, view.current.width, side, MAX_DAYS);
+    setShown((shown) => (sameWindow(next, shown) ? shown : next));
+  };
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset.x });
+  const onLayout = (event: LayoutChangeEvent) => follow({ width: event.nativeEvent.layout.width });
 
   const rows = useMemo(
     () =>
       habits.map((habit) => (
         // Built anew when what the cells draw from the habit changes.
-        <HabitDayRow key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`} habit={habit} />
+        <HabitDayRow
+          key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
+          habit={habit}
+          first={first}
+          end={end}
+        />
       )),
-    [habits],
+    [habits, first, end],
   );
 
   return (
-    <ScrollView ref={scroller} horizontal showsHorizontalScrollIndicator={false} testID="day-list">
+    <ScrollView
+      ref={scroller}
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      testID="day-list"
+      onScroll={onScroll}
+      onLayout={onLayout}
+      scrollEventThrottle={16}
+    >
       <View>
         <DayNumbers day={day} now={now} language={language} />
         {rows}

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { homeSelectors, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { habitColour, useAppTheme } from '@/ui';
+import { habitColour, useAppTheme, useGlobalStyles } from '@/ui';
 
 import { useDayActions } from './dayActions';
 import { DayCell } from './DayCell';
@@ -12,12 +12,20 @@ import { useDayEntries } from './dayEntries';
 import { defaultHabitEmoji } from './emojiField';
 import { dayKeysOfMonth } from './monthLayout';
 
-export type HabitDayRowProps = { habit: HabitView; navigation?: unknown };
+export type HabitDayRowProps = {
+  habit: HabitView;
+  /** The day columns drawn, from `first` up to, not including, `end`, counted from 0. */
+  first: number;
+  end: number;
+  navigation?: unknown;
+};
 
 const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
 
 // A reloaded habit list brings new habit objects; the row redraws only for what it shows.
 const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
+  a.first === b.first &&
+  a.end === b.end &&
   a.habit._id === b.habit._id &&
   a.habit.name === b.habit.name &&
   a.habit.colour === b.habit.colour &&
@@ -25,9 +33,10 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
   a.habit.allow_multiple === b.habit.allow_multiple &&
   a.habit.emoji === b.habit.emoji;
 
-/** One line of day cells of one habit over the selected month. */
-export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps) {
+/** One line of day cells of one habit over the selected month, those of the drawn columns. */
+export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: HabitDayRowProps) {
   const theme = useAppTheme();
+  const gs = useGlobalStyles();
   const { t, i18n } = useTranslation();
   const day = useAppSelector(homeSelectors.day);
   const noteMode = useAppSelector(homeSelectors.noteMode);
@@ -38,8 +47,10 @@ export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps
   const emoji = habit.emoji || defaultHabitEmoji;
 
   return (
-    <View style={styles.row} testID={`row-${habit._id}`}>
-      {keys.map((dayKey, i) => (
+    <View style={[styles.row, { paddingLeft: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
+      {keys.slice(first, end).map((dayKey, j) => {
+        const i = first + j;
+        return (
         <DayCell
           key={dayKey}
           testID={`cell-${habit._id}-${i + 1}`}
@@ -56,7 +67,8 @@ export const HabitDayRow = memo(function HabitDayRow({ habit }: HabitDayRowProps
           t={t}
           language={i18n.language}
         />
-      ))}
+        );
+      })}
     </View>
   );
 }, sameHabit);

@@ -7,7 +7,7 @@ import { calendarHelpers } from '@/time';
 
 import { DayList } from './DayList';
 import { dayKeyOf } from './monthLayout';
-import { freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { freshDatabase, renderWithApp, scrollTableTo, seedHabits } from './testKit';
 
 const mockDraws = new Map<string, number>();
 
@@ -30,6 +30,7 @@ it('redraws only the tapped cell of the tapped habit', async () => {
   realmClosureApi.setClosure(ids.B, dayKeyOf(calendarHelpers.nowUtc().toISOString(), 2), 1);
   await renderWithApp(<DayList />, createAppStore());
   await act(async () => {});
+  await scrollTableTo(1);
   mockDraws.clear();
 
   await fireEvent.press(screen.getByTestId(`cell-${ids.B}-4`));

@@ -1,11 +1,13 @@
 // Test harness of the home screen's components: real SQLite, the app's store and theme.
-import { render } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
+import { Dimensions } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type AppStore, createAppStore } from '@/state';
 import { openOnDriver, realmHabitApi } from '@/store';
+import { makeGlobalStyles } from '@/ui';
 
 import { Themed } from './testTheme';
 
@@ -55,6 +57,13 @@ export async function renderWithApp(ui: ReactElement, store: AppStore = createAp
   const wrapper = ({ children }: { children: ReactNode }) => <Providers store={store}>{children}</Providers>;
   const result = await render(ui, { wrapper });
   return { ...result, store };
+}
+
+/** Scrolls the home table sideways until `day` is its first column, as a finger would. */
+export async function scrollTableTo(day: number) {
+  const { width, height } = Dimensions.get('window');
+  const x = (day - 1) * makeGlobalStyles(width, height).taskHeight;
+  await fireEvent.scroll(screen.getByTestId('day-list'), { nativeEvent: { contentOffset: { x, y: 0 } } });
 }
 
 /** A navigation handle that records where it was sent. */
