@@ -144,19 +144,28 @@ function seed(page) {
       const first = Date.UTC(now.getFullYear(), now.getMonth(), 1);
       return {
         closures: driver.all('SELECT COUNT(*) AS n FROM "Closure"')[0].n,
-        doneThisMonth: driver.all('SELECT COUNT(*) AS n FROM "Closure" WHERE date >= ?', [first])[0].n,
+        doneThisMonth: driver
+          .all('SELECT habit_id, date FROM "Closure" WHERE date >= ?', [first])
+          .map((c) => `cell-${c.habit_id}-${new Date(c.date).getUTCDate()}`),
       };
     },
     { habits: HABITS, years: YEARS },
   );
 }
 
-/** Marks, in every page of the context, when the table first paints with all its rows and ticks. */
+/**
+ * Marks, in every page of the context, when the table first paints with all its rows, each
+ * with its days, and a tick on every drawn day that has one (the rows draw the days in view).
+ */
 function watchFirstTable(context, doneCells) {
   return context.addInitScript((want) => {
+    const done = new Set(want.done);
     const observer = new MutationObserver(() => {
-      if (document.querySelectorAll('[data-testid^="row-"]').length < want.rows) return;
-      if (document.querySelectorAll('[data-testid^="cell-"][aria-checked="true"]').length < want.done) return;
+      const rows = document.querySelectorAll('[data-testid^="row-"]');
+      if (rows.length < want.rows || [...rows].some((row) => !row.querySelector('[data-testid^="cell-"]'))) return;
+      for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
+        if (done.has(cell.getAttribute('data-testid')) && cell.getAttribute('aria-checked') !== 'true') return;
+      }
       observer.disconnect();
       requestAnimationFrame(() => {
         const channel = new MessageChannel();

@@ -119,6 +119,11 @@ export async function habitId(page: Page, name: string): Promise<string> {
 
 export const cell = (page: Page, id: string, day: number) => byTestId(page, `cell-${id}-${day}`);
 
+/** Scrolls the table sideways to a day, as a finger would: the rows draw only the days near those in view. */
+export async function showDay(page: Page, day: number): Promise<void> {
+  await byTestId(page, `day-number-${day}`).scrollIntoViewIfNeeded();
+}
+
 export async function isDone(locator: Locator): Promise<boolean> {
   return /, done/.test((await locator.getAttribute('aria-label')) ?? '');
 }

@@ -14,6 +14,7 @@ import {
   journeyApp,
   query,
   reload,
+  showDay,
   startSeen,
   tableNames,
   text,
@@ -45,7 +46,8 @@ async function shown(page: Page, id: string) {
   return {
     year: await text(byTestId(page, 'year-title')),
     month: chosen,
-    days: await page.locator(`[data-testid^="cell-${id}-"]`).count(),
+    days: await page.locator('[data-testid^="day-number-"]').count(),
+    drawn: (await page.locator(`[data-testid^="cell-${id}-"]`).count()) > 0,
     habits: await tableNames(page),
   };
 }
@@ -60,28 +62,29 @@ describe('months and years', () => {
     await create(page, 'Spring cleaning', ['2024-03-01', '2024-05-31']);
     await create(page, 'Journal');
     const journal = await habitId(page, 'Journal');
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, drawn: true, habits: ['Journal'] });
     await cell(page, journal, 12).click();
 
     // May: both habits, 31 days; the last day of each.
     await byTestId(page, 'month-4').click();
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-4'], days: 31, habits: ['Journal', 'Spring cleaning'] });
+    await eventually(() => shown(page, journal), { year: '2024', month: ['month-4'], days: 31, drawn: true, habits: ['Journal', 'Spring cleaning'] });
     const cleaning = await habitId(page, 'Spring cleaning');
+    await showDay(page, 31);
     await cell(page, journal, 31).click();
     await cell(page, cleaning, 31).click();
     await eventually(() => doneDays(page, cleaning), [31]);
 
     // February of a leap year, then a year back, then two forward.
     await byTestId(page, 'month-1').click();
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-1'], days: 29, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), { year: '2024', month: ['month-1'], days: 29, drawn: true, habits: ['Journal'] });
     await cell(page, journal, 29).click();
     await byTestId(page, 'year-previous').click();
-    await eventually(() => shown(page, journal), { year: '2023', month: ['month-1'], days: 28, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), { year: '2023', month: ['month-1'], days: 28, drawn: true, habits: ['Journal'] });
     await cell(page, journal, 28).click();
     await eventually(() => doneDays(page, journal), [28]);
     await byTestId(page, 'year-next').click();
     await byTestId(page, 'year-next').click();
-    await eventually(() => shown(page, journal), { year: '2025', month: ['month-1'], days: 28, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), { year: '2025', month: ['month-1'], days: 28, drawn: true, habits: ['Journal'] });
     await eventually(() => doneDays(page, journal), []);
 
     // Back through the same months: each shows only its own ticks.
@@ -102,9 +105,10 @@ describe('months and years', () => {
     await expect(storedDates(page)).resolves.toEqual(['2023-02-28', '2024-02-29', '2024-05-31', '2024-05-31', '2024-06-12']);
 
     page = await reload(session);
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, drawn: true, habits: ['Journal'] });
     await eventually(() => doneDays(page, journal), [12]);
     await byTestId(page, 'month-1').click();
+    await showDay(page, 29);
     await eventually(() => doneDays(page, journal), [29]);
     await byTestId(page, 'year-previous').click();
     await eventually(() => doneDays(page, journal), [28]);

@@ -49,24 +49,24 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
   return (
     <View style={[styles.row, { paddingLeft: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
       {keys.slice(first, end).map((dayKey, j) => {
-        const i = first + j;
+        const n = first + j + 1;
         return (
-        <DayCell
-          key={dayKey}
-          testID={`cell-${habit._id}-${i + 1}`}
-          habitName={habit.name}
-          dayKey={dayKey}
-          completion={entries.completions.get(i + 1)}
-          note={entries.notes.get(i + 1)}
-          displayType={habit.display_type}
-          colour={colour}
-          allowMultiple={habit.allow_multiple}
-          emoji={emoji}
-          noteMode={noteMode}
-          actions={actions}
-          t={t}
-          language={i18n.language}
-        />
+          <DayCell
+            key={dayKey}
+            testID={`cell-${habit._id}-${n}`}
+            habitName={habit.name}
+            dayKey={dayKey}
+            completion={entries.completions.get(n)}
+            note={entries.notes.get(n)}
+            displayType={habit.display_type}
+            colour={colour}
+            allowMultiple={habit.allow_multiple}
+            emoji={emoji}
+            noteMode={noteMode}
+            actions={actions}
+            t={t}
+            language={i18n.language}
+          />
         );
       })}
     </View>
