@@ -145,7 +145,11 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     rebuildSchedule();
   } catch (error) {
     // Nothing is scheduled any more: the stored LocalNotifs must say so too.
-    db().write(() => db().delete('LocalNotif'));
+    try {
+      db().write(() => db().delete('LocalNotif'));
+    } catch (cleanup) {
+      console.error('The stored notifications could not be cleared after a failed rebuild', cleanup);
+    }
     throw error;
   }
 }

@@ -40,10 +40,10 @@ export function monthRange(day: string): DayRange {
 }
 
 /**
- * A live result of one habit's day records (sorted by date), or of those in `range`, whose listeners get plain
- * copies. After a commit it re-reads only the days noted by the repository; a commit it
- * was not told about (a deleted habit, all data deleted, any other writer) or a count that
- * no longer matches makes it read the whole result again.
+ * A live result of one habit's day records (sorted by date), or of those in `range`, whose
+ * listeners get plain copies. After a commit it re-reads only the days noted by the
+ * repository; a commit it was not told about (a deleted habit, all data deleted, any other
+ * writer) or a count that no longer matches makes it read the whole result again.
  */
 export function liveDayViews<R extends { date: Date }, V>(
   table: DayTable,

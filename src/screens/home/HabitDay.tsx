@@ -56,10 +56,11 @@ type MarkProps = {
   shown: boolean;
 };
 
-// A day not done keeps its mark, unseen, so that a tap changes how the cell looks and
-// not what it holds: on the web that spares a layout of the whole table.
-
-/** The mark of a done day: custom emoji, habit emoji, icon or filled square, first match wins. */
+/**
+ * The mark of a done day: custom emoji, habit emoji, icon or filled square, first match
+ * wins. A day not done keeps its mark, unseen, so that a tap changes how the cell looks
+ * and not what it holds: on the web that spares a layout of the whole table.
+ */
 function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize, shown }: MarkProps) {
   const look = shown ? flatLayer : [flatLayer, unseenLayer];
   const hidden = !shown;
