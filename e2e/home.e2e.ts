@@ -6,6 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
 import { query, settled, useApp as setUpApp } from './harness';
+import { drag, eventually } from './journeys/kit';
 import { byTestId, screenshot } from './settingsKit';
 
 const app = setUpApp();
@@ -16,18 +17,6 @@ const NOW = new Date(2024, 5, 12, 10, 0);
 type NewHabit = { name: string; colour?: string; display_type?: number; allow_multiple?: boolean; emoji?: string | null };
 
 type HomeHooks = { __dayloomTestHooks?: { home?: { createHabit(input: Record<string, unknown>): void } } };
-
-/** Polls until `read` gives `expected`, and fails with the last value it gave. */
-async function eventually<T>(read: () => Promise<T>, expected: T, timeout = 10_000): Promise<void> {
-  const deadline = Date.now() + timeout;
-  let actual: T | undefined;
-  do {
-    actual = await read().catch(() => undefined);
-    if (JSON.stringify(actual) === JSON.stringify(expected)) return;
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  } while (Date.now() < deadline);
-  expect(actual).toEqual(expected);
-}
 
 /** Opens the app at NOW with the tutorial seen (through its button) and the habits created in order, the first on top. */
 async function startHome(session: AppSession, habits: NewHabit[] = []): Promise<{ page: Page; ids: Record<string, string> }> {
@@ -199,18 +188,7 @@ describe('the home screen', () => {
     await byTestId(page, 'reorder-button').click();
     await byTestId(page, `reorder-row-${ids.Charlie}`).waitFor();
     await dialogShot(page, 'home-reorder-dialog');
-    const handle = (await byTestId(page, `reorder-handle-${ids.Alpha}`).boundingBox())!;
-    const last = (await byTestId(page, `reorder-row-${ids.Charlie}`).boundingBox())!;
-    const x = handle.x + handle.width / 2;
-    const from = handle.y + handle.height / 2;
-    const to = last.y + last.height * 0.75;
-    await page.mouse.move(x, from);
-    await page.mouse.down();
-    for (let step = 1; step <= 20; step++) {
-      await page.mouse.move(x, from + ((to - from) * step) / 20);
-      await page.waitForTimeout(16);
-    }
-    await page.mouse.up();
+    await drag(page, ids.Alpha, ids.Charlie);
 
     await eventually(names, ['Bravo', 'Charlie', 'Alpha']);
     const rows = () => page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));

@@ -163,3 +163,19 @@ export async function openSettings(page: Page): Promise<void> {
   await byTestId(page, 'settings-button').click();
   await byTestId(page, 'settings-screen').waitFor();
 }
+
+/** Drags a row by its handle onto the place of another row, in small steps as a finger would. */
+export async function drag(page: Page, movedId: string, ontoId: string) {
+  const handle = (await byTestId(page, `reorder-handle-${movedId}`).boundingBox())!;
+  const onto = (await byTestId(page, `reorder-row-${ontoId}`).boundingBox())!;
+  const x = handle.x + handle.width / 2;
+  const from = handle.y + handle.height / 2;
+  const to = onto.y + onto.height * (onto.y > handle.y ? 0.75 : 0.25);
+  await page.mouse.move(x, from);
+  await page.mouse.down();
+  for (let step = 1; step <= 20; step++) {
+    await page.mouse.move(x, from + ((to - from) * step) / 20);
+    await page.waitForTimeout(16);
+  }
+  await page.mouse.up();
+}

@@ -2,7 +2,7 @@
 // after a reload, in another month, and when a new habit arrives on top.
 import type { Page } from 'playwright-core';
 
-import { byTestId, eventually, expectCleanRun, habitId, journeyApp, query, reload, startSeen, tableNames } from './kit';
+import { byTestId, drag, eventually, expectCleanRun, habitId, journeyApp, query, reload, startSeen, tableNames } from './kit';
 
 const app = journeyApp();
 
@@ -16,22 +16,6 @@ async function create(page: Page, name: string) {
 
 const dialogNames = (page: Page) =>
   page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-
-/** Drags a row by its handle onto the place of another row, in small steps as a finger would. */
-async function drag(page: Page, movedId: string, ontoId: string) {
-  const handle = (await byTestId(page, `reorder-handle-${movedId}`).boundingBox())!;
-  const onto = (await byTestId(page, `reorder-row-${ontoId}`).boundingBox())!;
-  const x = handle.x + handle.width / 2;
-  const from = handle.y + handle.height / 2;
-  const to = onto.y + onto.height * (onto.y > handle.y ? 0.75 : 0.25);
-  await page.mouse.move(x, from);
-  await page.mouse.down();
-  for (let step = 1; step <= 20; step++) {
-    await page.mouse.move(x, from + ((to - from) * step) / 20);
-    await page.waitForTimeout(16);
-  }
-  await page.mouse.up();
-}
 
 const storedOrder = async (page: Page) => (await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid')).map((h) => h.name);
 
