@@ -70,14 +70,16 @@ describe('DayList', () => {
     expect(numberCells()).toHaveLength(n);
     const drawn = (name: string) =>
       screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+    // Where the table stands before its first scroll glides on.
+    expect(drawn('Read')[0]).toBe(1);
+
+    await scrollTableTo(15);
     const around = drawn('Read');
     expect(around).toContain(15);
     expect(around.length).toBeLessThan(n);
     expect(around).toEqual(Array.from({ length: around.length }, (_, i) => around[0] + i));
     expect(drawn('Water')).toEqual(around);
 
-    await scrollTableTo(1);
-    expect(drawn('Read')[0]).toBe(1);
     await scrollTableTo(n);
     expect(drawn('Water').at(-1)).toBe(n);
   });

@@ -8,6 +8,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useTh
 
 import { dayWindow, sameWindow } from './dayWindow';
 import { HabitDayRow } from './HabitDayRow';
+import { NAME_COLUMN_WIDTH } from './HabitList';
 import { localDigits } from './homeDates';
 
 const RETRY_MS = 200;
@@ -115,9 +116,12 @@ export function DayList(_props: { navigation?: unknown }) {
   useFirstScroll(scroller, day, side);
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
-  // of the whole month. Until the view has its size, the window's width stands in for it.
-  const view = useRef({ offset: firstScrollOffset(day, side), width: gs.wp(100) });
-  const [{ first, end }, setShown] = useState(() => dayWindow(firstScrollOffset(day, side), gs.wp(100), side, MAX_DAYS));
+  // of the whole month. The table first shows its start, and the first scroll glides from
+  // there, so that is where the window starts; until the view has its size, the window
+  // less the name column stands in for it.
+  const guess = gs.wp(100 - NAME_COLUMN_WIDTH);
+  const view = useRef({ offset: 0, width: guess });
+  const [{ first, end }, setShown] = useState(() => dayWindow(0, guess, side, MAX_DAYS));
   const follow = (change: Partial<typeof view.current>) => {
     Object.assign(view.current, change);
     const next = dayWindow(view.current.offset, view.current.width, side, MAX_DAYS);

@@ -4,12 +4,15 @@ import { useTranslation } from 'react-i18next';
 import { homeSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
+/** The name column's share of the window width, in percent. */
+export const NAME_COLUMN_WIDTH = 35;
+
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
 
 export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     nameCell: {
-      width: gs.wp(35),
+      width: gs.wp(NAME_COLUMN_WIDTH),
       height: gs.taskHeight,
       justifyContent: 'center',
       paddingLeft: gs.padding,
