@@ -154,15 +154,20 @@ function seed(page) {
 }
 
 /**
- * Marks, in every page of the context, when the table first paints with all its rows, each
- * with its days, and a tick on every drawn day that has one (the rows draw the days in view).
+ * Marks, in every page of the context, when the table first paints with all its rows, those
+ * in view with their days, and a tick on every drawn day that has one (the table draws the
+ * lines and days in view and a few around them).
  */
 function watchFirstTable(context, doneCells) {
   return context.addInitScript((want) => {
     const done = new Set(want.done);
+    const inView = (row) => {
+      const box = row.getBoundingClientRect();
+      return box.bottom > 0 && box.top < innerHeight;
+    };
     const observer = new MutationObserver(() => {
       const rows = document.querySelectorAll('[data-testid^="row-"]');
-      if (rows.length < want.rows || [...rows].some((row) => !row.querySelector('[data-testid^="cell-"]'))) return;
+      if (rows.length < want.rows || [...rows].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))) return;
       for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
         if (done.has(cell.getAttribute('data-testid')) && cell.getAttribute('aria-checked') !== 'true') return;
       }

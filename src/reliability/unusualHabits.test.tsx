@@ -7,7 +7,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentRoute, freshStore, openRoute, settle as settleForm, showStack } from '@/screens/habit/testKit';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { fakeNavigation, renderWithApp, scrollTableTo, seedHabits } from '@/screens/home/testKit';
+import { fakeNavigation, renderWithApp, scrollTableDownTo, scrollTableTo, seedHabits } from '@/screens/home/testKit';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import { freshDatabase, renderRoute, settle } from '@/screens/stats/testStack';
 import { createAppStore, homeActions } from '@/state';
@@ -128,11 +128,16 @@ describe('a month of 200 habits', () => {
     await home();
     const shown = screen.getAllByTestId(/^habit-name-/).map((el) => el.props.accessibilityLabel);
     expect(shown).toEqual(Array.from({ length: count }, (_, i) => nameOf(i + 1)));
+    const first = ids[nameOf(1)];
     const last = ids[nameOf(count)];
-    // Every row draws the same days: those in view and a few either side.
-    const drawn = screen.getAllByTestId(/^cell-/).length;
-    expect(drawn % count).toBe(0);
-    expect(screen.getAllByTestId(new RegExp(`^cell-${last}-`))).toHaveLength(drawn / count);
+    // The lines in view draw their days in view and a few either side; those far below, none yet.
+    const cellsOf = (id: string) => screen.queryAllByTestId(new RegExp(`^cell-${id}-`)).length;
+    const drawn = cellsOf(first);
+    expect(drawn).toBeGreaterThan(0);
+    expect(cellsOf(last)).toBe(0);
+    await scrollTableDownTo(count);
+    expect(cellsOf(last)).toBe(drawn);
+    expect(cellsOf(first)).toBe(0);
 
     await scrollTableTo(30);
     await fireEvent.press(screen.getByTestId(`cell-${last}-30`));

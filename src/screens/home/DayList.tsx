@@ -1,15 +1,15 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
-import { type LayoutChangeEvent, type NativeScrollEvent, type NativeSyntheticEvent, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
-import { dayWindow, sameWindow } from './dayWindow';
 import { HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
 import { localDigits } from './homeDates';
+import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;
 
@@ -104,8 +104,14 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cel
   }, [scroller]);
 }
 
+type DayListProps = {
+  navigation?: unknown;
+  /** The habits' lines to draw cells in; the others keep their place, empty. All when not given. */
+  lines?: Span;
+};
+
 /** The sideways-scrolling part of the table: the day numbers and one row per habit. */
-export function DayList(_props: { navigation?: unknown }) {
+export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   const gs = useGlobalStyles();
   const day = useAppSelector(homeSelectors.day);
   const habits = useAppSelector(homeSelectors.habits);
@@ -116,32 +122,26 @@ export function DayList(_props: { navigation?: unknown }) {
   useFirstScroll(scroller, day, side);
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
-  // of the whole month. The table first shows its start, and the first scroll glides from
-  // there, so that is where the window starts; until the view has its size, the window
-  // less the name column stands in for it.
-  const guess = gs.wp(100 - NAME_COLUMN_WIDTH);
-  const view = useRef({ offset: 0, width: guess });
-  const [{ first, end }, setShown] = useState(() => dayWindow(0, guess, side, MAX_DAYS));
-  const follow = (change: Partial<typeof view.current>) => {
-    Object.assign(view.current, change);
-    const next = dayWindow(view.current.offset, view.current.width, side, MAX_DAYS);
-    setShown((shown) => (sameWindow(next, shown) ? shown : next));
-  };
-  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset.x });
-  const onLayout = (event: LayoutChangeEvent) => follow({ width: event.nativeEvent.layout.width });
+  // of the whole month. The table first shows its start and the first scroll glides from
+  // there; until the view has its size, the window less the name column stands in for it.
+  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH));
+  const { first, end } = columns.span;
 
   const rows = useMemo(
     () =>
-      habits.map((habit) => (
-        // Built anew when what the cells draw from the habit changes.
-        <HabitDayRow
-          key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
-          habit={habit}
-          first={first}
-          end={end}
-        />
-      )),
-    [habits, first, end],
+      habits.map((habit, i) => {
+        const shown = i >= lines.first && i < lines.end;
+        return (
+          // Built anew when what the cells draw from the habit changes.
+          <HabitDayRow
+            key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
+            habit={habit}
+            first={shown ? first : 0}
+            end={shown ? end : 0}
+          />
+        );
+      }),
+    [habits, first, end, lines.first, lines.end],
   );
 
   return (
@@ -150,8 +150,8 @@ export function DayList(_props: { navigation?: unknown }) {
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="day-list"
-      onScroll={onScroll}
-      onLayout={onLayout}
+      onScroll={columns.onScroll}
+      onLayout={columns.onLayout}
       scrollEventThrottle={16}
     >
       <View>

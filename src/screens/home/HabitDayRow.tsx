@@ -47,7 +47,8 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
   const emoji = habit.emoji || defaultHabitEmoji;
 
   return (
-    <View style={[styles.row, { paddingLeft: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
+    // A line out of view has no cells and keeps its height.
+    <View style={[styles.row, { height: gs.taskHeight, paddingLeft: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
       {keys.slice(first, end).map((dayKey, j) => {
         const n = first + j + 1;
         return (

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -26,7 +27,7 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   });
 
 /** The fixed left column of the table: one habit name per line. */
-export function HabitList({ navigation }: { navigation: StatsNavigation }) {
+export const HabitList = memo(function HabitList({ navigation }: { navigation: StatsNavigation }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeTableStyles);
   const habits = useAppSelector(homeSelectors.habits);
@@ -52,4 +53,4 @@ export function HabitList({ navigation }: { navigation: StatsNavigation }) {
       {habits.length > 0 ? <View style={styles.tail} /> : null}
     </View>
   );
-}
+});

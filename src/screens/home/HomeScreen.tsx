@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
@@ -9,10 +9,9 @@ import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useThe
 
 import { a11yTexts } from './a11y';
 import { DayEntryDialogs } from './DayEntryDialogs';
-import { DayList } from './DayList';
 import { FilterHeader } from './FilterHeader';
-import { HabitList } from './HabitList';
 import { HabitMonth } from './HabitMonth';
+import { HabitTable } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
 import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
@@ -21,7 +20,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     body: { flex: 1 },
-    table: { flexDirection: 'row' },
     shrink: { flexGrow: 0, flexShrink: 0 },
     months: { paddingTop: gs.marginVertical, paddingBottom: gs.wp(25) },
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
@@ -62,12 +60,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         >
           <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
           {view === 'table' ? (
-            <ScrollView testID="habit-table" style={empty ? styles.shrink : null}>
-              <View style={styles.table}>
-                <HabitList navigation={navigation} />
-                <DayList navigation={navigation} />
-              </View>
-            </ScrollView>
+            <HabitTable navigation={navigation} style={empty ? styles.shrink : null} />
           ) : (
             <FlatList
               testID="habit-months"

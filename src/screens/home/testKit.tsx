@@ -59,11 +59,22 @@ export async function renderWithApp(ui: ReactElement, store: AppStore = createAp
   return { ...result, store };
 }
 
+const cellSide = () => {
+  const { width, height } = Dimensions.get('window');
+  return makeGlobalStyles(width, height).taskHeight;
+};
+
 /** Scrolls the home table sideways until `day` is its first column, as a finger would. */
 export async function scrollTableTo(day: number) {
-  const { width, height } = Dimensions.get('window');
-  const x = (day - 1) * makeGlobalStyles(width, height).taskHeight;
+  const x = (day - 1) * cellSide();
   await fireEvent.scroll(screen.getByTestId('day-list'), { nativeEvent: { contentOffset: { x, y: 0 } } });
+}
+
+/** Scrolls the home table down until the habit of line `line` (from 1) is the first in view. */
+export async function scrollTableDownTo(line: number) {
+  // The line of day numbers comes first.
+  const y = line * cellSide();
+  await fireEvent.scroll(screen.getByTestId('habit-table'), { nativeEvent: { contentOffset: { x: 0, y } } });
 }
 
 /** A navigation handle that records where it was sent. */

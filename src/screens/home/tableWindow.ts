@@ -1,0 +1,50 @@
+import { useRef, useState } from 'react';
+import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+
+/** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
+export type Span = { first: number; end: number };
+
+/** Every line or column: what a table drawn without a scrolling view shows. */
+export const WHOLE_SPAN: Span = { first: 0, end: Infinity };
+
+/**
+ * Lines drawn beyond each side of those in view, and the step by which the span moves:
+ * a scroll redraws the table once every few lines, not on every frame.
+ */
+export const WINDOW_STEP = 4;
+
+/**
+ * The lines to draw for a scroll of `offset` in a view `length` long, with lines `side`
+ * long, `count` in all. The table draws only these: a month of every habit would otherwise
+ * be a thousand day cells, most of them out of view.
+ */
+export function shownSpan(offset: number, length: number, side: number, count: number): Span {
+  if (!(side > 0) || !Number.isFinite(offset) || !Number.isFinite(length)) return { first: 0, end: count };
+  const firstSeen = Math.max(0, Math.floor(offset / side));
+  const endSeen = Math.max(firstSeen + 1, Math.ceil((offset + Math.max(0, length)) / side));
+  const first = Math.max(0, (Math.floor(firstSeen / WINDOW_STEP) - 1) * WINDOW_STEP);
+  const end = Math.min(count, (Math.ceil(endSeen / WINDOW_STEP) + 1) * WINDOW_STEP);
+  return { first: Math.min(first, Math.max(0, end - 1)), end };
+}
+
+const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
+
+/**
+ * Follows a scrolling view along `axis` and keeps the span of its lines to draw. The view
+ * first stands at its start; until it has its size, `lengthGuess` stands in for it. `lead`
+ * is the length of what comes before the first line inside the view.
+ */
+export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0) {
+  const view = useRef({ offset: 0, length: lengthGuess });
+  const [span, setSpan] = useState(() => shownSpan(-lead, lengthGuess, side, count));
+  const follow = (change: Partial<typeof view.current>) => {
+    Object.assign(view.current, change);
+    const next = shownSpan(view.current.offset - lead, view.current.length, side, count);
+    setSpan((shown) => (sameSpan(next, shown) ? shown : next));
+  };
+  return {
+    span,
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset[axis] }),
+    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
+  };
+}
