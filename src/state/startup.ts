@@ -1,6 +1,7 @@
 import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
 import { openAppDatabase } from '@/store';
+import { loadIconFont } from '@/ui/icons';
 
 import { type AppStore, buildStore } from './store';
 
@@ -8,12 +9,15 @@ let starting: Promise<AppStore> | null = null;
 
 /**
  * Brings up what the first screen needs, in order: the random source for object ids, the
- * database, and the store built from it. The translation lookup is set up when its module loads.
+ * database, and the store built from it; the icon font loads alongside. The translation
+ * lookup is set up when its module loads.
  */
 export function startApp(): Promise<AppStore> {
   starting ??= (async () => {
     installSecureRandom();
+    const icons = loadIconFont();
     await openAppDatabase();
+    await icons;
     return buildStore();
   })();
   return starting;

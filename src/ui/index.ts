@@ -9,6 +9,7 @@ export { useThemedStyles } from './useThemedStyles';
 export { flatLayer, unseenLayer } from './layers';
 export { constants } from './constants';
 export { images } from './images';
+export { loadIconFont } from './icons';
 export type { IconName } from './icons';
 
 export { MyAppText } from './controls/MyAppText';
