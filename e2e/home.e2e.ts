@@ -179,6 +179,30 @@ describe('the home screen', () => {
     expect(session.consoleErrors).toEqual([]);
   });
 
+  it('ticks a day from the keyboard, and a hold is no tap', async () => {
+    const { session } = app;
+    const { page, ids } = await startHome(session, [{ name: 'Run' }]);
+    const target = cell(page, ids.Run, 8);
+    await target.focus();
+    await page.keyboard.press('Enter');
+    await expectDone(target, true);
+    await page.keyboard.press('Space');
+    await expectDone(target, false);
+
+    // The hold opens the emoji dialog; its release, and cancelling the dialog, leave the day alone.
+    const box = (await target.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await byTestId(page, 'emoji-picker').waitFor();
+    await page.mouse.up();
+    await byTestId(page, 'emoji-picker-cancel').click();
+    await byTestId(page, 'emoji-picker').waitFor({ state: 'detached' });
+    await target.click();
+    await expectDone(target, true);
+    await expect(storedDays(page, ids.Run)).resolves.toEqual([{ day: '2024-06-08T12:00:00.000Z', reps: 1, emoji: null }]);
+    expect(session.consoleErrors).toEqual([]);
+  });
+
   it('changes the order of the habits by dragging one in the reorder dialog', async () => {
     const { session } = app;
     const { page, ids } = await startHome(session, [{ name: 'Alpha' }, { name: 'Bravo' }, { name: 'Charlie' }]);

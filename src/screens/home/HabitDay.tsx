@@ -2,30 +2,11 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { ClosureView, HabitNoteView } from '@/store/views';
 import { type AppThemeType, flatLayer, type GlobalStyles, MyAppText, unseenLayer, useGlobalStyles, useThemedStyles } from '@/ui';
 
-import { HabitDisplayType, iconOf } from './HabitDisplayType';
+import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
 
-export type HabitDayProps = {
-  completion?: ClosureView | null;
-  note?: HabitNoteView | null;
-  displayType: number;
-  /** The habit colour, already resolved through the theme. */
-  colour: string;
-  noteMode: boolean;
-  allow_multiple: boolean;
-  emoji: string;
-  customEmoji?: string | null;
-  /** Side of the square; the global `taskHeight` by default. */
-  dimensions?: number;
-  onPress: () => void;
-  onLongPress?: () => void;
-  testID?: string;
-  accessibilityLabel?: string;
-};
-
-const LONG_PRESS_MS = 500;
+export type { HabitDayProps } from './dayLook';
 // Holding a cell without a long-press action must not turn into a tap on release.
 const ignoreHold = () => {};
 
@@ -46,48 +27,33 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     bottomRight: { position: 'absolute', bottom: 0, right: 0 },
   });
 
-type MarkProps = {
-  displayType: number;
-  colour: string;
-  emoji: string;
-  customEmoji?: string | null;
-  iconSize: number;
-  blockSize: number;
-  shown: boolean;
-};
-
 /**
- * The mark of a done day: custom emoji, habit emoji, icon or filled square, first match
- * wins. A day not done keeps its mark, unseen, so that a tap changes how the cell looks
- * and not what it holds: on the web that spares a layout of the whole table.
+ * The mark of a done day. A day not done keeps its mark, unseen, so that a tap changes how
+ * the cell looks and not what it holds: on the web that spares a layout of the whole table.
  */
-function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize, shown }: MarkProps) {
+function Mark({ mark, colour, shown }: { mark: MarkLook; colour: string; shown: boolean }) {
   const look = shown ? flatLayer : [flatLayer, unseenLayer];
   const hidden = !shown;
-  const text = customEmoji ? customEmoji : displayType === HabitDisplayType.EMOJI ? emoji : null;
-  if (text !== null) {
-    const fontSize = blockSize / 1.5;
+  if (mark.kind === 'text') {
     return (
       <MyAppText
         testID={shown ? 'mark-emoji' : undefined}
         aria-hidden={hidden}
-        style={[look, { fontSize, lineHeight: fontSize * 1.25, textAlign: 'center' }]}
+        style={[look, { fontSize: mark.fontSize, lineHeight: mark.lineHeight, textAlign: 'center' }]}
       >
-        {text}
+        {mark.text}
       </MyAppText>
     );
   }
-  const icon = iconOf(displayType);
-  if (icon) {
-    const size = displayType === HabitDisplayType.SHADE ? blockSize : iconSize;
+  if (mark.kind === 'icon') {
     return (
       <MaterialCommunityIcons
-        testID={shown ? `mark-${icon}` : undefined}
+        testID={shown ? `mark-${mark.icon}` : undefined}
         aria-hidden={hidden}
-        name={icon}
-        size={size}
+        name={mark.icon}
+        size={mark.size}
         color={colour}
-        style={[look, { lineHeight: size }]}
+        style={[look, { lineHeight: mark.size }]}
       />
     );
   }
@@ -95,46 +61,19 @@ function Mark({ displayType, colour, emoji, customEmoji, iconSize, blockSize, sh
     <View
       testID={shown ? 'mark-fill' : undefined}
       aria-hidden={hidden}
-      style={[look, { width: blockSize, height: blockSize, backgroundColor: colour }]}
+      style={[look, { width: mark.size, height: mark.size, backgroundColor: colour }]}
     />
   );
 }
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
-export const HabitDay = memo(function HabitDay({
-  completion,
-  note,
-  displayType,
-  colour,
-  noteMode,
-  allow_multiple,
-  emoji,
-  customEmoji,
-  dimensions,
-  onPress,
-  onLongPress,
-  testID,
-  accessibilityLabel,
-}: HabitDayProps) {
+export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel } = props;
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
-  const side = dimensions ?? gs.taskHeight;
-  const m = side / 1.5;
-  const iconSize = noteMode ? m / 1.5 : m;
-  const blockSize = noteMode ? m / 1.5 : allow_multiple ? m : side;
-  const done = !!completion;
-  const mark = (
-    <Mark
-      displayType={displayType}
-      colour={colour}
-      emoji={emoji}
-      customEmoji={customEmoji}
-      iconSize={iconSize}
-      blockSize={blockSize}
-      shown={done}
-    />
-  );
-  const countSize = (side - m) * 0.75;
+  const look = dayLook(props, gs.taskHeight);
+  const { side, done } = look;
+  const mark = <Mark mark={look.mark} colour={colour} shown={done} />;
 
   return (
     <Pressable
@@ -149,9 +88,9 @@ export const HabitDay = memo(function HabitDay({
     >
       {noteMode ? (
         <>
-          {note ? (
+          {look.noteIcon !== null ? (
             <View style={styles.topLeft} testID="note-mark">
-              <MaterialCommunityIcons name="note-edit" size={m / 1.5} color={colour} style={{ lineHeight: m / 1.5 }} />
+              <MaterialCommunityIcons name="note-edit" size={look.noteIcon} color={colour} style={{ lineHeight: look.noteIcon }} />
             </View>
           ) : null}
           {done ? <View style={styles.bottomRight}>{mark}</View> : null}
@@ -159,13 +98,13 @@ export const HabitDay = memo(function HabitDay({
       ) : (
         <>
           {mark}
-          {done && allow_multiple ? (
+          {look.count ? (
             <MyAppText
               testID="count"
               numberOfLines={1}
-              style={[styles.count, { fontSize: countSize, lineHeight: side - m }]}
+              style={[styles.count, { fontSize: look.count.fontSize, lineHeight: look.count.lineHeight }]}
             >
-              {String(completion.reps)}
+              {look.count.text}
             </MyAppText>
           ) : null}
         </>

@@ -1,0 +1,223 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useRef } from 'react';
+
+import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
+
+import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
+
+export type { HabitDayProps } from './dayLook';
+
+// The web build draws the day cells, a few hundred at a time, as plain elements: made
+// through react-native-web's Pressable, View and Text (and the icon set's component),
+// they were most of the work of the table's first draw. They look the same, pixel for
+// pixel: the styles below are those react-native-web gives its views and texts, with the
+// cell's own on top.
+const view: CSSProperties = {
+  alignContent: 'flex-start',
+  alignItems: 'stretch',
+  backgroundColor: 'rgba(0,0,0,0)',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'flex',
+  flexBasis: 'auto',
+  flexDirection: 'column',
+  flexShrink: 0,
+  margin: 0,
+  minHeight: 0,
+  minWidth: 0,
+  padding: 0,
+};
+const text: CSSProperties = {
+  backgroundColor: 'rgba(0,0,0,0)',
+  border: '0 solid black',
+  boxSizing: 'border-box',
+  display: 'inline',
+  fontFamily: '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  margin: 0,
+  padding: 0,
+  whiteSpace: 'pre-wrap',
+  overflowWrap: 'break-word',
+};
+const unseen: CSSProperties = { visibility: 'hidden' };
+const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, left: 0 };
+const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, right: 0 };
+
+// Frames differ only by size, theme and mode: one style object each, shared by every cell.
+const frames = new Map<string, CSSProperties>();
+function frameStyle(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): CSSProperties {
+  const key = `${side}|${borderWidth}|${colors.border}|${noteMode}`;
+  let style = frames.get(key);
+  if (!style) {
+    style = {
+      ...view,
+      width: side,
+      height: side,
+      alignItems: 'center',
+      justifyContent: 'center',
+      overflow: 'hidden',
+      borderRightWidth: borderWidth,
+      borderBottomWidth: borderWidth,
+      borderColor: colors.border,
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+      userSelect: 'none',
+      // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
+      ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
+    };
+    frames.set(key, style);
+  }
+  return style;
+}
+
+const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
+const iconFont = MaterialCommunityIcons.getFontFamily();
+
+function Icon({ name, size, colour, testID, hidden }: { name: string; size: number; colour: string; testID?: string; hidden?: boolean }) {
+  const style: CSSProperties = {
+    ...text,
+    ...(hidden ? unseen : null),
+    fontFamily: iconFont,
+    fontSize: size,
+    lineHeight: `${size}px`,
+    fontWeight: 'normal',
+    fontStyle: 'normal',
+    color: colour,
+  };
+  return (
+    <div data-testid={testID} aria-hidden={hidden} style={style}>
+      {String.fromCodePoint(glyphs[name])}
+    </div>
+  );
+}
+
+/** As the phone's mark: kept, unseen, on a day not done, so that a tap only repaints. */
+function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: string; textColour: string; shown: boolean }) {
+  const hidden = !shown;
+  if (mark.kind === 'text') {
+    const style: CSSProperties = {
+      ...text,
+      ...(hidden ? unseen : null),
+      color: textColour,
+      fontSize: mark.fontSize,
+      lineHeight: `${mark.lineHeight}px`,
+      textAlign: 'center',
+    };
+    return (
+      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} style={style}>
+        {mark.text}
+      </div>
+    );
+  }
+  if (mark.kind === 'icon') {
+    return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} />;
+  }
+  const style: CSSProperties = { ...view, ...(hidden ? unseen : null), width: mark.size, height: mark.size, backgroundColor: colour };
+  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} style={style} />;
+}
+
+/**
+ * A click is a tap; holding the pointer down for the long-press time is a hold, and the
+ * click that ends it is no tap. Keys (Enter, Space) click the button as usual.
+ */
+function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
+  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; held: boolean }>({ timer: null, held: false });
+  const stop = () => {
+    if (state.current.timer) clearTimeout(state.current.timer);
+    state.current.timer = null;
+  };
+  return {
+    onPointerDown: (event: PointerEvent) => {
+      if (event.button !== 0) return;
+      stop();
+      state.current.held = false;
+      state.current.timer = setTimeout(() => {
+        state.current.timer = null;
+        state.current.held = true;
+        onLongPress?.();
+      }, LONG_PRESS_MS);
+    },
+    onPointerUp: stop,
+    onPointerCancel: stop,
+    onPointerLeave: stop,
+    onKeyDown: () => {
+      state.current.held = false;
+    },
+    onClick: () => {
+      if (state.current.held) {
+        state.current.held = false;
+        return;
+      }
+      onPress();
+    },
+    // A long touch would open the browser's menu over the hold.
+    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+  };
+}
+
+/** One habit on one day. It decides nothing about taps: its users pass the actions in. */
+export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel } = props;
+  const theme = useAppTheme();
+  const gs = useGlobalStyles();
+  const press = useTapAndHold(onPress, onLongPress);
+  const look = dayLook(props, gs.taskHeight);
+  const { done } = look;
+  const textColour = theme.colors.text;
+  const mark = <Mark mark={look.mark} colour={colour} textColour={textColour} shown={done} />;
+
+  let content: ReactNode;
+  if (noteMode) {
+    content = (
+      <>
+        {look.noteIcon !== null ? (
+          <div style={topLeft} data-testid="note-mark">
+            <Icon name="note-edit" size={look.noteIcon} colour={colour} />
+          </div>
+        ) : null}
+        {done ? <div style={bottomRight}>{mark}</div> : null}
+      </>
+    );
+  } else {
+    const count = look.count;
+    content = (
+      <>
+        {mark}
+        {count ? (
+          <div
+            data-testid="count"
+            style={{
+              ...text,
+              color: textColour,
+              fontWeight: 'bold',
+              textAlign: 'center',
+              fontSize: count.fontSize,
+              lineHeight: `${count.lineHeight}px`,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+              overflowWrap: 'normal',
+            }}
+          >
+            {count.text}
+          </div>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <button
+      type="button"
+      role="button"
+      tabIndex={0}
+      data-testid={testID}
+      aria-label={accessibilityLabel}
+      aria-checked={done}
+      style={frameStyle(look.side, gs.borderWidth, theme, noteMode)}
+      {...press}
+    >
+      {content}
+    </button>
+  );
+});

@@ -1,0 +1,76 @@
+import type { ClosureView, HabitNoteView } from '@/store/views';
+
+import { type displayTypeIcons, HabitDisplayType, iconOf, type IconDisplayType } from './HabitDisplayType';
+
+/** What a day cell draws, and how big, whichever toolkit draws it. */
+export type DayLookInput = {
+  completion?: ClosureView | null;
+  note?: HabitNoteView | null;
+  displayType: number;
+  noteMode: boolean;
+  allow_multiple: boolean;
+  emoji: string;
+  customEmoji?: string | null;
+  /** Side of the square; the table's cell side by default. */
+  dimensions?: number;
+};
+
+/** What both drawings of a day cell take: the phone's and the web's. */
+export type HabitDayProps = DayLookInput & {
+  /** The habit colour, already resolved through the theme. */
+  colour: string;
+  onPress: () => void;
+  onLongPress?: () => void;
+  testID?: string;
+  accessibilityLabel?: string;
+};
+
+export const LONG_PRESS_MS = 500;
+
+/** The mark of a done day: custom emoji, habit emoji, icon or filled square, first match wins. */
+export type MarkLook =
+  | { kind: 'text'; text: string; fontSize: number; lineHeight: number }
+  | { kind: 'icon'; icon: (typeof displayTypeIcons)[IconDisplayType]; size: number }
+  | { kind: 'fill'; size: number };
+
+export type DayLook = {
+  side: number;
+  done: boolean;
+  mark: MarkLook;
+  /** The count under the mark of a measurable done day, outside note mode. */
+  count: { text: string; fontSize: number; lineHeight: number } | null;
+  /** In note mode: the note icon's size when the day has a note (the mark then sits in a corner). */
+  noteIcon: number | null;
+};
+
+export function dayLook(input: DayLookInput, cellSide: number): DayLook {
+  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions } = input;
+  const side = dimensions ?? cellSide;
+  const m = side / 1.5;
+  const iconSize = noteMode ? m / 1.5 : m;
+  const blockSize = noteMode ? m / 1.5 : allow_multiple ? m : side;
+  const done = !!completion;
+
+  const text = customEmoji ? customEmoji : displayType === HabitDisplayType.EMOJI ? emoji : null;
+  const icon = iconOf(displayType);
+  let mark: MarkLook;
+  if (text !== null) {
+    const fontSize = blockSize / 1.5;
+    mark = { kind: 'text', text, fontSize, lineHeight: fontSize * 1.25 };
+  } else if (icon) {
+    mark = { kind: 'icon', icon, size: displayType === HabitDisplayType.SHADE ? blockSize : iconSize };
+  } else {
+    mark = { kind: 'fill', size: blockSize };
+  }
+
+  return {
+    side,
+    done,
+    mark,
+    count:
+      done && allow_multiple && !noteMode
+        ? { text: String(completion.reps), fontSize: (side - m) * 0.75, lineHeight: side - m }
+        : null,
+    noteIcon: noteMode && note ? m / 1.5 : null,
+  };
+}
