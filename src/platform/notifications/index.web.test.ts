@@ -67,6 +67,27 @@ describe('permission', () => {
     expect(BrowserNotification.prompts).toBe(prompts);
   });
 
+  it('asks only inside the first click or key press when the user is not acting on the page', async () => {
+    const page = new EventTarget();
+    const globals = globalThis as { addEventListener?: unknown; removeEventListener?: unknown };
+    globals.addEventListener = page.addEventListener.bind(page);
+    globals.removeEventListener = page.removeEventListener.bind(page);
+    try {
+      BrowserNotification.permission = 'default';
+      const asked = notifications.requestPermission();
+      await Promise.resolve();
+      expect(BrowserNotification.prompts).toBe(0);
+      page.dispatchEvent(new Event('keydown'));
+      expect(BrowserNotification.prompts).toBe(1);
+      await expect(asked).resolves.toBe('granted');
+      page.dispatchEvent(new Event('pointerup'));
+      expect(BrowserNotification.prompts).toBe(1);
+    } finally {
+      delete globals.addEventListener;
+      delete globals.removeEventListener;
+    }
+  });
+
   it('reads as denied in a browser without notifications', async () => {
     delete (globalThis as { Notification?: unknown }).Notification;
     expect(await notifications.getPermissionStatus()).toBe('denied');

@@ -17,6 +17,26 @@ function toStatus(permission: NotificationPermission): PermissionStatus {
   return 'undetermined';
 }
 
+const USER_ACTIONS = ['pointerup', 'keydown'] as const;
+
+/**
+ * Runs `ask` at once while the user is acting on the page, else inside their next click or
+ * key press: browsers show the permission question only in answer to one (some refuse it
+ * outright otherwise), and a question at page load is one the user did not ask for.
+ */
+function duringUserAction(ask: () => void): void {
+  const page = globalThis as unknown as Partial<Pick<Window, 'addEventListener' | 'removeEventListener' | 'navigator'>>;
+  if (typeof page.addEventListener !== 'function' || page.navigator?.userActivation?.isActive) {
+    ask();
+    return;
+  }
+  const once = () => {
+    for (const type of USER_ACTIONS) page.removeEventListener!(type, once, { capture: true });
+    ask();
+  };
+  for (const type of USER_ACTIONS) page.addEventListener(type, once, { capture: true });
+}
+
 function clear(id: string): void {
   const timer = timers.get(id);
   if (timer !== undefined) clearTimeout(timer);
@@ -58,10 +78,12 @@ export const notifications = {
     const Browser = browserNotification();
     if (!Browser) return 'denied';
     if (Browser.permission !== 'default') return toStatus(Browser.permission);
-    // Older Safari answers through a callback only.
     const answer = await new Promise<NotificationPermission>((resolve, reject) => {
-      const pending = Browser.requestPermission(resolve);
-      pending?.then(resolve, reject);
+      duringUserAction(() => {
+        // Older Safari answers through a callback only.
+        const pending = Browser.requestPermission(resolve);
+        pending?.then(resolve, reject);
+      });
     });
     return toStatus(answer);
   },
