@@ -112,7 +112,7 @@ describe.each(names)('a habit with %s', (_label, name) => {
 });
 
 describe('a month of 200 habits', () => {
-  // Drawing 6,000 day cells in the test renderer takes a few seconds; speed is the benchmarks' business.
+  // Two hundred names and lines in the test renderer take a few seconds; speed is the benchmarks' business.
   jest.setTimeout(60_000);
   const count = 200;
   let ids: Record<string, string>;

@@ -6,7 +6,6 @@ export type { HabitColourName } from './palette';
 export { GlobalStylesProvider, makeGlobalStyles, useGlobalStyles } from './globalStyles';
 export type { GlobalStyles } from './globalStyles';
 export { useThemedStyles } from './useThemedStyles';
-export { flatLayer, unseenLayer } from './layers';
 export { constants } from './constants';
 export { images } from './images';
 export { loadIconFont } from './icons';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppThemeType, flatLayer, type GlobalStyles, MyAppText, unseenLayer, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
 
@@ -20,19 +20,19 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       overflow: 'hidden',
     },
-    // Outside note mode nothing in a cell is positioned.
-    flat: flatLayer,
-    count: { ...flatLayer, color: colors.text, fontWeight: 'bold', textAlign: 'center' },
+    count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, left: 0 },
     bottomRight: { position: 'absolute', bottom: 0, right: 0 },
   });
 
+const unseen = { opacity: 0 };
+
 /**
  * The mark of a done day. A day not done keeps its mark, unseen, so that a tap changes how
- * the cell looks and not what it holds: on the web that spares a layout of the whole table.
+ * the cell looks and not what it holds.
  */
 function Mark({ mark, colour, shown }: { mark: MarkLook; colour: string; shown: boolean }) {
-  const look = shown ? flatLayer : [flatLayer, unseenLayer];
+  const look = shown ? null : unseen;
   const hidden = !shown;
   if (mark.kind === 'text') {
     return (
@@ -84,7 +84,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       onPress={onPress}
       onLongPress={onLongPress ?? ignoreHold}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.frame, noteMode ? null : styles.flat, { width: side, height: side }]}
+      style={[styles.frame, { width: side, height: side }]}
     >
       {noteMode ? (
         <>
