@@ -74,6 +74,9 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const language = useAppSelector(appSelectors.language);
   const [tutorialOpen, setTutorialOpen] = useState(false);
   const [reorderOpen, setReorderOpen] = useState(false);
+  // The reorder dialog, and the drag library behind it, is made when first asked for, not at
+  // every start; it then stays, so that it can fade out.
+  const [reorderMade, setReorderMade] = useState(false);
   const tutorialSeen = tutVersion !== undefined && tutVersion !== null;
 
   const openTutorial = () => {
@@ -111,7 +114,10 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
             testID="reorder-button"
             icon="reorder-horizontal"
             label={t('reorderHabits')}
-            onPress={() => setReorderOpen(true)}
+            onPress={() => {
+              setReorderMade(true);
+              setReorderOpen(true);
+            }}
             style={styles.button}
           />
           <IconButton
@@ -143,7 +149,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
         renderBody={renderHomeTutorialPage}
         maxPage={homeTutorialMaxPage}
       />
-      <ReorderModal open={reorderOpen} onClose={() => setReorderOpen(false)} />
+      {reorderMade ? <ReorderModal open={reorderOpen} onClose={() => setReorderOpen(false)} /> : null}
     </View>
   );
 }
