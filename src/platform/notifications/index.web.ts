@@ -80,9 +80,13 @@ export const notifications = {
     if (Browser.permission !== 'default') return toStatus(Browser.permission);
     const answer = await new Promise<NotificationPermission>((resolve, reject) => {
       duringUserAction(() => {
-        // Older Safari answers through a callback only.
-        const pending = Browser.requestPermission(resolve);
-        pending?.then(resolve, reject);
+        try {
+          // Older Safari answers through a callback only.
+          const pending = Browser.requestPermission(resolve);
+          pending?.then(resolve, reject);
+        } catch (error) {
+          reject(error);
+        }
       });
     });
     return toStatus(answer);

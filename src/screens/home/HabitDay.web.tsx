@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type CSSProperties, memo, type PointerEvent, type ReactNode, useRef } from 'react';
+import { type CSSProperties, memo, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
 
 import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
 
@@ -125,6 +125,8 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
     if (state.current.timer) clearTimeout(state.current.timer);
     state.current.timer = null;
   };
+  // A cell that goes while held (a scroll moves the window) does not fire its hold.
+  useEffect(() => stop, []);
   return {
     onPointerDown: (event: PointerEvent) => {
       if (event.button !== 0) return;
