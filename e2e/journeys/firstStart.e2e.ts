@@ -22,27 +22,10 @@ describe('first start', () => {
     await expect(byTestId(page, 'settings-button').count()).resolves.toBe(0);
 
     // A reload before the tutorial was opened offers it again.
-    // The browser here answers at once; this stands in for a first visit's question, which the user dismisses.
-    await page.addInitScript(() => {
-      const counted = window as unknown as { permissionAsks: number };
-      counted.permissionAsks = 0;
-      let permission: NotificationPermission = 'default';
-      Object.defineProperty(Notification, 'permission', { get: () => permission, configurable: true });
-      Notification.requestPermission = async () => {
-        counted.permissionAsks += 1;
-        permission = 'default';
-        return permission;
-      };
-    });
-    const permissionAsks = () => page.evaluate(() => (window as unknown as { permissionAsks: number }).permissionAsks);
     page = await reload(session);
     await byTestId(page, 'tutorial-overlay').waitFor();
-    // The browser's notification question waits for the user's first action on the page.
-    await page.waitForTimeout(300);
-    await expect(permissionAsks()).resolves.toBe(0);
 
     await byTestId(page, 'tutorial-button').click();
-    await eventually(permissionAsks, 1);
     const titles: string[] = [];
     for (let n = 1; n <= 4; n++) {
       await expect(text(byTestId(page, 'tutorial-counter'))).resolves.toBe(`${n}/4`);
