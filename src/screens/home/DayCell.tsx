@@ -1,10 +1,11 @@
 import type { TFunction } from 'i18next';
 import { memo } from 'react';
 
-import type { ClosureView, HabitNoteView } from '@/store/views';
+import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellLabel, spokenDate } from './a11y';
 import type { DayActions } from './dayActions';
+import { defaultHabitEmoji } from './emojiField';
 import { HabitDay } from './HabitDay';
 
 export type DayCellProps = {
@@ -24,6 +25,34 @@ export type DayCellProps = {
   t: TFunction;
   language: string;
 };
+
+/** What every day cell of one habit shares, in the table and in the month grid. */
+export type HabitCellProps = Pick<
+  DayCellProps,
+  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
+>;
+
+/** `colour` is the habit's colour already resolved through the theme. */
+export function habitCellProps(
+  habit: HabitView,
+  colour: string,
+  noteMode: boolean,
+  actions: DayActions,
+  t: TFunction,
+  language: string,
+): HabitCellProps {
+  return {
+    habitName: habit.name,
+    displayType: habit.display_type,
+    colour,
+    allowMultiple: habit.allow_multiple,
+    emoji: habit.emoji || defaultHabitEmoji,
+    noteMode,
+    actions,
+    t,
+    language,
+  };
+}
 
 // Every listener call brings fresh copies of all the habit's records; a cell redraws only
 // when its own day's entry changed (a rewritten day always has a new id).

@@ -7,9 +7,8 @@ import type { HabitView } from '@/store/views';
 import { habitColour, useAppTheme, useGlobalStyles } from '@/ui';
 
 import { useDayActions } from './dayActions';
-import { DayCell } from './DayCell';
+import { DayCell, habitCellProps } from './DayCell';
 import { useDayEntries } from './dayEntries';
-import { defaultHabitEmoji } from './emojiField';
 import { dayKeysOfMonth } from './monthLayout';
 
 export type HabitDayRowProps = {
@@ -43,8 +42,7 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
   const entries = useDayEntries(habit._id, day);
   const actions = useDayActions(habit, noteMode);
   const keys = useMemo(() => dayKeysOfMonth(day), [day]);
-  const colour = habitColour(theme, habit.colour);
-  const emoji = habit.emoji || defaultHabitEmoji;
+  const shared = habitCellProps(habit, habitColour(theme, habit.colour), noteMode, actions, t, i18n.language);
 
   return (
     // A line out of view has no cells and keeps its height.
@@ -55,18 +53,10 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
           <DayCell
             key={dayKey}
             testID={`cell-${habit._id}-${n}`}
-            habitName={habit.name}
             dayKey={dayKey}
             completion={entries.completions.get(n)}
             note={entries.notes.get(n)}
-            displayType={habit.display_type}
-            colour={colour}
-            allowMultiple={habit.allow_multiple}
-            emoji={emoji}
-            noteMode={noteMode}
-            actions={actions}
-            t={t}
-            language={i18n.language}
+            {...shared}
           />
         );
       })}

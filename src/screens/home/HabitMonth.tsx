@@ -19,11 +19,10 @@ import {
 
 import { a11yTexts } from './a11y';
 import { type DayActions, useDayActions } from './dayActions';
-import { DayCell } from './DayCell';
+import { DayCell, habitCellProps } from './DayCell';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { type DayEntries, useDayEntries } from './dayEntries';
 import { DateMonthPicker } from './DateMonthPicker';
-import { defaultHabitEmoji } from './emojiField';
 import { dayKeyOf, type MonthLayout, monthLayout } from './monthLayout';
 
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
@@ -90,7 +89,7 @@ type GridProps = {
 const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID }: GridProps) {
   const styles = useThemedStyles(makeStyles);
   const { t, i18n } = useTranslation();
-  const emoji = habit.emoji || defaultHabitEmoji;
+  const shared = habitCellProps(habit, colour, noteMode, actions, t, i18n.language);
   return (
     <>
       <View style={styles.wrap}>
@@ -114,19 +113,11 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
           <DayCell
             key={n}
             testID={`${testID}-day-${n}`}
-            habitName={habit.name}
             dayKey={dayKeyOf(day, n)}
             completion={entries.completions.get(n)}
             note={entries.notes.get(n)}
-            displayType={habit.display_type}
-            colour={colour}
-            allowMultiple={habit.allow_multiple}
-            emoji={emoji}
-            noteMode={noteMode}
             dimensions={side}
-            actions={actions}
-            t={t}
-            language={i18n.language}
+            {...shared}
           />
         ))}
       </View>
