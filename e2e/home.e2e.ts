@@ -111,12 +111,21 @@ describe('the home screen', () => {
     await expectDone(cell(page, ids.Read, 10), false);
     await cell(page, ids.Read, 10).click();
     await expectDone(cell(page, ids.Read, 10), true);
-    await expect(storedDays(page, ids.Read)).resolves.toEqual([{ day: '2024-06-10T12:00:00.000Z', reps: 1, emoji: null }]);
+    await eventually(() => storedDays(page, ids.Read), [{ day: '2024-06-10T12:00:00.000Z', reps: 1, emoji: null }]);
 
     await settled(page);
     page = await session.reload();
     await expectDone(cell(page, ids.Read, 10), true);
     await expectDone(cell(page, ids.Read, 11), false);
+
+    // The cell shows a tap before its write: a tab closed right after the tap still keeps it.
+    await cell(page, ids.Read, 12).click();
+    await expectDone(cell(page, ids.Read, 12), true);
+    page = await session.reopen();
+    await expect(storedDays(page, ids.Read)).resolves.toEqual([
+      { day: '2024-06-10T12:00:00.000Z', reps: 1, emoji: null },
+      { day: '2024-06-12T12:00:00.000Z', reps: 1, emoji: null },
+    ]);
 
     await byTestId(page, 'toggle-view').click();
     await expectDone(monthCell(page, ids.Read, 10), true);
@@ -199,7 +208,7 @@ describe('the home screen', () => {
     await byTestId(page, 'emoji-picker').waitFor({ state: 'detached' });
     await target.click();
     await expectDone(target, true);
-    await expect(storedDays(page, ids.Run)).resolves.toEqual([{ day: '2024-06-08T12:00:00.000Z', reps: 1, emoji: null }]);
+    await eventually(() => storedDays(page, ids.Run), [{ day: '2024-06-08T12:00:00.000Z', reps: 1, emoji: null }]);
     expect(session.consoleErrors).toEqual([]);
   });
 

@@ -1,10 +1,10 @@
 import type { TFunction } from 'i18next';
-import { memo } from 'react';
+import { memo, useState } from 'react';
 
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellLabel, spokenDate } from './a11y';
-import type { DayActions } from './dayActions';
+import type { DayActions, Preview } from './dayActions';
 import { defaultHabitEmoji } from './emojiField';
 import { HabitDay } from './HabitDay';
 
@@ -83,28 +83,31 @@ export const DayCell = memo(function DayCell({
   t,
   language,
 }: DayCellProps) {
+  // A tick shows at once, before its write lands (on the web, after the frame that shows it).
+  const [preview, setPreview] = useState<Preview | null>(null);
+  const shown = preview ? preview.completion : completion;
   const label = dayCellLabel(t, {
     habit: habitName,
     date: spokenDate(dayKey, language),
-    done: !!completion,
-    count: allowMultiple && completion ? completion.reps : undefined,
+    done: !!shown,
+    count: allowMultiple && shown ? shown.reps : undefined,
     hasNote: !!note,
   });
   return (
     <HabitDay
       testID={testID}
       accessibilityLabel={label}
-      completion={completion}
+      completion={shown}
       note={note}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}
       allow_multiple={allowMultiple}
       emoji={emoji}
-      customEmoji={completion?.emoji}
+      customEmoji={shown?.emoji}
       dimensions={dimensions}
-      onPress={() => actions.press(dayKey, completion)}
-      onLongPress={() => actions.longPress(dayKey, completion)}
+      onPress={() => actions.press(dayKey, shown, setPreview)}
+      onLongPress={() => actions.longPress(dayKey, shown)}
     />
   );
 }, propsEqual);

@@ -5,8 +5,14 @@ import { realmClosureApi } from '@/store';
 import type { ClosureView } from '@/store/views';
 import { helpers } from '@/time';
 
+import { afterPaint } from './afterPaint';
+
+/** What a cell draws in place of its day's entry until the tap's write is done. */
+export type Preview = { completion: ClosureView | undefined };
+
 export type DayActions = {
-  press(dayKey: string, completion: ClosureView | undefined): void;
+  /** `preview` receives a tick's or untick's outcome at once, and null once its write is done. */
+  press(dayKey: string, completion: ClosureView | undefined, preview?: (next: Preview | null) => void): void;
   longPress(dayKey: string, completion: ClosureView | undefined): void;
 };
 
@@ -24,14 +30,22 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
   const { _id: id, name, allow_multiple } = habit;
   return useMemo(
     () => ({
-      press(date, completion) {
+      press(date, completion, preview) {
         void helpers.tryCatchAnalytics('logEvent', 'PressHabit');
         if (noteMode) {
           dispatch(setNoteModalProps({ id, date, open: true }));
         } else if (allow_multiple) {
           dispatch(setRepModalProps({ id, name, reps: completion?.reps ?? 0, date, open: true }));
         } else {
-          realmClosureApi.setClosure(id, date, completion ? 0 : 1);
+          const count = completion ? 0 : 1;
+          preview?.({ completion: count ? { _id: '', habit_id: id, date, reps: count, emoji: null } : undefined });
+          afterPaint(() => {
+            try {
+              realmClosureApi.setClosure(id, date, count);
+            } finally {
+              preview?.(null);
+            }
+          });
         }
       },
       longPress(date, completion) {
