@@ -54,7 +54,6 @@ function frameStyle(side: number, borderWidth: number, { colors }: AppThemeType,
       height: side,
       alignItems: 'center',
       justifyContent: 'center',
-      overflow: 'hidden',
       borderRightWidth: borderWidth,
       borderBottomWidth: borderWidth,
       borderColor: colors.border,
@@ -165,7 +164,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const look = dayLook(props, gs.taskHeight);
   const { done } = look;
   const textColour = theme.colors.text;
-  const mark = <Mark mark={look.mark} colour={colour} textColour={textColour} shown={done} />;
+  // The cell does not clip (its line does, see HabitDayRow), so a square as big as the
+  // cell keeps to the inside of its borders.
+  const room = look.side - gs.borderWidth;
+  const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
+  const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
 
   let content: ReactNode;
   if (noteMode) {

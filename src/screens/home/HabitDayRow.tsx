@@ -19,7 +19,9 @@ export type HabitDayRowProps = {
   navigation?: unknown;
 };
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row' } });
+// One clip per line: the browser then composites a frame quickly (a clip per cell made that
+// slow) and a tap repaints its line only (with no clip it rechecked the whole table).
+const styles = StyleSheet.create({ row: { flexDirection: 'row', overflow: 'hidden' } });
 
 // A reloaded habit list brings new habit objects; the row redraws only for what it shows.
 const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
