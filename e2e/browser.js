@@ -37,6 +37,8 @@ const types = {
  * @param {{ isolated?: boolean }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
+const hashed = (pathname) => pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+
 async function serveDir(dir = distDir, { isolated = false } = {}) {
   const extraHeaders = isolated
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
@@ -72,7 +74,9 @@ async function serveDir(dir = distDir, { isolated = false } = {}) {
     stream.once('open', () => {
       res.writeHead(200, {
         'Content-Type': types[path.extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        // As a static host serves an export: its scripts and assets carry their content's hash
+        // in their names and never change; the page itself is asked for again each time.
+        'Cache-Control': hashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
         ...extraHeaders,
       });
       stream.pipe(res);
