@@ -135,9 +135,17 @@ describe('a month of 200 habits', () => {
     const drawn = cellsOf(first);
     expect(drawn).toBeGreaterThan(0);
     expect(cellsOf(last)).toBe(0);
+    // A line out of view follows nothing; it reads its days when it comes into view.
+    await act(async () => realmClosureApi.setClosure(last, key(1), 1));
     await scrollTableDownTo(count);
     expect(cellsOf(last)).toBe(drawn);
     expect(cellsOf(first)).toBe(0);
+    expect(screen.getByTestId(`cell-${last}-1`).props.accessibilityLabel).toMatch(/, done/);
+    await act(async () => {
+      realmClosureApi.setClosure(last, key(1), 0);
+      jest.advanceTimersByTime(0);
+    });
+    expect(screen.getByTestId(`cell-${last}-1`).props.accessibilityLabel).not.toMatch(/, done/);
 
     await scrollTableTo(30);
     await fireEvent.press(screen.getByTestId(`cell-${last}-30`));

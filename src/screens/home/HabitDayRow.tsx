@@ -41,7 +41,8 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
   const { t, i18n } = useTranslation();
   const day = useAppSelector(homeSelectors.day);
   const noteMode = useAppSelector(homeSelectors.noteMode);
-  const entries = useDayEntries(habit._id, day);
+  // A line out of view reads its days once it comes into view.
+  const entries = useDayEntries(first < end ? habit._id : null, day);
   const actions = useDayActions(habit, noteMode);
   const keys = useMemo(() => dayKeysOfMonth(day), [day]);
   const shared = habitCellProps(habit, habitColour(theme, habit.colour), noteMode, actions, t, i18n.language);
