@@ -3,7 +3,7 @@
 // (the test hook), so these tests hold whatever the screens look like.
 import type { Page } from 'playwright-core';
 
-import { type AppSession, query, settled, useApp } from './harness';
+import { type AppSession, expectText, query, settled, useApp } from './harness';
 
 const app = useApp();
 
@@ -155,13 +155,17 @@ describe('snapshots', () => {
 });
 
 describe('a second tab', () => {
-  it('is refused while the first one is open, and opens once it is closed', async () => {
+  it('is refused, and says so, while the first one is open, and opens once it is closed', async () => {
     const { session } = app;
     const first = await session.open();
     await writeHabits(first, [id('1')]);
 
     await expect(session.open()).rejects.toThrow(/did not get ready/);
     expect(session.consoleErrors.join('\n')).toMatch(/already open in another tab/);
+    await expectText(
+      session.page.locator('[data-testid="start-failed"]'),
+      'The app is already open in another tab or window. Close it, then reload this page.',
+    );
 
     await first.close();
     session.consoleErrors.length = 0;

@@ -1,27 +1,41 @@
 import { useEffect, useState } from 'react';
 
+import { t } from '@/i18n';
 import { splash } from '@/platform/splash';
+import { DATABASE_IN_USE } from '@/platform/sqlite/types';
+import { realmAppApi } from '@/store';
 import { LoadingView } from '@/ui/controls/LoadingView';
+import { StartFailure } from '@/ui/controls/StartFailure';
 
 import { AppRoot } from './AppRoot';
 import type { AppStore } from './store';
 
-/** Waits for the start-up work, under the splash screen or, on the web, a loading view. */
+/**
+ * Waits for the start-up work, under the splash screen or, on the web, a loading view; says
+ * so when it failed, in the device's language (the saved one is in the database that failed).
+ */
 export function AppBoot({ starting }: { starting: Promise<AppStore> }) {
   const [store, setStore] = useState<AppStore | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
 
   useEffect(() => {
     let live = true;
     starting.then(
       (built) => live && setStore(built),
-      // A database that cannot be opened stops the start.
-      (error) => console.error('the app could not start', error),
+      (error: unknown) => {
+        console.error('the app could not start', error);
+        if (!live) return;
+        const inUse = (error as Error | null)?.name === DATABASE_IN_USE;
+        setFailure(t(inUse ? 'startInUse' : 'startFailed', { lng: realmAppApi.getDefaultLanguage() }));
+        void splash.hide();
+      },
     );
     return () => {
       live = false;
     };
   }, [starting]);
 
+  if (failure) return <StartFailure message={failure} />;
   if (!store) return splash.coversContent ? null : <LoadingView />;
   return <AppRoot store={store} />;
 }

@@ -33,6 +33,8 @@ const ar: ExtraCatalogue = {
   a11yReminderTime: 'وقت التذكير',
   a11yDeleteReminder: 'حذف التذكير',
   allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
+  startFailed: 'تعذّر فتح عاداتك. يُرجى إعادة تشغيل التطبيق.',
+  startInUse: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه، ثم أعد تحميل هذه الصفحة.',
 };
 
 export default ar;

@@ -34,6 +34,8 @@ const ca: ExtraCatalogue = {
   a11yDeleteReminder: 'Suprimeix el recordatori',
   allowNotificationsInBrowser:
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
+  startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
+  startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
 };
 
 export default ca;

@@ -34,6 +34,8 @@ const cs: ExtraCatalogue = {
   a11yDeleteReminder: 'Smazat připomínku',
   allowNotificationsInBrowser:
     'Chcete-li dostávat připomínky, povolte pro tento web oznámení v nastavení webů ve svém prohlížeči.',
+  startFailed: 'Vaše návyky se nepodařilo otevřít. Restartujte prosím aplikaci.',
+  startInUse: 'Aplikace je už otevřená na jiné kartě nebo v jiném okně. Zavřete ji a pak tuto stránku načtěte znovu.',
 };
 
 export default cs;

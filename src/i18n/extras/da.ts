@@ -34,6 +34,8 @@ const da: ExtraCatalogue = {
   a11yDeleteReminder: 'Slet påmindelse',
   allowNotificationsInBrowser:
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
+  startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
+  startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
 };
 
 export default da;

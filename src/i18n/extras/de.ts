@@ -34,6 +34,8 @@ const de: ExtraCatalogue = {
   a11yDeleteReminder: 'Erinnerung löschen',
   allowNotificationsInBrowser:
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
+  startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
+  startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
 };
 
 export default de;

@@ -1,5 +1,5 @@
 // Texts the app needs beyond the main catalogue: spoken labels of controls that show no
-// text of their own, and the web build's notification notice.
+// text of their own, the web build's notification notice, and what a failed start says.
 const en = {
   a11yDayDone: 'done',
   a11yDayNotDone: 'not done',
@@ -34,6 +34,8 @@ const en = {
   a11yDeleteReminder: 'Delete reminder',
   allowNotificationsInBrowser:
     "To get reminders, allow notifications for this site in your browser's site settings.",
+  startFailed: 'Your habits could not be opened. Please restart the app.',
+  startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -34,6 +34,8 @@ const fi: ExtraCatalogue = {
   a11yDeleteReminder: 'Poista muistutus',
   allowNotificationsInBrowser:
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
+  startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
+  startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
 };
 
 export default fi;

@@ -33,6 +33,8 @@ const he: ExtraCatalogue = {
   a11yReminderTime: 'שעת התזכורת',
   a11yDeleteReminder: 'מחיקת תזכורת',
   allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
+  startFailed: 'לא ניתן היה לפתוח את ההרגלים שלך. יש להפעיל מחדש את האפליקציה.',
+  startInUse: 'האפליקציה כבר פתוחה בכרטיסייה או בחלון אחרים. יש לסגור אותה ואז לטעון מחדש את הדף הזה.',
 };
 
 export default he;

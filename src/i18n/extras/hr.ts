@@ -34,6 +34,8 @@ const hr: ExtraCatalogue = {
   a11yDeleteReminder: 'Izbriši podsjetnik',
   allowNotificationsInBrowser:
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
+  startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
+  startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
 };
 
 export default hr;

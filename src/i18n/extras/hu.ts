@@ -34,6 +34,8 @@ const hu: ExtraCatalogue = {
   a11yDeleteReminder: 'Emlékeztető törlése',
   allowNotificationsInBrowser:
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
+  startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
+  startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
 };
 
 export default hu;

@@ -34,6 +34,8 @@ const id: ExtraCatalogue = {
   a11yDeleteReminder: 'Hapus pengingat',
   allowNotificationsInBrowser:
     'Untuk menerima pengingat, izinkan notifikasi untuk situs ini di pengaturan situs browser Anda.',
+  startFailed: 'Kebiasaan Anda tidak dapat dibuka. Silakan mulai ulang aplikasi.',
+  startInUse: 'Aplikasi sudah terbuka di tab atau jendela lain. Tutup aplikasi tersebut, lalu muat ulang halaman ini.',
 };
 
 export default id;

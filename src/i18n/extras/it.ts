@@ -34,6 +34,8 @@ const it: ExtraCatalogue = {
   a11yDeleteReminder: 'Elimina promemoria',
   allowNotificationsInBrowser:
     'Per ricevere i promemoria, consenti le notifiche per questo sito nelle impostazioni dei siti del browser.',
+  startFailed: "Non è stato possibile aprire le tue abitudini. Riavvia l'app.",
+  startInUse: "L'app è già aperta in un'altra scheda o finestra. Chiudila, poi ricarica questa pagina.",
 };
 
 export default it;

@@ -33,6 +33,8 @@ const ja: ExtraCatalogue = {
   a11yReminderTime: 'リマインダーの時刻',
   a11yDeleteReminder: 'リマインダーを削除',
   allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
+  startFailed: '習慣を開けませんでした。アプリを再起動してください。',
+  startInUse: 'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
 };
 
 export default ja;

@@ -34,6 +34,8 @@ const nb: ExtraCatalogue = {
   a11yDeleteReminder: 'Slett påminnelse',
   allowNotificationsInBrowser:
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
+  startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
+  startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
 };
 
 export default nb;

@@ -34,6 +34,8 @@ const nl: ExtraCatalogue = {
   a11yDeleteReminder: 'Herinnering verwijderen',
   allowNotificationsInBrowser:
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
+  startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
+  startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
 };
 
 export default nl;

@@ -34,6 +34,8 @@ const pl: ExtraCatalogue = {
   a11yDeleteReminder: 'Usuń przypomnienie',
   allowNotificationsInBrowser:
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
+  startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
+  startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
 };
 
 export default pl;

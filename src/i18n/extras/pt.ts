@@ -34,6 +34,8 @@ const pt: ExtraCatalogue = {
   a11yDeleteReminder: 'Apagar lembrete',
   allowNotificationsInBrowser:
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
+  startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
+  startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
 };
 
 export default pt;

@@ -34,6 +34,8 @@ const ro: ExtraCatalogue = {
   a11yDeleteReminder: 'Ștergeți mementoul',
   allowNotificationsInBrowser:
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
+  startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
+  startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
 };
 
 export default ro;

@@ -34,6 +34,8 @@ const sk: ExtraCatalogue = {
   a11yDeleteReminder: 'Odstrániť pripomienku',
   allowNotificationsInBrowser:
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
+  startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
+  startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
 };
 
 export default sk;

@@ -34,6 +34,8 @@ const sv: ExtraCatalogue = {
   a11yDeleteReminder: 'Radera påminnelse',
   allowNotificationsInBrowser:
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
+  startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
+  startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
 };
 
 export default sv;

@@ -34,6 +34,8 @@ const tr: ExtraCatalogue = {
   a11yDeleteReminder: 'Hatırlatıcıyı sil',
   allowNotificationsInBrowser:
     'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
+  startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
+  startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
 };
 
 export default tr;

@@ -34,6 +34,8 @@ const vi: ExtraCatalogue = {
   a11yDeleteReminder: 'Xóa lời nhắc',
   allowNotificationsInBrowser:
     'Để nhận lời nhắc, hãy cho phép trang web này gửi thông báo trong phần cài đặt trang web của trình duyệt.',
+  startFailed: 'Không thể mở các thói quen của bạn. Vui lòng khởi động lại ứng dụng.',
+  startInUse: 'Ứng dụng đã được mở trong một thẻ hoặc cửa sổ khác. Hãy đóng ứng dụng đó, rồi tải lại trang này.',
 };
 
 export default vi;

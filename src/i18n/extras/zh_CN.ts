@@ -33,6 +33,8 @@ const zhCN: ExtraCatalogue = {
   a11yReminderTime: '提醒时间',
   a11yDeleteReminder: '删除提醒',
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
+  startFailed: '无法打开你的习惯。请重新启动应用。',
+  startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
 };
 
 export default zhCN;

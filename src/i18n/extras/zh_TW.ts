@@ -33,6 +33,8 @@ const zhTW: ExtraCatalogue = {
   a11yReminderTime: '提醒時間',
   a11yDeleteReminder: '刪除提醒',
   allowNotificationsInBrowser: '如要接收提醒，請在瀏覽器的網站設定中允許此網站傳送通知。',
+  startFailed: '無法開啟你的習慣。請重新啟動應用程式。',
+  startInUse: '應用程式已在另一個分頁或視窗中開啟。請將其關閉，然後重新載入此頁面。',
 };
 
 export default zhTW;

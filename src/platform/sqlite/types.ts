@@ -2,3 +2,6 @@ import type { SqlDriver } from '@/store/db/driver';
 
 /** Opens (or creates) the app's database file by name in the platform's database folder. */
 export type OpenAppDriver = (fileName: string) => Promise<SqlDriver>;
+
+/** The name of the error a start meets when another tab of the app holds the database (web). */
+export const DATABASE_IN_USE = 'DatabaseInUseError';

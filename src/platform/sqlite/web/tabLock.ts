@@ -1,6 +1,8 @@
+import { DATABASE_IN_USE } from '../types';
+
 /** Thrown when another tab of the app holds the database. */
 export class DatabaseInUseError extends Error {
-  name = 'DatabaseInUseError';
+  name = DATABASE_IN_USE;
   constructor() {
     super('Dayloom is already open in another tab or window. Close it, then reload this page.');
   }
