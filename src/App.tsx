@@ -1,5 +1,5 @@
-// The gesture layer is loaded before anything else of the app.
-import 'react-native-gesture-handler';
+// On the phone the gesture layer is loaded before anything else of the app.
+import '@/ui/GestureRoot';
 
 import { splash } from '@/platform/splash';
 import { AppBoot } from '@/state/AppBoot';

@@ -72,16 +72,22 @@ function filesUnder(dir) {
 
 function reportBundle(dir) {
   const files = filesUnder(dir);
-  const sizes = (ext) => {
-    const chosen = files.filter((f) => f.endsWith(ext));
+  const sizes = (chosen) => {
     const raw = chosen.reduce((n, f) => n + fs.statSync(f).size, 0);
     const gzip = chosen.reduce((n, f) => n + zlib.gzipSync(fs.readFileSync(f), { level: 9 }).length, 0);
     return { raw, gzip };
   };
-  const js = sizes('.js');
-  const wasm = sizes('.wasm');
+  // What the page loads to start: the scripts index.html names; the rest loads when first needed.
+  const html = fs.readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const named = new Set([...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => path.join(dir, m[1])));
+  const scripts = files.filter((f) => f.endsWith('.js'));
+  const js = sizes(scripts);
+  const atStart = sizes(scripts.filter((f) => named.has(f)));
+  const wasm = sizes(files.filter((f) => f.endsWith('.wasm')));
   report('web bundle JavaScript', js.raw / 1024, 'KB');
   report('web bundle JavaScript, gzip', js.gzip / 1024, 'KB');
+  report('web bundle JavaScript loaded at start', atStart.raw / 1024, 'KB');
+  report('web bundle JavaScript loaded at start, gzip', atStart.gzip / 1024, 'KB');
   report('web bundle WebAssembly', wasm.raw / 1024, 'KB');
   report('web bundle WebAssembly, gzip', wasm.gzip / 1024, 'KB');
 }

@@ -1,11 +1,11 @@
 import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import { realmAppApi } from '@/store';
+import { GestureRoot } from '@/ui/GestureRoot';
 import { GlobalStylesProvider } from '@/ui/globalStyles';
 
 import { MainNavigator } from './MainNavigator';
@@ -26,7 +26,7 @@ export function AppRoot({ store }: { store: AppStore }) {
 
   return (
     <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-      <GestureHandlerRootView style={styles.fill}>
+      <GestureRoot>
         <SafeAreaView style={styles.fill}>
           <GlobalStylesProvider>
             <Provider store={store}>
@@ -40,7 +40,7 @@ export function AppRoot({ store }: { store: AppStore }) {
             </Provider>
           </GlobalStylesProvider>
         </SafeAreaView>
-      </GestureHandlerRootView>
+      </GestureRoot>
     </SafeAreaProvider>
   );
 }

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, Suspense, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -11,7 +11,7 @@ import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThem
 import { a11yTexts } from './a11y';
 import { localDigits, shiftYears } from './homeDates';
 import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
-import { ReorderModal } from './ReorderModal';
+import { ReorderModal } from './reorderModalEntry';
 import { TutorialModal } from './TutorialModal';
 
 type HeaderNavigation = { navigate(route: 'Settings'): void };
@@ -149,7 +149,12 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
         renderBody={renderHomeTutorialPage}
         maxPage={homeTutorialMaxPage}
       />
-      {reorderMade ? <ReorderModal open={reorderOpen} onClose={() => setReorderOpen(false)} /> : null}
+      {reorderMade ? (
+        // On the web the dialog loads when first opened.
+        <Suspense fallback={null}>
+          <ReorderModal open={reorderOpen} onClose={() => setReorderOpen(false)} />
+        </Suspense>
+      ) : null}
     </View>
   );
 }
