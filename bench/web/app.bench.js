@@ -17,7 +17,7 @@
 // The cold start is a returning visit: the page is new, the browser's cache holds the build as
 // a static host lets it (e2e/browser.js); a start with nothing cached is printed beside it.
 //
-// Benches the exported build in BENCH_WEB_DIST when set (it must carry the CSP step),
+// Benches the exported build in BENCH_WEB_DIST when set (it must carry the export:web steps),
 // else exports a fresh one. BENCH_RATES=1 skips the throttled runs; BENCH_QUICK=1 takes a
 // few samples only, to try the benchmark out.
 const { execFileSync } = require('node:child_process');
@@ -62,7 +62,7 @@ function exportTo(projectDir, label) {
 function appBuild() {
   if (process.env.BENCH_WEB_DIST) return { dir: path.resolve(process.env.BENCH_WEB_DIST), temporary: false };
   const dir = exportTo(root, 'app');
-  execFileSync('node', [path.join(root, 'scripts', 'web-csp.js'), dir], { stdio: 'ignore' });
+  for (const step of ['web-icon-font.js', 'web-csp.js']) execFileSync('node', [path.join(root, 'scripts', step), dir], { stdio: 'ignore' });
   return { dir, temporary: true };
 }
 

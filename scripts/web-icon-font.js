@@ -1,0 +1,68 @@
+#!/usr/bin/env node
+// Cuts the icon font of the exported web build down to the icons the app draws (run after
+// `expo export -p web`, before web-csp.js, whose font rule names the font's file). The whole
+// font is 1.3 MB, more than the start's scripts; the app draws a few dozen of its 7,000 icons.
+// The icons are the icon names written in the app's source: an icon name is a typed string
+// literal wherever it starts. The cut font gets a name from its own content, as the export
+// names every asset, and the scripts are pointed at it.
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+
+const subsetFont = require('subset-font');
+
+const root = path.join(__dirname, '..');
+const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
+const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
+
+function filesUnder(dir) {
+  if (!fs.existsSync(dir)) return [];
+  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const full = path.join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(full) : [full];
+  });
+}
+
+/** Every string literal of the app's source that names an icon (more than it draws is harmless). */
+function iconNamesInSource() {
+  const names = new Set();
+  const sources = filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+  for (const file of sources) {
+    for (const match of fs.readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9-]+)\1/g)) {
+      if (Object.hasOwn(glyphs, match[2])) names.add(match[2]);
+    }
+  }
+  return [...names].sort();
+}
+
+async function main() {
+  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => /\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(f));
+  if (fonts.length !== 1) throw new Error(`Expected one MaterialCommunityIcons font in ${dist}, found ${fonts.length}`);
+  const [font] = fonts;
+  const names = iconNamesInSource();
+  if (names.length === 0) throw new Error('No icon names found in the source');
+  const whole = fs.readFileSync(font);
+  const cut = await subsetFont(whole, String.fromCodePoint(...names.map((n) => glyphs[n])), { targetFormat: 'truetype' });
+  const hash = crypto.createHash('md5').update(cut).digest('hex');
+  const renamed = path.join(path.dirname(font), `MaterialCommunityIcons.${hash}.ttf`);
+  const from = path.basename(font);
+  const to = path.basename(renamed);
+
+  const scripts = filesUnder(path.join(dist, '_expo')).filter((f) => f.endsWith('.js'));
+  let pointed = 0;
+  for (const file of scripts) {
+    const text = fs.readFileSync(file, 'utf8');
+    if (!text.includes(from)) continue;
+    fs.writeFileSync(file, text.split(from).join(to));
+    pointed++;
+  }
+  if (pointed === 0) throw new Error(`No script of ${dist} names ${from}`);
+  fs.writeFileSync(renamed, cut);
+  if (renamed !== font) fs.rmSync(font);
+  console.log(`Icon font cut to ${names.length} icons: ${Math.round(whole.length / 1024)} KB to ${Math.round(cut.length / 1024)} KB (${to})`);
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
