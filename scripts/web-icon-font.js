@@ -35,6 +35,13 @@ function iconNamesInSource() {
   return [...names].sort();
 }
 
+/** The characters a font has glyphs for, read back with HarfBuzz. */
+async function unicodesOf(bytes) {
+  const { Blob, Face } = await import('harfbuzzjs');
+  const face = new Face(new Blob(bytes), 0);
+  return [...face.collectUnicodes()];
+}
+
 async function main() {
   const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => /\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(f));
   if (fonts.length !== 1) throw new Error(`Expected one MaterialCommunityIcons font in ${dist}, found ${fonts.length}`);
@@ -42,7 +49,11 @@ async function main() {
   const names = iconNamesInSource();
   if (names.length === 0) throw new Error('No icon names found in the source');
   const whole = fs.readFileSync(font);
-  const cut = await subsetFont(whole, String.fromCodePoint(...names.map((n) => glyphs[n])), { targetFormat: 'truetype' });
+  const codepoints = names.map((n) => glyphs[n]);
+  const cut = await subsetFont(whole, String.fromCodePoint(...codepoints), { targetFormat: 'truetype' });
+  const kept = new Set(await unicodesOf(cut));
+  const missing = codepoints.filter((c) => !kept.has(c));
+  if (missing.length > 0) throw new Error(`The cut font lacks ${missing.length} of the icons`);
   const hash = crypto.createHash('md5').update(cut).digest('hex');
   const renamed = path.join(path.dirname(font), `MaterialCommunityIcons.${hash}.ttf`);
   const from = path.basename(font);
