@@ -29,6 +29,9 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+// The export names its scripts and assets by their content's hash.
+const hashed = (pathname) => pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
+
 /**
  * Serves `dir` on a free localhost port. Paths without a file fall back to index.html, as a
  * static host of a single-page app does; paths with an extension that is missing are 404s.
@@ -37,8 +40,6 @@ const types = {
  * @param {{ isolated?: boolean }} [options]
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-const hashed = (pathname) => pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
-
 async function serveDir(dir = distDir, { isolated = false } = {}) {
   const extraHeaders = isolated
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }

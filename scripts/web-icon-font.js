@@ -11,23 +11,15 @@ const path = require('node:path');
 
 const subsetFont = require('subset-font');
 
-const root = path.join(__dirname, '..');
+const { appSources, filesUnder, root } = require('./exportFiles');
+
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const glyphs = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json');
-
-function filesUnder(dir) {
-  if (!fs.existsSync(dir)) return [];
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(full) : [full];
-  });
-}
 
 /** Every string literal of the app's source that names an icon (more than it draws is harmless). */
 function iconNamesInSource() {
   const names = new Set();
-  const sources = filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
-  for (const file of sources) {
+  for (const file of appSources()) {
     for (const match of fs.readFileSync(file, 'utf8').matchAll(/(['"`])([a-z0-9-]+)\1/g)) {
       if (Object.hasOwn(glyphs, match[2])) names.add(match[2]);
     }
