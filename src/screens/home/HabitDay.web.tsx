@@ -152,6 +152,9 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
     },
     // A long touch would open the browser's menu over the hold.
     onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    // A click leaves the focus where it is (as Safari does for every button): moving it from
+    // cell to cell cost each tap its focus events and a restyle. Keys still move and use it.
+    onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
   };
 }
 
