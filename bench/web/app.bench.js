@@ -27,6 +27,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
+const { filesUnder } = require('../../scripts/exportFiles');
 
 const root = path.join(__dirname, '..', '..');
 const HABITS = 30;
@@ -64,10 +65,6 @@ function appBuild() {
   const dir = exportTo(root, 'app');
   for (const step of ['web-icon-font.js', 'web-csp.js']) execFileSync('node', [path.join(root, 'scripts', step), dir], { stdio: 'ignore' });
   return { dir, temporary: true };
-}
-
-function filesUnder(dir) {
-  return fs.readdirSync(dir, { withFileTypes: true }).flatMap((e) => (e.isDirectory() ? filesUnder(path.join(dir, e.name)) : [path.join(dir, e.name)]));
 }
 
 function reportBundle(dir) {
