@@ -12,8 +12,12 @@
 //
 // Paint times come from the page's timeline: after the change lands in the DOM (seen by a
 // MutationObserver), the frame that follows is the one that paints it; a message posted
-// from that frame's requestAnimationFrame callback runs once the frame is rendered. A tap
-// is timed from its pointerdown event's timestamp; a start from the navigation's time origin.
+// from that frame's requestAnimationFrame callback runs once the frame is rendered. A start
+// is timed from the navigation's time origin. A tap is the pointer coming to the cell, then
+// a press held as long as a finger's tap (TAP_HOLD_MS) and a release; its latency is the
+// interaction's, as the browser's Event Timing counts it: of the press and of the release,
+// the longer from the event's timestamp to the next painted frame after it (for the release,
+// the frame that shows the change).
 // The cold start is a returning visit: the page is new, the browser's cache holds the build as
 // a static host lets it (e2e/browser.js); a start with nothing cached is printed beside it.
 //
@@ -36,6 +40,8 @@ const quick = Boolean(process.env.BENCH_QUICK);
 const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
 const TAP_RUNS = quick ? { 1: 6, 4: 4 } : { 1: 80, 4: 50 };
 const TAP_WARMUP = 8;
+// About how long a finger rests on the glass in a tap; far from the cell's 500 ms hold.
+const TAP_HOLD_MS = 80;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
 const READY_MS = 120_000;
 
@@ -210,37 +216,71 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
   return times;
 }
 
-/** Installs the per-tap probe: the pointerdown's timestamp, then the paint of the frame after `aria-checked` of the cell flips. */
+/**
+ * Installs the per-tap probe: the press's timestamp and the frame after its handlers, the
+ * release's timestamp and the frame after `aria-checked` of the cell flips.
+ */
 function armTap(page, selector) {
   return page.evaluate((sel) => {
     const cell = document.querySelector(sel);
     const before = cell.getAttribute('aria-checked');
-    const probe = { down: null, painted: null };
+    const probe = { down: null, downPainted: null, up: null, painted: null };
     window.__benchTap = probe;
-    document.addEventListener('pointerdown', (e) => (probe.down = e.timeStamp), { capture: true, once: true });
+    // Runs after every frame's rendering: a message posted from its requestAnimationFrame.
+    const afterNextFrame = (done) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => done(performance.now());
+        channel.port2.postMessage(null);
+      });
+    // On the window, in the bubbling phase: after the page's own handlers of the press.
+    window.addEventListener(
+      'pointerdown',
+      (e) => {
+        probe.down = e.timeStamp;
+        afterNextFrame((t) => (probe.downPainted = t));
+      },
+      { once: true },
+    );
+    document.addEventListener('pointerup', (e) => (probe.up = e.timeStamp), { capture: true, once: true });
     const observer = new MutationObserver(() => {
       if (cell.getAttribute('aria-checked') === before) return;
       observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (probe.painted = performance.now());
-        channel.port2.postMessage(null);
-      });
+      afterNextFrame((t) => (probe.painted = t));
     });
     observer.observe(cell, { attributes: true, attributeFilter: ['aria-checked'] });
   }, selector);
 }
 
-/** Taps each target in turn (each tap flips it), timing each from pointerdown to painted frame. */
+/**
+ * Taps each target in turn (each tap flips it), `count` times in each of two ways, taken in
+ * turn: `tap`, as a finger taps, timed as one interaction; and `quick`, Playwright's plain
+ * click, press and release sent back to back, timed from the press, as earlier figures were.
+ */
 async function taps(page, targets, count) {
-  const times = [];
-  for (let i = 0; i < count + TAP_WARMUP; i++) {
+  const times = { tap: [], quick: [] };
+  for (let i = 0; i < 2 * (count + TAP_WARMUP); i++) {
     const { selector, x, y } = targets[i % targets.length];
-    await armTap(page, selector);
-    await page.mouse.click(x, y);
-    await page.waitForFunction(() => window.__benchTap.painted !== null, null, { timeout: 10_000, polling: 'raf' });
-    const { down, painted } = await page.evaluate(() => window.__benchTap);
-    if (i >= TAP_WARMUP) times.push(painted - down);
+    const quick = i % 2 === 1;
+    if (quick) {
+      await armTap(page, selector);
+      await page.mouse.click(x, y);
+    } else {
+      // The pointer comes to the cell first, as a hand does before it taps: its hover is not the tap's.
+      await page.mouse.move(x, y);
+      await page.waitForTimeout(50);
+      await armTap(page, selector);
+      await page.mouse.down();
+      await page.waitForTimeout(TAP_HOLD_MS);
+      await page.mouse.up();
+    }
+    await page.waitForFunction(() => window.__benchTap.painted !== null && window.__benchTap.downPainted !== null, null, {
+      timeout: 10_000,
+      polling: 'raf',
+    });
+    const { down, downPainted, up, painted } = await page.evaluate(() => window.__benchTap);
+    const latency = quick ? painted - down : Math.max(downPainted - down, painted - up);
+    if (i >= 2 * TAP_WARMUP) times[quick ? 'quick' : 'tap'].push(latency);
     // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
     await page.waitForTimeout(120);
   }
@@ -347,11 +387,15 @@ async function benchFloor(url) {
       report(`web start with nothing in the browser's cache, p50 (${label})`, percentile(firstVisits, 50), 'ms');
       report(`web start with nothing in the browser's cache, p95 (${label})`, percentile(firstVisits, 95), 'ms');
       const tapGoal = rate === 1 ? 16 : 50;
-      report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped, 50), 'ms');
-      report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped, 95) < tapGoal);
-      report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTaps[rate], 50), 'ms');
-      report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTaps[rate], 95), 'ms');
-      const ratio = percentile(tapped, 95) / percentile(floorTaps[rate], 95);
+      const floorTapped = floorTaps[rate];
+      report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
+      report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
+      report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
+      report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
+      for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
+        for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
+      }
+      const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
       report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
     }
     if (missed.length > 0) process.stdout.write(`BENCH web app: ${missed.length} figure(s) missed their goal\n`);
