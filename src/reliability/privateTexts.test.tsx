@@ -8,11 +8,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { freshStore, openRoute, settle as settleForm, showStack } from '@/screens/habit/testKit';
+import { freshStore, openRoute, showStack } from '@/screens/habit/testKit';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { fakeNavigation, freshDatabase, renderWithApp } from '@/screens/home/testKit';
+import { fakeNavigation, renderWithApp } from '@/screens/home/testKit';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import { renderRoute } from '@/screens/stats/testStack';
+import { freshDatabase, settle } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { db, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
@@ -79,7 +80,7 @@ it('the habit form, creating and editing, with a failing save', async () => {
   await openRoute();
   await fireEvent.changeText(screen.getByTestId('habit-name'), NAME);
   await fireEvent.press(screen.getByTestId('save-habit'));
-  await settleForm();
+  await settle();
   const id = realmHabitApi.getHabits()[0]._id;
 
   await openRoute(id);
@@ -87,7 +88,7 @@ it('the habit form, creating and editing, with a failing save', async () => {
   // The next save fails inside its transaction.
   db().driver.exec(`CREATE TRIGGER planted_fault BEFORE UPDATE ON "Habit" BEGIN SELECT RAISE(ABORT, 'planted fault'); END`);
   await fireEvent.press(screen.getByTestId('save-habit'));
-  await settleForm();
+  await settle();
   await flush(5000);
   expect(realmHabitApi.getHabit(id)?.name).toBe(NAME);
   expectNothingLeaked();

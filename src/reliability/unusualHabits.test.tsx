@@ -5,11 +5,12 @@ import '@/screens/home/testNativeMocks';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { currentRoute, freshStore, openRoute, settle as settleForm, showStack } from '@/screens/habit/testKit';
+import { currentRoute, freshStore, openRoute, showStack } from '@/screens/habit/testKit';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { fakeNavigation, renderWithApp, scrollTableDownTo, scrollTableTo, seedHabits } from '@/screens/home/testKit';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
-import { freshDatabase, renderRoute, settle } from '@/screens/stats/testStack';
+import { renderRoute } from '@/screens/stats/testStack';
+import { freshDatabase, settle } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
@@ -64,7 +65,7 @@ describe.each(names)('a habit with %s', (_label, name) => {
     await openRoute();
     await fireEvent.changeText(screen.getByTestId('habit-name'), name);
     await fireEvent.press(screen.getByTestId('save-habit'));
-    await settleForm();
+    await settle();
     const [stored] = realmHabitApi.getHabits();
     expect(stored.name).toBe(name);
     expect(currentRoute()).toBe('Home');
@@ -72,7 +73,7 @@ describe.each(names)('a habit with %s', (_label, name) => {
     await openRoute(stored._id);
     expect(screen.getByTestId('habit-name').props.value).toBe(name);
     await fireEvent.press(screen.getByTestId('save-habit'));
-    await settleForm();
+    await settle();
     expect(realmHabitApi.getHabit(stored._id)?.name).toBe(name);
   });
 

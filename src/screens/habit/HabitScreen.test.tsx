@@ -1,10 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import { settle } from '@/screens/testKit';
 import { db, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
 import { toHabitView } from '@/store/views';
 
-import { currentRoute, dismiss, freshStore, onPlatform, openRoute, pick, settle, showStack } from './testKit';
+import { currentRoute, dismiss, freshStore, onPlatform, openRoute, pick, showStack } from './testKit';
 
 // Friday 3 May 2024, 09:30 UTC; component tests run in UTC.
 const NOW = '2024-05-03T09:30:00.000Z';

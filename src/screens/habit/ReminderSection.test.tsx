@@ -2,11 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { fakeLinking } from '@/platform/linking/index.fake';
+import { AppProviders } from '@/screens/testKit';
 import { type AppStore, appActions } from '@/state';
 
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
-import { AppProviders, dismiss, freshStore, onPlatform, pick } from './testKit';
+import { dismiss, freshStore, onPlatform, pick } from './testKit';
 
 const NOW = '2024-05-03T09:30:27.500Z';
 

@@ -2,33 +2,21 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
 import { Platform, View } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type AppStore, appActions, createAppStore, type RootStackParamList } from '@/state';
-import { openOnDriver } from '@/store';
 import { AppTheme, BackButton } from '@/ui';
-import { ThemeWrapper } from '@/ui/testing/ThemeWrapper';
 
+import { AppProviders, freshDatabase, settle } from '../testKit';
 import { CreateHabitScreen } from './CreateHabitScreen';
 import { EditHabitScreen } from './EditHabitScreen';
 
 /** A fresh in-memory database and a store built on it, with notifications allowed or not. */
 export function freshStore({ notifications = true } = {}): AppStore {
-  openOnDriver(betterSqliteDriver(':memory:'));
+  freshDatabase();
   const store = createAppStore();
   store.dispatch(appActions.reducerActions.setNotificationsEnabled(notifications));
   return store;
-}
-
-export function AppProviders({ store, children }: { store: AppStore; children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <ThemeWrapper>{children}</ThemeWrapper>
-    </Provider>
-  );
 }
 
 /** Draws the controls of the given platform until the test's mocks are restored. */
@@ -71,12 +59,6 @@ export async function showStack(store: AppStore) {
     </AppProviders>,
   );
   await settle();
-}
-
-export async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(0);
-  });
 }
 
 /** Opens the create form, or the edit form of the habit with `itemId`. */

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
 import { fakeForeground } from '@/platform/foreground/index.fake';
+import { freshDatabase } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import { realmClosureApi } from '@/store';
 import { AppTheme, makeGlobalStyles } from '@/ui';
@@ -10,7 +11,7 @@ import { AppTheme, makeGlobalStyles } from '@/ui';
 import { DayList } from './DayList';
 import { HabitDisplayType } from './HabitDisplayType';
 import { HabitList } from './HabitList';
-import { fakeNavigation, freshDatabase, renderWithApp, scrollTableTo, seedHabits } from './testKit';
+import { fakeNavigation, renderWithApp, scrollTableTo, seedHabits } from './testKit';
 
 let ids: Record<string, string>;
 const scrollTo = ScrollView.prototype.scrollTo as jest.Mock;

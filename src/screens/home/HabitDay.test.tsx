@@ -5,7 +5,7 @@ import type { ClosureView, HabitNoteView } from '@/store/views';
 
 import { HabitDay, type HabitDayProps } from './HabitDay';
 import { HabitDisplayType } from './HabitDisplayType';
-import { renderThemed } from './testTheme';
+import { renderThemed } from '@/ui/testing/ThemeWrapper';
 
 const done = (reps = 1, emoji: string | null = null): ClosureView => ({
   _id: '65a000000000000000000001',

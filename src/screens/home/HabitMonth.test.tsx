@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
+import { freshDatabase } from '@/screens/testKit';
 import { homeActions } from '@/state';
 import { db, realmClosureApi } from '@/store';
 import { helpers } from '@/time';
 
 import { HabitDisplayType } from './HabitDisplayType';
 import { HabitMonth } from './HabitMonth';
-import { fakeNavigation, freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { fakeNavigation, renderWithApp, seedHabits } from './testKit';
 
 const MARCH = '2025-03-18T09:30:00.000Z'; // March 2025 begins on a Saturday
 const key = (n: number) => `2025-03-${String(n).padStart(2, '0')}T12:00:00.000Z`;

@@ -1,11 +1,12 @@
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { freshDatabase } from '@/screens/testKit';
 import { createAppStore } from '@/state';
 import { realmHabitApi } from '@/store';
 
 import { ReorderModal } from './ReorderModal';
-import { freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { renderWithApp, seedHabits } from './testKit';
 
 const MARCH = '2025-03-10T10:00:00.000Z';
 const names = () => createAppStore().getState().home.habits.map((h) => h.name);

@@ -3,12 +3,13 @@ import { act, fireEvent, screen, userEvent } from '@testing-library/react-native
 import { Platform, TextInput } from 'react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
+import { freshDatabase } from '@/screens/testKit';
 import { type AppStore, createAppStore, homeActions } from '@/state';
 import { realmClosureApi } from '@/store';
 
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { EmojiPicker } from './EmojiPicker';
-import { freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { renderWithApp, seedHabits } from './testKit';
 
 const DAY = '2025-03-05T12:00:00.000Z';
 const { setNoteModalProps, setRepModalProps, setEmojiModalProps } = homeActions.reducerActions;

@@ -2,12 +2,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
+import { freshDatabase } from '@/screens/testKit';
 import { type AppStore, createAppStore, homeActions } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 
 import { HomeScreen } from './HomeScreen';
-import { fakeNavigation, freshDatabase, renderWithApp, seedHabits } from './testKit';
+import { fakeNavigation, renderWithApp, seedHabits } from './testKit';
 
 let ids: Record<string, string>;
 

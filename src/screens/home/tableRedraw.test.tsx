@@ -1,13 +1,14 @@
 // A tap on one day must not redraw the rest of the table.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { freshDatabase } from '@/screens/testKit';
 import { createAppStore } from '@/state';
 import { realmClosureApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
 import { DayList } from './DayList';
 import { dayKeyOf } from './monthLayout';
-import { freshDatabase, renderWithApp, scrollTableTo, seedHabits } from './testKit';
+import { renderWithApp, scrollTableTo, seedHabits } from './testKit';
 
 const mockDraws = new Map<string, number>();
 

@@ -2,59 +2,26 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { Dimensions } from 'react-native';
-import { Provider } from 'react-redux';
 
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type AppStore, createAppStore } from '@/state';
-import { openOnDriver, realmHabitApi } from '@/store';
 import { makeGlobalStyles } from '@/ui';
 
-import { Themed } from './testTheme';
+import { AppProviders, habitIds, type HabitSeed, storeHabit } from '../testKit';
 
-/** A fresh in-memory database as the process's handle. */
-export function freshDatabase(): void {
-  openOnDriver(betterSqliteDriver(':memory:'));
-}
-
-type HabitSeed = Partial<Parameters<typeof realmHabitApi.createHabit>[0]> & { name: string };
-
-/** Stores habits through the habit repository (the last one given comes first) and returns their ids by name. */
+/** Stores habits (the last one given comes first) and returns the ids of all by name. */
 export function seedHabits(...seeds: HabitSeed[]): Record<string, string> {
   // Each create asks for a notification rebuild 2000 ms later; the test has no use for it.
   const wasFake = typeof (setTimeout as unknown as { clock?: unknown }).clock === 'object';
   if (!wasFake) jest.useFakeTimers();
-  for (const seed of seeds) {
-    realmHabitApi.createHabit({
-      colour: 'blue',
-      display_type: 0,
-      start_date: null,
-      end_date: null,
-      allow_multiple: false,
-      emoji: null,
-      unit: null,
-      reminders: [],
-      ...seed,
-    });
-  }
+  for (const seed of seeds) storeHabit(seed);
   jest.clearAllTimers();
   if (!wasFake) jest.useRealTimers();
-  const ids: Record<string, string> = {};
-  for (const habit of realmHabitApi.getHabits('2000-01-01T00:00:00.000Z')) ids[habit.name] = habit._id;
-  for (const habit of realmHabitApi.getHabits()) ids[habit.name] = habit._id;
-  return ids;
-}
-
-export function Providers({ store, children }: { store: AppStore; children: ReactNode }) {
-  return (
-    <Provider store={store}>
-      <Themed>{children}</Themed>
-    </Provider>
-  );
+  return habitIds();
 }
 
 /** Renders inside the app's providers with a store built now from the open database. */
 export async function renderWithApp(ui: ReactElement, store: AppStore = createAppStore()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Providers store={store}>{children}</Providers>;
+  const wrapper = ({ children }: { children: ReactNode }) => <AppProviders store={store}>{children}</AppProviders>;
   const result = await render(ui, { wrapper });
   return { ...result, store };
 }

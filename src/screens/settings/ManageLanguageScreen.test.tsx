@@ -2,7 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { i18n } from '@/i18n';
 import { fakeLocale } from '@/platform/locale/index.fake';
-import { freshDatabase, renderRoute, settle } from '@/screens/stats/testStack';
+import { renderRoute } from '@/screens/stats/testStack';
+import { freshDatabase, settle } from '@/screens/testKit';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
 

@@ -1,7 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeLinking } from '@/platform/linking/index.fake';
-import { freshDatabase, renderRoute, seedHabit, settle } from '@/screens/stats/testStack';
+import { renderRoute, seedHabit } from '@/screens/stats/testStack';
+import { freshDatabase, settle } from '@/screens/testKit';
 import { type AppStore, createAppStore } from '@/state';
 import { realmAppApi, realmHabitApi } from '@/store';
 import type { ToastMessage } from '@/ui';

@@ -1,10 +1,11 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { freshDatabase, settle } from '@/screens/testKit';
 import { realmClosureApi } from '@/store';
 
 import { HabitStatsScreen } from './HabitStatsScreen';
-import { freshDatabase, renderRoute, seedHabit, settle } from './testStack';
+import { renderRoute, seedHabit } from './testStack';
 
 
 const key = (day: string) => `${day}T12:00:00.000Z`;

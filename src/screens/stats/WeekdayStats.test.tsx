@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { renderThemed } from '@/screens/home/testTheme';
+import { renderThemed } from '@/ui/testing/ThemeWrapper';
 import { helpers } from '@/time';
 
 import type { DayEntry } from './types';

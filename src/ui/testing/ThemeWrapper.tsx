@@ -1,5 +1,6 @@
 import { ThemeProvider } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,4 +22,9 @@ export function ThemeWrapper({ children }: { children: ReactNode }) {
       </I18nextProvider>
     </SafeAreaProvider>
   );
+}
+
+/** Renders a control inside what it finds around it in the app. */
+export function renderThemed(ui: ReactElement) {
+  return render(<ThemeWrapper>{ui}</ThemeWrapper>);
 }
