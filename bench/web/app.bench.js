@@ -38,7 +38,8 @@ const HABITS = 30;
 const YEARS = 5;
 const quick = Boolean(process.env.BENCH_QUICK);
 const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
-const TAP_RUNS = quick ? { 1: 6, 4: 4 } : { 1: 80, 4: 50 };
+// As many at 4x as unthrottled: a p95 of fewer taps is decided by one busy moment of the machine.
+const TAP_RUNS = quick ? { 1: 6, 4: 4 } : { 1: 80, 4: 80 };
 const TAP_WARMUP = 8;
 // About how long a finger rests on the glass in a tap; far from the cell's 500 ms hold.
 const TAP_HOLD_MS = 80;
