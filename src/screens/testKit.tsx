@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import type { AppStore } from '@/state';
 import { openOnDriver, realmHabitApi } from '@/store';
+import { habitInput } from '@/store/testing/habitInput';
 import { ThemeWrapper } from '@/ui/testing/ThemeWrapper';
 
 /** A fresh in-memory database as the process's handle; its driver, to plant faults in. */
@@ -19,17 +20,7 @@ export type HabitSeed = Partial<Parameters<typeof realmHabitApi.createHabit>[0]>
 
 /** Stores a habit through the habit repository, a plain daily one unless `seed` says otherwise. */
 export function storeHabit(seed: HabitSeed): void {
-  realmHabitApi.createHabit({
-    colour: 'blue',
-    display_type: 0,
-    start_date: null,
-    end_date: null,
-    allow_multiple: false,
-    emoji: null,
-    unit: null,
-    reminders: [],
-    ...seed,
-  });
+  realmHabitApi.createHabit(habitInput({ colour: 'blue', ...seed }));
 }
 
 /** The stored habits' ids by name, those that have ended included. */

@@ -6,6 +6,7 @@ import { fakeForeground } from '@/platform/foreground/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
+import { habitInput } from '@/store/testing/habitInput';
 
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
@@ -15,17 +16,7 @@ import { createAppStore } from './store';
 
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
 
-const habit = (name: string) => ({
-  name,
-  colour: 'text',
-  display_type: 0,
-  start_date: null,
-  end_date: null,
-  allow_multiple: false,
-  emoji: null,
-  unit: null,
-  reminders: [],
-});
+const habit = (name: string) => habitInput({ name });
 
 const screenViews = () =>
   fakeAnalytics.calls.flatMap((call) => (call.method === 'logScreenView' ? [call.view.screen_name] : []));

@@ -1,23 +1,13 @@
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
+import { habitInput } from '@/store/testing/habitInput';
 import dayjs from '@/time/dayjs';
 
 import type { HabitInput } from './habitTypes';
 import { appActions, createAppStore, errorActions, homeActions } from './index';
 
-const habit = (name: string, over: Partial<HabitInput> = {}): HabitInput => ({
-  name,
-  colour: 'text',
-  display_type: 0,
-  start_date: null,
-  end_date: null,
-  allow_multiple: false,
-  emoji: null,
-  unit: null,
-  reminders: [],
-  ...over,
-});
+const habit = (name: string, over: Partial<HabitInput> = {}): HabitInput => habitInput({ name, ...over });
 
 const names = (store: ReturnType<typeof createAppStore>) => store.getState().home.habits.map((h) => h.name);
 

@@ -14,6 +14,7 @@ import type { NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 
 import type { HabitInput, ReminderInput } from './habitRepository';
 import type { HabitRecord, ReminderRecord } from './records';
+import { habitInput } from './testing/habitInput';
 
 const { createHabit, editHabit, deleteHabit, getHabits, getHabit, getHabitReminders, reorderHabits } = realmHabitApi;
 
@@ -40,18 +41,7 @@ const reminder = (over: Partial<ReminderInput> = {}): ReminderInput => ({
   ...over,
 });
 
-const input = (over: Partial<HabitInput> = {}): HabitInput => ({
-  name: 'Read',
-  colour: 'red',
-  display_type: 0,
-  start_date: null,
-  end_date: null,
-  allow_multiple: false,
-  emoji: null,
-  unit: null,
-  reminders: [],
-  ...over,
-});
+const input = (over: Partial<HabitInput> = {}): HabitInput => habitInput({ colour: 'red', ...over });
 
 /** Creates habits by name and gives back their ids, in creation order. */
 function create(...names: string[]): string[] {
