@@ -4,6 +4,8 @@ const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { webBuild } = require('./web/build');
+
 const root = path.join(__dirname, '..');
 const node = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'], {
   cwd: root,
@@ -18,8 +20,14 @@ if (node.status !== 0) {
 
 const webDir = path.join(__dirname, 'web');
 if (fs.existsSync(webDir)) {
+  // One export of the web app for all the browser benchmarks.
+  const build = webBuild();
+  const env = { ...process.env, BENCH_WEB_DIST: build.dir };
+  let status = 0;
   for (const file of fs.readdirSync(webDir).filter((f) => f.endsWith('.bench.js')).sort()) {
-    const r = spawnSync('node', [path.join(webDir, file)], { cwd: root, stdio: 'inherit' });
-    if (r.status !== 0) process.exit(r.status ?? 1);
+    status = spawnSync('node', [path.join(webDir, file)], { cwd: root, stdio: 'inherit', env }).status ?? 1;
+    if (status !== 0) break;
   }
+  build.done();
+  if (status !== 0) process.exit(status);
 }

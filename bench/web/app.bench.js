@@ -24,16 +24,14 @@
 // Benches the exported build in BENCH_WEB_DIST when set (it must carry the export:web steps),
 // else exports a fresh one. BENCH_RATES=1 skips the throttled runs; BENCH_QUICK=1 takes a
 // few samples only, to try the benchmark out.
-const { execFileSync } = require('node:child_process');
 const fs = require('node:fs');
-const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
 const { filesUnder } = require('../../scripts/exportFiles');
+const { exportTo, webBuild } = require('./build');
 
-const root = path.join(__dirname, '..', '..');
 const HABITS = 30;
 const YEARS = 5;
 const quick = Boolean(process.env.BENCH_QUICK);
@@ -59,19 +57,6 @@ function report(name, value, unit, goal, met) {
 function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
-
-function exportTo(projectDir, label) {
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), `dayloom-bench-${label}-`));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { cwd: projectDir, stdio: 'ignore' });
-  return dir;
-}
-
-function appBuild() {
-  if (process.env.BENCH_WEB_DIST) return { dir: path.resolve(process.env.BENCH_WEB_DIST), temporary: false };
-  const dir = exportTo(root, 'app');
-  for (const step of ['web-icon-font.js', 'web-csp.js']) execFileSync('node', [path.join(root, 'scripts', step), dir], { stdio: 'ignore' });
-  return { dir, temporary: true };
 }
 
 function reportBundle(dir) {
@@ -366,7 +351,7 @@ async function benchFloor(url) {
 }
 
 (async () => {
-  const build = appBuild();
+  const build = webBuild();
   const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
   const app = await serveDir(build.dir, { isolated: true });
   const floor = await serveDir(floorDir, { isolated: true });
@@ -403,7 +388,7 @@ async function benchFloor(url) {
   } finally {
     await app.close();
     await floor.close();
-    if (build.temporary) fs.rmSync(build.dir, { recursive: true, force: true });
+    build.done();
     fs.rmSync(floorDir, { recursive: true, force: true });
   }
 })().catch((error) => {

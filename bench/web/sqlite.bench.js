@@ -3,15 +3,11 @@
 // hand-off to IndexedDB) with a small and with a 5 MB database; also what the rarer
 // background work costs there: a snapshot, and opening the database at start.
 //
-// Benches the exported build in dist/ when BENCH_WEB_DIST names it, else exports a fresh one.
-const { execFileSync } = require('node:child_process');
-const fs = require('node:fs');
-const os = require('node:os');
-const path = require('node:path');
-
+// Benches the build in BENCH_WEB_DIST when set, else a fresh export (./build).
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
 
-const root = path.join(__dirname, '..', '..');
+const { webBuild } = require('./build');
+
 const ROUNDS = 10;
 const WARMUP_ROUNDS = 2;
 const PER_ROUND = 20;
@@ -20,13 +16,6 @@ function report(name, value, unit = 'ms', goal) {
   const digits = unit === 'ms' ? 3 : unit === 'x' ? 2 : 0;
   const line = `BENCH ${name}: ${value.toFixed(digits)} ${unit}${goal ? `  (goal: ${goal})` : ''}`;
   process.stdout.write(`${line}\n`);
-}
-
-function exportBuild() {
-  if (process.env.BENCH_WEB_DIST) return { dir: path.resolve(process.env.BENCH_WEB_DIST), temporary: false };
-  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'dayloom-bench-web-'));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { cwd: root, stdio: 'ignore' });
-  return { dir, temporary: true };
 }
 
 const ready = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.sqlite), null, { timeout: 30_000 });
@@ -135,7 +124,7 @@ async function seededProfile(url, bytes) {
 }
 
 async function main() {
-  const build = exportBuild();
+  const build = webBuild();
   const server = await serveDir(build.dir, { isolated: true });
   const sizes = [
     { label: '50 KB', bytes: 50 * 1024 },
@@ -164,7 +153,7 @@ async function main() {
   } finally {
     for (const profile of profiles) await profile.close();
     await server.close();
-    if (build.temporary) fs.rmSync(build.dir, { recursive: true, force: true });
+    build.done();
   }
 }
 
