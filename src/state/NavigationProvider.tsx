@@ -1,18 +1,19 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
+import { useColorScheme } from 'react-native';
 
 import { appearance } from '@/platform/appearance';
 import { helpers } from '@/time';
-import { AppTheme } from '@/ui/theme';
+import { themes } from '@/ui/theme';
 
 import { errorActions } from './errorSlice';
 import { useAppDispatch, useAppSelector } from './hooks';
 import { navigationRef } from './navigationRef';
-import { errorSelectors } from './selectors';
+import { appSelectors, errorSelectors } from './selectors';
 import { Toast } from './Toast';
 
 /**
- * The navigation root: the theme, screen views on every change of route name, and the toast
+ * The navigation root: the theme (the user's choice or the device's), screen views on every change of route name, and the toast
  * line above the screens, fed by the error slice.
  */
 export function NavigationProvider({ children }: { children: ReactNode }) {
@@ -21,9 +22,13 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   const error = useAppSelector(errorSelectors.error);
   const messages = useMemo(() => (error ? [error] : []), [error]);
 
-  useEffect(() => {
-    appearance.setLight();
-  }, []);
+  const choice = useAppSelector(appSelectors.theme);
+  const device = useColorScheme();
+  const scheme = choice === 'system' ? (device === 'dark' ? 'dark' : 'light') : choice;
+  const theme = themes[scheme];
+
+  useEffect(() => appearance.setScheme(choice), [choice]);
+  useEffect(() => appearance.showing(scheme, theme.colors.background), [scheme, theme]);
 
   // The toast has taken the message while drawing; clearing it lets the same text come again.
   useEffect(() => {
@@ -44,7 +49,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={AppTheme}
+      theme={theme}
       onReady={onReady}
       onStateChange={onStateChange}
       // The page keeps the app's own title on the web.

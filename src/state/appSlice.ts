@@ -1,5 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
+import type { ThemeChoice } from '@/store';
 import { helpers } from '@/time';
 
 export type AppState = {
@@ -7,11 +8,13 @@ export type AppState = {
   language: string;
   /** Absent until the tutorial has been opened once. */
   tut_version?: number;
+  /** Light, dark, or as the device ('system'). */
+  theme: ThemeChoice;
 };
 
 const appSlice = createSlice({
   name: 'app',
-  initialState: { notificationsEnabled: false, language: 'en' } as AppState,
+  initialState: { notificationsEnabled: false, language: 'en', theme: 'system' } as AppState,
   reducers: {
     setNotificationsEnabled(state, { payload }: PayloadAction<boolean>) {
       state.notificationsEnabled = payload;
@@ -28,6 +31,9 @@ const appSlice = createSlice({
     },
     setTutVersion(state, { payload }: PayloadAction<number>) {
       state.tut_version = payload;
+    },
+    setTheme(state, { payload }: PayloadAction<ThemeChoice>) {
+      state.theme = payload;
     },
   },
 });

@@ -18,4 +18,5 @@ export const appSelectors = {
   notificationsEnabled: (state: RootState) => state.app.notificationsEnabled,
   language: (state: RootState) => state.app.language,
   tutVersion: (state: RootState) => state.app.tut_version,
+  theme: (state: RootState) => state.app.theme,
 };

@@ -114,10 +114,11 @@ describe('the navigation shell', () => {
     },
   );
 
-  it('sets the light appearance once and creates the application record at start', async () => {
+  it("follows the device's appearance and creates the application record at start", async () => {
     expect(realmAppApi.getAppData()).toBeNull();
     await start();
-    expect(fakeAppearance.calls).toEqual(['light']);
+    expect(fakeAppearance.schemes).toEqual(['system']);
+    expect(fakeAppearance.shown).toEqual([{ scheme: 'light', background: '#ffffff' }]);
     expect(realmAppApi.getAppData()).not.toBeNull();
     expect(realmAppApi.getNotificationSettings()).not.toBeNull();
   });

@@ -35,7 +35,7 @@ describe('init', () => {
     setLocalTime(2024, 5, 15, 10);
     await realmAppApi.init();
     const first = { app: appData(), settings: settings() };
-    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null });
+    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null });
     expect(first.settings).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), reminders: true }]);
 
     setLocalTime(2024, 7, 1);
@@ -172,7 +172,9 @@ describe('single preferences', () => {
       realmAppApi.setTutVersion(0);
       realmAppApi.setLastRatingTime(new Date());
       realmAppApi.setLanguage('de');
+      realmAppApi.setThemeChoice('dark');
     }).not.toThrow();
+    expect(realmAppApi.getThemeChoice()).toBe('system');
     expect(database.count('AppData')).toBe(0);
   });
 
@@ -182,6 +184,28 @@ describe('single preferences', () => {
     realmAppApi.setTutVersion(0);
     realmAppApi.setLastRatingTime(new Date('2030-01-02T03:04:05.006Z'));
     expect(appData()).toEqual({ ...before, tut_version: 0, last_rating_prompt: new Date('2030-01-02T03:04:05.006Z') });
+  });
+
+  it.each([
+    // choice, stored
+    ['dark', 'dark'],
+    ['light', 'light'],
+    ['system', null],
+  ] as const)('stores the appearance %s as %s', async (choice, stored) => {
+    await realmAppApi.init();
+    realmAppApi.setThemeChoice(choice === 'system' ? 'dark' : 'system');
+    realmAppApi.setThemeChoice(choice);
+    expect(appData()?.theme).toBe(stored);
+    expect(realmAppApi.getThemeChoice()).toBe(choice);
+  });
+
+  it('refuses an unknown appearance and reads one it does not know as the device', async () => {
+    await realmAppApi.init();
+    realmAppApi.setThemeChoice('dark');
+    expect(() => realmAppApi.setThemeChoice('sepia' as never)).toThrow(/appearance/);
+    expect(appData()?.theme).toBe('dark');
+    database.write(() => database.update('AppData', '1', { theme: 'sepia' }));
+    expect(realmAppApi.getThemeChoice()).toBe('system');
   });
 
   it('stores the reminders switch', async () => {
@@ -214,10 +238,11 @@ describe('deleteData', () => {
     });
   }
 
-  it('keeps the rating time, tutorial version and reminders switch, and nothing else', async () => {
+  it('keeps the rating time, tutorial version, appearance and reminders switch, and nothing else', async () => {
     setLocalTime(2024, 5, 1);
     await realmAppApi.init();
     realmAppApi.setLanguage('de');
+    realmAppApi.setThemeChoice('dark');
     realmAppApi.setTutVersion(0);
     realmAppApi.saveNotificationSettings({ reminders: false });
     fillEverything();
@@ -250,7 +275,7 @@ describe('deleteData', () => {
     await realmAppApi.deleteData();
 
     expect(appData()).toEqual({
-      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt),
+      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null,
     });
     expect(settings()).toEqual([expect.objectContaining({ reminders })]);
     expect(everyOtherTable.map((t) => database.count(t))).toEqual(everyOtherTable.map(() => 0));

@@ -65,6 +65,20 @@ function setLanguage(code: string | null): void {
   realmReminderApi.recreateGroupReminders();
 }
 
+export type ThemeChoice = 'light' | 'dark' | 'system';
+const themeChoices: readonly ThemeChoice[] = ['system', 'light', 'dark'];
+
+/** The appearance the user chose; 'system' follows the device (also for a value this app does not know). */
+function getThemeChoice(): ThemeChoice {
+  const stored = getAppData()?.theme;
+  return stored === 'light' || stored === 'dark' ? stored : 'system';
+}
+
+function setThemeChoice(choice: ThemeChoice): void {
+  if (!themeChoices.includes(choice)) throw new Error(`Unknown appearance: ${String(choice)}`);
+  setAppDataField({ theme: choice === 'system' ? null : choice });
+}
+
 function setTutVersion(version: number): void {
   setAppDataField({ tut_version: version });
 }
@@ -93,7 +107,7 @@ async function requestRating(): Promise<void> {
 
 /**
  * Deletes every record and recreates the two singletons with the rating time, tutorial
- * version and reminders switch carried over. A missing record gets its first-start values,
+ * version, appearance and reminders switch carried over. A missing record gets its first-start values,
  * so the delete the user confirmed still happens.
  */
 async function deleteData(): Promise<void> {
@@ -107,6 +121,7 @@ async function deleteData(): Promise<void> {
       _id: APP_DATA_ID,
       last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
       tut_version: appData?.tut_version ?? null,
+      theme: appData?.theme ?? null,
     });
     database.insert('NotificationSettings', { _id: newObjectId(), reminders: settings?.reminders ?? true });
   });
@@ -126,6 +141,8 @@ export const realmAppApi = {
   saveNotificationSettings,
   setLanguage,
   setTutVersion,
+  getThemeChoice,
+  setThemeChoice,
   setLastRatingTime,
   shouldShowRating,
   requestRating,

@@ -3,7 +3,7 @@
  * checks every write goes through, so a wrong type fails before SQLite sees it.
  */
 export type ColumnKind = 'id' | 'key' | 'text' | 'int' | 'bool' | 'date';
-type Column = { kind: ColumnKind; optional?: boolean };
+export type Column = { kind: ColumnKind; optional?: boolean };
 
 export const tables = {
   Habit: {
@@ -30,6 +30,8 @@ export const tables = {
     last_rating_prompt: { kind: 'date' },
     lang: { kind: 'text', optional: true },
     tut_version: { kind: 'int', optional: true },
+    /** 'light' or 'dark' as the user chose; absent, the app follows the device. */
+    theme: { kind: 'text', optional: true },
   },
   HabitNote: {
     _id: { kind: 'id' },
@@ -58,7 +60,7 @@ export const tables = {
 export type TableName = keyof typeof tables;
 export const tableNames = Object.keys(tables) as TableName[];
 
-export const SCHEMA_VERSION = 1;
+export const SCHEMA_VERSION = 2;
 
 const indexes = [
   'CREATE INDEX IF NOT EXISTS closure_habit_date ON "Closure"(habit_id, date)',
@@ -71,7 +73,7 @@ const indexes = [
 const HEX_ID = (col: string) =>
   `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
 
-function columnSql(name: string, col: Column): string {
+export function columnSql(name: string, col: Column): string {
   const type = col.kind === 'int' || col.kind === 'bool' || col.kind === 'date' ? 'INTEGER' : 'TEXT';
   const parts = [`"${name}"`, type];
   if (name === '_id') parts.push('PRIMARY KEY');

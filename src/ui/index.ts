@@ -1,7 +1,7 @@
 // The one place screens take the look and the shared controls from.
-export { AppTheme, habitColour, useAppTheme } from './theme';
-export type { AppThemeType, ThemeColours } from './theme';
-export { colours, habitColours } from './palette';
+export { AppTheme, DarkAppTheme, habitColour, themes, useAppTheme } from './theme';
+export type { AppThemeType, ColourScheme, ThemeColours, ThemeRoles } from './theme';
+export { colours, darkHabitColours, habitColours } from './palette';
 export type { HabitColourName } from './palette';
 export { GlobalStylesProvider, makeGlobalStyles, useGlobalStyles } from './globalStyles';
 export type { GlobalStyles } from './globalStyles';
@@ -22,6 +22,6 @@ export { FloatingButton } from './controls/FloatingButton';
 export { SettingsListItem } from './controls/SettingsListItem';
 export { ToggleItem } from './controls/ToggleItem';
 export { LoadingView } from './controls/LoadingView';
-export { ToastView, toastColours } from './controls/ToastView';
+export { ToastView } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
 export { Toast } from '@/state/Toast';

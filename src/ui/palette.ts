@@ -24,10 +24,24 @@ export const habitColours = {
 
 export type HabitColourName = keyof typeof habitColours;
 
+/**
+ * The palette entries that are too dark to see on the dark theme's background, as the
+ * lighter shade of the same colour. The others are drawn as they are in both themes.
+ */
+export const darkHabitColours: Partial<Record<HabitColourName, string>> = {
+  indigo: '#7986CB',
+  deepPurple: '#9575CD',
+  purple: '#BA68C8',
+  brown: '#A1887F',
+  grey: '#9E9E9E',
+  blueGrey: '#90A4AE',
+  teal: '#26A69A',
+};
+
 /** Colours that do not change with the theme. */
 export const colours = {
   shadow: '#000',
   track: '#E0E0E0',
-  primary: '#3B82F6',
+  primary: '#2563EB',
   selectedText: '#FFFFFF',
 } as const;

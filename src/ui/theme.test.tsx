@@ -1,5 +1,5 @@
-import { AppTheme, habitColour } from './theme';
-import { habitColours } from './palette';
+import { AppTheme, DarkAppTheme, habitColour } from './theme';
+import { darkHabitColours, habitColours } from './palette';
 import { makeGlobalStyles } from './globalStyles';
 
 describe('AppTheme', () => {
@@ -15,9 +15,10 @@ describe('AppTheme', () => {
     ['primary', '#e2bf80'],
     ['background', '#ffffff'],
     ['selectedText', '#FFFFFF'],
-    ['link', '#3B82F6'],
+    ['link', '#2563EB'],
     ['altCard', '#1d407f'],
-    ['placeholder', '#999999'],
+    ['placeholder', '#767676'],
+    ['onPrimary', '#000000'],
   ])('sets the role %s to %s', (role, value) => {
     expect((AppTheme.colors as Record<string, string>)[role]).toBe(value);
   });
@@ -25,6 +26,24 @@ describe('AppTheme', () => {
   it('keeps the roles the navigation theme supplies', () => {
     expect(AppTheme.colors.notification).toEqual(expect.any(String));
     expect(AppTheme.fonts.regular).toBeDefined();
+  });
+});
+
+describe('DarkAppTheme', () => {
+  it('has every role of the light theme and is a dark navigation theme', () => {
+    expect(Object.keys(DarkAppTheme.colors).sort()).toEqual(Object.keys(AppTheme.colors).sort());
+    expect(DarkAppTheme.dark).toBe(true);
+    expect(AppTheme.dark).toBe(false);
+  });
+
+  it.each(Object.keys(habitColours))('resolves the palette name %s to its colour or its lighter shade', (name) => {
+    const expected = (darkHabitColours as Record<string, string>)[name] ?? (habitColours as Record<string, string>)[name];
+    expect(habitColour(DarkAppTheme, name)).toBe(expected);
+  });
+
+  it('draws the habit colour `text` in the light text colour, and keeps the gold accent', () => {
+    expect(habitColour(DarkAppTheme, 'text')).toBe(DarkAppTheme.colors.text);
+    expect(DarkAppTheme.colors.primary).toBe(AppTheme.colors.primary);
   });
 });
 

@@ -35,6 +35,12 @@ const ar: ExtraCatalogue = {
   allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
   startFailed: 'تعذّر فتح عاداتك. يُرجى إعادة تشغيل التطبيق.',
   startInUse: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه، ثم أعد تحميل هذه الصفحة.',
+  // Appearance setting and the dark theme
+  themeSetting: 'المظهر',
+  themeSystem: 'مثل الجهاز',
+  themeLight: 'فاتح',
+  themeDark: 'داكن',
+  a11yToday: '{{day}}، اليوم',
 };
 
 export default ar;

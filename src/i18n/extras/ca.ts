@@ -36,6 +36,12 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Appearance setting and the dark theme
+  themeSetting: 'Aparença',
+  themeSystem: 'Com el dispositiu',
+  themeLight: 'Clar',
+  themeDark: 'Fosc',
+  a11yToday: '{{day}}, avui',
 };
 
 export default ca;

@@ -36,6 +36,12 @@ const cs: ExtraCatalogue = {
     'Chcete-li dostávat připomínky, povolte pro tento web oznámení v nastavení webů ve svém prohlížeči.',
   startFailed: 'Vaše návyky se nepodařilo otevřít. Restartujte prosím aplikaci.',
   startInUse: 'Aplikace je už otevřená na jiné kartě nebo v jiném okně. Zavřete ji a pak tuto stránku načtěte znovu.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Vzhled',
+  themeSystem: 'Podle zařízení',
+  themeLight: 'Světlý',
+  themeDark: 'Tmavý',
+  a11yToday: '{{day}}, dnes',
 };
 
 export default cs;

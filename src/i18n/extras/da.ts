@@ -36,6 +36,12 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Udseende',
+  themeSystem: 'Som enheden',
+  themeLight: 'Lyst',
+  themeDark: 'Mørkt',
+  a11yToday: '{{day}}, i dag',
 };
 
 export default da;

@@ -36,6 +36,12 @@ const de: ExtraCatalogue = {
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
   startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Erscheinungsbild',
+  themeSystem: 'Wie das Gerät',
+  themeLight: 'Hell',
+  themeDark: 'Dunkel',
+  a11yToday: '{{day}}, heute',
 };
 
 export default de;

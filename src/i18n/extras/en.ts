@@ -36,6 +36,12 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's site settings.",
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Appearance',
+  themeSystem: 'Same as device',
+  themeLight: 'Light',
+  themeDark: 'Dark',
+  a11yToday: '{{day}}, today',
 };
 
 export type ExtraKey = keyof typeof en;

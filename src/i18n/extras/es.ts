@@ -36,6 +36,12 @@ const es: ExtraCatalogue = {
     'Para recibir recordatorios, permite las notificaciones de este sitio en la configuración de sitios de tu navegador.',
   startFailed: 'No se pudieron abrir tus hábitos. Reinicia la aplicación.',
   startInUse: 'La aplicación ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Apariencia',
+  themeSystem: 'Como el dispositivo',
+  themeLight: 'Claro',
+  themeDark: 'Oscuro',
+  a11yToday: '{{day}}, hoy',
 };
 
 export default es;

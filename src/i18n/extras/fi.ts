@@ -36,6 +36,12 @@ const fi: ExtraCatalogue = {
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Ulkoasu',
+  themeSystem: 'Laitteen mukaan',
+  themeLight: 'Vaalea',
+  themeDark: 'Tumma',
+  a11yToday: '{{day}}, tänään',
 };
 
 export default fi;

@@ -36,6 +36,12 @@ const fr: ExtraCatalogue = {
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
   startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
   startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  // Appearance setting and the dark theme
+  themeSetting: 'Apparence',
+  themeSystem: 'Comme l’appareil',
+  themeLight: 'Clair',
+  themeDark: 'Sombre',
+  a11yToday: '{{day}}, aujourd’hui',
 };
 
 export default fr;

@@ -35,6 +35,12 @@ const he: ExtraCatalogue = {
   allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
   startFailed: 'לא ניתן היה לפתוח את ההרגלים שלך. יש להפעיל מחדש את האפליקציה.',
   startInUse: 'האפליקציה כבר פתוחה בכרטיסייה או בחלון אחרים. יש לסגור אותה ואז לטעון מחדש את הדף הזה.',
+  // Appearance setting and the dark theme
+  themeSetting: 'מראה',
+  themeSystem: 'כמו במכשיר',
+  themeLight: 'בהיר',
+  themeDark: 'כהה',
+  a11yToday: '{{day}}, היום',
 };
 
 export default he;

@@ -36,6 +36,12 @@ const hi: ExtraCatalogue = {
     'रिमाइंडर पाने के लिए, अपने ब्राउज़र की साइट सेटिंग में इस साइट के लिए सूचनाओं की अनुमति दें।',
   startFailed: 'आपकी आदतें खोली नहीं जा सकीं। कृपया ऐप को फिर से शुरू करें।',
   startInUse: 'ऐप पहले से किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, फिर इस पेज को दोबारा लोड करें।',
+  // Appearance setting and the dark theme
+  themeSetting: 'रूप',
+  themeSystem: 'डिवाइस के अनुसार',
+  themeLight: 'हल्का',
+  themeDark: 'गहरा',
+  a11yToday: '{{day}}, आज',
 };
 
 export default hi;

@@ -36,6 +36,12 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Izgled',
+  themeSystem: 'Kao uređaj',
+  themeLight: 'Svijetli',
+  themeDark: 'Tamni',
+  a11yToday: '{{day}}, danas',
 };
 
 export default hr;

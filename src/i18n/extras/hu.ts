@@ -36,6 +36,12 @@ const hu: ExtraCatalogue = {
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
   startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Megjelenés',
+  themeSystem: 'Az eszköz szerint',
+  themeLight: 'Világos',
+  themeDark: 'Sötét',
+  a11yToday: '{{day}}, ma',
 };
 
 export default hu;

@@ -36,6 +36,12 @@ const id: ExtraCatalogue = {
     'Untuk menerima pengingat, izinkan notifikasi untuk situs ini di pengaturan situs browser Anda.',
   startFailed: 'Kebiasaan Anda tidak dapat dibuka. Silakan mulai ulang aplikasi.',
   startInUse: 'Aplikasi sudah terbuka di tab atau jendela lain. Tutup aplikasi tersebut, lalu muat ulang halaman ini.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Tampilan',
+  themeSystem: 'Sama seperti perangkat',
+  themeLight: 'Terang',
+  themeDark: 'Gelap',
+  a11yToday: '{{day}}, hari ini',
 };
 
 export default id;

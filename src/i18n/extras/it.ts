@@ -36,6 +36,12 @@ const it: ExtraCatalogue = {
     'Per ricevere i promemoria, consenti le notifiche per questo sito nelle impostazioni dei siti del browser.',
   startFailed: "Non è stato possibile aprire le tue abitudini. Riavvia l'app.",
   startInUse: "L'app è già aperta in un'altra scheda o finestra. Chiudila, poi ricarica questa pagina.",
+  // Appearance setting and the dark theme
+  themeSetting: 'Aspetto',
+  themeSystem: 'Come il dispositivo',
+  themeLight: 'Chiaro',
+  themeDark: 'Scuro',
+  a11yToday: '{{day}}, oggi',
 };
 
 export default it;

@@ -35,6 +35,12 @@ const ja: ExtraCatalogue = {
   allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
   startFailed: '習慣を開けませんでした。アプリを再起動してください。',
   startInUse: 'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
+  // Appearance setting and the dark theme
+  themeSetting: '外観',
+  themeSystem: '端末の設定に合わせる',
+  themeLight: 'ライト',
+  themeDark: 'ダーク',
+  a11yToday: '{{day}}、今日',
 };
 
 export default ja;

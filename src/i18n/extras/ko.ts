@@ -35,6 +35,12 @@ const ko: ExtraCatalogue = {
   allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
   startFailed: '습관을 열 수 없습니다. 앱을 다시 시작하세요.',
   startInUse: '앱이 이미 다른 탭이나 창에서 열려 있습니다. 그 탭이나 창을 닫은 후 이 페이지를 새로고침하세요.',
+  // Appearance setting and the dark theme
+  themeSetting: '화면 모드',
+  themeSystem: '기기 설정과 동일',
+  themeLight: '라이트',
+  themeDark: '다크',
+  a11yToday: '{{day}}, 오늘',
 };
 
 export default ko;

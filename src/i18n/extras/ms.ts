@@ -36,6 +36,12 @@ const ms: ExtraCatalogue = {
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
   startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula apl.',
   startInUse: 'Apl sudah dibuka dalam tab atau tetingkap lain. Tutupnya, kemudian muat semula halaman ini.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Penampilan',
+  themeSystem: 'Sama seperti peranti',
+  themeLight: 'Cerah',
+  themeDark: 'Gelap',
+  a11yToday: '{{day}}, hari ini',
 };
 
 export default ms;

@@ -36,6 +36,12 @@ const nb: ExtraCatalogue = {
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
   startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
   startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Utseende',
+  themeSystem: 'Som enheten',
+  themeLight: 'Lyst',
+  themeDark: 'Mørkt',
+  a11yToday: '{{day}}, i dag',
 };
 
 export default nb;

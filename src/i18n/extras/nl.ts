@@ -36,6 +36,12 @@ const nl: ExtraCatalogue = {
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
   startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
   startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Weergave',
+  themeSystem: 'Zoals het apparaat',
+  themeLight: 'Licht',
+  themeDark: 'Donker',
+  a11yToday: '{{day}}, vandaag',
 };
 
 export default nl;

@@ -36,6 +36,12 @@ const pl: ExtraCatalogue = {
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
   startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Wygląd',
+  themeSystem: 'Jak w urządzeniu',
+  themeLight: 'Jasny',
+  themeDark: 'Ciemny',
+  a11yToday: '{{day}}, dzisiaj',
 };
 
 export default pl;

@@ -36,6 +36,12 @@ const pt: ExtraCatalogue = {
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
   startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
   startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Aparência',
+  themeSystem: 'Igual ao dispositivo',
+  themeLight: 'Claro',
+  themeDark: 'Escuro',
+  a11yToday: '{{day}}, hoje',
 };
 
 export default pt;

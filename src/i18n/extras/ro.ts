@@ -36,6 +36,12 @@ const ro: ExtraCatalogue = {
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
   startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
   startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Aspect',
+  themeSystem: 'Ca dispozitivul',
+  themeLight: 'Luminos',
+  themeDark: 'Întunecat',
+  a11yToday: '{{day}}, azi',
 };
 
 export default ro;

@@ -36,6 +36,12 @@ const sk: ExtraCatalogue = {
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
   startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Vzhľad',
+  themeSystem: 'Podľa zariadenia',
+  themeLight: 'Svetlý',
+  themeDark: 'Tmavý',
+  a11yToday: '{{day}}, dnes',
 };
 
 export default sk;

@@ -36,6 +36,12 @@ const sv: ExtraCatalogue = {
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
   startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
   startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Utseende',
+  themeSystem: 'Som enheten',
+  themeLight: 'Ljust',
+  themeDark: 'Mörkt',
+  a11yToday: '{{day}}, i dag',
 };
 
 export default sv;

@@ -36,6 +36,12 @@ const th: ExtraCatalogue = {
     'หากต้องการรับการเตือน โปรดอนุญาตการแจ้งเตือนสำหรับเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์',
   startFailed: 'ไม่สามารถเปิดนิสัยของคุณได้ โปรดรีสตาร์ทแอป',
   startInUse: 'แอปเปิดอยู่แล้วในแท็บหรือหน้าต่างอื่น โปรดปิดแอปนั้น แล้วโหลดหน้านี้ใหม่',
+  // Appearance setting and the dark theme
+  themeSetting: 'รูปลักษณ์',
+  themeSystem: 'ตามอุปกรณ์',
+  themeLight: 'สว่าง',
+  themeDark: 'มืด',
+  a11yToday: '{{day}} วันนี้',
 };
 
 export default th;

@@ -36,6 +36,12 @@ const tr: ExtraCatalogue = {
     'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
   startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
   startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Görünüm',
+  themeSystem: 'Cihazla aynı',
+  themeLight: 'Açık',
+  themeDark: 'Koyu',
+  a11yToday: '{{day}}, bugün',
 };
 
 export default tr;

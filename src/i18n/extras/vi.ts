@@ -36,6 +36,12 @@ const vi: ExtraCatalogue = {
     'Để nhận lời nhắc, hãy cho phép trang web này gửi thông báo trong phần cài đặt trang web của trình duyệt.',
   startFailed: 'Không thể mở các thói quen của bạn. Vui lòng khởi động lại ứng dụng.',
   startInUse: 'Ứng dụng đã được mở trong một thẻ hoặc cửa sổ khác. Hãy đóng ứng dụng đó, rồi tải lại trang này.',
+  // Appearance setting and the dark theme
+  themeSetting: 'Giao diện',
+  themeSystem: 'Theo thiết bị',
+  themeLight: 'Sáng',
+  themeDark: 'Tối',
+  a11yToday: '{{day}}, hôm nay',
 };
 
 export default vi;

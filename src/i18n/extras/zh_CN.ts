@@ -35,6 +35,12 @@ const zhCN: ExtraCatalogue = {
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
   startFailed: '无法打开你的习惯。请重新启动应用。',
   startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
+  // Appearance setting and the dark theme
+  themeSetting: '外观',
+  themeSystem: '跟随设备',
+  themeLight: '浅色',
+  themeDark: '深色',
+  a11yToday: '{{day}}，今天',
 };
 
 export default zhCN;

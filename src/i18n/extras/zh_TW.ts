@@ -35,6 +35,12 @@ const zhTW: ExtraCatalogue = {
   allowNotificationsInBrowser: '如要接收提醒，請在瀏覽器的網站設定中允許此網站傳送通知。',
   startFailed: '無法開啟你的習慣。請重新啟動應用程式。',
   startInUse: '應用程式已在另一個分頁或視窗中開啟。請將其關閉，然後重新載入此頁面。',
+  // Appearance setting and the dark theme
+  themeSetting: '外觀',
+  themeSystem: '跟隨裝置',
+  themeLight: '淺色',
+  themeDark: '深色',
+  a11yToday: '{{day}}，今天',
 };
 
 export default zhTW;

@@ -1,14 +1,19 @@
-import type { AppearanceSetting } from './types';
+import type { AppearanceChoice, AppearanceSetting } from './types';
 
 export const fakeAppearance = {
-  calls: [] as 'light'[],
+  schemes: [] as AppearanceChoice[],
+  shown: [] as { scheme: 'light' | 'dark'; background: string }[],
   reset() {
-    this.calls = [];
+    this.schemes = [];
+    this.shown = [];
   },
 };
 
 export const appearance = {
-  setLight() {
-    fakeAppearance.calls.push('light');
+  setScheme(choice) {
+    fakeAppearance.schemes.push(choice);
+  },
+  showing(scheme, background) {
+    fakeAppearance.shown.push({ scheme, background });
   },
 } satisfies AppearanceSetting;

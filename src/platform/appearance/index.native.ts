@@ -1,9 +1,12 @@
-import { Appearance } from 'react-native';
+import { Appearance, StatusBar } from 'react-native';
 
 import type { AppearanceSetting } from './types';
 
-export const appearance = {
-  setLight() {
-    Appearance.setColorScheme('light');
+export const appearance: AppearanceSetting = {
+  setScheme(choice) {
+    Appearance.setColorScheme(choice === 'system' ? 'unspecified' : choice);
   },
-} satisfies AppearanceSetting;
+  showing(scheme) {
+    StatusBar.setBarStyle(scheme === 'dark' ? 'light-content' : 'dark-content', true);
+  },
+};

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { type ReactNode, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -17,6 +17,7 @@ import {
 } from '@/ui';
 
 import { settingsLinks } from './settingsLinks';
+import { ThemeChoice } from './ThemeChoice';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -25,7 +26,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     heading: {
       fontWeight: 'bold',
       fontSize: gs.wp(5),
-      color: colors.primary,
+      color: colors.accent,
       marginTop: gs.marginVertical,
       marginBottom: gs.marginBottom,
     },
@@ -45,12 +46,13 @@ type Row = {
   subtitle?: string;
   icon?: IconName;
   asset?: boolean;
-  onPress: () => void;
+  onPress?: () => void;
+  rightComponent?: ReactNode;
 };
 
 type Group = { id: string; heading: string; rows: Row[] };
 
-/** The settings list: delete all data, language, notifications, and the outside pages. */
+/** The settings list: delete all data, language, appearance, notifications, and the outside pages. */
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -81,6 +83,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       rows: [
         { id: 'delete-data', label: t('deleteData'), icon: 'trash-can', onPress: () => setConfirming(true) },
         { id: 'language', label: t('language'), icon: 'translate', onPress: () => navigation.navigate('ManageLanguage') },
+        { id: 'theme', label: t('themeSetting'), icon: 'theme-light-dark', rightComponent: <ThemeChoice /> },
         {
           id: 'notification-settings',
           label: t('notificationSettings'),
@@ -154,7 +157,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
                   subtitle={row.subtitle}
                   icon={row.icon}
                   asset={row.asset}
-                  onPress={() => void row.onPress()}
+                  onPress={row.onPress}
+                  rightComponent={row.rightComponent}
                   noBorder={r === group.rows.length - 1 || g === groups.length - 1}
                 />
               ))}

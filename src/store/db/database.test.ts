@@ -2,7 +2,8 @@ import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
 import { deriveDatabasePath } from '@/store/appConstants';
 
-import { schemaVersion } from './migrations';
+import { SCHEMA_VERSION, createIndexesSql, createTableSql, tableNames } from '../schema';
+import { migrationSteps, schemaVersion } from './migrations';
 
 const habit = (over: Record<string, unknown> = {}) => ({
   _id: newObjectId(),
@@ -42,9 +43,10 @@ describe('object ids', () => {
 });
 
 describe('opening', () => {
-  it('creates a new file at version 1 with seven empty tables', () => {
+  it('creates a new file at the current version with seven empty tables', () => {
     const { driver, db } = fresh();
-    expect(schemaVersion(driver)).toBe(1);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(migrationSteps).toHaveLength(SCHEMA_VERSION);
     for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings'] as const) {
       expect(db.count(table)).toBe(0);
     }
@@ -52,7 +54,7 @@ describe('opening', () => {
 
   it('refuses a file from a newer app', () => {
     const driver = betterSqliteDriver();
-    driver.exec('PRAGMA user_version = 2');
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     expect(() => openDatabase(driver)).toThrow(/newer version/);
   });
 
@@ -66,7 +68,7 @@ describe('opening', () => {
     driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['b'.repeat(24), id, '2024-03-02T12:00:00.000Z', 2, null]);
 
     const db = openDatabase(driver);
-    expect(schemaVersion(driver)).toBe(1);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('Habit')).toEqual([
       {
         _id: id.toLowerCase(), name: 'Run', colour: 'blue', display_type: 2,
@@ -80,7 +82,29 @@ describe('opening', () => {
     expect(() => driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['c'.repeat(24), id, 'soon', 1, null])).toThrow();
   });
 
-  it('does not migrate again on a version-1 file', () => {
+  it('brings a version-1 file to the appearance column, keeping the application record', () => {
+    const driver = betterSqliteDriver();
+    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
+      "lang" TEXT, "tut_version" INTEGER) STRICT`);
+    for (const sql of createIndexesSql) driver.exec(sql);
+    driver.exec('PRAGMA user_version = 1');
+    driver.run('INSERT INTO AppData VALUES (?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0]);
+    driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
+      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+    ]);
+
+    const db = openDatabase(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(db.select('AppData')).toEqual([
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null },
+    ]);
+    expect(db.select('Habit')).toHaveLength(1);
+    db.write(() => db.update('AppData', '1', { theme: 'dark' }));
+    expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark' });
+  });
+
+  it('does not migrate again on a current file', () => {
     const { driver, db } = fresh();
     db.write(() => db.insert('Habit', habit()));
     expect(openDatabase(driver).count('Habit')).toBe(1);

@@ -1,14 +1,22 @@
 import { encodeRow } from './codec';
 import type { SqlDriver } from './driver';
 import {
+  type Column,
   type ColumnKind,
   SCHEMA_VERSION,
   type TableName,
+  columnSql,
   createIndexesSql,
   createTableSql,
   tableNames,
   tables,
 } from '../schema';
+
+/**
+ * The steps that bring an older file up to date, oldest first: step n takes a file from
+ * version n - 1 to version n, so a step's number is its place in this list.
+ */
+export const migrationSteps: readonly ((driver: SqlDriver) => void)[] = [migrateToVersion1, addAppDataTheme];
 
 /**
  * Version 0 files hold the same seven tables without type checks: dates as ISO-8601 text
@@ -36,6 +44,18 @@ export function migrateToVersion1(driver: SqlDriver): void {
   }
 }
 
+/** The appearance the user chose (light, dark, or the device's when absent). */
+function addAppDataTheme(driver: SqlDriver): void {
+  addColumnIfMissing(driver, 'AppData', 'theme');
+}
+
+// The version-1 step makes the tables of today, so on a version-0 file a later step can
+// find its column already there.
+function addColumnIfMissing<T extends TableName>(driver: SqlDriver, table: T, column: keyof (typeof tables)[T] & string): void {
+  const present = driver.all<{ name: string }>(`PRAGMA table_info("${table}")`).some((c) => c.name === column);
+  if (!present) driver.exec(`ALTER TABLE "${table}" ADD COLUMN ${columnSql(column, tables[table][column] as Column)}`);
+}
+
 function fromVersion0(kind: ColumnKind, value: unknown): unknown {
   if (value === null || value === undefined) return null;
   if (kind === 'bool') return value === 1 || value === '1' || value === 'true' || value === true;
@@ -55,7 +75,7 @@ export function schemaVersion(driver: SqlDriver): number {
   return driver.all<{ user_version: number }>('PRAGMA user_version')[0].user_version;
 }
 
-/** A new file is created at the current version; a version-0 file with tables is migrated. */
+/** A new file is created at the current version; an older file with tables is migrated step by step. */
 export function openSchema(driver: SqlDriver): void {
   const version = schemaVersion(driver);
   if (version > SCHEMA_VERSION) {
@@ -65,7 +85,7 @@ export function openSchema(driver: SqlDriver): void {
   if (version === SCHEMA_VERSION && !isNew) return;
   driver.transaction(() => {
     if (isNew) for (const table of tableNames) driver.exec(createTableSql(table));
-    else migrateToVersion1(driver);
+    else for (const step of migrationSteps.slice(version)) step(driver);
     for (const sql of createIndexesSql) driver.exec(sql);
     driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });

@@ -6,10 +6,14 @@ import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
 import { MyAppText } from './MyAppText';
 
+export type ButtonKind = 'primary' | 'strong' | 'danger';
+
 export type DefaultButtonProps = {
   children?: ReactNode;
   onPress?: () => void;
   colour?: string;
+  /** The button's look: the accent (default), the strong second accent, or destructive. */
+  kind?: ButtonKind;
   isLoading?: boolean;
   disabled?: boolean;
   buttonContainer?: StyleProp<ViewStyle>;
@@ -29,7 +33,13 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(5), color: colors.selectedText },
+    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(5), color: colors.onPrimary },
+    strong: { backgroundColor: colors.altCard },
+    strongLabel: { color: colors.selectedText },
+    danger: { backgroundColor: colors.danger },
+    dangerLabel: { color: colors.onDanger },
+    disabled: { backgroundColor: colors.disabled },
+    disabledLabel: { color: colors.onDisabled },
   });
 
 /** The standard button; while loading it shows a busy indicator and ignores taps. */
@@ -37,6 +47,7 @@ export function DefaultButton({
   children,
   onPress,
   colour,
+  kind = 'primary',
   isLoading = false,
   disabled = false,
   buttonContainer,
@@ -46,6 +57,10 @@ export function DefaultButton({
 }: DefaultButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const inactive = isLoading || disabled;
+  // A busy button keeps its look; one that cannot be used says so.
+  const look = disabled && !isLoading ? 'disabled' : kind;
+  const box = look === 'primary' ? null : styles[look];
+  const label = [styles.label, look === 'primary' ? null : styles[`${look}Label`]];
   return (
     <Pressable
       testID={testID}
@@ -55,12 +70,12 @@ export function DefaultButton({
       aria-busy={isLoading}
       disabled={inactive}
       onPress={onPress}
-      style={[styles.box, colour ? { backgroundColor: colour } : null, buttonContainer]}
+      style={[styles.box, box, colour ? { backgroundColor: colour } : null, buttonContainer]}
     >
       {isLoading ? (
-        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={styles.label.color} />
+        <ActivityIndicator testID={testID ? `${testID}-busy` : undefined} color={StyleSheet.flatten(label).color} />
       ) : (
-        <MyAppText style={[styles.label, buttonText]}>{children}</MyAppText>
+        <MyAppText style={[label, buttonText]}>{children}</MyAppText>
       )}
     </Pressable>
   );

@@ -41,7 +41,7 @@ describe('Toast', () => {
     const toast = setup({ messages: [{ text: 'Please add a name', type: 'error' }] });
     await toast.mount();
     expect(screen.getByText('Please add a name')).toBeOnTheScreen();
-    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#F44336' });
+    expect(screen.getByTestId('toast')).toHaveStyle({ backgroundColor: '#C62828' });
     await advance(200 + 2999);
     expect(onScreen()).toBe(true);
     await advance(1 + 199);
@@ -51,10 +51,10 @@ describe('Toast', () => {
   });
 
   it.each([
-    ['success', '#4CAF50'],
-    ['error', '#F44336'],
-    ['info', '#2196F3'],
-    ['warning', '#2196F3'],
+    ['success', '#2E7D32'],
+    ['error', '#C62828'],
+    ['info', '#1565C0'],
+    ['warning', '#1565C0'],
   ])('a "%s" message shows in %s', async (type, colour) => {
     const toast = setup({ messages: [{ text: 'Saved', type }] });
     await toast.mount();

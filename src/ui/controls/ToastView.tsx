@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { type GlobalStyles, useGlobalStyles } from '../globalStyles';
-import type { AppThemeType } from '../theme';
+import { type AppThemeType, useAppTheme } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
 import { MyAppText } from './MyAppText';
 
@@ -26,20 +26,19 @@ export type ToastViewProps = {
   testID?: string;
 };
 
-export const toastColours = { success: '#4CAF50', error: '#F44336', info: '#2196F3', text: '#FFFFFF' } as const;
 
 const ANIMATION_MS = 200;
 const DEFAULT_DURATION_MS = 3000;
 // One small box for 400 ms: the JS driver keeps the same timing on every platform and in tests.
 const useNativeDriver = false;
 
-function background(type: string): string {
-  if (type === 'success') return toastColours.success;
-  if (type === 'error') return toastColours.error;
-  return toastColours.info;
+function background({ colors }: AppThemeType, type: string): string {
+  if (type === 'success') return colors.success;
+  if (type === 'error') return colors.error;
+  return colors.info;
 }
 
-const makeStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     box: {
       position: 'absolute',
@@ -54,10 +53,10 @@ const makeStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
       borderRadius: gs.borderRadius,
     },
     text: {
-      color: toastColours.text,
+      color: colors.onToast,
       width: gs.wp(100) - 2 * gs.marginHorizontal - 2 * gs.padding - gs.iconSize,
     },
-    icon: { color: toastColours.text, fontSize: gs.iconSize },
+    icon: { color: colors.onToast, fontSize: gs.iconSize },
   });
 
 type Sizes = { hidden: number; top: number };
@@ -145,6 +144,7 @@ function createToastEngine(setShown: (message: ToastMessage | null) => void, siz
 export function ToastView({ messages, dismiss, onClose, testID = 'toast' }: ToastViewProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const theme = useAppTheme();
   const gs = useGlobalStyles();
   const insets = useSafeAreaInsets();
   const hidden = gs.hp(40);
@@ -173,7 +173,7 @@ export function ToastView({ messages, dismiss, onClose, testID = 'toast' }: Toas
       accessibilityRole="alert"
       style={[
         styles.box,
-        { backgroundColor: background(shown.type), opacity: engine.opacity, transform: [{ translateY: engine.offset }] },
+        { backgroundColor: background(theme, shown.type), opacity: engine.opacity, transform: [{ translateY: engine.offset }] },
       ]}
     >
       <MyAppText testID={`${testID}-text`} style={styles.text}>
