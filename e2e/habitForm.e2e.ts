@@ -39,7 +39,7 @@ const scrollForm = (page: Page, to: 'top' | 'bottom') =>
 
 const opacity = (page: Page, testID: string) => byTestId(page, testID).evaluate((el) => getComputedStyle(el).opacity);
 const selectedDays = (page: Page, reminder: number) =>
-  page.locator(`[data-testid^="reminder-${reminder}-weekdays-"][aria-selected="true"]`).evaluateAll((els) =>
+  page.locator(`[data-testid^="reminder-${reminder}-weekdays-"][aria-checked="true"]`).evaluateAll((els) =>
     els.map((el) => el.getAttribute('data-testid')!.split('-').pop()),
   );
 

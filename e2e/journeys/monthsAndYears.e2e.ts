@@ -41,7 +41,7 @@ async function create(page: Page, name: string, dates?: [string, string]) {
 /** Where the home screen stands: the year, the chosen month chip, the days of the table, the habits. */
 async function shown(page: Page, id: string) {
   const chosen = await page
-    .locator('[data-testid^="month-"][aria-selected="true"]')
+    .locator('[data-testid^="month-"][aria-checked="true"]')
     .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')).filter((t) => /^month-\d+$/.test(t ?? '')));
   return {
     year: await text(byTestId(page, 'year-title')),

@@ -15,7 +15,8 @@ import {
 /** Opens the note dialog for one habit and day (a day key as ISO text). */
 export type NoteRequest = { id: string; date: string; open: true };
 /** Opens the count dialog; `reps` is the day's count, 0 when not done. */
-export type CountRequest = { id: string; name: string; reps: number; date: string; open: true };
+/** Opens the count dialog; `unit` is the habit's unit, shown beside the count. */
+export type CountRequest = { id: string; name: string; reps: number; date: string; open: true; unit?: string | null };
 /** Opens the emoji dialog; `content` is the day's custom emoji, '' when the day is not done. */
 export type EmojiRequest = { id: string; date: string; open: true; content?: string };
 

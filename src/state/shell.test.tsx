@@ -7,6 +7,7 @@ import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
 import { habitInput } from '@/store/testing/habitInput';
+import { AppTheme, DarkAppTheme } from '@/ui';
 
 import { AppRoot } from './AppRoot';
 import { navigationRef } from './navigationRef';
@@ -118,9 +119,28 @@ describe('the navigation shell', () => {
     expect(realmAppApi.getAppData()).toBeNull();
     await start();
     expect(fakeAppearance.schemes).toEqual(['system']);
-    expect(fakeAppearance.shown).toEqual([{ scheme: 'light', background: '#ffffff' }]);
+    expect(fakeAppearance.shown).toEqual([{ scheme: 'light', background: '#ffffff', focus: AppTheme.colors.focus }]);
     expect(realmAppApi.getAppData()).not.toBeNull();
     expect(realmAppApi.getNotificationSettings()).not.toBeNull();
+  });
+
+  it.each([
+    ['dark', DarkAppTheme],
+    ['light', AppTheme],
+    ['system', AppTheme],
+  ] as const)('draws the app in the chosen appearance "%s" at once, and keeps it for the next start', async (choice, theme) => {
+    await start();
+    await open('Settings');
+    await fireEvent.press(screen.getByTestId(choice === 'dark' ? 'theme-light' : 'theme-dark'));
+    await fireEvent.press(screen.getByTestId(`theme-${choice}`));
+    expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: theme.colors.background });
+    expect(screen.getByTestId(`theme-${choice}`).props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([`theme-${choice}`]);
+    expect(realmAppApi.getThemeChoice()).toBe(choice);
+    expect(fakeAppearance.schemes.at(-1)).toBe(choice);
+    expect(fakeAppearance.shown.at(-1)).toEqual({ scheme: theme.dark ? 'dark' : 'light', background: theme.colors.background, focus: theme.colors.focus });
+    // The next start reads it back.
+    expect(createAppStore().getState().app.theme).toBe(choice);
   });
 
   it('shows a raised message on the toast line and clears it from the store at once', async () => {

@@ -26,7 +26,7 @@ describe('initial state', () => {
   it('at a first start: device language, no tutorial version, no habits, now as wall-clock UTC', () => {
     fakeLocale.identifier = 'de-AT';
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'de' });
+    expect(state.app).toEqual({ notificationsEnabled: false, language: 'de', theme: 'system' });
     expect('tut_version' in state.app).toBe(false);
     expect(state.home).toMatchObject({
       day: '2024-05-15T10:00:00.000Z',
@@ -48,7 +48,7 @@ describe('initial state', () => {
     fakeLocale.identifier = 'de-AT';
 
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'fr', tut_version: 0 });
+    expect(state.app).toEqual({ notificationsEnabled: false, language: 'fr', tut_version: 0, theme: 'system' });
     expect(state.home.habits.map((h) => h.name)).toEqual(['Read']);
   });
 

@@ -44,4 +44,6 @@ export const colours = {
   track: '#E0E0E0',
   primary: '#2563EB',
   selectedText: '#FFFFFF',
+  /** A mark on a colour too light for a white one. */
+  darkMark: '#000000',
 } as const;

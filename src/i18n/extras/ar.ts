@@ -18,7 +18,6 @@ const ar: ExtraCatalogue = {
   a11yDecrease: 'إنقاص',
   a11yIncrease: 'زيادة',
   a11yDragHandle: 'نقل {{name}}',
-  a11ySelectedMonth: '{{month}}، محدد',
   a11yShowTable: 'الشهر، العرض الحالي: الأشهر؛ اضغط لعرض الجدول',
   a11yShowMonths: 'الشهر، العرض الحالي: الجدول؛ اضغط لعرض الأشهر',
   a11yAppearanceFill: 'مربع مملوء',
@@ -40,7 +39,6 @@ const ar: ExtraCatalogue = {
   themeSystem: 'مثل الجهاز',
   themeLight: 'فاتح',
   themeDark: 'داكن',
-  a11yToday: '{{day}}، اليوم',
 };
 
 export default ar;

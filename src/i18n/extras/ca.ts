@@ -18,7 +18,6 @@ const ca: ExtraCatalogue = {
   a11yDecrease: 'Redueix',
   a11yIncrease: 'Augmenta',
   a11yDragHandle: 'Mou {{name}}',
-  a11ySelectedMonth: '{{month}}, seleccionat',
   a11yShowTable: 'Mes, vista de mesos; toca per veure la taula',
   a11yShowMonths: 'Mes, vista de taula; toca per veure els mesos',
   a11yAppearanceFill: 'Quadrat ple',
@@ -41,7 +40,6 @@ const ca: ExtraCatalogue = {
   themeSystem: 'Com el dispositiu',
   themeLight: 'Clar',
   themeDark: 'Fosc',
-  a11yToday: '{{day}}, avui',
 };
 
 export default ca;

@@ -18,7 +18,6 @@ const cs: ExtraCatalogue = {
   a11yDecrease: 'Snížit',
   a11yIncrease: 'Zvýšit',
   a11yDragHandle: 'Přesunout {{name}}',
-  a11ySelectedMonth: '{{month}}, vybráno',
   a11yShowTable: 'Měsíc, zobrazeny měsíce; klepnutím zobrazíte tabulku',
   a11yShowMonths: 'Měsíc, zobrazena tabulka; klepnutím zobrazíte měsíce',
   a11yAppearanceFill: 'Vyplněný čtverec',
@@ -41,7 +40,6 @@ const cs: ExtraCatalogue = {
   themeSystem: 'Podle zařízení',
   themeLight: 'Světlý',
   themeDark: 'Tmavý',
-  a11yToday: '{{day}}, dnes',
 };
 
 export default cs;

@@ -18,7 +18,6 @@ const da: ExtraCatalogue = {
   a11yDecrease: 'Formindsk',
   a11yIncrease: 'Forøg',
   a11yDragHandle: 'Flyt {{name}}',
-  a11ySelectedMonth: '{{month}}, valgt',
   a11yShowTable: 'Måned, viser måneder; tryk for tabellen',
   a11yShowMonths: 'Måned, viser tabellen; tryk for måneder',
   a11yAppearanceFill: 'Udfyldt firkant',
@@ -41,7 +40,6 @@ const da: ExtraCatalogue = {
   themeSystem: 'Som enheden',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
-  a11yToday: '{{day}}, i dag',
 };
 
 export default da;

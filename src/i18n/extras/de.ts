@@ -18,7 +18,6 @@ const de: ExtraCatalogue = {
   a11yDecrease: 'Verringern',
   a11yIncrease: 'Erhöhen',
   a11yDragHandle: '{{name}} verschieben',
-  a11ySelectedMonth: '{{month}}, ausgewählt',
   a11yShowTable: 'Monat, zeigt Monate; tippen für die Tabelle',
   a11yShowMonths: 'Monat, zeigt die Tabelle; tippen für Monate',
   a11yAppearanceFill: 'Gefülltes Quadrat',
@@ -41,7 +40,6 @@ const de: ExtraCatalogue = {
   themeSystem: 'Wie das Gerät',
   themeLight: 'Hell',
   themeDark: 'Dunkel',
-  a11yToday: '{{day}}, heute',
 };
 
 export default de;

@@ -18,7 +18,6 @@ const el: ExtraCatalogue = {
   a11yDecrease: 'Μείωση',
   a11yIncrease: 'Αύξηση',
   a11yDragHandle: 'Μετακίνηση: {{name}}',
-  a11ySelectedMonth: '{{month}}, επιλεγμένος',
   a11yShowTable: 'Μήνας, εμφανίζονται οι μήνες· πατήστε για τον πίνακα',
   a11yShowMonths: 'Μήνας, εμφανίζεται ο πίνακας· πατήστε για τους μήνες',
   a11yAppearanceFill: 'Γεμάτο τετράγωνο',
@@ -41,7 +40,6 @@ const el: ExtraCatalogue = {
   themeSystem: 'Όπως η συσκευή',
   themeLight: 'Φωτεινό',
   themeDark: 'Σκούρο',
-  a11yToday: '{{day}}, σήμερα',
 };
 
 export default el;

@@ -18,7 +18,6 @@ const en = {
   a11yDecrease: 'Decrease',
   a11yIncrease: 'Increase',
   a11yDragHandle: 'Move {{name}}',
-  a11ySelectedMonth: '{{month}}, selected',
   a11yShowTable: 'Month, showing months; tap for the table',
   a11yShowMonths: 'Month, showing the table; tap for months',
   a11yAppearanceFill: 'Filled square',
@@ -41,7 +40,6 @@ const en = {
   themeSystem: 'Same as device',
   themeLight: 'Light',
   themeDark: 'Dark',
-  a11yToday: '{{day}}, today',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -18,7 +18,6 @@ const es: ExtraCatalogue = {
   a11yDecrease: 'Disminuir',
   a11yIncrease: 'Aumentar',
   a11yDragHandle: 'Mover {{name}}',
-  a11ySelectedMonth: '{{month}}, seleccionado',
   a11yShowTable: 'Mes, vista de meses; toca para ver la tabla',
   a11yShowMonths: 'Mes, vista de tabla; toca para ver los meses',
   a11yAppearanceFill: 'Cuadrado relleno',
@@ -41,7 +40,6 @@ const es: ExtraCatalogue = {
   themeSystem: 'Como el dispositivo',
   themeLight: 'Claro',
   themeDark: 'Oscuro',
-  a11yToday: '{{day}}, hoy',
 };
 
 export default es;

@@ -18,7 +18,6 @@ const fi: ExtraCatalogue = {
   a11yDecrease: 'Vähennä',
   a11yIncrease: 'Kasvata',
   a11yDragHandle: 'Siirrä {{name}}',
-  a11ySelectedMonth: '{{month}}, valittu',
   a11yShowTable: 'Kuukausi, näkymänä kuukaudet; napauta nähdäksesi taulukon',
   a11yShowMonths: 'Kuukausi, näkymänä taulukko; napauta nähdäksesi kuukaudet',
   a11yAppearanceFill: 'Täytetty neliö',
@@ -41,7 +40,6 @@ const fi: ExtraCatalogue = {
   themeSystem: 'Laitteen mukaan',
   themeLight: 'Vaalea',
   themeDark: 'Tumma',
-  a11yToday: '{{day}}, tänään',
 };
 
 export default fi;

@@ -18,7 +18,6 @@ const fr: ExtraCatalogue = {
   a11yDecrease: 'Diminuer',
   a11yIncrease: 'Augmenter',
   a11yDragHandle: 'Déplacer {{name}}',
-  a11ySelectedMonth: '{{month}}, sélectionné',
   a11yShowTable: 'Mois, affichage par mois\u00a0; touchez pour le tableau',
   a11yShowMonths: 'Mois, affichage en tableau\u00a0; touchez pour les mois',
   a11yAppearanceFill: 'Carré plein',
@@ -41,7 +40,6 @@ const fr: ExtraCatalogue = {
   themeSystem: 'Comme l’appareil',
   themeLight: 'Clair',
   themeDark: 'Sombre',
-  a11yToday: '{{day}}, aujourd’hui',
 };
 
 export default fr;

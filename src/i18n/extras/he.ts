@@ -18,7 +18,6 @@ const he: ExtraCatalogue = {
   a11yDecrease: 'הפחתה',
   a11yIncrease: 'הגדלה',
   a11yDragHandle: 'הזזת {{name}}',
-  a11ySelectedMonth: '{{month}}, נבחר',
   a11yShowTable: 'חודש, מוצגים חודשים; הקישו כדי להציג את הטבלה',
   a11yShowMonths: 'חודש, מוצגת הטבלה; הקישו כדי להציג חודשים',
   a11yAppearanceFill: 'ריבוע מלא',
@@ -40,7 +39,6 @@ const he: ExtraCatalogue = {
   themeSystem: 'כמו במכשיר',
   themeLight: 'בהיר',
   themeDark: 'כהה',
-  a11yToday: '{{day}}, היום',
 };
 
 export default he;

@@ -18,7 +18,6 @@ const hi: ExtraCatalogue = {
   a11yDecrease: 'घटाएं',
   a11yIncrease: 'बढ़ाएं',
   a11yDragHandle: '{{name}} को खिसकाएं',
-  a11ySelectedMonth: '{{month}}, चुना गया',
   a11yShowTable: 'महीना, महीने दिख रहे हैं; टेबल के लिए टैप करें',
   a11yShowMonths: 'महीना, टेबल दिख रही है; महीनों के लिए टैप करें',
   a11yAppearanceFill: 'भरा हुआ वर्ग',
@@ -41,7 +40,6 @@ const hi: ExtraCatalogue = {
   themeSystem: 'डिवाइस के अनुसार',
   themeLight: 'हल्का',
   themeDark: 'गहरा',
-  a11yToday: '{{day}}, आज',
 };
 
 export default hi;

@@ -18,7 +18,6 @@ const hr: ExtraCatalogue = {
   a11yDecrease: 'Smanji',
   a11yIncrease: 'Povećaj',
   a11yDragHandle: 'Premjesti {{name}}',
-  a11ySelectedMonth: '{{month}}, odabrano',
   a11yShowTable: 'Mjesec, prikazani su mjeseci; dodirnite za tablicu',
   a11yShowMonths: 'Mjesec, prikazana je tablica; dodirnite za mjesece',
   a11yAppearanceFill: 'Ispunjeni kvadrat',
@@ -41,7 +40,6 @@ const hr: ExtraCatalogue = {
   themeSystem: 'Kao uređaj',
   themeLight: 'Svijetli',
   themeDark: 'Tamni',
-  a11yToday: '{{day}}, danas',
 };
 
 export default hr;

@@ -18,7 +18,6 @@ const hu: ExtraCatalogue = {
   a11yDecrease: 'Csökkentés',
   a11yIncrease: 'Növelés',
   a11yDragHandle: '{{name}} áthelyezése',
-  a11ySelectedMonth: '{{month}}, kiválasztva',
   a11yShowTable: 'Hónap, a hónapok láthatók; koppints a táblázathoz',
   a11yShowMonths: 'Hónap, a táblázat látható; koppints a hónapokhoz',
   a11yAppearanceFill: 'Kitöltött négyzet',
@@ -41,7 +40,6 @@ const hu: ExtraCatalogue = {
   themeSystem: 'Az eszköz szerint',
   themeLight: 'Világos',
   themeDark: 'Sötét',
-  a11yToday: '{{day}}, ma',
 };
 
 export default hu;

@@ -18,7 +18,6 @@ const id: ExtraCatalogue = {
   a11yDecrease: 'Kurangi',
   a11yIncrease: 'Tambah',
   a11yDragHandle: 'Pindahkan {{name}}',
-  a11ySelectedMonth: '{{month}}, dipilih',
   a11yShowTable: 'Bulan, menampilkan bulan; ketuk untuk tabel',
   a11yShowMonths: 'Bulan, menampilkan tabel; ketuk untuk bulan',
   a11yAppearanceFill: 'Kotak terisi',
@@ -41,7 +40,6 @@ const id: ExtraCatalogue = {
   themeSystem: 'Sama seperti perangkat',
   themeLight: 'Terang',
   themeDark: 'Gelap',
-  a11yToday: '{{day}}, hari ini',
 };
 
 export default id;

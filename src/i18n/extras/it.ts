@@ -18,7 +18,6 @@ const it: ExtraCatalogue = {
   a11yDecrease: 'Diminuisci',
   a11yIncrease: 'Aumenta',
   a11yDragHandle: 'Sposta {{name}}',
-  a11ySelectedMonth: '{{month}}, selezionato',
   a11yShowTable: 'Mese, vista mesi; tocca per la tabella',
   a11yShowMonths: 'Mese, vista tabella; tocca per i mesi',
   a11yAppearanceFill: 'Quadrato pieno',
@@ -41,7 +40,6 @@ const it: ExtraCatalogue = {
   themeSystem: 'Come il dispositivo',
   themeLight: 'Chiaro',
   themeDark: 'Scuro',
-  a11yToday: '{{day}}, oggi',
 };
 
 export default it;

@@ -18,7 +18,6 @@ const ja: ExtraCatalogue = {
   a11yDecrease: '減らす',
   a11yIncrease: '増やす',
   a11yDragHandle: '{{name}}を移動',
-  a11ySelectedMonth: '{{month}}、選択中',
   a11yShowTable: '月、月表示中。タップで表表示に切り替え',
   a11yShowMonths: '月、表表示中。タップで月表示に切り替え',
   a11yAppearanceFill: '塗りつぶした四角',
@@ -40,7 +39,6 @@ const ja: ExtraCatalogue = {
   themeSystem: '端末の設定に合わせる',
   themeLight: 'ライト',
   themeDark: 'ダーク',
-  a11yToday: '{{day}}、今日',
 };
 
 export default ja;

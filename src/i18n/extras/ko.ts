@@ -18,7 +18,6 @@ const ko: ExtraCatalogue = {
   a11yDecrease: '줄이기',
   a11yIncrease: '늘리기',
   a11yDragHandle: '{{name}} 이동',
-  a11ySelectedMonth: '{{month}}, 선택됨',
   a11yShowTable: '월, 월 보기 표시 중; 탭하면 표 보기로 전환',
   a11yShowMonths: '월, 표 보기 표시 중; 탭하면 월 보기로 전환',
   a11yAppearanceFill: '채워진 사각형',
@@ -40,7 +39,6 @@ const ko: ExtraCatalogue = {
   themeSystem: '기기 설정과 동일',
   themeLight: '라이트',
   themeDark: '다크',
-  a11yToday: '{{day}}, 오늘',
 };
 
 export default ko;

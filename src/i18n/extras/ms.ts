@@ -18,7 +18,6 @@ const ms: ExtraCatalogue = {
   a11yDecrease: 'Kurangkan',
   a11yIncrease: 'Tambahkan',
   a11yDragHandle: 'Alihkan {{name}}',
-  a11ySelectedMonth: '{{month}}, dipilih',
   a11yShowTable: 'Bulan, memaparkan bulan; ketik untuk jadual',
   a11yShowMonths: 'Bulan, memaparkan jadual; ketik untuk bulan',
   a11yAppearanceFill: 'Petak berisi',
@@ -41,7 +40,6 @@ const ms: ExtraCatalogue = {
   themeSystem: 'Sama seperti peranti',
   themeLight: 'Cerah',
   themeDark: 'Gelap',
-  a11yToday: '{{day}}, hari ini',
 };
 
 export default ms;

@@ -18,7 +18,6 @@ const nb: ExtraCatalogue = {
   a11yDecrease: 'Reduser',
   a11yIncrease: 'Øk',
   a11yDragHandle: 'Flytt {{name}}',
-  a11ySelectedMonth: '{{month}}, valgt',
   a11yShowTable: 'Måned, viser måneder; trykk for tabellen',
   a11yShowMonths: 'Måned, viser tabellen; trykk for måneder',
   a11yAppearanceFill: 'Fylt firkant',
@@ -41,7 +40,6 @@ const nb: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
-  a11yToday: '{{day}}, i dag',
 };
 
 export default nb;

@@ -18,7 +18,6 @@ const nl: ExtraCatalogue = {
   a11yDecrease: 'Verlagen',
   a11yIncrease: 'Verhogen',
   a11yDragHandle: '{{name}} verplaatsen',
-  a11ySelectedMonth: '{{month}}, geselecteerd',
   a11yShowTable: 'Maand, toont maanden; tik voor de tabel',
   a11yShowMonths: 'Maand, toont de tabel; tik voor maanden',
   a11yAppearanceFill: 'Gevuld vierkant',
@@ -41,7 +40,6 @@ const nl: ExtraCatalogue = {
   themeSystem: 'Zoals het apparaat',
   themeLight: 'Licht',
   themeDark: 'Donker',
-  a11yToday: '{{day}}, vandaag',
 };
 
 export default nl;

@@ -18,7 +18,6 @@ const pl: ExtraCatalogue = {
   a11yDecrease: 'Zmniejsz',
   a11yIncrease: 'Zwiększ',
   a11yDragHandle: 'Przenieś {{name}}',
-  a11ySelectedMonth: '{{month}}, wybrany',
   a11yShowTable: 'Miesiąc, widok miesięcy; stuknij, aby zobaczyć tabelę',
   a11yShowMonths: 'Miesiąc, widok tabeli; stuknij, aby zobaczyć miesiące',
   a11yAppearanceFill: 'Wypełniony kwadrat',
@@ -41,7 +40,6 @@ const pl: ExtraCatalogue = {
   themeSystem: 'Jak w urządzeniu',
   themeLight: 'Jasny',
   themeDark: 'Ciemny',
-  a11yToday: '{{day}}, dzisiaj',
 };
 
 export default pl;

@@ -18,7 +18,6 @@ const pt: ExtraCatalogue = {
   a11yDecrease: 'Diminuir',
   a11yIncrease: 'Aumentar',
   a11yDragHandle: 'Mover {{name}}',
-  a11ySelectedMonth: '{{month}}, selecionado',
   a11yShowTable: 'Mês, vista de meses; toque para ver a tabela',
   a11yShowMonths: 'Mês, vista de tabela; toque para ver os meses',
   a11yAppearanceFill: 'Quadrado preenchido',
@@ -41,7 +40,6 @@ const pt: ExtraCatalogue = {
   themeSystem: 'Igual ao dispositivo',
   themeLight: 'Claro',
   themeDark: 'Escuro',
-  a11yToday: '{{day}}, hoje',
 };
 
 export default pt;

@@ -18,7 +18,6 @@ const ro: ExtraCatalogue = {
   a11yDecrease: 'Reduceți',
   a11yIncrease: 'Măriți',
   a11yDragHandle: 'Mutați {{name}}',
-  a11ySelectedMonth: '{{month}}, selectată',
   a11yShowTable: 'Lună, se afișează lunile; atingeți pentru tabel',
   a11yShowMonths: 'Lună, se afișează tabelul; atingeți pentru luni',
   a11yAppearanceFill: 'Pătrat plin',
@@ -41,7 +40,6 @@ const ro: ExtraCatalogue = {
   themeSystem: 'Ca dispozitivul',
   themeLight: 'Luminos',
   themeDark: 'Întunecat',
-  a11yToday: '{{day}}, azi',
 };
 
 export default ro;

@@ -18,7 +18,6 @@ const ru: ExtraCatalogue = {
   a11yDecrease: 'Уменьшить',
   a11yIncrease: 'Увеличить',
   a11yDragHandle: 'Переместить {{name}}',
-  a11ySelectedMonth: '{{month}}, выбран',
   a11yShowTable: 'Месяц, показаны месяцы; нажмите, чтобы открыть таблицу',
   a11yShowMonths: 'Месяц, показана таблица; нажмите, чтобы открыть месяцы',
   a11yAppearanceFill: 'Закрашенный квадрат',
@@ -41,7 +40,6 @@ const ru: ExtraCatalogue = {
   themeSystem: 'Как на устройстве',
   themeLight: 'Светлое',
   themeDark: 'Тёмное',
-  a11yToday: '{{day}}, сегодня',
 };
 
 export default ru;

@@ -18,7 +18,6 @@ const sk: ExtraCatalogue = {
   a11yDecrease: 'Znížiť',
   a11yIncrease: 'Zvýšiť',
   a11yDragHandle: 'Presunúť {{name}}',
-  a11ySelectedMonth: '{{month}}, vybraté',
   a11yShowTable: 'Mesiac, zobrazené mesiace; klepnutím zobrazíte tabuľku',
   a11yShowMonths: 'Mesiac, zobrazená tabuľka; klepnutím zobrazíte mesiace',
   a11yAppearanceFill: 'Vyplnený štvorec',
@@ -41,7 +40,6 @@ const sk: ExtraCatalogue = {
   themeSystem: 'Podľa zariadenia',
   themeLight: 'Svetlý',
   themeDark: 'Tmavý',
-  a11yToday: '{{day}}, dnes',
 };
 
 export default sk;

@@ -18,7 +18,6 @@ const sv: ExtraCatalogue = {
   a11yDecrease: 'Minska',
   a11yIncrease: 'Öka',
   a11yDragHandle: 'Flytta {{name}}',
-  a11ySelectedMonth: '{{month}}, vald',
   a11yShowTable: 'Månad, visar månader; tryck för tabellen',
   a11yShowMonths: 'Månad, visar tabellen; tryck för månader',
   a11yAppearanceFill: 'Fylld ruta',
@@ -41,7 +40,6 @@ const sv: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Ljust',
   themeDark: 'Mörkt',
-  a11yToday: '{{day}}, i dag',
 };
 
 export default sv;

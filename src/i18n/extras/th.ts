@@ -18,7 +18,6 @@ const th: ExtraCatalogue = {
   a11yDecrease: 'ลด',
   a11yIncrease: 'เพิ่ม',
   a11yDragHandle: 'ย้าย {{name}}',
-  a11ySelectedMonth: '{{month}} เลือกอยู่',
   a11yShowTable: 'เดือน กำลังแสดงรายเดือน แตะเพื่อดูตาราง',
   a11yShowMonths: 'เดือน กำลังแสดงตาราง แตะเพื่อดูรายเดือน',
   a11yAppearanceFill: 'สี่เหลี่ยมทึบ',
@@ -41,7 +40,6 @@ const th: ExtraCatalogue = {
   themeSystem: 'ตามอุปกรณ์',
   themeLight: 'สว่าง',
   themeDark: 'มืด',
-  a11yToday: '{{day}} วันนี้',
 };
 
 export default th;

@@ -18,7 +18,6 @@ const tr: ExtraCatalogue = {
   a11yDecrease: 'Azalt',
   a11yIncrease: 'Artır',
   a11yDragHandle: 'Taşı: {{name}}',
-  a11ySelectedMonth: '{{month}}, seçili',
   a11yShowTable: 'Ay, aylar gösteriliyor; tablo için dokunun',
   a11yShowMonths: 'Ay, tablo gösteriliyor; aylar için dokunun',
   a11yAppearanceFill: 'Dolu kare',
@@ -41,7 +40,6 @@ const tr: ExtraCatalogue = {
   themeSystem: 'Cihazla aynı',
   themeLight: 'Açık',
   themeDark: 'Koyu',
-  a11yToday: '{{day}}, bugün',
 };
 
 export default tr;

@@ -18,7 +18,6 @@ const uk: ExtraCatalogue = {
   a11yDecrease: 'Зменшити',
   a11yIncrease: 'Збільшити',
   a11yDragHandle: 'Перемістити {{name}}',
-  a11ySelectedMonth: '{{month}}, вибрано',
   a11yShowTable: 'Місяць, показано місяці; торкніться, щоб відкрити таблицю',
   a11yShowMonths: 'Місяць, показано таблицю; торкніться, щоб відкрити місяці',
   a11yAppearanceFill: 'Зафарбований квадрат',
@@ -41,7 +40,6 @@ const uk: ExtraCatalogue = {
   themeSystem: 'Як на пристрої',
   themeLight: 'Світлий',
   themeDark: 'Темний',
-  a11yToday: '{{day}}, сьогодні',
 };
 
 export default uk;

@@ -18,7 +18,6 @@ const vi: ExtraCatalogue = {
   a11yDecrease: 'Giảm',
   a11yIncrease: 'Tăng',
   a11yDragHandle: 'Di chuyển {{name}}',
-  a11ySelectedMonth: '{{month}}, đã chọn',
   a11yShowTable: 'Tháng, đang xem theo tháng; nhấn để xem bảng',
   a11yShowMonths: 'Tháng, đang xem bảng; nhấn để xem theo tháng',
   a11yAppearanceFill: 'Ô vuông tô kín',
@@ -41,7 +40,6 @@ const vi: ExtraCatalogue = {
   themeSystem: 'Theo thiết bị',
   themeLight: 'Sáng',
   themeDark: 'Tối',
-  a11yToday: '{{day}}, hôm nay',
 };
 
 export default vi;

@@ -18,7 +18,6 @@ const zhCN: ExtraCatalogue = {
   a11yDecrease: '减少',
   a11yIncrease: '增加',
   a11yDragHandle: '移动{{name}}',
-  a11ySelectedMonth: '{{month}}，已选中',
   a11yShowTable: '月份，正在显示月视图；点击切换为表格',
   a11yShowMonths: '月份，正在显示表格；点击切换为月视图',
   a11yAppearanceFill: '实心方块',
@@ -40,7 +39,6 @@ const zhCN: ExtraCatalogue = {
   themeSystem: '跟随设备',
   themeLight: '浅色',
   themeDark: '深色',
-  a11yToday: '{{day}}，今天',
 };
 
 export default zhCN;

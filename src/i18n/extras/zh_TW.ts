@@ -18,7 +18,6 @@ const zhTW: ExtraCatalogue = {
   a11yDecrease: '減少',
   a11yIncrease: '增加',
   a11yDragHandle: '移動{{name}}',
-  a11ySelectedMonth: '{{month}}，已選取',
   a11yShowTable: '月份，目前顯示月檢視；點按可切換為表格',
   a11yShowMonths: '月份，目前顯示表格；點按可切換為月檢視',
   a11yAppearanceFill: '實心方塊',
@@ -40,7 +39,6 @@ const zhTW: ExtraCatalogue = {
   themeSystem: '跟隨裝置',
   themeLight: '淺色',
   themeDark: '深色',
-  a11yToday: '{{day}}，今天',
 };
 
 export default zhTW;

@@ -1,8 +1,8 @@
-import type { AppearanceChoice, AppearanceSetting } from './types';
+import type { AppearanceChoice, AppearanceSetting, ShownColours } from './types';
 
 export const fakeAppearance = {
   schemes: [] as AppearanceChoice[],
-  shown: [] as { scheme: 'light' | 'dark'; background: string }[],
+  shown: [] as ({ scheme: 'light' | 'dark' } & ShownColours)[],
   reset() {
     this.schemes = [];
     this.shown = [];
@@ -13,7 +13,7 @@ export const appearance = {
   setScheme(choice) {
     fakeAppearance.schemes.push(choice);
   },
-  showing(scheme, background) {
-    fakeAppearance.shown.push({ scheme, background });
+  showing(scheme, colours) {
+    fakeAppearance.shown.push({ scheme, ...colours });
   },
 } satisfies AppearanceSetting;

@@ -34,7 +34,7 @@ export function AppearancePicker({ displayType, colour, emoji, onChoose }: Props
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.row} testID="appearances">
+    <View style={styles.row} testID="appearances" role="radiogroup" aria-label={t('fillType')}>
       {formDisplayTypes.map((type) => (
         <View
           key={type}
@@ -44,6 +44,7 @@ export function AppearancePicker({ displayType, colour, emoji, onChoose }: Props
           <HabitDay
             testID={`appearance-${HabitDisplayType[type]}`}
             accessibilityLabel={habitA11y.appearance(t, type)}
+            selected={type === displayType}
             completion={doneDay}
             displayType={type}
             colour={colour}

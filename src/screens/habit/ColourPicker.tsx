@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type AppThemeType, colours, type GlobalStyles, habitColour, useAppTheme, useThemedStyles } from '@/ui';
+import { type AppThemeType, colours, contrastRatio, type GlobalStyles, habitColour, minimumContrast, useAppTheme, useThemedStyles } from '@/ui';
 
 import { habitA11y } from './a11y';
 import { formColours } from './habitForm';
@@ -21,32 +21,34 @@ const makeStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
       width: gs.taskHeight / 3,
       height: gs.taskHeight / 3,
       borderRadius: gs.taskHeight / 6,
-      backgroundColor: colours.selectedText,
     },
   });
 
+// White where it shows; on the palette's lightest colours, black.
+const dotOn = (swatch: string) => (contrastRatio(swatch, colours.selectedText) >= minimumContrast.graphic ? colours.selectedText : colours.darkMark);
+
 type Props = { colour: string; onChoose: (name: string) => void };
 
-/** One round swatch per palette colour and one for the text colour; the chosen one has a white dot. */
+/** One round swatch per palette colour and one for the text colour; the chosen one has a dot. */
 export function ColourPicker({ colour, onChoose }: Props) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.grid} testID="colours">
+    <View style={styles.grid} testID="colours" role="radiogroup" aria-label={t('color')}>
       {formColours.map((name) => {
         const chosen = name === colour;
         return (
           <Pressable
             key={name}
             testID={`colour-${name}`}
-            accessibilityRole="button"
+            role="radio"
             accessibilityLabel={habitA11y.colour(t, name)}
-            aria-selected={chosen}
+            aria-checked={chosen}
             onPress={() => onChoose(name)}
             style={[styles.swatch, { backgroundColor: habitColour(theme, name) }]}
           >
-            {chosen ? <View testID={`colour-${name}-chosen`} style={styles.dot} /> : null}
+            {chosen ? <View testID={`colour-${name}-chosen`} style={[styles.dot, { backgroundColor: dotOn(habitColour(theme, name)) }]} /> : null}
           </Pressable>
         );
       })}

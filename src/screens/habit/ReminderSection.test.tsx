@@ -38,7 +38,7 @@ async function showSection(start: FormReminder[], store: AppStore = freshStore()
 const unfold = (index: number) => fireEvent.press(screen.getByTestId(`reminder-${index}-heading`));
 const tapDay = (index: number, day: number) => fireEvent.press(screen.getByTestId(`reminder-${index}-weekdays-${day}`));
 const chosenDays = (index: number) =>
-  [6, 0, 1, 2, 3, 4, 5].filter((day) => screen.getByTestId(`reminder-${index}-weekdays-${day}`).props.accessibilityState?.selected);
+  [6, 0, 1, 2, 3, 4, 5].filter((day) => screen.getByTestId(`reminder-${index}-weekdays-${day}`).props.accessibilityState?.checked);
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(NOW) });
@@ -75,7 +75,7 @@ describe('a stored reminder', () => {
     expect(days.map((day) => day.props.accessibilityLabel)).toEqual(['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']);
     expect(days[0]).toHaveStyle({ backgroundColor: '#cccccc' });
     expect(days[1]).toHaveStyle({ backgroundColor: '#e2bf80' });
-    expect(screen.getByText('mon')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('mon')).toHaveStyle({ color: '#000000' });
     expect(screen.getByText('sun')).toHaveStyle({ color: '#000000' });
   });
 });

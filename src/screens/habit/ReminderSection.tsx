@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { linking } from '@/platform/linking';
 import { appSelectors, useAppSelector } from '@/state';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { type FormReminder, newReminder, removeAt } from './reminderEntries';
 import { ReminderListItem } from './ReminderListItem';
@@ -43,7 +43,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 export function ReminderSection({ reminders, setReminders }: ReminderSectionProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const { colors } = useAppTheme();
   const enabled = useAppSelector(appSelectors.notificationsEnabled);
 
   const openSettings = () => {
@@ -85,7 +84,7 @@ export function ReminderSection({ reminders, setReminders }: ReminderSectionProp
         <View testID="notifications-off">
           <MyAppText style={styles.notice}>{t('notificationsAreOff')}</MyAppText>
           {linking.hasSettingsPage ? (
-            <DefaultButton testID="go-to-settings" colour={colors.altCard} onPress={openSettings}>
+            <DefaultButton testID="go-to-settings" kind="strong" onPress={openSettings}>
               {t('goToSettings')}
             </DefaultButton>
           ) : (

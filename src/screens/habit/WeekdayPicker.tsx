@@ -31,7 +31,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.border },
     label: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
-    chosenLabel: { color: colors.selectedText },
+    chosenLabel: { color: colors.onPrimary },
     unchosenLabel: { color: colors.text },
   });
 
@@ -48,9 +48,9 @@ export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picke
           <Pressable
             key={day}
             testID={`${testID}-${day}`}
-            accessibilityRole="button"
+            role="checkbox"
             accessibilityLabel={label}
-            aria-selected={chosen}
+            aria-checked={chosen}
             onPress={() => setByWeekday((old) => toggleWeekday(old, day))}
             style={[styles.day, chosen ? styles.chosen : styles.unchosen]}
           >

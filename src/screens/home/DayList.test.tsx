@@ -53,7 +53,7 @@ async function table(day: string, now = day) {
 const numberCells = () => screen.getAllByTestId(/^day-number-/);
 const highlighted = () =>
   numberCells()
-    .filter((c) => c.props['aria-selected'])
+    .filter((c) => StyleSheet.flatten(c.props.style).backgroundColor === AppTheme.colors.primary)
     .map((c) => c.props.testID);
 
 describe('DayList', () => {

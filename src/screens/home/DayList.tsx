@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, reducedMotion, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     today: { backgroundColor: colors.primary },
     number: { fontSize: gs.wp(3.8) },
-    todayNumber: { fontWeight: 'bold', color: colors.selectedText },
+    todayNumber: { fontWeight: 'bold', color: colors.onPrimary },
   });
 
 /** The current instant, taken again each time the app returns to the foreground. */
@@ -59,7 +59,6 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
           <View
             key={i}
             testID={`day-number-${i + 1}`}
-            aria-selected={isToday}
             style={[styles.dayCell, isToday ? styles.today : null]}
           >
             <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>{localDigits(i + 1, language)}</MyAppText>
@@ -84,7 +83,7 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cel
     const x = firstScrollOffset(shownDay, side);
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
-      scroller.current.scrollTo({ x, animated: true });
+      scroller.current.scrollTo({ x, animated: !reducedMotion() });
     };
     let retry: ReturnType<typeof setTimeout> | null = null;
     try {

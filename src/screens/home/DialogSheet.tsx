@@ -1,9 +1,9 @@
 import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Modal, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 
@@ -12,7 +12,7 @@ export type FieldRef = ComponentRef<typeof MyAppTextInput>;
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
     bottom: { flex: 1, justifyContent: 'flex-end' },
     sheet: {
       backgroundColor: colors.card,
@@ -59,6 +59,8 @@ export function useDialogFocus(field: RefObject<FieldRef | null>) {
 
 type SheetProps = {
   testID: string;
+  /** What the dialog is, for screen readers. */
+  label: string;
   onCancel: () => void;
   onSave: () => void;
   onShow: () => void;
@@ -68,12 +70,12 @@ type SheetProps = {
 };
 
 /** A sheet at the bottom of the dimmed screen with Cancel and Save links above its content. */
-export function DialogSheet({ testID, onCancel, onSave, onShow, height, children }: SheetProps) {
+export function DialogSheet({ testID, label, onCancel, onSave, onShow, height, children }: SheetProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const insets = useSafeAreaInsets();
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onCancel} onShow={onShow} testID={testID}>
+    <AppModal label={label} onClose={onCancel} onShow={onShow} testID={testID}>
       {/* On iOS the sheet rises above the keyboard; on Android the dialog does not move it. */}
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} enabled={Platform.OS === 'ios'}>
         <Backdrop testID={`${testID}-backdrop`} onPress={onCancel} />
@@ -94,6 +96,6 @@ export function DialogSheet({ testID, onCancel, onSave, onShow, height, children
           </View>
         </View>
       </KeyboardAvoidingView>
-    </Modal>
+    </AppModal>
   );
 }

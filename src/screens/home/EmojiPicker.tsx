@@ -45,7 +45,7 @@ export function EmojiPicker({ open, onClose, content, setEmoji, allowNull = fals
   };
 
   return (
-    <DialogSheet testID={testID} onCancel={onClose} onSave={save} onShow={focus.onShow}>
+    <DialogSheet testID={testID} label={t('enterEmoji')} onCancel={onClose} onSave={save} onShow={focus.onShow}>
       <MyAppTextInput
         ref={input}
         testID={`${testID}-input`}

@@ -31,7 +31,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     lastButton: { marginRight: gs.marginHorizontal },
     dot: { position: 'absolute', top: -4, right: -4, width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.red },
     icon: { color: colors.text, fontSize: gs.iconSize },
-    active: { color: colors.primary },
+    active: { color: colors.accent },
   });
 
 type IconButtonProps = {

@@ -68,7 +68,7 @@ function Mark({ mark, colour, shown }: { mark: MarkLook; colour: string; shown: 
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const look = dayLook(props, gs.taskHeight);
@@ -78,9 +78,9 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="button"
+      accessibilityRole={selected === undefined ? 'checkbox' : 'radio'}
       accessibilityLabel={accessibilityLabel}
-      aria-checked={done}
+      aria-checked={selected ?? done}
       onPress={onPress}
       onLongPress={onLongPress ?? ignoreHold}
       delayLongPress={LONG_PRESS_MS}

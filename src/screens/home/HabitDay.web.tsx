@@ -160,7 +160,7 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -217,11 +217,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   return (
     <button
       type="button"
-      role="button"
+      role={selected === undefined ? 'checkbox' : 'radio'}
       tabIndex={0}
       data-testid={testID}
       aria-label={accessibilityLabel}
-      aria-checked={done}
+      aria-checked={selected ?? done}
       style={frameStyle(look.side, gs.borderWidth, theme, noteMode)}
       {...press}
     >

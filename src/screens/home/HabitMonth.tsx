@@ -172,7 +172,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
             <MaterialCommunityIcons
               name={ownNoteMode ? 'note-edit' : 'note-edit-outline'}
               size={styles.icon.fontSize}
-              color={ownNoteMode ? theme.colors.primary : theme.colors.text}
+              color={ownNoteMode ? theme.colors.accent : theme.colors.text}
             />
           </Pressable>
         </View>

@@ -31,7 +31,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderWidth: gs.borderWidth * 2,
       borderColor: 'transparent',
     },
-    selected: { borderColor: colors.primary },
+    selected: { borderColor: colors.accent },
     monthText: { fontSize: gs.wp(4) },
   });
 
@@ -67,14 +67,14 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
       >
         <MyAppText style={styles.labelText}>{t('month')}</MyAppText>
       </Pressable>
-      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip} role="radiogroup" aria-label={t('month')}>
         {MONTHS.map((m) => (
           <Pressable
             key={m}
             testID={`month-${m}`}
-            accessibilityRole="button"
-            accessibilityLabel={a11yTexts.selectedMonth(t, names[m], m === selected)}
-            aria-selected={m === selected}
+            role="radio"
+            accessibilityLabel={names[m]}
+            aria-checked={m === selected}
             style={[styles.month, m === selected ? styles.selected : null]}
             onLayout={m === selected ? onSelectedLayout : undefined}
             onPress={() => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)))}

@@ -48,7 +48,7 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
   };
 
   return (
-    <DialogSheet testID="note-modal" onCancel={close} onSave={save} onShow={focus.onShow} height={gs.hp(30)}>
+    <DialogSheet testID="note-modal" label={t('enterNote')} onCancel={close} onSave={save} onShow={focus.onShow} height={gs.hp(30)}>
       <MyAppTextInput
         ref={field}
         testID="note-input"

@@ -17,6 +17,8 @@ export type PlusMinusProps = {
   containerStyles?: StyleProp<ViewStyle>;
   /** What the field holds, for screen readers; the labels serve when not given. */
   fieldLabel?: string;
+  /** The field takes the focus when shown, its value selected, so that typing replaces it. */
+  takeFocus?: boolean;
   testID?: string;
 };
 
@@ -48,6 +50,7 @@ export function PlusMinus({
   decrement,
   containerStyles,
   fieldLabel,
+  takeFocus = false,
   testID = 'plus-minus',
 }: PlusMinusProps) {
   const { t } = useTranslation();
@@ -65,6 +68,8 @@ export function PlusMinus({
         maxLength={maxCountLength}
         value={value}
         onChangeText={onChange}
+        autoFocus={takeFocus}
+        selectTextOnFocus={takeFocus}
         style={styles.field}
       />
       <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={a11yTexts.increase(t)} onPress={increment} hitSlop={8}>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo, useCallback } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -12,7 +12,7 @@ import ReorderableList, {
 
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { Backdrop } from './DialogSheet';
@@ -54,7 +54,6 @@ const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
     <Pressable
       testID={`reorder-row-${habit._id}`}
       accessibilityLabel={habit.name}
-      aria-selected={lifted}
       disabled={lifted}
       onLongPress={drag}
       delayLongPress={LIFT_DELAY_MS}
@@ -97,7 +96,7 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
   );
 
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} testID="reorder-modal">
+    <AppModal visible={open} label={t('reorderHabits')} onClose={onClose} testID="reorder-modal">
       {/* A modal is a window of its own, so it needs its own root for drag gestures. */}
       <GestureHandlerRootView style={styles.fill}>
         <Backdrop testID="reorder-modal-backdrop" onPress={onClose} />
@@ -130,6 +129,6 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
           </View>
         </View>
       </GestureHandlerRootView>
-    </Modal>
+    </AppModal>
   );
 }

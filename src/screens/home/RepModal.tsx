@@ -1,19 +1,19 @@
 import { useMemo, useState } from 'react';
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
 import { errorSelectors, homeActions, useAppDispatch, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles } from '@/ui';
 
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
 import { Backdrop } from './DialogSheet';
 import { PlusMinus } from './PlusMinus';
 import { touchDownAtOnce } from './touchDown';
 
-export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string };
+export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string; unit?: string | null };
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -28,8 +28,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     label: { fontSize: gs.wp(4.5) },
   });
 
-/** The day's count of a measurable habit. */
-export function RepModal({ open, id, name, reps, date }: RepModalProps) {
+/** The day's count of a measurable habit, in its unit; the field has the focus, its value selected. */
+export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
@@ -50,7 +50,7 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
   };
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={cancel} testID="rep-modal">
+    <AppModal label={name} onClose={cancel} testID="rep-modal">
       <Backdrop testID="rep-modal-backdrop" onPress={cancel} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} testID="rep-modal-card">
@@ -63,7 +63,9 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
             </MyAppText>
             <PlusMinus
               testID="rep-count"
-              fieldLabel={name}
+              fieldLabel={unit ? `${name}, ${unit}` : name}
+              postLabel={unit || undefined}
+              takeFocus
               value={field}
               onChange={(text) => setField(digitsOnly(text))}
               increment={() => setField(incrementCount)}
@@ -89,6 +91,6 @@ export function RepModal({ open, id, name, reps, date }: RepModalProps) {
         </View>
       </View>
       <Toast messages={messages} testID="rep-modal-toast" />
-    </Modal>
+    </AppModal>
   );
 }

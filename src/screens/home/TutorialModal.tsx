@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
-import { LayoutAnimation, Modal, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, useAppSelector } from '@/state';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, reducedMotion, useThemedStyles } from '@/ui';
 
 import { Backdrop } from './DialogSheet';
 import { localDigits } from './homeDates';
@@ -39,14 +39,14 @@ function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProp
   const last = page >= maxPage;
 
   const turn = (to: number) => {
-    LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
+    if (!reducedMotion()) LayoutAnimation.configureNext(LayoutAnimation.Presets.easeInEaseOut);
     setPage(to);
   };
   const back = () => (page === 0 ? onClose() : turn(page - 1));
   const next = () => (last ? onClose() : turn(page + 1));
 
   return (
-    <Modal visible transparent animationType="fade" onRequestClose={onClose} testID="tutorial-modal">
+    <AppModal label={t('a11yTutorial')} onClose={onClose} testID="tutorial-modal">
       <Backdrop testID="tutorial-backdrop" onPress={onClose} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} testID="tutorial-card">
@@ -70,7 +70,7 @@ function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProp
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }
 

@@ -64,8 +64,6 @@ export const a11yTexts = {
   decrease: (t: TFunction) => t('a11yDecrease'),
   increase: (t: TFunction) => t('a11yIncrease'),
   dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { name }),
-  selectedMonth: (t: TFunction, month: string, selected: boolean) =>
-    selected ? t('a11ySelectedMonth', { month }) : month,
   switchView: (t: TFunction, monthView: boolean) =>
     monthView
       ? t('a11yShowTable')

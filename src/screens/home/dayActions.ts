@@ -16,7 +16,7 @@ export type DayActions = {
   longPress(dayKey: string, completion: ClosureView | undefined): void;
 };
 
-type ActingHabit = { _id: string; name: string; allow_multiple: boolean };
+type ActingHabit = { _id: string; name: string; allow_multiple: boolean; unit?: string | null };
 
 const { setNoteModalProps, setRepModalProps, setEmojiModalProps } = homeActions.reducerActions;
 
@@ -27,7 +27,7 @@ const { setNoteModalProps, setRepModalProps, setEmojiModalProps } = homeActions.
  */
 export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions {
   const dispatch = useAppDispatch();
-  const { _id: id, name, allow_multiple } = habit;
+  const { _id: id, name, allow_multiple, unit } = habit;
   return useMemo(
     () => ({
       press(date, completion, preview) {
@@ -35,7 +35,7 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
         if (noteMode) {
           dispatch(setNoteModalProps({ id, date, open: true }));
         } else if (allow_multiple) {
-          dispatch(setRepModalProps({ id, name, reps: completion?.reps ?? 0, date, open: true }));
+          dispatch(setRepModalProps({ id, name, reps: completion?.reps ?? 0, date, open: true, unit }));
         } else {
           const count = completion ? 0 : 1;
           preview?.({ completion: count ? { _id: '', habit_id: id, date, reps: count, emoji: null } : undefined });
@@ -54,6 +54,6 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
         dispatch(setEmojiModalProps({ id, date, open: true, content }));
       },
     }),
-    [dispatch, id, name, allow_multiple, noteMode],
+    [dispatch, id, name, allow_multiple, unit, noteMode],
   );
 }

@@ -23,6 +23,11 @@ export type HabitDayProps = DayLookInput & {
   onLongPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /**
+   * Set where the cell is one choice among others (the habit form's appearances): it is then
+   * a radio button that says whether it is the chosen one, not whether the day is done.
+   */
+  selected?: boolean;
 };
 
 export const LONG_PRESS_MS = 500;

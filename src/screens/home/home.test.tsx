@@ -185,10 +185,10 @@ describe('body', () => {
   it('outlines the selected month and sets the 1st of a chosen month, keeping year and time', async () => {
     seedHabits({ name: 'Read' });
     const { store } = await home({ day: '2024-01-31T21:45:00.000Z' });
-    expect(screen.getByTestId('month-0').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('month-0').props.accessibilityState).toMatchObject({ checked: true });
     await press('month-1');
     expect(store.getState().home.day).toBe('2024-02-01T21:45:00.000Z');
-    expect(screen.getByTestId('month-1').props.accessibilityState).toMatchObject({ selected: true });
-    expect(screen.getByTestId('month-0').props.accessibilityState).toMatchObject({ selected: false });
+    expect(screen.getByTestId('month-1').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('month-0').props.accessibilityState).toMatchObject({ checked: false });
   });
 });

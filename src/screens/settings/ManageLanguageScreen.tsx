@@ -24,7 +24,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     selected: { backgroundColor: colors.primary },
     // Labels of right-to-left languages line up with the others.
     label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text, textAlign: 'left' },
-    selectedLabel: { color: colors.selectedText },
+    selectedLabel: { color: colors.onPrimary },
   });
 
 type EntryProps = { label: string; selected: boolean; onPress: () => void; testID: string };

@@ -3,7 +3,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import dayjs from '@/time/dayjs';
-import { type AppThemeType, colours, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { weekdayCompletionRates } from './index';
 import { makeBoxStyles } from './statStyles';
@@ -17,12 +17,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       height: gs.hp(18),
       width: gs.wp(4),
       borderRadius: gs.wp(2),
-      backgroundColor: colours.track,
+      backgroundColor: colors.track,
       justifyContent: 'flex-end',
       overflow: 'hidden',
       marginBottom: gs.marginBottom,
     },
-    fill: { width: '100%', borderRadius: gs.wp(2), backgroundColor: colors.primary },
+    fill: { width: '100%', borderRadius: gs.wp(2), backgroundColor: colors.accent },
     rate: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
     name: { fontSize: gs.wp(3.5) },
   });

@@ -1,9 +1,10 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import { colours } from '../palette';
 import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
+import { AppModal } from './AppModal';
 import { DefaultButton } from './DefaultButton';
 import { MyAppText } from './MyAppText';
 
@@ -22,7 +23,7 @@ export type ActionModalProps = {
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: 'rgba(0, 0, 0, 0.5)' },
+    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     box: {
       width: gs.wp(80),
@@ -57,7 +58,7 @@ export function ActionModal({
 }: ActionModalProps) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <Modal visible={open} transparent animationType="fade" onRequestClose={onClose} testID={testID}>
+    <AppModal visible={open} label={title} onClose={onClose} testID={testID}>
       <Pressable
         testID={`${testID}-backdrop`}
         accessibilityLabel={negativeText}
@@ -75,12 +76,13 @@ export function ActionModal({
             <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={styles.button}>
               {negativeText}
             </DefaultButton>
-            <DefaultButton testID={`${testID}-positive`} onPress={positiveAction} buttonContainer={styles.button}>
+            {/* The dialog asks before deleting: its yes looks destructive. */}
+            <DefaultButton testID={`${testID}-positive`} kind="danger" onPress={positiveAction} buttonContainer={styles.button}>
               {positiveText}
             </DefaultButton>
           </View>
         </View>
       </View>
-    </Modal>
+    </AppModal>
   );
 }

@@ -35,7 +35,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       shadowOpacity: 0.3,
       shadowRadius: 4,
     },
-    icon: { color: colors.selectedText, fontSize: gs.iconSize },
+    icon: { color: colors.onPrimary, fontSize: gs.iconSize },
   });
 
 /** The round action button over a screen's lower right corner. */
