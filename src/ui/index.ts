@@ -28,4 +28,3 @@ export { ToggleItem } from './controls/ToggleItem';
 export { LoadingView } from './controls/LoadingView';
 export { ToastView } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
-export { Toast } from '@/state/Toast';

@@ -3,18 +3,13 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { appearance } from '@/platform/appearance';
+import { appSelectors, errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { themes } from '@/ui/theme';
 
-import { errorActions } from './errorSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { navigationRef } from './navigationRef';
-import { appSelectors, errorSelectors } from './selectors';
-import { Toast } from './Toast';
-
 /**
- * The navigation root: the theme (the user's choice or the device's), screen views on every change of route name, and the toast
- * line above the screens, fed by the error slice.
+ * The navigation root: the theme (the user's choice or the device's), screen views on every
+ * change of route name, and the toast line above the screens, fed by the error slice.
  */
 export function NavigationProvider({ children }: { children: ReactNode }) {
   const lastRoute = useRef<string | undefined>(undefined);
