@@ -19,6 +19,7 @@ export { DefaultButton } from './controls/DefaultButton';
 export type { DefaultButtonProps } from './controls/DefaultButton';
 export { ActionModal } from './controls/ActionModal';
 export { AppModal } from './controls/AppModal';
+export { Backdrop } from './controls/Backdrop';
 export type { AppModalProps } from './controls/AppModal';
 export type { ActionModalProps } from './controls/ActionModal';
 export { BackButton } from './controls/BackButton';

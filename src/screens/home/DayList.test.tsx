@@ -146,6 +146,7 @@ describe('DayList', () => {
       reps: 7,
       date: '2025-03-02T12:00:00.000Z',
       open: true,
+      unit: null,
     });
   });
 

@@ -149,6 +149,8 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="day-list"
+      // With no habit's cells to move through, the keyboard still scrolls the days.
+      focusable={habits.length === 0}
       onScroll={columns.onScroll}
       onLayout={columns.onLayout}
       scrollEventThrottle={16}

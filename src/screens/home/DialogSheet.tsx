@@ -1,18 +1,16 @@
 import { type ComponentRef, type ReactNode, type RefObject, useEffect, useRef } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
+import { AppModal, Backdrop, type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
 
-import { a11yTexts } from './a11y';
 
 export type FieldRef = ComponentRef<typeof MyAppTextInput>;
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     fill: { flex: 1 },
-    backdrop: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, backgroundColor: colors.backdrop },
     bottom: { flex: 1, justifyContent: 'flex-end' },
     sheet: {
       backgroundColor: colors.card,
@@ -23,21 +21,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: gs.marginBottom },
     link: { color: colors.link, fontWeight: 'bold', fontSize: gs.hp(3) },
   });
-
-/** The dimmed screen; a tap on it closes the dialog. */
-export function Backdrop({ onPress, testID }: { onPress: () => void; testID: string }) {
-  const { t } = useTranslation();
-  const styles = useThemedStyles(makeStyles);
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={a11yTexts.close(t)}
-      style={styles.backdrop}
-      onPress={onPress}
-    />
-  );
-}
 
 /**
  * Keyboard focus of a dialog's field: on Android 100 ms after the dialog has shown, elsewhere

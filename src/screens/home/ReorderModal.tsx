@@ -12,10 +12,9 @@ import ReorderableList, {
 
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
-import { Backdrop } from './DialogSheet';
 import { touchDownAtOnce } from './touchDown';
 
 export type ReorderModalProps = { open: boolean; onClose: () => void };

@@ -6,10 +6,9 @@ import { formatRelativeDay } from '@/i18n';
 import { errorSelectors, homeActions, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
-import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
-import { Backdrop } from './DialogSheet';
 import { PlusMinus } from './PlusMinus';
 import { touchDownAtOnce } from './touchDown';
 

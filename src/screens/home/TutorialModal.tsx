@@ -3,9 +3,8 @@ import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } fro
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, useAppSelector } from '@/state';
-import { AppModal, type AppThemeType, type GlobalStyles, MyAppText, reducedMotion, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, reducedMotion, useThemedStyles } from '@/ui';
 
-import { Backdrop } from './DialogSheet';
 import { localDigits } from './homeDates';
 
 export type TutorialModalProps = {

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, userEvent } from '@testing-library/react-native';
+import { act, fireEvent, screen, userEvent, within } from '@testing-library/react-native';
 // eslint-disable-next-line no-restricted-imports -- the test watches the platform field's focus
 import { Platform, TextInput } from 'react-native';
 
@@ -52,6 +52,16 @@ describe('count dialog', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+
+  it.each([
+    // unit, shown beside the field, the field's spoken label
+    ['glasses', 'glasses', 'Water, glasses'],
+    [null, null, 'Water'],
+  ])('with the unit %p: the field takes the focus with its value selected', async (unit, shown, spoken) => {
+    await host(() => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: 3, date: DAY, open: true, unit })));
+    expect(field().props).toMatchObject({ autoFocus: true, selectTextOnFocus: true, accessibilityLabel: spoken });
+    if (shown) expect(within(screen.getByTestId('rep-count')).getByText(shown)).toBeOnTheScreen();
   });
 
   it.each([

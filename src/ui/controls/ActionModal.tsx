@@ -1,10 +1,11 @@
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import { colours } from '../palette';
 import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
 import { AppModal } from './AppModal';
+import { Backdrop } from './Backdrop';
 import { DefaultButton } from './DefaultButton';
 import { MyAppText } from './MyAppText';
 
@@ -23,7 +24,6 @@ export type ActionModalProps = {
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    backdrop: { ...StyleSheet.absoluteFill, backgroundColor: colors.backdrop },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     box: {
       width: gs.wp(80),
@@ -59,12 +59,7 @@ export function ActionModal({
   const styles = useThemedStyles(makeStyles);
   return (
     <AppModal visible={open} label={title} onClose={onClose} testID={testID}>
-      <Pressable
-        testID={`${testID}-backdrop`}
-        accessibilityLabel={negativeText}
-        style={styles.backdrop}
-        onPress={onClose}
-      />
+      <Backdrop testID={`${testID}-backdrop`} onPress={onClose} />
       {/* The box is a sibling of the backdrop, so a tap inside it reaches neither action. */}
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} testID={`${testID}-box`}>
