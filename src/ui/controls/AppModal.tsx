@@ -1,5 +1,7 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Modal } from 'react-native';
+
+import { focusReturn } from '@/platform/focus';
 
 import { useReducedMotion } from '../motion';
 
@@ -20,6 +22,15 @@ export type AppModalProps = {
  */
 export function AppModal({ visible = true, label, onClose, onShow, testID, children }: AppModalProps) {
   const still = useReducedMotion();
+  // Noted while drawing, before the dialog or its field takes the focus; given back when the
+  // dialog hides or goes (the effect's clean-up).
+  const [shown, setShown] = useState(false);
+  const [restore, setRestore] = useState<(() => void) | null>(null);
+  if (visible !== shown) {
+    setShown(visible);
+    setRestore(visible ? () => focusReturn.remember() : null);
+  }
+  useEffect(() => restore ?? undefined, [restore]);
   return (
     <Modal
       visible={visible}
