@@ -90,9 +90,18 @@ export async function scrollToEnd(page: Page, testID: string): Promise<void> {
 
 const screenshotDir = path.join(__dirname, '..', 'docs', 'screenshots');
 
-/** Saves a screenshot for the docs when SCREENSHOTS is set; ordinary runs leave the docs alone. */
+/**
+ * Saves a screenshot for the docs when SCREENSHOTS is set, in the light theme and, as
+ * `name-dark`, in the dark one (the device's appearance, which the app follows at once);
+ * ordinary runs leave the docs alone.
+ */
 export async function screenshot(page: Page, name: string): Promise<void> {
   if (!process.env.SCREENSHOTS) return;
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: path.join(screenshotDir, `${name}-dark.png`) });
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.waitForTimeout(200);
 }

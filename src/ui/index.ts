@@ -7,6 +7,7 @@ export { GlobalStylesProvider, makeGlobalStyles, useGlobalStyles } from './globa
 export type { GlobalStyles } from './globalStyles';
 export { useThemedStyles } from './useThemedStyles';
 export { reducedMotion, useReducedMotion } from './motion';
+export { spaceKeyPresses } from './spaceKey';
 export { contrastRatio, minimumContrast } from './contrast';
 export { constants } from './constants';
 export { images } from './images';

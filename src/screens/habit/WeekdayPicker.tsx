@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import type { Weekday } from './reminderEntries';
 import { toggleWeekday } from './reminderEntries';
@@ -44,6 +44,7 @@ export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picke
       {buttons.map(([day, key]) => {
         const chosen = byweekday.includes(day);
         const label = helpers.getFirstXLetters(t(key));
+        const toggle = () => setByWeekday((old) => toggleWeekday(old, day));
         return (
           <Pressable
             key={day}
@@ -51,7 +52,8 @@ export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picke
             role="checkbox"
             accessibilityLabel={label}
             aria-checked={chosen}
-            onPress={() => setByWeekday((old) => toggleWeekday(old, day))}
+            onPress={toggle}
+            {...spaceKeyPresses(toggle)}
             style={[styles.day, chosen ? styles.chosen : styles.unchosen]}
           >
             <MyAppText style={[styles.label, chosen ? styles.chosenLabel : styles.unchosenLabel]}>{label}</MyAppText>

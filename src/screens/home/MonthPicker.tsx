@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import dayjs from '@/time/dayjs';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { withMonth } from './homeDates';
@@ -56,6 +56,8 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
     [locale],
   );
 
+  const pick = (m: number) => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)));
+
   return (
     <View style={styles.row} testID="month-picker">
       <Pressable
@@ -77,7 +79,8 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
             aria-checked={m === selected}
             style={[styles.month, m === selected ? styles.selected : null]}
             onLayout={m === selected ? onSelectedLayout : undefined}
-            onPress={() => dispatch(homeActions.reducerActions.setDay(withMonth(day, m)))}
+            onPress={() => pick(m)}
+            {...spaceKeyPresses(() => pick(m))}
           >
             <MyAppText style={styles.monthText}>{names[m]}</MyAppText>
           </Pressable>

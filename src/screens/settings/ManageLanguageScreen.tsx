@@ -6,7 +6,7 @@ import { fullLocals } from '@/i18n';
 import { appActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -38,6 +38,7 @@ function LanguageEntry({ label, selected, onPress, testID }: EntryProps) {
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
+      {...spaceKeyPresses(onPress)}
       style={[styles.entry, selected ? styles.selected : null]}
     >
       <MyAppText style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</MyAppText>

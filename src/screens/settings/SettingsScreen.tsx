@@ -38,6 +38,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       overflow: 'hidden',
       marginBottom: gs.marginBottom * 2,
     },
+    // Under the label, and the line under it, where the other rows' texts begin.
+    below: { paddingLeft: gs.wp(10) + gs.padding * 3, paddingRight: gs.padding, paddingBottom: gs.padding * 2 },
+    line: { height: 2, backgroundColor: colors.border, marginLeft: gs.wp(10) + gs.padding * 3, marginRight: gs.padding },
   });
 
 type Row = {
@@ -47,7 +50,8 @@ type Row = {
   icon?: IconName;
   asset?: boolean;
   onPress?: () => void;
-  rightComponent?: ReactNode;
+  /** A control of its own, under the label (the appearance's choices). */
+  below?: ReactNode;
 };
 
 type Group = { id: string; heading: string; rows: Row[] };
@@ -83,7 +87,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       rows: [
         { id: 'delete-data', label: t('deleteData'), icon: 'trash-can', onPress: () => setConfirming(true) },
         { id: 'language', label: t('language'), icon: 'translate', onPress: () => navigation.navigate('ManageLanguage') },
-        { id: 'theme', label: t('themeSetting'), icon: 'theme-light-dark', rightComponent: <ThemeChoice /> },
+        { id: 'theme', label: t('themeSetting'), icon: 'theme-light-dark', below: <ThemeChoice /> },
         {
           id: 'notification-settings',
           label: t('notificationSettings'),
@@ -149,19 +153,29 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
               {group.heading}
             </MyAppText>
             <View style={styles.card}>
-              {group.rows.map((row, r) => (
-                <SettingsListItem
-                  key={row.id}
-                  testID={`settings-${row.id}`}
-                  label={row.label}
-                  subtitle={row.subtitle}
-                  icon={row.icon}
-                  asset={row.asset}
-                  onPress={row.onPress}
-                  rightComponent={row.rightComponent}
-                  noBorder={r === group.rows.length - 1 || g === groups.length - 1}
-                />
-              ))}
+              {group.rows.map((row, r) => {
+                const last = r === group.rows.length - 1 || g === groups.length - 1;
+                const item = (
+                  <SettingsListItem
+                    key={row.id}
+                    testID={`settings-${row.id}`}
+                    label={row.label}
+                    subtitle={row.subtitle}
+                    icon={row.icon}
+                    asset={row.asset}
+                    onPress={row.onPress}
+                    noBorder={last || row.below !== undefined}
+                  />
+                );
+                if (row.below === undefined) return item;
+                return (
+                  <View key={row.id}>
+                    {item}
+                    <View style={styles.below}>{row.below}</View>
+                    {last ? null : <View style={styles.line} />}
+                  </View>
+                );
+              })}
             </View>
           </View>
         ))}

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi, type ThemeChoice as Choice } from '@/store';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 const choices = [
   ['system', 'themeSystem'],
@@ -13,7 +13,7 @@ const choices = [
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    group: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: gs.padding },
+    group: { flexDirection: 'row', flexWrap: 'wrap', gap: gs.padding },
     chip: { borderRadius: gs.borderRadius, paddingVertical: gs.padding, paddingHorizontal: gs.padding * 1.5 },
     chosen: { backgroundColor: colors.primary },
     other: { backgroundColor: colors.border },
@@ -43,6 +43,7 @@ export function ThemeChoice() {
             aria-checked={chosen}
             aria-label={t(key)}
             onPress={() => choose(choice)}
+            {...spaceKeyPresses(() => choose(choice))}
             style={[styles.chip, chosen ? styles.chosen : styles.other]}
           >
             <MyAppText style={[styles.label, chosen ? styles.chosenLabel : null]}>{t(key)}</MyAppText>

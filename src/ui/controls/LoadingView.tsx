@@ -1,15 +1,17 @@
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, useColorScheme, View } from 'react-native';
 
-import { AppTheme } from '../theme';
+import { themes } from '../theme';
 
 /**
  * Covers the screen while the app starts where no launch screen does (the web). It is drawn
- * outside the navigation root, so it takes the theme directly.
+ * outside the navigation root, before the user's choice of appearance is read, so it takes
+ * the device's.
  */
 export function LoadingView() {
+  const { colors } = themes[useColorScheme() === 'dark' ? 'dark' : 'light'];
   return (
-    <View testID="loading" style={styles.fill}>
-      <ActivityIndicator size="large" color={AppTheme.colors.primary} />
+    <View testID="loading" style={[styles.fill, { backgroundColor: colors.background }]}>
+      <ActivityIndicator size="large" color={colors.primary} />
     </View>
   );
 }
@@ -20,6 +22,5 @@ const styles = StyleSheet.create({
     zIndex: 2000,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppTheme.colors.background,
   },
 });

@@ -1,17 +1,18 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, useColorScheme, View } from 'react-native';
 
 import { useGlobalStyles } from '../globalStyles';
-import { AppTheme } from '../theme';
+import { themes } from '../theme';
 
 /**
  * Says, in place of the app, that it could not start (its database did not open). Like the
- * loading view it is drawn outside the navigation root, so it takes the theme directly.
+ * loading view it is drawn outside the navigation root, in the device's appearance.
  */
 export function StartFailure({ message }: { message: string }) {
   const gs = useGlobalStyles();
+  const { colors } = themes[useColorScheme() === 'dark' ? 'dark' : 'light'];
   return (
-    <View testID="start-failed" style={[styles.fill, { padding: gs.padding * 4 }]}>
-      <Text accessibilityRole="alert" style={[styles.message, { fontSize: gs.wp(4.5) }]}>
+    <View testID="start-failed" style={[styles.fill, { padding: gs.padding * 4, backgroundColor: colors.background }]}>
+      <Text accessibilityRole="alert" style={[styles.message, { fontSize: gs.wp(4.5), color: colors.text }]}>
         {message}
       </Text>
     </View>
@@ -23,7 +24,6 @@ const styles = StyleSheet.create({
     ...StyleSheet.absoluteFill,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: AppTheme.colors.background,
   },
-  message: { color: AppTheme.colors.text, textAlign: 'center' },
+  message: { textAlign: 'center' },
 });
