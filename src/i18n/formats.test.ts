@@ -36,12 +36,23 @@ describe('numbers', () => {
   it.each([
     ['a whole figure keeps no decimals', () => formatFigure(12, 'de'), '12'],
     ['a score always has two', () => formatScore(100, 'de'), '100,00'],
+    ['a score rounds to the nearer hundredth', () => formatScore((8 / 12) * 100, 'en'), '66.67'],
+    ['a score above 100 stays as it is', () => formatScore(200, 'fr'), '200,00'],
     ['a missing figure is empty', () => formatFigure(undefined, 'de'), ''],
     ['not a number is empty', () => formatScore(Number.NaN, 'fr'), ''],
     ['an unknown language formats as English', () => formatFigure(7 / 3, 'xx-unknown'), '2.33'],
-    ['a year has no grouping', () => localDigits(2025, 'de'), '2025'],
   ])('%s', (_, format, expected) => {
     expect(format()).toBe(expected);
+  });
+});
+
+describe('localDigits', () => {
+  it.each([
+    ['en', 2025, '2025'],
+    ['de', 12345, '12345'],
+    ['ar-EG', 2024, '٢٠٢٤'],
+  ])('%s writes %i as %s', (language, value, expected) => {
+    expect(localDigits(value, language)).toBe(expected);
   });
 });
 

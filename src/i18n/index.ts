@@ -23,3 +23,4 @@ export {
   type DayOfWeek,
   type WeekdayWidth,
 } from './formats';
+export { useLanguage } from './useLanguage';

@@ -35,6 +35,28 @@ const ar: ExtraCatalogue = {
   allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
   startFailed: 'تعذّر فتح عاداتك. يُرجى إعادة تشغيل التطبيق.',
   startInUse: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه، ثم أعد تحميل هذه الصفحة.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'الوردي الفاتح',
+  colourPink: 'الوردي',
+  colourRed: 'الأحمر',
+  colourDeepOrange: 'البرتقالي الداكن',
+  colourOrange: 'البرتقالي',
+  colourAmber: 'الكهرماني',
+  colourYellow: 'الأصفر',
+  colourLime: 'الليموني',
+  colourLightGreen: 'الأخضر الفاتح',
+  colourGreen: 'الأخضر',
+  colourTeal: 'الأزرق المخضر',
+  colourLightBlue: 'الأزرق الفاتح',
+  colourBlue: 'الأزرق',
+  colourIndigo: 'النيلي',
+  colourDeepPurple: 'البنفسجي الداكن',
+  colourPurple: 'البنفسجي',
+  colourLilac: 'الليلكي',
+  colourBrown: 'البني',
+  colourGrey: 'الرمادي',
+  colourBlueGrey: 'الرمادي المزرق',
+  colourText: 'الخاص بالنص',
 };
 
 export default ar;

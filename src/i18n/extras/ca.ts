@@ -36,6 +36,28 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa clar',
+  colourPink: 'rosa',
+  colourRed: 'vermell',
+  colourDeepOrange: 'taronja fosc',
+  colourOrange: 'taronja',
+  colourAmber: 'ambre',
+  colourYellow: 'groc',
+  colourLime: 'llima',
+  colourLightGreen: 'verd clar',
+  colourGreen: 'verd',
+  colourTeal: 'verd blavós',
+  colourLightBlue: 'blau clar',
+  colourBlue: 'blau',
+  colourIndigo: 'indi',
+  colourDeepPurple: 'morat fosc',
+  colourPurple: 'morat',
+  colourLilac: 'lila',
+  colourBrown: 'marró',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris blavós',
+  colourText: 'del text',
 };
 
 export default ca;

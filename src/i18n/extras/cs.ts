@@ -36,6 +36,28 @@ const cs: ExtraCatalogue = {
     'Chcete-li dostávat připomínky, povolte pro tento web oznámení v nastavení webů ve svém prohlížeči.',
   startFailed: 'Vaše návyky se nepodařilo otevřít. Restartujte prosím aplikaci.',
   startInUse: 'Aplikace je už otevřená na jiné kartě nebo v jiném okně. Zavřete ji a pak tuto stránku načtěte znovu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'světle růžová',
+  colourPink: 'růžová',
+  colourRed: 'červená',
+  colourDeepOrange: 'sytě oranžová',
+  colourOrange: 'oranžová',
+  colourAmber: 'jantarová',
+  colourYellow: 'žlutá',
+  colourLime: 'limetková',
+  colourLightGreen: 'světle zelená',
+  colourGreen: 'zelená',
+  colourTeal: 'modrozelená',
+  colourLightBlue: 'světle modrá',
+  colourBlue: 'modrá',
+  colourIndigo: 'indigová',
+  colourDeepPurple: 'tmavě fialová',
+  colourPurple: 'fialová',
+  colourLilac: 'šeříková',
+  colourBrown: 'hnědá',
+  colourGrey: 'šedá',
+  colourBlueGrey: 'modrošedá',
+  colourText: 'textu',
 };
 
 export default cs;

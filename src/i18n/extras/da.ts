@@ -36,6 +36,28 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lyserød',
+  colourPink: 'pink',
+  colourRed: 'rød',
+  colourDeepOrange: 'dyb orange',
+  colourOrange: 'orange',
+  colourAmber: 'rav',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'lysegrøn',
+  colourGreen: 'grøn',
+  colourTeal: 'blågrøn',
+  colourLightBlue: 'lyseblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dyb lilla',
+  colourPurple: 'lilla',
+  colourLilac: 'syren',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'tekst',
 };
 
 export default da;

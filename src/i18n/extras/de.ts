@@ -36,6 +36,28 @@ const de: ExtraCatalogue = {
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
   startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'Hellrosa',
+  colourPink: 'Pink',
+  colourRed: 'Rot',
+  colourDeepOrange: 'Tieforange',
+  colourOrange: 'Orange',
+  colourAmber: 'Bernstein',
+  colourYellow: 'Gelb',
+  colourLime: 'Limette',
+  colourLightGreen: 'Hellgrün',
+  colourGreen: 'Grün',
+  colourTeal: 'Petrol',
+  colourLightBlue: 'Hellblau',
+  colourBlue: 'Blau',
+  colourIndigo: 'Indigo',
+  colourDeepPurple: 'Dunkelviolett',
+  colourPurple: 'Violett',
+  colourLilac: 'Flieder',
+  colourBrown: 'Braun',
+  colourGrey: 'Grau',
+  colourBlueGrey: 'Blaugrau',
+  colourText: 'Text',
 };
 
 export default de;

@@ -36,6 +36,28 @@ const el: ExtraCatalogue = {
     'Για να λαμβάνετε υπενθυμίσεις, επιτρέψτε τις ειδοποιήσεις για αυτόν τον ιστότοπο στις ρυθμίσεις ιστοτόπων του προγράμματος περιήγησης.',
   startFailed: 'Δεν ήταν δυνατό να ανοίξουν οι συνήθειές σας. Επανεκκινήστε την εφαρμογή.',
   startInUse: 'Η εφαρμογή είναι ήδη ανοιχτή σε άλλη καρτέλα ή παράθυρο. Κλείστε την και, στη συνέχεια, φορτώστε ξανά αυτή τη σελίδα.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ανοιχτό ροζ',
+  colourPink: 'ροζ',
+  colourRed: 'κόκκινο',
+  colourDeepOrange: 'βαθύ πορτοκαλί',
+  colourOrange: 'πορτοκαλί',
+  colourAmber: 'κεχριμπαρί',
+  colourYellow: 'κίτρινο',
+  colourLime: 'λάιμ',
+  colourLightGreen: 'ανοιχτό πράσινο',
+  colourGreen: 'πράσινο',
+  colourTeal: 'πετρόλ',
+  colourLightBlue: 'γαλάζιο',
+  colourBlue: 'μπλε',
+  colourIndigo: 'λουλακί',
+  colourDeepPurple: 'βαθύ μωβ',
+  colourPurple: 'μωβ',
+  colourLilac: 'λιλά',
+  colourBrown: 'καφέ',
+  colourGrey: 'γκρι',
+  colourBlueGrey: 'γκριζογάλαζο',
+  colourText: 'του κειμένου',
 };
 
 export default el;

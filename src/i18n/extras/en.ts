@@ -36,6 +36,28 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's site settings.",
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'light pink',
+  colourPink: 'pink',
+  colourRed: 'red',
+  colourDeepOrange: 'deep orange',
+  colourOrange: 'orange',
+  colourAmber: 'amber',
+  colourYellow: 'yellow',
+  colourLime: 'lime',
+  colourLightGreen: 'light green',
+  colourGreen: 'green',
+  colourTeal: 'teal',
+  colourLightBlue: 'light blue',
+  colourBlue: 'blue',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'deep purple',
+  colourPurple: 'purple',
+  colourLilac: 'lilac',
+  colourBrown: 'brown',
+  colourGrey: 'grey',
+  colourBlueGrey: 'blue grey',
+  colourText: 'text',
 };
 
 export type ExtraKey = keyof typeof en;

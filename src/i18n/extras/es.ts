@@ -36,6 +36,28 @@ const es: ExtraCatalogue = {
     'Para recibir recordatorios, permite las notificaciones de este sitio en la configuración de sitios de tu navegador.',
   startFailed: 'No se pudieron abrir tus hábitos. Reinicia la aplicación.',
   startInUse: 'La aplicación ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa claro',
+  colourPink: 'rosa',
+  colourRed: 'rojo',
+  colourDeepOrange: 'naranja intenso',
+  colourOrange: 'naranja',
+  colourAmber: 'ámbar',
+  colourYellow: 'amarillo',
+  colourLime: 'lima',
+  colourLightGreen: 'verde claro',
+  colourGreen: 'verde',
+  colourTeal: 'verde azulado',
+  colourLightBlue: 'azul claro',
+  colourBlue: 'azul',
+  colourIndigo: 'índigo',
+  colourDeepPurple: 'morado oscuro',
+  colourPurple: 'morado',
+  colourLilac: 'lila',
+  colourBrown: 'marrón',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris azulado',
+  colourText: 'del texto',
 };
 
 export default es;

@@ -36,6 +36,28 @@ const fi: ExtraCatalogue = {
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'vaaleanpunainen',
+  colourPink: 'pinkki',
+  colourRed: 'punainen',
+  colourDeepOrange: 'syvä oranssi',
+  colourOrange: 'oranssi',
+  colourAmber: 'meripihka',
+  colourYellow: 'keltainen',
+  colourLime: 'limetti',
+  colourLightGreen: 'vaaleanvihreä',
+  colourGreen: 'vihreä',
+  colourTeal: 'sinivihreä',
+  colourLightBlue: 'vaaleansininen',
+  colourBlue: 'sininen',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'syvä violetti',
+  colourPurple: 'violetti',
+  colourLilac: 'lila',
+  colourBrown: 'ruskea',
+  colourGrey: 'harmaa',
+  colourBlueGrey: 'siniharmaa',
+  colourText: 'teksti',
 };
 
 export default fi;

@@ -36,6 +36,28 @@ const fr: ExtraCatalogue = {
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
   startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
   startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rose clair',
+  colourPink: 'rose',
+  colourRed: 'rouge',
+  colourDeepOrange: 'orange foncé',
+  colourOrange: 'orange',
+  colourAmber: 'ambre',
+  colourYellow: 'jaune',
+  colourLime: 'citron vert',
+  colourLightGreen: 'vert clair',
+  colourGreen: 'vert',
+  colourTeal: 'bleu canard',
+  colourLightBlue: 'bleu clair',
+  colourBlue: 'bleu',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'violet foncé',
+  colourPurple: 'violet',
+  colourLilac: 'lilas',
+  colourBrown: 'marron',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris bleu',
+  colourText: 'du texte',
 };
 
 export default fr;

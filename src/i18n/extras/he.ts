@@ -35,6 +35,28 @@ const he: ExtraCatalogue = {
   allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
   startFailed: 'לא ניתן היה לפתוח את ההרגלים שלך. יש להפעיל מחדש את האפליקציה.',
   startInUse: 'האפליקציה כבר פתוחה בכרטיסייה או בחלון אחרים. יש לסגור אותה ואז לטעון מחדש את הדף הזה.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ורוד בהיר',
+  colourPink: 'ורוד',
+  colourRed: 'אדום',
+  colourDeepOrange: 'כתום כהה',
+  colourOrange: 'כתום',
+  colourAmber: 'ענבר',
+  colourYellow: 'צהוב',
+  colourLime: 'ליים',
+  colourLightGreen: 'ירוק בהיר',
+  colourGreen: 'ירוק',
+  colourTeal: 'ירוק־כחלחל',
+  colourLightBlue: 'תכלת',
+  colourBlue: 'כחול',
+  colourIndigo: 'אינדיגו',
+  colourDeepPurple: 'סגול כהה',
+  colourPurple: 'סגול',
+  colourLilac: 'לילך',
+  colourBrown: 'חום',
+  colourGrey: 'אפור',
+  colourBlueGrey: 'אפור־כחלחל',
+  colourText: 'הטקסט',
 };
 
 export default he;

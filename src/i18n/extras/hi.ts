@@ -36,6 +36,28 @@ const hi: ExtraCatalogue = {
     'रिमाइंडर पाने के लिए, अपने ब्राउज़र की साइट सेटिंग में इस साइट के लिए सूचनाओं की अनुमति दें।',
   startFailed: 'आपकी आदतें खोली नहीं जा सकीं। कृपया ऐप को फिर से शुरू करें।',
   startInUse: 'ऐप पहले से किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, फिर इस पेज को दोबारा लोड करें।',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'हल्का गुलाबी',
+  colourPink: 'गुलाबी',
+  colourRed: 'लाल',
+  colourDeepOrange: 'गहरा नारंगी',
+  colourOrange: 'नारंगी',
+  colourAmber: 'अंबर',
+  colourYellow: 'पीला',
+  colourLime: 'नींबू हरा',
+  colourLightGreen: 'हल्का हरा',
+  colourGreen: 'हरा',
+  colourTeal: 'हरा-नीला',
+  colourLightBlue: 'हल्का नीला',
+  colourBlue: 'नीला',
+  colourIndigo: 'नील',
+  colourDeepPurple: 'गहरा बैंगनी',
+  colourPurple: 'बैंगनी',
+  colourLilac: 'हल्का बैंगनी',
+  colourBrown: 'भूरा',
+  colourGrey: 'स्लेटी',
+  colourBlueGrey: 'नीला-स्लेटी',
+  colourText: 'टेक्स्ट',
 };
 
 export default hi;

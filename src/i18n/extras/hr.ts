@@ -36,6 +36,28 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'svijetloružičasta',
+  colourPink: 'ružičasta',
+  colourRed: 'crvena',
+  colourDeepOrange: 'tamnonarančasta',
+  colourOrange: 'narančasta',
+  colourAmber: 'jantarna',
+  colourYellow: 'žuta',
+  colourLime: 'žutozelena',
+  colourLightGreen: 'svijetlozelena',
+  colourGreen: 'zelena',
+  colourTeal: 'plavozelena',
+  colourLightBlue: 'svijetloplava',
+  colourBlue: 'plava',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'tamnoljubičasta',
+  colourPurple: 'ljubičasta',
+  colourLilac: 'lila',
+  colourBrown: 'smeđa',
+  colourGrey: 'siva',
+  colourBlueGrey: 'plavosiva',
+  colourText: 'teksta',
 };
 
 export default hr;

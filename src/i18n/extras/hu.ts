@@ -36,6 +36,28 @@ const hu: ExtraCatalogue = {
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
   startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'halvány rózsaszín',
+  colourPink: 'rózsaszín',
+  colourRed: 'piros',
+  colourDeepOrange: 'mélynarancs',
+  colourOrange: 'narancs',
+  colourAmber: 'borostyán',
+  colourYellow: 'sárga',
+  colourLime: 'lime',
+  colourLightGreen: 'világoszöld',
+  colourGreen: 'zöld',
+  colourTeal: 'kékeszöld',
+  colourLightBlue: 'világoskék',
+  colourBlue: 'kék',
+  colourIndigo: 'indigó',
+  colourDeepPurple: 'mélylila',
+  colourPurple: 'lila',
+  colourLilac: 'orgonalila',
+  colourBrown: 'barna',
+  colourGrey: 'szürke',
+  colourBlueGrey: 'kékesszürke',
+  colourText: 'szöveg',
 };
 
 export default hu;

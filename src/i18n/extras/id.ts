@@ -36,6 +36,28 @@ const id: ExtraCatalogue = {
     'Untuk menerima pengingat, izinkan notifikasi untuk situs ini di pengaturan situs browser Anda.',
   startFailed: 'Kebiasaan Anda tidak dapat dibuka. Silakan mulai ulang aplikasi.',
   startInUse: 'Aplikasi sudah terbuka di tab atau jendela lain. Tutup aplikasi tersebut, lalu muat ulang halaman ini.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'merah muda terang',
+  colourPink: 'merah muda',
+  colourRed: 'merah',
+  colourDeepOrange: 'oranye tua',
+  colourOrange: 'oranye',
+  colourAmber: 'kuning amber',
+  colourYellow: 'kuning',
+  colourLime: 'hijau limau',
+  colourLightGreen: 'hijau muda',
+  colourGreen: 'hijau',
+  colourTeal: 'hijau kebiruan',
+  colourLightBlue: 'biru muda',
+  colourBlue: 'biru',
+  colourIndigo: 'nila',
+  colourDeepPurple: 'ungu tua',
+  colourPurple: 'ungu',
+  colourLilac: 'lila',
+  colourBrown: 'cokelat',
+  colourGrey: 'abu-abu',
+  colourBlueGrey: 'abu-abu kebiruan',
+  colourText: 'teks',
 };
 
 export default id;

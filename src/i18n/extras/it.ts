@@ -36,6 +36,28 @@ const it: ExtraCatalogue = {
     'Per ricevere i promemoria, consenti le notifiche per questo sito nelle impostazioni dei siti del browser.',
   startFailed: "Non è stato possibile aprire le tue abitudini. Riavvia l'app.",
   startInUse: "L'app è già aperta in un'altra scheda o finestra. Chiudila, poi ricarica questa pagina.",
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa chiaro',
+  colourPink: 'rosa',
+  colourRed: 'rosso',
+  colourDeepOrange: 'arancione scuro',
+  colourOrange: 'arancione',
+  colourAmber: 'ambra',
+  colourYellow: 'giallo',
+  colourLime: 'lime',
+  colourLightGreen: 'verde chiaro',
+  colourGreen: 'verde',
+  colourTeal: 'verde acqua',
+  colourLightBlue: 'azzurro',
+  colourBlue: 'blu',
+  colourIndigo: 'indaco',
+  colourDeepPurple: 'viola scuro',
+  colourPurple: 'viola',
+  colourLilac: 'lilla',
+  colourBrown: 'marrone',
+  colourGrey: 'grigio',
+  colourBlueGrey: 'grigio bluastro',
+  colourText: 'del testo',
 };
 
 export default it;

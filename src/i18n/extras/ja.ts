@@ -35,6 +35,28 @@ const ja: ExtraCatalogue = {
   allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
   startFailed: '習慣を開けませんでした。アプリを再起動してください。',
   startInUse: 'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ライトピンク',
+  colourPink: 'ピンク',
+  colourRed: '赤',
+  colourDeepOrange: 'ディープオレンジ',
+  colourOrange: 'オレンジ',
+  colourAmber: 'アンバー',
+  colourYellow: '黄',
+  colourLime: 'ライム',
+  colourLightGreen: '黄緑',
+  colourGreen: '緑',
+  colourTeal: 'ティール',
+  colourLightBlue: '水色',
+  colourBlue: '青',
+  colourIndigo: '藍色',
+  colourDeepPurple: '濃い紫',
+  colourPurple: '紫',
+  colourLilac: 'ライラック',
+  colourBrown: '茶色',
+  colourGrey: 'グレー',
+  colourBlueGrey: 'ブルーグレー',
+  colourText: '文字',
 };
 
 export default ja;

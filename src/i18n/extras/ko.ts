@@ -35,6 +35,28 @@ const ko: ExtraCatalogue = {
   allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
   startFailed: '습관을 열 수 없습니다. 앱을 다시 시작하세요.',
   startInUse: '앱이 이미 다른 탭이나 창에서 열려 있습니다. 그 탭이나 창을 닫은 후 이 페이지를 새로고침하세요.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: '연분홍',
+  colourPink: '분홍',
+  colourRed: '빨강',
+  colourDeepOrange: '진한 주황',
+  colourOrange: '주황',
+  colourAmber: '호박색',
+  colourYellow: '노랑',
+  colourLime: '라임',
+  colourLightGreen: '연두',
+  colourGreen: '초록',
+  colourTeal: '청록',
+  colourLightBlue: '하늘색',
+  colourBlue: '파랑',
+  colourIndigo: '남색',
+  colourDeepPurple: '진보라',
+  colourPurple: '보라',
+  colourLilac: '연보라',
+  colourBrown: '갈색',
+  colourGrey: '회색',
+  colourBlueGrey: '청회색',
+  colourText: '글자',
 };
 
 export default ko;

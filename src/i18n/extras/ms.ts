@@ -36,6 +36,28 @@ const ms: ExtraCatalogue = {
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
   startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula apl.',
   startInUse: 'Apl sudah dibuka dalam tab atau tetingkap lain. Tutupnya, kemudian muat semula halaman ini.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'merah jambu cair',
+  colourPink: 'merah jambu',
+  colourRed: 'merah',
+  colourDeepOrange: 'jingga tua',
+  colourOrange: 'jingga',
+  colourAmber: 'ambar',
+  colourYellow: 'kuning',
+  colourLime: 'hijau limau',
+  colourLightGreen: 'hijau muda',
+  colourGreen: 'hijau',
+  colourTeal: 'hijau kebiruan',
+  colourLightBlue: 'biru muda',
+  colourBlue: 'biru',
+  colourIndigo: 'nila',
+  colourDeepPurple: 'ungu tua',
+  colourPurple: 'ungu',
+  colourLilac: 'ungu muda',
+  colourBrown: 'coklat',
+  colourGrey: 'kelabu',
+  colourBlueGrey: 'kelabu kebiruan',
+  colourText: 'teks',
 };
 
 export default ms;

@@ -36,6 +36,28 @@ const nb: ExtraCatalogue = {
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
   startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
   startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lyserosa',
+  colourPink: 'rosa',
+  colourRed: 'rød',
+  colourDeepOrange: 'dyp oransje',
+  colourOrange: 'oransje',
+  colourAmber: 'rav',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'lysegrønn',
+  colourGreen: 'grønn',
+  colourTeal: 'blågrønn',
+  colourLightBlue: 'lyseblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dyp lilla',
+  colourPurple: 'lilla',
+  colourLilac: 'syrin',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'tekst',
 };
 
 export default nb;

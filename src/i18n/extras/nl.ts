@@ -36,6 +36,28 @@ const nl: ExtraCatalogue = {
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
   startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
   startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lichtroze',
+  colourPink: 'roze',
+  colourRed: 'rood',
+  colourDeepOrange: 'dieporanje',
+  colourOrange: 'oranje',
+  colourAmber: 'amber',
+  colourYellow: 'geel',
+  colourLime: 'limoen',
+  colourLightGreen: 'lichtgroen',
+  colourGreen: 'groen',
+  colourTeal: 'blauwgroen',
+  colourLightBlue: 'lichtblauw',
+  colourBlue: 'blauw',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dieppaars',
+  colourPurple: 'paars',
+  colourLilac: 'lila',
+  colourBrown: 'bruin',
+  colourGrey: 'grijs',
+  colourBlueGrey: 'blauwgrijs',
+  colourText: 'tekst',
 };
 
 export default nl;

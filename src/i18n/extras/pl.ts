@@ -36,6 +36,28 @@ const pl: ExtraCatalogue = {
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
   startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'jasnoróżowy',
+  colourPink: 'różowy',
+  colourRed: 'czerwony',
+  colourDeepOrange: 'ciemnopomarańczowy',
+  colourOrange: 'pomarańczowy',
+  colourAmber: 'bursztynowy',
+  colourYellow: 'żółty',
+  colourLime: 'limonkowy',
+  colourLightGreen: 'jasnozielony',
+  colourGreen: 'zielony',
+  colourTeal: 'morski',
+  colourLightBlue: 'jasnoniebieski',
+  colourBlue: 'niebieski',
+  colourIndigo: 'indygo',
+  colourDeepPurple: 'ciemnofioletowy',
+  colourPurple: 'fioletowy',
+  colourLilac: 'liliowy',
+  colourBrown: 'brązowy',
+  colourGrey: 'szary',
+  colourBlueGrey: 'niebieskoszary',
+  colourText: 'tekstu',
 };
 
 export default pl;

@@ -36,6 +36,28 @@ const pt: ExtraCatalogue = {
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
   startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
   startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa-claro',
+  colourPink: 'rosa',
+  colourRed: 'vermelho',
+  colourDeepOrange: 'laranja-escuro',
+  colourOrange: 'laranja',
+  colourAmber: 'âmbar',
+  colourYellow: 'amarelo',
+  colourLime: 'lima',
+  colourLightGreen: 'verde-claro',
+  colourGreen: 'verde',
+  colourTeal: 'verde-azulado',
+  colourLightBlue: 'azul-claro',
+  colourBlue: 'azul',
+  colourIndigo: 'índigo',
+  colourDeepPurple: 'roxo-escuro',
+  colourPurple: 'roxo',
+  colourLilac: 'lilás',
+  colourBrown: 'castanho',
+  colourGrey: 'cinzento',
+  colourBlueGrey: 'cinzento-azulado',
+  colourText: 'do texto',
 };
 
 export default pt;

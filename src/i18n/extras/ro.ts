@@ -36,6 +36,28 @@ const ro: ExtraCatalogue = {
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
   startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
   startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'roz deschis',
+  colourPink: 'roz',
+  colourRed: 'roșu',
+  colourDeepOrange: 'portocaliu închis',
+  colourOrange: 'portocaliu',
+  colourAmber: 'chihlimbar',
+  colourYellow: 'galben',
+  colourLime: 'verde lime',
+  colourLightGreen: 'verde deschis',
+  colourGreen: 'verde',
+  colourTeal: 'verde-albăstrui',
+  colourLightBlue: 'albastru deschis',
+  colourBlue: 'albastru',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'violet închis',
+  colourPurple: 'violet',
+  colourLilac: 'liliachiu',
+  colourBrown: 'maro',
+  colourGrey: 'gri',
+  colourBlueGrey: 'gri-albăstrui',
+  colourText: 'text',
 };
 
 export default ro;

@@ -36,6 +36,28 @@ const ru: ExtraCatalogue = {
     'Чтобы получать напоминания, разрешите уведомления для этого сайта в настройках сайтов в браузере.',
   startFailed: 'Не удалось открыть ваши привычки. Перезапустите приложение.',
   startInUse: 'Приложение уже открыто в другой вкладке или другом окне. Закройте его, а затем перезагрузите эту страницу.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'светло-розовый',
+  colourPink: 'розовый',
+  colourRed: 'красный',
+  colourDeepOrange: 'тёмно-оранжевый',
+  colourOrange: 'оранжевый',
+  colourAmber: 'янтарный',
+  colourYellow: 'жёлтый',
+  colourLime: 'лаймовый',
+  colourLightGreen: 'светло-зелёный',
+  colourGreen: 'зелёный',
+  colourTeal: 'сине-зелёный',
+  colourLightBlue: 'голубой',
+  colourBlue: 'синий',
+  colourIndigo: 'индиго',
+  colourDeepPurple: 'тёмно-фиолетовый',
+  colourPurple: 'фиолетовый',
+  colourLilac: 'сиреневый',
+  colourBrown: 'коричневый',
+  colourGrey: 'серый',
+  colourBlueGrey: 'сине-серый',
+  colourText: 'текста',
 };
 
 export default ru;

@@ -36,6 +36,28 @@ const sk: ExtraCatalogue = {
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
   startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'svetloružová',
+  colourPink: 'ružová',
+  colourRed: 'červená',
+  colourDeepOrange: 'tmavooranžová',
+  colourOrange: 'oranžová',
+  colourAmber: 'jantárová',
+  colourYellow: 'žltá',
+  colourLime: 'limetková',
+  colourLightGreen: 'svetlozelená',
+  colourGreen: 'zelená',
+  colourTeal: 'modrozelená',
+  colourLightBlue: 'svetlomodrá',
+  colourBlue: 'modrá',
+  colourIndigo: 'indigová',
+  colourDeepPurple: 'tmavofialová',
+  colourPurple: 'fialová',
+  colourLilac: 'orgovánová',
+  colourBrown: 'hnedá',
+  colourGrey: 'sivá',
+  colourBlueGrey: 'modrosivá',
+  colourText: 'textu',
 };
 
 export default sk;

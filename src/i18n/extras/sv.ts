@@ -36,6 +36,28 @@ const sv: ExtraCatalogue = {
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
   startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
   startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ljusrosa',
+  colourPink: 'rosa',
+  colourRed: 'röd',
+  colourDeepOrange: 'mörkorange',
+  colourOrange: 'orange',
+  colourAmber: 'bärnsten',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'ljusgrön',
+  colourGreen: 'grön',
+  colourTeal: 'blågrön',
+  colourLightBlue: 'ljusblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'mörklila',
+  colourPurple: 'lila',
+  colourLilac: 'syren',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'text',
 };
 
 export default sv;

@@ -36,6 +36,28 @@ const tr: ExtraCatalogue = {
     'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
   startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
   startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'açık pembe',
+  colourPink: 'pembe',
+  colourRed: 'kırmızı',
+  colourDeepOrange: 'koyu turuncu',
+  colourOrange: 'turuncu',
+  colourAmber: 'kehribar',
+  colourYellow: 'sarı',
+  colourLime: 'limon yeşili',
+  colourLightGreen: 'açık yeşil',
+  colourGreen: 'yeşil',
+  colourTeal: 'petrol yeşili',
+  colourLightBlue: 'açık mavi',
+  colourBlue: 'mavi',
+  colourIndigo: 'çivit mavisi',
+  colourDeepPurple: 'koyu mor',
+  colourPurple: 'mor',
+  colourLilac: 'leylak',
+  colourBrown: 'kahverengi',
+  colourGrey: 'gri',
+  colourBlueGrey: 'mavi gri',
+  colourText: 'yazı',
 };
 
 export default tr;

@@ -36,6 +36,28 @@ const uk: ExtraCatalogue = {
     'Щоб отримувати нагадування, дозвольте сповіщення для цього сайту в налаштуваннях сайтів у браузері.',
   startFailed: 'Не вдалося відкрити ваші звички. Перезапустіть застосунок.',
   startInUse: 'Застосунок уже відкрито в іншій вкладці або іншому вікні. Закрийте його, а потім перезавантажте цю сторінку.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'світло-рожевий',
+  colourPink: 'рожевий',
+  colourRed: 'червоний',
+  colourDeepOrange: 'темно-помаранчевий',
+  colourOrange: 'помаранчевий',
+  colourAmber: 'бурштиновий',
+  colourYellow: 'жовтий',
+  colourLime: 'лаймовий',
+  colourLightGreen: 'світло-зелений',
+  colourGreen: 'зелений',
+  colourTeal: 'синьо-зелений',
+  colourLightBlue: 'блакитний',
+  colourBlue: 'синій',
+  colourIndigo: 'індиго',
+  colourDeepPurple: 'темно-фіолетовий',
+  colourPurple: 'фіолетовий',
+  colourLilac: 'бузковий',
+  colourBrown: 'коричневий',
+  colourGrey: 'сірий',
+  colourBlueGrey: 'синьо-сірий',
+  colourText: 'тексту',
 };
 
 export default uk;

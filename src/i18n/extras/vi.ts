@@ -36,6 +36,28 @@ const vi: ExtraCatalogue = {
     'Để nhận lời nhắc, hãy cho phép trang web này gửi thông báo trong phần cài đặt trang web của trình duyệt.',
   startFailed: 'Không thể mở các thói quen của bạn. Vui lòng khởi động lại ứng dụng.',
   startInUse: 'Ứng dụng đã được mở trong một thẻ hoặc cửa sổ khác. Hãy đóng ứng dụng đó, rồi tải lại trang này.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'hồng nhạt',
+  colourPink: 'hồng',
+  colourRed: 'đỏ',
+  colourDeepOrange: 'cam đậm',
+  colourOrange: 'cam',
+  colourAmber: 'hổ phách',
+  colourYellow: 'vàng',
+  colourLime: 'vàng chanh',
+  colourLightGreen: 'xanh lá nhạt',
+  colourGreen: 'xanh lá',
+  colourTeal: 'xanh mòng két',
+  colourLightBlue: 'xanh da trời',
+  colourBlue: 'xanh dương',
+  colourIndigo: 'chàm',
+  colourDeepPurple: 'tím đậm',
+  colourPurple: 'tím',
+  colourLilac: 'tím hoa cà',
+  colourBrown: 'nâu',
+  colourGrey: 'xám',
+  colourBlueGrey: 'xám xanh',
+  colourText: 'chữ',
 };
 
 export default vi;

@@ -35,6 +35,28 @@ const zhCN: ExtraCatalogue = {
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
   startFailed: '无法打开你的习惯。请重新启动应用。',
   startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: '浅粉色',
+  colourPink: '粉色',
+  colourRed: '红色',
+  colourDeepOrange: '深橙色',
+  colourOrange: '橙色',
+  colourAmber: '琥珀色',
+  colourYellow: '黄色',
+  colourLime: '青柠色',
+  colourLightGreen: '浅绿色',
+  colourGreen: '绿色',
+  colourTeal: '蓝绿色',
+  colourLightBlue: '浅蓝色',
+  colourBlue: '蓝色',
+  colourIndigo: '靛蓝色',
+  colourDeepPurple: '深紫色',
+  colourPurple: '紫色',
+  colourLilac: '淡紫色',
+  colourBrown: '棕色',
+  colourGrey: '灰色',
+  colourBlueGrey: '蓝灰色',
+  colourText: '文字',
 };
 
 export default zhCN;

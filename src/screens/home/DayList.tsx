@@ -1,6 +1,7 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { localDigits } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
@@ -8,7 +9,6 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useTh
 
 import { HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
-import { localDigits } from './homeDates';
 import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;

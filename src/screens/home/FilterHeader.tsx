@@ -3,13 +3,14 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n';
 import { appActions, appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
-import { localDigits, shiftYears } from './homeDates';
+import { shiftYears } from './homeDates';
 import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
 import { ReorderModal } from './reorderModalEntry';
 import { TutorialModal } from './TutorialModal';

@@ -2,11 +2,11 @@ import { type ReactNode, useState } from 'react';
 import { LayoutAnimation, Modal, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n';
 import { appSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { Backdrop } from './DialogSheet';
-import { localDigits } from './homeDates';
 
 export type TutorialModalProps = {
   open: boolean;
