@@ -45,7 +45,8 @@ describe('the language screen', () => {
   it.each([
     ['de-DE', 'Default (Deutsch)'],
     ['zh_TW_#Hant', 'Default (繁體中文)'],
-    ['pt_BR', 'Default (Português)'],
+    ['pt_BR', 'Default (Português (Brasil))'],
+    ['pt_PT', 'Default (Português (Portugal))'],
     ['xx-YY', 'Default (English)'],
   ])('on a device set to %s the first entry reads %s in English', async (device, label) => {
     fakeLocale.identifier = device;
@@ -54,9 +55,9 @@ describe('the language screen', () => {
     expect(labelOf('language-default')).toBe(label);
   });
 
-  it('offers the default and the 33 languages, the default selected when nothing is stored', async () => {
+  it('offers the default and the 34 languages, the default selected when nothing is stored', async () => {
     await open();
-    expect(entries()).toHaveLength(34);
+    expect(entries()).toHaveLength(35);
     expect(entries().slice(0, 5).map((node) => node.props.accessibilityLabel)).toEqual([
       expect.stringMatching(/\(Deutsch\)$/),
       'English',
