@@ -52,7 +52,7 @@ const sameAsEnglish: Partial<Record<CatalogueIndexName, Partial<Record<Catalogue
   da: { app: 'Danish says "app"' },
   nb: { app: 'Norwegian says "app"' },
   sv: { app: 'Swedish says "app"' },
-  es: { color: 'the Spanish word is "color"' },
+  es: { color: 'the Spanish word is "color"', app: 'Spanish interfaces say "app"' },
   ca: { color: 'the Catalan word is "color"' },
 };
 const patterns: CatalogueKey[] = ['dateFormat', 'timeFormat'];

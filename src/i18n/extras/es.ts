@@ -34,8 +34,8 @@ const es: ExtraCatalogue = {
   a11yDeleteReminder: 'Eliminar recordatorio',
   allowNotificationsInBrowser:
     'Para recibir recordatorios, permite las notificaciones de este sitio en la configuración de sitios de tu navegador.',
-  startFailed: 'No se pudieron abrir tus hábitos. Reinicia la aplicación.',
-  startInUse: 'La aplicación ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  startFailed: 'No se pudieron abrir tus hábitos. Reinicia la app.',
+  startInUse: 'La app ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rosa claro',
   colourPink: 'rosa',

@@ -34,8 +34,8 @@ const fr: ExtraCatalogue = {
   a11yDeleteReminder: 'Supprimer le rappel',
   allowNotificationsInBrowser:
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
-  startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
-  startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  startFailed: "Impossible d’ouvrir vos habitudes. Veuillez redémarrer l’application.",
+  startInUse: "L’application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rose clair',
   colourPink: 'rose',

@@ -10,7 +10,7 @@ const it: ExtraCatalogue = {
   a11yPreviousMonth: 'Mese precedente',
   a11yNextMonth: 'Mese successivo',
   a11yTutorial: 'Guida',
-  a11yNoteModeOn: 'Modalità nota, attiva',
+  a11yNoteModeOn: 'Modalità nota, attivata',
   a11yNoteModeOff: 'Modalità nota, disattivata',
   a11ySettings: 'Impostazioni',
   a11yAddHabit: 'Aggiungi abitudine',

@@ -33,7 +33,7 @@ const ko: ExtraCatalogue = {
   a11yReminderTime: '리마인더 시간',
   a11yDeleteReminder: '리마인더 삭제',
   allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
-  startFailed: '습관을 열 수 없습니다. 앱을 다시 시작하세요.',
+  startFailed: '습관 데이터를 불러올 수 없습니다. 앱을 다시 시작해 주세요.',
   startInUse: '앱이 이미 다른 탭이나 창에서 열려 있습니다. 그 탭이나 창을 닫은 후 이 페이지를 새로고침하세요.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: '연분홍',

@@ -34,8 +34,8 @@ const ms: ExtraCatalogue = {
   a11yDeleteReminder: 'Padam peringatan',
   allowNotificationsInBrowser:
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
-  startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula apl.',
-  startInUse: 'Apl sudah dibuka dalam tab atau tetingkap lain. Tutupnya, kemudian muat semula halaman ini.',
+  startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula aplikasi.',
+  startInUse: 'Aplikasi sudah dibuka dalam tab atau tetingkap lain. Tutup aplikasi itu, kemudian muat semula halaman ini.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'merah jambu cair',
   colourPink: 'merah jambu',

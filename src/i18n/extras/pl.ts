@@ -34,7 +34,7 @@ const pl: ExtraCatalogue = {
   a11yDeleteReminder: 'Usuń przypomnienie',
   allowNotificationsInBrowser:
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
-  startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
+  startFailed: 'Nie udało się otworzyć twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'jasnoróżowy',

@@ -34,8 +34,8 @@ const pt: ExtraCatalogue = {
   a11yDeleteReminder: 'Apagar lembrete',
   allowNotificationsInBrowser:
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
-  startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
-  startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a app.',
+  startInUse: 'A app já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rosa-claro',
   colourPink: 'rosa',

@@ -26,7 +26,7 @@ const vi: ExtraCatalogue = {
   a11yAppearanceCheckCircle: 'Dấu tích trong vòng tròn',
   a11yAppearanceCircle: 'Vòng tròn',
   a11yAppearanceShade: 'Tô sọc',
-  a11yAppearanceX: 'Dấu nhân',
+  a11yAppearanceX: 'Dấu X',
   a11yAppearanceEmoji: 'Biểu tượng cảm xúc',
   a11yColour: 'Màu {{name}}',
   a11yReminderAt: 'Lời nhắc lúc {{time}}',
