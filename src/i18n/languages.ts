@@ -45,3 +45,10 @@ export const locals: readonly LanguageCode[] = fullLocals.map((locale) => locale
 export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (locals as readonly string[]).includes(code);
 }
+
+const rightToLeft = new Set(['ar', 'he']);
+
+/** Whether a language is written from right to left. */
+export function isRtlLanguage(code: string | null | undefined): boolean {
+  return rightToLeft.has((code ?? '').split('-')[0].toLowerCase());
+}

@@ -22,7 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
     labelText: { fontSize: gs.wp(5) },
-    strip: { alignItems: 'center', paddingRight: gs.padding },
+    strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {
       paddingHorizontal: gs.padding * 2,
       paddingVertical: gs.padding,

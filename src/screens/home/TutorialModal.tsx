@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.wp(4) },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
-    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
   });
 
