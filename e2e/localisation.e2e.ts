@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 
 // Imported under another name: it is a set of Jest hooks, not a React hook.
 import { expectText, settled, useApp as setUpApp } from './harness';
+import { eventually } from './journeys/kit';
 import { byTestId, fixedId, goBack, openSettings, openStats, screenshot, startWith } from './settingsKit';
 
 const app = setUpApp();
@@ -17,6 +18,12 @@ async function leftOf(page: Page, testID: string): Promise<number> {
   const box = await page.locator(`[data-testid="${testID}"]:visible`).last().boundingBox();
   if (!box) throw new Error(`${testID} is not on the page`);
   return box.x;
+}
+
+/** Whether an element lies wholly within the page's width. */
+async function inView(page: Page, testID: string): Promise<boolean> {
+  const box = await page.locator(`[data-testid="${testID}"]`).boundingBox();
+  return box !== null && box.x >= 0 && box.x + box.width <= page.viewportSize()!.width;
 }
 
 /** Stores a language choice straight into the page's database and opens the app again. */
@@ -63,6 +70,8 @@ describe('the language of the page and its direction', () => {
 
     page = await session.reload();
     await expect(page_(page)).resolves.toEqual({ lang: 'ar', dir: 'rtl' });
+    // Started in Arabic, the strip and the table scroll from the right to June and the 12th.
+    await eventually(async () => [await inView(page, 'month-5'), await inView(page, 'day-number-12')], [true, true]);
 
     await chooseLanguage(page, 'en');
     await expect(page_(page)).resolves.toEqual({ lang: 'en', dir: 'ltr' });
