@@ -1,11 +1,13 @@
 import dayjs from '@/time/dayjs';
 
-type NameLists = Partial<Record<'weekdays' | 'weekdaysShort' | 'weekdaysMin' | 'months' | 'monthsShort', string[]>>;
+const nameLists = ['weekdays', 'weekdaysShort', 'weekdaysMin', 'months', 'monthsShort'] as const;
+type NameLists = Partial<Record<(typeof nameLists)[number], string[]>>;
 
 const split = (names: string) => names.split('_');
-const lowerCase = (code: string, names: NameLists): NameLists =>
-  Object.fromEntries(Object.entries(names).map(([list, values]) => [list, values.map((v) => v.toLocaleLowerCase(code))]));
 const namesOf = (code: string) => dayjs.Ls[code] as unknown as Required<NameLists>;
+/** Every weekday and month name of a locale in lower case. */
+const lowerCased = (code: string): NameLists =>
+  Object.fromEntries(nameLists.map((list) => [list, namesOf(code)[list].map((name) => name.toLocaleLowerCase(code))]));
 const replaced = (list: readonly string[], index: number, value: string) => list.map((v, i) => (i === index ? value : v));
 
 /**
@@ -15,15 +17,13 @@ const replaced = (list: readonly string[], index: number, value: string) => list
  * Lists run Sunday first and January first, as the library keeps them.
  */
 function nameFixes(): Record<string, NameLists> {
-  const ca = namesOf('ca');
-  const ro = namesOf('ro');
   const hi = namesOf('hi');
   return {
     ru: { weekdaysShort: split('вс_пн_вт_ср_чт_пт_сб') },
     uk: { weekdaysShort: split('нд_пн_вт_ср_чт_пт_сб') },
     pt: { weekdaysShort: split('dom_seg_ter_qua_qui_sex_sáb') },
-    ca: lowerCase('ca', { weekdays: ca.weekdays, weekdaysShort: ca.weekdaysShort, weekdaysMin: ca.weekdaysMin, months: ca.months, monthsShort: ca.monthsShort }),
-    ro: lowerCase('ro', { weekdays: ro.weekdays, weekdaysShort: ro.weekdaysShort, weekdaysMin: ro.weekdaysMin, months: ro.months, monthsShort: ro.monthsShort }),
+    ca: lowerCased('ca'),
+    ro: lowerCased('ro'),
     el: { monthsShort: split('Ιαν_Φεβ_Μαρ_Απρ_Μάι_Ιουν_Ιουλ_Αυγ_Σεπτ_Οκτ_Νοε_Δεκ') },
     hu: { monthsShort: split('jan._febr._márc._ápr._máj._jún._júl._aug._szept._okt._nov._dec.') },
     hi: { weekdays: replaced(hi.weekdays, 4, 'गुरुवार'), weekdaysShort: replaced(hi.weekdaysShort, 4, 'गुरु') },

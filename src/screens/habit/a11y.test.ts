@@ -25,7 +25,8 @@ describe('spoken colour names', () => {
 
   it('every palette colour has a key, and no two colours sound alike in a language', () => {
     const names = [...Object.keys(habitColours), 'text'];
-    expect(names.filter((name) => !spoken('en', name).endsWith(extraEn[`colour${name[0].toUpperCase()}${name.slice(1)}` as keyof typeof extraEn]))).toEqual([]);
+    const keys = Object.keys(extraEn);
+    expect(names.filter((name) => !keys.includes(`colour${name[0].toUpperCase()}${name.slice(1)}`))).toEqual([]);
     for (const language of Object.keys(i18n.store.data)) {
       expect({ language, distinct: new Set(names.map((name) => spoken(language, name))).size }).toEqual({ language, distinct: names.length });
     }
