@@ -403,4 +403,15 @@ const inLondon = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lo
     expect(isoList(scheduledTimes()).filter((t) => t.startsWith(day))).toEqual(triggers);
     expect(log.mock.calls.filter(([line]) => line === 'the reminder already exists')).toHaveLength(repeats);
   });
+
+  it.each([
+    ['01:20 rings at its second instant (01:20 GMT)', 1, 20, '2026-10-25T01:20:00.000Z'],
+    ['01:50 rings at its second instant (01:50 GMT)', 1, 50, '2026-10-25T01:50:00.000Z'],
+    ['02:30, after the repeat, rings once', 2, 30, '2026-10-25T02:30:00.000Z'],
+  ])('a rebuild at 01:10 GMT in the repeated hour: %s', async (_label, h, min, trigger) => {
+    setNow(new Date('2026-10-25T01:10:00.000Z'));
+    remind(addHabit(), { time: storedTime(h, min) });
+    await rebuild();
+    expect(isoList(scheduledTimes()).filter((t) => t.startsWith('2026-10-25'))).toEqual([trigger]);
+  });
 });

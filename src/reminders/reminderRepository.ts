@@ -8,7 +8,7 @@ import { nowUtc } from '@/time/calendarHelpers';
 import { toIso } from '@/time/dateInput';
 import { rruleStringToObject } from '@/time/rruleHelpers';
 
-import { plusCalendarDays, wallClockToInstant } from './deviceClock';
+import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';
 
 export const MERGE_DELAY_MS = 2000;
@@ -109,13 +109,15 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts):
     data: { name: habit.name },
   };
   const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
+  const now = Date.now();
   const from = nowUtc();
   const to = plusCalendarDays(from, WINDOW_DAYS);
   // No more than the whole schedule can hold: a rule of seconds would otherwise give millions.
   return occurrencesBetween(rule, from, to, MAX_NOTIFICATIONS).map((occurrence) => ({
     reminderId: reminder._id,
     body,
-    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime()) },
+    // During a repeated hour the clock shows a time still ahead whose first instant has passed.
+    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
     isRecurring: true,
   }));
 }
