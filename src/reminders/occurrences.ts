@@ -17,7 +17,7 @@ const UNIT: Partial<Record<Frequency, number>> = {
 };
 
 /**
- * Periods the engine may step through before the window. Each costs it 2 to 11 µs, so a
+ * Periods the engine may step through before the window. Each costs it about 2 to 11 µs, so a
  * rule that would need more (a counted rule with calendar parts that started long ago, or
  * one of seconds) is refused rather than allowed to hold up a rebuild.
  */
