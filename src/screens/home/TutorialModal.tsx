@@ -2,10 +2,10 @@ import { type ReactNode, useState } from 'react';
 import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n';
 import { appSelectors, useAppSelector } from '@/state';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, reducedMotion, useThemedStyles } from '@/ui';
 
-import { localDigits } from './homeDates';
 
 export type TutorialModalProps = {
   open: boolean;
@@ -26,7 +26,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.wp(4) },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
-    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
   });
 

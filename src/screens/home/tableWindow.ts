@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { direction } from '@/platform/direction';
+
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
 export type Span = { first: number; end: number };
 
@@ -44,7 +46,8 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
   };
   return {
     span,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset[axis] }),
+    onScroll: ({ nativeEvent: { contentOffset } }: NativeSyntheticEvent<NativeScrollEvent>) =>
+      follow({ offset: axis === 'x' ? direction.distanceFromStart(contentOffset.x) : contentOffset.y }),
     onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
   };
 }
