@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, type Theme, useTheme } from '@react-navigation
 
 import { colours, darkHabitColours, type HabitColourName, habitColours } from './palette';
 
-export const themeRoleNames = [
+const themeRoleNames = [
   'primary', 'background', 'card', 'text', 'border', 'selectedText', 'link', 'altCard', 'placeholder',
   'onPrimary', 'accent', 'danger', 'onDanger', 'disabled', 'onDisabled', 'focus', 'track',
   'success', 'error', 'info', 'onToast', 'backdrop',
