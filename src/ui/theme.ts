@@ -2,13 +2,10 @@ import { DarkTheme, DefaultTheme, type Theme, useTheme } from '@react-navigation
 
 import { colours, darkHabitColours, type HabitColourName, habitColours } from './palette';
 
-const themeRoleNames = [
-  'primary', 'background', 'card', 'text', 'border', 'selectedText', 'link', 'altCard', 'placeholder',
-  'onPrimary', 'accent', 'danger', 'onDanger', 'disabled', 'onDisabled', 'focus', 'track',
-  'success', 'error', 'info', 'onToast', 'backdrop',
-] as const;
-
-export type ThemeRole = (typeof themeRoleNames)[number];
+export type ThemeRole =
+  | 'primary' | 'background' | 'card' | 'text' | 'border' | 'selectedText' | 'link' | 'altCard' | 'placeholder'
+  | 'onPrimary' | 'accent' | 'danger' | 'onDanger' | 'disabled' | 'onDisabled' | 'focus' | 'track'
+  | 'success' | 'error' | 'info' | 'onToast' | 'backdrop';
 export type ThemeRoles = Record<ThemeRole, string>;
 export type ThemeColours = Theme['colors'] & ThemeRoles & Record<HabitColourName, string>;
 export type AppThemeType = Omit<Theme, 'colors'> & { colors: ThemeColours };
