@@ -24,10 +24,12 @@ export type PlusMinusProps = {
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', alignItems: 'center' },
+    row: { flexDirection: 'row', alignItems: 'center', alignSelf: 'stretch' },
     pre: { maxWidth: '30%', marginEnd: gs.marginHorizontal },
-    post: { flex: 1, marginStart: gs.marginHorizontal },
+    post: { flexShrink: 1, marginStart: gs.marginHorizontal },
+    // The field takes the room the buttons and the unit leave (a page's input is wide by itself).
     field: {
+      flex: 1,
       minWidth: gs.wp(20),
       borderRadius: gs.borderRadius,
       backgroundColor: colors.border,

@@ -17,8 +17,10 @@ export function Backdrop({ onPress, testID }: { onPress: () => void; testID: str
       testID={testID}
       accessible={false}
       focusable={false}
-      // On the phone `accessible` keeps it from screen readers; the page needs it said.
+      // On the phone `accessible` keeps it from screen readers; the page needs it said, and
+      // kept out of the Tab order.
       aria-hidden={Platform.OS === 'web'}
+      tabIndex={-1}
       style={styles.backdrop}
       onPress={onPress}
     />
