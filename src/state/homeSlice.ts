@@ -4,6 +4,7 @@ import { realmHabitApi } from '@/store';
 
 import type { HabitView } from './habitTypes';
 import {
+  archiveHabitThunk,
   createHabitThunk,
   deleteDataThunk,
   deleteHabitThunk,
@@ -69,6 +70,7 @@ export const homeActions = {
   createHabitThunk,
   editHabitThunk,
   deleteHabitThunk,
+  archiveHabitThunk,
   deleteDataThunk,
   reorderHabits,
 };

@@ -37,6 +37,14 @@ export const deleteHabitThunk = createAsyncThunk(
   },
 );
 
+/** Archives (`archived` true) or restores a habit. */
+export const archiveHabitThunk = createAsyncThunk(
+  'home/archiveHabitThunk',
+  async ({ id, archived }: { id: string; archived: boolean }, { dispatch }) => {
+    toastOnFailure(dispatch, () => realmHabitApi.setArchived(id, archived));
+  },
+);
+
 export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async () => {
   await realmAppApi.deleteData();
 });
@@ -45,11 +53,12 @@ export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ dat
   realmHabitApi.reorderHabits(data, from, to);
 });
 
-/** The five actions after whose completion the habits of the month are read again. */
+/** The actions after whose completion the habits of the month are read again. */
 export const habitChangingThunks = [
   createHabitThunk,
   editHabitThunk,
   deleteHabitThunk,
+  archiveHabitThunk,
   deleteDataThunk,
   reorderHabits,
 ] as const;

@@ -1,5 +1,5 @@
 import { toObjectId } from '../objectId';
-import { type ColumnKind, type TableName, tables } from '../schema';
+import { type Column, type ColumnKind, type TableName, tables } from '../schema';
 
 /** A stored record as the repositories see it: ids as text, dates as Date, booleans. */
 export type Row = Record<string, unknown>;
@@ -43,7 +43,7 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
 }
 
-type Columns = Record<string, { kind: ColumnKind; optional?: boolean }>;
+type Columns = Record<string, Column>;
 
 /**
  * Checks and converts values for the given table. With `partial` only the given columns
@@ -58,7 +58,7 @@ export function encodeRow(table: TableName, values: Row, partial = false): Recor
   for (const [name, col] of Object.entries(columns)) {
     const present = Object.prototype.hasOwnProperty.call(values, name);
     if (partial && !present) continue;
-    const value = values[name];
+    const value = !present && col.fallback !== undefined ? col.fallback : values[name];
     if (value === null || value === undefined) {
       if (!col.optional) throw new RecordTypeError(table, name, 'is required');
       out[name] = null;
