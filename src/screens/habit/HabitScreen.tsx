@@ -22,7 +22,9 @@ import { DatePicker } from '@/ui/pickers';
 import { AppearancePicker } from './AppearancePicker';
 import { ColourPicker } from './ColourPicker';
 import { DateToggle } from './DateToggle';
+import { GoalPicker } from './GoalPicker';
 import {
+  type FormPause,
   checkSave,
   DEFAULT_EMOJI,
   type HabitFormStart,
@@ -31,6 +33,7 @@ import {
   pickedDayKey,
   UNIT_MAX_LENGTH,
 } from './habitForm';
+import { PauseSection } from './PauseSection';
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
 
@@ -90,6 +93,10 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
     (update: (old: FormReminder[]) => FormReminder[]) => setValues((old) => ({ ...old, reminders: update(old.reminders) })),
     [],
   );
+  const setPauses = useCallback(
+    (update: (old: FormPause[]) => FormPause[]) => setValues((old) => ({ ...old, pauses: update(old.pauses) })),
+    [],
+  );
 
   const chooseAppearance = (type: HabitDisplayType) => {
     Keyboard.dismiss();
@@ -145,6 +152,19 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
             }}
           />
 
+          <MyAppText style={styles.heading} accessibilityRole="header">
+            {t('goal')}
+          </MyAppText>
+          <GoalPicker
+            kind={values.goalKind}
+            count={values.goalCount}
+            days={values.goalDays}
+            onChange={(patch) => {
+              Keyboard.dismiss();
+              change(patch);
+            }}
+          />
+
           <DateToggle
             testID="start-date"
             title={t('startDate')}
@@ -189,6 +209,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
           </ToggleItem>
 
           <ReminderSection reminders={values.reminders} setReminders={setReminders} />
+          <PauseSection pauses={values.pauses} setPauses={setPauses} />
         </ScrollView>
         <View style={styles.footer}>
           <DefaultButton testID="save-habit" onPress={save}>
