@@ -101,6 +101,11 @@ function setSkipped(habitId: string, day: Date | string | number, skipped: boole
   realmReminderApi.recreateGroupReminders();
 }
 
+/** Whether the day itself is marked skipped (a pause is the habit's, not the day's). */
+function isSkipped(habitId: string, day: Date | string | number): boolean {
+  return db().count('Skip', { where: SAME_DAY, params: [habitIdOf(habitId), dayKeyMillis(day)] }) > 0;
+}
+
 function getHabitNote(habitId: string, day: Date | string | number): HabitNoteView | null {
   const note = dayRecords<HabitNoteRecord>('HabitNote', habitIdOf(habitId), dayKeyMillis(day))[0];
   return note ? toNoteView(note) : null;
@@ -126,6 +131,14 @@ function getHabitClosures(habitId: string, month?: string): LiveResult<ClosureVi
   return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure, range);
 }
 
+/** The habit's completions from `from` up to, not including, `to`, as a live result. */
+function getHabitClosuresIn(habitId: string, from: Date, to: Date): LiveResult<ClosureView> {
+  return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure, {
+    from: dayKeyMillis(from),
+    to: dayKeyMillis(to),
+  });
+}
+
 /** The habit's notes by date, as `getHabitClosures` gives its completions. */
 function getHabitNotes(habitId: string, month?: string): LiveResult<HabitNoteView> {
   const range = month === undefined ? undefined : monthRange(month);
@@ -144,9 +157,11 @@ export const realmClosureApi = {
   setClosure,
   setEmoji,
   getHabitClosures,
+  getHabitClosuresIn,
   getHabitNotes,
   getHabitNote,
   writeHabitNote,
   setSkipped,
+  isSkipped,
   getHabitSkips,
 };

@@ -40,6 +40,7 @@ const text: CSSProperties = {
 };
 const unseen: CSSProperties = { visibility: 'hidden' };
 const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, left: 0 };
+const centre: CSSProperties = { ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' };
 const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, right: 0 };
 
 // Frames differ only by size, theme and mode: one style object each, shared by every cell.
@@ -172,6 +173,13 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const room = look.side - gs.borderWidth;
   const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
   const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
+  // A day off draws a dash over the unseen mark; the cell is then a layer of its own.
+  const skipMark =
+    look.skipMark !== null ? (
+      <div style={centre}>
+        <Icon name="minus" size={look.skipMark} colour={theme.colors.placeholder} testID="mark-skipped" />
+      </div>
+    ) : null;
 
   let content: ReactNode;
   if (noteMode) {
@@ -183,12 +191,14 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
           </div>
         ) : null}
         {done ? <div style={bottomRight}>{mark}</div> : null}
+        {skipMark}
       </>
     );
   } else {
     const count = look.count;
     content = (
       <>
+        {skipMark}
         {mark}
         {count ? (
           <div
@@ -222,7 +232,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       data-testid={testID}
       aria-label={accessibilityLabel}
       aria-checked={done}
-      style={frameStyle(look.side, gs.borderWidth, theme, noteMode)}
+      style={frameStyle(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
       {...press}
     >
       {content}

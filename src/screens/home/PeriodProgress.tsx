@@ -1,0 +1,53 @@
+import { useEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { goalPeriodOf } from '@/screens/stats/goalStats';
+import { realmClosureApi } from '@/store';
+import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
+import { dayKey, dayNumber } from '@/screens/stats/dayNumbers';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    progress: { fontSize: gs.wp(3.2), textAlign: 'center', color: colors.placeholder },
+    complete: { color: colors.text, fontWeight: 'bold' },
+  });
+
+type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count'>; testID: string };
+
+/**
+ * "2/3": how many days of this week or month of a weekly or monthly goal are done, beside
+ * what the goal asks. Nothing for other goals. It follows the period's completions.
+ */
+export function PeriodProgress({ habit, testID }: Props) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
+  const today = dayNumber(calendarHelpers.nowUtc());
+  const { start, end } = kind ? goalPeriodOf(kind, today) : { start: today, end: today };
+  const live = useMemo(
+    () => (kind ? realmClosureApi.getHabitClosuresIn(habit._id, dayKey(start), dayKey(end)) : null),
+    [habit._id, kind, start, end],
+  );
+  const [done, setDone] = useState(() => live?.current().length ?? 0);
+  useEffect(() => {
+    if (!live) return;
+    setDone(live.current().length);
+    live.addListener((rows) => setDone(rows.length));
+    return () => live.removeAllListeners();
+  }, [live]);
+
+  if (!kind) return null;
+  const target = habit.goal_count;
+  return (
+    <MyAppText
+      testID={testID}
+      style={[styles.progress, done >= target ? styles.complete : null]}
+      accessibilityLabel={t('a11yPeriodProgress', { done, target })}
+    >
+      {`${done}/${target}`}
+    </MyAppText>
+  );
+}
