@@ -9,6 +9,7 @@ export type RootStackParamList = {
   ManageLanguage: undefined;
   HabitStats: { itemId: string };
   NotificationSettings: undefined;
+  ArchivedHabits: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
