@@ -53,7 +53,7 @@ describe('the settings list', () => {
         .getAllByRole('button')
         .map((node) => node.props.accessibilityLabel);
 
-    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings']);
+    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings', 'Archived habits']);
     expect(rows('feedback')).toEqual(['Rate the app', 'Give feedback', 'Report a bug']);
     expect(rows('support-dev')).toEqual(['Follow on twitter']);
     expect(rows('other-apps')).toEqual(['Quillow']);
