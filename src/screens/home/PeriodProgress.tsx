@@ -34,7 +34,7 @@ export function PeriodProgress({ habit, testID }: Props) {
   const [done, setDone] = useState(() => live?.current().length ?? 0);
   useEffect(() => {
     if (!live) return;
-    setDone(live.current().length);
+    // The first call, soon after, brings the period's days as they are now.
     live.addListener((rows) => setDone(rows.length));
     return () => live.removeAllListeners();
   }, [live]);
