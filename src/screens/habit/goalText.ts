@@ -1,12 +1,9 @@
 import type { TFunction } from 'i18next';
 
 import type { HabitGoal } from '@/store/goals';
-import { helpers } from '@/time';
+import dayjs from '@/time/dayjs';
 
-/** Catalogue keys of the weekdays, by weekday number (0 = Monday). */
-export const weekdayKeys = ['monday', 'tuesday', 'wednesday', 'thursday', 'friday', 'saturday', 'sunday'] as const;
-
-/** The goal in words: "Every day", "3 per week", "On Mon, Wed, Fri". */
+/** The goal in words: "Every day", "3 per week", "On Mon, Wed, Fri" (the language's short weekday names). */
 export function goalText(t: TFunction, goal: HabitGoal): string {
   switch (goal.goal_kind) {
     case 'weekly':
@@ -14,8 +11,10 @@ export function goalText(t: TFunction, goal: HabitGoal): string {
     case 'monthly':
       return t('goalPerMonth', { count: goal.goal_count });
     case 'weekdays': {
-      const days = weekdayKeys.filter((_, day) => ((goal.goal_days >> day) & 1) === 1);
-      return t('goalOnDays', { days: days.map((key) => helpers.getFirstXLetters(t(key))).join(', ') });
+      // The date library counts from Sunday, the goal from Monday.
+      const names = dayjs.weekdaysShort();
+      const days = [0, 1, 2, 3, 4, 5, 6].filter((day) => ((goal.goal_days >> day) & 1) === 1);
+      return t('goalOnDays', { days: days.map((day) => names[(day + 1) % 7]).join(', ') });
     }
     default:
       return t('goalDaily');

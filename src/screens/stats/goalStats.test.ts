@@ -93,6 +93,13 @@ describe.each<Case>([
     },
   },
   {
+    label: 'weekly 3, only this week so far',
+    habit: { goal_kind: 'weekly', goal_count: 3 },
+    done: ['2024-06-10', '2024-06-11'],
+    now: '2024-06-12T10:00:00.000Z',
+    expected: { currentStreak: 0, longestStreak: 0, habitScore: (2 / 3) * 100, missedTotal: 1 },
+  },
+  {
     label: 'weekly 3, this week complete',
     habit: { goal_kind: 'weekly', goal_count: 3 },
     done: ['2024-05-27', '2024-05-29', '2024-05-31', '2024-06-03', '2024-06-05', '2024-06-10', '2024-06-11', '2024-06-12'],

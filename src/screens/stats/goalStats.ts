@@ -107,7 +107,8 @@ function streaks(units: readonly Unit[], referenceIsFirst: boolean) {
  * days) are neither done nor missed: they leave streaks, the score and the weekday rates
  * alone. A weekly or monthly goal counts its streaks and score in periods: a period is
  * complete with as many done days as the goal asks, or as many as its days off leave; the
- * current period counts once complete and, while still open, breaks nothing. The period
+ * current period counts once complete and, while still open, breaks nothing (the score of
+ * a habit whose first period is still open is that period's share done). The period
  * counts of done and missed days stay counts of days.
  */
 export function goalStatistics(
@@ -166,6 +167,7 @@ export function goalStatistics(
   const units: Unit[] = [];
   let complete = 0;
   let counted = 0;
+  let openShare = 0;
   let end = last + 1;
   while (end > first) {
     const { start } = goalPeriodOf(goal.goal_kind as 'weekly' | 'monthly', end - 1);
@@ -180,11 +182,13 @@ export function goalStatistics(
     const unit: Unit = available === 0 ? 'excused' : done >= target ? 'done' : current && open ? 'open' : 'missed';
     if (unit === 'done') complete += 1;
     if (unit === 'done' || unit === 'missed') counted += 1;
+    if (unit === 'open') openShare = done / target;
     units.push(unit);
     end = start;
   }
   Object.assign(stats, streaks(units, false));
-  stats.habitScore = counted === 0 ? 0 : (complete / counted) * 100;
+  // With no period closed yet, the score tells how far the open one is.
+  stats.habitScore = (counted === 0 ? openShare : complete / counted) * 100;
   return stats;
 }
 
