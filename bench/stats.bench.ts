@@ -1,5 +1,5 @@
 import { performance as nodePerformance } from 'node:perf_hooks';
-import { processClosureData } from '@/screens/stats';
+import { goalStatistics, processClosureData } from '@/screens/stats';
 
 import { measure, report } from './harness';
 
@@ -32,5 +32,20 @@ describe('statistics', () => {
     report('processClosureData, 10 years daily', t10, 'ms', '< 5 ms');
     report('processClosureData, 20 years daily', t20, 'ms');
     process.stdout.write(`BENCH processClosureData, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
+  });
+
+  it('goal statistics over 10 years: 3 times a week, and daily with a skipped day a month and a pause a year', () => {
+    const now = new Date(today + 3 * 3_600_000);
+    const ten = history(10);
+    const skips = ten.filter((_, i) => i % 30 === 0).map((r) => ({ date: r.date }));
+    const pauses = Array.from({ length: 10 }, (_, y) => ({
+      start_date: new Date(Date.UTC(2016 + y, 7, 1, 12)).toISOString(),
+      end_date: new Date(Date.UTC(2016 + y, 7, 14, 12)).toISOString(),
+    }));
+    const options = { runs: 101, warmup: 30 };
+    const weekly = measure(() => goalStatistics({ goal_kind: 'weekly', goal_count: 3, pauses }, ten, skips, now), options);
+    const daily = measure(() => goalStatistics({ goal_kind: 'daily', pauses }, ten, skips, now), options);
+    report('goal statistics, 10 years, 3 times a week with days off', weekly, 'ms', '< 5 ms');
+    report('goal statistics, 10 years, daily with days off', daily, 'ms', '< 5 ms');
   });
 });
