@@ -137,11 +137,11 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, 
   return occurrencesBetween(rule, from, to)
     .filter((occurrence) => !daysOff(habit._id, occurrence))
     .map((occurrence) => ({
-    reminderId: reminder._id,
-    body,
-    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime()) },
-    isRecurring: true,
-  }));
+      reminderId: reminder._id,
+      body,
+      trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime()) },
+      isRecurring: true,
+    }));
 }
 
 let rebuildTimer: ReturnType<typeof setTimeout> | null = null;
