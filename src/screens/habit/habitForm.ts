@@ -1,7 +1,7 @@
 import type { PickerEvent } from '@/platform/datePicker/types';
 import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
 import type { HabitInput } from '@/state';
-import { DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
+import { checkedGoal, DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
 import { calendarHelpers } from '@/time';
 import { type DateInput, toDate } from '@/time/dateInput';
 import { habitColours } from '@/ui';
@@ -109,7 +109,7 @@ export type SaveResult =
   | { ok: true; input: HabitInput }
   | { ok: false; error: 'pleaseAddName' | 'startEndDateError' | 'pickAWeekday' };
 
-/** The two checks of Save, in order, or the habit input that the opening screen stores. */
+/** The checks of Save, in order, or the habit input that the opening screen stores. */
 export function checkSave(values: HabitFormValues): SaveResult {
   if (values.name === '') return { ok: false, error: 'pleaseAddName' };
   if (values.startDate && values.endDate && calendarHelpers.compareDates(values.startDate, values.endDate) === 1) {
@@ -128,9 +128,7 @@ export function checkSave(values: HabitFormValues): SaveResult {
       reminders: values.reminders,
       emoji: values.emoji,
       unit: values.unit,
-      goal_kind: values.goalKind,
-      goal_count: values.goalKind === 'weekly' || values.goalKind === 'monthly' ? Math.min(values.goalCount, maxGoalCount[values.goalKind]) : 1,
-      goal_days: values.goalKind === 'weekdays' ? bitsOfWeekdays(values.goalDays) : DAILY_GOAL.goal_days,
+      ...checkedGoal({ goal_kind: values.goalKind, goal_count: values.goalCount, goal_days: bitsOfWeekdays(values.goalDays) }),
       pauses: values.pauses.map(({ start_date, end_date }) => ({ start_date, end_date })),
     },
   };

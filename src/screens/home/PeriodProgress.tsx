@@ -2,11 +2,10 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { goalPeriodOf } from '@/screens/stats/goalStats';
 import { realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
-import { dayKey, dayNumber } from '@/screens/stats/dayNumbers';
+import { goalPeriodOf } from '@/time/goalPeriods';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -25,10 +24,11 @@ export function PeriodProgress({ habit, testID }: Props) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
-  const today = dayNumber(calendarHelpers.nowUtc());
-  const { start, end } = kind ? goalPeriodOf(kind, today) : { start: today, end: today };
+  const period = kind ? goalPeriodOf(kind, calendarHelpers.nowUtc()) : null;
+  const start = period?.start.getTime() ?? 0;
+  const end = period?.end.getTime() ?? 0;
   const live = useMemo(
-    () => (kind ? realmClosureApi.getHabitClosuresIn(habit._id, dayKey(start), dayKey(end)) : null),
+    () => (kind ? realmClosureApi.getHabitClosuresIn(habit._id, new Date(start), new Date(end)) : null),
     [habit._id, kind, start, end],
   );
   const [done, setDone] = useState(() => live?.current().length ?? 0);

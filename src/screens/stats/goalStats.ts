@@ -1,7 +1,7 @@
 import { asksForWeekday, DAILY_GOAL, type HabitGoal } from '@/store/goals';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
-import dayjs from '@/time/dayjs';
+import { goalPeriodOf } from '@/time/goalPeriods';
 
 import { dayKey, dayNumber, weekdayOf } from './dayNumbers';
 import { processClosureData } from './processClosureData';
@@ -26,28 +26,10 @@ const goalOf = (habit: GoalHabit | null | undefined): HabitGoal =>
     ? { goal_kind: habit.goal_kind, goal_count: habit.goal_count ?? 1, goal_days: habit.goal_days ?? DAILY_GOAL.goal_days }
     : DAILY_GOAL;
 
-/** The first day of the week of `day` under the date library's rules for the language. */
-export function weekStartOf(day: number): number {
-  return day - ((weekdayOf(day) - dayjs.localeData().firstDayOfWeek() + 7) % 7);
-}
-
-function monthStartOf(day: number): number {
-  const date = dayKey(day);
-  return dayNumber(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1));
-}
-
-function nextMonthStart(day: number): number {
-  const date = dayKey(day);
-  return dayNumber(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 1));
-}
-
-/** The period of a weekly or monthly goal that holds `day`: its first day and the first day after it. */
-export function goalPeriodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
-  if (kind === 'weekly') {
-    const start = weekStartOf(day);
-    return { start, end: start + 7 };
-  }
-  return { start: monthStartOf(day), end: nextMonthStart(day) };
+/** The period of a weekly or monthly goal that holds day number `day`, in day numbers. */
+function periodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
+  const { start, end } = goalPeriodOf(kind, dayKey(day));
+  return { start: dayNumber(start), end: dayNumber(end) };
 }
 
 /** Days off from `from` up to, not including, `to`: skipped days and paused days, as a mark per day. */
@@ -128,7 +110,7 @@ export function goalStatistics(
   const first = dayNumber(stats.firstClosureDate);
   const reference = first + stats.dayData.length - 1;
   const periodic = goal.goal_kind === 'weekly' || goal.goal_kind === 'monthly';
-  const period = periodic ? goalPeriodOf(goal.goal_kind as 'weekly' | 'monthly', reference) : null;
+  const period = periodic ? periodOf(goal.goal_kind as 'weekly' | 'monthly', reference) : null;
   // The current period of a habit that has not ended reaches past today: its days off there count.
   const open = reference === today;
   const last = period && open ? period.end - 1 : reference;
@@ -170,7 +152,7 @@ export function goalStatistics(
   let openShare = 0;
   let end = last + 1;
   while (end > first) {
-    const { start } = goalPeriodOf(goal.goal_kind as 'weekly' | 'monthly', end - 1);
+    const { start } = periodOf(goal.goal_kind as 'weekly' | 'monthly', end - 1);
     let done = 0;
     let available = 0;
     for (let day = Math.max(start, first); day < end; day++) {
@@ -194,7 +176,7 @@ export function goalStatistics(
 
 function periodStartsOf(reference: number) {
   const year = dayKey(reference).getUTCFullYear();
-  return { week: weekStartOf(reference), month: monthStartOf(reference), year: dayNumber(Date.UTC(year, 0, 1)) };
+  return { week: periodOf('weekly', reference).start, month: periodOf('monthly', reference).start, year: dayNumber(Date.UTC(year, 0, 1)) };
 }
 
 /** How far the period of a weekly or monthly goal that holds `day` is: done days and the days it asks. */
@@ -204,7 +186,7 @@ export function periodProgress(
   day: DateInput,
 ): { done: number; target: number } | null {
   if (goal.goal_kind !== 'weekly' && goal.goal_kind !== 'monthly') return null;
-  const { start, end } = goalPeriodOf(goal.goal_kind, dayNumber(day));
+  const { start, end } = periodOf(goal.goal_kind, dayNumber(day));
   let done = 0;
   for (const date of doneDays) {
     const n = dayNumber(date);
