@@ -19,8 +19,6 @@ export const DAILY_GOAL: HabitGoal = { goal_kind: 'daily', goal_count: 1, goal_d
 /** The most days a period can ask for. */
 export const maxGoalCount = { daily: 1, weekly: 7, monthly: 31, weekdays: 1 } as const satisfies Record<GoalKind, number>;
 
-export const isDaily = (goal: Pick<HabitGoal, 'goal_kind'>) => goal.goal_kind === 'daily';
-
 /** The goal as stored, or a TypeError naming what is wrong; nothing is written then. */
 export function checkedGoal(goal: Partial<HabitGoal>): HabitGoal {
   const kind = goal.goal_kind ?? 'daily';

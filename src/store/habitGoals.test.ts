@@ -13,7 +13,8 @@ const only = () => getHabits('2024-06-01T00:00:00.000Z')[0];
 beforeEach(() => {
   openOnDriver(betterSqliteDriver());
   fakeNotifications.reset();
-  jest.useFakeTimers({ now: new Date('2024-06-12T10:00:00.000Z'), doNotFake: ['queueMicrotask'] });
+  // 10:00 on the device's clock; the archive time is kept in wall-clock UTC.
+  jest.useFakeTimers({ now: new Date(2024, 5, 12, 10, 0), doNotFake: ['queueMicrotask'] });
 });
 
 afterEach(() => {
@@ -151,7 +152,7 @@ describe('the archive', () => {
     createHabit(habitInput({ name: 'B' }));
     const [b, a] = getHabits();
     setArchived(a._id, true);
-    jest.setSystemTime(new Date('2024-06-13T10:00:00.000Z'));
+    jest.setSystemTime(new Date(2024, 5, 13, 10, 0));
     setArchived(b._id, true);
     setArchived(b._id, true);
     setArchived('0123456789abcdef01234567', true);

@@ -8,6 +8,8 @@ import { calendarHelpers } from '@/time';
 import { goalPeriodOf } from '@/time/goalPeriods';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
+const DAY_MS = 86_400_000;
+
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     progress: { fontSize: gs.wp(3.2), textAlign: 'center', color: colors.placeholder },
@@ -17,16 +19,18 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count'>; testID: string };
 
 /**
- * "2/3": how many days of this week or month of a weekly or monthly goal are done, beside
- * what the goal asks. Nothing for other goals. It follows the period's completions.
+ * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,
+ * beside what the goal asks. Nothing for other goals. It follows the period's completions.
  */
 export function PeriodProgress({ habit, testID }: Props) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
-  const period = kind ? goalPeriodOf(kind, calendarHelpers.nowUtc()) : null;
+  const now = calendarHelpers.nowUtc();
+  const period = kind ? goalPeriodOf(kind, now) : null;
   const start = period?.start.getTime() ?? 0;
-  const end = period?.end.getTime() ?? 0;
+  // Up to today, as the statistics count: a day ticked ahead does not fill the period yet.
+  const end = Math.min(period?.end.getTime() ?? 0, calendarHelpers.resetDate(now).getTime() + DAY_MS);
   const live = useMemo(
     () => (kind ? realmClosureApi.getHabitClosuresIn(habit._id, new Date(start), new Date(end)) : null),
     [habit._id, kind, start, end],

@@ -1,6 +1,6 @@
 import { helpers } from '@/time';
 
-import { type GoalHabit, goalStatistics, isEmptyStats, periodProgress, processClosureData, weekdayCompletionRates } from './index';
+import { type GoalHabit, goalStatistics, isEmptyStats, processClosureData, weekdayCompletionRates } from './index';
 import type { HabitStats } from './types';
 
 const key = (day: string) => `${day}T12:00:00.000Z`;
@@ -214,17 +214,5 @@ describe('days off in the day list', () => {
 
   it('give the empty record when nothing was ever done', () => {
     expect(goalStatistics({ goal_kind: 'weekly', goal_count: 2 }, [], skips('2024-06-01'), '2024-06-12T10:00:00.000Z')).toEqual({});
-  });
-});
-
-describe('period progress', () => {
-  it.each([
-    ['weekly, the week from Sunday 9 June', { goal_kind: 'weekly', goal_count: 3 } as const, '2024-06-12', { done: 2, target: 3 }],
-    ['weekly, a week across the month edge', { goal_kind: 'weekly', goal_count: 3 } as const, '2024-06-01', { done: 1, target: 3 }],
-    ['monthly, June', { goal_kind: 'monthly', goal_count: 10 } as const, '2024-06-30', { done: 3, target: 10 }],
-    ['daily has none', { goal_kind: 'daily', goal_count: 1 } as const, '2024-06-12', null],
-  ])('%s', (_label, goal, day, expected) => {
-    const done = ['2024-05-31', '2024-06-08', '2024-06-09', '2024-06-11', '2024-07-01'].map(key);
-    expect(periodProgress(goal, done, key(day))).toEqual(expected);
   });
 });

@@ -178,19 +178,3 @@ function periodStartsOf(reference: number) {
   const year = dayKey(reference).getUTCFullYear();
   return { week: periodOf('weekly', reference).start, month: periodOf('monthly', reference).start, year: dayNumber(Date.UTC(year, 0, 1)) };
 }
-
-/** How far the period of a weekly or monthly goal that holds `day` is: done days and the days it asks. */
-export function periodProgress(
-  goal: Pick<HabitGoal, 'goal_kind' | 'goal_count'>,
-  doneDays: readonly DateInput[],
-  day: DateInput,
-): { done: number; target: number } | null {
-  if (goal.goal_kind !== 'weekly' && goal.goal_kind !== 'monthly') return null;
-  const { start, end } = periodOf(goal.goal_kind, dayNumber(day));
-  let done = 0;
-  for (const date of doneDays) {
-    const n = dayNumber(date);
-    if (n >= start && n < end) done += 1;
-  }
-  return { done, target: goal.goal_count };
-}
