@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
-import { ActionModal, useAppTheme, useGlobalStyles } from '@/ui';
+import { ActionModal, type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { HabitScreen } from './HabitScreen';
 
@@ -32,11 +32,12 @@ function HeaderButton({ onPress, label, testID, icon }: IconButtonProps) {
   );
 }
 
-const headerStyles = StyleSheet.create({ buttons: { flexDirection: 'row', alignItems: 'center' } });
+const makeHeaderStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({ buttons: { flexDirection: 'row', alignItems: 'center', gap: gs.padding * 3 } });
 
 /**
- * A stored habit in the form, with a delete button in the header. Saving and deleting both
- * return to the home screen at once, without waiting for the store.
+ * A stored habit in the form, with archive and delete buttons in the header. Saving,
+ * archiving and deleting return to the home screen at once, without waiting for the store.
  */
 export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>) {
   const { itemId } = route.params;
@@ -45,7 +46,7 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
   const [stored] = useState(() => readHabit(itemId));
   const [confirming, setConfirming] = useState(false);
 
-  const gs = useGlobalStyles();
+  const headerStyles = useThemedStyles(makeHeaderStyles);
   useLayoutEffect(() => {
     const archive = () => {
       void dispatch(homeActions.archiveHabitThunk({ id: itemId, archived: true }));
@@ -54,13 +55,13 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
     };
     navigation.setOptions({
       headerRight: () => (
-        <View style={[headerStyles.buttons, { gap: gs.padding * 3 }]}>
+        <View style={headerStyles.buttons}>
           <HeaderButton testID="archive-habit" icon="archive-arrow-down-outline" label={t('archiveHabit')} onPress={archive} />
           <HeaderButton testID="delete-habit" icon="trash-can" label={t('deleteHabit')} onPress={() => setConfirming(true)} />
         </View>
       ),
     });
-  }, [navigation, t, dispatch, itemId, gs]);
+  }, [navigation, t, dispatch, itemId, headerStyles]);
 
   if (!stored) return null;
   const { habit, reminders } = stored;
