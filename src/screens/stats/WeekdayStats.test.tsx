@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderThemed } from '@/ui/testing/ThemeWrapper';
 import { helpers } from '@/time';
 
+import { weekdayCompletionRates } from './index';
 import type { DayEntry } from './types';
 import { WeekdayStats } from './WeekdayStats';
 
@@ -26,7 +27,7 @@ afterEach(() => helpers.setDateLocale('en'));
 describe('WeekdayStats', () => {
   it('rounds the shown rate down and fills the bar to the unrounded rate', async () => {
     // Three weeks from Sunday 2 June 2024: one Sunday and two Mondays of three done.
-    await renderThemed(<WeekdayStats dayData={days('2024-06-02', '110000001000000000000')} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-02', '110000001000000000000'))} />);
     expect(rates()).toEqual(['33', '66', '0', '0', '0', '0', '0']);
     expect(fill(1)).toBe(`${200 / 3}%`);
     expect(fill(0)).toBe(`${100 / 3}%`);
@@ -34,7 +35,7 @@ describe('WeekdayStats', () => {
   });
 
   it('reads N/A for every weekday without days and draws an empty track', async () => {
-    await renderThemed(<WeekdayStats dayData={[]} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates([])} />);
     expect(rates()).toEqual(Array(7).fill('N/A'));
     expect(fill(3)).toBe('0%');
   });
@@ -44,7 +45,7 @@ describe('WeekdayStats', () => {
     ['de', ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.']],
   ])('runs Sunday to Saturday in %s, whatever the first day of its week', async (language, expected) => {
     helpers.setDateLocale(language);
-    await renderThemed(<WeekdayStats dayData={days('2024-06-05', '1')} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-05', '1'))} />);
     expect(names()).toEqual(expected);
     // Wednesday 5 June is the only day.
     expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A']);

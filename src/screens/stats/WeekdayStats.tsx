@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import dayjs from '@/time/dayjs';
 import { type AppThemeType, colours, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { weekdayCompletionRates } from './index';
 import { makeBoxStyles } from './statStyles';
-import type { DayEntry } from './types';
+import type { WeekdayRates } from './types';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -56,11 +54,10 @@ export function WeekDayStat({ rate, name, testID }: WeekDayStatProps) {
 }
 
 /** The completion rate of each weekday, Sunday to Saturday, whatever the week's first day. */
-export function WeekdayStats({ dayData }: { dayData: readonly DayEntry[] }) {
+export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
   const { t } = useTranslation();
   const box = useThemedStyles(makeBoxStyles);
   const styles = useThemedStyles(makeStyles);
-  const rates = useMemo(() => weekdayCompletionRates(dayData), [dayData]);
   // Sunday first in every locale of the date library.
   const names = dayjs.weekdaysShort();
   return (
