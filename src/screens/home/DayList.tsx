@@ -6,7 +6,7 @@ import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
-import { HabitDayRow } from './HabitDayRow';
+import { DayColumns, HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
 import { localDigits } from './homeDates';
 import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
@@ -125,23 +125,19 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   // of the whole month. The table first shows its start and the first scroll glides from
   // there; until the view has its size, the window less the name column stands in for it.
   const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH));
-  const { first, end } = columns.span;
 
+  // The rows do not follow the columns: only their cells do, through DayColumns.
   const rows = useMemo(
     () =>
-      habits.map((habit, i) => {
-        const shown = i >= lines.first && i < lines.end;
-        return (
-          // Built anew when what the cells draw from the habit changes.
-          <HabitDayRow
-            key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
-            habit={habit}
-            first={shown ? first : 0}
-            end={shown ? end : 0}
-          />
-        );
-      }),
-    [habits, first, end, lines.first, lines.end],
+      habits.map((habit, i) => (
+        // Built anew when what the cells draw from the habit changes.
+        <HabitDayRow
+          key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
+          habit={habit}
+          shown={i >= lines.first && i < lines.end}
+        />
+      )),
+    [habits, lines.first, lines.end],
   );
 
   return (
@@ -156,7 +152,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
     >
       <View>
         <DayNumbers day={day} now={now} language={language} />
-        {rows}
+        <DayColumns.Provider value={columns.span}>{rows}</DayColumns.Provider>
       </View>
     </ScrollView>
   );
