@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { foreground } from '@/platform/foreground';
@@ -76,15 +76,16 @@ const firstScrollOffset = (day: string, side: number) => Math.max(0, (new Date(d
 // The window is worked out for the longest month; a row of a shorter one ends sooner.
 const MAX_DAYS = 31;
 
-/** Scrolls once, when first shown, so the selected day is the third column; one retry after 200 ms. */
-function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cellSide: number) {
-  const first = useRef({ day, cellSide });
-  useEffect(() => {
-    const { day: shownDay, cellSide: side } = first.current;
-    const x = firstScrollOffset(shownDay, side);
+/**
+ * Puts the table, when first shown, where the selected day is the third column, before the
+ * first frame is painted (no glide from the month's start); one retry after 200 ms.
+ */
+function useFirstScroll(scroller: RefObject<ScrollView | null>, x: number) {
+  const first = useRef(x);
+  useLayoutEffect(() => {
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
-      scroller.current.scrollTo({ x, animated: true });
+      scroller.current.scrollTo({ x: first.current, animated: false });
     };
     let retry: ReturnType<typeof setTimeout> | null = null;
     try {
@@ -102,6 +103,7 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cel
       if (retry) clearTimeout(retry);
     };
   }, [scroller]);
+  return first.current;
 }
 
 type DayListProps = {
@@ -119,12 +121,12 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   const now = useForegroundNow();
   const scroller = useRef<ScrollView>(null);
   const side = gs.taskHeight;
-  useFirstScroll(scroller, day, side);
+  const startX = useFirstScroll(scroller, firstScrollOffset(day, side));
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
-  // of the whole month. The table first shows its start and the first scroll glides from
-  // there; until the view has its size, the window less the name column stands in for it.
-  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH));
+  // of the whole month. The first draw already stands where the first scroll puts the
+  // table; until the view has its size, the window less the name column stands in for it.
+  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH), 0, startX);
 
   // The rows do not follow the columns: only their cells do, through DayColumns.
   const rows = useMemo(
@@ -146,6 +148,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="day-list"
+      contentOffset={{ x: startX, y: 0 }}
       onScroll={columns.onScroll}
       onLayout={columns.onLayout}
       scrollEventThrottle={16}

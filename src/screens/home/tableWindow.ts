@@ -31,12 +31,12 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
 
 /**
  * Follows a scrolling view along `axis` and keeps the span of its lines to draw. The view
- * first stands at its start; until it has its size, `lengthGuess` stands in for it. `lead`
+ * first stands at `start`; until it has its size, `lengthGuess` stands in for it. `lead`
  * is the length of what comes before the first line inside the view.
  */
-export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0) {
-  const view = useRef({ offset: 0, length: lengthGuess });
-  const [span, setSpan] = useState(() => shownSpan(-lead, lengthGuess, side, count));
+export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0, start = 0) {
+  const view = useRef({ offset: start, length: lengthGuess });
+  const [span, setSpan] = useState(() => shownSpan(start - lead, lengthGuess, side, count));
   const follow = (change: Partial<typeof view.current>) => {
     Object.assign(view.current, change);
     const next = shownSpan(view.current.offset - lead, view.current.length, side, count);
