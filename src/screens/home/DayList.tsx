@@ -81,11 +81,12 @@ const MAX_DAYS = 31;
  * first frame is painted (no glide from the month's start); one retry after 200 ms.
  */
 function useFirstScroll(scroller: RefObject<ScrollView | null>, x: number) {
-  const first = useRef(x);
+  // Where the table was first shown: later changes of the day do not scroll it.
+  const [first] = useState(x);
   useLayoutEffect(() => {
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
-      scroller.current.scrollTo({ x: first.current, animated: false });
+      scroller.current.scrollTo({ x: first, animated: false });
     };
     let retry: ReturnType<typeof setTimeout> | null = null;
     try {
@@ -102,8 +103,8 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, x: number) {
     return () => {
       if (retry) clearTimeout(retry);
     };
-  }, [scroller]);
-  return first.current;
+  }, [scroller, first]);
+  return first;
 }
 
 type DayListProps = {
