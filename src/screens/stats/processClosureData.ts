@@ -1,10 +1,9 @@
+import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 import dayjs from '@/time/dayjs';
 
 import { dayKey, dayNumber, weekdayOf } from './dayNumbers';
-import type { DayCounts } from '@/store';
-
 import type { CompletionInput, DayEntry, EmptyFigures, Figures, FiguresResult, StatsResult, WeekdayRates } from './types';
 
 function periodStarts(reference: number) {
