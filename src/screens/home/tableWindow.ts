@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { whenLayoutIsFresh } from './layoutRead';
+
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
 export type Span = { first: number; end: number };
 
@@ -36,6 +38,8 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
  */
 export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0, start = 0) {
   const view = useRef({ offset: start, length: lengthGuess });
+  // The newest scroll not yet read; one read per frame, of the newest.
+  const unread = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
   const [span, setSpan] = useState(() => shownSpan(start - lead, lengthGuess, side, count));
   const follow = (change: Partial<typeof view.current>) => {
     Object.assign(view.current, change);
@@ -44,7 +48,16 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
   };
   return {
     span,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset[axis] }),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const waiting = unread.current !== null;
+      unread.current = event;
+      if (waiting) return;
+      whenLayoutIsFresh(() => {
+        const newest = unread.current;
+        unread.current = null;
+        if (newest) follow({ offset: newest.nativeEvent.contentOffset[axis] });
+      });
+    },
     onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
   };
 }
