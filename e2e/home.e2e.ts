@@ -135,7 +135,7 @@ describe('the home screen', () => {
 
   it("shows today's column from the table's first painted frame, and keeps its place on another month", async () => {
     const { session } = app;
-    let { page } = await startHome(session, [{ name: 'Read' }, { name: 'Walk' }]);
+    let { page, ids } = await startHome(session, [{ name: 'Read' }, { name: 'Walk' }]);
     // Before every frame, until the table is there: where it stands in the first frame that has it.
     await page.addInitScript(() => {
       const look = () => {
@@ -168,6 +168,11 @@ describe('the home screen', () => {
     await byTestId(page, 'day-number-31').waitFor({ state: 'attached' });
     await page.waitForTimeout(300);
     await expect(byTestId(page, 'day-list').evaluate((el) => el.scrollLeft)).resolves.toBe(scrollLeft);
+
+    // A scroll to the month's end draws its last columns.
+    await byTestId(page, 'day-list').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await cell(page, ids.Walk, 31).waitFor({ state: 'attached' });
+    await expect(cell(page, ids.Read, 1).count()).resolves.toBe(0);
     expect(session.consoleErrors).toEqual([]);
   });
 
