@@ -24,9 +24,9 @@ export type LeftReason =
   | 'skips'
   | 'frequencies'
   | 'targets'
-  | 'descriptions'
-  | 'questions'
   | 'roundedAmounts'
+  | 'questions'
+  | 'descriptions'
   | 'remindersWithoutDays';
 
 export type ImportSummary = {
@@ -37,7 +37,17 @@ export type ImportSummary = {
   left: { reason: string; count: number }[];
 };
 
-/** Counts what an import leaves behind, in the order the reasons were first met. */
+const reasonOrder: readonly LeftReason[] = [
+  'skips',
+  'frequencies',
+  'targets',
+  'roundedAmounts',
+  'questions',
+  'descriptions',
+  'remindersWithoutDays',
+];
+
+/** Counts what an import leaves behind; the list is always in the same order of reasons. */
 export class LeftTally {
   private readonly counts = new Map<LeftReason, number>();
 
@@ -46,7 +56,7 @@ export class LeftTally {
   }
 
   list(): ImportSummary['left'] {
-    return [...this.counts].map(([reason, count]) => ({ reason, count }));
+    return reasonOrder.filter((r) => this.counts.has(r)).map((reason) => ({ reason, count: this.counts.get(reason)! }));
   }
 }
 
