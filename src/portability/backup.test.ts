@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { locals } from '@/i18n/languages';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
@@ -55,8 +55,10 @@ const storeArb = fc.record({
   tutorialSeen: fc.boolean(),
 });
 
+type StoreData = typeof storeArb extends fc.Arbitrary<infer T> ? T : never;
+
 /** Fills a fresh store through the repositories, as the screens would. */
-async function seed(data: fc.RecordValue<typeof storeArb>): Promise<void> {
+async function seed(data: StoreData): Promise<void> {
   await freshStore();
   for (const h of data.habits) {
     const id = addHabit({
