@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { foreground } from '@/platform/foreground';
+import { keepDailyBackup } from '@/portability/autoBackups';
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
@@ -22,6 +24,15 @@ export function AppRoot({ store }: { store: AppStore }) {
     Promise.resolve()
       .then(() => realmAppApi.init())
       .catch((error) => console.warn('could not create the application record', error));
+  }, []);
+
+  // A backup a day, at start and when the app leaves the screen, so a mistake can be undone.
+  useEffect(() => {
+    const daily = () => keepDailyBackup().catch((error) => console.warn('the daily backup failed', error));
+    daily();
+    return foreground.subscribe((state) => {
+      if (state === 'background') daily();
+    });
   }, []);
 
   return (
