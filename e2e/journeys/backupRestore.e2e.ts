@@ -1,8 +1,10 @@
-// Journey: a backup downloaded through the settings, all data deleted, and the file picked
+// Journeys: a backup downloaded through the settings, all data deleted, and the file picked
 // again to restore it by replace; then the automatic backup kept before a deletion restores
-// the store once more.
+// the store once more. And Loop Habit Tracker's two kinds of file, imported in the browser.
 import fs from 'node:fs';
 
+import BetterSqlite3 from 'better-sqlite3';
+import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, startSeen, tableNames } from './kit';
@@ -89,6 +91,40 @@ describe('backing up and restoring', () => {
     await page.waitForTimeout(300);
     expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
     await eventually(() => storedDays(page), days);
+    await expectCleanRun(session);
+  });
+});
+
+describe('switching from Loop Habit Tracker', () => {
+  it('imports its SQLite backup through the browser SQLite, and its CSV zip', async () => {
+    const { session } = app;
+    const page = await startSeen(session);
+    const loop = new BetterSqlite3(':memory:');
+    loop.exec(`CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT, position INTEGER, color INTEGER, archived INTEGER, type INTEGER, question TEXT, uuid TEXT);
+      CREATE TABLE Repetitions (id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT);
+      INSERT INTO Habits VALUES (1, 'Stretch', 0, 8, 0, 0, '', 'u-1');
+      INSERT INTO Repetitions (habit, timestamp, value, notes) VALUES (1, ${Date.UTC(2024, 5, 3)}, 2, 'Morning'), (1, ${Date.UTC(2024, 5, 4)}, 0, '');
+      PRAGMA user_version = 25;`);
+    const db = Buffer.from(loop.serialize());
+    loop.close();
+    const zip = Buffer.from(
+      zipSync({
+        'Habits.csv': strToU8('Position,Name,Type\n001,Floss,0\n'),
+        '001 Floss/Checkmarks.csv': strToU8('Date,Value,Notes\n2024-06-05,YES_MANUAL,\n'),
+      }),
+    );
+
+    for (const [name, buffer] of [['Loop Habits Backup.db', db], ['Loop Habits CSV.zip', zip]] as const) {
+      await openSettings(page);
+      const choosing = page.waitForEvent('filechooser');
+      await byTestId(page, 'settings-import-loop').click();
+      await (await choosing).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+      await byTestId(page, 'import-progress').waitFor({ state: 'detached' }).catch(() => {});
+      await goBack(page);
+    }
+    await eventually(() => tableNames(page), ['Stretch', 'Floss']);
+    await eventually(() => storedDays(page), ['Floss 2024-06-05', 'Stretch 2024-06-03']);
+    expect(await query(page, 'SELECT content FROM "HabitNote"')).toEqual([{ content: 'Morning' }]);
     await expectCleanRun(session);
   });
 });
