@@ -17,8 +17,13 @@ export function parseDayText(text: unknown): number | null {
   if (typeof text !== 'string') return null;
   const m = DAY_TEXT.exec(text);
   if (!m) return null;
-  const ms = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12);
-  return dayText(ms) === text ? ms : null;
+  const year = Number(m[1]);
+  const month = Number(m[2]) - 1;
+  const date = Number(m[3]);
+  const ms = Date.UTC(year, month, date, 12);
+  // Date.UTC rolls 30 February over into March; a real date comes back unchanged.
+  const back = new Date(ms);
+  return back.getUTCFullYear() === year && back.getUTCMonth() === month && back.getUTCDate() === date ? ms : null;
 }
 
 export function dayKeyOrThrow(text: unknown, where: string): number {
