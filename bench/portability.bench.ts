@@ -3,7 +3,7 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { exportBackup, exportCsv, importBackup, importLoopBackup } from '@/portability';
-import { type Database, newObjectId, openOnDriver, realmAppApi } from '@/store';
+import { type Database, db, newObjectId, openOnDriver, realmAppApi } from '@/store';
 
 import { measure, median, now, report } from './harness';
 
@@ -74,7 +74,7 @@ describe('backups and imports, 30 habits × 5 years', () => {
   it('exports and imports', async () => {
     openOnDriver(betterSqliteDriver());
     await realmAppApi.init();
-    seed(require('@/store').db());
+    seed(db());
     const text = exportBackup();
     report('backup file size', text.length / 1024, 'KB');
     report('exportBackup', measure(exportBackup, { runs: 7, warmup: 1 }), 'ms', '< 300 ms');

@@ -15,6 +15,8 @@ import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
 import { TranslationProvider } from './TranslationProvider';
 
+const DAILY_BACKUP_DELAY_MS = 5000;
+
 /**
  * The layers of the app, outermost first. Their start-up work runs innermost first, so the
  * application record is created last.
@@ -26,13 +28,18 @@ export function AppRoot({ store }: { store: AppStore }) {
       .catch((error) => console.warn('could not create the application record', error));
   }, []);
 
-  // A backup a day, at start and when the app leaves the screen, so a mistake can be undone.
+  // A backup a day, soon after start and when the app leaves the screen, so a mistake can be
+  // undone. Not at once: the start's first taps should not wait for it.
   useEffect(() => {
     const daily = () => keepDailyBackup().catch((error) => console.warn('the daily backup failed', error));
-    daily();
-    return foreground.subscribe((state) => {
+    const soon = setTimeout(daily, DAILY_BACKUP_DELAY_MS);
+    const unsubscribe = foreground.subscribe((state) => {
       if (state === 'background') daily();
     });
+    return () => {
+      clearTimeout(soon);
+      unsubscribe();
+    };
   }, []);
 
   return (

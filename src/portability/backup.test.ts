@@ -164,6 +164,27 @@ describe('backup round trip', () => {
   });
 });
 
+describe('a store holding dates a calendar date cannot', () => {
+  it('backs up everything else, into a file that restores', async () => {
+    const driver = betterSqliteDriver();
+    openOnDriver(driver);
+    await realmAppApi.init();
+    const id = addHabit({ name: 'Old' });
+    tick(id, { '2024-01-01': 1 });
+    // As an old or hand-edited file may hold them: a reminder in the year 20000 and a day before year 0.
+    driver.run('INSERT INTO "Reminder" (_id, time, rrule, habit_id) VALUES (?, ?, ?, ?)', ['b'.repeat(24), 8e15, 'FREQ=WEEKLY;BYDAY=MO', id]);
+    driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps) VALUES (?, ?, ?, 1)', ['c'.repeat(24), id, -7e13]);
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const file = exportBackup();
+    expect(errors).toHaveBeenCalledTimes(2);
+    errors.mockRestore();
+
+    await realmAppApi.deleteData();
+    await expect(importBackup(file, 'replace')).resolves.toMatchObject({ habits: 1, days: 1, reminders: 0 });
+    expect(db().select<ClosureRecord>('Closure').map((c) => c.date.toISOString())).toEqual(['2024-01-01T12:00:00.000Z']);
+  });
+});
+
 describe('a file that cannot be taken', () => {
   const valid = () => JSON.parse(exportBackup());
   const edit = (change: (file: ReturnType<typeof valid>) => void) => {

@@ -9,7 +9,27 @@ import type { BackupContent, BackupHabit, BackupSettings } from './backupFormat'
 import { dayKeyOrThrow, dayText, parseTimeOnDay, timeText } from './days';
 import type { ImportSummary } from './errors';
 
-const dayOrNull = (date: Date | null) => (date ? dayText(date.getTime()) : null);
+/** Years a calendar date "YYYY-MM-DD" can hold; an old or edited file may have others. */
+const writable = (date: Date | null): date is Date => {
+  const year = date ? date.getUTCFullYear() : NaN;
+  return year >= 0 && year <= 9999;
+};
+
+/** Keeps what a backup can hold, so that every backup can be restored; the rest is named in the console. */
+function writableOnly<T extends { _id: string }>(rows: T[], dateOf: (row: T) => Date, kind: string): T[] {
+  return rows.filter((row) => {
+    if (writable(dateOf(row))) return true;
+    console.error(`The backup leaves out ${kind} ${row._id}: its date ${String(dateOf(row))} is out of range`);
+    return false;
+  });
+}
+
+function dayOrNull(date: Date | null, habitId: string): string | null {
+  if (date === null) return null;
+  if (writable(date)) return dayText(date.getTime());
+  console.error(`The backup leaves out a date of habit ${habitId}: ${String(date)} is out of range`);
+  return null;
+}
 
 function groupByHabit<T extends { habit_id: string }>(rows: T[]): Map<string, T[]> {
   const groups = new Map<string, T[]>();
@@ -25,9 +45,9 @@ function groupByHabit<T extends { habit_id: string }>(rows: T[]): Map<string, T[
 export function readStoreContent(): BackupContent {
   const database = db();
   const appData = realmAppApi.getAppData();
-  const reminders = groupByHabit(database.select<ReminderRecord>('Reminder', { orderBy: 'rowid' }));
-  const days = groupByHabit(database.select<ClosureRecord>('Closure', { orderBy: 'date, rowid' }));
-  const notes = groupByHabit(database.select<HabitNoteRecord>('HabitNote', { orderBy: 'date, rowid' }));
+  const reminders = groupByHabit(writableOnly(database.select<ReminderRecord>('Reminder', { orderBy: 'rowid' }), (r) => r.time, 'reminder'));
+  const days = groupByHabit(writableOnly(database.select<ClosureRecord>('Closure', { orderBy: 'date, rowid' }), (c) => c.date, 'day'));
+  const notes = groupByHabit(writableOnly(database.select<HabitNoteRecord>('HabitNote', { orderBy: 'date, rowid' }), (n) => n.date, 'note'));
   const habits = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' }).map(
     (h): BackupHabit => ({
       id: h._id,
@@ -38,8 +58,8 @@ export function readStoreContent(): BackupContent {
       allow_multiple: h.allow_multiple,
       emoji: h.emoji,
       unit: h.unit,
-      start_date: dayOrNull(h.start_date),
-      end_date: dayOrNull(h.end_date),
+      start_date: dayOrNull(h.start_date, h._id),
+      end_date: dayOrNull(h.end_date, h._id),
       reminders: (reminders.get(h._id) ?? []).map((r) => ({
         date: dayText(r.time.getTime()),
         time: timeText(r.time.getTime()),

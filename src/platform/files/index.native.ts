@@ -4,13 +4,6 @@ import * as Sharing from 'expo-sharing';
 
 import type { FileService } from './types';
 
-const mimeTypes: Record<string, string> = {
-  '.json': 'application/json',
-  '.db': 'application/octet-stream',
-  '.zip': 'application/zip',
-  '.csv': 'text/csv',
-};
-
 export const files = {
   async save(name, content, mimeType) {
     // The share sheet takes a file; it stays in the cache folder, which the system may empty.
@@ -22,9 +15,10 @@ export const files = {
     await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: name });
   },
 
-  async pick(extensions) {
-    const types = [...new Set(extensions.map((ext) => mimeTypes[ext] ?? '*/*'))];
-    const result = await DocumentPicker.getDocumentAsync({ type: types, copyToCacheDirectory: true, multiple: false });
+  // Phones label .db and .json files inconsistently (octet-stream, x-sqlite3, text/plain), so
+  // every file can be picked; the app reads the content to tell what it is.
+  async pick(_extensions) {
+    const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     if (result.canceled || !result.assets?.[0]) return null;
     const asset = result.assets[0];
     const bytes = await new File(asset.uri).bytes();
