@@ -126,10 +126,6 @@ function insertDays(habit: BackupHabit, summary: ImportSummary): void {
   }
 }
 
-function finish(): void {
-  realmReminderApi.recreateGroupReminders();
-}
-
 /** Makes the store exactly the content, in one transaction; the rating time stays the device's. */
 export function replaceStore(content: BackupContent): ImportSummary {
   const database = db();
@@ -154,7 +150,7 @@ export function replaceStore(content: BackupContent): ImportSummary {
       summary.reminders += habit.reminders.length;
     }
   });
-  finish();
+  realmReminderApi.recreateGroupReminders();
   return summary;
 }
 
@@ -189,6 +185,6 @@ export function mergeIntoStore(habits: readonly BackupHabit[], settings: BackupS
       if (Object.keys(patch).length > 0) database.update('AppData', '1', patch);
     }
   });
-  finish();
+  realmReminderApi.recreateGroupReminders();
   return summary;
 }
