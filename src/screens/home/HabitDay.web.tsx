@@ -48,7 +48,7 @@ function frameClass(side: number, borderWidth: number, { colors }: AppThemeType,
     height: side,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRightWidth: borderWidth,
+    borderInlineEndWidth: borderWidth,
     borderBottomWidth: borderWidth,
     borderColor: colors.border,
     cursor: 'pointer',
@@ -122,7 +122,8 @@ const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
   }));
 
 const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
-  sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, left: 0 } : { bottom: 0, right: 0 }) }));
+  // Logical sides: the corners follow the page's direction.
+  sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }) }));
 
 /**
  * A click is a tap; holding the pointer down for the long-press time is a hold, and the

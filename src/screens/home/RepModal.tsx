@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, useAppDispatch, useAppSelector } from '@/state';
+import { errorSelectors, homeActions, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
 import { Backdrop } from './DialogSheet';
@@ -24,7 +24,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     day: { fontSize: gs.wp(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
-    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontSize: gs.wp(4.5) },
   });
 

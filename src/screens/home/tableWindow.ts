@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { direction } from '@/platform/direction';
+
 import { whenLayoutIsFresh } from './layoutRead';
 
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
@@ -53,9 +55,9 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
       unread.current = event;
       if (waiting) return;
       whenLayoutIsFresh(() => {
-        const newest = unread.current;
+        const newest = unread.current?.nativeEvent.contentOffset;
         unread.current = null;
-        if (newest) follow({ offset: newest.nativeEvent.contentOffset[axis] });
+        if (newest) follow({ offset: axis === 'x' ? direction.distanceFromStart(newest.x) : newest.y });
       });
     },
     onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),

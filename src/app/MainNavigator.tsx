@@ -7,12 +7,12 @@ import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
+import { RestoreScreen } from '@/screens/settings/RestoreScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
+import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
 import { useAppTheme } from '@/ui/theme';
-
-import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -45,6 +45,7 @@ export function MainNavigator() {
         <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
         <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
+        <Stack.Screen name="Restore" component={RestoreScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );
