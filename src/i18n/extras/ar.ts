@@ -35,6 +35,13 @@ const ar: ExtraCatalogue = {
   allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
   startFailed: 'تعذّر فتح عاداتك. يُرجى إعادة تشغيل التطبيق.',
   startInUse: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه، ثم أعد تحميل هذه الصفحة.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'هذه العادة لم تعد موجودة.',
+  unsavedChangesTitle: 'تجاهل التغييرات؟',
+  unsavedChangesBody: 'لم تُحفظ تغييراتك على هذه العادة بعد.',
+  keepEditing: 'متابعة التعديل',
+  discardChanges: 'تجاهل',
+  a11yDayEmojiKey: 'مفتاح القائمة أو Shift+F10 لاختيار رمز تعبيري',
 };
 
 export default ar;

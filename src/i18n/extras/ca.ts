@@ -36,6 +36,13 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Aquest hàbit ja no existeix.',
+  unsavedChangesTitle: 'Vols descartar els canvis?',
+  unsavedChangesBody: 'Els canvis en aquest hàbit encara no s\'han desat.',
+  keepEditing: 'Continua editant',
+  discardChanges: 'Descarta',
+  a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
 };
 
 export default ca;

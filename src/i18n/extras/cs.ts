@@ -36,6 +36,13 @@ const cs: ExtraCatalogue = {
     'Chcete-li dostávat připomínky, povolte pro tento web oznámení v nastavení webů ve svém prohlížeči.',
   startFailed: 'Vaše návyky se nepodařilo otevřít. Restartujte prosím aplikaci.',
   startInUse: 'Aplikace je už otevřená na jiné kartě nebo v jiném okně. Zavřete ji a pak tuto stránku načtěte znovu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodit změny?',
+  unsavedChangesBody: 'Změny tohoto návyku ještě nejsou uložené.',
+  keepEditing: 'Pokračovat v úpravách',
+  discardChanges: 'Zahodit',
+  a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
 };
 
 export default cs;

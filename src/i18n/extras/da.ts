@@ -36,6 +36,13 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vane findes ikke længere.',
+  unsavedChangesTitle: 'Kassér dine ændringer?',
+  unsavedChangesBody: 'Dine ændringer af denne vane er ikke gemt endnu.',
+  keepEditing: 'Fortsæt redigering',
+  discardChanges: 'Kassér',
+  a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
 };
 
 export default da;

@@ -36,6 +36,13 @@ const de: ExtraCatalogue = {
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
   startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Diese Gewohnheit gibt es nicht mehr.',
+  unsavedChangesTitle: 'Änderungen verwerfen?',
+  unsavedChangesBody: 'Deine Änderungen an dieser Gewohnheit sind noch nicht gespeichert.',
+  keepEditing: 'Weiter bearbeiten',
+  discardChanges: 'Verwerfen',
+  a11yDayEmojiKey: 'Menütaste oder Umschalt+F10 wählt ein Emoji',
 };
 
 export default de;

@@ -36,6 +36,13 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's site settings.",
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'This habit no longer exists.',
+  unsavedChangesTitle: 'Discard your changes?',
+  unsavedChangesBody: 'Your changes to this habit are not saved yet.',
+  keepEditing: 'Keep editing',
+  discardChanges: 'Discard',
+  a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
 };
 
 export type ExtraKey = keyof typeof en;

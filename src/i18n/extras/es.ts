@@ -36,6 +36,13 @@ const es: ExtraCatalogue = {
     'Para recibir recordatorios, permite las notificaciones de este sitio en la configuración de sitios de tu navegador.',
   startFailed: 'No se pudieron abrir tus hábitos. Reinicia la aplicación.',
   startInUse: 'La aplicación ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito ya no existe.',
+  unsavedChangesTitle: '¿Descartar los cambios?',
+  unsavedChangesBody: 'Los cambios en este hábito aún no se han guardado.',
+  keepEditing: 'Seguir editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'La tecla de menú o Mayús+F10 elige un emoji',
 };
 
 export default es;

@@ -36,6 +36,13 @@ const fi: ExtraCatalogue = {
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tätä tapaa ei ole enää olemassa.',
+  unsavedChangesTitle: 'Hylätäänkö muutokset?',
+  unsavedChangesBody: 'Tämän tavan muutoksia ei ole vielä tallennettu.',
+  keepEditing: 'Jatka muokkausta',
+  discardChanges: 'Hylkää',
+  a11yDayEmojiKey: 'Valikkonäppäin tai Vaihto+F10 valitsee emojin',
 };
 
 export default fi;

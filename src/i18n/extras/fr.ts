@@ -36,6 +36,13 @@ const fr: ExtraCatalogue = {
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
   startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
   startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Cette habitude n\'existe plus.',
+  unsavedChangesTitle: 'Abandonner vos modifications ?',
+  unsavedChangesBody: 'Vos modifications de cette habitude ne sont pas encore enregistrées.',
+  keepEditing: 'Continuer à modifier',
+  discardChanges: 'Abandonner',
+  a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
 };
 
 export default fr;

@@ -35,6 +35,13 @@ const he: ExtraCatalogue = {
   allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
   startFailed: 'לא ניתן היה לפתוח את ההרגלים שלך. יש להפעיל מחדש את האפליקציה.',
   startInUse: 'האפליקציה כבר פתוחה בכרטיסייה או בחלון אחרים. יש לסגור אותה ואז לטעון מחדש את הדף הזה.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'ההרגל הזה כבר לא קיים.',
+  unsavedChangesTitle: 'לבטל את השינויים?',
+  unsavedChangesBody: 'השינויים שלך בהרגל הזה עדיין לא נשמרו.',
+  keepEditing: 'להמשיך לערוך',
+  discardChanges: 'ביטול השינויים',
+  a11yDayEmojiKey: 'מקש התפריט או Shift+F10 בוחר אמוג׳י',
 };
 
 export default he;

@@ -36,6 +36,13 @@ const hi: ExtraCatalogue = {
     'रिमाइंडर पाने के लिए, अपने ब्राउज़र की साइट सेटिंग में इस साइट के लिए सूचनाओं की अनुमति दें।',
   startFailed: 'आपकी आदतें खोली नहीं जा सकीं। कृपया ऐप को फिर से शुरू करें।',
   startInUse: 'ऐप पहले से किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, फिर इस पेज को दोबारा लोड करें।',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'यह आदत अब मौजूद नहीं है।',
+  unsavedChangesTitle: 'अपने बदलाव छोड़ें?',
+  unsavedChangesBody: 'इस आदत में आपके बदलाव अभी सहेजे नहीं गए हैं।',
+  keepEditing: 'संपादन जारी रखें',
+  discardChanges: 'छोड़ें',
+  a11yDayEmojiKey: 'मेनू कुंजी या Shift+F10 से इमोजी चुनें',
 };
 
 export default hi;

@@ -36,6 +36,13 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ova navika više ne postoji.',
+  unsavedChangesTitle: 'Odbaciti promjene?',
+  unsavedChangesBody: 'Vaše promjene ove navike još nisu spremljene.',
+  keepEditing: 'Nastavi uređivati',
+  discardChanges: 'Odbaci',
+  a11yDayEmojiKey: 'Tipka izbornika ili Shift+F10 bira emoji',
 };
 
 export default hr;

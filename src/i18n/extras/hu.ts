@@ -36,6 +36,13 @@ const hu: ExtraCatalogue = {
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
   startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ez a szokás már nem létezik.',
+  unsavedChangesTitle: 'Elveted a módosításokat?',
+  unsavedChangesBody: 'A szokás módosításai még nincsenek mentve.',
+  keepEditing: 'Szerkesztés folytatása',
+  discardChanges: 'Elvetés',
+  a11yDayEmojiKey: 'A menübillentyű vagy a Shift+F10 emojit választ',
 };
 
 export default hu;

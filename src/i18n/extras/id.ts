@@ -36,6 +36,13 @@ const id: ExtraCatalogue = {
     'Untuk menerima pengingat, izinkan notifikasi untuk situs ini di pengaturan situs browser Anda.',
   startFailed: 'Kebiasaan Anda tidak dapat dibuka. Silakan mulai ulang aplikasi.',
   startInUse: 'Aplikasi sudah terbuka di tab atau jendela lain. Tutup aplikasi tersebut, lalu muat ulang halaman ini.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Kebiasaan ini sudah tidak ada.',
+  unsavedChangesTitle: 'Buang perubahan Anda?',
+  unsavedChangesBody: 'Perubahan Anda pada kebiasaan ini belum disimpan.',
+  keepEditing: 'Lanjutkan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Tombol menu atau Shift+F10 memilih emoji',
 };
 
 export default id;

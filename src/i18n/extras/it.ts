@@ -36,6 +36,13 @@ const it: ExtraCatalogue = {
     'Per ricevere i promemoria, consenti le notifiche per questo sito nelle impostazioni dei siti del browser.',
   startFailed: "Non è stato possibile aprire le tue abitudini. Riavvia l'app.",
   startInUse: "L'app è già aperta in un'altra scheda o finestra. Chiudila, poi ricarica questa pagina.",
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Questa abitudine non esiste più.',
+  unsavedChangesTitle: 'Annullare le modifiche?',
+  unsavedChangesBody: 'Le modifiche a questa abitudine non sono ancora salvate.',
+  keepEditing: 'Continua a modificare',
+  discardChanges: 'Annulla modifiche',
+  a11yDayEmojiKey: 'Il tasto menu o Maiusc+F10 sceglie un\'emoji',
 };
 
 export default it;

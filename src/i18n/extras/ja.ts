@@ -35,6 +35,13 @@ const ja: ExtraCatalogue = {
   allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
   startFailed: '習慣を開けませんでした。アプリを再起動してください。',
   startInUse: 'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'この習慣はもう存在しません。',
+  unsavedChangesTitle: '変更を破棄しますか？',
+  unsavedChangesBody: 'この習慣への変更はまだ保存されていません。',
+  keepEditing: '編集を続ける',
+  discardChanges: '破棄',
+  a11yDayEmojiKey: 'メニューキーまたは Shift+F10 で絵文字を選択',
 };
 
 export default ja;

@@ -35,6 +35,13 @@ const ko: ExtraCatalogue = {
   allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
   startFailed: '습관을 열 수 없습니다. 앱을 다시 시작하세요.',
   startInUse: '앱이 이미 다른 탭이나 창에서 열려 있습니다. 그 탭이나 창을 닫은 후 이 페이지를 새로고침하세요.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '이 습관은 더 이상 존재하지 않습니다.',
+  unsavedChangesTitle: '변경 사항을 버릴까요?',
+  unsavedChangesBody: '이 습관의 변경 사항이 아직 저장되지 않았습니다.',
+  keepEditing: '계속 편집',
+  discardChanges: '버리기',
+  a11yDayEmojiKey: '메뉴 키 또는 Shift+F10으로 이모지 선택',
 };
 
 export default ko;

@@ -36,6 +36,13 @@ const ms: ExtraCatalogue = {
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
   startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula apl.',
   startInUse: 'Apl sudah dibuka dalam tab atau tetingkap lain. Tutupnya, kemudian muat semula halaman ini.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tabiat ini tidak wujud lagi.',
+  unsavedChangesTitle: 'Buang perubahan anda?',
+  unsavedChangesBody: 'Perubahan anda pada tabiat ini belum disimpan.',
+  keepEditing: 'Teruskan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
 };
 
 export default ms;

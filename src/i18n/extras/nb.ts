@@ -36,6 +36,13 @@ const nb: ExtraCatalogue = {
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
   startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
   startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vanen finnes ikke lenger.',
+  unsavedChangesTitle: 'Forkaste endringene?',
+  unsavedChangesBody: 'Endringene dine i denne vanen er ikke lagret ennå.',
+  keepEditing: 'Fortsett å redigere',
+  discardChanges: 'Forkast',
+  a11yDayEmojiKey: 'Menytasten eller Skift+F10 velger en emoji',
 };
 
 export default nb;

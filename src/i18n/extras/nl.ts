@@ -36,6 +36,13 @@ const nl: ExtraCatalogue = {
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
   startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
   startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Deze gewoonte bestaat niet meer.',
+  unsavedChangesTitle: 'Wijzigingen weggooien?',
+  unsavedChangesBody: 'Je wijzigingen aan deze gewoonte zijn nog niet opgeslagen.',
+  keepEditing: 'Verder bewerken',
+  discardChanges: 'Weggooien',
+  a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
 };
 
 export default nl;

@@ -36,6 +36,13 @@ const pl: ExtraCatalogue = {
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
   startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ten nawyk już nie istnieje.',
+  unsavedChangesTitle: 'Odrzucić zmiany?',
+  unsavedChangesBody: 'Zmiany w tym nawyku nie zostały jeszcze zapisane.',
+  keepEditing: 'Edytuj dalej',
+  discardChanges: 'Odrzuć',
+  a11yDayEmojiKey: 'Klawisz menu lub Shift+F10 wybiera emoji',
 };
 
 export default pl;

@@ -36,6 +36,13 @@ const pt: ExtraCatalogue = {
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
   startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
   startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito já não existe.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'As suas alterações a este hábito ainda não foram guardadas.',
+  keepEditing: 'Continuar a editar',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
 };
 
 export default pt;

@@ -36,6 +36,13 @@ const ro: ExtraCatalogue = {
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
   startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
   startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Acest obicei nu mai există.',
+  unsavedChangesTitle: 'Renunți la modificări?',
+  unsavedChangesBody: 'Modificările acestui obicei nu sunt încă salvate.',
+  keepEditing: 'Continuă editarea',
+  discardChanges: 'Renunță',
+  a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
 };
 
 export default ro;

@@ -36,6 +36,13 @@ const ru: ExtraCatalogue = {
     'Чтобы получать напоминания, разрешите уведомления для этого сайта в настройках сайтов в браузере.',
   startFailed: 'Не удалось открыть ваши привычки. Перезапустите приложение.',
   startInUse: 'Приложение уже открыто в другой вкладке или другом окне. Закройте его, а затем перезагрузите эту страницу.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Этой привычки больше нет.',
+  unsavedChangesTitle: 'Отменить изменения?',
+  unsavedChangesBody: 'Изменения этой привычки ещё не сохранены.',
+  keepEditing: 'Продолжить редактирование',
+  discardChanges: 'Отменить',
+  a11yDayEmojiKey: 'Клавиша меню или Shift+F10 выбирает эмодзи',
 };
 
 export default ru;

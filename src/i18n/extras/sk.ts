@@ -36,6 +36,13 @@ const sk: ExtraCatalogue = {
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
   startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodiť zmeny?',
+  unsavedChangesBody: 'Zmeny tohto návyku ešte nie sú uložené.',
+  keepEditing: 'Pokračovať v úpravách',
+  discardChanges: 'Zahodiť',
+  a11yDayEmojiKey: 'Kláves ponuky alebo Shift+F10 vyberie emoji',
 };
 
 export default sk;

@@ -36,6 +36,13 @@ const sv: ExtraCatalogue = {
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
   startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
   startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Den här vanan finns inte längre.',
+  unsavedChangesTitle: 'Förkasta ändringarna?',
+  unsavedChangesBody: 'Dina ändringar av den här vanan är inte sparade än.',
+  keepEditing: 'Fortsätt redigera',
+  discardChanges: 'Förkasta',
+  a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
 };
 
 export default sv;

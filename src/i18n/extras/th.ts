@@ -36,6 +36,13 @@ const th: ExtraCatalogue = {
     'หากต้องการรับการเตือน โปรดอนุญาตการแจ้งเตือนสำหรับเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์',
   startFailed: 'ไม่สามารถเปิดนิสัยของคุณได้ โปรดรีสตาร์ทแอป',
   startInUse: 'แอปเปิดอยู่แล้วในแท็บหรือหน้าต่างอื่น โปรดปิดแอปนั้น แล้วโหลดหน้านี้ใหม่',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'นิสัยนี้ไม่มีอยู่แล้ว',
+  unsavedChangesTitle: 'ละทิ้งการเปลี่ยนแปลงหรือไม่',
+  unsavedChangesBody: 'การเปลี่ยนแปลงนิสัยนี้ยังไม่ได้บันทึก',
+  keepEditing: 'แก้ไขต่อ',
+  discardChanges: 'ละทิ้ง',
+  a11yDayEmojiKey: 'ปุ่มเมนูหรือ Shift+F10 เพื่อเลือกอีโมจิ',
 };
 
 export default th;

@@ -36,6 +36,13 @@ const tr: ExtraCatalogue = {
     'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
   startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
   startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Bu alışkanlık artık yok.',
+  unsavedChangesTitle: 'Değişiklikler silinsin mi?',
+  unsavedChangesBody: 'Bu alışkanlıktaki değişiklikleriniz henüz kaydedilmedi.',
+  keepEditing: 'Düzenlemeye devam et',
+  discardChanges: 'Sil',
+  a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
 };
 
 export default tr;

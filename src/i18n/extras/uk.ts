@@ -36,6 +36,13 @@ const uk: ExtraCatalogue = {
     'Щоб отримувати нагадування, дозвольте сповіщення для цього сайту в налаштуваннях сайтів у браузері.',
   startFailed: 'Не вдалося відкрити ваші звички. Перезапустіть застосунок.',
   startInUse: 'Застосунок уже відкрито в іншій вкладці або іншому вікні. Закрийте його, а потім перезавантажте цю сторінку.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Цієї звички більше немає.',
+  unsavedChangesTitle: 'Скасувати зміни?',
+  unsavedChangesBody: 'Зміни цієї звички ще не збережено.',
+  keepEditing: 'Продовжити редагування',
+  discardChanges: 'Скасувати',
+  a11yDayEmojiKey: 'Клавіша меню або Shift+F10 вибирає емодзі',
 };
 
 export default uk;

@@ -36,6 +36,13 @@ const vi: ExtraCatalogue = {
     'Để nhận lời nhắc, hãy cho phép trang web này gửi thông báo trong phần cài đặt trang web của trình duyệt.',
   startFailed: 'Không thể mở các thói quen của bạn. Vui lòng khởi động lại ứng dụng.',
   startInUse: 'Ứng dụng đã được mở trong một thẻ hoặc cửa sổ khác. Hãy đóng ứng dụng đó, rồi tải lại trang này.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Thói quen này không còn tồn tại.',
+  unsavedChangesTitle: 'Hủy các thay đổi?',
+  unsavedChangesBody: 'Các thay đổi của thói quen này chưa được lưu.',
+  keepEditing: 'Tiếp tục chỉnh sửa',
+  discardChanges: 'Hủy thay đổi',
+  a11yDayEmojiKey: 'Phím menu hoặc Shift+F10 chọn biểu tượng cảm xúc',
 };
 
 export default vi;

@@ -35,6 +35,13 @@ const zhCN: ExtraCatalogue = {
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
   startFailed: '无法打开你的习惯。请重新启动应用。',
   startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '这个习惯已不存在。',
+  unsavedChangesTitle: '放弃更改？',
+  unsavedChangesBody: '你对这个习惯的更改尚未保存。',
+  keepEditing: '继续编辑',
+  discardChanges: '放弃',
+  a11yDayEmojiKey: '菜单键或 Shift+F10 选择表情',
 };
 
 export default zhCN;

@@ -35,6 +35,13 @@ const zhTW: ExtraCatalogue = {
   allowNotificationsInBrowser: '如要接收提醒，請在瀏覽器的網站設定中允許此網站傳送通知。',
   startFailed: '無法開啟你的習慣。請重新啟動應用程式。',
   startInUse: '應用程式已在另一個分頁或視窗中開啟。請將其關閉，然後重新載入此頁面。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '這個習慣已不存在。',
+  unsavedChangesTitle: '放棄變更？',
+  unsavedChangesBody: '你對這個習慣的變更尚未儲存。',
+  keepEditing: '繼續編輯',
+  discardChanges: '放棄',
+  a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
 };
 
 export default zhTW;
