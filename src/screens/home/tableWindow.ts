@@ -44,7 +44,17 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
   };
   return {
     span,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset[axis] }),
-    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
+    onScroll: ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+      // A browser reads a hidden view (its screen covered by the next one) as scrolled to
+      // its start, and shows it where it was when it comes back, without a scroll event.
+      const seen = nativeEvent.layoutMeasurement?.[axis === 'x' ? 'width' : 'height'];
+      if (seen === 0) return;
+      follow({ offset: nativeEvent.contentOffset[axis] });
+    },
+    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const length = axis === 'x' ? layout.width : layout.height;
+      // Hidden, not shrunk: the span stays for when it shows again.
+      if (length > 0) follow({ length });
+    },
   };
 }
