@@ -95,18 +95,18 @@ describe('the very first habit', () => {
     const row = page.locator('[data-testid^="habit-name-"][aria-label="Read"]');
     await row.waitFor();
     const habit = (await row.getAttribute('data-testid'))!.slice('habit-name-'.length);
-    const today = await page.evaluate(() => new Date().getDate());
-    const inView = async (testID: string) =>
-      page.evaluate(
-        ([testID]) => {
-          const table = document.querySelector('[data-testid="day-list"]')!.getBoundingClientRect();
-          const box = document.querySelector(`[data-testid="${testID}"]`)?.getBoundingClientRect();
-          return Boolean(box && box.left >= table.left - 1 && box.right <= table.right + 1);
-        },
-        [testID],
-      );
-    await eventually(() => inView(`day-number-${today}`), true);
-    await eventually(() => inView(`cell-${habit}-${today}`), true);
+    // Wherever the table's first glide to today stands, every day in view has the row's cell.
+    const blank = () =>
+      page.evaluate((habit) => {
+        const table = document.querySelector('[data-testid="day-list"]')!.getBoundingClientRect();
+        const inView = [...document.querySelectorAll('[data-testid^="day-number-"]')].filter((el) => {
+          const box = el.getBoundingClientRect();
+          return box.left >= table.left - 1 && box.right <= table.right + 1;
+        });
+        const days = inView.map((el) => el.getAttribute('data-testid')!.slice('day-number-'.length));
+        return { inView: days.length > 0, blank: days.filter((day) => !document.querySelector(`[data-testid="cell-${habit}-${day}"]`)) };
+      }, habit);
+    await eventually(blank, { inView: true, blank: [] });
     expect(session.consoleErrors).toEqual([]);
   });
 });
