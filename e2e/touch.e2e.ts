@@ -99,7 +99,7 @@ describe('the very first habit', () => {
     const blank = () =>
       page.evaluate((habit) => {
         const table = document.querySelector('[data-testid="day-list"]')!.getBoundingClientRect();
-        const inView = [...document.querySelectorAll('[data-testid^="day-number-"]')].filter((el) => {
+        const inView = Array.from(document.querySelectorAll('[data-testid^="day-number-"]')).filter((el) => {
           const box = el.getBoundingClientRect();
           return box.left >= table.left - 1 && box.right <= table.right + 1;
         });
