@@ -19,9 +19,6 @@ declare global {
 
 const READY_TIMEOUT_MS = 20_000;
 
-// A missing favicon is the static host's business, not the app's.
-const ignoredConsole = [/\/favicon\.ico$/];
-
 export class AppSession {
   /** Console errors and uncaught exceptions of every page, in order. */
   readonly consoleErrors: string[] = [];
@@ -65,8 +62,6 @@ export class AppSession {
     };
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
-      const where = message.location().url;
-      if (ignoredConsole.some((pattern) => pattern.test(where))) return;
       seen(message.text());
     });
     page.on('pageerror', (error) => seen(`uncaught: ${error.message}`));
