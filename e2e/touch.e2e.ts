@@ -1,6 +1,6 @@
 // The day cells under a finger and from the keyboard: a hold opens the emoji dialog and it
-// stays open when the finger lifts, a tap ticks, a scroll never does; the menu key and
-// Shift+F10 open the dialog for the focused cell. And the very first habit's row shows the
+// stays open when the finger lifts, a tap ticks, a scroll never does; the menu key,
+// Shift+F10 and a right click open the dialog for the cell. And the very first habit's row shows the
 // days the table stands at, on the real clock.
 import type { Locator, Page } from 'playwright-core';
 
@@ -63,13 +63,17 @@ describe('a day cell under a finger', () => {
   });
 });
 
-describe('a day cell from the keyboard', () => {
-  it.each(['Shift+F10', 'ContextMenu'])('%s opens the emoji dialog for the focused cell, as its hint says', async (key) => {
+describe('a day cell from the keyboard or a mouse', () => {
+  it.each([
+    ['Shift+F10', (page: Page) => page.keyboard.press('Shift+F10')],
+    ['the menu key', (page: Page) => page.keyboard.press('ContextMenu')],
+    ['a right click', (page: Page) => cell(page, 8).click({ button: 'right' })],
+  ])('%s opens the emoji dialog for the cell, as its hint says', async (_, open) => {
     const page = await startWith(phone.session, NOW, { habits: [{ id, name: 'Run' }] });
     const target = cell(page, 8);
     await expect(target.getAttribute('aria-description')).resolves.toBe('Menu key or Shift+F10 chooses an emoji');
     await target.focus();
-    await page.keyboard.press(key);
+    await open(page);
     await byTestId(page, 'emoji-picker').waitFor();
     await byTestId(page, 'emoji-picker-input').fill('🎉');
     await byTestId(page, 'emoji-picker-save').click();

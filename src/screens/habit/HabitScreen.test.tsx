@@ -376,12 +376,15 @@ describe('leaving the form', () => {
     expect(storedHabits()).toEqual([]);
   });
 
-  it('with changes, saving and deleting go home unasked', async () => {
+  it('with changes, saving goes home unasked', async () => {
     await openCreate();
     await typeName('Read');
     await save();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
     expect(currentRoute()).toBe('Home');
+  });
 
+  it('with changes, deleting goes home unasked', async () => {
     const { id } = await openEdit();
     await typeName('Read more');
     await fireEvent.press(screen.getByTestId('delete-habit'));
