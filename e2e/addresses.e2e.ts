@@ -20,6 +20,7 @@ const screens: { path: string; screen: string; back: string | null }[] = [
   { path: '/settings', screen: 'settings-screen', back: '/' },
   { path: '/settings/language', screen: 'manage-language-screen', back: '/settings' },
   { path: '/settings/notifications', screen: 'notification-settings-screen', back: '/settings' },
+  { path: '/settings/restore', screen: 'restore-screen', back: '/settings' },
 ];
 
 const screenOf = (path: string) => screens.find((s) => s.path === path)!.screen;
@@ -44,6 +45,7 @@ describe('addresses', () => {
     const ways: [string, string][][] = [
       [['settings-button', '/settings'], ['settings-language', '/settings/language']],
       [['settings-button', '/settings'], ['settings-notification-settings', '/settings/notifications']],
+      [['settings-button', '/settings'], ['settings-restore', '/settings/restore']],
       [[`habit-name-${id}`, `/habit/${id}/stats`], ['stats-edit-habit', `/habit/${id}/edit`]],
       [['add-habit', '/habit/new']],
     ];

@@ -11,6 +11,7 @@ export const screenPaths: Record<RouteName, string> = {
   Settings: 'settings',
   ManageLanguage: 'settings/language',
   NotificationSettings: 'settings/notifications',
+  Restore: 'settings/restore',
 };
 
 type Route = { name: RouteName; params?: object };
@@ -24,6 +25,7 @@ function routesBelow(route: Route): Route[] {
       return [{ name: 'Home' }, { name: 'HabitStats', params: route.params }];
     case 'ManageLanguage':
     case 'NotificationSettings':
+    case 'Restore':
       return [{ name: 'Home' }, { name: 'Settings' }];
     default:
       return [{ name: 'Home' }];

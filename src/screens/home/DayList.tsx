@@ -1,6 +1,8 @@
 import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { localDigits } from '@/i18n';
+import { direction } from '@/platform/direction';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
@@ -8,7 +10,6 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useTh
 
 import { HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
-import { localDigits } from './homeDates';
 import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;
@@ -21,7 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       height: gs.taskHeight,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRightWidth: gs.borderWidth,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
     },
@@ -84,7 +85,7 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cel
     const x = firstScrollOffset(shownDay, side);
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
-      scroller.current.scrollTo({ x, animated: true });
+      scroller.current.scrollTo({ x: direction.scrollOffset(x), animated: true });
     };
     let retry: ReturnType<typeof setTimeout> | null = null;
     try {

@@ -39,8 +39,9 @@ const text: CSSProperties = {
   overflowWrap: 'break-word',
 };
 const unseen: CSSProperties = { visibility: 'hidden' };
-const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, left: 0 };
-const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, right: 0 };
+// Logical sides: the corners and the border follow the page's direction.
+const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, insetInlineStart: 0 };
+const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, insetInlineEnd: 0 };
 
 // Frames differ only by size, theme and mode: one style object each, shared by every cell.
 const frames = new Map<string, CSSProperties>();
@@ -54,7 +55,7 @@ function frameStyle(side: number, borderWidth: number, { colors }: AppThemeType,
       height: side,
       alignItems: 'center',
       justifyContent: 'center',
-      borderRightWidth: borderWidth,
+      borderInlineEndWidth: borderWidth,
       borderBottomWidth: borderWidth,
       borderColor: colors.border,
       cursor: 'pointer',

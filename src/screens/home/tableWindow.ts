@@ -1,6 +1,8 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { direction } from '@/platform/direction';
+
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
 export type Span = { first: number; end: number };
 
@@ -49,7 +51,8 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
       // its start, and shows it where it was when it comes back, without a scroll event.
       const seen = nativeEvent.layoutMeasurement?.[axis === 'x' ? 'width' : 'height'];
       if (seen === 0) return;
-      follow({ offset: nativeEvent.contentOffset[axis] });
+      const { contentOffset } = nativeEvent;
+      follow({ offset: axis === 'x' ? direction.distanceFromStart(contentOffset.x) : contentOffset.y });
     },
     onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
       const length = axis === 'x' ? layout.width : layout.height;
