@@ -98,7 +98,8 @@ function watchFirstTable(context, doneCells) {
 /**
  * Starts of the app in a profile that has it already, each in a new page. A returning visit
  * finds the scripts and assets in the browser's cache (compiled, for the scripts), as a static
- * host lets it keep them; `emptyCache` starts with nothing cached, as a first visit does.
+ * host lets it keep them, or in the offline worker's; `emptyCache` starts with nothing cached,
+ * as a first visit does.
  */
 async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
   const times = [];
@@ -108,7 +109,11 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
     for (const open of context.pages()) await open.close();
     const page = await context.newPage();
     const cdp = await throttle(context, page, rate);
-    if (emptyCache) await cdp.send('Network.clearBrowserCache');
+    if (emptyCache) {
+      await cdp.send('Network.clearBrowserCache');
+      // The offline worker's copy of the build too; the stored habits stay.
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
+    }
     await page.goto(url);
     await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, { timeout: READY_MS, polling: 100 });
     if (run >= 0) times.push(await page.evaluate(() => window.__benchTablePainted));
