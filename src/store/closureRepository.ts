@@ -1,5 +1,6 @@
 import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
+import { getHabitDayCounts, watchHabitClosures } from './dayCounts';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { realmAppApi, realmReminderApi } from './index';
 import { liveDayViews, monthRange, noteWrittenDay } from './liveDayViews';
@@ -153,15 +154,23 @@ function getHabitSkips(habitId: string, month?: string): LiveResult<SkipView> {
   return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, range);
 }
 
+/** Calls `listener` after each commit that changed the habit's skipped days; returns the way to stop. */
+function watchHabitSkips(habitId: string, listener: () => void): () => void {
+  return db().watch('Skip', habitIdOf(habitId), listener);
+}
+
 export const realmClosureApi = {
   setClosure,
   setEmoji,
   getHabitClosures,
   getHabitClosuresIn,
+  getHabitDayCounts,
+  watchHabitClosures,
   getHabitNotes,
   getHabitNote,
   writeHabitNote,
   setSkipped,
   isSkipped,
   getHabitSkips,
+  watchHabitSkips,
 };

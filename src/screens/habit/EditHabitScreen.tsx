@@ -7,6 +7,8 @@ import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDis
 import { realmHabitApi } from '@/store';
 import { ActionModal, type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
 
+import { useHomeIfMissing } from '../missingHabit';
+
 import { HabitScreen } from './HabitScreen';
 
 function readHabit(id: string) {
@@ -45,6 +47,7 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
   const dispatch = useAppDispatch();
   const [stored] = useState(() => readHabit(itemId));
   const [confirming, setConfirming] = useState(false);
+  useHomeIfMissing(stored !== null, navigation);
 
   const headerStyles = useThemedStyles(makeHeaderStyles);
   useLayoutEffect(() => {

@@ -13,7 +13,7 @@ const ignoreHold = () => {};
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     frame: {
-      borderRightWidth: gs.borderWidth,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
       alignItems: 'center',
@@ -21,9 +21,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       overflow: 'hidden',
     },
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-    topLeft: { position: 'absolute', top: 0, left: 0 },
-    bottomRight: { position: 'absolute', bottom: 0, right: 0 },
-    centre: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+    topLeft: { position: 'absolute', top: 0, start: 0 },
+    bottomRight: { position: 'absolute', bottom: 0, end: 0 },
+    centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   });
 
 const unseen = { opacity: 0 };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { homeSelectors, useAppSelector } from '@/state';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useThemedStyles } from '@/ui';
 
 import { PeriodProgress } from './PeriodProgress';
 
@@ -18,27 +18,28 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       width: gs.wp(NAME_COLUMN_WIDTH),
       height: gs.taskHeight,
       justifyContent: 'center',
-      paddingLeft: gs.padding,
-      borderRightWidth: gs.borderWidth,
+      paddingStart: gs.padding,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
     },
     headerText: { fontSize: gs.wp(5) },
     nameText: { fontSize: gs.wp(3.8) },
-    nameRow: { flexDirection: 'row', alignItems: 'center', paddingRight: gs.padding },
+    nameRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: gs.padding },
     nameFill: { flex: 1 },
     tail: { height: gs.hp(14) },
   });
 
-/** The fixed left column of the table: one habit name per line. */
+/** The fixed first column of the table: one habit name per line, at the layout's start whatever its script. */
 export const HabitList = memo(function HabitList({ navigation }: { navigation: StatsNavigation }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeTableStyles);
+  const start = useTextStart();
   const habits = useAppSelector(homeSelectors.habits);
   return (
     <View testID="habit-list">
       <View style={styles.nameCell}>
-        <MyAppText style={styles.headerText}>{t('day')}</MyAppText>
+        <MyAppText style={[styles.headerText, start]}>{t('day')}</MyAppText>
       </View>
       {habits.map((habit) => (
         <Pressable
@@ -50,7 +51,7 @@ export const HabitList = memo(function HabitList({ navigation }: { navigation: S
           onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
         >
           <View style={styles.nameRow}>
-            <MyAppText style={[styles.nameText, styles.nameFill]} numberOfLines={2}>
+            <MyAppText style={[styles.nameText, styles.nameFill, start]} numberOfLines={2}>
               {habit.name}
             </MyAppText>
             <PeriodProgress habit={habit} testID={`habit-progress-${habit._id}`} />

@@ -97,5 +97,5 @@ export function useDayEntries(habitId: string | null, day: string, pauses: reado
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [current.skips, pausesKey, monthKey],
   );
-  return { completions, notes, daysOff };
+  return useMemo(() => ({ completions, notes, daysOff }), [completions, notes, daysOff]);
 }
