@@ -49,7 +49,7 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, first, end }: Habi
 
   return (
     // A line out of view has no cells and keeps its height.
-    <View style={[styles.row, { height: gs.taskHeight, paddingLeft: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
+    <View style={[styles.row, { height: gs.taskHeight, paddingStart: first * gs.taskHeight }]} testID={`row-${habit._id}`}>
       {keys.slice(first, end).map((dayKey, j) => {
         const n = first + j + 1;
         return (
