@@ -98,6 +98,13 @@ const ar: ExtraCatalogue = {
   importTooLarge: 'حجم هذا الملف أكبر من 50 ميغابايت.',
   storageKept: 'يحتفظ متصفحك ببيانات هذا التطبيق.',
   storageMayBeCleared: 'قد يمسح متصفحك بيانات هذا التطبيق. ثبّت التطبيق أو أنشئ نسخة احتياطية من حين لآخر.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'هذه العادة لم تعد موجودة.',
+  unsavedChangesTitle: 'تجاهل التغييرات؟',
+  unsavedChangesBody: 'لم تُحفظ تغييراتك على هذه العادة بعد.',
+  keepEditing: 'متابعة التعديل',
+  discardChanges: 'تجاهل',
+  a11yDayEmojiKey: 'مفتاح القائمة أو Shift+F10 لاختيار رمز تعبيري',
 };
 
 export default ar;

@@ -99,6 +99,13 @@ const ca: ExtraCatalogue = {
   importTooLarge: 'Aquest fitxer ocupa més de 50 MB.',
   storageKept: 'El navegador conserva les dades d’aquesta app.',
   storageMayBeCleared: 'El navegador pot esborrar les dades d’aquesta app. Instal·la l’app o fes còpies de seguretat de tant en tant.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Aquest hàbit ja no existeix.',
+  unsavedChangesTitle: 'Vols descartar els canvis?',
+  unsavedChangesBody: 'Els canvis en aquest hàbit encara no s\'han desat.',
+  keepEditing: 'Continua editant',
+  discardChanges: 'Descarta',
+  a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
 };
 
 export default ca;

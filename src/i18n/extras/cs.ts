@@ -99,6 +99,13 @@ const cs: ExtraCatalogue = {
   importTooLarge: 'Tento soubor je větší než 50 MB.',
   storageKept: 'Prohlížeč data této aplikace uchovává.',
   storageMayBeCleared: 'Prohlížeč může data této aplikace smazat. Nainstalujte aplikaci nebo ji občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodit změny?',
+  unsavedChangesBody: 'Změny tohoto návyku ještě nejsou uložené.',
+  keepEditing: 'Pokračovat v úpravách',
+  discardChanges: 'Zahodit',
+  a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
 };
 
 export default cs;

@@ -99,6 +99,13 @@ const da: ExtraCatalogue = {
   importTooLarge: 'Denne fil er større end 50 MB.',
   storageKept: 'Din browser beholder appens data.',
   storageMayBeCleared: 'Din browser kan slette appens data. Installer appen, eller tag en sikkerhedskopi en gang imellem.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vane findes ikke længere.',
+  unsavedChangesTitle: 'Kassér dine ændringer?',
+  unsavedChangesBody: 'Dine ændringer af denne vane er ikke gemt endnu.',
+  keepEditing: 'Fortsæt redigering',
+  discardChanges: 'Kassér',
+  a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
 };
 
 export default da;

@@ -99,6 +99,13 @@ const de: ExtraCatalogue = {
   importTooLarge: 'Diese Datei ist größer als 50 MB.',
   storageKept: 'Dein Browser bewahrt die Daten dieser App auf.',
   storageMayBeCleared: 'Dein Browser kann die Daten dieser App löschen. Installiere die App oder sichere ab und zu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Diese Gewohnheit gibt es nicht mehr.',
+  unsavedChangesTitle: 'Änderungen verwerfen?',
+  unsavedChangesBody: 'Deine Änderungen an dieser Gewohnheit sind noch nicht gespeichert.',
+  keepEditing: 'Weiter bearbeiten',
+  discardChanges: 'Verwerfen',
+  a11yDayEmojiKey: 'Menütaste oder Umschalt+F10 wählt ein Emoji',
 };
 
 export default de;

@@ -99,6 +99,13 @@ const el: ExtraCatalogue = {
   importTooLarge: 'Αυτό το αρχείο είναι μεγαλύτερο από 50 MB.',
   storageKept: 'Το πρόγραμμα περιήγησης διατηρεί τα δεδομένα της εφαρμογής.',
   storageMayBeCleared: 'Το πρόγραμμα περιήγησης μπορεί να διαγράψει τα δεδομένα της εφαρμογής. Εγκαταστήστε την εφαρμογή ή κρατάτε αντίγραφα ασφαλείας κατά διαστήματα.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Αυτή η συνήθεια δεν υπάρχει πια.',
+  unsavedChangesTitle: 'Απόρριψη των αλλαγών;',
+  unsavedChangesBody: 'Οι αλλαγές σας σε αυτή τη συνήθεια δεν έχουν αποθηκευτεί ακόμη.',
+  keepEditing: 'Συνέχεια επεξεργασίας',
+  discardChanges: 'Απόρριψη',
+  a11yDayEmojiKey: 'Το πλήκτρο μενού ή Shift+F10 επιλέγει emoji',
 };
 
 export default el;

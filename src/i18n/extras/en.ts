@@ -99,6 +99,13 @@ const en = {
   importTooLarge: 'This file is larger than 50 MB.',
   storageKept: 'Your browser keeps this app’s data.',
   storageMayBeCleared: 'Your browser may clear this app’s data. Install the app, or back up now and then.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'This habit no longer exists.',
+  unsavedChangesTitle: 'Discard your changes?',
+  unsavedChangesBody: 'Your changes to this habit are not saved yet.',
+  keepEditing: 'Keep editing',
+  discardChanges: 'Discard',
+  a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
 };
 
 export type ExtraKey = keyof typeof en;

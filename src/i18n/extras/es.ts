@@ -99,6 +99,13 @@ const es: ExtraCatalogue = {
   importTooLarge: 'Este archivo ocupa más de 50 MB.',
   storageKept: 'Tu navegador conserva los datos de esta app.',
   storageMayBeCleared: 'Tu navegador puede borrar los datos de esta app. Instala la app o haz copias de seguridad de vez en cuando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito ya no existe.',
+  unsavedChangesTitle: '¿Descartar los cambios?',
+  unsavedChangesBody: 'Los cambios en este hábito aún no se han guardado.',
+  keepEditing: 'Seguir editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'La tecla de menú o Mayús+F10 elige un emoji',
 };
 
 export default es;

@@ -99,6 +99,13 @@ const fi: ExtraCatalogue = {
   importTooLarge: 'Tämä tiedosto on yli 50 Mt.',
   storageKept: 'Selaimesi säilyttää tämän sovelluksen tiedot.',
   storageMayBeCleared: 'Selaimesi voi poistaa tämän sovelluksen tiedot. Asenna sovellus tai varmuuskopioi aika ajoin.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tätä tapaa ei ole enää olemassa.',
+  unsavedChangesTitle: 'Hylätäänkö muutokset?',
+  unsavedChangesBody: 'Tämän tavan muutoksia ei ole vielä tallennettu.',
+  keepEditing: 'Jatka muokkausta',
+  discardChanges: 'Hylkää',
+  a11yDayEmojiKey: 'Valikkonäppäin tai Vaihto+F10 valitsee emojin',
 };
 
 export default fi;

@@ -99,6 +99,13 @@ const fr: ExtraCatalogue = {
   importTooLarge: 'Ce fichier dépasse 50 Mo.',
   storageKept: 'Votre navigateur conserve les données de cette app.',
   storageMayBeCleared: 'Votre navigateur peut effacer les données de cette app. Installez l’app ou sauvegardez de temps en temps.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Cette habitude n\'existe plus.',
+  unsavedChangesTitle: 'Abandonner vos modifications ?',
+  unsavedChangesBody: 'Vos modifications de cette habitude ne sont pas encore enregistrées.',
+  keepEditing: 'Continuer à modifier',
+  discardChanges: 'Abandonner',
+  a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
 };
 
 export default fr;

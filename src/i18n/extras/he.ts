@@ -98,6 +98,13 @@ const he: ExtraCatalogue = {
   importTooLarge: 'הקובץ הזה גדול מ-50MB.',
   storageKept: 'הדפדפן שומר את הנתונים של האפליקציה הזו.',
   storageMayBeCleared: 'הדפדפן עלול למחוק את הנתונים של האפליקציה. התקן את האפליקציה או גבה מדי פעם.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'ההרגל הזה כבר לא קיים.',
+  unsavedChangesTitle: 'לבטל את השינויים?',
+  unsavedChangesBody: 'השינויים שלך בהרגל הזה עדיין לא נשמרו.',
+  keepEditing: 'להמשיך לערוך',
+  discardChanges: 'ביטול השינויים',
+  a11yDayEmojiKey: 'מקש התפריט או Shift+F10 בוחר אמוג׳י',
 };
 
 export default he;

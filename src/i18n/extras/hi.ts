@@ -99,6 +99,13 @@ const hi: ExtraCatalogue = {
   importTooLarge: 'यह फ़ाइल 50 MB से बड़ी है।',
   storageKept: 'आपका ब्राउज़र इस ऐप का डेटा सुरक्षित रखता है।',
   storageMayBeCleared: 'आपका ब्राउज़र इस ऐप का डेटा मिटा सकता है। ऐप इंस्टॉल करें, या समय-समय पर बैकअप लें।',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'यह आदत अब मौजूद नहीं है।',
+  unsavedChangesTitle: 'अपने बदलाव छोड़ें?',
+  unsavedChangesBody: 'इस आदत में आपके बदलाव अभी सहेजे नहीं गए हैं।',
+  keepEditing: 'संपादन जारी रखें',
+  discardChanges: 'छोड़ें',
+  a11yDayEmojiKey: 'मेनू कुंजी या Shift+F10 से इमोजी चुनें',
 };
 
 export default hi;

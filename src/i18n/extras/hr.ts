@@ -99,6 +99,13 @@ const hr: ExtraCatalogue = {
   importTooLarge: 'Ova je datoteka veća od 50 MB.',
   storageKept: 'Preglednik čuva podatke ove aplikacije.',
   storageMayBeCleared: 'Preglednik može izbrisati podatke ove aplikacije. Instalirajte aplikaciju ili povremeno napravite sigurnosnu kopiju.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ova navika više ne postoji.',
+  unsavedChangesTitle: 'Odbaciti promjene?',
+  unsavedChangesBody: 'Vaše promjene ove navike još nisu spremljene.',
+  keepEditing: 'Nastavi uređivati',
+  discardChanges: 'Odbaci',
+  a11yDayEmojiKey: 'Tipka izbornika ili Shift+F10 bira emoji',
 };
 
 export default hr;

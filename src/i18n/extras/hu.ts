@@ -99,6 +99,13 @@ const hu: ExtraCatalogue = {
   importTooLarge: 'Ez a fájl nagyobb 50 MB-nál.',
   storageKept: 'A böngésződ megőrzi az alkalmazás adatait.',
   storageMayBeCleared: 'A böngésződ törölheti az alkalmazás adatait. Telepítsd az alkalmazást, vagy készíts időnként biztonsági mentést.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ez a szokás már nem létezik.',
+  unsavedChangesTitle: 'Elveted a módosításokat?',
+  unsavedChangesBody: 'A szokás módosításai még nincsenek mentve.',
+  keepEditing: 'Szerkesztés folytatása',
+  discardChanges: 'Elvetés',
+  a11yDayEmojiKey: 'A menübillentyű vagy a Shift+F10 emojit választ',
 };
 
 export default hu;

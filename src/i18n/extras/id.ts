@@ -99,6 +99,13 @@ const id: ExtraCatalogue = {
   importTooLarge: 'File ini lebih besar dari 50 MB.',
   storageKept: 'Browser Anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Browser Anda dapat menghapus data aplikasi ini. Instal aplikasinya, atau cadangkan sesekali.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Kebiasaan ini sudah tidak ada.',
+  unsavedChangesTitle: 'Buang perubahan Anda?',
+  unsavedChangesBody: 'Perubahan Anda pada kebiasaan ini belum disimpan.',
+  keepEditing: 'Lanjutkan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Tombol menu atau Shift+F10 memilih emoji',
 };
 
 export default id;

@@ -99,6 +99,13 @@ const it: ExtraCatalogue = {
   importTooLarge: 'Questo file supera i 50 MB.',
   storageKept: 'Il browser conserva i dati di questa app.',
   storageMayBeCleared: 'Il browser potrebbe cancellare i dati di questa app. Installa l’app o fai un backup ogni tanto.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Questa abitudine non esiste più.',
+  unsavedChangesTitle: 'Annullare le modifiche?',
+  unsavedChangesBody: 'Le modifiche a questa abitudine non sono ancora salvate.',
+  keepEditing: 'Continua a modificare',
+  discardChanges: 'Annulla modifiche',
+  a11yDayEmojiKey: 'Il tasto menu o Maiusc+F10 sceglie un\'emoji',
 };
 
 export default it;

@@ -98,6 +98,13 @@ const ja: ExtraCatalogue = {
   importTooLarge: 'このファイルは50 MBを超えています。',
   storageKept: 'ブラウザはこのアプリのデータを保持します。',
   storageMayBeCleared: 'ブラウザがこのアプリのデータを消去することがあります。アプリをインストールするか、ときどきバックアップしてください。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'この習慣はもう存在しません。',
+  unsavedChangesTitle: '変更を破棄しますか？',
+  unsavedChangesBody: 'この習慣への変更はまだ保存されていません。',
+  keepEditing: '編集を続ける',
+  discardChanges: '破棄',
+  a11yDayEmojiKey: 'メニューキーまたは Shift+F10 で絵文字を選択',
 };
 
 export default ja;

@@ -98,6 +98,13 @@ const ko: ExtraCatalogue = {
   importTooLarge: '이 파일은 50MB보다 큽니다.',
   storageKept: '브라우저가 이 앱의 데이터를 보관합니다.',
   storageMayBeCleared: '브라우저가 이 앱의 데이터를 지울 수 있습니다. 앱을 설치하거나 가끔 백업하세요.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '이 습관은 더 이상 존재하지 않습니다.',
+  unsavedChangesTitle: '변경 사항을 버릴까요?',
+  unsavedChangesBody: '이 습관의 변경 사항이 아직 저장되지 않았습니다.',
+  keepEditing: '계속 편집',
+  discardChanges: '버리기',
+  a11yDayEmojiKey: '메뉴 키 또는 Shift+F10으로 이모지 선택',
 };
 
 export default ko;

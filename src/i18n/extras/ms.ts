@@ -99,6 +99,13 @@ const ms: ExtraCatalogue = {
   importTooLarge: 'Fail ini lebih besar daripada 50 MB.',
   storageKept: 'Pelayar anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Pelayar anda mungkin memadam data aplikasi ini. Pasang aplikasi, atau buat sandaran sekali-sekala.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tabiat ini tidak wujud lagi.',
+  unsavedChangesTitle: 'Buang perubahan anda?',
+  unsavedChangesBody: 'Perubahan anda pada tabiat ini belum disimpan.',
+  keepEditing: 'Teruskan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
 };
 
 export default ms;

@@ -99,6 +99,13 @@ const nb: ExtraCatalogue = {
   importTooLarge: 'Denne filen er større enn 50 MB.',
   storageKept: 'Nettleseren beholder appens data.',
   storageMayBeCleared: 'Nettleseren kan slette appens data. Installer appen, eller ta sikkerhetskopi innimellom.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vanen finnes ikke lenger.',
+  unsavedChangesTitle: 'Forkaste endringene?',
+  unsavedChangesBody: 'Endringene dine i denne vanen er ikke lagret ennå.',
+  keepEditing: 'Fortsett å redigere',
+  discardChanges: 'Forkast',
+  a11yDayEmojiKey: 'Menytasten eller Skift+F10 velger en emoji',
 };
 
 export default nb;

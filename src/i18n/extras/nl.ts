@@ -99,6 +99,13 @@ const nl: ExtraCatalogue = {
   importTooLarge: 'Dit bestand is groter dan 50 MB.',
   storageKept: 'Je browser bewaart de gegevens van deze app.',
   storageMayBeCleared: 'Je browser kan de gegevens van deze app wissen. Installeer de app, of maak af en toe een back-up.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Deze gewoonte bestaat niet meer.',
+  unsavedChangesTitle: 'Wijzigingen weggooien?',
+  unsavedChangesBody: 'Je wijzigingen aan deze gewoonte zijn nog niet opgeslagen.',
+  keepEditing: 'Verder bewerken',
+  discardChanges: 'Weggooien',
+  a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
 };
 
 export default nl;

@@ -99,6 +99,13 @@ const pl: ExtraCatalogue = {
   importTooLarge: 'Ten plik jest większy niż 50 MB.',
   storageKept: 'Przeglądarka zachowuje dane tej aplikacji.',
   storageMayBeCleared: 'Przeglądarka może usunąć dane tej aplikacji. Zainstaluj aplikację albo co jakiś czas twórz kopię zapasową.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ten nawyk już nie istnieje.',
+  unsavedChangesTitle: 'Odrzucić zmiany?',
+  unsavedChangesBody: 'Zmiany w tym nawyku nie zostały jeszcze zapisane.',
+  keepEditing: 'Edytuj dalej',
+  discardChanges: 'Odrzuć',
+  a11yDayEmojiKey: 'Klawisz menu lub Shift+F10 wybiera emoji',
 };
 
 export default pl;

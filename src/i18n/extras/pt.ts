@@ -99,6 +99,13 @@ const pt: ExtraCatalogue = {
   importTooLarge: 'Este ficheiro tem mais de 50 MB.',
   storageKept: 'O seu navegador mantém os dados desta app.',
   storageMayBeCleared: 'O seu navegador pode apagar os dados desta app. Instale a app ou faça cópias de segurança de vez em quando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito já não existe.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'As suas alterações a este hábito ainda não foram guardadas.',
+  keepEditing: 'Continuar a editar',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
 };
 
 export default pt;

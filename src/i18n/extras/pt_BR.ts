@@ -99,6 +99,13 @@ const pt_BR: ExtraCatalogue = {
   importTooLarge: 'Este arquivo tem mais de 50 MB.',
   storageKept: 'Seu navegador mantém os dados deste app.',
   storageMayBeCleared: 'Seu navegador pode apagar os dados deste app. Instale o app ou faça backups de vez em quando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito não existe mais.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'Suas alterações neste hábito ainda não foram salvas.',
+  keepEditing: 'Continuar editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
 };
 
 export default pt_BR;

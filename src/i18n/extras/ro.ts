@@ -99,6 +99,13 @@ const ro: ExtraCatalogue = {
   importTooLarge: 'Acest fișier depășește 50 MB.',
   storageKept: 'Browserul păstrează datele acestei aplicații.',
   storageMayBeCleared: 'Browserul poate șterge datele acestei aplicații. Instalează aplicația sau fă din când în când o copie de rezervă.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Acest obicei nu mai există.',
+  unsavedChangesTitle: 'Renunți la modificări?',
+  unsavedChangesBody: 'Modificările acestui obicei nu sunt încă salvate.',
+  keepEditing: 'Continuă editarea',
+  discardChanges: 'Renunță',
+  a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
 };
 
 export default ro;

@@ -99,6 +99,13 @@ const ru: ExtraCatalogue = {
   importTooLarge: 'Этот файл больше 50 МБ.',
   storageKept: 'Браузер сохраняет данные этого приложения.',
   storageMayBeCleared: 'Браузер может удалить данные этого приложения. Установите приложение или время от времени создавайте резервную копию.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Этой привычки больше нет.',
+  unsavedChangesTitle: 'Отменить изменения?',
+  unsavedChangesBody: 'Изменения этой привычки ещё не сохранены.',
+  keepEditing: 'Продолжить редактирование',
+  discardChanges: 'Отменить',
+  a11yDayEmojiKey: 'Клавиша меню или Shift+F10 выбирает эмодзи',
 };
 
 export default ru;

@@ -99,6 +99,13 @@ const sk: ExtraCatalogue = {
   importTooLarge: 'Tento súbor je väčší ako 50 MB.',
   storageKept: 'Prehliadač údaje tejto aplikácie uchováva.',
   storageMayBeCleared: 'Prehliadač môže údaje tejto aplikácie vymazať. Nainštalujte aplikáciu alebo ju občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodiť zmeny?',
+  unsavedChangesBody: 'Zmeny tohto návyku ešte nie sú uložené.',
+  keepEditing: 'Pokračovať v úpravách',
+  discardChanges: 'Zahodiť',
+  a11yDayEmojiKey: 'Kláves ponuky alebo Shift+F10 vyberie emoji',
 };
 
 export default sk;

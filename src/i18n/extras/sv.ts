@@ -99,6 +99,13 @@ const sv: ExtraCatalogue = {
   importTooLarge: 'Den här filen är större än 50 MB.',
   storageKept: 'Webbläsaren behåller appens data.',
   storageMayBeCleared: 'Webbläsaren kan rensa appens data. Installera appen, eller säkerhetskopiera då och då.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Den här vanan finns inte längre.',
+  unsavedChangesTitle: 'Förkasta ändringarna?',
+  unsavedChangesBody: 'Dina ändringar av den här vanan är inte sparade än.',
+  keepEditing: 'Fortsätt redigera',
+  discardChanges: 'Förkasta',
+  a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
 };
 
 export default sv;

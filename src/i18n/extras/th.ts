@@ -99,6 +99,13 @@ const th: ExtraCatalogue = {
   importTooLarge: 'ไฟล์นี้มีขนาดใหญ่กว่า 50 MB',
   storageKept: 'เบราว์เซอร์ของคุณเก็บข้อมูลของแอปนี้ไว้',
   storageMayBeCleared: 'เบราว์เซอร์อาจล้างข้อมูลของแอปนี้ ติดตั้งแอป หรือสำรองข้อมูลเป็นระยะ',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'นิสัยนี้ไม่มีอยู่แล้ว',
+  unsavedChangesTitle: 'ละทิ้งการเปลี่ยนแปลงหรือไม่',
+  unsavedChangesBody: 'การเปลี่ยนแปลงนิสัยนี้ยังไม่ได้บันทึก',
+  keepEditing: 'แก้ไขต่อ',
+  discardChanges: 'ละทิ้ง',
+  a11yDayEmojiKey: 'ปุ่มเมนูหรือ Shift+F10 เพื่อเลือกอีโมจิ',
 };
 
 export default th;

@@ -99,6 +99,13 @@ const tr: ExtraCatalogue = {
   importTooLarge: 'Bu dosya 50 MB’tan büyük.',
   storageKept: 'Tarayıcınız bu uygulamanın verilerini saklıyor.',
   storageMayBeCleared: 'Tarayıcınız bu uygulamanın verilerini silebilir. Uygulamayı yükleyin ya da arada bir yedek alın.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Bu alışkanlık artık yok.',
+  unsavedChangesTitle: 'Değişiklikler silinsin mi?',
+  unsavedChangesBody: 'Bu alışkanlıktaki değişiklikleriniz henüz kaydedilmedi.',
+  keepEditing: 'Düzenlemeye devam et',
+  discardChanges: 'Sil',
+  a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
 };
 
 export default tr;

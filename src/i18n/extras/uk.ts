@@ -99,6 +99,13 @@ const uk: ExtraCatalogue = {
   importTooLarge: 'Цей файл більший за 50 МБ.',
   storageKept: 'Браузер зберігає дані цього застосунку.',
   storageMayBeCleared: 'Браузер може видалити дані цього застосунку. Установіть застосунок або час від часу робіть резервну копію.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Цієї звички більше немає.',
+  unsavedChangesTitle: 'Скасувати зміни?',
+  unsavedChangesBody: 'Зміни цієї звички ще не збережено.',
+  keepEditing: 'Продовжити редагування',
+  discardChanges: 'Скасувати',
+  a11yDayEmojiKey: 'Клавіша меню або Shift+F10 вибирає емодзі',
 };
 
 export default uk;

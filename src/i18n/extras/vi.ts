@@ -99,6 +99,13 @@ const vi: ExtraCatalogue = {
   importTooLarge: 'Tệp này lớn hơn 50 MB.',
   storageKept: 'Trình duyệt của bạn giữ dữ liệu của ứng dụng này.',
   storageMayBeCleared: 'Trình duyệt có thể xóa dữ liệu của ứng dụng này. Hãy cài đặt ứng dụng, hoặc thỉnh thoảng sao lưu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Thói quen này không còn tồn tại.',
+  unsavedChangesTitle: 'Hủy các thay đổi?',
+  unsavedChangesBody: 'Các thay đổi của thói quen này chưa được lưu.',
+  keepEditing: 'Tiếp tục chỉnh sửa',
+  discardChanges: 'Hủy thay đổi',
+  a11yDayEmojiKey: 'Phím menu hoặc Shift+F10 chọn biểu tượng cảm xúc',
 };
 
 export default vi;

@@ -98,6 +98,13 @@ const zhCN: ExtraCatalogue = {
   importTooLarge: '此文件大于 50 MB。',
   storageKept: '你的浏览器会保留此应用的数据。',
   storageMayBeCleared: '你的浏览器可能会清除此应用的数据。请安装此应用，或不时备份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '这个习惯已不存在。',
+  unsavedChangesTitle: '放弃更改？',
+  unsavedChangesBody: '你对这个习惯的更改尚未保存。',
+  keepEditing: '继续编辑',
+  discardChanges: '放弃',
+  a11yDayEmojiKey: '菜单键或 Shift+F10 选择表情',
 };
 
 export default zhCN;

@@ -98,6 +98,13 @@ const zhTW: ExtraCatalogue = {
   importTooLarge: '此檔案大於 50 MB。',
   storageKept: '你的瀏覽器會保留此應用程式的資料。',
   storageMayBeCleared: '你的瀏覽器可能會清除此應用程式的資料。請安裝此應用程式，或不時備份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '這個習慣已不存在。',
+  unsavedChangesTitle: '放棄變更？',
+  unsavedChangesBody: '你對這個習慣的變更尚未儲存。',
+  keepEditing: '繼續編輯',
+  discardChanges: '放棄',
+  a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
 };
 
 export default zhTW;
