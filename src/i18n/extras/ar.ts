@@ -35,6 +35,28 @@ const ar: ExtraCatalogue = {
   allowNotificationsInBrowser: 'لتلقّي التذكيرات، اسمح بالإشعارات لهذا الموقع من إعدادات المواقع في متصفحك.',
   startFailed: 'تعذّر فتح عاداتك. يُرجى إعادة تشغيل التطبيق.',
   startInUse: 'التطبيق مفتوح بالفعل في علامة تبويب أو نافذة أخرى. أغلقه، ثم أعد تحميل هذه الصفحة.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'الوردي الفاتح',
+  colourPink: 'الوردي',
+  colourRed: 'الأحمر',
+  colourDeepOrange: 'البرتقالي الداكن',
+  colourOrange: 'البرتقالي',
+  colourAmber: 'الكهرماني',
+  colourYellow: 'الأصفر',
+  colourLime: 'الليموني',
+  colourLightGreen: 'الأخضر الفاتح',
+  colourGreen: 'الأخضر',
+  colourTeal: 'الأزرق المخضر',
+  colourLightBlue: 'الأزرق الفاتح',
+  colourBlue: 'الأزرق',
+  colourIndigo: 'النيلي',
+  colourDeepPurple: 'البنفسجي الداكن',
+  colourPurple: 'البنفسجي',
+  colourLilac: 'الليلكي',
+  colourBrown: 'البني',
+  colourGrey: 'الرمادي',
+  colourBlueGrey: 'الرمادي المزرق',
+  colourText: 'الخاص بالنص',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'بياناتك',
   backUpNow: 'نسخ احتياطي الآن',
@@ -76,6 +98,13 @@ const ar: ExtraCatalogue = {
   importTooLarge: 'حجم هذا الملف أكبر من 50 ميغابايت.',
   storageKept: 'يحتفظ متصفحك ببيانات هذا التطبيق.',
   storageMayBeCleared: 'قد يمسح متصفحك بيانات هذا التطبيق. ثبّت التطبيق أو أنشئ نسخة احتياطية من حين لآخر.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'هذه العادة لم تعد موجودة.',
+  unsavedChangesTitle: 'تجاهل التغييرات؟',
+  unsavedChangesBody: 'لم تُحفظ تغييراتك على هذه العادة بعد.',
+  keepEditing: 'متابعة التعديل',
+  discardChanges: 'تجاهل',
+  a11yDayEmojiKey: 'مفتاح القائمة أو Shift+F10 لاختيار رمز تعبيري',
 };
 
 export default ar;

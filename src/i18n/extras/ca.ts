@@ -36,6 +36,28 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa clar',
+  colourPink: 'rosa',
+  colourRed: 'vermell',
+  colourDeepOrange: 'taronja fosc',
+  colourOrange: 'taronja',
+  colourAmber: 'ambre',
+  colourYellow: 'groc',
+  colourLime: 'llima',
+  colourLightGreen: 'verd clar',
+  colourGreen: 'verd',
+  colourTeal: 'verd blavós',
+  colourLightBlue: 'blau clar',
+  colourBlue: 'blau',
+  colourIndigo: 'indi',
+  colourDeepPurple: 'morat fosc',
+  colourPurple: 'morat',
+  colourLilac: 'lila',
+  colourBrown: 'marró',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris blavós',
+  colourText: 'del text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Les teves dades',
   backUpNow: 'Fes una còpia de seguretat ara',
@@ -77,6 +99,13 @@ const ca: ExtraCatalogue = {
   importTooLarge: 'Aquest fitxer ocupa més de 50 MB.',
   storageKept: 'El navegador conserva les dades d’aquesta app.',
   storageMayBeCleared: 'El navegador pot esborrar les dades d’aquesta app. Instal·la l’app o fes còpies de seguretat de tant en tant.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Aquest hàbit ja no existeix.',
+  unsavedChangesTitle: 'Vols descartar els canvis?',
+  unsavedChangesBody: 'Els canvis en aquest hàbit encara no s\'han desat.',
+  keepEditing: 'Continua editant',
+  discardChanges: 'Descarta',
+  a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
 };
 
 export default ca;

@@ -36,6 +36,28 @@ const cs: ExtraCatalogue = {
     'Chcete-li dostávat připomínky, povolte pro tento web oznámení v nastavení webů ve svém prohlížeči.',
   startFailed: 'Vaše návyky se nepodařilo otevřít. Restartujte prosím aplikaci.',
   startInUse: 'Aplikace je už otevřená na jiné kartě nebo v jiném okně. Zavřete ji a pak tuto stránku načtěte znovu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'světle růžová',
+  colourPink: 'růžová',
+  colourRed: 'červená',
+  colourDeepOrange: 'sytě oranžová',
+  colourOrange: 'oranžová',
+  colourAmber: 'jantarová',
+  colourYellow: 'žlutá',
+  colourLime: 'limetková',
+  colourLightGreen: 'světle zelená',
+  colourGreen: 'zelená',
+  colourTeal: 'modrozelená',
+  colourLightBlue: 'světle modrá',
+  colourBlue: 'modrá',
+  colourIndigo: 'indigová',
+  colourDeepPurple: 'tmavě fialová',
+  colourPurple: 'fialová',
+  colourLilac: 'šeříková',
+  colourBrown: 'hnědá',
+  colourGrey: 'šedá',
+  colourBlueGrey: 'modrošedá',
+  colourText: 'textu',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Vaše data',
   backUpNow: 'Zálohovat nyní',
@@ -77,6 +99,13 @@ const cs: ExtraCatalogue = {
   importTooLarge: 'Tento soubor je větší než 50 MB.',
   storageKept: 'Prohlížeč data této aplikace uchovává.',
   storageMayBeCleared: 'Prohlížeč může data této aplikace smazat. Nainstalujte aplikaci nebo ji občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodit změny?',
+  unsavedChangesBody: 'Změny tohoto návyku ještě nejsou uložené.',
+  keepEditing: 'Pokračovat v úpravách',
+  discardChanges: 'Zahodit',
+  a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
 };
 
 export default cs;

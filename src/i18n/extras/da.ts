@@ -36,6 +36,28 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lyserød',
+  colourPink: 'pink',
+  colourRed: 'rød',
+  colourDeepOrange: 'dyb orange',
+  colourOrange: 'orange',
+  colourAmber: 'rav',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'lysegrøn',
+  colourGreen: 'grøn',
+  colourTeal: 'blågrøn',
+  colourLightBlue: 'lyseblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dyb lilla',
+  colourPurple: 'lilla',
+  colourLilac: 'syren',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'tekst',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Dine data',
   backUpNow: 'Sikkerhedskopiér nu',
@@ -77,6 +99,13 @@ const da: ExtraCatalogue = {
   importTooLarge: 'Denne fil er større end 50 MB.',
   storageKept: 'Din browser beholder appens data.',
   storageMayBeCleared: 'Din browser kan slette appens data. Installer appen, eller tag en sikkerhedskopi en gang imellem.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vane findes ikke længere.',
+  unsavedChangesTitle: 'Kassér dine ændringer?',
+  unsavedChangesBody: 'Dine ændringer af denne vane er ikke gemt endnu.',
+  keepEditing: 'Fortsæt redigering',
+  discardChanges: 'Kassér',
+  a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
 };
 
 export default da;

@@ -36,6 +36,28 @@ const de: ExtraCatalogue = {
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
   startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'Hellrosa',
+  colourPink: 'Pink',
+  colourRed: 'Rot',
+  colourDeepOrange: 'Tieforange',
+  colourOrange: 'Orange',
+  colourAmber: 'Bernstein',
+  colourYellow: 'Gelb',
+  colourLime: 'Limette',
+  colourLightGreen: 'Hellgrün',
+  colourGreen: 'Grün',
+  colourTeal: 'Petrol',
+  colourLightBlue: 'Hellblau',
+  colourBlue: 'Blau',
+  colourIndigo: 'Indigo',
+  colourDeepPurple: 'Dunkelviolett',
+  colourPurple: 'Violett',
+  colourLilac: 'Flieder',
+  colourBrown: 'Braun',
+  colourGrey: 'Grau',
+  colourBlueGrey: 'Blaugrau',
+  colourText: 'Text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Deine Daten',
   backUpNow: 'Jetzt sichern',
@@ -77,6 +99,13 @@ const de: ExtraCatalogue = {
   importTooLarge: 'Diese Datei ist größer als 50 MB.',
   storageKept: 'Dein Browser bewahrt die Daten dieser App auf.',
   storageMayBeCleared: 'Dein Browser kann die Daten dieser App löschen. Installiere die App oder sichere ab und zu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Diese Gewohnheit gibt es nicht mehr.',
+  unsavedChangesTitle: 'Änderungen verwerfen?',
+  unsavedChangesBody: 'Deine Änderungen an dieser Gewohnheit sind noch nicht gespeichert.',
+  keepEditing: 'Weiter bearbeiten',
+  discardChanges: 'Verwerfen',
+  a11yDayEmojiKey: 'Menütaste oder Umschalt+F10 wählt ein Emoji',
 };
 
 export default de;

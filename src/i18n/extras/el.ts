@@ -36,6 +36,28 @@ const el: ExtraCatalogue = {
     'Για να λαμβάνετε υπενθυμίσεις, επιτρέψτε τις ειδοποιήσεις για αυτόν τον ιστότοπο στις ρυθμίσεις ιστοτόπων του προγράμματος περιήγησης.',
   startFailed: 'Δεν ήταν δυνατό να ανοίξουν οι συνήθειές σας. Επανεκκινήστε την εφαρμογή.',
   startInUse: 'Η εφαρμογή είναι ήδη ανοιχτή σε άλλη καρτέλα ή παράθυρο. Κλείστε την και, στη συνέχεια, φορτώστε ξανά αυτή τη σελίδα.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ανοιχτό ροζ',
+  colourPink: 'ροζ',
+  colourRed: 'κόκκινο',
+  colourDeepOrange: 'βαθύ πορτοκαλί',
+  colourOrange: 'πορτοκαλί',
+  colourAmber: 'κεχριμπαρί',
+  colourYellow: 'κίτρινο',
+  colourLime: 'λάιμ',
+  colourLightGreen: 'ανοιχτό πράσινο',
+  colourGreen: 'πράσινο',
+  colourTeal: 'πετρόλ',
+  colourLightBlue: 'γαλάζιο',
+  colourBlue: 'μπλε',
+  colourIndigo: 'λουλακί',
+  colourDeepPurple: 'βαθύ μωβ',
+  colourPurple: 'μωβ',
+  colourLilac: 'λιλά',
+  colourBrown: 'καφέ',
+  colourGrey: 'γκρι',
+  colourBlueGrey: 'γκριζογάλαζο',
+  colourText: 'του κειμένου',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Τα δεδομένα σας',
   backUpNow: 'Δημιουργία αντιγράφου ασφαλείας τώρα',
@@ -77,6 +99,13 @@ const el: ExtraCatalogue = {
   importTooLarge: 'Αυτό το αρχείο είναι μεγαλύτερο από 50 MB.',
   storageKept: 'Το πρόγραμμα περιήγησης διατηρεί τα δεδομένα της εφαρμογής.',
   storageMayBeCleared: 'Το πρόγραμμα περιήγησης μπορεί να διαγράψει τα δεδομένα της εφαρμογής. Εγκαταστήστε την εφαρμογή ή κρατάτε αντίγραφα ασφαλείας κατά διαστήματα.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Αυτή η συνήθεια δεν υπάρχει πια.',
+  unsavedChangesTitle: 'Απόρριψη των αλλαγών;',
+  unsavedChangesBody: 'Οι αλλαγές σας σε αυτή τη συνήθεια δεν έχουν αποθηκευτεί ακόμη.',
+  keepEditing: 'Συνέχεια επεξεργασίας',
+  discardChanges: 'Απόρριψη',
+  a11yDayEmojiKey: 'Το πλήκτρο μενού ή Shift+F10 επιλέγει emoji',
 };
 
 export default el;

@@ -36,6 +36,28 @@ const en = {
     "To get reminders, allow notifications for this site in your browser's site settings.",
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'light pink',
+  colourPink: 'pink',
+  colourRed: 'red',
+  colourDeepOrange: 'deep orange',
+  colourOrange: 'orange',
+  colourAmber: 'amber',
+  colourYellow: 'yellow',
+  colourLime: 'lime',
+  colourLightGreen: 'light green',
+  colourGreen: 'green',
+  colourTeal: 'teal',
+  colourLightBlue: 'light blue',
+  colourBlue: 'blue',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'deep purple',
+  colourPurple: 'purple',
+  colourLilac: 'lilac',
+  colourBrown: 'brown',
+  colourGrey: 'grey',
+  colourBlueGrey: 'blue grey',
+  colourText: 'text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Your data',
   backUpNow: 'Back up now',
@@ -77,6 +99,13 @@ const en = {
   importTooLarge: 'This file is larger than 50 MB.',
   storageKept: 'Your browser keeps this app’s data.',
   storageMayBeCleared: 'Your browser may clear this app’s data. Install the app, or back up now and then.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'This habit no longer exists.',
+  unsavedChangesTitle: 'Discard your changes?',
+  unsavedChangesBody: 'Your changes to this habit are not saved yet.',
+  keepEditing: 'Keep editing',
+  discardChanges: 'Discard',
+  a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -34,8 +34,30 @@ const es: ExtraCatalogue = {
   a11yDeleteReminder: 'Eliminar recordatorio',
   allowNotificationsInBrowser:
     'Para recibir recordatorios, permite las notificaciones de este sitio en la configuración de sitios de tu navegador.',
-  startFailed: 'No se pudieron abrir tus hábitos. Reinicia la aplicación.',
-  startInUse: 'La aplicación ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  startFailed: 'No se pudieron abrir tus hábitos. Reinicia la app.',
+  startInUse: 'La app ya está abierta en otra pestaña o ventana. Ciérrala y vuelve a cargar esta página.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa claro',
+  colourPink: 'rosa',
+  colourRed: 'rojo',
+  colourDeepOrange: 'naranja intenso',
+  colourOrange: 'naranja',
+  colourAmber: 'ámbar',
+  colourYellow: 'amarillo',
+  colourLime: 'lima',
+  colourLightGreen: 'verde claro',
+  colourGreen: 'verde',
+  colourTeal: 'verde azulado',
+  colourLightBlue: 'azul claro',
+  colourBlue: 'azul',
+  colourIndigo: 'índigo',
+  colourDeepPurple: 'morado oscuro',
+  colourPurple: 'morado',
+  colourLilac: 'lila',
+  colourBrown: 'marrón',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris azulado',
+  colourText: 'del texto',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Tus datos',
   backUpNow: 'Hacer copia de seguridad ahora',
@@ -77,6 +99,13 @@ const es: ExtraCatalogue = {
   importTooLarge: 'Este archivo ocupa más de 50 MB.',
   storageKept: 'Tu navegador conserva los datos de esta app.',
   storageMayBeCleared: 'Tu navegador puede borrar los datos de esta app. Instala la app o haz copias de seguridad de vez en cuando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito ya no existe.',
+  unsavedChangesTitle: '¿Descartar los cambios?',
+  unsavedChangesBody: 'Los cambios en este hábito aún no se han guardado.',
+  keepEditing: 'Seguir editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'La tecla de menú o Mayús+F10 elige un emoji',
 };
 
 export default es;

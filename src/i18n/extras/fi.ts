@@ -36,6 +36,28 @@ const fi: ExtraCatalogue = {
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'vaaleanpunainen',
+  colourPink: 'pinkki',
+  colourRed: 'punainen',
+  colourDeepOrange: 'syvä oranssi',
+  colourOrange: 'oranssi',
+  colourAmber: 'meripihka',
+  colourYellow: 'keltainen',
+  colourLime: 'limetti',
+  colourLightGreen: 'vaaleanvihreä',
+  colourGreen: 'vihreä',
+  colourTeal: 'sinivihreä',
+  colourLightBlue: 'vaaleansininen',
+  colourBlue: 'sininen',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'syvä violetti',
+  colourPurple: 'violetti',
+  colourLilac: 'lila',
+  colourBrown: 'ruskea',
+  colourGrey: 'harmaa',
+  colourBlueGrey: 'siniharmaa',
+  colourText: 'teksti',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Tietosi',
   backUpNow: 'Varmuuskopioi nyt',
@@ -77,6 +99,13 @@ const fi: ExtraCatalogue = {
   importTooLarge: 'Tämä tiedosto on yli 50 Mt.',
   storageKept: 'Selaimesi säilyttää tämän sovelluksen tiedot.',
   storageMayBeCleared: 'Selaimesi voi poistaa tämän sovelluksen tiedot. Asenna sovellus tai varmuuskopioi aika ajoin.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tätä tapaa ei ole enää olemassa.',
+  unsavedChangesTitle: 'Hylätäänkö muutokset?',
+  unsavedChangesBody: 'Tämän tavan muutoksia ei ole vielä tallennettu.',
+  keepEditing: 'Jatka muokkausta',
+  discardChanges: 'Hylkää',
+  a11yDayEmojiKey: 'Valikkonäppäin tai Vaihto+F10 valitsee emojin',
 };
 
 export default fi;

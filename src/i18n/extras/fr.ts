@@ -34,8 +34,30 @@ const fr: ExtraCatalogue = {
   a11yDeleteReminder: 'Supprimer le rappel',
   allowNotificationsInBrowser:
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
-  startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
-  startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  startFailed: "Impossible d’ouvrir vos habitudes. Veuillez redémarrer l’application.",
+  startInUse: "L’application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rose clair',
+  colourPink: 'rose',
+  colourRed: 'rouge',
+  colourDeepOrange: 'orange foncé',
+  colourOrange: 'orange',
+  colourAmber: 'ambre',
+  colourYellow: 'jaune',
+  colourLime: 'citron vert',
+  colourLightGreen: 'vert clair',
+  colourGreen: 'vert',
+  colourTeal: 'bleu canard',
+  colourLightBlue: 'bleu clair',
+  colourBlue: 'bleu',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'violet foncé',
+  colourPurple: 'violet',
+  colourLilac: 'lilas',
+  colourBrown: 'marron',
+  colourGrey: 'gris',
+  colourBlueGrey: 'gris bleu',
+  colourText: 'du texte',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Vos données',
   backUpNow: 'Sauvegarder maintenant',
@@ -77,6 +99,13 @@ const fr: ExtraCatalogue = {
   importTooLarge: 'Ce fichier dépasse 50 Mo.',
   storageKept: 'Votre navigateur conserve les données de cette app.',
   storageMayBeCleared: 'Votre navigateur peut effacer les données de cette app. Installez l’app ou sauvegardez de temps en temps.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Cette habitude n\'existe plus.',
+  unsavedChangesTitle: 'Abandonner vos modifications ?',
+  unsavedChangesBody: 'Vos modifications de cette habitude ne sont pas encore enregistrées.',
+  keepEditing: 'Continuer à modifier',
+  discardChanges: 'Abandonner',
+  a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
 };
 
 export default fr;

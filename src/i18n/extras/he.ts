@@ -35,6 +35,28 @@ const he: ExtraCatalogue = {
   allowNotificationsInBrowser: 'כדי לקבל תזכורות, יש לאפשר התראות לאתר הזה בהגדרות האתר בדפדפן.',
   startFailed: 'לא ניתן היה לפתוח את ההרגלים שלך. יש להפעיל מחדש את האפליקציה.',
   startInUse: 'האפליקציה כבר פתוחה בכרטיסייה או בחלון אחרים. יש לסגור אותה ואז לטעון מחדש את הדף הזה.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ורוד בהיר',
+  colourPink: 'ורוד',
+  colourRed: 'אדום',
+  colourDeepOrange: 'כתום כהה',
+  colourOrange: 'כתום',
+  colourAmber: 'ענבר',
+  colourYellow: 'צהוב',
+  colourLime: 'ליים',
+  colourLightGreen: 'ירוק בהיר',
+  colourGreen: 'ירוק',
+  colourTeal: 'ירוק־כחלחל',
+  colourLightBlue: 'תכלת',
+  colourBlue: 'כחול',
+  colourIndigo: 'אינדיגו',
+  colourDeepPurple: 'סגול כהה',
+  colourPurple: 'סגול',
+  colourLilac: 'לילך',
+  colourBrown: 'חום',
+  colourGrey: 'אפור',
+  colourBlueGrey: 'אפור־כחלחל',
+  colourText: 'הטקסט',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'הנתונים שלך',
   backUpNow: 'גבה עכשיו',
@@ -76,6 +98,13 @@ const he: ExtraCatalogue = {
   importTooLarge: 'הקובץ הזה גדול מ-50MB.',
   storageKept: 'הדפדפן שומר את הנתונים של האפליקציה הזו.',
   storageMayBeCleared: 'הדפדפן עלול למחוק את הנתונים של האפליקציה. התקן את האפליקציה או גבה מדי פעם.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'ההרגל הזה כבר לא קיים.',
+  unsavedChangesTitle: 'לבטל את השינויים?',
+  unsavedChangesBody: 'השינויים שלך בהרגל הזה עדיין לא נשמרו.',
+  keepEditing: 'להמשיך לערוך',
+  discardChanges: 'ביטול השינויים',
+  a11yDayEmojiKey: 'מקש התפריט או Shift+F10 בוחר אמוג׳י',
 };
 
 export default he;

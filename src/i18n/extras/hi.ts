@@ -36,6 +36,28 @@ const hi: ExtraCatalogue = {
     'रिमाइंडर पाने के लिए, अपने ब्राउज़र की साइट सेटिंग में इस साइट के लिए सूचनाओं की अनुमति दें।',
   startFailed: 'आपकी आदतें खोली नहीं जा सकीं। कृपया ऐप को फिर से शुरू करें।',
   startInUse: 'ऐप पहले से किसी दूसरे टैब या विंडो में खुला है। उसे बंद करें, फिर इस पेज को दोबारा लोड करें।',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'हल्का गुलाबी',
+  colourPink: 'गुलाबी',
+  colourRed: 'लाल',
+  colourDeepOrange: 'गहरा नारंगी',
+  colourOrange: 'नारंगी',
+  colourAmber: 'अंबर',
+  colourYellow: 'पीला',
+  colourLime: 'नींबू हरा',
+  colourLightGreen: 'हल्का हरा',
+  colourGreen: 'हरा',
+  colourTeal: 'हरा-नीला',
+  colourLightBlue: 'हल्का नीला',
+  colourBlue: 'नीला',
+  colourIndigo: 'नील',
+  colourDeepPurple: 'गहरा बैंगनी',
+  colourPurple: 'बैंगनी',
+  colourLilac: 'हल्का बैंगनी',
+  colourBrown: 'भूरा',
+  colourGrey: 'स्लेटी',
+  colourBlueGrey: 'नीला-स्लेटी',
+  colourText: 'टेक्स्ट',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'आपका डेटा',
   backUpNow: 'अभी बैकअप लें',
@@ -77,6 +99,13 @@ const hi: ExtraCatalogue = {
   importTooLarge: 'यह फ़ाइल 50 MB से बड़ी है।',
   storageKept: 'आपका ब्राउज़र इस ऐप का डेटा सुरक्षित रखता है।',
   storageMayBeCleared: 'आपका ब्राउज़र इस ऐप का डेटा मिटा सकता है। ऐप इंस्टॉल करें, या समय-समय पर बैकअप लें।',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'यह आदत अब मौजूद नहीं है।',
+  unsavedChangesTitle: 'अपने बदलाव छोड़ें?',
+  unsavedChangesBody: 'इस आदत में आपके बदलाव अभी सहेजे नहीं गए हैं।',
+  keepEditing: 'संपादन जारी रखें',
+  discardChanges: 'छोड़ें',
+  a11yDayEmojiKey: 'मेनू कुंजी या Shift+F10 से इमोजी चुनें',
 };
 
 export default hi;

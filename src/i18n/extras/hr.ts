@@ -36,6 +36,28 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'svijetloružičasta',
+  colourPink: 'ružičasta',
+  colourRed: 'crvena',
+  colourDeepOrange: 'tamnonarančasta',
+  colourOrange: 'narančasta',
+  colourAmber: 'jantarna',
+  colourYellow: 'žuta',
+  colourLime: 'žutozelena',
+  colourLightGreen: 'svijetlozelena',
+  colourGreen: 'zelena',
+  colourTeal: 'plavozelena',
+  colourLightBlue: 'svijetloplava',
+  colourBlue: 'plava',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'tamnoljubičasta',
+  colourPurple: 'ljubičasta',
+  colourLilac: 'lila',
+  colourBrown: 'smeđa',
+  colourGrey: 'siva',
+  colourBlueGrey: 'plavosiva',
+  colourText: 'teksta',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Vaši podaci',
   backUpNow: 'Sigurnosno kopiraj sada',
@@ -77,6 +99,13 @@ const hr: ExtraCatalogue = {
   importTooLarge: 'Ova je datoteka veća od 50 MB.',
   storageKept: 'Preglednik čuva podatke ove aplikacije.',
   storageMayBeCleared: 'Preglednik može izbrisati podatke ove aplikacije. Instalirajte aplikaciju ili povremeno napravite sigurnosnu kopiju.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ova navika više ne postoji.',
+  unsavedChangesTitle: 'Odbaciti promjene?',
+  unsavedChangesBody: 'Vaše promjene ove navike još nisu spremljene.',
+  keepEditing: 'Nastavi uređivati',
+  discardChanges: 'Odbaci',
+  a11yDayEmojiKey: 'Tipka izbornika ili Shift+F10 bira emoji',
 };
 
 export default hr;

@@ -36,6 +36,28 @@ const hu: ExtraCatalogue = {
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
   startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'halvány rózsaszín',
+  colourPink: 'rózsaszín',
+  colourRed: 'piros',
+  colourDeepOrange: 'mélynarancs',
+  colourOrange: 'narancs',
+  colourAmber: 'borostyán',
+  colourYellow: 'sárga',
+  colourLime: 'lime',
+  colourLightGreen: 'világoszöld',
+  colourGreen: 'zöld',
+  colourTeal: 'kékeszöld',
+  colourLightBlue: 'világoskék',
+  colourBlue: 'kék',
+  colourIndigo: 'indigó',
+  colourDeepPurple: 'mélylila',
+  colourPurple: 'lila',
+  colourLilac: 'orgonalila',
+  colourBrown: 'barna',
+  colourGrey: 'szürke',
+  colourBlueGrey: 'kékesszürke',
+  colourText: 'szöveg',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Az adataid',
   backUpNow: 'Biztonsági mentés most',
@@ -77,6 +99,13 @@ const hu: ExtraCatalogue = {
   importTooLarge: 'Ez a fájl nagyobb 50 MB-nál.',
   storageKept: 'A böngésződ megőrzi az alkalmazás adatait.',
   storageMayBeCleared: 'A böngésződ törölheti az alkalmazás adatait. Telepítsd az alkalmazást, vagy készíts időnként biztonsági mentést.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ez a szokás már nem létezik.',
+  unsavedChangesTitle: 'Elveted a módosításokat?',
+  unsavedChangesBody: 'A szokás módosításai még nincsenek mentve.',
+  keepEditing: 'Szerkesztés folytatása',
+  discardChanges: 'Elvetés',
+  a11yDayEmojiKey: 'A menübillentyű vagy a Shift+F10 emojit választ',
 };
 
 export default hu;

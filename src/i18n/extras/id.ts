@@ -36,6 +36,28 @@ const id: ExtraCatalogue = {
     'Untuk menerima pengingat, izinkan notifikasi untuk situs ini di pengaturan situs browser Anda.',
   startFailed: 'Kebiasaan Anda tidak dapat dibuka. Silakan mulai ulang aplikasi.',
   startInUse: 'Aplikasi sudah terbuka di tab atau jendela lain. Tutup aplikasi tersebut, lalu muat ulang halaman ini.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'merah muda terang',
+  colourPink: 'merah muda',
+  colourRed: 'merah',
+  colourDeepOrange: 'oranye tua',
+  colourOrange: 'oranye',
+  colourAmber: 'kuning amber',
+  colourYellow: 'kuning',
+  colourLime: 'hijau limau',
+  colourLightGreen: 'hijau muda',
+  colourGreen: 'hijau',
+  colourTeal: 'hijau kebiruan',
+  colourLightBlue: 'biru muda',
+  colourBlue: 'biru',
+  colourIndigo: 'nila',
+  colourDeepPurple: 'ungu tua',
+  colourPurple: 'ungu',
+  colourLilac: 'lila',
+  colourBrown: 'cokelat',
+  colourGrey: 'abu-abu',
+  colourBlueGrey: 'abu-abu kebiruan',
+  colourText: 'teks',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Data Anda',
   backUpNow: 'Cadangkan sekarang',
@@ -77,6 +99,13 @@ const id: ExtraCatalogue = {
   importTooLarge: 'File ini lebih besar dari 50 MB.',
   storageKept: 'Browser Anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Browser Anda dapat menghapus data aplikasi ini. Instal aplikasinya, atau cadangkan sesekali.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Kebiasaan ini sudah tidak ada.',
+  unsavedChangesTitle: 'Buang perubahan Anda?',
+  unsavedChangesBody: 'Perubahan Anda pada kebiasaan ini belum disimpan.',
+  keepEditing: 'Lanjutkan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Tombol menu atau Shift+F10 memilih emoji',
 };
 
 export default id;

@@ -34,8 +34,30 @@ const ms: ExtraCatalogue = {
   a11yDeleteReminder: 'Padam peringatan',
   allowNotificationsInBrowser:
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
-  startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula apl.',
-  startInUse: 'Apl sudah dibuka dalam tab atau tetingkap lain. Tutupnya, kemudian muat semula halaman ini.',
+  startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula aplikasi.',
+  startInUse: 'Aplikasi sudah dibuka dalam tab atau tetingkap lain. Tutup aplikasi itu, kemudian muat semula halaman ini.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'merah jambu cair',
+  colourPink: 'merah jambu',
+  colourRed: 'merah',
+  colourDeepOrange: 'jingga tua',
+  colourOrange: 'jingga',
+  colourAmber: 'ambar',
+  colourYellow: 'kuning',
+  colourLime: 'hijau limau',
+  colourLightGreen: 'hijau muda',
+  colourGreen: 'hijau',
+  colourTeal: 'hijau kebiruan',
+  colourLightBlue: 'biru muda',
+  colourBlue: 'biru',
+  colourIndigo: 'nila',
+  colourDeepPurple: 'ungu tua',
+  colourPurple: 'ungu',
+  colourLilac: 'ungu muda',
+  colourBrown: 'coklat',
+  colourGrey: 'kelabu',
+  colourBlueGrey: 'kelabu kebiruan',
+  colourText: 'teks',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Data anda',
   backUpNow: 'Sandarkan sekarang',
@@ -77,6 +99,13 @@ const ms: ExtraCatalogue = {
   importTooLarge: 'Fail ini lebih besar daripada 50 MB.',
   storageKept: 'Pelayar anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Pelayar anda mungkin memadam data aplikasi ini. Pasang aplikasi, atau buat sandaran sekali-sekala.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tabiat ini tidak wujud lagi.',
+  unsavedChangesTitle: 'Buang perubahan anda?',
+  unsavedChangesBody: 'Perubahan anda pada tabiat ini belum disimpan.',
+  keepEditing: 'Teruskan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
 };
 
 export default ms;

@@ -36,6 +36,28 @@ const nb: ExtraCatalogue = {
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
   startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
   startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lyserosa',
+  colourPink: 'rosa',
+  colourRed: 'rød',
+  colourDeepOrange: 'dyp oransje',
+  colourOrange: 'oransje',
+  colourAmber: 'rav',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'lysegrønn',
+  colourGreen: 'grønn',
+  colourTeal: 'blågrønn',
+  colourLightBlue: 'lyseblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dyp lilla',
+  colourPurple: 'lilla',
+  colourLilac: 'syrin',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'tekst',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Dataene dine',
   backUpNow: 'Sikkerhetskopier nå',
@@ -77,6 +99,13 @@ const nb: ExtraCatalogue = {
   importTooLarge: 'Denne filen er større enn 50 MB.',
   storageKept: 'Nettleseren beholder appens data.',
   storageMayBeCleared: 'Nettleseren kan slette appens data. Installer appen, eller ta sikkerhetskopi innimellom.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vanen finnes ikke lenger.',
+  unsavedChangesTitle: 'Forkaste endringene?',
+  unsavedChangesBody: 'Endringene dine i denne vanen er ikke lagret ennå.',
+  keepEditing: 'Fortsett å redigere',
+  discardChanges: 'Forkast',
+  a11yDayEmojiKey: 'Menytasten eller Skift+F10 velger en emoji',
 };
 
 export default nb;

@@ -36,6 +36,28 @@ const nl: ExtraCatalogue = {
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
   startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
   startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'lichtroze',
+  colourPink: 'roze',
+  colourRed: 'rood',
+  colourDeepOrange: 'dieporanje',
+  colourOrange: 'oranje',
+  colourAmber: 'amber',
+  colourYellow: 'geel',
+  colourLime: 'limoen',
+  colourLightGreen: 'lichtgroen',
+  colourGreen: 'groen',
+  colourTeal: 'blauwgroen',
+  colourLightBlue: 'lichtblauw',
+  colourBlue: 'blauw',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'dieppaars',
+  colourPurple: 'paars',
+  colourLilac: 'lila',
+  colourBrown: 'bruin',
+  colourGrey: 'grijs',
+  colourBlueGrey: 'blauwgrijs',
+  colourText: 'tekst',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Je gegevens',
   backUpNow: 'Nu een back-up maken',
@@ -77,6 +99,13 @@ const nl: ExtraCatalogue = {
   importTooLarge: 'Dit bestand is groter dan 50 MB.',
   storageKept: 'Je browser bewaart de gegevens van deze app.',
   storageMayBeCleared: 'Je browser kan de gegevens van deze app wissen. Installeer de app, of maak af en toe een back-up.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Deze gewoonte bestaat niet meer.',
+  unsavedChangesTitle: 'Wijzigingen weggooien?',
+  unsavedChangesBody: 'Je wijzigingen aan deze gewoonte zijn nog niet opgeslagen.',
+  keepEditing: 'Verder bewerken',
+  discardChanges: 'Weggooien',
+  a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
 };
 
 export default nl;

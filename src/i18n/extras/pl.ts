@@ -34,8 +34,30 @@ const pl: ExtraCatalogue = {
   a11yDeleteReminder: 'Usuń przypomnienie',
   allowNotificationsInBrowser:
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
-  startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
+  startFailed: 'Nie udało się otworzyć twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'jasnoróżowy',
+  colourPink: 'różowy',
+  colourRed: 'czerwony',
+  colourDeepOrange: 'ciemnopomarańczowy',
+  colourOrange: 'pomarańczowy',
+  colourAmber: 'bursztynowy',
+  colourYellow: 'żółty',
+  colourLime: 'limonkowy',
+  colourLightGreen: 'jasnozielony',
+  colourGreen: 'zielony',
+  colourTeal: 'morski',
+  colourLightBlue: 'jasnoniebieski',
+  colourBlue: 'niebieski',
+  colourIndigo: 'indygo',
+  colourDeepPurple: 'ciemnofioletowy',
+  colourPurple: 'fioletowy',
+  colourLilac: 'liliowy',
+  colourBrown: 'brązowy',
+  colourGrey: 'szary',
+  colourBlueGrey: 'niebieskoszary',
+  colourText: 'tekstu',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Twoje dane',
   backUpNow: 'Utwórz kopię zapasową teraz',
@@ -77,6 +99,13 @@ const pl: ExtraCatalogue = {
   importTooLarge: 'Ten plik jest większy niż 50 MB.',
   storageKept: 'Przeglądarka zachowuje dane tej aplikacji.',
   storageMayBeCleared: 'Przeglądarka może usunąć dane tej aplikacji. Zainstaluj aplikację albo co jakiś czas twórz kopię zapasową.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ten nawyk już nie istnieje.',
+  unsavedChangesTitle: 'Odrzucić zmiany?',
+  unsavedChangesBody: 'Zmiany w tym nawyku nie zostały jeszcze zapisane.',
+  keepEditing: 'Edytuj dalej',
+  discardChanges: 'Odrzuć',
+  a11yDayEmojiKey: 'Klawisz menu lub Shift+F10 wybiera emoji',
 };
 
 export default pl;

@@ -34,8 +34,30 @@ const pt: ExtraCatalogue = {
   a11yDeleteReminder: 'Apagar lembrete',
   allowNotificationsInBrowser:
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
-  startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
-  startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a app.',
+  startInUse: 'A app já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'rosa-claro',
+  colourPink: 'rosa',
+  colourRed: 'vermelho',
+  colourDeepOrange: 'laranja-escuro',
+  colourOrange: 'laranja',
+  colourAmber: 'âmbar',
+  colourYellow: 'amarelo',
+  colourLime: 'lima',
+  colourLightGreen: 'verde-claro',
+  colourGreen: 'verde',
+  colourTeal: 'verde-azulado',
+  colourLightBlue: 'azul-claro',
+  colourBlue: 'azul',
+  colourIndigo: 'índigo',
+  colourDeepPurple: 'roxo-escuro',
+  colourPurple: 'roxo',
+  colourLilac: 'lilás',
+  colourBrown: 'castanho',
+  colourGrey: 'cinzento',
+  colourBlueGrey: 'cinzento-azulado',
+  colourText: 'do texto',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Os seus dados',
   backUpNow: 'Fazer cópia de segurança agora',
@@ -77,6 +99,13 @@ const pt: ExtraCatalogue = {
   importTooLarge: 'Este ficheiro tem mais de 50 MB.',
   storageKept: 'O seu navegador mantém os dados desta app.',
   storageMayBeCleared: 'O seu navegador pode apagar os dados desta app. Instale a app ou faça cópias de segurança de vez em quando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito já não existe.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'As suas alterações a este hábito ainda não foram guardadas.',
+  keepEditing: 'Continuar a editar',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
 };
 
 export default pt;

@@ -36,6 +36,28 @@ const ro: ExtraCatalogue = {
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
   startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
   startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'roz deschis',
+  colourPink: 'roz',
+  colourRed: 'roșu',
+  colourDeepOrange: 'portocaliu închis',
+  colourOrange: 'portocaliu',
+  colourAmber: 'chihlimbar',
+  colourYellow: 'galben',
+  colourLime: 'verde lime',
+  colourLightGreen: 'verde deschis',
+  colourGreen: 'verde',
+  colourTeal: 'verde-albăstrui',
+  colourLightBlue: 'albastru deschis',
+  colourBlue: 'albastru',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'violet închis',
+  colourPurple: 'violet',
+  colourLilac: 'liliachiu',
+  colourBrown: 'maro',
+  colourGrey: 'gri',
+  colourBlueGrey: 'gri-albăstrui',
+  colourText: 'text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Datele tale',
   backUpNow: 'Fă o copie de rezervă acum',
@@ -77,6 +99,13 @@ const ro: ExtraCatalogue = {
   importTooLarge: 'Acest fișier depășește 50 MB.',
   storageKept: 'Browserul păstrează datele acestei aplicații.',
   storageMayBeCleared: 'Browserul poate șterge datele acestei aplicații. Instalează aplicația sau fă din când în când o copie de rezervă.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Acest obicei nu mai există.',
+  unsavedChangesTitle: 'Renunți la modificări?',
+  unsavedChangesBody: 'Modificările acestui obicei nu sunt încă salvate.',
+  keepEditing: 'Continuă editarea',
+  discardChanges: 'Renunță',
+  a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
 };
 
 export default ro;

@@ -36,6 +36,28 @@ const ru: ExtraCatalogue = {
     'Чтобы получать напоминания, разрешите уведомления для этого сайта в настройках сайтов в браузере.',
   startFailed: 'Не удалось открыть ваши привычки. Перезапустите приложение.',
   startInUse: 'Приложение уже открыто в другой вкладке или другом окне. Закройте его, а затем перезагрузите эту страницу.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'светло-розовый',
+  colourPink: 'розовый',
+  colourRed: 'красный',
+  colourDeepOrange: 'тёмно-оранжевый',
+  colourOrange: 'оранжевый',
+  colourAmber: 'янтарный',
+  colourYellow: 'жёлтый',
+  colourLime: 'лаймовый',
+  colourLightGreen: 'светло-зелёный',
+  colourGreen: 'зелёный',
+  colourTeal: 'сине-зелёный',
+  colourLightBlue: 'голубой',
+  colourBlue: 'синий',
+  colourIndigo: 'индиго',
+  colourDeepPurple: 'тёмно-фиолетовый',
+  colourPurple: 'фиолетовый',
+  colourLilac: 'сиреневый',
+  colourBrown: 'коричневый',
+  colourGrey: 'серый',
+  colourBlueGrey: 'сине-серый',
+  colourText: 'текста',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Ваши данные',
   backUpNow: 'Создать резервную копию',
@@ -77,6 +99,13 @@ const ru: ExtraCatalogue = {
   importTooLarge: 'Этот файл больше 50 МБ.',
   storageKept: 'Браузер сохраняет данные этого приложения.',
   storageMayBeCleared: 'Браузер может удалить данные этого приложения. Установите приложение или время от времени создавайте резервную копию.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Этой привычки больше нет.',
+  unsavedChangesTitle: 'Отменить изменения?',
+  unsavedChangesBody: 'Изменения этой привычки ещё не сохранены.',
+  keepEditing: 'Продолжить редактирование',
+  discardChanges: 'Отменить',
+  a11yDayEmojiKey: 'Клавиша меню или Shift+F10 выбирает эмодзи',
 };
 
 export default ru;

@@ -36,6 +36,28 @@ const sk: ExtraCatalogue = {
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
   startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'svetloružová',
+  colourPink: 'ružová',
+  colourRed: 'červená',
+  colourDeepOrange: 'tmavooranžová',
+  colourOrange: 'oranžová',
+  colourAmber: 'jantárová',
+  colourYellow: 'žltá',
+  colourLime: 'limetková',
+  colourLightGreen: 'svetlozelená',
+  colourGreen: 'zelená',
+  colourTeal: 'modrozelená',
+  colourLightBlue: 'svetlomodrá',
+  colourBlue: 'modrá',
+  colourIndigo: 'indigová',
+  colourDeepPurple: 'tmavofialová',
+  colourPurple: 'fialová',
+  colourLilac: 'orgovánová',
+  colourBrown: 'hnedá',
+  colourGrey: 'sivá',
+  colourBlueGrey: 'modrosivá',
+  colourText: 'textu',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Vaše údaje',
   backUpNow: 'Zálohovať teraz',
@@ -77,6 +99,13 @@ const sk: ExtraCatalogue = {
   importTooLarge: 'Tento súbor je väčší ako 50 MB.',
   storageKept: 'Prehliadač údaje tejto aplikácie uchováva.',
   storageMayBeCleared: 'Prehliadač môže údaje tejto aplikácie vymazať. Nainštalujte aplikáciu alebo ju občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodiť zmeny?',
+  unsavedChangesBody: 'Zmeny tohto návyku ešte nie sú uložené.',
+  keepEditing: 'Pokračovať v úpravách',
+  discardChanges: 'Zahodiť',
+  a11yDayEmojiKey: 'Kláves ponuky alebo Shift+F10 vyberie emoji',
 };
 
 export default sk;

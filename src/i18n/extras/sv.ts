@@ -36,6 +36,28 @@ const sv: ExtraCatalogue = {
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
   startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
   startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'ljusrosa',
+  colourPink: 'rosa',
+  colourRed: 'röd',
+  colourDeepOrange: 'mörkorange',
+  colourOrange: 'orange',
+  colourAmber: 'bärnsten',
+  colourYellow: 'gul',
+  colourLime: 'lime',
+  colourLightGreen: 'ljusgrön',
+  colourGreen: 'grön',
+  colourTeal: 'blågrön',
+  colourLightBlue: 'ljusblå',
+  colourBlue: 'blå',
+  colourIndigo: 'indigo',
+  colourDeepPurple: 'mörklila',
+  colourPurple: 'lila',
+  colourLilac: 'syren',
+  colourBrown: 'brun',
+  colourGrey: 'grå',
+  colourBlueGrey: 'blågrå',
+  colourText: 'text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Dina data',
   backUpNow: 'Säkerhetskopiera nu',
@@ -77,6 +99,13 @@ const sv: ExtraCatalogue = {
   importTooLarge: 'Den här filen är större än 50 MB.',
   storageKept: 'Webbläsaren behåller appens data.',
   storageMayBeCleared: 'Webbläsaren kan rensa appens data. Installera appen, eller säkerhetskopiera då och då.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Den här vanan finns inte längre.',
+  unsavedChangesTitle: 'Förkasta ändringarna?',
+  unsavedChangesBody: 'Dina ändringar av den här vanan är inte sparade än.',
+  keepEditing: 'Fortsätt redigera',
+  discardChanges: 'Förkasta',
+  a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
 };
 
 export default sv;

@@ -36,6 +36,28 @@ const tr: ExtraCatalogue = {
     'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
   startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
   startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'açık pembe',
+  colourPink: 'pembe',
+  colourRed: 'kırmızı',
+  colourDeepOrange: 'koyu turuncu',
+  colourOrange: 'turuncu',
+  colourAmber: 'kehribar',
+  colourYellow: 'sarı',
+  colourLime: 'limon yeşili',
+  colourLightGreen: 'açık yeşil',
+  colourGreen: 'yeşil',
+  colourTeal: 'petrol yeşili',
+  colourLightBlue: 'açık mavi',
+  colourBlue: 'mavi',
+  colourIndigo: 'çivit mavisi',
+  colourDeepPurple: 'koyu mor',
+  colourPurple: 'mor',
+  colourLilac: 'leylak',
+  colourBrown: 'kahverengi',
+  colourGrey: 'gri',
+  colourBlueGrey: 'mavi gri',
+  colourText: 'yazı',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Verileriniz',
   backUpNow: 'Şimdi yedekle',
@@ -77,6 +99,13 @@ const tr: ExtraCatalogue = {
   importTooLarge: 'Bu dosya 50 MB’tan büyük.',
   storageKept: 'Tarayıcınız bu uygulamanın verilerini saklıyor.',
   storageMayBeCleared: 'Tarayıcınız bu uygulamanın verilerini silebilir. Uygulamayı yükleyin ya da arada bir yedek alın.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Bu alışkanlık artık yok.',
+  unsavedChangesTitle: 'Değişiklikler silinsin mi?',
+  unsavedChangesBody: 'Bu alışkanlıktaki değişiklikleriniz henüz kaydedilmedi.',
+  keepEditing: 'Düzenlemeye devam et',
+  discardChanges: 'Sil',
+  a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
 };
 
 export default tr;

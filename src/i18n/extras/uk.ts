@@ -36,6 +36,28 @@ const uk: ExtraCatalogue = {
     'Щоб отримувати нагадування, дозвольте сповіщення для цього сайту в налаштуваннях сайтів у браузері.',
   startFailed: 'Не вдалося відкрити ваші звички. Перезапустіть застосунок.',
   startInUse: 'Застосунок уже відкрито в іншій вкладці або іншому вікні. Закрийте його, а потім перезавантажте цю сторінку.',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: 'світло-рожевий',
+  colourPink: 'рожевий',
+  colourRed: 'червоний',
+  colourDeepOrange: 'темно-помаранчевий',
+  colourOrange: 'помаранчевий',
+  colourAmber: 'бурштиновий',
+  colourYellow: 'жовтий',
+  colourLime: 'лаймовий',
+  colourLightGreen: 'світло-зелений',
+  colourGreen: 'зелений',
+  colourTeal: 'синьо-зелений',
+  colourLightBlue: 'блакитний',
+  colourBlue: 'синій',
+  colourIndigo: 'індиго',
+  colourDeepPurple: 'темно-фіолетовий',
+  colourPurple: 'фіолетовий',
+  colourLilac: 'бузковий',
+  colourBrown: 'коричневий',
+  colourGrey: 'сірий',
+  colourBlueGrey: 'синьо-сірий',
+  colourText: 'тексту',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Ваші дані',
   backUpNow: 'Створити резервну копію',
@@ -77,6 +99,13 @@ const uk: ExtraCatalogue = {
   importTooLarge: 'Цей файл більший за 50 МБ.',
   storageKept: 'Браузер зберігає дані цього застосунку.',
   storageMayBeCleared: 'Браузер може видалити дані цього застосунку. Установіть застосунок або час від часу робіть резервну копію.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Цієї звички більше немає.',
+  unsavedChangesTitle: 'Скасувати зміни?',
+  unsavedChangesBody: 'Зміни цієї звички ще не збережено.',
+  keepEditing: 'Продовжити редагування',
+  discardChanges: 'Скасувати',
+  a11yDayEmojiKey: 'Клавіша меню або Shift+F10 вибирає емодзі',
 };
 
 export default uk;

@@ -35,6 +35,28 @@ const zhCN: ExtraCatalogue = {
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
   startFailed: '无法打开你的习惯。请重新启动应用。',
   startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: '浅粉色',
+  colourPink: '粉色',
+  colourRed: '红色',
+  colourDeepOrange: '深橙色',
+  colourOrange: '橙色',
+  colourAmber: '琥珀色',
+  colourYellow: '黄色',
+  colourLime: '青柠色',
+  colourLightGreen: '浅绿色',
+  colourGreen: '绿色',
+  colourTeal: '蓝绿色',
+  colourLightBlue: '浅蓝色',
+  colourBlue: '蓝色',
+  colourIndigo: '靛蓝色',
+  colourDeepPurple: '深紫色',
+  colourPurple: '紫色',
+  colourLilac: '淡紫色',
+  colourBrown: '棕色',
+  colourGrey: '灰色',
+  colourBlueGrey: '蓝灰色',
+  colourText: '文字',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: '你的数据',
   backUpNow: '立即备份',
@@ -76,6 +98,13 @@ const zhCN: ExtraCatalogue = {
   importTooLarge: '此文件大于 50 MB。',
   storageKept: '你的浏览器会保留此应用的数据。',
   storageMayBeCleared: '你的浏览器可能会清除此应用的数据。请安装此应用，或不时备份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '这个习惯已不存在。',
+  unsavedChangesTitle: '放弃更改？',
+  unsavedChangesBody: '你对这个习惯的更改尚未保存。',
+  keepEditing: '继续编辑',
+  discardChanges: '放弃',
+  a11yDayEmojiKey: '菜单键或 Shift+F10 选择表情',
 };
 
 export default zhCN;

@@ -35,6 +35,28 @@ const zhTW: ExtraCatalogue = {
   allowNotificationsInBrowser: '如要接收提醒，請在瀏覽器的網站設定中允許此網站傳送通知。',
   startFailed: '無法開啟你的習慣。請重新啟動應用程式。',
   startInUse: '應用程式已在另一個分頁或視窗中開啟。請將其關閉，然後重新載入此頁面。',
+  // Colour names of the palette, spoken by screen readers
+  colourLightPink: '淺粉紅色',
+  colourPink: '粉紅色',
+  colourRed: '紅色',
+  colourDeepOrange: '深橙色',
+  colourOrange: '橙色',
+  colourAmber: '琥珀色',
+  colourYellow: '黃色',
+  colourLime: '萊姆綠',
+  colourLightGreen: '淺綠色',
+  colourGreen: '綠色',
+  colourTeal: '藍綠色',
+  colourLightBlue: '淺藍色',
+  colourBlue: '藍色',
+  colourIndigo: '靛藍色',
+  colourDeepPurple: '深紫色',
+  colourPurple: '紫色',
+  colourLilac: '淡紫色',
+  colourBrown: '棕色',
+  colourGrey: '灰色',
+  colourBlueGrey: '藍灰色',
+  colourText: '文字',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: '你的資料',
   backUpNow: '立即備份',
@@ -76,6 +98,13 @@ const zhTW: ExtraCatalogue = {
   importTooLarge: '此檔案大於 50 MB。',
   storageKept: '你的瀏覽器會保留此應用程式的資料。',
   storageMayBeCleared: '你的瀏覽器可能會清除此應用程式的資料。請安裝此應用程式，或不時備份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '這個習慣已不存在。',
+  unsavedChangesTitle: '放棄變更？',
+  unsavedChangesBody: '你對這個習慣的變更尚未儲存。',
+  keepEditing: '繼續編輯',
+  discardChanges: '放棄',
+  a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
 };
 
 export default zhTW;
