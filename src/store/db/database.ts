@@ -114,12 +114,10 @@ export class Database {
 
   insert(table: TableName, values: Row): void {
     const row = encodeRow(table, values);
-    const names = Object.keys(row);
     this.assertWritable(table);
-    this.driver.run(
-      `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      names.map((n) => row[n]),
-    );
+    // A created row always has every column, so each table has one insert statement.
+    const { sql, names } = insertStatements[table];
+    this.driver.run(sql, names.map((n) => row[n]));
     this.record(table, habitOf(table, row));
   }
 
@@ -150,6 +148,14 @@ export class Database {
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
   }
 }
+
+const insertStatements = Object.fromEntries(
+  (Object.keys(tables) as TableName[]).map((table) => {
+    const names = Object.keys(tables[table]);
+    const sql = `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    return [table, { sql, names }];
+  }),
+) as Record<TableName, { sql: string; names: string[] }>;
 
 function habitOf(table: TableName, row: Record<string, unknown>): string | null {
   if (table === 'Habit') return row._id as string;
