@@ -10,6 +10,7 @@ import { GlobalStylesProvider } from '@/ui/globalStyles';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
+import { StorageNotices } from './StorageNotices';
 import type { AppStore } from './store';
 import { TranslationProvider } from './TranslationProvider';
 
@@ -35,6 +36,7 @@ export function AppRoot({ store }: { store: AppStore }) {
                   <NavigationProvider>
                     <MainNavigator />
                   </NavigationProvider>
+                  <StorageNotices />
                 </TranslationProvider>
               </NotificationsProvider>
             </Provider>

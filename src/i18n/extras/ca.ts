@@ -36,6 +36,11 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Aquest navegador no permet que l'aplicació desi dades, així que no es poden obrir els teus hàbits. Desactiva la navegació privada o permet que aquest lloc desi dades a la configuració del navegador i torna a carregar aquesta pàgina.",
+  storageUnsaved: "No s'ha pogut desar el canvi: el navegador s'ha negat a emmagatzemar-lo. Allibera una mica d'espai al dispositiu i torna-ho a provar.",
+  storageSetAside: "Alguns canvis es van desar alhora en dues pestanyes i no encaixaven entre si. L'aplicació s'ha obert sense ells i els ha guardat a part.",
+  storageTakenOver: "L'aplicació ara està oberta en una altra pestanya o finestra, i els canvis que facis aquí ja no es desen. Tanca aquesta pestanya, o tanca l'altra i torna a carregar aquesta pàgina.",
 };
 
 export default ca;

@@ -36,6 +36,11 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Denne browser lader ikke appen gemme data, så dine vaner kan ikke åbnes. Slå privat browsing fra, eller tillad dette websted at gemme data i browserens indstillinger, og genindlæs derefter denne side.",
+  storageUnsaved: "Din ændring kunne ikke gemmes: browseren nægtede at gemme den. Frigør lidt plads på enheden, og prøv igen.",
+  storageSetAside: "Nogle ændringer blev gemt samtidig i to faner og passede ikke sammen. Appen blev åbnet uden dem og har lagt dem til side.",
+  storageTakenOver: "Appen er nu åben i en anden fane eller et andet vindue, og ændringer her bliver ikke længere gemt. Luk denne fane, eller luk den anden, og genindlæs denne side.",
 };
 
 export default da;

@@ -36,6 +36,11 @@ const fi: ExtraCatalogue = {
     'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Tämä selain ei anna sovelluksen tallentaa tietoja, joten tapojasi ei voi avata. Poista yksityinen selaus käytöstä tai salli tämän sivuston tallentaa tietoja selaimen asetuksissa ja lataa sitten tämä sivu uudelleen.",
+  storageUnsaved: "Muutosta ei voitu tallentaa: selain kieltäytyi tallentamasta sitä. Vapauta laitteelta hieman tilaa ja yritä uudelleen.",
+  storageSetAside: "Joitakin muutoksia tallennettiin samaan aikaan kahdessa välilehdessä, eivätkä ne sopineet yhteen. Sovellus avautui ilman niitä ja säilytti ne erillään.",
+  storageTakenOver: "Sovellus on nyt auki toisessa välilehdessä tai ikkunassa, eikä täällä tehtyjä muutoksia enää tallenneta. Sulje tämä välilehti tai sulje toinen ja lataa tämä sivu uudelleen.",
 };
 
 export default fi;

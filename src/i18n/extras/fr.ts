@@ -36,6 +36,11 @@ const fr: ExtraCatalogue = {
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
   startFailed: "Impossible d'ouvrir vos habitudes. Veuillez redémarrer l'application.",
   startInUse: "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ce navigateur ne permet pas à l'application d'enregistrer des données, vos habitudes ne peuvent donc pas être ouvertes. Désactivez la navigation privée ou autorisez ce site à enregistrer des données dans les paramètres du navigateur, puis rechargez cette page.",
+  storageUnsaved: "Impossible d'enregistrer votre modification : le navigateur a refusé de la stocker. Libérez un peu d'espace sur l'appareil, puis réessayez.",
+  storageSetAside: "Certaines modifications ont été enregistrées en même temps dans deux onglets et ne concordaient pas. L'application s'est ouverte sans elles et les a mises de côté.",
+  storageTakenOver: "L'application est maintenant ouverte dans un autre onglet ou une autre fenêtre, et les modifications faites ici ne sont plus enregistrées. Fermez cet onglet, ou fermez l'autre et rechargez cette page.",
 };
 
 export default fr;

@@ -36,6 +36,11 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ovaj preglednik ne dopušta aplikaciji spremanje podataka, pa se vaše navike ne mogu otvoriti. Isključite privatno pregledavanje ili u postavkama preglednika dopustite ovoj web-lokaciji spremanje podataka, a zatim ponovno učitajte ovu stranicu.",
+  storageUnsaved: "Promjena nije spremljena: preglednik ju je odbio pohraniti. Oslobodite malo prostora na uređaju, a zatim pokušajte ponovno.",
+  storageSetAside: "Neke su promjene spremljene istodobno u dvije kartice i nisu se slagale. Aplikacija se otvorila bez njih i spremila ih je na stranu.",
+  storageTakenOver: "Aplikacija je sada otvorena u drugoj kartici ili prozoru, a promjene napravljene ovdje više se ne spremaju. Zatvorite ovu karticu ili zatvorite drugu i ponovno učitajte ovu stranicu.",
 };
 
 export default hr;

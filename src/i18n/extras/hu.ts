@@ -36,6 +36,11 @@ const hu: ExtraCatalogue = {
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
   startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ez a böngésző nem engedi, hogy az alkalmazás adatokat tároljon, ezért a szokásaid nem nyithatók meg. Kapcsold ki a privát böngészést, vagy engedélyezd a böngésző beállításaiban, hogy ez a webhely adatokat tároljon, majd töltsd be újra ezt az oldalt.",
+  storageUnsaved: "A módosítást nem sikerült menteni: a böngésző megtagadta a tárolását. Szabadíts fel egy kis helyet az eszközön, majd próbáld újra.",
+  storageSetAside: "Néhány módosítás egyszerre lett mentve két lapon, és nem illettek össze. Az alkalmazás nélkülük nyílt meg, és félretette őket.",
+  storageTakenOver: "Az alkalmazás most egy másik lapon vagy ablakban van megnyitva, és az itt végzett módosítások már nem mentődnek. Zárd be ezt a lapot, vagy zárd be a másikat, és töltsd be újra ezt az oldalt.",
 };
 
 export default hu;

@@ -36,6 +36,11 @@ const pt: ExtraCatalogue = {
     'Para receber lembretes, permita as notificações deste site nas definições de sites do seu navegador.',
   startFailed: 'Não foi possível abrir os seus hábitos. Reinicie a aplicação.',
   startInUse: 'A aplicação já está aberta noutro separador ou janela. Feche-a e volte a carregar esta página.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Este navegador não permite que a aplicação guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.",
+  storageUnsaved: "Não foi possível guardar a alteração: o navegador recusou-se a armazená-la. Liberte algum espaço no dispositivo e tente novamente.",
+  storageSetAside: "Algumas alterações foram guardadas ao mesmo tempo em dois separadores e não eram compatíveis. A aplicação abriu sem elas e guardou-as à parte.",
+  storageTakenOver: "A aplicação está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.",
 };
 
 export default pt;

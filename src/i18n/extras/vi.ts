@@ -36,6 +36,11 @@ const vi: ExtraCatalogue = {
     'Để nhận lời nhắc, hãy cho phép trang web này gửi thông báo trong phần cài đặt trang web của trình duyệt.',
   startFailed: 'Không thể mở các thói quen của bạn. Vui lòng khởi động lại ứng dụng.',
   startInUse: 'Ứng dụng đã được mở trong một thẻ hoặc cửa sổ khác. Hãy đóng ứng dụng đó, rồi tải lại trang này.',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Trình duyệt này không cho phép ứng dụng lưu trữ dữ liệu, nên không thể mở các thói quen của bạn. Hãy tắt chế độ duyệt web riêng tư hoặc cho phép trang web này lưu trữ dữ liệu trong cài đặt của trình duyệt, rồi tải lại trang này.",
+  storageUnsaved: "Không thể lưu thay đổi của bạn: trình duyệt đã từ chối lưu trữ. Hãy giải phóng một ít dung lượng trên thiết bị, rồi thử lại.",
+  storageSetAside: "Một số thay đổi đã được lưu cùng lúc ở hai thẻ và không khớp với nhau. Ứng dụng đã mở mà không có chúng và cất riêng chúng sang một bên.",
+  storageTakenOver: "Ứng dụng hiện đang mở trong một thẻ hoặc cửa sổ khác, và các thay đổi thực hiện ở đây sẽ không còn được lưu. Hãy đóng thẻ này, hoặc đóng thẻ kia rồi tải lại trang này.",
 };
 
 export default vi;

@@ -48,15 +48,24 @@ export class LiveResults {
     };
   }
 
+  /** The data changed under the data layer (a refused change was undone): every result reads again. */
+  changedBeneath(): void {
+    for (const entry of this.active) this.dirty.add(entry);
+    this.queueFlush();
+  }
+
   committed(changes: readonly Change[]): void {
     if (changes.length === 0) return;
     for (const entry of this.active) {
       if (changes.some((c) => touches(c, entry))) this.dirty.add(entry);
     }
-    if (this.dirty.size > 0 && !this.flushQueued) {
-      this.flushQueued = true;
-      queueMicrotask(() => this.flush());
-    }
+    this.queueFlush();
+  }
+
+  private queueFlush(): void {
+    if (this.dirty.size === 0 || this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => this.flush());
   }
 
   private flush(): void {
