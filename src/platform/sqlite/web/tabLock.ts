@@ -126,15 +126,18 @@ async function claimWithLease(name: string, leases: LeaseStore, waitMs: number):
   const timer = setInterval(() => void renew().catch(() => {}), RENEW_MS);
   if (channel) {
     channel.onmessage = (event) => {
-      if (event.data === 'who' && !lost) channel.postMessage('held');
+      if (event.data === 'who' && !lost && !away) channel.postMessage('held');
     };
   }
+  let away = false;
   const leaving = () => {
     // Nothing more from this page until it asks again (it may come back from the cache).
+    away = true;
     validUntil = 0;
     session?.setItem(leftKey, owner);
   };
   const back = () => {
+    away = false;
     session?.removeItem(leftKey);
     void renew().catch(() => {});
   };
