@@ -47,7 +47,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', () => {
-      if (document.visibilityState === 'hidden') journal.leaving();
+      if (document.visibilityState === 'hidden') flush();
     });
     // Browser tests and benchmarks reach the driver through an object they install first.
     const hooks = (globalThis as { __dayloomTestHooks?: Record<string, unknown> }).__dayloomTestHooks;

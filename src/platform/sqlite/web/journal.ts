@@ -75,8 +75,6 @@ type DriverControl = {
 
 const SQLITE_HEADER = 'SQLite format 3\0';
 const RETRY_MS = [250, 1000, 5000, 30000];
-/** A log this long is folded into a snapshot when the page is hidden. */
-const FOLD_WHEN_HIDDEN = 20;
 const alwaysHeld: TabClaim = { holds: () => true, confirm: async () => true, lease: null };
 
 function defaultBackground(task: () => void): void {
@@ -261,14 +259,6 @@ export class Journal {
         this.failed(batch, error);
       },
     );
-  }
-
-  /** The page is hidden: everything goes to the store now, and a longer log is folded while nobody looks. */
-  leaving(): void {
-    this.flush();
-    if (this.sinceSnapshot.length >= FOLD_WHEN_HIDDEN) {
-      this.snapshot().catch((error) => this.options.warn('Could not save a snapshot; the log keeps every change', error));
-    }
   }
 
   private stored(batch: StoredEntry[]): void {
@@ -484,7 +474,8 @@ export async function openJournaledDriver(
       buffer,
       bufferPrefix,
       claim: options.claim ?? alwaysHeld,
-      snapshotAfter: options.snapshotAfter ?? { entries: 100, chars: 250_000 },
+      // Short enough that replaying the log at start costs next to nothing, whatever the user did.
+      snapshotAfter: options.snapshotAfter ?? { entries: 50, chars: 100_000 },
       inBackground: options.inBackground ?? defaultBackground,
       warn: options.warn ?? ((message, error) => console.warn(message, error)),
     },
