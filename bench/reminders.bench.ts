@@ -46,6 +46,29 @@ function seed(made: Date): SqlDriver {
   return driver;
 }
 
+/** Rules of old or edited files that once made a rebuild throw or take seconds. */
+const COSTLY_RULES = [
+  'FREQ=SECONDLY',
+  'FREQ=MINUTELY;BYHOUR=5;BYDAY=TU',
+  'FREQ=DAILY;BYYEARDAY=60;BYMONTH=1',
+  'FREQ=DAILY;BYWEEKNO=20;BYMONTH=1',
+  'FREQ=HOURLY;INTERVAL=2;BYHOUR=4',
+  'FREQ=MINUTELY;COUNT=100000000',
+];
+
+/** The 100 reminders of `seed`, and one more habit with a reminder of each costly rule. */
+function seedWithCostly(made: Date): SqlDriver {
+  const driver = seed(made);
+  db().write(() => {
+    const habitId = newObjectId();
+    db().insert('Habit', { _id: habitId, name: 'Edited', colour: 'red', display_type: 0, order: 99, allow_multiple: false });
+    for (const rrule of COSTLY_RULES) {
+      db().insert('Reminder', { _id: newObjectId(), time: new Date(made), rrule, habit_id: habitId, message: null });
+    }
+  });
+  return driver;
+}
+
 /** One rebuild's synchronous work on the database of `driver`, with the fake service. */
 function timedRebuild(driver: SqlDriver): number {
   openOnDriver(driver);
@@ -96,5 +119,30 @@ describe('notification rebuild', () => {
       'reminders: expansion of 100 rules made 5 years ago, from their start',
       measure(() => rules.forEach((r) => r.between(from, to, true)), { runs: 5, warmup: 1 }),
     );
+  });
+
+  it('stays bounded with costly stored rules', () => {
+    // The refused counted rule writes a console error at every rebuild.
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const today = nowUtc();
+    const fiveYearsAgo = new Date(today.getTime() - Math.round(5 * 365.25) * DAY);
+    const plain = seed(fiveYearsAgo);
+    const costly = seedWithCostly(fiveYearsAgo);
+    const plainTimes: number[] = [];
+    const costlyTimes: number[] = [];
+    for (let i = 0; i < 5; i++) timedRebuild(i % 2 ? plain : costly);
+    for (let i = 0; i < RUNS; i++) {
+      plainTimes.push(timedRebuild(plain));
+      costlyTimes.push(timedRebuild(costly));
+    }
+    const plainMs = median(plainTimes);
+    const costlyMs = median(costlyTimes);
+    report(
+      `reminders: full rebuild, 100 reminders made 5 years ago and ${COSTLY_RULES.length} costly rules`,
+      costlyMs,
+      'ms',
+      `< 50 ms, a few ms over the 100 alone; here +${(costlyMs - plainMs).toFixed(1)} ms`,
+    );
+    error.mockRestore();
   });
 });

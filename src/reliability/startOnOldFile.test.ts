@@ -11,7 +11,7 @@ jest.mock('@/platform/sqlite', () => ({ openAppDriver: jest.fn() }));
 
 type Started = {
   driver: NodeSqlDriver;
-  state: ReturnType<Awaited<ReturnType<typeof import('@/state/startup').startApp>>['getState']>;
+  state: ReturnType<Awaited<ReturnType<typeof import('@/app/startup').startApp>>['getState']>;
   store: typeof import('@/store');
 };
 
@@ -25,7 +25,7 @@ async function start(): Promise<Started> {
   const driver = betterSqliteDriver(file);
   open.push(driver);
   (jest.requireMock('@/platform/sqlite') as { openAppDriver: jest.Mock }).openAppDriver.mockResolvedValue(driver);
-  const { startApp } = jest.requireActual<typeof import('@/state/startup')>('@/state/startup');
+  const { startApp } = jest.requireActual<typeof import('@/app/startup')>('@/app/startup');
   const appStore = await startApp();
   const store = jest.requireActual<typeof import('@/store')>('@/store');
   await store.realmAppApi.init();

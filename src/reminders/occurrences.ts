@@ -17,14 +17,58 @@ const UNIT: Partial<Record<Frequency, number>> = {
 };
 
 /**
- * Every occurrence t of the rule with from ≤ t ≤ to. The expansion restarts at a point near
- * `from` that yields the same occurrences from there on, so its cost does not grow with the
- * age of the rule's start.
+ * Periods the engine may step through before the window. Each costs it about 2 to 11 µs, so a
+ * rule that would need more (a counted rule with calendar parts that started long ago, or
+ * one of seconds) is refused rather than allowed to hold up a rebuild.
  */
-export function occurrencesBetween(rule: RRule, from: Date, to: Date): Date[] {
-  if (to < from || neverOccurs(rule.options)) return [];
-  const options = restartOptions(rule.options, from.getTime());
-  return options ? new RRule(inFewerPeriods(options)).between(from, to, true) : [];
+export const MAX_STEPS_BEFORE = 1000;
+
+export class CostlyRuleError extends Error {
+  constructor(steps: number) {
+    super(`the rule needs about ${Math.round(steps)} steps before the window, more than ${MAX_STEPS_BEFORE}`);
+    this.name = 'CostlyRuleError';
+  }
+}
+
+/**
+ * The first `limit` occurrences t of the rule with from ≤ t ≤ to. The expansion restarts at
+ * a point near `from` that yields the same occurrences from there on, so its cost does not
+ * grow with the age of the rule's start, and ends at `to` even when nothing occurs there.
+ * Throws CostlyRuleError when no such restart exists and the way to the window is too long.
+ */
+export function occurrencesBetween(rule: RRule, from: Date, to: Date, limit = Infinity): Date[] {
+  if (to < from || limit < 1 || neverOccurs(rule.options)) return [];
+  const restart = restartOptions(rule.options, from.getTime());
+  if (!restart) return [];
+  const options = inFewerPeriods(restart);
+  const steps = periodsBetween(options, options.dtstart!.getTime(), from.getTime());
+  if (steps > MAX_STEPS_BEFORE) throw new CostlyRuleError(steps);
+  const until = options.until && options.until < to ? options.until : to;
+  return new RRule({ ...options, until }).between(from, to, true, (_date, found) => found < limit);
+}
+
+/**
+ * About how many periods the engine steps through between two instants. Below a day it
+ * steps only through the times of day that the hour, minute and second parts let pass, and
+ * through a day that the other parts leave out at once.
+ */
+function periodsBetween(o: Partial<Options>, from: number, to: number): number {
+  const interval = o.interval ?? 1;
+  const unit = UNIT[o.freq!];
+  if (unit && unit < DAY) {
+    const freq = o.freq!;
+    const count = (part: unknown, all: number) => (Array.isArray(part) ? part.length : all);
+    const hours = count(o.byhour, 24);
+    const minutes = freq >= Frequency.MINUTELY ? count(o.byminute, 60) : 1;
+    const seconds = freq === Frequency.SECONDLY ? count(o.bysecond, 60) : 1;
+    const perDay = Math.min(DAY / (unit * interval), hours * minutes * seconds);
+    return ((to - from) / DAY) * (perDay + 1);
+  }
+  if (unit) return (to - from) / (unit * interval);
+  const a = new Date(from);
+  const b = new Date(to);
+  const months = (b.getUTCFullYear() - a.getUTCFullYear()) * 12 + b.getUTCMonth() - a.getUTCMonth();
+  return (o.freq === Frequency.MONTHLY ? months : months / 12) / interval;
 }
 
 /**
@@ -49,19 +93,27 @@ function restartOptions(o: Parsed, from: number): Partial<Options> | null {
 
 /**
  * The engine builds a year-sized table for every period it steps through, so a daily rule
- * costs one per day of the window and a weekly one one per week. A rule of plain weekdays
- * (every week, no set positions, no month or year parts) means every listed weekday at the
- * listed times, whatever its frequency; as a monthly rule it covers the window in one or two
- * periods.
+ * costs one per day of the window and a weekly one one per week. A daily or weekly rule
+ * without an interval or set positions means every day that passes all its parts (weekdays,
+ * months, month days, year days, week numbers), at the listed times; the engine reads all of
+ * them as the same filters in a monthly or yearly rule too. As a monthly rule (or a yearly
+ * one, when it has month or year parts and may be rare) it covers the window in one or two
+ * periods, and a counted one that must expand from its start takes one period a year.
  */
 function inFewerPeriods(options: Partial<Options>): Partial<Options> {
   const { freq, interval, bysetpos, bymonth, bymonthday, byyearday, byweekno } = options;
   if (freq !== Frequency.DAILY && freq !== Frequency.WEEKLY) return options;
-  const parts = [bysetpos, bymonth, bymonthday, byyearday, byweekno];
-  if (interval !== 1 || parts.some((part) => (Array.isArray(part) ? part.length > 0 : part != null))) {
-    return options;
-  }
-  return { ...options, freq: Frequency.MONTHLY, byweekday: options.byweekday ?? [0, 1, 2, 3, 4, 5, 6] };
+  if (interval !== 1 || isSet(bysetpos)) return options;
+  const calendar = [bymonth, bymonthday, byyearday, byweekno].some(isSet);
+  return {
+    ...options,
+    freq: calendar ? Frequency.YEARLY : Frequency.MONTHLY,
+    byweekday: options.byweekday ?? [0, 1, 2, 3, 4, 5, 6],
+  };
+}
+
+function isSet(part: unknown): boolean {
+  return Array.isArray(part) ? part.length > 0 : part != null;
 }
 
 /**
@@ -70,6 +122,14 @@ function inFewerPeriods(options: Partial<Options>): Partial<Options> {
  */
 function alignedStart(o: Parsed, from: number): number | null {
   const start = o.dtstart;
+  if (o.freq === Frequency.WEEKLY) {
+    // The engine's weeks begin on WKST, and a start inside a week cuts the set that BYSETPOS
+    // counts in: the restart goes to the beginning of a week of the rule's grid.
+    const weekday = (start.getUTCDay() + 6) % 7;
+    const firstWeek = utcDay(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() - ((weekday - o.wkst + 7) % 7));
+    const length = WEEK * o.interval;
+    return firstWeek + Math.floor((from - firstWeek) / length) * length;
+  }
   const unit = UNIT[o.freq];
   if (unit) {
     const length = unit * o.interval;
@@ -92,16 +152,18 @@ function alignedStart(o: Parsed, from: number): number | null {
  * With COUNT the occurrences before the new start must be counted, not skipped. That is
  * exact only when every stretch of a fixed length holds the same number of occurrences:
  * fixed-length periods without month, month-day, year-day or week-number parts. Such a rule
- * repeats every lcm(period, 1 week). Any other counted rule expands from its own start; its
- * cost is bounded by its COUNT.
+ * repeats every lcm(period, 1 week). A weekly rule with set positions does not: its first week
+ * is cut at the start. Any other counted rule expands from its own start, which the step
+ * bound of occurrencesBetween limits.
  */
 function restartCounted(o: Parsed, from: number): Partial<Options> | null {
   const same = { ...effectiveOptions(o), dtstart: o.dtstart };
   const unit = UNIT[o.freq];
-  if (!unit || hasCalendarParts(o)) return same;
+  if (!unit || hasCalendarParts(o) || (o.freq === Frequency.WEEKLY && notEmpty(o.bysetpos))) return same;
   const length = unit * o.interval;
   const cycle = o.freq === Frequency.WEEKLY ? length : lcm(length, WEEK);
-  if (!Number.isSafeInteger(cycle)) return same;
+  // Counting one cycle costs a step per period of it.
+  if (!Number.isSafeInteger(cycle) || cycle / length > MAX_STEPS_BEFORE) return same;
   const start = o.dtstart.getTime();
   const cycles = Math.floor((from - start) / cycle);
   if (cycles < 1) return same;
@@ -175,12 +237,31 @@ export function neverOccurs(o: Parsed): boolean {
     }
     if (!months.some((m) => days.some((d) => Math.abs(d) <= DAYS_IN_MONTH[m - 1]))) return true;
   }
-  if (notEmpty(o.bysetpos) && unit && !hasCalendarParts(o)) {
-    const times = (o.byhour?.length ?? 1) * (o.byminute?.length ?? 1) * (o.bysecond?.length ?? 1);
-    const perPeriod = o.freq === Frequency.WEEKLY ? weekdays.length * times : o.freq === Frequency.DAILY ? times : null;
-    if (perPeriod !== null && o.bysetpos.every((p) => Math.abs(p) > perPeriod)) return true;
-  }
+  if (notEmpty(o.bysetpos) && unit && o.bysetpos.every((p) => Math.abs(p) > (setSize(o) ?? Infinity))) return true;
   return false;
+}
+
+/**
+ * The number of instances in each period of a rule of fixed-length periods, or null when
+ * that varies. A period below a day is one hour, minute or second of the listed times, and
+ * calendar parts only take away whole days.
+ */
+function setSize(o: Parsed): number | null {
+  const minutes = o.byminute?.length ?? 1;
+  const seconds = o.bysecond?.length ?? 1;
+  switch (o.freq) {
+    case Frequency.HOURLY:
+      return minutes * seconds;
+    case Frequency.MINUTELY:
+      return seconds;
+    case Frequency.SECONDLY:
+      return 1;
+  }
+  if (hasCalendarParts(o)) return null;
+  const times = (o.byhour?.length ?? 1) * minutes * seconds;
+  if (o.freq === Frequency.DAILY) return times;
+  if (o.freq === Frequency.WEEKLY) return (o.byweekday?.length ?? 0) * times;
+  return null;
 }
 
 /** Months (1 to 12) that a monthly rule with this interval visits, from the start's month (0 to 11). */

@@ -295,6 +295,45 @@ describe('reminders that cannot be scheduled', () => {
   });
 });
 
+// Rules from old or edited files: the rebuild ends, and the healthy reminder keeps at least
+// its next occurrence even when a rule of minutes or seconds could fill every place.
+describe('a costly stored rule beside a daily reminder', () => {
+  it.each([
+    ['every second', 'FREQ=SECONDLY', 44, 1, false],
+    ['every minute', 'FREQ=MINUTELY', 44, 1, false],
+    ['every minute of 05:00 on Tuesdays', 'FREQ=MINUTELY;BYHOUR=5;BYDAY=TU', 44, 1, false],
+    ['day 60 in January', 'FREQ=DAILY;BYYEARDAY=60;BYMONTH=1', 0, 16, false],
+    ['week 20 in January', 'FREQ=DAILY;BYWEEKNO=20;BYMONTH=1', 0, 16, false],
+    ['an even hour every other hour from an odd one', 'FREQ=HOURLY;INTERVAL=2;BYHOUR=4', 0, 16, false],
+    ['the second of each second', 'FREQ=SECONDLY;BYSETPOS=2', 0, 16, false],
+    ['a counted rule of minutes from years ago', 'FREQ=MINUTELY;COUNT=100000000', 0, 16, true],
+  ])('%s (%s): %i of its own and %i of the daily one', async (_label, rrule, costly, daily, refused) => {
+    setNow(device(2026, 5, 4, 7));
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const habit = addHabit();
+    const [healthy, stored] = remind(habit, { time: storedTime(8, 30) }, { time: storedTime(9, 0), rrule });
+    await rebuild();
+    const owners = localNotifs().map((l) => l.reminder_id);
+    expect([owners.filter((id) => id === stored._id).length, owners.filter((id) => id === healthy._id).length]).toEqual([
+      costly,
+      daily,
+    ]);
+    expect(fakeNotifications.scheduled).toHaveLength(costly + daily);
+    expect(error.mock.calls.some(([line]) => String(line).includes(stored._id))).toBe(refused);
+  });
+
+  it('44 daily reminders beside a rule of seconds each keep their next occurrence', async () => {
+    setNow(device(2026, 5, 4, 7));
+    const habit = addHabit();
+    const many = Array.from({ length: 44 }, (_, i) => ({ time: storedTime(8, i) }));
+    const [secondly, ...daily] = remind(habit, { time: storedTime(7, 0), rrule: 'FREQ=SECONDLY' }, ...many);
+    await rebuild();
+    const owners = localNotifs().map((l) => l.reminder_id);
+    expect(owners.filter((id) => id === secondly._id)).toHaveLength(1);
+    expect(new Set(owners)).toEqual(new Set([secondly._id, ...daily.map((r) => r._id)]));
+  });
+});
+
 describe('saving and deleting reminders', () => {
   it('replaces a habit\u2019s three reminders by two with new ids, cancelling the old notifications by id', async () => {
     setNow(device(2026, 5, 4, 7));
@@ -363,5 +402,16 @@ const inLondon = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lo
     await rebuild();
     expect(isoList(scheduledTimes()).filter((t) => t.startsWith(day))).toEqual(triggers);
     expect(log.mock.calls.filter(([line]) => line === 'the reminder already exists')).toHaveLength(repeats);
+  });
+
+  it.each([
+    ['01:20 rings at its second instant (01:20 GMT)', 1, 20, '2026-10-25T01:20:00.000Z'],
+    ['01:50 rings at its second instant (01:50 GMT)', 1, 50, '2026-10-25T01:50:00.000Z'],
+    ['02:30, after the repeat, rings once', 2, 30, '2026-10-25T02:30:00.000Z'],
+  ])('a rebuild at 01:10 GMT in the repeated hour: %s', async (_label, h, min, trigger) => {
+    setNow(new Date('2026-10-25T01:10:00.000Z'));
+    remind(addHabit(), { time: storedTime(h, min) });
+    await rebuild();
+    expect(isoList(scheduledTimes()).filter((t) => t.startsWith('2026-10-25'))).toEqual([trigger]);
   });
 });

@@ -8,7 +8,7 @@ import { nowUtc } from '@/time/calendarHelpers';
 import { toIso } from '@/time/dateInput';
 import { rruleStringToObject } from '@/time/rruleHelpers';
 
-import { plusCalendarDays, wallClockToInstant } from './deviceClock';
+import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';
 
 export const MERGE_DELAY_MS = 2000;
@@ -109,12 +109,15 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts):
     data: { name: habit.name },
   };
   const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
+  const now = Date.now();
   const from = nowUtc();
   const to = plusCalendarDays(from, WINDOW_DAYS);
-  return occurrencesBetween(rule, from, to).map((occurrence) => ({
+  // No more than the whole schedule can hold: a rule of seconds would otherwise give millions.
+  return occurrencesBetween(rule, from, to, MAX_NOTIFICATIONS).map((occurrence) => ({
     reminderId: reminder._id,
     body,
-    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime()) },
+    // During a repeated hour the clock shows a time still ahead whose first instant has passed.
+    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
     isRecurring: true,
   }));
 }
@@ -164,8 +167,7 @@ export function rebuildSchedule(): void {
     const texts = textLookup();
     const entries: SchedulingEntry[] = [];
     for (const reminder of db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' })) {
-      const collected = entriesOf(reminder, habits.get(reminder.habit_id), texts);
-      if (collected) entries.push(...collected);
+      for (const entry of entriesOf(reminder, habits.get(reminder.habit_id), texts) ?? []) entries.push(entry);
     }
     scheduleEarliest(entries);
   });
@@ -187,12 +189,21 @@ function entriesOf(reminder: ReminderRecord, habit: HabitRecord | undefined, tex
 
 /**
  * Schedules the earliest entries, at most MAX_NOTIFICATIONS of them; the cap comes before
- * the past and duplicate checks, so a skipped entry still takes its place.
+ * the past and duplicate checks, so a skipped entry still takes its place. Each reminder's
+ * next occurrence has a place before the rest, so that a rule of minutes or seconds cannot
+ * crowd every other reminder out.
  */
 export function scheduleEarliest(entries: readonly SchedulingEntry[]): void {
   const sorted = [...entries].sort((a, b) => a.trigger.timestamp - b.trigger.timestamp);
-  for (const entry of sorted.slice(0, MAX_NOTIFICATIONS)) {
-    createSingleNotification(entry.reminderId, entry.body, entry.trigger, entry.isRecurring);
+  const firsts = new Map<string, SchedulingEntry>();
+  for (const entry of sorted) if (!firsts.has(entry.reminderId)) firsts.set(entry.reminderId, entry);
+  const kept = new Set([...firsts.values()].slice(0, MAX_NOTIFICATIONS));
+  for (const entry of sorted) {
+    if (kept.size >= MAX_NOTIFICATIONS) break;
+    kept.add(entry);
+  }
+  for (const entry of sorted) {
+    if (kept.has(entry)) createSingleNotification(entry.reminderId, entry.body, entry.trigger, entry.isRecurring);
   }
 }
 

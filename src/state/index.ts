@@ -11,3 +11,4 @@ export { useAppDispatch, useAppSelector } from './hooks';
 export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habitTypes';
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
+export { Toast } from './Toast';

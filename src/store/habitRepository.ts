@@ -106,11 +106,25 @@ function getHabit(habitId: string): HabitView | null {
   return habit ? toHabitView(habit) : null;
 }
 
+/**
+ * The habit's reminders for its form. One whose time is out of range (from an old or edited
+ * file) can be neither shown nor scheduled: it is left out with a console error, so that the
+ * form still shows the others, and saving the form drops it.
+ */
 function getHabitReminders(habitId: string): ReminderView[] {
   const id = habitIdOf(habitId);
-  return db()
-    .select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [id], orderBy: 'rowid' })
-    .map(toReminderView);
+  const views: ReminderView[] = [];
+  for (const reminder of db().select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [id], orderBy: 'rowid' })) {
+    if (hasReadableTime(reminder)) views.push(toReminderView(reminder));
+    else console.error(`Reminder ${reminder._id} of habit ${id} is left out: its time ${String(reminder.time)} is out of range`);
+  }
+  return views;
+}
+
+/** A time that ISO text and a rule's start can hold: years 0 to 9999. */
+function hasReadableTime(reminder: ReminderRecord): boolean {
+  const year = reminder.time instanceof Date ? reminder.time.getUTCFullYear() : NaN;
+  return year >= 0 && year <= 9999;
 }
 
 /**

@@ -24,4 +24,3 @@ export { ToggleItem } from './controls/ToggleItem';
 export { LoadingView } from './controls/LoadingView';
 export { ToastView, toastColours } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
-export { Toast } from '@/state/Toast';

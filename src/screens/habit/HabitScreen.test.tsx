@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { settle } from '@/screens/testKit';
-import { db, realmClosureApi, realmHabitApi } from '@/store';
+import { db, newObjectId, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
 import { toHabitView } from '@/store/views';
 
@@ -327,6 +327,24 @@ describe('editing a habit', () => {
     expect(screen.queryByTestId('delete-habit-modal-box')).toBeNull();
     expect(realmHabitApi.getHabit(id)).not.toBeNull();
     expect(currentRoute()).toBe('EditHabit');
+  });
+
+  it.each([
+    ['beyond the range of dates', 9e15],
+    ['in the year 12000', Date.UTC(12000, 0, 1, 8)],
+  ] as const)('leaves out a reminder whose stored time is %s, shows the others, and drops it when saved', async (_label, time) => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const store = freshStore();
+    const id = seedHabit();
+    const damaged = newObjectId();
+    db().write(() => db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }));
+    await showStack(store);
+    await openRoute(id);
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.queryByTestId('reminder-1')).toBeNull();
+    expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
+    await save();
+    expect(realmHabitApi.getHabitReminders(id)).toEqual([expect.objectContaining({ time: '2024-05-01T07:05:00.000Z' })]);
   });
 
   it('with notifications off keeps the unseen reminders when saved', async () => {

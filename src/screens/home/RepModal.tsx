@@ -3,10 +3,10 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, useAppDispatch, useAppSelector } from '@/state';
+import { errorSelectors, homeActions, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, Toast, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
 import { Backdrop } from './DialogSheet';

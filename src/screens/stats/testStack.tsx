@@ -6,10 +6,10 @@ import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import { Provider } from 'react-redux';
 
+import { NavigationProvider } from '@/app/NavigationProvider';
+import { TranslationProvider } from '@/app/TranslationProvider';
 import { type AppStore, createAppStore } from '@/state';
-import { NavigationProvider } from '@/state/NavigationProvider';
 import type { RootStackParamList, RouteName } from '@/state/routes';
-import { TranslationProvider } from '@/state/TranslationProvider';
 import { BackButton } from '@/ui';
 import { ThemeWrapper } from '@/ui/testing/ThemeWrapper';
 

@@ -169,6 +169,27 @@ describe('live results', () => {
     await flush();
     expect(calls).toHaveLength(2);
   });
+
+  it.each(['first', 'later'])('report a listener that throws on its %s call, and still call the others', async (which) => {
+    const { db } = fresh();
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    const a = newObjectId();
+    const live = db.liveSelect<{ reps: number }>('Closure', a, { where: 'habit_id = ?', params: [a] });
+    let calls = 0;
+    const failing = () => {
+      calls += 1;
+      if (which === 'first' || calls > 1) throw new Error('listener broke');
+    };
+    const rows: number[] = [];
+    live.addListener(failing);
+    live.addListener((list) => rows.push(list.length));
+    await flush();
+    db.write(() => db.insert('Closure', { _id: newObjectId(), habit_id: a, date: Date.UTC(2024, 0, 1, 12), reps: 1 }));
+    await flush();
+    expect(rows).toEqual([0, 1]);
+    expect(error.mock.calls.filter(([line]) => line === 'live result listener failed')).toHaveLength(which === 'first' ? 2 : 1);
+    error.mockRestore();
+  });
 });
 
 describe('database path', () => {

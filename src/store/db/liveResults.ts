@@ -36,7 +36,7 @@ export class LiveResults {
         entry.listeners.add(fn);
         this.active.add(entry);
         queueMicrotask(() => {
-          if (entry.listeners.has(fn)) fn(entry.query());
+          if (entry.listeners.has(fn)) notify(fn, entry.query());
         });
       },
       removeAllListeners: () => {
@@ -75,14 +75,17 @@ export class LiveResults {
     for (const entry of entries) {
       if (entry.listeners.size === 0) continue;
       const rows = entry.query();
-      for (const listener of [...entry.listeners]) {
-        try {
-          listener(rows);
-        } catch (error) {
-          console.error('live result listener failed', error);
-        }
-      }
+      for (const listener of [...entry.listeners]) notify(listener, rows);
     }
+  }
+}
+
+/** A throwing listener is reported and does not keep the others from their rows. */
+function notify(listener: (rows: unknown[]) => void, rows: unknown[]): void {
+  try {
+    listener(rows);
+  } catch (error) {
+    console.error('live result listener failed', error);
   }
 }
 

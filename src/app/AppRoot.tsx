@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 import { Provider } from 'react-redux';
 
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
+import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
 import { GestureRoot } from '@/ui/GestureRoot';
 import { GlobalStylesProvider } from '@/ui/globalStyles';
@@ -11,7 +12,6 @@ import { GlobalStylesProvider } from '@/ui/globalStyles';
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
 import { StorageNotices } from './StorageNotices';
-import type { AppStore } from './store';
 import { TranslationProvider } from './TranslationProvider';
 
 /**

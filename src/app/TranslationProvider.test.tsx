@@ -5,14 +5,12 @@ import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { appActions, createAppStore, navigationRef } from '@/state';
 import { openOnDriver, realmAppApi } from '@/store';
 import { calendarHelpers } from '@/time';
 import dayjs from '@/time/dayjs';
 
-import { appActions } from './appSlice';
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigationRef';
-import { createAppStore } from './store';
 
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
 

@@ -2,14 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 
 import { appearance } from '@/platform/appearance';
+import { errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { AppTheme } from '@/ui/theme';
-
-import { errorActions } from './errorSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { navigationRef } from './navigationRef';
-import { errorSelectors } from './selectors';
-import { Toast } from './Toast';
 
 /**
  * The navigation root: the theme, screen views on every change of route name, and the toast

@@ -1,9 +1,8 @@
 import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
+import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
 import { loadIconFont } from '@/ui/icons';
-
-import { type AppStore, buildStore } from './store';
 
 let starting: Promise<AppStore> | null = null;
 

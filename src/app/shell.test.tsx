@@ -5,14 +5,11 @@ import { fakeAppearance } from '@/platform/appearance/index.fake';
 import { fakeForeground } from '@/platform/foreground/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { createAppStore, errorActions, navigationRef, type RootStackParamList } from '@/state';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
 import { habitInput } from '@/store/testing/habitInput';
 
 import { AppRoot } from './AppRoot';
-import { navigationRef } from './navigationRef';
-import type { RootStackParamList } from './routes';
-import { errorActions } from './errorSlice';
-import { createAppStore } from './store';
 
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
 

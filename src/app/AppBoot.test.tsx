@@ -3,9 +3,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
 import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
+import type { AppStore } from '@/state';
 
 import { AppBoot } from './AppBoot';
-import type { AppStore } from './store';
 
 function failure(name?: string): Error {
   const error = new Error('could not open');

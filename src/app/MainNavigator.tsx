@@ -9,10 +9,9 @@ import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
+import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
 import { useAppTheme } from '@/ui/theme';
-
-import type { RootStackParamList } from './routes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,13 +1,10 @@
 import { useEffect, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { errorActions, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { db } from '@/store';
 import { StartFailure } from '@/ui/controls/StartFailure';
 
-import { errorActions } from './errorSlice';
-import { homeActions } from './homeSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { homeSelectors } from './selectors';
 
 /**
  * Says what the storage reports after the fact (on the web): a change it refused, which is

@@ -3,12 +3,12 @@ import { useEffect, useState } from 'react';
 import { t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
+import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
 import { LoadingView } from '@/ui/controls/LoadingView';
 import { StartFailure } from '@/ui/controls/StartFailure';
 
 import { AppRoot } from './AppRoot';
-import type { AppStore } from './store';
 
 /**
  * Waits for the start-up work, under the splash screen or, on the web, a loading view; says

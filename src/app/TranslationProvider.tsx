@@ -3,13 +3,10 @@ import { I18nextProvider } from 'react-i18next';
 
 import { applyRelativeDayPhrases, i18n } from '@/i18n';
 import { splash } from '@/platform/splash';
+import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
 import { LoadingView } from '@/ui/controls/LoadingView';
-
-import { appActions } from './appSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { appSelectors } from './selectors';
 
 /**
  * Applies the language to the lookup and the date library: once at start, before the splash
