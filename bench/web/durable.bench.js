@@ -21,7 +21,7 @@ const TAP_HOLD_MS = 80;
 async function startBrowser(profile) {
   const child = spawn(
     chromiumPath(),
-    [...chromiumArgs, '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=412,915', 'about:blank'],
+    [...chromiumArgs, '--no-sandbox', '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=412,915', 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const endpoint = await new Promise((resolve, reject) => {
