@@ -107,7 +107,7 @@ describe('two tabs without Web Locks', () => {
     const { session } = app;
     await (await session.open()).close();
     const acknowledged: string[] = [];
-    for (let round = 0; round < 6; round++) {
+    for (let round = 0; round < 10; round++) {
       const delay = Math.floor(Math.random() * 250);
       const [first, second] = await Promise.all([
         session.openPage(),
