@@ -81,7 +81,7 @@ describe('a browser that keeps no data', () => {
     await expect(session.open()).rejects.toThrow(/did not get ready/);
     await expectText(
       session.page.locator('[data-testid="start-failed"]'),
-      "This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser's settings, then reload this page.",
+      'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
     );
   });
 });

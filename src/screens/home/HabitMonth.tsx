@@ -60,7 +60,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
     weekday: {
       borderTopWidth: gs.borderWidth,
-      borderRightWidth: gs.borderWidth,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
       alignItems: 'center',
@@ -69,7 +69,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     weekdayText: { fontSize: gs.wp(3.5) },
     blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
-    lastBlank: { borderRightWidth: gs.borderWidth },
+    lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
   });
 

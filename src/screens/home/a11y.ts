@@ -21,7 +21,8 @@ const dateFormats = new Map<string, Intl.DateTimeFormat>();
 function formatDay(dayKey: string, language: string): string {
   try {
     let format = dateFormats.get(language);
-    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' })));
+    // The Gregorian year, as every date on screen shows it (Thai would otherwise say the Buddhist one).
+    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { dateStyle: 'long', timeZone: 'UTC' })));
     return format.format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);
@@ -41,13 +42,19 @@ export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }
 
 // The lookup is slow next to a thousand cells: their fixed words are looked up once per
 // lookup function, that is once per language.
-const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string }>();
+const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string; emojiKey: string }>();
 
 function cellTextsOf(t: TFunction) {
   let texts = cellTexts.get(t);
-  if (!texts) cellTexts.set(t, (texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote') }));
+  if (!texts) {
+    texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote'), emojiKey: t('a11yDayEmojiKey') };
+    cellTexts.set(t, texts);
+  }
   return texts;
 }
+
+/** The keys that open a day's emoji dialog, as a cell's hint. */
+export const dayCellHint = (t: TFunction): string => cellTextsOf(t).emojiKey;
 
 /** Labels of icon buttons, each saying what the button does. */
 export const a11yTexts = {
