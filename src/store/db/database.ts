@@ -1,5 +1,5 @@
 import { type Row, decodeRow, encodeRow } from './codec';
-import type { SqlDriver } from './driver';
+import type { ReportingSqlDriver, SqlDriver, StorageNotice } from './driver';
 import { type Change, type LiveResult, LiveResults } from './liveResults';
 import { type TableName, tables } from '../schema';
 import { openSchema } from './migrations';
@@ -24,7 +24,26 @@ export class Database {
   private pending: Change[] | null = null;
   private effects: (() => void)[] = [];
 
-  constructor(readonly driver: SqlDriver) {}
+  private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
+  private unheard: StorageNotice[] = [];
+
+  constructor(readonly driver: SqlDriver) {
+    (driver as Partial<ReportingSqlDriver>).onStorageNotice?.((notice) => {
+      if (notice.kind === 'unsaved') this.live.changedBeneath();
+      if (this.noticeListeners.size === 0) this.unheard.push(notice);
+      for (const listener of [...this.noticeListeners]) listener(notice);
+    });
+  }
+
+  /**
+   * What the platform's storage reports afterwards (on the web; nothing elsewhere). Notices
+   * from before the first listener (those of the start) go to it at once. Returns a remover.
+   */
+  onStorageNotice(listener: (notice: StorageNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    for (const notice of this.unheard.splice(0)) listener(notice);
+    return () => this.noticeListeners.delete(listener);
+  }
 
   select<T>(table: TableName, query: Query = {}): T[] {
     const sql = [`SELECT * FROM ${quoted(table)}`];
