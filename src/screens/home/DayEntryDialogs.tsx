@@ -6,6 +6,7 @@ import { helpers } from '@/time';
 
 import { useIsDialogHost } from './dialogHost';
 import { EmojiPicker } from './EmojiPicker';
+import { SkipChoice } from './SkipChoice';
 import { NoteModal } from './NoteModal';
 import { RepModal } from './RepModal';
 
@@ -41,7 +42,9 @@ export function DayEntryDialogs() {
           allowNull
           onClose={closeEmoji}
           setEmoji={setEmoji}
-        />
+        >
+          {emoji.content === '' ? <SkipChoice id={emoji.id} date={emoji.date} off={emoji.off ?? false} onDone={closeEmoji} /> : null}
+        </EmojiPicker>
       ) : null}
     </>
   );
