@@ -67,6 +67,21 @@ export class AppSession {
     page.on('pageerror', (error) => seen(`uncaught: ${error.message}`));
   }
 
+  /** Runs `script` in every page of this profile before the app's own code, from the next page load on. */
+  async addInitScript(script: () => void): Promise<void> {
+    if (!this.context) throw new Error('The browser is closed');
+    await this.context.addInitScript(script);
+  }
+
+  /** Opens the app in a new page of this profile without waiting for it (as a second tab). */
+  async openPage(path = '/'): Promise<Page> {
+    if (!this.context) throw new Error('The browser is closed');
+    const page = await this.context.newPage();
+    this.watch(page);
+    await page.goto(new URL(path, this.baseUrl).href);
+    return page;
+  }
+
   /** Opens the app in a new page of this profile and waits until it is ready. */
   async open(path = '/'): Promise<Page> {
     if (!this.context) throw new Error('The browser is closed');

@@ -106,6 +106,11 @@ const ca: ExtraCatalogue = {
   keepEditing: 'Continua editant',
   discardChanges: 'Descarta',
   a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Aquest navegador no permet que l'aplicació desi dades, així que no es poden obrir els teus hàbits. Desactiva la navegació privada o permet que aquest lloc desi dades a la configuració del navegador i torna a carregar aquesta pàgina.",
+  storageUnsaved: "No s'ha pogut desar el canvi: el navegador s'ha negat a emmagatzemar-lo. Allibera una mica d'espai al dispositiu i torna-ho a provar.",
+  storageSetAside: "Alguns canvis es van desar alhora en dues pestanyes i no encaixaven entre si. L'aplicació s'ha obert sense ells i els ha guardat a part.",
+  storageTakenOver: "L'aplicació ara està oberta en una altra pestanya o finestra, i els canvis que facis aquí ja no es desen. Tanca aquesta pestanya, o tanca l'altra i torna a carregar aquesta pàgina.",
 };
 
 export default ca;

@@ -106,6 +106,11 @@ const cs: ExtraCatalogue = {
   keepEditing: 'Pokračovat v úpravách',
   discardChanges: 'Zahodit',
   a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Tento prohlížeč aplikaci nedovoluje ukládat data, takže vaše návyky nelze otevřít. Vypněte anonymní prohlížení nebo v nastavení prohlížeče povolte tomuto webu ukládat data a pak tuto stránku načtěte znovu.",
+  storageUnsaved: "Změnu se nepodařilo uložit: prohlížeč ji odmítl uložit. Uvolněte v zařízení trochu místa a zkuste to znovu.",
+  storageSetAside: "Některé změny byly uloženy současně na dvou kartách a nešly spojit dohromady. Aplikace se otevřela bez nich a uschovala je stranou.",
+  storageTakenOver: "Aplikace je teď otevřená na jiné kartě nebo v jiném okně a změny provedené tady se už neukládají. Zavřete tuto kartu, nebo zavřete tu druhou a tuto stránku načtěte znovu.",
 };
 
 export default cs;

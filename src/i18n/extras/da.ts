@@ -106,6 +106,11 @@ const da: ExtraCatalogue = {
   keepEditing: 'Fortsæt redigering',
   discardChanges: 'Kassér',
   a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Denne browser lader ikke appen gemme data, så dine vaner kan ikke åbnes. Slå privat browsing fra, eller tillad dette websted at gemme data i browserens indstillinger, og genindlæs derefter denne side.",
+  storageUnsaved: "Din ændring kunne ikke gemmes: browseren nægtede at gemme den. Frigør lidt plads på enheden, og prøv igen.",
+  storageSetAside: "Nogle ændringer blev gemt samtidig i to faner og passede ikke sammen. Appen blev åbnet uden dem og har lagt dem til side.",
+  storageTakenOver: "Appen er nu åben i en anden fane eller et andet vindue, og ændringer her bliver ikke længere gemt. Luk denne fane, eller luk den anden, og genindlæs denne side.",
 };
 
 export default da;

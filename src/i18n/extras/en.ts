@@ -106,6 +106,11 @@ const en = {
   keepEditing: 'Keep editing',
   discardChanges: 'Discard',
   a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
+  storageUnsaved: 'Your change could not be saved: the browser refused to store it. Free up some space on the device, then try again.',
+  storageSetAside: 'Some changes were saved at the same time in two tabs and did not fit together. The app opened without them and kept them aside.',
+  storageTakenOver: 'The app is now open in another tab or window, and changes made here are no longer saved. Close this tab, or close the other one and reload this page.',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -106,6 +106,11 @@ const fr: ExtraCatalogue = {
   keepEditing: 'Continuer à modifier',
   discardChanges: 'Abandonner',
   a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: 'Ce navigateur ne permet pas à l’application d’enregistrer des données, vos habitudes ne peuvent donc pas être ouvertes. Désactivez la navigation privée ou autorisez ce site à enregistrer des données dans les paramètres du navigateur, puis rechargez cette page.',
+  storageUnsaved: 'Impossible d’enregistrer votre modification : le navigateur a refusé de la stocker. Libérez un peu d’espace sur l’appareil, puis réessayez.',
+  storageSetAside: 'Certaines modifications ont été enregistrées en même temps dans deux onglets et ne concordaient pas. L’application s’est ouverte sans elles et les a mises de côté.',
+  storageTakenOver: 'L’application est maintenant ouverte dans un autre onglet ou une autre fenêtre, et les modifications faites ici ne sont plus enregistrées. Fermez cet onglet, ou fermez l’autre et rechargez cette page.',
 };
 
 export default fr;

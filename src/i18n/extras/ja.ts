@@ -105,6 +105,11 @@ const ja: ExtraCatalogue = {
   keepEditing: '編集を続ける',
   discardChanges: '破棄',
   a11yDayEmojiKey: 'メニューキーまたは Shift+F10 で絵文字を選択',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "このブラウザーではアプリがデータを保存できないため、習慣を開けません。プライベートブラウジングをオフにするか、ブラウザーの設定でこのサイトにデータの保存を許可してから、このページを再読み込みしてください。",
+  storageUnsaved: "変更を保存できませんでした。ブラウザーが保存を拒否しました。デバイスの空き容量を増やしてから、もう一度お試しください。",
+  storageSetAside: "一部の変更が 2 つのタブで同時に保存され、互いに整合しませんでした。アプリはそれらを除いて開き、別に保管しました。",
+  storageTakenOver: "アプリは現在別のタブまたはウィンドウで開かれており、ここで行った変更は保存されなくなりました。このタブを閉じるか、もう一方を閉じてからこのページを再読み込みしてください。",
 };
 
 export default ja;

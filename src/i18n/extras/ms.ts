@@ -106,6 +106,11 @@ const ms: ExtraCatalogue = {
   keepEditing: 'Teruskan mengedit',
   discardChanges: 'Buang',
   a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Pelayar ini tidak membenarkan apl menyimpan data, jadi tabiat anda tidak dapat dibuka. Matikan penyemakan imbas peribadi atau benarkan laman ini menyimpan data dalam tetapan pelayar, kemudian muat semula halaman ini.",
+  storageUnsaved: "Perubahan anda tidak dapat disimpan: pelayar enggan menyimpannya. Kosongkan sedikit ruang pada peranti, kemudian cuba lagi.",
+  storageSetAside: "Beberapa perubahan disimpan pada masa yang sama dalam dua tab dan tidak sepadan. Apl dibuka tanpanya dan menyimpannya secara berasingan.",
+  storageTakenOver: "Apl kini dibuka dalam tab atau tetingkap lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang satu lagi dan muat semula halaman ini.",
 };
 
 export default ms;

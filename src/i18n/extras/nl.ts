@@ -106,6 +106,11 @@ const nl: ExtraCatalogue = {
   keepEditing: 'Verder bewerken',
   discardChanges: 'Weggooien',
   a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Deze browser staat de app niet toe gegevens op te slaan, dus je gewoonten kunnen niet worden geopend. Zet privénavigatie uit of sta deze site in de browserinstellingen toe gegevens op te slaan, en laad deze pagina daarna opnieuw.",
+  storageUnsaved: "Je wijziging kon niet worden opgeslagen: de browser weigerde die op te slaan. Maak wat ruimte vrij op het apparaat en probeer het opnieuw.",
+  storageSetAside: "Sommige wijzigingen zijn tegelijk in twee tabbladen opgeslagen en pasten niet bij elkaar. De app is zonder die wijzigingen geopend en heeft ze apart bewaard.",
+  storageTakenOver: "De app is nu geopend in een ander tabblad of venster, en wijzigingen die je hier maakt, worden niet meer opgeslagen. Sluit dit tabblad, of sluit het andere en laad deze pagina opnieuw.",
 };
 
 export default nl;

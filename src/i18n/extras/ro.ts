@@ -106,6 +106,11 @@ const ro: ExtraCatalogue = {
   keepEditing: 'Continuă editarea',
   discardChanges: 'Renunță',
   a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Acest browser nu permite aplicației să stocheze date, așa că obiceiurile dvs. nu pot fi deschise. Dezactivați navigarea privată sau permiteți acestui site să stocheze date din setările browserului, apoi reîncărcați această pagină.",
+  storageUnsaved: "Modificarea nu a putut fi salvată: browserul a refuzat să o stocheze. Eliberați puțin spațiu pe dispozitiv, apoi încercați din nou.",
+  storageSetAside: "Unele modificări au fost salvate în același timp în două file și nu se potriveau între ele. Aplicația s-a deschis fără ele și le-a păstrat deoparte.",
+  storageTakenOver: "Aplicația este acum deschisă în altă filă sau fereastră, iar modificările făcute aici nu mai sunt salvate. Închideți această filă sau închideți-o pe cealaltă și reîncărcați această pagină.",
 };
 
 export default ro;

@@ -106,6 +106,11 @@ const sv: ExtraCatalogue = {
   keepEditing: 'Fortsätt redigera',
   discardChanges: 'Förkasta',
   a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Den här webbläsaren låter inte appen spara data, så dina vanor kan inte öppnas. Stäng av privat surfning eller tillåt den här webbplatsen att spara data i webbläsarens inställningar och läs sedan in den här sidan igen.",
+  storageUnsaved: "Ändringen kunde inte sparas: webbläsaren vägrade att lagra den. Frigör lite utrymme på enheten och försök igen.",
+  storageSetAside: "Vissa ändringar sparades samtidigt i två flikar och passade inte ihop. Appen öppnades utan dem och har lagt dem åt sidan.",
+  storageTakenOver: "Appen är nu öppen i en annan flik eller ett annat fönster, och ändringar som görs här sparas inte längre. Stäng den här fliken, eller stäng den andra och läs in den här sidan igen.",
 };
 
 export default sv;

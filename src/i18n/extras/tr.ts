@@ -106,6 +106,11 @@ const tr: ExtraCatalogue = {
   keepEditing: 'Düzenlemeye devam et',
   discardChanges: 'Sil',
   a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Bu tarayıcı uygulamanın veri depolamasına izin vermiyor, bu yüzden alışkanlıklarınız açılamıyor. Gizli gezinmeyi kapatın veya tarayıcı ayarlarından bu sitenin veri depolamasına izin verin, ardından bu sayfayı yeniden yükleyin.",
+  storageUnsaved: "Değişikliğiniz kaydedilemedi: tarayıcı onu depolamayı reddetti. Cihazda biraz yer açın, ardından tekrar deneyin.",
+  storageSetAside: "Bazı değişiklikler iki sekmede aynı anda kaydedildi ve birbiriyle uyuşmadı. Uygulama bunlar olmadan açıldı ve onları ayrı bir yerde sakladı.",
+  storageTakenOver: "Uygulama artık başka bir sekmede veya pencerede açık ve burada yapılan değişiklikler artık kaydedilmiyor. Bu sekmeyi kapatın ya da diğerini kapatıp bu sayfayı yeniden yükleyin.",
 };
 
 export default tr;

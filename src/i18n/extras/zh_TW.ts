@@ -105,6 +105,11 @@ const zhTW: ExtraCatalogue = {
   keepEditing: '繼續編輯',
   discardChanges: '放棄',
   a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "此瀏覽器不允許應用程式儲存資料，因此無法開啟你的習慣。請關閉無痕瀏覽，或在瀏覽器設定中允許此網站儲存資料，然後重新載入此頁面。",
+  storageUnsaved: "無法儲存你的變更：瀏覽器拒絕儲存。請在裝置上騰出一些空間，然後再試一次。",
+  storageSetAside: "有些變更在兩個分頁中同時儲存，彼此無法吻合。應用程式已在不含這些變更的情況下開啟，並將它們另行保留。",
+  storageTakenOver: "應用程式現已在另一個分頁或視窗中開啟，在此處所做的變更將不再儲存。請關閉此分頁，或關閉另一個並重新載入此頁面。",
 };
 
 export default zhTW;

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -18,7 +18,7 @@ import { HabitNameHeader } from './HabitNameHeader';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
-import { useHabitStats } from './useHabitStats';
+import { useHabitHistory, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -29,8 +29,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     end: { height: gs.padding * 10 },
   });
 
-const noDays: never[] = [];
-
 /** A habit's month grid with its own month and note mode, and the habit's statistics under it. */
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
   const { itemId } = route.params;
@@ -39,17 +37,21 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const language = useAppSelector(appSelectors.language);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
   const [focusCount, setFocusCount] = useState(0);
+  const focusedBefore = useRef(false);
 
   // Read on every draw: the habit form may have changed it.
   const habit = realmHabitApi.getHabit(itemId);
   useHomeIfMissing(Boolean(habit), navigation);
-  const stats = useHabitStats(itemId, habit?.end_date, day, `${focusCount}-${language}`);
+  const history = useHabitHistory(itemId, `${focusCount}-${day}`);
+  const stats = useHabitStats(history, habit?.end_date, language);
 
   useFocusEffect(
     useCallback(() => {
       const name = realmHabitApi.getHabit(itemId)?.name ?? '';
       navigation.setOptions({ headerRight: () => <HabitNameHeader name={name} /> });
-      setFocusCount((count) => count + 1);
+      // The first draw has just read everything; a return to the screen reads it again.
+      if (focusedBefore.current) setFocusCount((count) => count + 1);
+      focusedBefore.current = true;
     }, [navigation, itemId]),
   );
 
@@ -100,7 +102,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
           </>
         ) : null}
-        <WeekdayStats dayData={stats.dayData ?? noDays} />
+        <WeekdayStats rates={stats.weekdayRates} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />

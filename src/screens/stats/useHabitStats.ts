@@ -1,30 +1,34 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { realmClosureApi } from '@/store';
+import { type DayCounts, realmClosureApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
-import { processClosureData } from './index';
-import type { StatsResult } from './types';
+import { habitFigures } from './index';
+import type { FiguresResult } from './types';
 
 /**
- * The statistics of a habit, computed again from the stored completions whenever `day` or
- * `refresh` changes (the shown month, a new focus, the language with its week start) and
- * whenever the live result reports a change of the habit's completions (a tick on the
- * screen's own grid).
+ * A habit's completions in numbers, read again whenever `refresh` changes (the shown month,
+ * a new focus) and after each commit that changed them (a tick on the screen's own grid).
+ * One read of the history serves every figure drawn from it.
  */
-export function useHabitStats(habitId: string, endDate: string | null | undefined, day: string, refresh: unknown): StatsResult {
+export function useHabitHistory(habitId: string, refresh: unknown): DayCounts {
   const [changes, setChanges] = useState(0);
-
-  useEffect(() => {
-    const live = realmClosureApi.getHabitClosures(habitId);
-    live.addListener(() => setChanges((count) => count + 1));
-    return () => live.removeAllListeners();
-  }, [habitId]);
-
+  // Follows commits only: the first draw has read the history already.
+  useEffect(() => realmClosureApi.watchHabitClosures(habitId, () => setChanges((count) => count + 1)), [habitId]);
   return useMemo(
-    () => processClosureData({ end_date: endDate ?? null }, realmClosureApi.getHabitClosures(habitId).current(), calendarHelpers.nowUtc()),
-    // Each of these stands for a new reading of the store and the clock.
+    () => realmClosureApi.getHabitDayCounts(habitId),
+    // Each of these stands for a new reading of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habitId, endDate, day, refresh, changes],
+    [habitId, refresh, changes],
+  );
+}
+
+/** The statistics of a history; computed again for a new history, end date or language (its week start). */
+export function useHabitStats(history: DayCounts, endDate: string | null | undefined, language: string): FiguresResult {
+  return useMemo(
+    () => habitFigures({ end_date: endDate ?? null }, history, calendarHelpers.nowUtc()),
+    // The language stands for the week's first day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [history, endDate, language],
   );
 }
