@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Makes the exported web build an installable app that starts without a network (run after
 // `expo export -p web` and the other export steps): the web manifest with the app's icons,
-// a link to the favicon, and a service worker made by workbox-build that precaches the whole build.
+// the touch icon, and a service worker made by workbox-build that precaches the whole build.
 //
 // The worker answers every page address from the network, so a start with a network
 // always takes the version on the server; only when the network fails does it fall back
