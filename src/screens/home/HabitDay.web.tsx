@@ -150,9 +150,9 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
   return {
     onPointerDown: (event: PointerEvent) => {
       state.current.byKey = false;
+      state.current.held = false;
       if (event.button !== 0) return;
       stop();
-      state.current.held = false;
       state.current.down = true;
       state.current.timer = setTimeout(() => {
         state.current.timer = null;
