@@ -36,6 +36,26 @@ const ca: ExtraCatalogue = {
     "Per rebre recordatoris, permet les notificacions d'aquest lloc a la configuració de llocs del navegador.",
   startFailed: "No s'han pogut obrir els teus hàbits. Reinicia l'aplicació.",
   startInUse: "L'aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+  // Charts of the statistics screen
+  chartScore: 'Puntuació al llarg del temps',
+  chartCompletions: 'Compliments',
+  chartDays: 'Dies de l’any',
+  chartStreaks: 'Ratxes més llargues',
+  chartThreeMonths: '3 mesos',
+  chartYear: 'Any',
+  chartAll: 'Tot',
+  chartWeek: 'Setmana',
+  chartMonth: 'Mes',
+  chartNoData: 'Encara no hi ha historial. Marca un dia i els teus gràfics apareixeran aquí.',
+  chartScoreSummary: 'Puntuació de l’hàbit del {{from}} % al {{to}} %, màxima {{best}} %',
+  chartBestWeek: 'Millor setmana: {{period}}, {{value}}',
+  chartBestMonth: 'Millor mes: {{period}}, {{value}}',
+  chartBestYear: 'Millor any: {{period}}, {{value}}',
+  chartNoCompletions: 'Cap compliment en aquest període',
+  chartDaysDone: 'Dies complerts el {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'del {{from}} al {{to}}',
+  chartTapDay: 'Toca un dia per veure’n l’entrada',
 };
 
 export default ca;

@@ -36,6 +36,26 @@ const da: ExtraCatalogue = {
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
   startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  // Charts of the statistics screen
+  chartScore: 'Score over tid',
+  chartCompletions: 'Gennemførelser',
+  chartDays: 'Årets dage',
+  chartStreaks: 'Længste stimer',
+  chartThreeMonths: '3 måneder',
+  chartYear: 'År',
+  chartAll: 'Alle',
+  chartWeek: 'Uge',
+  chartMonth: 'Måned',
+  chartNoData: 'Ingen historik endnu. Afkryds en dag, så vises dine diagrammer her.',
+  chartScoreSummary: 'Vanescore fra {{from}} % til {{to}} %, højest {{best}} %',
+  chartBestWeek: 'Bedste uge: {{period}}, {{value}}',
+  chartBestMonth: 'Bedste måned: {{period}}, {{value}}',
+  chartBestYear: 'Bedste år: {{period}}, {{value}}',
+  chartNoCompletions: 'Ingen gennemførelser i denne periode',
+  chartDaysDone: 'Gennemførte dage i {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} til {{to}}',
+  chartTapDay: 'Tryk på en dag for at se dens registrering',
 };
 
 export default da;

@@ -36,6 +36,26 @@ const de: ExtraCatalogue = {
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
   startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  // Charts of the statistics screen
+  chartScore: 'Punktzahl im Verlauf',
+  chartCompletions: 'Erledigungen',
+  chartDays: 'Tage des Jahres',
+  chartStreaks: 'Längste Serien',
+  chartThreeMonths: '3 Monate',
+  chartYear: 'Jahr',
+  chartAll: 'Alle',
+  chartWeek: 'Woche',
+  chartMonth: 'Monat',
+  chartNoData: 'Noch kein Verlauf. Hake einen Tag ab, dann erscheinen hier deine Diagramme.',
+  chartScoreSummary: 'Gewohnheitswert von {{from}} % bis {{to}} %, höchster {{best}} %',
+  chartBestWeek: 'Beste Woche: {{period}}, {{value}}',
+  chartBestMonth: 'Bester Monat: {{period}}, {{value}}',
+  chartBestYear: 'Bestes Jahr: {{period}}, {{value}}',
+  chartNoCompletions: 'Keine Erledigungen in dieser Zeit',
+  chartDaysDone: 'Erledigte Tage {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} bis {{to}}',
+  chartTapDay: 'Tippe auf einen Tag, um seinen Eintrag zu sehen',
 };
 
 export default de;

@@ -36,6 +36,26 @@ const hr: ExtraCatalogue = {
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
   startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  // Charts of the statistics screen
+  chartScore: 'Rezultat kroz vrijeme',
+  chartCompletions: 'Izvršenja',
+  chartDays: 'Dani u godini',
+  chartStreaks: 'Najduži nizovi',
+  chartThreeMonths: '3 mjeseca',
+  chartYear: 'Godina',
+  chartAll: 'Sve',
+  chartWeek: 'Tjedan',
+  chartMonth: 'Mjesec',
+  chartNoData: 'Još nema povijesti. Označi dan i tvoji grafikoni pojavit će se ovdje.',
+  chartScoreSummary: 'Rezultat navike od {{from}} % do {{to}} %, najviši {{best}} %',
+  chartBestWeek: 'Najbolji tjedan: {{period}}, {{value}}',
+  chartBestMonth: 'Najbolji mjesec: {{period}}, {{value}}',
+  chartBestYear: 'Najbolja godina: {{period}}, {{value}}',
+  chartNoCompletions: 'Nema izvršenja u ovom razdoblju',
+  chartDaysDone: 'Izvršeni dani u {{year}}.: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Dodirni dan da vidiš njegov unos',
 };
 
 export default hr;

@@ -35,6 +35,26 @@ const ko: ExtraCatalogue = {
   allowNotificationsInBrowser: '리마인더를 받으려면 브라우저의 사이트 설정에서 이 사이트의 알림을 허용하세요.',
   startFailed: '습관을 열 수 없습니다. 앱을 다시 시작하세요.',
   startInUse: '앱이 이미 다른 탭이나 창에서 열려 있습니다. 그 탭이나 창을 닫은 후 이 페이지를 새로고침하세요.',
+  // Charts of the statistics screen
+  chartScore: '시간에 따른 점수',
+  chartCompletions: '완료 횟수',
+  chartDays: '올해의 날들',
+  chartStreaks: '가장 긴 연속 기록',
+  chartThreeMonths: '3개월',
+  chartYear: '연',
+  chartAll: '전체',
+  chartWeek: '주',
+  chartMonth: '월',
+  chartNoData: '아직 기록이 없습니다. 하루를 체크하면 여기에 차트가 표시됩니다.',
+  chartScoreSummary: '습관 점수 {{from}}%에서 {{to}}%, 최고 {{best}}%',
+  chartBestWeek: '최고의 주: {{period}}, {{value}}',
+  chartBestMonth: '최고의 달: {{period}}, {{value}}',
+  chartBestYear: '최고의 해: {{period}}, {{value}}',
+  chartNoCompletions: '이 기간에는 완료가 없습니다',
+  chartDaysDone: '{{year}}년 완료한 날: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}}~{{to}}',
+  chartTapDay: '날짜를 탭하면 기록을 볼 수 있습니다',
 };
 
 export default ko;

@@ -36,6 +36,26 @@ const nl: ExtraCatalogue = {
     'Sta meldingen voor deze site toe in de site-instellingen van je browser om herinneringen te krijgen.',
   startFailed: 'Je gewoontes konden niet worden geopend. Start de app opnieuw.',
   startInUse: 'De app is al geopend in een ander tabblad of venster. Sluit die en laad deze pagina daarna opnieuw.',
+  // Charts of the statistics screen
+  chartScore: 'Score door de tijd',
+  chartCompletions: 'Voltooiingen',
+  chartDays: 'Dagen van het jaar',
+  chartStreaks: 'Langste reeksen',
+  chartThreeMonths: '3 maanden',
+  chartYear: 'Jaar',
+  chartAll: 'Alles',
+  chartWeek: 'Week',
+  chartMonth: 'Maand',
+  chartNoData: 'Nog geen geschiedenis. Vink een dag af en je grafieken verschijnen hier.',
+  chartScoreSummary: 'Gewoontescore van {{from}}% tot {{to}}%, hoogste {{best}}%',
+  chartBestWeek: 'Beste week: {{period}}, {{value}}',
+  chartBestMonth: 'Beste maand: {{period}}, {{value}}',
+  chartBestYear: 'Beste jaar: {{period}}, {{value}}',
+  chartNoCompletions: 'Geen voltooiingen in deze periode',
+  chartDaysDone: 'Voltooide dagen in {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} tot {{to}}',
+  chartTapDay: 'Tik op een dag om de invoer te zien',
 };
 
 export default nl;

@@ -36,6 +36,26 @@ const pl: ExtraCatalogue = {
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
   startFailed: 'Nie udało się otworzyć Twoich nawyków. Uruchom aplikację ponownie.',
   startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  // Charts of the statistics screen
+  chartScore: 'Wynik w czasie',
+  chartCompletions: 'Wykonania',
+  chartDays: 'Dni roku',
+  chartStreaks: 'Najdłuższe serie',
+  chartThreeMonths: '3 miesiące',
+  chartYear: 'Rok',
+  chartAll: 'Wszystko',
+  chartWeek: 'Tydzień',
+  chartMonth: 'Miesiąc',
+  chartNoData: 'Brak historii. Odhacz dzień, a wykresy pojawią się tutaj.',
+  chartScoreSummary: 'Wynik nawyku od {{from}}% do {{to}}%, najwyższy {{best}}%',
+  chartBestWeek: 'Najlepszy tydzień: {{period}}, {{value}}',
+  chartBestMonth: 'Najlepszy miesiąc: {{period}}, {{value}}',
+  chartBestYear: 'Najlepszy rok: {{period}}, {{value}}',
+  chartNoCompletions: 'Brak wykonań w tym okresie',
+  chartDaysDone: 'Dni wykonane w {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Dotknij dnia, aby zobaczyć jego wpis',
 };
 
 export default pl;

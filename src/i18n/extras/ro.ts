@@ -36,6 +36,26 @@ const ro: ExtraCatalogue = {
     'Pentru a primi mementouri, permiteți notificările pentru acest site din setările site-urilor din browser.',
   startFailed: 'Obiceiurile dvs. nu au putut fi deschise. Reporniți aplicația.',
   startInUse: 'Aplicația este deja deschisă în altă filă sau fereastră. Închideți-o, apoi reîncărcați această pagină.',
+  // Charts of the statistics screen
+  chartScore: 'Scorul în timp',
+  chartCompletions: 'Realizări',
+  chartDays: 'Zilele anului',
+  chartStreaks: 'Cele mai lungi serii',
+  chartThreeMonths: '3 luni',
+  chartYear: 'An',
+  chartAll: 'Tot',
+  chartWeek: 'Săptămână',
+  chartMonth: 'Lună',
+  chartNoData: 'Încă nu există istoric. Bifează o zi și graficele tale vor apărea aici.',
+  chartScoreSummary: 'Scorul obiceiului de la {{from}}% la {{to}}%, maxim {{best}}%',
+  chartBestWeek: 'Cea mai bună săptămână: {{period}}, {{value}}',
+  chartBestMonth: 'Cea mai bună lună: {{period}}, {{value}}',
+  chartBestYear: 'Cel mai bun an: {{period}}, {{value}}',
+  chartNoCompletions: 'Nicio realizare în această perioadă',
+  chartDaysDone: 'Zile realizate în {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'de la {{from}} la {{to}}',
+  chartTapDay: 'Atinge o zi pentru a-i vedea înregistrarea',
 };
 
 export default ro;

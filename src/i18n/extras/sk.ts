@@ -36,6 +36,26 @@ const sk: ExtraCatalogue = {
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
   startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  // Charts of the statistics screen
+  chartScore: 'Skóre v čase',
+  chartCompletions: 'Splnenia',
+  chartDays: 'Dni roka',
+  chartStreaks: 'Najdlhšie série',
+  chartThreeMonths: '3 mesiace',
+  chartYear: 'Rok',
+  chartAll: 'Všetko',
+  chartWeek: 'Týždeň',
+  chartMonth: 'Mesiac',
+  chartNoData: 'Zatiaľ žiadna história. Odškrtnite deň a grafy sa zobrazia tu.',
+  chartScoreSummary: 'Skóre návyku od {{from}} % do {{to}} %, najvyššie {{best}} %',
+  chartBestWeek: 'Najlepší týždeň: {{period}}, {{value}}',
+  chartBestMonth: 'Najlepší mesiac: {{period}}, {{value}}',
+  chartBestYear: 'Najlepší rok: {{period}}, {{value}}',
+  chartNoCompletions: 'Žiadne splnenia v tomto období',
+  chartDaysDone: 'Splnené dni v roku {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Ťuknutím na deň zobrazíte jeho záznam',
 };
 
 export default sk;

@@ -36,6 +36,26 @@ const th: ExtraCatalogue = {
     'หากต้องการรับการเตือน โปรดอนุญาตการแจ้งเตือนสำหรับเว็บไซต์นี้ในการตั้งค่าเว็บไซต์ของเบราว์เซอร์',
   startFailed: 'ไม่สามารถเปิดนิสัยของคุณได้ โปรดรีสตาร์ทแอป',
   startInUse: 'แอปเปิดอยู่แล้วในแท็บหรือหน้าต่างอื่น โปรดปิดแอปนั้น แล้วโหลดหน้านี้ใหม่',
+  // Charts of the statistics screen
+  chartScore: 'คะแนนตามช่วงเวลา',
+  chartCompletions: 'จำนวนครั้งที่ทำ',
+  chartDays: 'วันในปี',
+  chartStreaks: 'สถิติต่อเนื่องที่ยาวที่สุด',
+  chartThreeMonths: '3 เดือน',
+  chartYear: 'ปี',
+  chartAll: 'ทั้งหมด',
+  chartWeek: 'สัปดาห์',
+  chartMonth: 'เดือน',
+  chartNoData: 'ยังไม่มีประวัติ ทำเครื่องหมายวันหนึ่งแล้วแผนภูมิจะแสดงที่นี่',
+  chartScoreSummary: 'คะแนนนิสัยจาก {{from}}% ถึง {{to}}% สูงสุด {{best}}%',
+  chartBestWeek: 'สัปดาห์ที่ดีที่สุด: {{period}}, {{value}}',
+  chartBestMonth: 'เดือนที่ดีที่สุด: {{period}}, {{value}}',
+  chartBestYear: 'ปีที่ดีที่สุด: {{period}}, {{value}}',
+  chartNoCompletions: 'ไม่มีการทำในช่วงนี้',
+  chartDaysDone: 'วันที่ทำในปี {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} ถึง {{to}}',
+  chartTapDay: 'แตะวันเพื่อดูบันทึกของวันนั้น',
 };
 
 export default th;

@@ -36,6 +36,26 @@ const uk: ExtraCatalogue = {
     'Щоб отримувати нагадування, дозвольте сповіщення для цього сайту в налаштуваннях сайтів у браузері.',
   startFailed: 'Не вдалося відкрити ваші звички. Перезапустіть застосунок.',
   startInUse: 'Застосунок уже відкрито в іншій вкладці або іншому вікні. Закрийте його, а потім перезавантажте цю сторінку.',
+  // Charts of the statistics screen
+  chartScore: 'Оцінка з часом',
+  chartCompletions: 'Виконання',
+  chartDays: 'Дні року',
+  chartStreaks: 'Найдовші серії',
+  chartThreeMonths: '3 місяці',
+  chartYear: 'Рік',
+  chartAll: 'Усе',
+  chartWeek: 'Тиждень',
+  chartMonth: 'Місяць',
+  chartNoData: 'Історії ще немає. Позначте день, і тут з’являться ваші графіки.',
+  chartScoreSummary: 'Оцінка звички від {{from}}% до {{to}}%, найвища {{best}}%',
+  chartBestWeek: 'Найкращий тиждень: {{period}}, {{value}}',
+  chartBestMonth: 'Найкращий місяць: {{period}}, {{value}}',
+  chartBestYear: 'Найкращий рік: {{period}}, {{value}}',
+  chartNoCompletions: 'Немає виконань за цей час',
+  chartDaysDone: 'Виконаних днів у {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'з {{from}} по {{to}}',
+  chartTapDay: 'Торкніться дня, щоб побачити запис',
 };
 
 export default uk;

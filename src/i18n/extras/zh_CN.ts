@@ -35,6 +35,26 @@ const zhCN: ExtraCatalogue = {
   allowNotificationsInBrowser: '如需接收提醒，请在浏览器的网站设置中允许此网站发送通知。',
   startFailed: '无法打开你的习惯。请重新启动应用。',
   startInUse: '应用已在另一个标签页或窗口中打开。请将其关闭，然后重新加载此页面。',
+  // Charts of the statistics screen
+  chartScore: '分数走势',
+  chartCompletions: '完成次数',
+  chartDays: '全年每日',
+  chartStreaks: '最长连续记录',
+  chartThreeMonths: '3 个月',
+  chartYear: '年',
+  chartAll: '全部',
+  chartWeek: '周',
+  chartMonth: '月',
+  chartNoData: '还没有记录。勾选一天后，你的图表就会显示在这里。',
+  chartScoreSummary: '习惯分数从 {{from}}% 到 {{to}}%，最高 {{best}}%',
+  chartBestWeek: '最佳一周：{{period}}，{{value}}',
+  chartBestMonth: '最佳月份：{{period}}，{{value}}',
+  chartBestYear: '最佳年份：{{period}}，{{value}}',
+  chartNoCompletions: '这段时间没有完成记录',
+  chartDaysDone: '{{year}} 年完成天数：{{count}}',
+  chartDayEntry: '{{date}}：{{entry}}',
+  chartStreakDates: '{{from}} 至 {{to}}',
+  chartTapDay: '点按某一天查看当天的记录',
 };
 
 export default zhCN;

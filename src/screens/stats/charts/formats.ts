@@ -1,0 +1,59 @@
+import dayjs from '@/time/dayjs';
+
+import { DAY_MS } from '../dayNumbers';
+
+// Dates and numbers of the charts in the language's own forms, through Intl; one formatter per
+// language and pattern.
+const formats = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
+
+function cached<F extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, make: (language: string) => F, language: string): F {
+  const id = `${language}|${key}`;
+  let format = formats.get(id) as F | undefined;
+  if (!format) {
+    try {
+      format = make(language);
+    } catch {
+      format = make('en');
+    }
+    formats.set(id, format);
+  }
+  return format;
+}
+
+const dateOf = (day: number) => new Date(day * DAY_MS + DAY_MS / 2);
+const dates = (options: Intl.DateTimeFormatOptions) => (language: string) => new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
+
+export type ChartFormats = {
+  /** A day in full: "12 March 2025". */
+  date(day: number): string;
+  /** A day without its year: "12 Mar". */
+  dayMonth(day: number): string;
+  /** The month of a day: "Mar". */
+  month(day: number): string;
+  /** The month and year of a day: "March 2025". */
+  monthYear(day: number): string;
+  year(day: number): string;
+  number(value: number): string;
+  /** The language's first day of the week, 0 = Sunday. */
+  weekStart: number;
+};
+
+/** The chart formats of a language (the app's language code). */
+export function chartFormats(language: string): ChartFormats {
+  const long = cached('date', dates({ dateStyle: 'medium' }), language);
+  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
+  const month = cached('month', dates({ month: 'short' }), language);
+  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
+  const year = cached('year', dates({ year: 'numeric' }), language);
+  const number = cached('number', (code) => new Intl.NumberFormat(code, { maximumFractionDigits: 2 }), language);
+  return {
+    date: (day) => long.format(dateOf(day)),
+    dayMonth: (day) => dayMonth.format(dateOf(day)),
+    month: (day) => month.format(dateOf(day)),
+    monthYear: (day) => monthYear.format(dateOf(day)),
+    year: (day) => year.format(dateOf(day)),
+    number: (value) => number.format(value),
+    // The grid and the figures take it from the date library too.
+    weekStart: dayjs.localeData().firstDayOfWeek(),
+  };
+}
