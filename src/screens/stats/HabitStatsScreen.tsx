@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,10 +13,12 @@ import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
+import { historyOfClosures } from './charts/history';
+import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
-import { useHabitStats } from './useHabitStats';
+import { useHabitClosures, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -40,7 +42,9 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
 
   // Read on every draw: the habit form may have changed it.
   const habit = realmHabitApi.getHabit(itemId);
-  const stats = useHabitStats(itemId, habit?.end_date, day, `${focusCount}-${language}`);
+  const closures = useHabitClosures(itemId, `${focusCount}-${day}`);
+  const stats = useHabitStats(closures, habit?.end_date, language);
+  const history = useMemo(() => historyOfClosures(closures), [closures]);
 
   useFocusEffect(
     useCallback(() => {
@@ -98,6 +102,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           </>
         ) : null}
         <WeekdayStats dayData={stats.dayData ?? noDays} />
+        <StatsCharts habit={habit} history={history} language={language} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />

@@ -1,18 +1,18 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { realmClosureApi } from '@/store';
+import type { ClosureView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 
 import { processClosureData } from './index';
 import type { StatsResult } from './types';
 
 /**
- * The statistics of a habit, computed again from the stored completions whenever `day` or
- * `refresh` changes (the shown month, a new focus, the language with its week start) and
- * whenever the live result reports a change of the habit's completions (a tick on the
- * screen's own grid).
+ * A habit's completion records, read again whenever `refresh` changes (the shown month, a new
+ * focus) and whenever the live result reports a change (a tick on the screen's own grid). One
+ * read serves the figures and the charts.
  */
-export function useHabitStats(habitId: string, endDate: string | null | undefined, day: string, refresh: unknown): StatsResult {
+export function useHabitClosures(habitId: string, refresh: unknown): readonly ClosureView[] {
   const [changes, setChanges] = useState(0);
 
   useEffect(() => {
@@ -22,9 +22,19 @@ export function useHabitStats(habitId: string, endDate: string | null | undefine
   }, [habitId]);
 
   return useMemo(
-    () => processClosureData({ end_date: endDate ?? null }, realmClosureApi.getHabitClosures(habitId).current(), calendarHelpers.nowUtc()),
-    // Each of these stands for a new reading of the store and the clock.
+    () => realmClosureApi.getHabitClosures(habitId).current(),
+    // Each of these stands for a new reading of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habitId, endDate, day, refresh, changes],
+    [habitId, refresh, changes],
+  );
+}
+
+/** The statistics of the records; computed again for new records, end date or language (its week start). */
+export function useHabitStats(closures: readonly ClosureView[], endDate: string | null | undefined, language: string): StatsResult {
+  return useMemo(
+    () => processClosureData({ end_date: endDate ?? null }, closures, calendarHelpers.nowUtc()),
+    // The language stands for the week's first day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [closures, endDate, language],
   );
 }

@@ -1,0 +1,70 @@
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
+import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
+
+import { dayNumber } from '../dayNumbers';
+import { makeBoxStyles } from '../statStyles';
+import { ChartCard } from './ChartCard';
+import { chartFormats } from './formats';
+import { PeriodBars } from './PeriodBars';
+import { ScoreChart } from './ScoreChart';
+import { chartSeries, type DayHistory } from './series';
+import { StreakHistory } from './StreakHistory';
+import { YearHeatmap } from './YearHeatmap';
+
+/** True from the frame after the first one: the figures above paint first. */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setReady(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return ready;
+}
+
+type Props = { habit: HabitView; history: DayHistory; language: string };
+
+/** The charts of a habit's history under its figures; the series are made once per history. */
+export function StatsCharts({ habit, history, language }: Props) {
+  const ready = useAfterFirstFrame();
+  if (!ready) return <View testID="stats-charts-pending" />;
+  return <Charts habit={habit} history={history} language={language} />;
+}
+
+function Charts({ habit, history, language }: Props) {
+  const { t } = useTranslation();
+  const theme = useAppTheme();
+  const box = useThemedStyles(makeBoxStyles);
+  const today = dayNumber(calendarHelpers.nowUtc());
+  const reference = habit.end_date ? Math.min(today, dayNumber(habit.end_date)) : today;
+  // The language stands for its formats and its first weekday.
+  const formats = useMemo(() => chartFormats(language), [language]);
+  const series = useMemo(
+    () => chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple }),
+    [history, reference, formats.weekStart, habit.allow_multiple],
+  );
+  const colour = habitColour(theme, habit.colour);
+
+  return (
+    <View testID="stats-charts">
+      {series ? (
+        <>
+          <ScoreChart series={series} colour={colour} formats={formats} />
+          <PeriodBars series={series} colour={colour} unit={habit.unit} formats={formats} />
+        </>
+      ) : (
+        <ChartCard title={t('chartScore')} testID="chart-none">
+          <MyAppText style={box.line} testID="chart-none-text">
+            {t('chartNoData')}
+          </MyAppText>
+        </ChartCard>
+      )}
+      <YearHeatmap series={series} colour={colour} unit={habit.unit} today={today} formats={formats} />
+      {series ? <StreakHistory series={series} colour={colour} formats={formats} /> : null}
+    </View>
+  );
+}
