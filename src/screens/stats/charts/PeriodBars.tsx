@@ -2,10 +2,11 @@ import { scaleBand, scaleLinear } from 'd3-scale';
 import { useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { G, Line, Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { G, Line, Rect } from 'react-native-svg';
 
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
+import { ChartLabel } from './ChartLabel';
 import { ChartCard, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { bestPeriod, type ChartSeries, type PeriodSum } from './series';
@@ -70,14 +71,14 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
               <G key={bar.start}>
                 <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
                 {bar.value > 0 ? (
-                  <SvgText x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} fill={colors.text} textAnchor="middle">
+                  <ChartLabel x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} textAnchor="middle">
                     {formats.number(bar.value)}
-                  </SvgText>
+                  </ChartLabel>
                 ) : null}
                 {(bars.length - 1 - i) % labelEvery === 0 ? (
-                  <SvgText x={middle} y={height - fontSize / 2} fontSize={fontSize} fill={colors.text} textAnchor="middle">
+                  <ChartLabel x={middle} y={height - fontSize / 2} fontSize={fontSize} textAnchor="middle">
                     {label(bar.start)}
-                  </SvgText>
+                  </ChartLabel>
                 ) : null}
               </G>
             );

@@ -3,10 +3,11 @@ import { area, line } from 'd3-shape';
 import { useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Circle, G, Line, Path, Text as SvgText } from 'react-native-svg';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
+import { ChartLabel } from './ChartLabel';
 import { ChartCard, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints } from './series';
@@ -67,20 +68,20 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
           {ticks.map((tick) => (
             <G key={tick}>
               <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
-              <SvgText x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} fill={colors.text} textAnchor="end">
+              <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
                 {`${formats.number(tick)}%`}
-              </SvgText>
+              </ChartLabel>
             </G>
           ))}
           {fill ? <Path d={fill} fill={colour} fillOpacity={0.15} /> : null}
           {path ? <Path d={path} stroke={colour} strokeWidth={gs.borderWidth * 2} fill="none" /> : null}
           {points.length === 1 ? <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} /> : null}
-          <SvgText x={left} y={height - fontSize / 2} fontSize={fontSize} fill={colors.text}>
+          <ChartLabel x={left} y={height - fontSize / 2} fontSize={fontSize}>
             {formats.date(firstDay)}
-          </SvgText>
-          <SvgText x={width - fontSize} y={height - fontSize / 2} fontSize={fontSize} fill={colors.text} textAnchor="end">
+          </ChartLabel>
+          <ChartLabel x={width - fontSize} y={height - fontSize / 2} fontSize={fontSize} textAnchor="end">
             {formats.date(lastDay)}
-          </SvgText>
+          </ChartLabel>
         </Svg>
       </View>
     </ChartCard>

@@ -1,10 +1,11 @@
 import { scaleLinear } from 'd3-scale';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
-import { type GlobalStyles, MyAppText, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
+import { ChartLabel } from './ChartLabel';
 import { ChartCard } from './ChartCard';
 import type { ChartFormats } from './formats';
 import type { ChartSeries } from './series';
@@ -22,7 +23,6 @@ const makeStyles = (_: unknown, gs: GlobalStyles) =>
 /** The longest streaks as bars against the longest, each with its first and last day. */
 export function StreakHistory({ series, colour, formats }: { series: ChartSeries; colour: string; formats: ChartFormats }) {
   const { t } = useTranslation();
-  const { colors } = useAppTheme();
   const gs = useGlobalStyles();
   const styles = useThemedStyles(makeStyles);
   const [width, onLayout] = useWidth(gs.wp(80));
@@ -45,9 +45,9 @@ export function StreakHistory({ series, colour, formats }: { series: ChartSeries
               <MyAppText style={styles.dates}>{dates}</MyAppText>
               <Svg width={width} height={barHeight}>
                 <Rect x={0} y={0} width={bar} height={barHeight} rx={barHeight / 2} fill={colour} fillOpacity={i === 0 ? 1 : 0.7} />
-                <SvgText x={bar + fontSize / 2} y={barHeight * 0.72} fontSize={fontSize} fontWeight="bold" fill={colors.text}>
+                <ChartLabel x={bar + fontSize / 2} y={barHeight * 0.72} fontSize={fontSize} fontWeight="bold">
                   {length}
-                </SvgText>
+                </ChartLabel>
               </Svg>
             </View>
           );

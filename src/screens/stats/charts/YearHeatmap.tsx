@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
-import Svg, { Rect, Text as SvgText } from 'react-native-svg';
+import Svg, { Rect } from 'react-native-svg';
 
 import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
 
+import { ChartLabel } from './ChartLabel';
 import { ChartCard } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, civilDate, dayOfDate, heatmapYear, heatmapYears } from './series';
@@ -46,6 +47,12 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
   const top = fontSize * 1.5;
   const width = grid.columns * step;
   const height = top + 7 * step;
+
+  // Today's week at the right edge in today's year, else the year's end.
+  const [viewWidth, setViewWidth] = useState(0);
+  const todayCell = grid.cells.find((c) => c.day === today);
+  const scrollTo = Math.max(0, (todayCell ? (todayCell.column + 1) * step : width) - viewWidth);
+  useEffect(() => scroll.current?.scrollTo({ x: scrollTo, animated: false }), [scrollTo]);
 
   const move = (by: number) => {
     setChosen(null);
@@ -92,15 +99,15 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
         ref={scroll}
         horizontal
         showsHorizontalScrollIndicator={false}
-        // The latest weeks in view: today's year ends with them.
-        onContentSizeChange={() => scroll.current?.scrollToEnd({ animated: false })}
+        onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={() => scroll.current?.scrollTo({ x: scrollTo, animated: false })}
       >
         <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="chart-heatmap-drawing">
           <Svg width={width} height={height}>
             {grid.monthColumns.map((column, m) => (
-              <SvgText key={m} x={column * step} y={fontSize} fontSize={fontSize} fill={colors.text}>
+              <ChartLabel key={m} x={column * step} y={fontSize} fontSize={fontSize}>
                 {formats.month(dayOfDate(shownYear, m + 1, 1))}
-              </SvgText>
+              </ChartLabel>
             ))}
             {grid.cells.map((c) => (
               <Rect
