@@ -22,7 +22,7 @@ describe('the statistics screen', () => {
 
     // Today (the 12th) is not done yet: it neither ends nor sets the current streak.
     const expected: [string, string][] = [
-      ['stats-first-record', 'First record: 2024-06-05'],
+      ['stats-first-record', 'First record: 06/05/2024'],
       ['stats-habit-score', 'Habit score: 62.50%'],
       ['stats-current-streak', 'Current streak: 1'],
       ['stats-best-streak', 'Best streak: 2'],
@@ -69,7 +69,7 @@ describe('the statistics screen', () => {
 
     const expected: [string, string[]][] = [
       ['stats-units', ['This week: 7', 'This month: 7', 'This year: 9', 'All: 9']],
-      ['stats-average', ['This week: 2.3333333333333335', 'This month: 2.3333333333333335', 'This year: 2.25', 'All: 2.25']],
+      ['stats-average', ['This week: 2.33', 'This month: 2.33', 'This year: 2.25', 'All: 2.25']],
     ];
     for (const [prefix, texts] of expected) {
       for (const [i, testID] of lines(prefix).entries()) await expectText(byTestId(page, testID), texts[i]);

@@ -45,7 +45,7 @@ describe('statistics', () => {
 
     await openStats(page, read);
     await expect(text(byTestId(page, 'stats-habit-name'))).resolves.toBe('Read');
-    await eventually(async () => (await figures(page))['stats-first-record'], 'First record: 2024-06-05');
+    await eventually(async () => (await figures(page))['stats-first-record'], 'First record: 06/05/2024');
     const fromTable = await figures(page);
     expect(fromTable).toMatchObject({
       'stats-habit-score': 'Habit score: 62.50%',

@@ -27,7 +27,7 @@ it.each([
   ['en-US', failure(), 'Your habits could not be opened. Please restart the app.'],
   ['de-DE', failure(), 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.'],
   ['en-GB', failure(DATABASE_IN_USE), 'The app is already open in another tab or window. Close it, then reload this page.'],
-  ['fr-CA', failure(DATABASE_IN_USE), "L'application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page."],
+  ['fr-CA', failure(DATABASE_IN_USE), "L’application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page."],
 ])('says in the device language (%s) that the app could not start, over the launch screen', async (locale, error, text) => {
   fakeLocale.identifier = locale;
   const starting = Promise.reject<AppStore>(error);

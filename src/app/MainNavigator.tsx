@@ -7,6 +7,7 @@ import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
+import { RestoreScreen } from '@/screens/settings/RestoreScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import type { RootStackParamList } from '@/state';
@@ -44,6 +45,7 @@ export function MainNavigator() {
         <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
         <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
+        <Stack.Screen name="Restore" component={RestoreScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

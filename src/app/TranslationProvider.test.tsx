@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
+import { fakeDirection } from '@/platform/direction/index.fake';
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
@@ -37,6 +38,7 @@ beforeEach(async () => {
   jest.useFakeTimers();
   openOnDriver(betterSqliteDriver(':memory:'));
   fakeSplash.reset();
+  fakeDirection.reset();
   fakeLocale.reset();
   fakeNotifications.reset();
   await i18n.changeLanguage('en');
@@ -89,6 +91,22 @@ describe('TranslationProvider', () => {
     });
     expect(i18n.language).toBe('zh-CN');
     expect(dayjs.locale()).toBe('zh-cn');
+  });
+
+  it.each([
+    // device, chosen later: the page's language and direction after each, and the restarts a phone makes
+    ['en-US', 'ar', { language: 'en', rtl: false }, { language: 'ar', rtl: true, restarts: 1 }],
+    ['he-IL', 'ar', { language: 'he', rtl: true }, { language: 'ar', rtl: true, restarts: 1 }],
+    ['ar-EG', 'de', { language: 'ar', rtl: true }, { language: 'de', rtl: false, restarts: 2 }],
+    ['de-DE', 'pt-BR', { language: 'de', rtl: false }, { language: 'pt-BR', rtl: false, restarts: 0 }],
+  ])('on a %s device and then with %s, sets the language and direction of the page', async (device, chosen, atStart, after) => {
+    fakeLocale.identifier = device;
+    const { store } = await start();
+    expect({ language: fakeDirection.language, rtl: fakeDirection.rtl }).toEqual(atStart);
+    await act(async () => {
+      store.dispatch(appActions.reducerActions.setLanguage(chosen));
+    });
+    expect({ language: fakeDirection.language, rtl: fakeDirection.rtl, restarts: fakeDirection.restarts }).toEqual(after);
   });
 
   /** Holds every switch of the lookup's language until the returned function is called. */

@@ -1,7 +1,8 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { applyRelativeDayPhrases, i18n } from '@/i18n';
+import { applyRelativeDayPhrases, i18n, isRtlLanguage } from '@/i18n';
+import { direction } from '@/platform/direction';
 import { splash } from '@/platform/splash';
 import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi } from '@/store';
@@ -9,7 +10,7 @@ import { helpers } from '@/time';
 import { LoadingView } from '@/ui/controls/LoadingView';
 
 /**
- * Applies the language to the lookup and the date library: once at start, before the splash
+ * Applies the language to the lookup, the date library and the page's language and direction: once at start, before the splash
  * screen goes, and again whenever the state's language changes.
  */
 export function TranslationProvider({ children }: { children: ReactNode }) {
@@ -20,6 +21,7 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     applyRelativeDayPhrases();
     const current = realmAppApi.getCurrentLanguage();
+    direction.apply(current, isRtlLanguage(current));
     helpers.setDateLocale(current);
     dispatch(appActions.reducerActions.setLanguage(current));
     i18n
@@ -34,6 +36,8 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   }, [applied]);
 
   useEffect(() => {
+    // The direction first, so that what redraws in the new language is laid out for it.
+    direction.apply(language || 'en', isRtlLanguage(language));
     i18n
       .changeLanguage(language || 'en')
       .then(() => helpers.setDateLocale(language))
@@ -42,7 +46,11 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
 
   return (
     <I18nextProvider i18n={i18n}>
-      {applied ? children : null}
+      {applied ? (
+        <direction.Root language={language || 'en'} rtl={isRtlLanguage(language)}>
+          {children}
+        </direction.Root>
+      ) : null}
       {applied || splash.coversContent ? null : <LoadingView />}
     </I18nextProvider>
   );

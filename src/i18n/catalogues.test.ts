@@ -48,10 +48,11 @@ const sameAsEnglish: Partial<Record<CatalogueIndexName, Partial<Record<Catalogue
   nl: { app: 'Dutch says "app"', feedback: '"Feedback" is the Dutch word in software' },
   it: { app: 'Italian says "app"', feedback: 'Italian software says "feedback"' },
   pt: { app: '"app" is used in Portugal and Brazil alike' },
+  pt_BR: { app: '"app" is used in Portugal and Brazil alike' },
   da: { app: 'Danish says "app"' },
   nb: { app: 'Norwegian says "app"' },
   sv: { app: 'Swedish says "app"' },
-  es: { color: 'the Spanish word is "color"' },
+  es: { color: 'the Spanish word is "color"', app: 'Spanish interfaces say "app"' },
   ca: { color: 'the Catalan word is "color"' },
 };
 const patterns: CatalogueKey[] = ['dateFormat', 'timeFormat'];

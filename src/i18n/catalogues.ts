@@ -21,6 +21,7 @@ import nb from './locales/nb';
 import nl from './locales/nl';
 import pl from './locales/pl';
 import pt from './locales/pt';
+import pt_BR from './locales/pt_BR';
 import ro from './locales/ro';
 import ru from './locales/ru';
 import sk from './locales/sk';
@@ -39,7 +40,7 @@ export type CatalogueIndexName = CatalogueName<LanguageCode>;
 
 /** One catalogue per language, in the order of `fullLocals`. */
 export const catalogues: Readonly<Record<CatalogueIndexName, Catalogue>> = {
-  en, cs, es, fr, zh_CN, zh_TW, pt, ar, ca, hr, da, nl, fi, de, el, he, hi,
+  en, cs, es, fr, zh_CN, zh_TW, pt, pt_BR, ar, ca, hr, da, nl, fi, de, el, he, hi,
   hu, id, it, ja, ko, ms, nb, pl, ro, ru, sk, sv, th, tr, uk, vi,
 };
 

@@ -1,5 +1,5 @@
-// Languages, catalogues, the translation lookup and the relative-day phrases.
-export { fullLocals, locals, isLanguageCode, type LanguageCode } from './languages';
+// Languages, catalogues, the translation lookup, the relative-day phrases and the language's own formats.
+export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } from './languages';
 export { catalogues, codeOfCatalogue, type CatalogueIndexName } from './catalogues';
 export type { Catalogue, CatalogueKey } from './locales/en';
 export { i18n, t } from './lookup';
@@ -10,3 +10,17 @@ export {
   type DateLocaleCode,
   type RelativeDayPhrases,
 } from './relativeDays';
+export {
+  dateLocaleOf,
+  firstDayOfWeek,
+  formatFigure,
+  formatScore,
+  formatShortDate,
+  formatYearMonth,
+  localDigits,
+  weekdayName,
+  weekOrder,
+  type DayOfWeek,
+  type WeekdayWidth,
+} from './formats';
+export { useLanguage } from './useLanguage';

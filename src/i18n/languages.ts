@@ -6,7 +6,8 @@ export const fullLocals = [
   { code: 'fr', label: 'Français' },
   { code: 'zh-CN', label: '简体中文' },
   { code: 'zh-TW', label: '繁體中文' },
-  { code: 'pt', label: 'Português' },
+  { code: 'pt', label: 'Português (Portugal)' },
+  { code: 'pt-BR', label: 'Português (Brasil)' },
   { code: 'ar', label: 'العربية' },
   { code: 'ca', label: 'Català' },
   { code: 'hr', label: 'Hrvatski' },
@@ -43,4 +44,11 @@ export const locals: readonly LanguageCode[] = fullLocals.map((locale) => locale
 /** Whether a text is one of the app's language codes. */
 export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && (locals as readonly string[]).includes(code);
+}
+
+const rightToLeft = new Set(['ar', 'he']);
+
+/** Whether a language is written from right to left. */
+export function isRtlLanguage(code: string | null | undefined): boolean {
+  return rightToLeft.has((code ?? '').split('-')[0].toLowerCase());
 }

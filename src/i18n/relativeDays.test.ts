@@ -20,13 +20,25 @@ describe('relativeDayPhrases', () => {
   it.each(Object.entries(relativeDayPhrases))('%s has the fixed shape', (_, phrases) => {
     expect(Object.keys(phrases).sort()).toEqual(['lastDay', 'lastWeek', 'nextDay', 'nextWeek', 'sameDay', 'sameElse']);
     for (const single of [phrases.lastDay, phrases.sameDay, phrases.nextDay]) expect(single).toMatch(/^\[[^\]]+\]$/);
-    for (const week of [phrases.lastWeek, phrases.nextWeek]) expect(week).toMatch(/^\[[^\]]+\] dddd$/);
+    // One pattern for every weekday, or seven; each names the day, as "dddd" or in words.
+    for (const week of [phrases.lastWeek, phrases.nextWeek]) {
+      const patterns: readonly string[] = typeof week === 'string' ? [week] : week;
+      expect([1, 7]).toContain(patterns.length);
+      for (const pattern of patterns) expect(pattern).toMatch(/dddd|^\[[^\]]+\]$/);
+    }
     expect(phrases.sameElse).toBe('L');
   });
 
   it.each(Object.keys(relativeDayPhrases))('%s is a locale of the date library that took its phrases', (code) => {
-    const locale = dayjs.Ls[code] as unknown as { calendar?: unknown } | undefined;
-    expect(locale?.calendar).toEqual(relativeDayPhrases[code as keyof typeof relativeDayPhrases]);
+    const phrases = relativeDayPhrases[code as keyof typeof relativeDayPhrases];
+    const calendar = (dayjs.Ls[code] as unknown as { calendar: Record<string, unknown> }).calendar;
+    expect([calendar.lastDay, calendar.sameDay, calendar.nextDay, calendar.sameElse]).toEqual([
+      phrases.lastDay,
+      phrases.sameDay,
+      phrases.nextDay,
+      'L',
+    ]);
+    expect([typeof calendar.lastWeek, typeof calendar.nextWeek]).toEqual(['function', 'function']);
   });
 
   it('leaves the current date locale as it was', () => {
@@ -112,12 +124,12 @@ describe('formatRelativeDay against the current day', () => {
       ['zh-CN', '2024-03-06', '今天'],
       ['zh-CN', '2024-03-05', '昨天'],
       ['zh-CN', '2024-03-07', '明天'],
-      ['zh-CN', '2024-03-04', '刚过去的 星期一'],
-      ['zh-CN', '2024-03-08', '接下来的 星期五'],
+      ['zh-CN', '2024-03-04', '刚过去的星期一'],
+      ['zh-CN', '2024-03-08', '即将到来的星期五'],
       ['zh-CN', '2024-03-13', '2024/03/13'],
-      ['zh-TW', '2024-03-04', '剛過去的 星期一'],
-      ['fr', '2024-03-06', "Aujourd'hui"],
-      ['fr', '2024-03-12', 'Prochain mardi'],
+      ['zh-TW', '2024-03-04', '剛過去的星期一'],
+      ['fr', '2024-03-06', 'Aujourd’hui'],
+      ['fr', '2024-03-12', 'Mardi prochain'],
       ['es', '2024-03-04', 'El pasado lunes'],
       ['nl', '2024-03-08', 'Komende vrijdag'],
       ['ko', '2024-03-04', '지난 월요일'],
@@ -125,6 +137,30 @@ describe('formatRelativeDay against the current day', () => {
     ])('with %s the day key of %s reads %p', (language, date, expected) => {
       helpers.setDateLocale(language);
       expect(formatRelativeDay(dayKey(date))).toBe(expected);
+    });
+
+    // Monday 4, Sunday 3 and Saturday 2 March before; Friday 8, Saturday 9 and Sunday 10 after.
+    it.each([
+      ['fr', 'Lundi dernier, Dimanche dernier, Samedi dernier', 'Vendredi prochain, Samedi prochain, Dimanche prochain'],
+      ['it', 'Lo scorso lunedì, La scorsa domenica, Lo scorso sabato', 'Il prossimo venerdì, Il prossimo sabato, La prossima domenica'],
+      ['pl', 'Zeszły poniedziałek, Zeszła niedziela, Zeszła sobota', 'Przyszły piątek, Przyszła sobota, Przyszła niedziela'],
+      ['ru', 'Прошлый понедельник, Прошлое воскресенье, Прошлая суббота', 'Следующая пятница, Следующая суббота, Следующее воскресенье'],
+      ['id', 'Hari Senin lalu, Hari Minggu lalu, Hari Sabtu lalu', 'Hari Jumat depan, Hari Sabtu depan, Hari Minggu depan'],
+      ['ar', 'الإثنين الماضي, الأحد الماضي, السبت الماضي', 'الجمعة القادمة, السبت القادم, الأحد القادم'],
+      ['pt', 'Segunda-feira passada, Domingo passado, Sábado passado', 'Próxima sexta-feira, Próximo sábado, Próximo domingo'],
+      ['ro', 'Lunea trecută, Duminica trecută, Sâmbăta trecută', 'Vinerea viitoare, Sâmbăta viitoare, Duminica viitoare'],
+      ['el', 'Περασμένη Δευτέρα, Περασμένη Κυριακή, Περασμένο Σάββατο', 'Επόμενη Παρασκευή, Επόμενο Σάββατο, Επόμενη Κυριακή'],
+      ['sv', 'I måndags, I söndags, I lördags', 'Nästa fredag, Nästa lördag, Nästa söndag'],
+      ['ca', 'El passat dilluns, El passat diumenge, El passat dissabte', 'El proper divendres, El proper dissabte, El proper diumenge'],
+      ['he', 'יום שני שעבר, יום ראשון שעבר, יום שבת שעבר', 'יום שישי הבא, יום שבת הבא, יום ראשון הבא'],
+      ['th', 'วันจันทร์ที่แล้ว, วันอาทิตย์ที่แล้ว, วันเสาร์ที่แล้ว', 'วันศุกร์หน้า, วันเสาร์หน้า, วันอาทิตย์หน้า'],
+      ['vi', 'Hôm thứ hai, Hôm chủ nhật, Hôm thứ bảy', 'Thứ sáu tới, Thứ bảy tới, Chủ nhật tới'],
+      ['ja', 'この前の月曜日, この前の日曜日, この前の土曜日', '今度の金曜日, 今度の土曜日, 今度の日曜日'],
+    ])('%s names the days of the last week as %p and of the next as %p', (language, last, next) => {
+      helpers.setDateLocale(language);
+      const read = (dates: string[]) => dates.map((date) => formatRelativeDay(dayKey(date))).join(', ');
+      expect(read(['2024-03-04', '2024-03-03', '2024-03-02'])).toBe(last);
+      expect(read(['2024-03-08', '2024-03-09', '2024-03-10'])).toBe(next);
     });
 
     it.each(locals.filter((code) => code !== 'en'))('%s reads no English phrase', (language) => {

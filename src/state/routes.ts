@@ -9,6 +9,7 @@ export type RootStackParamList = {
   ManageLanguage: undefined;
   HabitStats: { itemId: string };
   NotificationSettings: undefined;
+  Restore: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

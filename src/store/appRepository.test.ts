@@ -140,7 +140,8 @@ describe('rating prompt', () => {
 describe('languages', () => {
   it.each([
     ['no application record', undefined, 'de_DE', 'de'],
-    ['no stored choice', null, 'pt_BR', 'pt'],
+    ['no stored choice', null, 'pt_BR', 'pt-BR'],
+    ['a stored European Portuguese on a Brazilian device', 'pt', 'pt_BR', 'pt'],
     ['an empty stored choice', '', 'ja-JP', 'ja'],
     ['a stored choice', 'fr', 'de_DE', 'fr'],
     ['a stored Chinese choice', 'zh-TW', 'en_US', 'zh-TW'],

@@ -1,5 +1,6 @@
 import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
+import { getHabitDayCounts, watchHabitClosures } from './dayCounts';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { realmAppApi } from './index';
 import { liveDayViews, monthRange, noteWrittenDay } from './liveDayViews';
@@ -118,6 +119,8 @@ export const realmClosureApi = {
   setClosure,
   setEmoji,
   getHabitClosures,
+  getHabitDayCounts,
+  watchHabitClosures,
   getHabitNotes,
   getHabitNote,
   writeHabitNote,

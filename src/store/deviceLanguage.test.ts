@@ -7,8 +7,15 @@ describe('languageFromLocale', () => {
     ['en_US', 'en'],
     ['en-GB', 'en'],
     ['de', 'de'],
-    ['pt_BR', 'pt'],
+    // Brazil has its own Portuguese; every other region reads Portugal's.
+    ['pt_BR', 'pt-BR'],
+    ['pt-BR', 'pt-BR'],
+    ['pt-Latn-BR', 'pt-BR'],
+    ['PT_br', 'pt-BR'],
     ['pt-PT', 'pt'],
+    ['pt_AO', 'pt'],
+    ['pt-PT-u-nu-br', 'pt'],
+    ['pt', 'pt'],
     ['nb-NO', 'nb'],
     ['cs_CZ', 'cs'],
     // Language parts that are not supported.

@@ -24,3 +24,5 @@ export { ToggleItem } from './controls/ToggleItem';
 export { LoadingView } from './controls/LoadingView';
 export { ToastView, toastColours } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
+export { useChevrons, useTextStart } from './direction';
+export type { Chevrons } from './direction';

@@ -21,6 +21,7 @@ import nb from './nb';
 import nl from './nl';
 import pl from './pl';
 import pt from './pt';
+import pt_BR from './pt_BR';
 import ro from './ro';
 import ru from './ru';
 import sk from './sk';
@@ -35,7 +36,7 @@ import type { CatalogueIndexName } from '../catalogues';
 
 /** The extra texts of every language, indexed like the main catalogues. */
 export const extraCatalogues: Readonly<Record<CatalogueIndexName, ExtraCatalogue>> = {
-  en, cs, es, fr, zh_CN, zh_TW, pt, ar, ca, hr, da, nl, fi, de, el, he, hi,
+  en, cs, es, fr, zh_CN, zh_TW, pt, pt_BR, ar, ca, hr, da, nl, fi, de, el, he, hi,
   hu, id, it, ja, ko, ms, nb, pl, ro, ru, sk, sv, th, tr, uk, vi,
 };
 

@@ -44,7 +44,7 @@ const cs: Catalogue = {
   goToSettings: 'Přejít do nastavení',
   addReminder: 'Přidat připomínku',
   messageOptional: 'Zpráva (nepovinné)',
-  getRemindersForTask: 'Chcete dostávat připomínky svých návyků?',
+  getRemindersForTask: 'Chcete dostávat připomínky ke svým návykům?',
   taskIsDue: 'Je čas: {{name}}',
   dontForgetWhenDone: 'Až budete hotovi, nezapomeňte návyk odškrtnout',
   pressNoteIconForNoteMode: 'Klepnutím na ikonu poznámky na panelu nástrojů zapnete režim poznámek',

@@ -78,7 +78,7 @@ const da: Catalogue = {
   bestStreakNoMissTwice: 'Bedste stime uden to missede dage i træk: {{value}}',
   summary: 'Oversigt',
   timesCompleted: 'Antal gennemførelser',
-  missed: 'Sprunget over',
+  missed: 'Ikke udført',
   totalUnits: 'Enheder i alt',
   averagePerCompletion: 'Gennemsnitligt antal enheder pr. gennemførelse',
   unitOptional: 'Enhed (valgfri)',

@@ -22,7 +22,7 @@ const he: Catalogue = {
   app: 'אפליקציה',
   deleteData: 'מחיקת נתונים',
   'deleteData?': 'למחוק את הנתונים?',
-  areYouSureDeleteData: 'בטוח שרוצים למחוק את הנתונים שלך? אי אפשר לשחזר אותם.',
+  areYouSureDeleteData: 'בטוח שרוצים למחוק את הנתונים? אי אפשר לשחזר אותם.',
   language: 'שפה',
   notificationSettings: 'הגדרות התראות',
   feedback: 'משוב',

@@ -34,7 +34,7 @@ const hr: Catalogue = {
   privacyPolicy: 'Pravila o privatnosti',
   termsOfUse: 'Uvjeti korištenja',
   defaultLanguage: 'Zadano ({{lang}})',
-  supportDev: 'Podržite autora',
+  supportDev: 'Podrška autoru',
   gotIt: 'Razumijem',
   editHabit: 'Uredi naviku',
   enterNote: 'Unesite bilješku',

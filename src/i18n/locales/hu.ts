@@ -80,7 +80,7 @@ const hu: Catalogue = {
   timesCompleted: 'Teljesítések száma',
   missed: 'Kihagyva',
   totalUnits: 'Összes egység',
-  averagePerCompletion: 'Átlagos egység teljesítésenként',
+  averagePerCompletion: 'Egységek átlaga teljesítésenként',
   unitOptional: 'Mértékegység (nem kötelező)',
   dateFormat: 'YYYY-MM-DD',
   timeFormat: 'HH:mm',

@@ -76,7 +76,7 @@ const it: Catalogue = {
   currentStreakNoMissTwice: "Serie attuale senza saltare due volte di fila: {{value}}",
   bestStreakNoMissTwice: "Serie migliore senza saltare due volte di fila: {{value}}",
   summary: "Riepilogo",
-  timesCompleted: "Volte completata",
+  timesCompleted: "Completamenti",
   missed: "Giorni mancati",
   totalUnits: "Unità totali",
   averagePerCompletion: "Media di unità per completamento",

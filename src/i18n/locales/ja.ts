@@ -61,7 +61,7 @@ const ja: Catalogue = {
   noHabitsAnswer: '下の + をタップして、習慣づくりを始めましょう！',
   na: 'なし',
   dowCompletionRate: '達成率',
-  allowMultipleCompletions: '数値で記録する習慣？',
+  allowMultipleCompletions: '数値で記録する',
   allowMultipleCompletionsText: '1日に習慣を行った回数や量を記録します',
   next: '次へ',
   thisWeekCount: '今週：{{count}}',

@@ -76,7 +76,7 @@ const ms: Catalogue = {
   currentStreakNoMissTwice: 'Rentetan semasa (tanpa terlepas dua hari berturut-turut): {{value}}',
   bestStreakNoMissTwice: 'Rentetan terbaik (tanpa terlepas dua hari berturut-turut): {{value}}',
   summary: 'Ringkasan',
-  timesCompleted: 'Bilangan selesai',
+  timesCompleted: 'Bilangan kali selesai',
   missed: 'Terlepas',
   totalUnits: 'Jumlah unit',
   averagePerCompletion: 'Purata unit setiap penyelesaian',

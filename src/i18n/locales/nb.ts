@@ -78,7 +78,7 @@ const nb: Catalogue = {
   bestStreakNoMissTwice: 'Beste rekke uten å glippe to ganger på rad: {{value}}',
   summary: 'Sammendrag',
   timesCompleted: 'Antall fullføringer',
-  missed: 'Hoppet over',
+  missed: 'Ikke utført',
   totalUnits: 'Enheter totalt',
   averagePerCompletion: 'Gjennomsnittlig antall enheter per fullføring',
   unitOptional: 'Enhet (valgfritt)',

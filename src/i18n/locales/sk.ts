@@ -54,7 +54,7 @@ const sk: Catalogue = {
   tryOtherApps: 'Vyskúšajte moje ďalšie aplikácie',
   quillowHook:
     'Premeňte svoje návyky na osobný úspech s aplikáciou Quillow – vaším najlepším parťákom pri plnení predsavzatí.',
-  startEndDateError: 'Dátum začiatku nemôže byť neskôr ako dátum ukončenia',
+  startEndDateError: 'Dátum začiatku nemôže byť neskorší ako dátum ukončenia',
   enterEmoji: 'Zadajte emoji',
   longPressEmoji: 'Dlhým stlačením dňa nastavíte pre jeho záznam vlastné emoji',
   day: 'Deň',

@@ -33,7 +33,7 @@ const uk: Catalogue = {
   helpAndSupport: 'Довідка',
   privacyPolicy: 'Політика конфіденційності',
   termsOfUse: 'Умови використання',
-  defaultLanguage: 'За замовчуванням ({{lang}})',
+  defaultLanguage: 'Типово ({{lang}})',
   supportDev: 'Підтримати розробника',
   gotIt: 'Зрозуміло',
   editHabit: 'Редагувати звичку',

@@ -39,7 +39,7 @@ const zhTW: Catalogue = {
   editHabit: '編輯習慣',
   enterNote: '輸入備註',
   reminders: '提醒',
-  increaseChanceOfCompletion: '在該執行習慣時收到通知',
+  increaseChanceOfCompletion: '到了習慣的預定時間時通知我',
   notificationsAreOff: '通知已關閉，你可以在設定中開啟',
   goToSettings: '前往設定',
   addReminder: '新增提醒',

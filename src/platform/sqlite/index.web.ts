@@ -1,7 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
-import type { OpenAppDriver } from './types';
+import type { OpenAppDriver, OpenSqliteBytes } from './types';
 import { openIndexedDbStore } from './web/indexedDbStore';
 import { openJournaledDriver } from './web/journal';
 import { claimDatabase } from './web/tabLock';
@@ -13,6 +13,10 @@ function assetUrl(asset: unknown): string {
   if (typeof uri === 'string') return uri;
   throw new Error('The SQLite WebAssembly file is missing from the build');
 }
+
+let sqlJs: ReturnType<typeof initSqlJs> | null = null;
+// One WebAssembly instance serves the app's database and any file read from outside.
+const loadSqlJs = () => (sqlJs ??= initSqlJs({ locateFile: () => assetUrl(wasmAsset) }));
 
 function localStorageOrNull(): Storage | null {
   try {
@@ -33,7 +37,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
   const release = await claimDatabase(name);
   try {
     const [SQL, store] = await Promise.all([
-      initSqlJs({ locateFile: () => assetUrl(wasmAsset) }),
+      loadSqlJs(),
       openIndexedDbStore(name),
     ]);
     const { driver, journal } = await openJournaledDriver({
@@ -55,4 +59,25 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     release();
     throw error;
   }
+};
+
+/** A file from outside, in its own in-memory database beside the app's. */
+export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
+  const SQL = await loadSqlJs();
+  const file = new SQL.Database(bytes);
+  file.run('PRAGMA trusted_schema = OFF');
+  file.run('PRAGMA query_only = ON');
+  return {
+    all: <T>(sql: string, params: readonly unknown[] = []) => {
+      const statement = file.prepare(sql, params as never);
+      const rows: T[] = [];
+      try {
+        while (statement.step()) rows.push(statement.getAsObject() as T);
+      } finally {
+        statement.free();
+      }
+      return rows;
+    },
+    close: () => file.close(),
+  };
 };

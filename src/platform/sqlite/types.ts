@@ -5,3 +5,11 @@ export type OpenAppDriver = (fileName: string) => Promise<SqlDriver>;
 
 /** The name of the error a start meets when another tab of the app holds the database (web). */
 export const DATABASE_IN_USE = 'DatabaseInUseError';
+
+/** A SQLite file from outside, opened from its bytes in memory, for reading only. */
+export type SqliteFileReader = {
+  all<T>(sql: string, params?: readonly unknown[]): T[];
+  close(): void;
+};
+
+export type OpenSqliteBytes = (bytes: Uint8Array) => Promise<SqliteFileReader>;

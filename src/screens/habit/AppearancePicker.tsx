@@ -16,7 +16,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', justifyContent: 'space-evenly' },
     // The cells draw their right and bottom lines; these close each one into a box.
-    frame: { borderTopWidth: gs.borderWidth, borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    frame: { borderTopWidth: gs.borderWidth, borderStartWidth: gs.borderWidth, borderColor: colors.border },
     chosen: { opacity: 1 },
     other: { opacity: 0.4 },
   });

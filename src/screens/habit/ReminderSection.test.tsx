@@ -1,6 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { i18n } from '@/i18n';
 import { fakeLinking } from '@/platform/linking/index.fake';
 import { AppProviders } from '@/screens/testKit';
 import { type AppStore, appActions } from '@/state';
@@ -68,15 +69,32 @@ describe('a stored reminder', () => {
     expect(form.list[0].rrule).toBe(rule);
   });
 
-  it('draws the days Sunday first, three letters each, chosen ones in the accent colour', async () => {
+  it('draws the days in English Sunday first, chosen ones in the accent colour', async () => {
     await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
     await unfold(0);
     const days = [6, 0, 1, 2, 3, 4, 5].map((day) => screen.getByTestId(`reminder-0-weekdays-${day}`));
-    expect(days.map((day) => day.props.accessibilityLabel)).toEqual(['sun', 'mon', 'tue', 'wed', 'thu', 'fri', 'sat']);
+    expect(days.map((day) => day.props.accessibilityLabel)).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
     expect(days[0]).toHaveStyle({ backgroundColor: '#cccccc' });
     expect(days[1]).toHaveStyle({ backgroundColor: '#e2bf80' });
-    expect(screen.getByText('mon')).toHaveStyle({ color: '#FFFFFF' });
-    expect(screen.getByText('sun')).toHaveStyle({ color: '#000000' });
+    expect(screen.getByText('Mon')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Sun')).toHaveStyle({ color: '#000000' });
+  });
+
+  it.each([
+    ['de', 'Mo Di Mi Do Fr Sa So', 'Montag'],
+    ['ja', '日 月 火 水 木 金 土', '日曜日'],
+    ['ar', 'سبت أحد إثنين ثلاثاء أربعاء خميس جمعة', 'السبت'],
+  ])('in %s the buttons run from the first day of its week and read %p, the first spoken %p', async (language, shown, spoken) => {
+    await i18n.changeLanguage(language);
+    try {
+      await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
+      await unfold(0);
+      const buttons = screen.getAllByTestId(/^reminder-0-weekdays-\d$/);
+      expect(buttons.map((button) => within(button).getByText(/./).props.children).join(' ')).toBe(shown);
+      expect(buttons[0].props.accessibilityLabel).toBe(spoken);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
   });
 });
 

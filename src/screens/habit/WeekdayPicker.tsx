@@ -1,22 +1,13 @@
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useTranslation } from 'react-i18next';
 
-import { helpers } from '@/time';
+import { type DayOfWeek, useLanguage, weekdayName, weekOrder } from '@/i18n';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import type { Weekday } from './reminderEntries';
 import { toggleWeekday } from './reminderEntries';
 
-// Sunday first; the numbers are those of the rule (0 = Monday).
-const buttons: readonly [Weekday, string][] = [
-  [6, 'sunday'],
-  [0, 'monday'],
-  [1, 'tuesday'],
-  [2, 'wednesday'],
-  [3, 'thursday'],
-  [4, 'friday'],
-  [5, 'saturday'],
-];
+/** The rule's number of a day of the week: the rule counts from Monday (0), the calendar from Sunday. */
+const ruleWeekday = (day: DayOfWeek) => ((day + 6) % 7) as Weekday;
 
 export type WeekdayPickerProps = {
   byweekday: readonly Weekday[];
@@ -35,21 +26,25 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     unchosenLabel: { color: colors.text },
   });
 
-/** The weekdays of one reminder: a tap removes a chosen day or appends another one. */
+/**
+ * The weekdays of one reminder, from the language's first day of the week, in its short names and
+ * spoken in full: a tap removes a chosen day or appends another one.
+ */
 export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picker' }: WeekdayPickerProps) {
-  const { t } = useTranslation();
+  const language = useLanguage();
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID={testID}>
-      {buttons.map(([day, key]) => {
+      {weekOrder(language).map((dayOfWeek) => {
+        const day = ruleWeekday(dayOfWeek);
         const chosen = byweekday.includes(day);
-        const label = helpers.getFirstXLetters(t(key));
+        const label = weekdayName(dayOfWeek, language, 'button');
         return (
           <Pressable
             key={day}
             testID={`${testID}-${day}`}
             accessibilityRole="button"
-            accessibilityLabel={label}
+            accessibilityLabel={weekdayName(dayOfWeek, language, 'full')}
             aria-selected={chosen}
             onPress={() => setByWeekday((old) => toggleWeekday(old, day))}
             style={[styles.day, chosen ? styles.chosen : styles.unchosen]}

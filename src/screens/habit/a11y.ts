@@ -15,12 +15,12 @@ const appearanceNames: Record<HabitDisplayType, ExtraKey> = {
   [HabitDisplayType.EMOJI]: 'a11yAppearanceEmoji',
 };
 
-/** "lightPink" as "light pink". */
-const spacedName = (name: string) => name.replace(/([a-z])([A-Z])/g, '$1 $2').toLowerCase();
+/** The key of a colour's spoken name: "lightPink" is `colourLightPink`; the text colour is `colourText`. */
+const colourKey = (name: string) => `colour${name.charAt(0).toUpperCase()}${name.slice(1)}` as ExtraKey;
 
 export const habitA11y = {
   appearance: (t: TFunction, type: HabitDisplayType) => t(appearanceNames[type]),
-  colour: (t: TFunction, name: string) => t('a11yColour', { name: spacedName(name) }),
+  colour: (t: TFunction, name: string) => t('a11yColour', { name: t(colourKey(name)) }),
   reminderAt: (t: TFunction, time: string) => t('a11yReminderAt', { time }),
   reminderTime: (t: TFunction) => t('a11yReminderTime'),
   deleteReminder: (t: TFunction) => t('a11yDeleteReminder'),

@@ -2,8 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import dayjs from '@/time/dayjs';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { formatYearMonth, useLanguage } from '@/i18n';
+import { type AppThemeType, type GlobalStyles, MyAppText, useChevrons, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 
@@ -16,20 +16,22 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     icon: { color: colors.text, fontSize: gs.iconSize },
   });
 
-/** The month of `day` in UTC ("MMM YYYY") between its two arrows. */
+/** The month of `day` in UTC, in the language's own title ("Mar 2025", "2025年3月"), between its two arrows. */
 export function DateMonthPicker({ day, increment, decrement }: DateMonthPickerProps) {
   const { t } = useTranslation();
+  const language = useLanguage();
   const styles = useThemedStyles(makeStyles);
+  const chevrons = useChevrons();
   return (
     <View style={styles.row}>
       <Pressable testID="month-previous" accessibilityRole="button" accessibilityLabel={a11yTexts.previousMonth(t)} onPress={decrement} hitSlop={8}>
-        <MaterialCommunityIcons name="chevron-left" size={styles.icon.fontSize} color={styles.icon.color} />
+        <MaterialCommunityIcons name={chevrons.back} size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       <MyAppText testID="month-title" style={styles.title}>
-        {dayjs.utc(day).format('MMM YYYY')}
+        {formatYearMonth(day, language)}
       </MyAppText>
       <Pressable testID="month-next" accessibilityRole="button" accessibilityLabel={a11yTexts.nextMonth(t)} onPress={increment} hitSlop={8}>
-        <MaterialCommunityIcons name="chevron-right" size={styles.icon.fontSize} color={styles.icon.color} />
+        <MaterialCommunityIcons name={chevrons.forward} size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
     </View>
   );

@@ -71,8 +71,9 @@ describe('DayList', () => {
     expect(numberCells()).toHaveLength(n);
     const drawn = (name: string) =>
       screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
-    // Where the table stands before its first scroll glides on.
-    expect(drawn('Read')[0]).toBe(1);
+    // The first draw stands where the first scroll puts the table: the 15th is the third column.
+    expect(drawn('Read')).toEqual(expect.arrayContaining([13, 14, 15]));
+    expect(drawn('Read')).not.toContain(1);
 
     await scrollTableTo(15);
     const around = drawn('Read');
@@ -169,11 +170,12 @@ describe('DayList first scroll', () => {
     ['2025-03-10T10:00:00.000Z', 7 * side],
     ['2025-03-03T10:00:00.000Z', 0],
     ['2025-03-01T10:00:00.000Z', 0],
-  ])('on %s it scrolls to %d', async (day, x) => {
+  ])('on %s it stands at %d from the first frame, without a glide', async (day, x) => {
     seedHabits({ name: 'Read' });
     await table(day);
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(scrollTo).toHaveBeenCalledWith({ x, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ x, animated: false });
+    expect(screen.getByTestId('day-list').props.contentOffset).toEqual({ x, y: 0 });
   });
 
   it('tries once more after 200 ms when the scroll fails, and then gives up', async () => {

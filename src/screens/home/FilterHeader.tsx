@@ -3,13 +3,14 @@ import { type ReactNode, Suspense, useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n';
 import { appActions, appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChevrons, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
-import { localDigits, shiftYears } from './homeDates';
+import { shiftYears } from './homeDates';
 import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
 import { ReorderModal } from './reorderModalEntry';
 import { TutorialModal } from './TutorialModal';
@@ -27,9 +28,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     year: { fontSize: gs.wp(5), marginHorizontal: gs.marginHorizontal },
     spacer: { flex: 1 },
-    button: { marginLeft: gs.marginHorizontal * 2 },
-    lastButton: { marginRight: gs.marginHorizontal },
-    dot: { position: 'absolute', top: -4, right: -4, width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.red },
+    button: { marginStart: gs.marginHorizontal * 2 },
+    lastButton: { marginEnd: gs.marginHorizontal },
+    dot: { position: 'absolute', top: -4, end: -4, width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.red },
     icon: { color: colors.text, fontSize: gs.iconSize },
     active: { color: colors.primary },
   });
@@ -67,6 +68,7 @@ function IconButton({ testID, icon, label, onPress, active, checked, style, chil
 export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const chevrons = useChevrons();
   const dispatch = useAppDispatch();
   const day = useAppSelector(homeSelectors.day);
   const noteMode = useAppSelector(homeSelectors.noteMode);
@@ -103,11 +105,11 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
     <View style={styles.row} testID="filter-header">
       {tutorialSeen ? (
         <>
-          <IconButton testID="year-previous" icon="chevron-left" label={a11yTexts.previousYear(t)} onPress={() => moveYear(-1)} />
+          <IconButton testID="year-previous" icon={chevrons.back} label={a11yTexts.previousYear(t)} onPress={() => moveYear(-1)} />
           <MyAppText testID="year-title" style={styles.year}>
             {localDigits(new Date(day).getUTCFullYear(), language)}
           </MyAppText>
-          <IconButton testID="year-next" icon="chevron-right" label={a11yTexts.nextYear(t)} onPress={() => moveYear(1)} />
+          <IconButton testID="year-next" icon={chevrons.forward} label={a11yTexts.nextYear(t)} onPress={() => moveYear(1)} />
           <View style={styles.spacer} />
           {tutorialButton}
           <IconButton

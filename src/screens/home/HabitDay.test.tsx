@@ -120,10 +120,10 @@ describe('HabitDay sizes and count', () => {
     expect(StyleSheet.flatten(screen.getByTestId('mark-emoji').props.style).fontSize).toBeCloseTo(block / 1.5);
   });
 
-  it('is a square of its side with a right and bottom border', async () => {
+  it('is a square of its side with a border at its end and bottom', async () => {
     await cell({});
     const frame = StyleSheet.flatten(screen.getByTestId('cell').props.style);
-    expect(frame).toMatchObject({ width: SIDE, height: SIDE, borderRightWidth: 1, borderBottomWidth: 1, overflow: 'hidden' });
+    expect(frame).toMatchObject({ width: SIDE, height: SIDE, borderEndWidth: 1, borderBottomWidth: 1, overflow: 'hidden' });
     expect(frame.borderTopWidth).toBeUndefined();
     expect(frame.borderLeftWidth).toBeUndefined();
   });
@@ -142,11 +142,11 @@ describe('HabitDay in note mode', () => {
     expect(!!screen.queryByTestId('mark-fill')).toBe(markShown);
     expect(screen.queryByTestId('count')).toBeNull();
     if (noteShown) {
-      expect(StyleSheet.flatten(screen.getByTestId('note-mark').props.style)).toMatchObject({ top: 0, left: 0 });
+      expect(StyleSheet.flatten(screen.getByTestId('note-mark').props.style)).toMatchObject({ top: 0, start: 0 });
     }
     if (markShown) {
       const corner = StyleSheet.flatten(screen.getByTestId('mark-fill').parent!.props.style);
-      expect(corner).toMatchObject({ bottom: 0, right: 0 });
+      expect(corner).toMatchObject({ bottom: 0, end: 0 });
     }
   });
 

@@ -13,7 +13,7 @@ const ignoreHold = () => {};
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     frame: {
-      borderRightWidth: gs.borderWidth,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
       alignItems: 'center',
@@ -21,8 +21,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       overflow: 'hidden',
     },
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
-    topLeft: { position: 'absolute', top: 0, left: 0 },
-    bottomRight: { position: 'absolute', bottom: 0, right: 0 },
+    topLeft: { position: 'absolute', top: 0, start: 0 },
+    bottomRight: { position: 'absolute', bottom: 0, end: 0 },
   });
 
 const unseen = { opacity: 0 };

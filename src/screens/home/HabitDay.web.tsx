@@ -3,6 +3,7 @@ import { type CSSProperties, memo, type PointerEvent, type ReactNode, useEffect,
 
 import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
 
+import { sharedClass } from './cellClasses';
 import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
 
 export type { HabitDayProps } from './dayLook';
@@ -38,52 +39,44 @@ const text: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
-const unseen: CSSProperties = { visibility: 'hidden' };
-const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, left: 0 };
-const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, right: 0 };
 
-// Frames differ only by size, theme and mode: one style object each, shared by every cell.
-const frames = new Map<string, CSSProperties>();
-function frameStyle(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): CSSProperties {
-  const key = `${side}|${borderWidth}|${colors.border}|${noteMode}`;
-  let style = frames.get(key);
-  if (!style) {
-    style = {
-      ...view,
-      width: side,
-      height: side,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderRightWidth: borderWidth,
-      borderBottomWidth: borderWidth,
-      borderColor: colors.border,
-      cursor: 'pointer',
-      touchAction: 'manipulation',
-      userSelect: 'none',
-      // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
-      ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
-    };
-    frames.set(key, style);
-  }
-  return style;
+// Frames differ only by size, theme and mode: one class each, shared by every cell.
+function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): string {
+  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}`, () => ({
+    ...view,
+    width: side,
+    height: side,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderInlineEndWidth: borderWidth,
+    borderBottomWidth: borderWidth,
+    borderColor: colors.border,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
+    ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
+  }));
 }
 
 const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 const iconFont = MaterialCommunityIcons.getFontFamily();
 
+const unseenClass = () => sharedClass('unseen', () => ({ visibility: 'hidden' }));
+const withUnseen = (name: string, hidden: boolean | undefined) => (hidden ? `${name} ${unseenClass()}` : name);
+
 function Icon({ name, size, colour, testID, hidden }: { name: string; size: number; colour: string; testID?: string; hidden?: boolean }) {
-  const style: CSSProperties = {
+  const className = sharedClass(`icon|${size}|${colour}`, () => ({
     ...text,
-    ...(hidden ? unseen : null),
     fontFamily: iconFont,
     fontSize: size,
     lineHeight: `${size}px`,
     fontWeight: 'normal',
     fontStyle: 'normal',
     color: colour,
-  };
+  }));
   return (
-    <div data-testid={testID} aria-hidden={hidden} style={style}>
+    <div data-testid={testID} aria-hidden={hidden} className={withUnseen(className, hidden)}>
       {String.fromCodePoint(glyphs[name])}
     </div>
   );
@@ -93,16 +86,15 @@ function Icon({ name, size, colour, testID, hidden }: { name: string; size: numb
 function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: string; textColour: string; shown: boolean }) {
   const hidden = !shown;
   if (mark.kind === 'text') {
-    const style: CSSProperties = {
+    const className = sharedClass(`emoji|${textColour}|${mark.fontSize}|${mark.lineHeight}`, () => ({
       ...text,
-      ...(hidden ? unseen : null),
       color: textColour,
       fontSize: mark.fontSize,
       lineHeight: `${mark.lineHeight}px`,
       textAlign: 'center',
-    };
+    }));
     return (
-      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} style={style}>
+      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)}>
         {mark.text}
       </div>
     );
@@ -110,9 +102,28 @@ function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: str
   if (mark.kind === 'icon') {
     return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} />;
   }
-  const style: CSSProperties = { ...view, ...(hidden ? unseen : null), width: mark.size, height: mark.size, backgroundColor: colour };
-  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} style={style} />;
+  const className = sharedClass(`fill|${mark.size}|${colour}`, () => ({ ...view, width: mark.size, height: mark.size, backgroundColor: colour }));
+  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)} />;
 }
+
+const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
+  sharedClass(`count|${textColour}|${fontSize}|${lineHeight}`, () => ({
+    ...text,
+    color: textColour,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize,
+    lineHeight: `${lineHeight}px`,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    overflowWrap: 'normal',
+  }));
+
+const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
+  // Logical sides: the corners follow the page's direction.
+  sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }) }));
 
 /**
  * A click is a tap; holding the pointer down for the long-press time is a hold, and the
@@ -178,11 +189,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
     content = (
       <>
         {look.noteIcon !== null ? (
-          <div style={topLeft} data-testid="note-mark">
+          <div className={cornerClass('topLeft')} data-testid="note-mark">
             <Icon name="note-edit" size={look.noteIcon} colour={colour} />
           </div>
         ) : null}
-        {done ? <div style={bottomRight}>{mark}</div> : null}
+        {done ? <div className={cornerClass('bottomRight')}>{mark}</div> : null}
       </>
     );
   } else {
@@ -191,22 +202,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       <>
         {mark}
         {count ? (
-          <div
-            data-testid="count"
-            style={{
-              ...text,
-              color: textColour,
-              fontWeight: 'bold',
-              textAlign: 'center',
-              fontSize: count.fontSize,
-              lineHeight: `${count.lineHeight}px`,
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              overflowWrap: 'normal',
-            }}
-          >
+          <div data-testid="count" className={countClass(textColour, count.fontSize, count.lineHeight)}>
             {count.text}
           </div>
         ) : null}
@@ -222,7 +218,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       data-testid={testID}
       aria-label={accessibilityLabel}
       aria-checked={done}
-      style={frameStyle(look.side, gs.borderWidth, theme, noteMode)}
+      className={frameClass(look.side, gs.borderWidth, theme, noteMode)}
       {...press}
     >
       {content}

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { homeSelectors, useAppSelector } from '@/state';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useThemedStyles } from '@/ui';
 
 /** The name column's share of the window width, in percent. */
 export const NAME_COLUMN_WIDTH = 35;
@@ -16,8 +16,8 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       width: gs.wp(NAME_COLUMN_WIDTH),
       height: gs.taskHeight,
       justifyContent: 'center',
-      paddingLeft: gs.padding,
-      borderRightWidth: gs.borderWidth,
+      paddingStart: gs.padding,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
     },
@@ -26,15 +26,16 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     tail: { height: gs.hp(14) },
   });
 
-/** The fixed left column of the table: one habit name per line. */
+/** The fixed first column of the table: one habit name per line, at the layout's start whatever its script. */
 export const HabitList = memo(function HabitList({ navigation }: { navigation: StatsNavigation }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeTableStyles);
+  const start = useTextStart();
   const habits = useAppSelector(homeSelectors.habits);
   return (
     <View testID="habit-list">
       <View style={styles.nameCell}>
-        <MyAppText style={styles.headerText}>{t('day')}</MyAppText>
+        <MyAppText style={[styles.headerText, start]}>{t('day')}</MyAppText>
       </View>
       {habits.map((habit) => (
         <Pressable
@@ -45,7 +46,7 @@ export const HabitList = memo(function HabitList({ navigation }: { navigation: S
           style={styles.nameCell}
           onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
         >
-          <MyAppText style={styles.nameText} numberOfLines={2}>
+          <MyAppText style={[styles.nameText, start]} numberOfLines={2}>
             {habit.name}
           </MyAppText>
         </Pressable>

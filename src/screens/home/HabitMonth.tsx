@@ -3,6 +3,7 @@ import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n/formats';
 import { homeSelectors, useAppSelector } from '@/state';
 import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
@@ -61,7 +62,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
     weekday: {
       borderTopWidth: gs.borderWidth,
-      borderRightWidth: gs.borderWidth,
+      borderEndWidth: gs.borderWidth,
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
       alignItems: 'center',
@@ -70,7 +71,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     weekdayText: { fontSize: gs.wp(3.5) },
     blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
-    lastBlank: { borderRightWidth: gs.borderWidth },
+    lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
     marked: { position: 'relative' },
     dayNumber: { position: 'absolute', top: gs.borderWidth, left: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
@@ -134,7 +135,7 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
             <View key={n} style={[styles.marked, square]}>
               {cell}
               <MyAppText style={styles.dayNumber} pointerEvents="none" aria-hidden>
-                {n}
+                {localDigits(n, i18n.language)}
               </MyAppText>
               {n === today ? <View style={[styles.today, square]} pointerEvents="none" testID={`${testID}-today`} /> : null}
             </View>

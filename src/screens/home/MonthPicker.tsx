@@ -2,6 +2,7 @@ import { useMemo, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { direction } from '@/platform/direction';
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import dayjs from '@/time/dayjs';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
@@ -22,7 +23,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
     labelText: { fontSize: gs.wp(5) },
-    strip: { alignItems: 'center', paddingRight: gs.padding },
+    strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {
       paddingHorizontal: gs.padding * 2,
       paddingVertical: gs.padding,
@@ -35,7 +36,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     monthText: { fontSize: gs.wp(4) },
   });
 
-/** The twelve months of the selected year, with the table/month view switch at its left. */
+/** The twelve months of the selected year, with the table/month view switch at its start. */
 export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -45,11 +46,26 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
   const locale = dayjs.locale();
   const strip = useRef<ScrollView>(null);
   const shown = useRef(false);
-  // On first display the selected month is brought into view; later choices keep the strip where it is.
-  const onSelectedLayout = (event: LayoutChangeEvent) => {
-    if (shown.current) return;
+  const placed = useRef<{ x: number; width: number } | null>(null);
+  const contentWidth = useRef<number | null>(null);
+  // On first display the selected month is brought into view, one month after the strip's
+  // start; later choices keep the strip where it is. Right to left, the start is the right
+  // end, so the distance from it needs the strip's width too.
+  const bringIntoView = () => {
+    const rtl = direction.isRtl();
+    if (shown.current || !placed.current || (rtl && contentWidth.current === null)) return;
     shown.current = true;
-    strip.current?.scrollTo({ x: Math.max(0, event.nativeEvent.layout.x - event.nativeEvent.layout.width), animated: false });
+    const { x, width } = placed.current;
+    const fromStart = rtl ? contentWidth.current! - x - width : x;
+    strip.current?.scrollTo({ x: direction.scrollOffset(Math.max(0, fromStart - width)), animated: false });
+  };
+  const onSelectedLayout = ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+    placed.current = { x: layout.x, width: layout.width };
+    bringIntoView();
+  };
+  const onContentSizeChange = (width: number) => {
+    contentWidth.current = width;
+    bringIntoView();
   };
   const names = useMemo(
     () => MONTHS.map((m) => dayjs.utc(Date.UTC(2000, m, 15)).locale(locale).format('MMM')),
@@ -67,7 +83,13 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
       >
         <MyAppText style={styles.labelText}>{t('month')}</MyAppText>
       </Pressable>
-      <ScrollView ref={strip} horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <ScrollView
+        ref={strip}
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.strip}
+        onContentSizeChange={onContentSizeChange}
+      >
         {MONTHS.map((m) => (
           <Pressable
             key={m}

@@ -23,8 +23,8 @@ export type PlusMinusProps = {
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    pre: { maxWidth: '30%', marginRight: gs.marginHorizontal },
-    post: { flex: 1, marginLeft: gs.marginHorizontal },
+    pre: { maxWidth: '30%', marginEnd: gs.marginHorizontal },
+    post: { flex: 1, marginStart: gs.marginHorizontal },
     field: {
       minWidth: gs.wp(20),
       borderRadius: gs.borderRadius,

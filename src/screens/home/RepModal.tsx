@@ -24,7 +24,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     day: { fontSize: gs.wp(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
-    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontSize: gs.wp(4.5) },
   });
 

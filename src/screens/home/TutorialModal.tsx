@@ -2,11 +2,11 @@ import { type ReactNode, useState } from 'react';
 import { LayoutAnimation, Modal, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n';
 import { appSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { Backdrop } from './DialogSheet';
-import { localDigits } from './homeDates';
 
 export type TutorialModalProps = {
   open: boolean;
@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.wp(4) },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
-    divider: { borderLeftWidth: gs.borderWidth, borderColor: colors.border },
+    divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
   });
 

@@ -21,7 +21,8 @@ const dateFormats = new Map<string, Intl.DateTimeFormat>();
 function formatDay(dayKey: string, language: string): string {
   try {
     let format = dateFormats.get(language);
-    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(language, { dateStyle: 'long', timeZone: 'UTC' })));
+    // The Gregorian year, as every date on screen shows it (Thai would otherwise say the Buddhist one).
+    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { dateStyle: 'long', timeZone: 'UTC' })));
     return format.format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);

@@ -62,5 +62,5 @@ export function useDayEntries(habitId: string | null, day: string): DayEntries {
 
   const completions = useMemo(() => byDayOfMonth(current.closures, monthKey), [current.closures, monthKey]);
   const notes = useMemo(() => byDayOfMonth(current.notes, monthKey), [current.notes, monthKey]);
-  return { completions, notes };
+  return useMemo(() => ({ completions, notes }), [completions, notes]);
 }

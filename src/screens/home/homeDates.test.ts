@@ -1,4 +1,4 @@
-import { localDigits, shiftYears, withMonth } from './homeDates';
+import { shiftYears, withMonth } from './homeDates';
 
 describe('shiftYears', () => {
   it.each([
@@ -20,15 +20,5 @@ describe('withMonth', () => {
     ['2025-12-15T00:00:00.000Z', 0, '2025-01-01T00:00:00.000Z'],
   ])('%s to month %i gives %s', (day, month, expected) => {
     expect(withMonth(day, month)).toBe(expected);
-  });
-});
-
-describe('localDigits', () => {
-  it.each([
-    ['en', 2025, '2025'],
-    ['de', 12345, '12345'],
-    ['ar-EG', 2024, '٢٠٢٤'],
-  ])('%s writes %i as %s', (language, value, expected) => {
-    expect(localDigits(value, language)).toBe(expected);
   });
 });

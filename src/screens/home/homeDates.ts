@@ -15,21 +15,3 @@ export function withMonth(day: string, month: number): string {
   d.setUTCMonth(month);
   return d.toISOString();
 }
-
-/** A number in the language's own digits, without digit grouping. */
-export function localDigits(value: number, language: string): string {
-  try {
-    return numberFormatOf(language).format(value);
-  } catch {
-    return String(value);
-  }
-}
-
-// The table's header asks for every day of the month: one formatter per language.
-const numberFormats = new Map<string, Intl.NumberFormat>();
-
-function numberFormatOf(language: string): Intl.NumberFormat {
-  let format = numberFormats.get(language);
-  if (!format) numberFormats.set(language, (format = new Intl.NumberFormat(language, { useGrouping: false })));
-  return format;
-}

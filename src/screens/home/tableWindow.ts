@@ -1,6 +1,10 @@
 import { useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
+import { direction } from '@/platform/direction';
+
+import { whenLayoutIsFresh } from './layoutRead';
+
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
 export type Span = { first: number; end: number };
 
@@ -31,12 +35,14 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
 
 /**
  * Follows a scrolling view along `axis` and keeps the span of its lines to draw. The view
- * first stands at its start; until it has its size, `lengthGuess` stands in for it. `lead`
+ * first stands at `start`; until it has its size, `lengthGuess` stands in for it. `lead`
  * is the length of what comes before the first line inside the view.
  */
-export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0) {
-  const view = useRef({ offset: 0, length: lengthGuess });
-  const [span, setSpan] = useState(() => shownSpan(-lead, lengthGuess, side, count));
+export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0, start = 0) {
+  const view = useRef({ offset: start, length: lengthGuess });
+  // The newest scroll not yet read; one read per frame, of the newest.
+  const unread = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const [span, setSpan] = useState(() => shownSpan(start - lead, lengthGuess, side, count));
   const follow = (change: Partial<typeof view.current>) => {
     Object.assign(view.current, change);
     const next = shownSpan(view.current.offset - lead, view.current.length, side, count);
@@ -44,7 +50,16 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
   };
   return {
     span,
-    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => follow({ offset: event.nativeEvent.contentOffset[axis] }),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const waiting = unread.current !== null;
+      unread.current = event;
+      if (waiting) return;
+      whenLayoutIsFresh(() => {
+        const newest = unread.current?.nativeEvent.contentOffset;
+        unread.current = null;
+        if (newest) follow({ offset: axis === 'x' ? direction.distanceFromStart(newest.x) : newest.y });
+      });
+    },
     onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
   };
 }

@@ -45,7 +45,8 @@ describe('the language screen', () => {
   it.each([
     ['de-DE', 'Default (Deutsch)'],
     ['zh_TW_#Hant', 'Default (繁體中文)'],
-    ['pt_BR', 'Default (Português)'],
+    ['pt_BR', 'Default (Português (Brasil))'],
+    ['pt_PT', 'Default (Português (Portugal))'],
     ['xx-YY', 'Default (English)'],
   ])('on a device set to %s the first entry reads %s in English', async (device, label) => {
     fakeLocale.identifier = device;
@@ -54,9 +55,9 @@ describe('the language screen', () => {
     expect(labelOf('language-default')).toBe(label);
   });
 
-  it('offers the default and the 33 languages, the default selected when nothing is stored', async () => {
+  it('offers the default and the 34 languages, the default selected when nothing is stored', async () => {
     await open();
-    expect(entries()).toHaveLength(34);
+    expect(entries()).toHaveLength(35);
     expect(entries().slice(0, 5).map((node) => node.props.accessibilityLabel)).toEqual([
       expect.stringMatching(/\(Deutsch\)$/),
       'English',
@@ -67,16 +68,19 @@ describe('the language screen', () => {
     expect(selectedEntries()).toEqual(['language-default']);
   });
 
-  it('stores "Français", selects it and redraws in French at once', async () => {
+  it.each([
+    ['Français', 'fr', 'Par défaut (Deutsch)'],
+    ['Português (Brasil)', 'pt-BR', 'Padrão (Deutsch)'],
+    ['Português (Portugal)', 'pt', 'Predefinido (Deutsch)'],
+  ])('stores "%s", selects it and redraws in it at once', async (_label, code, defaultLabel) => {
     const { store } = await open();
-    await choose('language-fr');
+    await choose(`language-${code}`);
 
-    expect(realmAppApi.getAppData()?.lang).toBe('fr');
-    expect(store.getState().app.language).toBe('fr');
-    expect(selectedEntries()).toEqual(['language-fr']);
-    expect(labelOf('language-default')).toBe(i18n.getFixedT('fr')('defaultLanguage', { lang: 'Deutsch' }));
-    expect(labelOf('language-default')).not.toBe('Default (Deutsch)');
-    expect(screen.getByText(i18n.getFixedT('fr')('back'))).toBeOnTheScreen();
+    expect(realmAppApi.getAppData()?.lang).toBe(code);
+    expect(store.getState().app.language).toBe(code);
+    expect(selectedEntries()).toEqual([`language-${code}`]);
+    expect(labelOf('language-default')).toBe(defaultLabel);
+    expect(screen.getByText(i18n.getFixedT(code)('back'))).toBeOnTheScreen();
   });
 
   it('follows the device again after the default entry, now and at the next start', async () => {

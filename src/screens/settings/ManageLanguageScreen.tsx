@@ -6,7 +6,7 @@ import { fullLocals } from '@/i18n';
 import { appActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -22,8 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom,
     },
     selected: { backgroundColor: colors.primary },
-    // Labels of right-to-left languages line up with the others.
-    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text, textAlign: 'left' },
+    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text },
     selectedLabel: { color: colors.selectedText },
   });
 
@@ -31,6 +30,8 @@ type EntryProps = { label: string; selected: boolean; onPress: () => void; testI
 
 function LanguageEntry({ label, selected, onPress, testID }: EntryProps) {
   const styles = useThemedStyles(makeStyles);
+  // Every label at the layout's start, also those in the other direction's script.
+  const start = useTextStart();
   return (
     <Pressable
       testID={testID}
@@ -40,7 +41,7 @@ function LanguageEntry({ label, selected, onPress, testID }: EntryProps) {
       onPress={onPress}
       style={[styles.entry, selected ? styles.selected : null]}
     >
-      <MyAppText style={[styles.label, selected ? styles.selectedLabel : null]}>{label}</MyAppText>
+      <MyAppText style={[styles.label, start, selected ? styles.selectedLabel : null]}>{label}</MyAppText>
     </Pressable>
   );
 }

@@ -83,7 +83,7 @@ describe('the figures of a habit with completions', () => {
     await open(id);
 
     expect(summary()).toEqual([
-      'First record: 2024-06-01',
+      'First record: 06/01/2024',
       'Habit score: 58.33%',
       'Current streak: 1',
       'Best streak: 3',
@@ -106,7 +106,7 @@ describe('the figures of a habit with completions', () => {
     expect(box('stats-missed')).toEqual(['This week: 1', 'This month: 4', 'This year: 4', 'All: 4']);
   });
 
-  it('writes unrounded averages and keeps future records out of the units', async () => {
+  it('writes averages with at most two decimals and keeps future records out of the units', async () => {
     const id = seedHabit({ name: 'Water', allow_multiple: true, unit: 'glasses' });
     done(id, [june(11), 3], [june(12), 4], [june(20), 9]);
     await open(id);
@@ -117,7 +117,7 @@ describe('the figures of a habit with completions', () => {
       'This week: 3.5',
       'This month: 3.5',
       'This year: 3.5',
-      'All: 2.3333333333333335',
+      'All: 2.33',
     ]);
     expect(textOf('stats-habit-score')).toBe('Habit score: 150.00%');
   });

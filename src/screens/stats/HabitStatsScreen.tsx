@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -13,12 +13,11 @@ import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
-import { historyOfClosures } from './charts/history';
 import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
-import { useHabitClosures, useHabitStats } from './useHabitStats';
+import { useHabitHistory, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -29,8 +28,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     end: { height: gs.padding * 10 },
   });
 
-const noDays: never[] = [];
-
 /** A habit's month grid with its own month and note mode, and the habit's statistics under it. */
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
   const { itemId } = route.params;
@@ -39,18 +36,20 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const language = useAppSelector(appSelectors.language);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
   const [focusCount, setFocusCount] = useState(0);
+  const focusedBefore = useRef(false);
 
   // Read on every draw: the habit form may have changed it.
   const habit = realmHabitApi.getHabit(itemId);
-  const closures = useHabitClosures(itemId, `${focusCount}-${day}`);
-  const stats = useHabitStats(closures, habit?.end_date, language);
-  const history = useMemo(() => historyOfClosures(closures), [closures]);
+  const history = useHabitHistory(itemId, `${focusCount}-${day}`);
+  const stats = useHabitStats(history, habit?.end_date, language);
 
   useFocusEffect(
     useCallback(() => {
       const name = realmHabitApi.getHabit(itemId)?.name ?? '';
       navigation.setOptions({ headerRight: () => <HabitNameHeader name={name} /> });
-      setFocusCount((count) => count + 1);
+      // The first draw has just read everything; a return to the screen reads it again.
+      if (focusedBefore.current) setFocusCount((count) => count + 1);
+      focusedBefore.current = true;
     }, [navigation, itemId]),
   );
 
@@ -101,7 +100,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
           </>
         ) : null}
-        <WeekdayStats dayData={stats.dayData ?? noDays} />
+        <WeekdayStats rates={stats.weekdayRates} />
         <StatsCharts habit={habit} history={history} language={language} />
         <View style={styles.end} />
       </ScrollView>

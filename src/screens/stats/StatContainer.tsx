@@ -1,9 +1,9 @@
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { formatFigure, useLanguage } from '@/i18n';
 import { MyAppText, useThemedStyles } from '@/ui';
 
-import { formatFigure } from './formatStat';
 import { makeBoxStyles } from './statStyles';
 
 type Figure = number | null | undefined;
@@ -27,6 +27,7 @@ const lines = [
 /** A period box: its title and the figures of the week, month, year and all time. */
 export function StatContainer({ title, testID, ...figures }: StatContainerProps) {
   const { t } = useTranslation();
+  const language = useLanguage();
   const styles = useThemedStyles(makeBoxStyles);
   return (
     <View style={styles.box} testID={testID} accessibilityLabel={title}>
@@ -35,8 +36,8 @@ export function StatContainer({ title, testID, ...figures }: StatContainerProps)
       </MyAppText>
       {lines.map(([period, key]) => (
         <MyAppText key={period} style={styles.line} testID={`${testID}-${period}`}>
-          {/* A text count skips plural handling: the figure is shown as it is. */}
-          {t(key, { count: formatFigure(figures[period]) })}
+          {/* A text count skips plural handling: every text is "label: N", right for any N. */}
+          {t(key, { count: formatFigure(figures[period], language) })}
         </MyAppText>
       ))}
     </View>

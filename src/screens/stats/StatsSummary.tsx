@@ -1,23 +1,25 @@
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { formatFigure, formatScore, formatShortDate, useLanguage } from '@/i18n';
 import { MyAppText, useThemedStyles } from '@/ui';
 
-import { formatDay, formatFigure, formatScore } from './formatStat';
 import { makeBoxStyles } from './statStyles';
-import type { StatsResult } from './types';
+import type { Figures } from './types';
 
 /** The summary box: first record, score and the four streaks; empty values for the empty record. */
-export function StatsSummary({ stats }: { stats: StatsResult }) {
+export function StatsSummary({ stats }: { stats: Partial<Figures> }) {
   const { t } = useTranslation();
+  const language = useLanguage();
+  const figure = (value: number | null | undefined) => formatFigure(value, language);
   const styles = useThemedStyles(makeBoxStyles);
   const lines = [
-    ['first-record', t('firstRecord', { date: formatDay(stats.firstClosureDate, t('dateFormat')) })],
-    ['habit-score', t('habitScore', { value: formatScore(stats.habitScore) })],
-    ['current-streak', t('currentStreak', { value: formatFigure(stats.currentStreak) })],
-    ['best-streak', t('bestStreak', { value: formatFigure(stats.longestStreak) })],
-    ['current-nmt-streak', t('currentStreakNoMissTwice', { value: formatFigure(stats.noMissTwicecurrentStreak) })],
-    ['best-nmt-streak', t('bestStreakNoMissTwice', { value: formatFigure(stats.longestNoMissTwiceStreak) })],
+    ['first-record', t('firstRecord', { date: formatShortDate(stats.firstClosureDate, language) })],
+    ['habit-score', t('habitScore', { value: formatScore(stats.habitScore, language) })],
+    ['current-streak', t('currentStreak', { value: figure(stats.currentStreak) })],
+    ['best-streak', t('bestStreak', { value: figure(stats.longestStreak) })],
+    ['current-nmt-streak', t('currentStreakNoMissTwice', { value: figure(stats.noMissTwicecurrentStreak) })],
+    ['best-nmt-streak', t('bestStreakNoMissTwice', { value: figure(stats.longestNoMissTwiceStreak) })],
   ] as const;
   return (
     <View style={styles.box} testID="stats-summary">

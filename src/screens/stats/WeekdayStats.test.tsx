@@ -2,8 +2,9 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderThemed } from '@/ui/testing/ThemeWrapper';
-import { helpers } from '@/time';
+import { i18n } from '@/i18n';
 
+import { weekdayCompletionRates } from './index';
 import type { DayEntry } from './types';
 import { WeekdayStats } from './WeekdayStats';
 
@@ -19,14 +20,19 @@ function days(first: string, pattern: string): DayEntry[] {
 
 const rates = () => Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}-rate`).props.children);
 const fill = (weekday: number) => StyleSheet.flatten(screen.getByTestId(`weekday-${weekday}-fill`).props.style).height;
-const names = () => Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}`).props.accessibilityLabel.split(':')[0]);
+/** The bars from left to right (from right to left in a right-to-left layout): visible and spoken names, rate. */
+const bars = () =>
+  screen.getAllByTestId(/^weekday-\d$/).map((bar) => {
+    const id = bar.props.testID as string;
+    return [screen.getByTestId(`${id}-name`).props.children, bar.props.accessibilityLabel].join(' | ');
+  });
 
-afterEach(() => helpers.setDateLocale('en'));
+afterEach(() => i18n.changeLanguage('en'));
 
 describe('WeekdayStats', () => {
   it('rounds the shown rate down and fills the bar to the unrounded rate', async () => {
     // Three weeks from Sunday 2 June 2024: one Sunday and two Mondays of three done.
-    await renderThemed(<WeekdayStats dayData={days('2024-06-02', '110000001000000000000')} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-02', '110000001000000000000'))} />);
     expect(rates()).toEqual(['33', '66', '0', '0', '0', '0', '0']);
     expect(fill(1)).toBe(`${200 / 3}%`);
     expect(fill(0)).toBe(`${100 / 3}%`);
@@ -34,19 +40,21 @@ describe('WeekdayStats', () => {
   });
 
   it('reads N/A for every weekday without days and draws an empty track', async () => {
-    await renderThemed(<WeekdayStats dayData={[]} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates([])} />);
     expect(rates()).toEqual(Array(7).fill('N/A'));
     expect(fill(3)).toBe('0%');
   });
 
+  // Wednesday 5 June is the only day.
   it.each([
-    ['en', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat']],
-    ['de', ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.']],
-  ])('runs Sunday to Saturday in %s, whatever the first day of its week', async (language, expected) => {
-    helpers.setDateLocale(language);
-    await renderThemed(<WeekdayStats dayData={days('2024-06-05', '1')} />);
-    expect(names()).toEqual(expected);
-    // Wednesday 5 June is the only day.
-    expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A']);
+    ['en', ['Sun | Sunday: N/A', 'Mon | Monday: N/A', 'Tue | Tuesday: N/A', 'Wed | Wednesday: 100']],
+    ['de', ['Mo. | Montag: k. A.', 'Di. | Dienstag: k. A.', 'Mi. | Mittwoch: 100', 'Do. | Donnerstag: k. A.']],
+    ['ar', ['سبت | السبت: غ/م', 'أحد | الأحد: غ/م', 'إثنين | الإثنين: غ/م', 'ثلاثاء | الثلاثاء: غ/م']],
+    ['ja', ['日 | 日曜日: なし', '月 | 月曜日: なし', '火 | 火曜日: なし', '水 | 水曜日: 100']],
+  ])('runs from the first day of the week in %s, spoken in full', async (language, firstFour) => {
+    await i18n.changeLanguage(language);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-05', '1'))} />);
+    expect(bars().slice(0, 4)).toEqual(firstFour);
+    expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A'].map((text) => (text === 'N/A' ? i18n.t('na') : text)));
   });
 });

@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import dayjs from '@/time/dayjs';
+import { formatFigure, useLanguage, weekdayName, weekOrder } from '@/i18n';
 import { type AppThemeType, colours, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { weekdayCompletionRates } from './index';
 import { makeBoxStyles } from './statStyles';
-import type { DayEntry } from './types';
+import type { WeekdayRates } from './types';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -31,46 +29,54 @@ export type WeekDayStatProps = {
   /** The unrounded completion rate, or null when the weekday has no day in the range. */
   rate: number | null;
   name: string;
+  /** The weekday in full, for screen readers. */
+  spokenName?: string;
   testID: string;
 };
 
 /** One bar of the weekday panel: the track filled up to the rate, the rate and the weekday. */
-export function WeekDayStat({ rate, name, testID }: WeekDayStatProps) {
+export function WeekDayStat({ rate, name, spokenName = name, testID }: WeekDayStatProps) {
   const { t } = useTranslation();
+  const language = useLanguage();
   const styles = useThemedStyles(makeStyles);
-  const text = rate === null ? t('na') : String(Math.floor(rate));
+  const text = rate === null ? t('na') : formatFigure(Math.floor(rate), language);
   const height: DimensionValue = `${rate ?? 0}%`;
   return (
-    <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${name}: ${text}`}>
+    <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${spokenName}: ${text}`}>
       <View style={styles.track}>
         <View style={[styles.fill, { height }]} testID={`${testID}-fill`} />
       </View>
       <MyAppText style={styles.rate} testID={`${testID}-rate`}>
         {text}
       </MyAppText>
-      <MyAppText style={styles.name} numberOfLines={1}>
+      <MyAppText style={styles.name} numberOfLines={1} testID={`${testID}-name`}>
         {name}
       </MyAppText>
     </View>
   );
 }
 
-/** The completion rate of each weekday, Sunday to Saturday, whatever the week's first day. */
-export function WeekdayStats({ dayData }: { dayData: readonly DayEntry[] }) {
+/** The completion rate of each weekday, from the language's first day of the week, as the month grid runs. */
+export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
   const { t } = useTranslation();
   const box = useThemedStyles(makeBoxStyles);
   const styles = useThemedStyles(makeStyles);
-  const rates = useMemo(() => weekdayCompletionRates(dayData), [dayData]);
-  // Sunday first in every locale of the date library.
-  const names = dayjs.weekdaysShort();
+  const language = useLanguage();
+  // The rates are indexed Sunday first.
   return (
     <View style={box.box} testID="weekday-stats">
       <MyAppText style={box.title} accessibilityRole="header">
         {t('dowCompletionRate')}
       </MyAppText>
       <View style={styles.bars}>
-        {rates.map((rate, weekday) => (
-          <WeekDayStat key={weekday} rate={rate} name={names[weekday]} testID={`weekday-${weekday}`} />
+        {weekOrder(language).map((weekday) => (
+          <WeekDayStat
+            key={weekday}
+            rate={rates[weekday]}
+            name={weekdayName(weekday, language, 'short')}
+            spokenName={weekdayName(weekday, language, 'full')}
+            testID={`weekday-${weekday}`}
+          />
         ))}
       </View>
     </View>

@@ -1,6 +1,6 @@
 import { toDate } from '@/time/dateInput';
 
-import type { DayEntry, StatsResult } from './types';
+import type { DayEntry, Figures } from './types';
 
 /**
  * Completion rate per weekday, Sunday first: done days × 100 ÷ days of that weekday in
@@ -23,7 +23,7 @@ export function averagePerCompletion(units: number | undefined, completed: numbe
 }
 
 /** The four averages of the period boxes (week, month, year, all time). */
-export function completionAverages(stats: StatsResult) {
+export function completionAverages(stats: Partial<Figures>) {
   return {
     week: averagePerCompletion(stats.units7Day, stats.completed7Day),
     month: averagePerCompletion(stats.units30Day, stats.completed30Day),

@@ -33,6 +33,16 @@ export type EmptyStats = { [K in keyof HabitStats]?: undefined };
 
 export type StatsResult = HabitStats | EmptyStats;
 
+/** The statistics record's figures, without its list of days. */
+export type Figures = Omit<HabitStats, 'dayData'>;
+
+/** The completion rate of each weekday, Sunday first; null for a weekday the range does not reach. */
+export type WeekdayRates = (number | null)[];
+
+/** What the statistics screen shows: the figures and the weekday rates, or no figures. */
+export type FiguresResult = (Figures & { weekdayRates: WeekdayRates }) | EmptyFigures;
+export type EmptyFigures = { [K in keyof Figures]?: undefined } & { weekdayRates: WeekdayRates };
+
 /** The parts of a completion record the figures use. */
 export type CompletionInput = { date: Date | string | number; reps: number };
 

@@ -1,40 +1,34 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { realmClosureApi } from '@/store';
-import type { ClosureView } from '@/store/views';
+import { type DayCounts, realmClosureApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
-import { processClosureData } from './index';
-import type { StatsResult } from './types';
+import { habitFigures } from './index';
+import type { FiguresResult } from './types';
 
 /**
- * A habit's completion records, read again whenever `refresh` changes (the shown month, a new
- * focus) and whenever the live result reports a change (a tick on the screen's own grid). One
- * read serves the figures and the charts.
+ * A habit's completions in numbers, read again whenever `refresh` changes (the shown month,
+ * a new focus) and after each commit that changed them (a tick on the screen's own grid).
+ * One read of the history serves every figure drawn from it.
  */
-export function useHabitClosures(habitId: string, refresh: unknown): readonly ClosureView[] {
+export function useHabitHistory(habitId: string, refresh: unknown): DayCounts {
   const [changes, setChanges] = useState(0);
-
-  useEffect(() => {
-    const live = realmClosureApi.getHabitClosures(habitId);
-    live.addListener(() => setChanges((count) => count + 1));
-    return () => live.removeAllListeners();
-  }, [habitId]);
-
+  // Follows commits only: the first draw has read the history already.
+  useEffect(() => realmClosureApi.watchHabitClosures(habitId, () => setChanges((count) => count + 1)), [habitId]);
   return useMemo(
-    () => realmClosureApi.getHabitClosures(habitId).current(),
+    () => realmClosureApi.getHabitDayCounts(habitId),
     // Each of these stands for a new reading of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [habitId, refresh, changes],
   );
 }
 
-/** The statistics of the records; computed again for new records, end date or language (its week start). */
-export function useHabitStats(closures: readonly ClosureView[], endDate: string | null | undefined, language: string): StatsResult {
+/** The statistics of a history; computed again for a new history, end date or language (its week start). */
+export function useHabitStats(history: DayCounts, endDate: string | null | undefined, language: string): FiguresResult {
   return useMemo(
-    () => processClosureData({ end_date: endDate ?? null }, closures, calendarHelpers.nowUtc()),
+    () => habitFigures({ end_date: endDate ?? null }, history, calendarHelpers.nowUtc()),
     // The language stands for the week's first day.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [closures, endDate, language],
+    [history, endDate, language],
   );
 }

@@ -44,6 +44,11 @@ export class Database {
     return this.first<T>(table, { where: '_id = ?', params: [id] });
   }
 
+  /** A read in the repository's own SQL, rows as SQLite gives them: for figures that need no records. */
+  query<T>(sql: string, params: readonly unknown[] = []): T[] {
+    return this.driver.all<T>(sql, params);
+  }
+
   count(table: TableName, query: Query = {}): number {
     const sql = `SELECT COUNT(*) AS n FROM ${quoted(table)}${query.where ? ` WHERE ${query.where}` : ''}`;
     return this.driver.all<{ n: number }>(sql, query.params ?? [])[0].n;
@@ -57,6 +62,11 @@ export class Database {
   /** As `liveSelect`, with a reader of the caller's own (one that can reuse its last result). */
   liveQuery<T>(table: TableName, habitId: string | null, read: () => T[]): LiveResult<T> {
     return this.live.create<T>(table, habitId, read);
+  }
+
+  /** Calls `listener` after each commit that touched the table (and the habit); reads nothing. */
+  watch(table: TableName, habitId: string | null, listener: () => void): () => void {
+    return this.live.watch(table, habitId, listener);
   }
 
   get inTransaction(): boolean {

@@ -11,6 +11,8 @@ export interface LiveResult<T> {
 /** What a committed transaction touched: a table, and the habit when the change had one. */
 export type Change = { table: TableName; habitId: string | null };
 
+const NONE: never[] = [];
+
 type Entry = {
   table: TableName;
   habitId: string | null;
@@ -45,6 +47,17 @@ export class LiveResults {
         this.dirty.delete(entry);
       },
       current: query,
+    };
+  }
+
+  /** As a live result without its reads: `listener` runs after each commit that touched it, not at once. */
+  watch(table: TableName, habitId: string | null, listener: () => void): () => void {
+    const entry: Entry = { table, habitId, query: () => NONE, listeners: new Set([listener]) };
+    this.active.add(entry);
+    return () => {
+      entry.listeners.clear();
+      this.active.delete(entry);
+      this.dirty.delete(entry);
     };
   }
 

@@ -15,6 +15,9 @@ export type ActionModalProps = {
   negativeAction: () => void;
   positiveText: string;
   positiveAction: () => void;
+  /** A third choice, drawn between the two. */
+  neutralText?: string;
+  neutralAction?: () => void;
   onClose: () => void;
   /** Prefix of the testIDs of the dialog's parts. */
   testID?: string;
@@ -52,6 +55,8 @@ export function ActionModal({
   negativeAction,
   positiveText,
   positiveAction,
+  neutralText,
+  neutralAction,
   onClose,
   testID = 'action-modal',
 }: ActionModalProps) {
@@ -75,6 +80,11 @@ export function ActionModal({
             <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={styles.button}>
               {negativeText}
             </DefaultButton>
+            {neutralText && neutralAction ? (
+              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={styles.button}>
+                {neutralText}
+              </DefaultButton>
+            ) : null}
             <DefaultButton testID={`${testID}-positive`} onPress={positiveAction} buttonContainer={styles.button}>
               {positiveText}
             </DefaultButton>

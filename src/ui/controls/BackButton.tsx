@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { useChevrons } from '../direction';
 import type { GlobalStyles } from '../globalStyles';
 import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
@@ -20,6 +21,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 export function BackButton({ navigation }: BackButtonProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const chevrons = useChevrons();
   return (
     <Pressable
       testID="back-button"
@@ -29,7 +31,7 @@ export function BackButton({ navigation }: BackButtonProps) {
       onPress={() => navigation.goBack()}
       style={styles.row}
     >
-      <MaterialCommunityIcons name="chevron-left" size={styles.icon.fontSize} color={styles.icon.color} />
+      <MaterialCommunityIcons name={chevrons.back} size={styles.icon.fontSize} color={styles.icon.color} />
       <MyAppText style={styles.label}>{t('back')}</MyAppText>
     </Pressable>
   );

@@ -21,7 +21,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     button: {
       position: 'absolute',
       bottom: gs.hp(2),
-      right: gs.wp(5),
+      end: gs.wp(5),
       width: gs.wp(15),
       height: gs.wp(15),
       borderRadius: gs.wp(7.5),

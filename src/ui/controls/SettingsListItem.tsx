@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { useChevrons } from '../direction';
 import type { GlobalStyles } from '../globalStyles';
 import type { IconName } from '../icons';
 import { images } from '../images';
@@ -23,7 +24,7 @@ export type SettingsListItemProps = {
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: gs.padding },
-    lead: { width: gs.wp(10), alignItems: 'center', marginRight: gs.padding * 2 },
+    lead: { width: gs.wp(10), alignItems: 'center', marginEnd: gs.padding * 2 },
     icon: { color: colors.text, fontSize: gs.wp(8) },
     logo: { width: gs.wp(10), height: gs.wp(10) },
     body: {
@@ -52,6 +53,7 @@ export function SettingsListItem({
   testID,
 }: SettingsListItemProps) {
   const styles = useThemedStyles(makeStyles);
+  const chevrons = useChevrons();
   const tappable = onPress !== undefined;
   const showLogo = tappable && asset;
 
@@ -73,7 +75,7 @@ export function SettingsListItem({
           (tappable ? (
             <MaterialCommunityIcons
               testID={testID ? `${testID}-chevron` : undefined}
-              name="chevron-right"
+              name={chevrons.forward}
               size={styles.icon.fontSize}
               color={styles.icon.color}
             />

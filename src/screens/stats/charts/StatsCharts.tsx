@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { DayCounts } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
@@ -12,7 +13,7 @@ import { ChartCard } from './ChartCard';
 import { chartFormats } from './formats';
 import { PeriodBars } from './PeriodBars';
 import { ScoreChart } from './ScoreChart';
-import { chartSeries, type DayHistory } from './series';
+import { chartSeries } from './series';
 import { StreakHistory } from './StreakHistory';
 import { YearHeatmap } from './YearHeatmap';
 
@@ -26,7 +27,7 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
-type Props = { habit: HabitView; history: DayHistory; language: string };
+type Props = { habit: HabitView; history: DayCounts; language: string };
 
 /** The charts of a habit's history under its figures; the series are made once per history. */
 export function StatsCharts({ habit, history, language }: Props) {

@@ -1,12 +1,13 @@
-import dayjs from '@/time/dayjs';
+import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n/formats';
 
 import { DAY_MS } from '../dayNumbers';
+import { civilDate } from './series';
 
-// Dates and numbers of the charts in the language's own forms, through Intl; one formatter per
-// language and pattern.
-const formats = new Map<string, Intl.DateTimeFormat | Intl.NumberFormat>();
+// The charts' dates in the language's own forms through Intl, one formatter per language and
+// pattern; numbers, years and the week's first day as the rest of the app has them.
+const formats = new Map<string, Intl.DateTimeFormat>();
 
-function cached<F extends Intl.DateTimeFormat | Intl.NumberFormat>(key: string, make: (language: string) => F, language: string): F {
+function cached<F extends Intl.DateTimeFormat>(key: string, make: (language: string) => F, language: string): F {
   const id = `${language}|${key}`;
   let format = formats.get(id) as F | undefined;
   if (!format) {
@@ -44,16 +45,13 @@ export function chartFormats(language: string): ChartFormats {
   const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
   const month = cached('month', dates({ month: 'short' }), language);
   const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
-  const year = cached('year', dates({ year: 'numeric' }), language);
-  const number = cached('number', (code) => new Intl.NumberFormat(code, { maximumFractionDigits: 2 }), language);
   return {
     date: (day) => long.format(dateOf(day)),
     dayMonth: (day) => dayMonth.format(dateOf(day)),
     month: (day) => month.format(dateOf(day)),
     monthYear: (day) => monthYear.format(dateOf(day)),
-    year: (day) => year.format(dateOf(day)),
-    number: (value) => number.format(value),
-    // The grid and the figures take it from the date library too.
-    weekStart: dayjs.localeData().firstDayOfWeek(),
+    year: (day) => localDigits(civilDate(day).year, language),
+    number: (value) => formatFigure(value, language),
+    weekStart: firstDayOfWeek(language),
   };
 }

@@ -1,5 +1,7 @@
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
+
 import { dayNumber } from '../dayNumbers';
-import { historyOfClosures } from './history';
 import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
 
 const SUNDAY = 0;
@@ -10,14 +12,27 @@ const iso = (n: number) => {
   const { year, month, date } = civilDate(n);
   return `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
 };
-/** Completions on the given days (with their counts), as the store gives them back. */
-const closures = (entries: (string | [string, number])[]) =>
-  entries.map((entry) => (typeof entry === 'string' ? { date: `${entry}T12:00:00.000Z`, reps: 1 } : { date: `${entry[0]}T12:00:00.000Z`, reps: entry[1] }));
+let database: Database;
+beforeEach(() => {
+  database = openOnDriver(betterSqliteDriver());
+});
+
+/** Stores completions on the given days (with their counts) and reads them back as the screen does. */
+function stored(entries: (string | [string, number])[]) {
+  const habit = newObjectId();
+  database.write(() => {
+    for (const entry of entries) {
+      const [iso, reps] = typeof entry === 'string' ? [entry, 1] : entry;
+      database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(`${iso}T12:00:00.000Z`), reps, emoji: null });
+    }
+  });
+  return realmClosureApi.getHabitDayCounts(habit);
+}
 /** Days 1 … n of January 2024 (Monday the 1st). */
 const january = (...days: number[]) => days.map((n) => `2024-01-${String(n).padStart(2, '0')}`);
 
 function series(entries: (string | [string, number])[], reference: string, { weekStart = SUNDAY, measurable = false } = {}) {
-  return chartSeries(historyOfClosures(closures(entries)), { reference: day(reference), weekStart, measurable });
+  return chartSeries(stored(entries), { reference: day(reference), weekStart, measurable });
 }
 const sums = (periods: { start: number; value: number }[]) => periods.map((p) => [iso(p.start), p.value]);
 const points = (list: { day: number; score: number }[]) => list.map((p) => [iso(p.day), Number(p.score.toFixed(2))]);

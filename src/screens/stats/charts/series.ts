@@ -1,14 +1,6 @@
-import { DAY_MS, weekdayOf } from '../dayNumbers';
+import type { DayCounts } from '@/store';
 
-/**
- * A habit's completions as numbers: each day with a record once, ascending, with the count of
- * its first record, and the number of all records.
- */
-export type DayHistory = {
-  readonly days: ArrayLike<number>;
-  readonly counts: ArrayLike<number>;
-  readonly records: number;
-};
+import { DAY_MS, weekdayOf } from '../dayNumbers';
 
 export type ScorePoint = { day: number; score: number };
 export type PeriodSum = { start: number; value: number };
@@ -68,7 +60,7 @@ const score = (done: number, days: number) => (done / days) * 100;
  * The score at a day is the done days up to it over the days since the first completion; on
  * the reference day it is the summary's score, which counts every record.
  */
-export function chartSeries(history: DayHistory, { reference, weekStart, measurable }: SeriesOptions): ChartSeries | null {
+export function chartSeries(history: DayCounts, { reference, weekStart, measurable }: SeriesOptions): ChartSeries | null {
   if (history.days.length === 0 || history.days[0] > reference) return null;
   const first = history.days[0];
   const length = reference - first + 1;

@@ -1,0 +1,114 @@
+// Numbers, dates and weekday names in a language's own forms. Every function takes the app's
+// language code ("de", "zh-TW"); an unknown or empty code formats as English.
+import dayjs from '@/time/dayjs';
+import type { DateInput } from '@/time/dateInput';
+
+import { applyDateLocaleFixes } from './dateLocales';
+
+applyDateLocaleFixes();
+
+/** A day of the week as the date library and `Date#getDay` count it: 0 = Sunday … 6 = Saturday. */
+export type DayOfWeek = 0 | 1 | 2 | 3 | 4 | 5 | 6;
+
+type Figure = number | null | undefined;
+
+/** The date library's locale of a language: its code in lower case, else English. */
+export function dateLocaleOf(language: string | null | undefined): string {
+  const code = (language ?? '').toLowerCase();
+  return code && dayjs.Ls[code] ? code : 'en';
+}
+
+const numberFormats = new Map<string, Intl.NumberFormat>();
+
+function numberFormat(language: string, key: string, options: Intl.NumberFormatOptions): Intl.NumberFormat {
+  const id = `${language}|${key}`;
+  let format = numberFormats.get(id);
+  if (!format) {
+    try {
+      format = new Intl.NumberFormat(language || 'en', options);
+    } catch {
+      format = new Intl.NumberFormat('en', options);
+    }
+    numberFormats.set(id, format);
+  }
+  return format;
+}
+
+const finite = (value: Figure): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/** A figure with at most two decimals in the language's number format ("2,33" in German); empty when missing. */
+export function formatFigure(value: Figure, language: string): string {
+  return finite(value) ? numberFormat(language, 'figure', { maximumFractionDigits: 2 }).format(value) : '';
+}
+
+/** A percentage's number with exactly two decimals ("58,33" in French); empty when missing. */
+export function formatScore(value: Figure, language: string): string {
+  return finite(value)
+    ? numberFormat(language, 'score', { minimumFractionDigits: 2, maximumFractionDigits: 2 }).format(value)
+    : '';
+}
+
+/** A whole number in the language's own digits, without digit grouping (a year, a day of the month). */
+export function localDigits(value: number, language: string): string {
+  return numberFormat(language, 'digits', { useGrouping: false, maximumFractionDigits: 0 }).format(value);
+}
+
+type LocaleFormats = { formats?: { L?: string } };
+
+/** The UTC calendar date in the language's short numeric date (05.03.2025, 2025/03/05); empty when missing. */
+export function formatShortDate(value: DateInput | null | undefined, language: string): string {
+  if (!value) return '';
+  const locale = dateLocaleOf(language);
+  const pattern = (dayjs.Ls[locale] as LocaleFormats).formats?.L ?? 'MM/DD/YYYY';
+  return dayjs.utc(value).locale(locale).format(pattern);
+}
+
+// The month title's order where it is not "Mar 2025". Intl is not used: for Thai it switches to
+// the Buddhist year, and its short months differ from the ones the month strip shows.
+const yearMonthPatterns: Record<string, string> = {
+  ja: 'YYYY年M月',
+  'zh-cn': 'YYYY年M月',
+  'zh-tw': 'YYYY年M月',
+  ko: 'YYYY년 M월',
+  hu: 'YYYY. MMM',
+  vi: '[Tháng] M, YYYY',
+};
+
+/** The UTC month of `value` as a title: "Mar 2025", "2025年3月", "2025. márc."; the year in the language's digits. */
+export function formatYearMonth(value: DateInput, language: string): string {
+  const locale = dateLocaleOf(language);
+  const at = dayjs.utc(value).locale(locale);
+  const year = `[${localDigits(at.year(), language)}]`;
+  return at.format((yearMonthPatterns[locale] ?? 'MMM YYYY').replace('YYYY', year));
+}
+
+/** The first day of the language's week, as its month grid starts it. */
+export function firstDayOfWeek(language: string): DayOfWeek {
+  const start = (dayjs.Ls[dateLocaleOf(language)] as { weekStart?: number }).weekStart ?? 0;
+  return start as DayOfWeek;
+}
+
+/** The seven days of the week from the language's first day. */
+export function weekOrder(language: string): DayOfWeek[] {
+  const first = firstDayOfWeek(language);
+  return Array.from({ length: 7 }, (_, i) => ((first + i) % 7) as DayOfWeek);
+}
+
+export type WeekdayWidth = 'full' | 'short' | 'button';
+
+type WeekdayLists = { weekdays: string[]; weekdaysShort?: string[]; weekdaysMin?: string[] };
+
+// The weekday buttons take the library's shortest names ("Mo", "lu", "пн", "日"). English, Arabic
+// and Portuguese read better with the short ones ("Sun", "أحد", "seg"): their shortest are "Su",
+// one letter, and a mix of "2ª" and "Sa".
+const buttonsTakeShort = new Set(['en', 'ar', 'pt', 'pt-br']);
+
+/** A weekday's name: in full (spoken labels), short (headers, bars) or as a weekday button shows it. */
+export function weekdayName(day: DayOfWeek, language: string, width: WeekdayWidth): string {
+  const locale = dateLocaleOf(language);
+  const lists = dayjs.Ls[locale] as unknown as WeekdayLists;
+  const short = lists.weekdaysShort ?? lists.weekdays.map((name) => name.slice(0, 3));
+  if (width === 'full') return lists.weekdays[day];
+  if (width === 'short' || buttonsTakeShort.has(locale)) return short[day];
+  return (lists.weekdaysMin ?? short)[day];
+}
