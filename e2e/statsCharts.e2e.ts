@@ -2,7 +2,8 @@
 // Imported under another name: it is a set of Jest hooks, not a React hook.
 import type { Page } from 'playwright-core';
 
-import { expectText, useApp as setUpApp } from './harness';
+import ar from '../src/i18n/extras/ar';
+import { expectText, settled, useApp as setUpApp } from './harness';
 import { byTestId, type ClosureSeed, fixedId, openStats, screenshot, startWith } from './settingsKit';
 
 const app = setUpApp();
@@ -111,6 +112,26 @@ describe('the statistics charts', () => {
     await byTestId(page, 'chart-heatmap-2024-06-10').click();
     await expectText(byTestId(page, 'chart-heatmap-entry'), 'Jun 10, 2024: done, 3 glasses');
     await shot(page, 'chart-periods', 'stats-charts-measurable');
+    expect(session.consoleErrors).toEqual([]);
+  });
+
+  it('speak Arabic right to left, with today in view in the year', async () => {
+    const { session } = app;
+    const id = fixedId(4);
+    let page = await startWith(session, NOW, { habits: [{ id, name: 'قراءة' }], closures: run(id, '2024-06', 1, 11) });
+    await page.evaluate(() => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', ['ar']));
+    await settled(page);
+    page = await session.reload();
+    await openStats(page, id);
+    await showCharts(page);
+
+    await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe(`${ar.chartDaysDone.replace('{{year}}', '2024').replace('{{count}}', '11')}`);
+    await byTestId(page, 'chart-heatmap').scrollIntoViewIfNeeded();
+    const view = await byTestId(page, 'chart-heatmap').boundingBox();
+    const today = await byTestId(page, 'chart-heatmap-2024-06-12').boundingBox();
+    expect(today!.x).toBeGreaterThanOrEqual(view!.x);
+    expect(today!.x + today!.width).toBeLessThanOrEqual(view!.x + view!.width);
+    await shot(page, 'chart-score', 'stats-charts-arabic');
     expect(session.consoleErrors).toEqual([]);
   });
 });

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -20,6 +20,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     choiceText: { fontSize: gs.wp(3.5) },
     chosenText: { color: colors.selectedText, fontWeight: 'bold' },
+    // Time runs left to right in every chart, whatever the layout's direction; a right-to-left
+    // page would also turn the labels' anchors around.
+    drawing: { direction: 'ltr' },
   });
 
 export type Choice<T extends string> = { value: T; label: string };
@@ -67,6 +70,26 @@ export function ChartCard({ title, testID, children }: { title: string; testID: 
       <MyAppText style={box.title} accessibilityRole="header">
         {title}
       </MyAppText>
+      {children}
+    </View>
+  );
+}
+
+/** A chart's drawing, spoken as its summary by screen readers. */
+export function ChartDrawing({
+  summary,
+  testID,
+  onLayout,
+  children,
+}: {
+  summary: string;
+  testID: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
+  children: ReactNode;
+}) {
+  const styles = useThemedStyles(makeStyles);
+  return (
+    <View style={styles.drawing} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={summary} testID={testID}>
       {children}
     </View>
   );

@@ -1,13 +1,12 @@
 import { scaleBand, scaleLinear } from 'd3-scale';
 import { useState } from 'react';
-import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard, Choices } from './ChartCard';
+import { ChartCard, ChartDrawing, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { bestPeriod, type ChartSeries, type PeriodSum } from './series';
 import { useWidth } from './useWidth';
@@ -61,7 +60,7 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
           { value: 'year', label: t('chartYear') },
         ]}
       />
-      <View onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={summary} testID="chart-periods-drawing">
+      <ChartDrawing summary={summary} testID="chart-periods-drawing" onLayout={onLayout}>
         <Svg width={width} height={height}>
           <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={colors.border} strokeWidth={gs.borderWidth} />
           {bars.map((bar, i) => {
@@ -84,7 +83,7 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
             );
           })}
         </Svg>
-      </View>
+      </ChartDrawing>
     </ChartCard>
   );
 }

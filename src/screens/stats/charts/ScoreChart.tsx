@@ -1,14 +1,13 @@
 import { scaleLinear } from 'd3-scale';
 import { area, line } from 'd3-shape';
 import { useMemo, useState } from 'react';
-import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard, Choices } from './ChartCard';
+import { ChartCard, ChartDrawing, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints } from './series';
 import { useWidth } from './useWidth';
@@ -63,7 +62,7 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
           { value: 'all', label: t('chartAll') },
         ]}
       />
-      <View onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={summary} testID="chart-score-drawing">
+      <ChartDrawing summary={summary} testID="chart-score-drawing" onLayout={onLayout}>
         <Svg width={width} height={height}>
           {ticks.map((tick) => (
             <G key={tick}>
@@ -83,7 +82,7 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
             {formats.date(lastDay)}
           </ChartLabel>
         </Svg>
-      </View>
+      </ChartDrawing>
     </ChartCard>
   );
 }

@@ -18,6 +18,8 @@ const makeStyles = (_: unknown, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { marginBottom: gs.marginBottom },
     dates: { fontSize: gs.wp(3.2), marginBottom: gs.padding / 4 },
+    // Drawn left to right as the other charts, whatever the layout's direction.
+    bar: { direction: 'ltr' },
   });
 
 /** The longest streaks as bars against the longest, each with its first and last day. */
@@ -43,12 +45,14 @@ export function StreakHistory({ series, colour, formats }: { series: ChartSeries
           return (
             <View key={streak.start} style={styles.row} accessible accessibilityLabel={`${dates}: ${length}`} testID={`chart-streak-${i}`}>
               <MyAppText style={styles.dates}>{dates}</MyAppText>
-              <Svg width={width} height={barHeight}>
-                <Rect x={0} y={0} width={bar} height={barHeight} rx={barHeight / 2} fill={colour} fillOpacity={i === 0 ? 1 : 0.7} />
-                <ChartLabel x={bar + fontSize / 2} y={barHeight * 0.72} fontSize={fontSize} fontWeight="bold">
-                  {length}
-                </ChartLabel>
-              </Svg>
+              <View style={styles.bar}>
+                <Svg width={width} height={barHeight}>
+                  <Rect x={0} y={0} width={bar} height={barHeight} rx={barHeight / 2} fill={colour} fillOpacity={i === 0 ? 1 : 0.7} />
+                  <ChartLabel x={bar + fontSize / 2} y={barHeight * 0.72} fontSize={fontSize} fontWeight="bold">
+                    {length}
+                  </ChartLabel>
+                </Svg>
+              </View>
             </View>
           );
         })}

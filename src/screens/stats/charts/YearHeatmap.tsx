@@ -4,10 +4,10 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Rect } from 'react-native-svg';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useChevrons, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard } from './ChartCard';
+import { ChartCard, ChartDrawing } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, civilDate, dayOfDate, heatmapYear, heatmapYears } from './series';
 
@@ -18,6 +18,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     icon: { color: colors.text, fontSize: gs.iconSize },
     off: { opacity: 0.3 },
     entry: { fontSize: gs.wp(3.5), marginTop: gs.marginBottom },
+    // Scrolled as the drawing in it runs, left to right.
+    strip: { direction: 'ltr' },
   });
 
 const isoDay = (day: number) => {
@@ -33,6 +35,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
   const styles = useThemedStyles(makeStyles);
+  const chevrons = useChevrons();
   const years = heatmapYears(series, today);
   const [year, setYear] = useState(years.to);
   const [chosen, setChosen] = useState<number | null>(null);
@@ -78,7 +81,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
           onPress={() => move(-1)}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="chevron-left" size={styles.icon.fontSize} color={styles.icon.color} />
+          <MaterialCommunityIcons name={chevrons.back} size={styles.icon.fontSize} color={styles.icon.color} />
         </Pressable>
         <MyAppText style={styles.year} testID="chart-heatmap-year">
           {formats.year(dayOfDate(shownYear, 1, 1))}
@@ -92,17 +95,18 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
           onPress={() => move(1)}
           hitSlop={8}
         >
-          <MaterialCommunityIcons name="chevron-right" size={styles.icon.fontSize} color={styles.icon.color} />
+          <MaterialCommunityIcons name={chevrons.forward} size={styles.icon.fontSize} color={styles.icon.color} />
         </Pressable>
       </View>
       <ScrollView
         ref={scroll}
+        style={styles.strip}
         horizontal
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
         onContentSizeChange={() => scroll.current?.scrollTo({ x: scrollTo, animated: false })}
       >
-        <View accessible accessibilityRole="image" accessibilityLabel={summary} testID="chart-heatmap-drawing">
+        <ChartDrawing summary={summary} testID="chart-heatmap-drawing">
           <Svg width={width} height={height}>
             {grid.monthColumns.map((column, m) => (
               <ChartLabel key={m} x={column * step} y={fontSize} fontSize={fontSize}>
@@ -126,7 +130,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
               />
             ))}
           </Svg>
-        </View>
+        </ChartDrawing>
       </ScrollView>
       <MyAppText style={styles.entry} testID="chart-heatmap-entry" accessibilityLiveRegion="polite">
         {chosenCell ? t('chartDayEntry', { date: formats.date(chosenCell.day), entry }) : t('chartTapDay')}

@@ -22,6 +22,9 @@ function cached<F extends Intl.DateTimeFormat>(key: string, make: (language: str
 }
 
 const dateOf = (day: number) => new Date(day * DAY_MS + DAY_MS / 2);
+// Arabic and Hebrew dates carry direction marks, which turn "07/06/2024" around in a drawing
+// laid out left to right.
+const directionMarks = /[\u200e\u200f\u061c]/g;
 const dates = (options: Intl.DateTimeFormatOptions) => (language: string) => new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
 
 export type ChartFormats = {
@@ -46,10 +49,10 @@ export function chartFormats(language: string): ChartFormats {
   const month = cached('month', dates({ month: 'short' }), language);
   const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
   return {
-    date: (day) => long.format(dateOf(day)),
-    dayMonth: (day) => dayMonth.format(dateOf(day)),
-    month: (day) => month.format(dateOf(day)),
-    monthYear: (day) => monthYear.format(dateOf(day)),
+    date: (day) => long.format(dateOf(day)).replace(directionMarks, ''),
+    dayMonth: (day) => dayMonth.format(dateOf(day)).replace(directionMarks, ''),
+    month: (day) => month.format(dateOf(day)).replace(directionMarks, ''),
+    monthYear: (day) => monthYear.format(dateOf(day)).replace(directionMarks, ''),
     year: (day) => localDigits(civilDate(day).year, language),
     number: (value) => formatFigure(value, language),
     weekStart: firstDayOfWeek(language),
