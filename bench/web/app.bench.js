@@ -98,7 +98,8 @@ function watchFirstTable(context, doneCells) {
 /**
  * Starts of the app in a profile that has it already, each in a new page. A returning visit
  * finds the scripts and assets in the browser's cache (compiled, for the scripts), as a static
- * host lets it keep them; `emptyCache` starts with nothing cached, as a first visit does.
+ * host lets it keep them, or in the offline worker's; `emptyCache` starts with nothing cached,
+ * as a first visit does.
  */
 async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
   const times = [];
@@ -108,7 +109,11 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
     for (const open of context.pages()) await open.close();
     const page = await context.newPage();
     const cdp = await throttle(context, page, rate);
-    if (emptyCache) await cdp.send('Network.clearBrowserCache');
+    if (emptyCache) {
+      await cdp.send('Network.clearBrowserCache');
+      // The offline worker's copy of the build too; the stored habits stay.
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
+    }
     await page.goto(url);
     await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, { timeout: READY_MS, polling: 100 });
     if (run >= 0) times.push(await page.evaluate(() => window.__benchTablePainted));
@@ -124,8 +129,15 @@ function armTap(page, selector) {
   return page.evaluate((sel) => {
     const cell = document.querySelector(sel);
     const before = cell.getAttribute('aria-checked');
-    const probe = { down: null, downPainted: null, up: null, painted: null };
+    const probe = { down: null, downPainted: null, up: null, painted: null, durable: null };
     window.__benchTap = probe;
+    // The tap's change is the journal's next entry; it is durable once IndexedDB has it.
+    const { journal } = window.__dayloomTestHooks?.sqlite ?? {};
+    if (journal) {
+      void journal.whenStored(journal.status.lastSeq + 1).then((stored) => {
+        if (stored) probe.durable = performance.now();
+      });
+    }
     // Runs after every frame's rendering: a message posted from its requestAnimationFrame.
     const afterNextFrame = (done) =>
       requestAnimationFrame(() => {
@@ -142,13 +154,27 @@ function armTap(page, selector) {
       },
       { once: true },
     );
-    document.addEventListener('pointerup', (e) => (probe.up = e.timeStamp), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (cell.getAttribute('aria-checked') === before) return;
-      observer.disconnect();
-      afterNextFrame((t) => (probe.painted = t));
-    });
-    observer.observe(cell, { attributes: true, attributeFilter: ['aria-checked'] });
+    // From the release on, each frame is watched from its start, before the page's own frame
+    // callbacks: the first one whose DOM shows the change is the one that paints it. (A write
+    // that the page runs right after that frame is then not counted as the frame's.)
+    const watchFrames = () =>
+      requestAnimationFrame(() => {
+        if (cell.getAttribute('aria-checked') === before) {
+          watchFrames();
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.painted = performance.now());
+        channel.port2.postMessage(null);
+      });
+    window.addEventListener(
+      'pointerup',
+      (e) => {
+        probe.up = e.timeStamp;
+        watchFrames();
+      },
+      { capture: true, once: true },
+    );
   }, selector);
 }
 
@@ -158,7 +184,7 @@ function armTap(page, selector) {
  * click, press and release sent back to back, timed from the press, as earlier figures were.
  */
 async function taps(page, targets, count) {
-  const times = { tap: [], quick: [] };
+  const times = { tap: [], quick: [], durable: [] };
   for (let i = 0; i < 2 * (count + TAP_WARMUP); i++) {
     const { selector, x, y } = targets[i % targets.length];
     const quick = i % 2 === 1;
@@ -178,11 +204,15 @@ async function taps(page, targets, count) {
       timeout: 10_000,
       polling: 'raf',
     });
-    const { down, downPainted, up, painted } = await page.evaluate(() => window.__benchTap);
-    const latency = quick ? painted - down : Math.max(downPainted - down, painted - up);
-    if (i >= 2 * TAP_WARMUP) times[quick ? 'quick' : 'tap'].push(latency);
     // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
     await page.waitForTimeout(120);
+    const { down, downPainted, up, painted, durable } = await page.evaluate(() => window.__benchTap);
+    const latency = quick ? painted - down : Math.max(downPainted - down, painted - up);
+    if (i >= 2 * TAP_WARMUP) {
+      times[quick ? 'quick' : 'tap'].push(latency);
+      // The floor page stores nothing.
+      if (!quick && durable !== null) times.durable.push(durable - up);
+    }
   }
   return times;
 }
@@ -297,6 +327,17 @@ async function benchFloor(url) {
       }
       const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
       report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
+      // From the release of the tap to its change committed in IndexedDB (strict durability).
+      report(`web tap to durable in IndexedDB, p50 (${label})`, percentile(tapped.durable, 50), 'ms');
+      const durableGoal = rate === 1 ? 50 : undefined;
+      report(
+        `web tap to durable in IndexedDB, p95 (${label})`,
+        percentile(tapped.durable, 95),
+        'ms',
+        durableGoal ? `under ${durableGoal} ms` : undefined,
+        durableGoal ? percentile(tapped.durable, 95) < durableGoal : undefined,
+      );
+      report(`web taps timed to durable (${label})`, tapped.durable.length, 'taps');
     }
     if (missed.length > 0) process.stdout.write(`BENCH web app: ${missed.length} figure(s) missed their goal\n`);
   } finally {

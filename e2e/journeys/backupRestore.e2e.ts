@@ -7,7 +7,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, startSeen, tableNames } from './kit';
+import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, reload, startSeen, tableNames } from './kit';
 
 const app = journeyApp();
 
@@ -46,7 +46,7 @@ async function restoreWithReplace(page: Page, pick: () => Promise<void>) {
 describe('backing up and restoring', () => {
   it('a downloaded backup, picked again after all data is deleted, brings the habits and days back', async () => {
     const { session } = app;
-    const page = await startSeen(session);
+    let page = await startSeen(session);
     const read = await create(page, 'Read');
     const walk = await create(page, 'Walk');
     await cell(page, read, 10).click();
@@ -71,6 +71,8 @@ describe('backing up and restoring', () => {
       await (await choosing).setFiles({ name: 'dayloom-backup-2024-06-12.json', mimeType: 'application/json', buffer: file });
     });
     await eventually(() => tableNames(page), ['Walk', 'Read']);
+    await eventually(() => storedDays(page), days);
+    page = await reload(session);
     await eventually(() => storedDays(page), days);
 
     // The deletion kept a backup of its own: delete again and take that one.

@@ -13,6 +13,7 @@ import { GlobalStylesProvider } from '@/ui/globalStyles';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
+import { StorageNotices } from './StorageNotices';
 import { TranslationProvider } from './TranslationProvider';
 
 const DAILY_BACKUP_DELAY_MS = 5000;
@@ -53,6 +54,7 @@ export function AppRoot({ store }: { store: AppStore }) {
                   <NavigationProvider>
                     <MainNavigator />
                   </NavigationProvider>
+                  <StorageNotices />
                 </TranslationProvider>
               </NotificationsProvider>
             </Provider>

@@ -12,6 +12,7 @@ import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
+import { useGlobalStyles } from '@/ui/globalStyles';
 import { useAppTheme } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,6 +23,7 @@ const homeOptions: NativeStackNavigationOptions = { headerShown: false };
 export function MainNavigator() {
   useTranslation();
   const { colors } = useAppTheme();
+  const { column } = useGlobalStyles();
 
   const commonHeader = useMemo(
     () =>
@@ -31,8 +33,10 @@ export function MainNavigator() {
         headerShadowVisible: false,
         headerBackVisible: false,
         headerLeft: () => <BackButton navigation={navigation} />,
+        // On a wide window the screen stands as a phone-wide column in the middle.
+        contentStyle: { width: '100%', maxWidth: column, alignSelf: 'center', backgroundColor: colors.background },
       }),
-    [colors.background],
+    [colors.background, column],
   );
 
   return (

@@ -6,9 +6,11 @@ import { errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, use
 import { helpers } from '@/time';
 import { AppTheme } from '@/ui/theme';
 
+import { linking } from './linking';
+
 /**
- * The navigation root: the theme, screen views on every change of route name, and the toast
- * line above the screens, fed by the error slice.
+ * The navigation root: the theme, the screens' addresses, screen views on every change of
+ * route name, and the toast line above the screens, fed by the error slice.
  */
 export function NavigationProvider({ children }: { children: ReactNode }) {
   const lastRoute = useRef<string | undefined>(undefined);
@@ -40,6 +42,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     <NavigationContainer
       ref={navigationRef}
       theme={AppTheme}
+      linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}
       // The page keeps the app's own title on the web.

@@ -8,7 +8,7 @@ import type { ClosureRecord } from '@/store/records';
 import { habitColours } from '@/ui/palette';
 
 import { ImportError, exportBackup, importBackup } from './index';
-import { addHabit, day, freshStore, tick, withoutExportTime } from './testing';
+import { addHabit, day, freshStore, tick, withoutExportTime } from './testing/freshStore';
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -2,7 +2,7 @@ import { realmClosureApi } from '@/store';
 
 import { csvCell, parseCsv } from './csv';
 import { exportCsv } from './index';
-import { addHabit, day, freshStore, tick } from './testing';
+import { addHabit, day, freshStore, tick } from './testing/freshStore';
 
 describe('a spreadsheet cell', () => {
   it.each([

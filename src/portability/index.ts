@@ -4,6 +4,7 @@ import { readBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
+import { nextTask } from './nextTask';
 import { mergeIntoStore, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
@@ -22,6 +23,7 @@ export function exportBackup(): string {
 export async function importBackup(text: string, mode: 'replace' | 'merge'): Promise<ImportSummary> {
   if (typeof text !== 'string') throw new ImportError('notBackup', 'A backup is text');
   const content = readBackup(text);
+  await nextTask();
   return mode === 'replace' ? replaceStore(content) : mergeIntoStore(content.habits, content.settings);
 }
 

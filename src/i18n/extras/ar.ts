@@ -98,6 +98,18 @@ const ar: ExtraCatalogue = {
   importTooLarge: 'حجم هذا الملف أكبر من 50 ميغابايت.',
   storageKept: 'يحتفظ متصفحك ببيانات هذا التطبيق.',
   storageMayBeCleared: 'قد يمسح متصفحك بيانات هذا التطبيق. ثبّت التطبيق أو أنشئ نسخة احتياطية من حين لآخر.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'هذه العادة لم تعد موجودة.',
+  unsavedChangesTitle: 'تجاهل التغييرات؟',
+  unsavedChangesBody: 'لم تُحفظ تغييراتك على هذه العادة بعد.',
+  keepEditing: 'متابعة التعديل',
+  discardChanges: 'تجاهل',
+  a11yDayEmojiKey: 'مفتاح القائمة أو Shift+F10 لاختيار رمز تعبيري',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "لا يسمح هذا المتصفح للتطبيق بتخزين البيانات، لذلك لا يمكن فتح عاداتك. أوقف التصفح الخاص أو اسمح لهذا الموقع بتخزين البيانات من إعدادات المتصفح، ثم أعد تحميل هذه الصفحة.",
+  storageUnsaved: "تعذّر حفظ التغيير: رفض المتصفح تخزينه. أفرغ بعض المساحة على الجهاز، ثم حاول مرة أخرى.",
+  storageSetAside: "حُفظت بعض التغييرات في الوقت نفسه في علامتَي تبويب ولم تتوافق معًا. فُتح التطبيق من دونها واحتُفظ بها جانبًا.",
+  storageTakenOver: "التطبيق مفتوح الآن في علامة تبويب أو نافذة أخرى، ولم تعد التغييرات التي تُجرى هنا تُحفظ. أغلق علامة التبويب هذه، أو أغلق الأخرى وأعد تحميل هذه الصفحة.",
   // Charts of the statistics screen
   chartScore: 'النتيجة عبر الزمن',
   chartCompletions: 'مرات الإنجاز',

@@ -99,6 +99,18 @@ const ca: ExtraCatalogue = {
   importTooLarge: 'Aquest fitxer ocupa més de 50 MB.',
   storageKept: 'El navegador conserva les dades d’aquesta app.',
   storageMayBeCleared: 'El navegador pot esborrar les dades d’aquesta app. Instal·la l’app o fes còpies de seguretat de tant en tant.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Aquest hàbit ja no existeix.',
+  unsavedChangesTitle: 'Vols descartar els canvis?',
+  unsavedChangesBody: 'Els canvis en aquest hàbit encara no s\'han desat.',
+  keepEditing: 'Continua editant',
+  discardChanges: 'Descarta',
+  a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Aquest navegador no permet que l'aplicació desi dades, així que no es poden obrir els teus hàbits. Desactiva la navegació privada o permet que aquest lloc desi dades a la configuració del navegador i torna a carregar aquesta pàgina.",
+  storageUnsaved: "No s'ha pogut desar el canvi: el navegador s'ha negat a emmagatzemar-lo. Allibera una mica d'espai al dispositiu i torna-ho a provar.",
+  storageSetAside: "Alguns canvis es van desar alhora en dues pestanyes i no encaixaven entre si. L'aplicació s'ha obert sense ells i els ha guardat a part.",
+  storageTakenOver: "L'aplicació ara està oberta en una altra pestanya o finestra, i els canvis que facis aquí ja no es desen. Tanca aquesta pestanya, o tanca l'altra i torna a carregar aquesta pàgina.",
   // Charts of the statistics screen
   chartScore: 'Puntuació al llarg del temps',
   chartCompletions: 'Compliments',

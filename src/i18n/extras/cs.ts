@@ -99,6 +99,18 @@ const cs: ExtraCatalogue = {
   importTooLarge: 'Tento soubor je větší než 50 MB.',
   storageKept: 'Prohlížeč data této aplikace uchovává.',
   storageMayBeCleared: 'Prohlížeč může data této aplikace smazat. Nainstalujte aplikaci nebo ji občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodit změny?',
+  unsavedChangesBody: 'Změny tohoto návyku ještě nejsou uložené.',
+  keepEditing: 'Pokračovat v úpravách',
+  discardChanges: 'Zahodit',
+  a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Tento prohlížeč aplikaci nedovoluje ukládat data, takže vaše návyky nelze otevřít. Vypněte anonymní prohlížení nebo v nastavení prohlížeče povolte tomuto webu ukládat data a pak tuto stránku načtěte znovu.",
+  storageUnsaved: "Změnu se nepodařilo uložit: prohlížeč ji odmítl uložit. Uvolněte v zařízení trochu místa a zkuste to znovu.",
+  storageSetAside: "Některé změny byly uloženy současně na dvou kartách a nešly spojit dohromady. Aplikace se otevřela bez nich a uschovala je stranou.",
+  storageTakenOver: "Aplikace je teď otevřená na jiné kartě nebo v jiném okně a změny provedené tady se už neukládají. Zavřete tuto kartu, nebo zavřete tu druhou a tuto stránku načtěte znovu.",
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',
   chartCompletions: 'Splnění',

@@ -99,6 +99,18 @@ const da: ExtraCatalogue = {
   importTooLarge: 'Denne fil er større end 50 MB.',
   storageKept: 'Din browser beholder appens data.',
   storageMayBeCleared: 'Din browser kan slette appens data. Installer appen, eller tag en sikkerhedskopi en gang imellem.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vane findes ikke længere.',
+  unsavedChangesTitle: 'Kassér dine ændringer?',
+  unsavedChangesBody: 'Dine ændringer af denne vane er ikke gemt endnu.',
+  keepEditing: 'Fortsæt redigering',
+  discardChanges: 'Kassér',
+  a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Denne browser lader ikke appen gemme data, så dine vaner kan ikke åbnes. Slå privat browsing fra, eller tillad dette websted at gemme data i browserens indstillinger, og genindlæs derefter denne side.",
+  storageUnsaved: "Din ændring kunne ikke gemmes: browseren nægtede at gemme den. Frigør lidt plads på enheden, og prøv igen.",
+  storageSetAside: "Nogle ændringer blev gemt samtidig i to faner og passede ikke sammen. Appen blev åbnet uden dem og har lagt dem til side.",
+  storageTakenOver: "Appen er nu åben i en anden fane eller et andet vindue, og ændringer her bliver ikke længere gemt. Luk denne fane, eller luk den anden, og genindlæs denne side.",
   // Charts of the statistics screen
   chartScore: 'Score over tid',
   chartCompletions: 'Gennemførelser',

@@ -99,6 +99,18 @@ const de: ExtraCatalogue = {
   importTooLarge: 'Diese Datei ist größer als 50 MB.',
   storageKept: 'Dein Browser bewahrt die Daten dieser App auf.',
   storageMayBeCleared: 'Dein Browser kann die Daten dieser App löschen. Installiere die App oder sichere ab und zu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Diese Gewohnheit gibt es nicht mehr.',
+  unsavedChangesTitle: 'Änderungen verwerfen?',
+  unsavedChangesBody: 'Deine Änderungen an dieser Gewohnheit sind noch nicht gespeichert.',
+  keepEditing: 'Weiter bearbeiten',
+  discardChanges: 'Verwerfen',
+  a11yDayEmojiKey: 'Menütaste oder Umschalt+F10 wählt ein Emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Dieser Browser erlaubt der App nicht, Daten zu speichern, daher können deine Gewohnheiten nicht geöffnet werden. Schalte das private Surfen aus oder erlaube dieser Website in den Browsereinstellungen, Daten zu speichern, und lade dann diese Seite neu.",
+  storageUnsaved: "Deine Änderung konnte nicht gespeichert werden: Der Browser hat das Speichern verweigert. Schaffe etwas Platz auf dem Gerät und versuche es dann erneut.",
+  storageSetAside: "Einige Änderungen wurden gleichzeitig in zwei Tabs gespeichert und passten nicht zusammen. Die App wurde ohne sie geöffnet und hat sie beiseitegelegt.",
+  storageTakenOver: "Die App ist jetzt in einem anderen Tab oder Fenster geöffnet, und Änderungen hier werden nicht mehr gespeichert. Schließe diesen Tab oder schließe den anderen und lade diese Seite neu.",
   // Charts of the statistics screen
   chartScore: 'Punktzahl im Verlauf',
   chartCompletions: 'Erledigungen',

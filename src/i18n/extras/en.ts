@@ -99,6 +99,18 @@ const en = {
   importTooLarge: 'This file is larger than 50 MB.',
   storageKept: 'Your browser keeps this app’s data.',
   storageMayBeCleared: 'Your browser may clear this app’s data. Install the app, or back up now and then.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'This habit no longer exists.',
+  unsavedChangesTitle: 'Discard your changes?',
+  unsavedChangesBody: 'Your changes to this habit are not saved yet.',
+  keepEditing: 'Keep editing',
+  discardChanges: 'Discard',
+  a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
+  storageUnsaved: 'Your change could not be saved: the browser refused to store it. Free up some space on the device, then try again.',
+  storageSetAside: 'Some changes were saved at the same time in two tabs and did not fit together. The app opened without them and kept them aside.',
+  storageTakenOver: 'The app is now open in another tab or window, and changes made here are no longer saved. Close this tab, or close the other one and reload this page.',
   // Charts of the statistics screen
   chartScore: 'Score over time',
   chartCompletions: 'Completions',

@@ -99,6 +99,18 @@ const es: ExtraCatalogue = {
   importTooLarge: 'Este archivo ocupa más de 50 MB.',
   storageKept: 'Tu navegador conserva los datos de esta app.',
   storageMayBeCleared: 'Tu navegador puede borrar los datos de esta app. Instala la app o haz copias de seguridad de vez en cuando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito ya no existe.',
+  unsavedChangesTitle: '¿Descartar los cambios?',
+  unsavedChangesBody: 'Los cambios en este hábito aún no se han guardado.',
+  keepEditing: 'Seguir editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'La tecla de menú o Mayús+F10 elige un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Este navegador no permite que la aplicación guarde datos, así que no se pueden abrir tus hábitos. Desactiva la navegación privada o permite que este sitio guarde datos en la configuración del navegador y vuelve a cargar esta página.",
+  storageUnsaved: "No se ha podido guardar tu cambio: el navegador se ha negado a almacenarlo. Libera algo de espacio en el dispositivo y vuelve a intentarlo.",
+  storageSetAside: "Algunos cambios se guardaron a la vez en dos pestañas y no encajaban entre sí. La aplicación se ha abierto sin ellos y los ha guardado aparte.",
+  storageTakenOver: "La aplicación está abierta ahora en otra pestaña o ventana, y los cambios que hagas aquí ya no se guardan. Cierra esta pestaña, o cierra la otra y vuelve a cargar esta página.",
   // Charts of the statistics screen
   chartScore: 'Puntuación en el tiempo',
   chartCompletions: 'Completados',

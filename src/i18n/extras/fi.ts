@@ -99,6 +99,18 @@ const fi: ExtraCatalogue = {
   importTooLarge: 'Tämä tiedosto on yli 50 Mt.',
   storageKept: 'Selaimesi säilyttää tämän sovelluksen tiedot.',
   storageMayBeCleared: 'Selaimesi voi poistaa tämän sovelluksen tiedot. Asenna sovellus tai varmuuskopioi aika ajoin.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tätä tapaa ei ole enää olemassa.',
+  unsavedChangesTitle: 'Hylätäänkö muutokset?',
+  unsavedChangesBody: 'Tämän tavan muutoksia ei ole vielä tallennettu.',
+  keepEditing: 'Jatka muokkausta',
+  discardChanges: 'Hylkää',
+  a11yDayEmojiKey: 'Valikkonäppäin tai Vaihto+F10 valitsee emojin',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Tämä selain ei anna sovelluksen tallentaa tietoja, joten tapojasi ei voi avata. Poista yksityinen selaus käytöstä tai salli tämän sivuston tallentaa tietoja selaimen asetuksissa ja lataa sitten tämä sivu uudelleen.",
+  storageUnsaved: "Muutosta ei voitu tallentaa: selain kieltäytyi tallentamasta sitä. Vapauta laitteelta hieman tilaa ja yritä uudelleen.",
+  storageSetAside: "Joitakin muutoksia tallennettiin samaan aikaan kahdessa välilehdessä, eivätkä ne sopineet yhteen. Sovellus avautui ilman niitä ja säilytti ne erillään.",
+  storageTakenOver: "Sovellus on nyt auki toisessa välilehdessä tai ikkunassa, eikä täällä tehtyjä muutoksia enää tallenneta. Sulje tämä välilehti tai sulje toinen ja lataa tämä sivu uudelleen.",
   // Charts of the statistics screen
   chartScore: 'Pisteet ajan mittaan',
   chartCompletions: 'Suoritukset',

@@ -99,6 +99,18 @@ const fr: ExtraCatalogue = {
   importTooLarge: 'Ce fichier dépasse 50 Mo.',
   storageKept: 'Votre navigateur conserve les données de cette app.',
   storageMayBeCleared: 'Votre navigateur peut effacer les données de cette app. Installez l’app ou sauvegardez de temps en temps.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Cette habitude n\'existe plus.',
+  unsavedChangesTitle: 'Abandonner vos modifications ?',
+  unsavedChangesBody: 'Vos modifications de cette habitude ne sont pas encore enregistrées.',
+  keepEditing: 'Continuer à modifier',
+  discardChanges: 'Abandonner',
+  a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: 'Ce navigateur ne permet pas à l’application d’enregistrer des données, vos habitudes ne peuvent donc pas être ouvertes. Désactivez la navigation privée ou autorisez ce site à enregistrer des données dans les paramètres du navigateur, puis rechargez cette page.',
+  storageUnsaved: 'Impossible d’enregistrer votre modification : le navigateur a refusé de la stocker. Libérez un peu d’espace sur l’appareil, puis réessayez.',
+  storageSetAside: 'Certaines modifications ont été enregistrées en même temps dans deux onglets et ne concordaient pas. L’application s’est ouverte sans elles et les a mises de côté.',
+  storageTakenOver: 'L’application est maintenant ouverte dans un autre onglet ou une autre fenêtre, et les modifications faites ici ne sont plus enregistrées. Fermez cet onglet, ou fermez l’autre et rechargez cette page.',
   // Charts of the statistics screen
   chartScore: 'Score au fil du temps',
   chartCompletions: 'Réalisations',

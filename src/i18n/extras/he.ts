@@ -98,6 +98,18 @@ const he: ExtraCatalogue = {
   importTooLarge: 'הקובץ הזה גדול מ-50MB.',
   storageKept: 'הדפדפן שומר את הנתונים של האפליקציה הזו.',
   storageMayBeCleared: 'הדפדפן עלול למחוק את הנתונים של האפליקציה. התקן את האפליקציה או גבה מדי פעם.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'ההרגל הזה כבר לא קיים.',
+  unsavedChangesTitle: 'לבטל את השינויים?',
+  unsavedChangesBody: 'השינויים שלך בהרגל הזה עדיין לא נשמרו.',
+  keepEditing: 'להמשיך לערוך',
+  discardChanges: 'ביטול השינויים',
+  a11yDayEmojiKey: 'מקש התפריט או Shift+F10 בוחר אמוג׳י',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "הדפדפן הזה לא מאפשר לאפליקציה לשמור נתונים, ולכן לא ניתן לפתוח את ההרגלים שלך. יש לכבות את הגלישה הפרטית או לאפשר לאתר הזה לשמור נתונים בהגדרות הדפדפן, ואז לטעון מחדש את הדף הזה.",
+  storageUnsaved: "לא ניתן היה לשמור את השינוי: הדפדפן סירב לאחסן אותו. יש לפנות מעט מקום במכשיר ולנסות שוב.",
+  storageSetAside: "כמה שינויים נשמרו בו־זמנית בשתי כרטיסיות ולא התאימו זה לזה. האפליקציה נפתחה בלעדיהם ושמרה אותם בצד.",
+  storageTakenOver: "האפליקציה פתוחה עכשיו בכרטיסייה או בחלון אחרים, ושינויים שנעשים כאן כבר לא נשמרים. יש לסגור את הכרטיסייה הזו, או לסגור את האחרת ולטעון מחדש את הדף הזה.",
   // Charts of the statistics screen
   chartScore: 'ציון לאורך זמן',
   chartCompletions: 'השלמות',

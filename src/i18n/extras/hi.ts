@@ -99,6 +99,18 @@ const hi: ExtraCatalogue = {
   importTooLarge: 'यह फ़ाइल 50 MB से बड़ी है।',
   storageKept: 'आपका ब्राउज़र इस ऐप का डेटा सुरक्षित रखता है।',
   storageMayBeCleared: 'आपका ब्राउज़र इस ऐप का डेटा मिटा सकता है। ऐप इंस्टॉल करें, या समय-समय पर बैकअप लें।',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'यह आदत अब मौजूद नहीं है।',
+  unsavedChangesTitle: 'अपने बदलाव छोड़ें?',
+  unsavedChangesBody: 'इस आदत में आपके बदलाव अभी सहेजे नहीं गए हैं।',
+  keepEditing: 'संपादन जारी रखें',
+  discardChanges: 'छोड़ें',
+  a11yDayEmojiKey: 'मेनू कुंजी या Shift+F10 से इमोजी चुनें',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "यह ब्राउज़र ऐप को डेटा सहेजने नहीं देता, इसलिए आपकी आदतें नहीं खोली जा सकतीं। प्राइवेट ब्राउज़िंग बंद करें या ब्राउज़र की सेटिंग में इस साइट को डेटा सहेजने की अनुमति दें, फिर इस पेज को दोबारा लोड करें।",
+  storageUnsaved: "आपका बदलाव सहेजा नहीं जा सका: ब्राउज़र ने उसे सहेजने से मना कर दिया। डिवाइस पर थोड़ी जगह खाली करें, फिर दोबारा कोशिश करें।",
+  storageSetAside: "कुछ बदलाव एक ही समय पर दो टैब में सहेजे गए थे और आपस में मेल नहीं खाते थे। ऐप उनके बिना खुला और उन्हें अलग रख दिया गया है।",
+  storageTakenOver: "ऐप अब किसी दूसरे टैब या विंडो में खुला है, और यहाँ किए गए बदलाव अब सहेजे नहीं जाते। यह टैब बंद करें, या दूसरा बंद करके इस पेज को दोबारा लोड करें।",
   // Charts of the statistics screen
   chartScore: 'समय के साथ स्कोर',
   chartCompletions: 'पूर्णताएँ',

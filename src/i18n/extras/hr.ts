@@ -99,6 +99,18 @@ const hr: ExtraCatalogue = {
   importTooLarge: 'Ova je datoteka veća od 50 MB.',
   storageKept: 'Preglednik čuva podatke ove aplikacije.',
   storageMayBeCleared: 'Preglednik može izbrisati podatke ove aplikacije. Instalirajte aplikaciju ili povremeno napravite sigurnosnu kopiju.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ova navika više ne postoji.',
+  unsavedChangesTitle: 'Odbaciti promjene?',
+  unsavedChangesBody: 'Vaše promjene ove navike još nisu spremljene.',
+  keepEditing: 'Nastavi uređivati',
+  discardChanges: 'Odbaci',
+  a11yDayEmojiKey: 'Tipka izbornika ili Shift+F10 bira emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ovaj preglednik ne dopušta aplikaciji spremanje podataka, pa se vaše navike ne mogu otvoriti. Isključite privatno pregledavanje ili u postavkama preglednika dopustite ovoj web-lokaciji spremanje podataka, a zatim ponovno učitajte ovu stranicu.",
+  storageUnsaved: "Promjena nije spremljena: preglednik ju je odbio pohraniti. Oslobodite malo prostora na uređaju, a zatim pokušajte ponovno.",
+  storageSetAside: "Neke su promjene spremljene istodobno u dvije kartice i nisu se slagale. Aplikacija se otvorila bez njih i spremila ih je na stranu.",
+  storageTakenOver: "Aplikacija je sada otvorena u drugoj kartici ili prozoru, a promjene napravljene ovdje više se ne spremaju. Zatvorite ovu karticu ili zatvorite drugu i ponovno učitajte ovu stranicu.",
   // Charts of the statistics screen
   chartScore: 'Rezultat kroz vrijeme',
   chartCompletions: 'Izvršenja',

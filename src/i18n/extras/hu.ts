@@ -99,6 +99,18 @@ const hu: ExtraCatalogue = {
   importTooLarge: 'Ez a fájl nagyobb 50 MB-nál.',
   storageKept: 'A böngésződ megőrzi az alkalmazás adatait.',
   storageMayBeCleared: 'A böngésződ törölheti az alkalmazás adatait. Telepítsd az alkalmazást, vagy készíts időnként biztonsági mentést.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ez a szokás már nem létezik.',
+  unsavedChangesTitle: 'Elveted a módosításokat?',
+  unsavedChangesBody: 'A szokás módosításai még nincsenek mentve.',
+  keepEditing: 'Szerkesztés folytatása',
+  discardChanges: 'Elvetés',
+  a11yDayEmojiKey: 'A menübillentyű vagy a Shift+F10 emojit választ',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ez a böngésző nem engedi, hogy az alkalmazás adatokat tároljon, ezért a szokásaid nem nyithatók meg. Kapcsold ki a privát böngészést, vagy engedélyezd a böngésző beállításaiban, hogy ez a webhely adatokat tároljon, majd töltsd be újra ezt az oldalt.",
+  storageUnsaved: "A módosítást nem sikerült menteni: a böngésző megtagadta a tárolását. Szabadíts fel egy kis helyet az eszközön, majd próbáld újra.",
+  storageSetAside: "Néhány módosítás egyszerre lett mentve két lapon, és nem illettek össze. Az alkalmazás nélkülük nyílt meg, és félretette őket.",
+  storageTakenOver: "Az alkalmazás most egy másik lapon vagy ablakban van megnyitva, és az itt végzett módosítások már nem mentődnek. Zárd be ezt a lapot, vagy zárd be a másikat, és töltsd be újra ezt az oldalt.",
   // Charts of the statistics screen
   chartScore: 'Pontszám az idő során',
   chartCompletions: 'Teljesítések',

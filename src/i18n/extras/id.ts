@@ -99,6 +99,18 @@ const id: ExtraCatalogue = {
   importTooLarge: 'File ini lebih besar dari 50 MB.',
   storageKept: 'Browser Anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Browser Anda dapat menghapus data aplikasi ini. Instal aplikasinya, atau cadangkan sesekali.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Kebiasaan ini sudah tidak ada.',
+  unsavedChangesTitle: 'Buang perubahan Anda?',
+  unsavedChangesBody: 'Perubahan Anda pada kebiasaan ini belum disimpan.',
+  keepEditing: 'Lanjutkan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Tombol menu atau Shift+F10 memilih emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Browser ini tidak mengizinkan aplikasi menyimpan data, jadi kebiasaan Anda tidak dapat dibuka. Matikan penjelajahan pribadi atau izinkan situs ini menyimpan data di pengaturan browser, lalu muat ulang halaman ini.",
+  storageUnsaved: "Perubahan Anda tidak dapat disimpan: browser menolak menyimpannya. Kosongkan sedikit ruang di perangkat, lalu coba lagi.",
+  storageSetAside: "Beberapa perubahan disimpan bersamaan di dua tab dan tidak cocok satu sama lain. Aplikasi dibuka tanpa perubahan tersebut dan menyimpannya secara terpisah.",
+  storageTakenOver: "Aplikasi kini terbuka di tab atau jendela lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang lain lalu muat ulang halaman ini.",
   // Charts of the statistics screen
   chartScore: 'Skor dari waktu ke waktu',
   chartCompletions: 'Penyelesaian',

@@ -99,6 +99,18 @@ const it: ExtraCatalogue = {
   importTooLarge: 'Questo file supera i 50 MB.',
   storageKept: 'Il browser conserva i dati di questa app.',
   storageMayBeCleared: 'Il browser potrebbe cancellare i dati di questa app. Installa l’app o fai un backup ogni tanto.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Questa abitudine non esiste più.',
+  unsavedChangesTitle: 'Annullare le modifiche?',
+  unsavedChangesBody: 'Le modifiche a questa abitudine non sono ancora salvate.',
+  keepEditing: 'Continua a modificare',
+  discardChanges: 'Annulla modifiche',
+  a11yDayEmojiKey: 'Il tasto menu o Maiusc+F10 sceglie un\'emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Questo browser non consente all'app di salvare dati, quindi le tue abitudini non possono essere aperte. Disattiva la navigazione privata o consenti a questo sito di salvare dati nelle impostazioni del browser, poi ricarica questa pagina.",
+  storageUnsaved: "Impossibile salvare la modifica: il browser si è rifiutato di memorizzarla. Libera un po' di spazio sul dispositivo e riprova.",
+  storageSetAside: "Alcune modifiche sono state salvate contemporaneamente in due schede e non erano compatibili. L'app si è aperta senza di esse e le ha messe da parte.",
+  storageTakenOver: "L'app ora è aperta in un'altra scheda o finestra e le modifiche fatte qui non vengono più salvate. Chiudi questa scheda, oppure chiudi l'altra e ricarica questa pagina.",
   // Charts of the statistics screen
   chartScore: 'Punteggio nel tempo',
   chartCompletions: 'Completamenti',

@@ -98,6 +98,18 @@ const ja: ExtraCatalogue = {
   importTooLarge: 'このファイルは50 MBを超えています。',
   storageKept: 'ブラウザはこのアプリのデータを保持します。',
   storageMayBeCleared: 'ブラウザがこのアプリのデータを消去することがあります。アプリをインストールするか、ときどきバックアップしてください。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'この習慣はもう存在しません。',
+  unsavedChangesTitle: '変更を破棄しますか？',
+  unsavedChangesBody: 'この習慣への変更はまだ保存されていません。',
+  keepEditing: '編集を続ける',
+  discardChanges: '破棄',
+  a11yDayEmojiKey: 'メニューキーまたは Shift+F10 で絵文字を選択',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "このブラウザーではアプリがデータを保存できないため、習慣を開けません。プライベートブラウジングをオフにするか、ブラウザーの設定でこのサイトにデータの保存を許可してから、このページを再読み込みしてください。",
+  storageUnsaved: "変更を保存できませんでした。ブラウザーが保存を拒否しました。デバイスの空き容量を増やしてから、もう一度お試しください。",
+  storageSetAside: "一部の変更が 2 つのタブで同時に保存され、互いに整合しませんでした。アプリはそれらを除いて開き、別に保管しました。",
+  storageTakenOver: "アプリは現在別のタブまたはウィンドウで開かれており、ここで行った変更は保存されなくなりました。このタブを閉じるか、もう一方を閉じてからこのページを再読み込みしてください。",
   // Charts of the statistics screen
   chartScore: 'スコアの推移',
   chartCompletions: '達成回数',

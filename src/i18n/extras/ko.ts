@@ -98,6 +98,18 @@ const ko: ExtraCatalogue = {
   importTooLarge: '이 파일은 50MB보다 큽니다.',
   storageKept: '브라우저가 이 앱의 데이터를 보관합니다.',
   storageMayBeCleared: '브라우저가 이 앱의 데이터를 지울 수 있습니다. 앱을 설치하거나 가끔 백업하세요.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '이 습관은 더 이상 존재하지 않습니다.',
+  unsavedChangesTitle: '변경 사항을 버릴까요?',
+  unsavedChangesBody: '이 습관의 변경 사항이 아직 저장되지 않았습니다.',
+  keepEditing: '계속 편집',
+  discardChanges: '버리기',
+  a11yDayEmojiKey: '메뉴 키 또는 Shift+F10으로 이모지 선택',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "이 브라우저는 앱이 데이터를 저장하도록 허용하지 않아 습관을 열 수 없습니다. 시크릿 모드를 끄거나 브라우저 설정에서 이 사이트의 데이터 저장을 허용한 후 이 페이지를 새로고침하세요.",
+  storageUnsaved: "변경 사항을 저장하지 못했습니다. 브라우저가 저장을 거부했습니다. 기기의 저장 공간을 조금 확보한 후 다시 시도하세요.",
+  storageSetAside: "일부 변경 사항이 두 탭에서 동시에 저장되어 서로 맞지 않았습니다. 앱은 해당 변경 사항 없이 열렸으며 이를 따로 보관했습니다.",
+  storageTakenOver: "앱이 이제 다른 탭이나 창에서 열려 있어 여기에서 변경한 내용은 더 이상 저장되지 않습니다. 이 탭을 닫거나, 다른 탭을 닫은 후 이 페이지를 새로고침하세요.",
   // Charts of the statistics screen
   chartScore: '시간에 따른 점수',
   chartCompletions: '완료 횟수',

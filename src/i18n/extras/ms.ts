@@ -99,6 +99,18 @@ const ms: ExtraCatalogue = {
   importTooLarge: 'Fail ini lebih besar daripada 50 MB.',
   storageKept: 'Pelayar anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Pelayar anda mungkin memadam data aplikasi ini. Pasang aplikasi, atau buat sandaran sekali-sekala.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tabiat ini tidak wujud lagi.',
+  unsavedChangesTitle: 'Buang perubahan anda?',
+  unsavedChangesBody: 'Perubahan anda pada tabiat ini belum disimpan.',
+  keepEditing: 'Teruskan mengedit',
+  discardChanges: 'Buang',
+  a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Pelayar ini tidak membenarkan apl menyimpan data, jadi tabiat anda tidak dapat dibuka. Matikan penyemakan imbas peribadi atau benarkan laman ini menyimpan data dalam tetapan pelayar, kemudian muat semula halaman ini.",
+  storageUnsaved: "Perubahan anda tidak dapat disimpan: pelayar enggan menyimpannya. Kosongkan sedikit ruang pada peranti, kemudian cuba lagi.",
+  storageSetAside: "Beberapa perubahan disimpan pada masa yang sama dalam dua tab dan tidak sepadan. Apl dibuka tanpanya dan menyimpannya secara berasingan.",
+  storageTakenOver: "Apl kini dibuka dalam tab atau tetingkap lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang satu lagi dan muat semula halaman ini.",
   // Charts of the statistics screen
   chartScore: 'Skor mengikut masa',
   chartCompletions: 'Penyelesaian',

@@ -99,6 +99,18 @@ const nb: ExtraCatalogue = {
   importTooLarge: 'Denne filen er større enn 50 MB.',
   storageKept: 'Nettleseren beholder appens data.',
   storageMayBeCleared: 'Nettleseren kan slette appens data. Installer appen, eller ta sikkerhetskopi innimellom.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Denne vanen finnes ikke lenger.',
+  unsavedChangesTitle: 'Forkaste endringene?',
+  unsavedChangesBody: 'Endringene dine i denne vanen er ikke lagret ennå.',
+  keepEditing: 'Fortsett å redigere',
+  discardChanges: 'Forkast',
+  a11yDayEmojiKey: 'Menytasten eller Skift+F10 velger en emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Denne nettleseren lar ikke appen lagre data, så vanene dine kan ikke åpnes. Slå av privat nettlesing eller la dette nettstedet lagre data i nettleserens innstillinger, og last deretter inn denne siden på nytt.",
+  storageUnsaved: "Endringen kunne ikke lagres: nettleseren nektet å lagre den. Frigjør litt plass på enheten, og prøv igjen.",
+  storageSetAside: "Noen endringer ble lagret samtidig i to faner og passet ikke sammen. Appen ble åpnet uten dem og har lagt dem til side.",
+  storageTakenOver: "Appen er nå åpen i en annen fane eller et annet vindu, og endringer du gjør her, lagres ikke lenger. Lukk denne fanen, eller lukk den andre og last inn denne siden på nytt.",
   // Charts of the statistics screen
   chartScore: 'Poengsum over tid',
   chartCompletions: 'Fullføringer',

@@ -99,6 +99,18 @@ const nl: ExtraCatalogue = {
   importTooLarge: 'Dit bestand is groter dan 50 MB.',
   storageKept: 'Je browser bewaart de gegevens van deze app.',
   storageMayBeCleared: 'Je browser kan de gegevens van deze app wissen. Installeer de app, of maak af en toe een back-up.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Deze gewoonte bestaat niet meer.',
+  unsavedChangesTitle: 'Wijzigingen weggooien?',
+  unsavedChangesBody: 'Je wijzigingen aan deze gewoonte zijn nog niet opgeslagen.',
+  keepEditing: 'Verder bewerken',
+  discardChanges: 'Weggooien',
+  a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Deze browser staat de app niet toe gegevens op te slaan, dus je gewoonten kunnen niet worden geopend. Zet privénavigatie uit of sta deze site in de browserinstellingen toe gegevens op te slaan, en laad deze pagina daarna opnieuw.",
+  storageUnsaved: "Je wijziging kon niet worden opgeslagen: de browser weigerde die op te slaan. Maak wat ruimte vrij op het apparaat en probeer het opnieuw.",
+  storageSetAside: "Sommige wijzigingen zijn tegelijk in twee tabbladen opgeslagen en pasten niet bij elkaar. De app is zonder die wijzigingen geopend en heeft ze apart bewaard.",
+  storageTakenOver: "De app is nu geopend in een ander tabblad of venster, en wijzigingen die je hier maakt, worden niet meer opgeslagen. Sluit dit tabblad, of sluit het andere en laad deze pagina opnieuw.",
   // Charts of the statistics screen
   chartScore: 'Score door de tijd',
   chartCompletions: 'Voltooiingen',

@@ -99,6 +99,18 @@ const pl: ExtraCatalogue = {
   importTooLarge: 'Ten plik jest większy niż 50 MB.',
   storageKept: 'Przeglądarka zachowuje dane tej aplikacji.',
   storageMayBeCleared: 'Przeglądarka może usunąć dane tej aplikacji. Zainstaluj aplikację albo co jakiś czas twórz kopię zapasową.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Ten nawyk już nie istnieje.',
+  unsavedChangesTitle: 'Odrzucić zmiany?',
+  unsavedChangesBody: 'Zmiany w tym nawyku nie zostały jeszcze zapisane.',
+  keepEditing: 'Edytuj dalej',
+  discardChanges: 'Odrzuć',
+  a11yDayEmojiKey: 'Klawisz menu lub Shift+F10 wybiera emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Ta przeglądarka nie pozwala aplikacji zapisywać danych, więc nie można otworzyć Twoich nawyków. Wyłącz przeglądanie prywatne lub zezwól tej witrynie na zapisywanie danych w ustawieniach przeglądarki, a potem załaduj ponownie tę stronę.",
+  storageUnsaved: "Nie udało się zapisać zmiany: przeglądarka odmówiła jej zapisania. Zwolnij trochę miejsca na urządzeniu i spróbuj ponownie.",
+  storageSetAside: "Niektóre zmiany zostały zapisane jednocześnie w dwóch kartach i do siebie nie pasowały. Aplikacja otworzyła się bez nich i odłożyła je na bok.",
+  storageTakenOver: "Aplikacja jest teraz otwarta w innej karcie lub innym oknie, a zmiany wprowadzone tutaj nie są już zapisywane. Zamknij tę kartę albo zamknij tamtą i załaduj ponownie tę stronę.",
   // Charts of the statistics screen
   chartScore: 'Wynik w czasie',
   chartCompletions: 'Wykonania',

@@ -99,6 +99,18 @@ const pt: ExtraCatalogue = {
   importTooLarge: 'Este ficheiro tem mais de 50 MB.',
   storageKept: 'O seu navegador mantém os dados desta app.',
   storageMayBeCleared: 'O seu navegador pode apagar os dados desta app. Instale a app ou faça cópias de segurança de vez em quando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito já não existe.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'As suas alterações a este hábito ainda não foram guardadas.',
+  keepEditing: 'Continuar a editar',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Este navegador não permite que a aplicação guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.",
+  storageUnsaved: "Não foi possível guardar a alteração: o navegador recusou-se a armazená-la. Liberte algum espaço no dispositivo e tente novamente.",
+  storageSetAside: "Algumas alterações foram guardadas ao mesmo tempo em dois separadores e não eram compatíveis. A aplicação abriu sem elas e guardou-as à parte.",
+  storageTakenOver: "A aplicação está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.",
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',
   chartCompletions: 'Conclusões',

@@ -99,6 +99,18 @@ const pt_BR: ExtraCatalogue = {
   importTooLarge: 'Este arquivo tem mais de 50 MB.',
   storageKept: 'Seu navegador mantém os dados deste app.',
   storageMayBeCleared: 'Seu navegador pode apagar os dados deste app. Instale o app ou faça backups de vez em quando.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Este hábito não existe mais.',
+  unsavedChangesTitle: 'Descartar as alterações?',
+  unsavedChangesBody: 'Suas alterações neste hábito ainda não foram salvas.',
+  keepEditing: 'Continuar editando',
+  discardChanges: 'Descartar',
+  a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Este navegador não permite que o app armazene dados, então não é possível abrir seus hábitos. Desative a navegação anônima ou permita que este site armazene dados nas configurações do navegador e depois recarregue esta página.",
+  storageUnsaved: "Não foi possível salvar sua alteração: o navegador se recusou a armazená-la. Libere um pouco de espaço no dispositivo e tente de novo.",
+  storageSetAside: "Algumas alterações foram salvas ao mesmo tempo em duas abas e não combinavam entre si. O app abriu sem elas e as guardou à parte.",
+  storageTakenOver: "O app agora está aberto em outra aba ou janela, e as alterações feitas aqui não são mais salvas. Feche esta aba, ou feche a outra e recarregue esta página.",
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',
   chartCompletions: 'Conclusões',

@@ -99,6 +99,18 @@ const ro: ExtraCatalogue = {
   importTooLarge: 'Acest fișier depășește 50 MB.',
   storageKept: 'Browserul păstrează datele acestei aplicații.',
   storageMayBeCleared: 'Browserul poate șterge datele acestei aplicații. Instalează aplicația sau fă din când în când o copie de rezervă.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Acest obicei nu mai există.',
+  unsavedChangesTitle: 'Renunți la modificări?',
+  unsavedChangesBody: 'Modificările acestui obicei nu sunt încă salvate.',
+  keepEditing: 'Continuă editarea',
+  discardChanges: 'Renunță',
+  a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Acest browser nu permite aplicației să stocheze date, așa că obiceiurile dvs. nu pot fi deschise. Dezactivați navigarea privată sau permiteți acestui site să stocheze date din setările browserului, apoi reîncărcați această pagină.",
+  storageUnsaved: "Modificarea nu a putut fi salvată: browserul a refuzat să o stocheze. Eliberați puțin spațiu pe dispozitiv, apoi încercați din nou.",
+  storageSetAside: "Unele modificări au fost salvate în același timp în două file și nu se potriveau între ele. Aplicația s-a deschis fără ele și le-a păstrat deoparte.",
+  storageTakenOver: "Aplicația este acum deschisă în altă filă sau fereastră, iar modificările făcute aici nu mai sunt salvate. Închideți această filă sau închideți-o pe cealaltă și reîncărcați această pagină.",
   // Charts of the statistics screen
   chartScore: 'Scorul în timp',
   chartCompletions: 'Realizări',

@@ -99,6 +99,18 @@ const sk: ExtraCatalogue = {
   importTooLarge: 'Tento súbor je väčší ako 50 MB.',
   storageKept: 'Prehliadač údaje tejto aplikácie uchováva.',
   storageMayBeCleared: 'Prehliadač môže údaje tejto aplikácie vymazať. Nainštalujte aplikáciu alebo ju občas zálohujte.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Tento návyk už neexistuje.',
+  unsavedChangesTitle: 'Zahodiť zmeny?',
+  unsavedChangesBody: 'Zmeny tohto návyku ešte nie sú uložené.',
+  keepEditing: 'Pokračovať v úpravách',
+  discardChanges: 'Zahodiť',
+  a11yDayEmojiKey: 'Kláves ponuky alebo Shift+F10 vyberie emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Tento prehliadač nedovoľuje aplikácii ukladať údaje, preto vaše návyky nemožno otvoriť. Vypnite súkromné prehliadanie alebo v nastaveniach prehliadača povoľte tejto stránke ukladať údaje a potom túto stránku znova načítajte.",
+  storageUnsaved: "Zmenu sa nepodarilo uložiť: prehliadač ju odmietol uložiť. Uvoľnite v zariadení trochu miesta a skúste to znova.",
+  storageSetAside: "Niektoré zmeny sa uložili súčasne na dvoch kartách a nezodpovedali si. Aplikácia sa otvorila bez nich a odložila ich nabok.",
+  storageTakenOver: "Aplikácia je teraz otvorená na inej karte alebo v inom okne a zmeny urobené tu sa už neukladajú. Zatvorte túto kartu, alebo zatvorte tú druhú a túto stránku znova načítajte.",
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',
   chartCompletions: 'Splnenia',

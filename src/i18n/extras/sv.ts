@@ -99,6 +99,18 @@ const sv: ExtraCatalogue = {
   importTooLarge: 'Den här filen är större än 50 MB.',
   storageKept: 'Webbläsaren behåller appens data.',
   storageMayBeCleared: 'Webbläsaren kan rensa appens data. Installera appen, eller säkerhetskopiera då och då.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Den här vanan finns inte längre.',
+  unsavedChangesTitle: 'Förkasta ändringarna?',
+  unsavedChangesBody: 'Dina ändringar av den här vanan är inte sparade än.',
+  keepEditing: 'Fortsätt redigera',
+  discardChanges: 'Förkasta',
+  a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Den här webbläsaren låter inte appen spara data, så dina vanor kan inte öppnas. Stäng av privat surfning eller tillåt den här webbplatsen att spara data i webbläsarens inställningar och läs sedan in den här sidan igen.",
+  storageUnsaved: "Ändringen kunde inte sparas: webbläsaren vägrade att lagra den. Frigör lite utrymme på enheten och försök igen.",
+  storageSetAside: "Vissa ändringar sparades samtidigt i två flikar och passade inte ihop. Appen öppnades utan dem och har lagt dem åt sidan.",
+  storageTakenOver: "Appen är nu öppen i en annan flik eller ett annat fönster, och ändringar som görs här sparas inte längre. Stäng den här fliken, eller stäng den andra och läs in den här sidan igen.",
   // Charts of the statistics screen
   chartScore: 'Poäng över tid',
   chartCompletions: 'Slutföranden',

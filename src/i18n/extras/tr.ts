@@ -99,6 +99,18 @@ const tr: ExtraCatalogue = {
   importTooLarge: 'Bu dosya 50 MB’tan büyük.',
   storageKept: 'Tarayıcınız bu uygulamanın verilerini saklıyor.',
   storageMayBeCleared: 'Tarayıcınız bu uygulamanın verilerini silebilir. Uygulamayı yükleyin ya da arada bir yedek alın.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Bu alışkanlık artık yok.',
+  unsavedChangesTitle: 'Değişiklikler silinsin mi?',
+  unsavedChangesBody: 'Bu alışkanlıktaki değişiklikleriniz henüz kaydedilmedi.',
+  keepEditing: 'Düzenlemeye devam et',
+  discardChanges: 'Sil',
+  a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Bu tarayıcı uygulamanın veri depolamasına izin vermiyor, bu yüzden alışkanlıklarınız açılamıyor. Gizli gezinmeyi kapatın veya tarayıcı ayarlarından bu sitenin veri depolamasına izin verin, ardından bu sayfayı yeniden yükleyin.",
+  storageUnsaved: "Değişikliğiniz kaydedilemedi: tarayıcı onu depolamayı reddetti. Cihazda biraz yer açın, ardından tekrar deneyin.",
+  storageSetAside: "Bazı değişiklikler iki sekmede aynı anda kaydedildi ve birbiriyle uyuşmadı. Uygulama bunlar olmadan açıldı ve onları ayrı bir yerde sakladı.",
+  storageTakenOver: "Uygulama artık başka bir sekmede veya pencerede açık ve burada yapılan değişiklikler artık kaydedilmiyor. Bu sekmeyi kapatın ya da diğerini kapatıp bu sayfayı yeniden yükleyin.",
   // Charts of the statistics screen
   chartScore: 'Zaman içinde puan',
   chartCompletions: 'Tamamlamalar',

@@ -99,6 +99,18 @@ const vi: ExtraCatalogue = {
   importTooLarge: 'Tệp này lớn hơn 50 MB.',
   storageKept: 'Trình duyệt của bạn giữ dữ liệu của ứng dụng này.',
   storageMayBeCleared: 'Trình duyệt có thể xóa dữ liệu của ứng dụng này. Hãy cài đặt ứng dụng, hoặc thỉnh thoảng sao lưu.',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: 'Thói quen này không còn tồn tại.',
+  unsavedChangesTitle: 'Hủy các thay đổi?',
+  unsavedChangesBody: 'Các thay đổi của thói quen này chưa được lưu.',
+  keepEditing: 'Tiếp tục chỉnh sửa',
+  discardChanges: 'Hủy thay đổi',
+  a11yDayEmojiKey: 'Phím menu hoặc Shift+F10 chọn biểu tượng cảm xúc',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "Trình duyệt này không cho phép ứng dụng lưu trữ dữ liệu, nên không thể mở các thói quen của bạn. Hãy tắt chế độ duyệt web riêng tư hoặc cho phép trang web này lưu trữ dữ liệu trong cài đặt của trình duyệt, rồi tải lại trang này.",
+  storageUnsaved: "Không thể lưu thay đổi của bạn: trình duyệt đã từ chối lưu trữ. Hãy giải phóng một ít dung lượng trên thiết bị, rồi thử lại.",
+  storageSetAside: "Một số thay đổi đã được lưu cùng lúc ở hai thẻ và không khớp với nhau. Ứng dụng đã mở mà không có chúng và cất riêng chúng sang một bên.",
+  storageTakenOver: "Ứng dụng hiện đang mở trong một thẻ hoặc cửa sổ khác, và các thay đổi thực hiện ở đây sẽ không còn được lưu. Hãy đóng thẻ này, hoặc đóng thẻ kia rồi tải lại trang này.",
   // Charts of the statistics screen
   chartScore: 'Điểm theo thời gian',
   chartCompletions: 'Số lần hoàn thành',

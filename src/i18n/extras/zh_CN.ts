@@ -98,6 +98,18 @@ const zhCN: ExtraCatalogue = {
   importTooLarge: '此文件大于 50 MB。',
   storageKept: '你的浏览器会保留此应用的数据。',
   storageMayBeCleared: '你的浏览器可能会清除此应用的数据。请安装此应用，或不时备份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '这个习惯已不存在。',
+  unsavedChangesTitle: '放弃更改？',
+  unsavedChangesBody: '你对这个习惯的更改尚未保存。',
+  keepEditing: '继续编辑',
+  discardChanges: '放弃',
+  a11yDayEmojiKey: '菜单键或 Shift+F10 选择表情',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "此浏览器不允许应用存储数据，因此无法打开你的习惯。请关闭无痕浏览，或在浏览器设置中允许此网站存储数据，然后重新加载此页面。",
+  storageUnsaved: "无法保存你的更改：浏览器拒绝存储它。请在设备上腾出一些空间，然后重试。",
+  storageSetAside: "有些更改在两个标签页中同时保存，彼此无法吻合。应用已在不含这些更改的情况下打开，并将它们另行保留。",
+  storageTakenOver: "应用现已在另一个标签页或窗口中打开，在此处所做的更改将不再保存。请关闭此标签页，或关闭另一个并重新加载此页面。",
   // Charts of the statistics screen
   chartScore: '分数走势',
   chartCompletions: '完成次数',

@@ -98,6 +98,18 @@ const zhTW: ExtraCatalogue = {
   importTooLarge: '此檔案大於 50 MB。',
   storageKept: '你的瀏覽器會保留此應用程式的資料。',
   storageMayBeCleared: '你的瀏覽器可能會清除此應用程式的資料。請安裝此應用程式，或不時備份。',
+  // Addresses, leaving an unsaved habit form, the day cell's emoji key
+  habitNotFound: '這個習慣已不存在。',
+  unsavedChangesTitle: '放棄變更？',
+  unsavedChangesBody: '你對這個習慣的變更尚未儲存。',
+  keepEditing: '繼續編輯',
+  discardChanges: '放棄',
+  a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
+  // Web storage: what the app says when the browser will not keep its data
+  startNoStorage: "此瀏覽器不允許應用程式儲存資料，因此無法開啟你的習慣。請關閉無痕瀏覽，或在瀏覽器設定中允許此網站儲存資料，然後重新載入此頁面。",
+  storageUnsaved: "無法儲存你的變更：瀏覽器拒絕儲存。請在裝置上騰出一些空間，然後再試一次。",
+  storageSetAside: "有些變更在兩個分頁中同時儲存，彼此無法吻合。應用程式已在不含這些變更的情況下開啟，並將它們另行保留。",
+  storageTakenOver: "應用程式現已在另一個分頁或視窗中開啟，在此處所做的變更將不再儲存。請關閉此分頁，或關閉另一個並重新載入此頁面。",
   // Charts of the statistics screen
   chartScore: '分數走勢',
   chartCompletions: '完成次數',

@@ -2,7 +2,7 @@ import initSqlJs from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { OpenAppDriver, OpenSqliteBytes } from './types';
-import { openIndexedDbStore } from './web/indexedDbStore';
+import { StorageUnavailableError, openIndexedDbStore } from './web/indexedDbStore';
 import { openJournaledDriver } from './web/journal';
 import { claimDatabase } from './web/tabLock';
 
@@ -34,17 +34,16 @@ function localStorageOrNull(): Storage | null {
 export const openAppDriver: OpenAppDriver = async (fileName) => {
   const started = performance.now();
   const name = `dayloom:${fileName}`;
-  const release = await claimDatabase(name);
+  if (typeof indexedDB === 'undefined') throw new StorageUnavailableError('This browser offers no IndexedDB');
+  const [SQL, store] = await Promise.all([loadSqlJs(), openIndexedDbStore(name)]);
+  const claim = await claimDatabase(name, store);
   try {
-    const [SQL, store] = await Promise.all([
-      loadSqlJs(),
-      openIndexedDbStore(name),
-    ]);
     const { driver, journal } = await openJournaledDriver({
       SQL,
       store,
       buffer: localStorageOrNull(),
       bufferPrefix: `${name}:log:`,
+      claim,
     });
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
@@ -56,7 +55,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     if (hooks && typeof hooks === 'object') hooks.sqlite = { driver, journal, openMs: performance.now() - started };
     return driver;
   } catch (error) {
-    release();
+    claim.release();
     throw error;
   }
 };

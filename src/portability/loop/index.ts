@@ -2,6 +2,7 @@ import { calendarHelpers } from '@/time';
 
 import { dayKeyOfInstant } from '../days';
 import { type ImportSummary, LeftTally, checkSize } from '../errors';
+import { nextTask } from '../nextTask';
 import { mergeIntoStore } from '../storeContent';
 import { readLoopCsvZip } from './loopCsvZip';
 import { readLoopDatabase } from './loopDatabase';
@@ -11,9 +12,10 @@ export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-function importLoopHabits(habits: LoopHabit[]): ImportSummary {
+async function importLoopHabits(habits: LoopHabit[]): Promise<ImportSummary> {
   const left = new LeftTally();
   const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
+  await nextTask();
   return { ...mergeIntoStore(mapped, null), left: left.list() };
 }
 

@@ -4,7 +4,7 @@ import { strToU8, zipSync } from 'fflate';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 
 import { ImportError, exportBackup, importLoopBackup, importLoopCsvZip } from '../index';
-import { addHabit, freshStore, withoutExportTime } from '../testing';
+import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
 import { weekdayRule } from './mapping';
 
 /** Loop's timestamp of a date: 00:00 UTC of the day. */
@@ -110,7 +110,8 @@ const loopCsv = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  jest.setSystemTime(new Date(Date.UTC(2025, 5, 10, 9)));
+  // 10 June 2025, 09:00 on the device's clock: reminders start on that local day.
+  jest.setSystemTime(new Date(2025, 5, 10, 9));
   await freshStore();
 });
 afterEach(() => jest.useRealTimers());

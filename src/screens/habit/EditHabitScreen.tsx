@@ -7,6 +7,8 @@ import { homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '
 import { realmHabitApi } from '@/store';
 import { ActionModal, useAppTheme, useGlobalStyles } from '@/ui';
 
+import { useHomeIfMissing } from '../missingHabit';
+
 import { HabitScreen } from './HabitScreen';
 
 function readHabit(id: string) {
@@ -40,6 +42,7 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
   const dispatch = useAppDispatch();
   const [stored] = useState(() => readHabit(itemId));
   const [confirming, setConfirming] = useState(false);
+  useHomeIfMissing(stored !== null, navigation);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -354,3 +354,70 @@ describe('editing a habit', () => {
     expect(realmHabitApi.getHabitReminders(id)).toHaveLength(1);
   });
 });
+
+describe('leaving the form', () => {
+  const back = async () => {
+    await fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await settle();
+  };
+
+  it.each([
+    ['unchanged', () => {}],
+    ['with a name typed and taken back', async () => {
+      await typeName('Read');
+      await typeName('');
+    }],
+  ])('%s, goes back without asking', async (_, edit) => {
+    await openCreate();
+    await edit();
+    await back();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('with changes, asks first: keep editing stays with the changes, discard leaves and stores nothing', async () => {
+    await openCreate();
+    await typeName('Read');
+    await back();
+    expect(screen.getByText('Discard your changes?')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('CreateHabit');
+
+    await fireEvent.press(screen.getByTestId('unsaved-changes-modal-negative'));
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('CreateHabit');
+    expect(screen.getByTestId('habit-name').props.value).toBe('Read');
+
+    await back();
+    await fireEvent.press(screen.getByTestId('unsaved-changes-modal-positive'));
+    await settle();
+    expect(currentRoute()).toBe('Home');
+    expect(storedHabits()).toEqual([]);
+  });
+
+  it('with changes, saving goes home unasked', async () => {
+    await openCreate();
+    await typeName('Read');
+    await save();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('with changes, deleting goes home unasked', async () => {
+    const { id } = await openEdit();
+    await typeName('Read more');
+    await fireEvent.press(screen.getByTestId('delete-habit'));
+    await fireEvent.press(screen.getByTestId('delete-habit-modal-positive'));
+    await settle();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+    expect(realmHabitApi.getHabit(id)).toBeNull();
+  });
+
+  it('opened for a habit that is not stored goes home and says so', async () => {
+    const store = freshStore();
+    await showStack(store);
+    await openRoute('0123456789abcdef01234567');
+    expect(currentRoute()).toBe('Home');
+    expect(errorText(store)).toBe('This habit no longer exists.');
+  });
+});

@@ -1,3 +1,4 @@
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +8,7 @@ import { EmojiPicker } from '@/screens/home/EmojiPicker';
 import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
 import { errorActions, type HabitInput, useAppDispatch } from '@/state';
 import {
+  ActionModal,
   type AppThemeType,
   DefaultButton,
   type GlobalStyles,
@@ -25,6 +27,7 @@ import { DateToggle } from './DateToggle';
 import {
   checkSave,
   DEFAULT_EMOJI,
+  formChanged,
   type HabitFormStart,
   type HabitFormValues,
   initialValues,
@@ -81,7 +84,8 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
-  const [values, setValues] = useState<HabitFormValues>(() => initialValues(start));
+  const [opened] = useState<HabitFormValues>(() => initialValues(start));
+  const [values, setValues] = useState<HabitFormValues>(opened);
   const [picker, setPicker] = useState<DateField | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
 
@@ -102,6 +106,19 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
     if (!day || !picker) return;
     change({ [picker]: day });
     setPicker(null);
+  };
+
+  const navigation = useNavigation();
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  // Back (the header's, the browser's, the phone's) asks before it drops changes. Saving and
+  // deleting return to the home screen with the whole stack at once, and go unasked.
+  usePreventRemove(formChanged(opened, values), ({ data }) => {
+    if (data.action.type === 'POP_TO_TOP') navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+  const discard = () => {
+    if (leaving) navigation.dispatch(leaving);
+    setLeaving(null);
   };
 
   const save = () => {
@@ -206,6 +223,17 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
           onClose={() => setPicker(null)}
         />
       ) : null}
+      <ActionModal
+        testID="unsaved-changes-modal"
+        open={leaving !== null}
+        title={t('unsavedChangesTitle')}
+        bodyText={t('unsavedChangesBody')}
+        negativeText={t('keepEditing')}
+        negativeAction={() => setLeaving(null)}
+        positiveText={t('discardChanges')}
+        positiveAction={discard}
+        onClose={() => setLeaving(null)}
+      />
       {emojiOpen ? (
         <EmojiPicker
           testID="habit-emoji"

@@ -67,6 +67,11 @@ export function initialValues(start: HabitFormStart = {}): HabitFormValues {
   };
 }
 
+/** Whether the form holds anything other than what it opened with (typed and taken back is no change). */
+export function formChanged(opened: HabitFormValues, now: HabitFormValues): boolean {
+  return opened !== now && JSON.stringify(opened) !== JSON.stringify(now);
+}
+
 /** Today's day key, in wall-clock UTC. */
 export function todayKey(): Date {
   return calendarHelpers.resetDate(calendarHelpers.nowUtc());

@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
-import { dayCellLabel, spokenDate } from './a11y';
+import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
 import type { DayActions, Preview } from './dayActions';
 import { defaultHabitEmoji } from './emojiField';
 import { HabitDay } from './HabitDay';
@@ -97,6 +97,7 @@ export const DayCell = memo(function DayCell({
     <HabitDay
       testID={testID}
       accessibilityLabel={label}
+      accessibilityHint={dayCellHint(t)}
       completion={shown}
       note={note}
       displayType={displayType}

@@ -86,6 +86,20 @@ describe('DayList', () => {
     expect(drawn('Water').at(-1)).toBe(n);
   });
 
+  it('keeps the days in view through a scroll reported while its screen is hidden', async () => {
+    await table('2025-01-15T10:00:00.000Z');
+    const drawn = () => screen.getAllByTestId(new RegExp(`^cell-${ids.Read}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+    await scrollTableTo(20);
+    const shown = drawn();
+    expect(shown).toContain(20);
+    // A browser reads a hidden view as standing at its start, and measures it 0 wide.
+    await fireEvent.scroll(screen.getByTestId('day-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    await fireEvent(screen.getByTestId('day-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(drawn()).toEqual(shown);
+  });
+
   it('highlights today only in the current month', async () => {
     const { store } = await table('2025-03-10T10:00:00.000Z');
     expect(highlighted()).toEqual(['day-number-10']);

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type CSSProperties, memo, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
 
 import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
 
@@ -127,21 +127,30 @@ const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
 
 /**
  * A click is a tap; holding the pointer down for the long-press time is a hold, and the
- * click that ends it is no tap. Keys (Enter, Space) click the button as usual.
+ * click that ends it is no tap. Keys (Enter, Space) click the button as usual; the menu key,
+ * Shift+F10 and a right click open what a hold opens.
  */
 function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
-  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; held: boolean }>({ timer: null, held: false });
+  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; held: boolean; down: boolean; byKey: boolean }>({
+    timer: null,
+    held: false,
+    down: false,
+    byKey: false,
+  });
   const stop = () => {
     if (state.current.timer) clearTimeout(state.current.timer);
     state.current.timer = null;
+    state.current.down = false;
   };
   // A cell that goes while held (a scroll moves the window) does not fire its hold.
   useEffect(() => stop, []);
   return {
     onPointerDown: (event: PointerEvent) => {
+      state.current.byKey = false;
       if (event.button !== 0) return;
       stop();
       state.current.held = false;
+      state.current.down = true;
       state.current.timer = setTimeout(() => {
         state.current.timer = null;
         state.current.held = true;
@@ -151,8 +160,19 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
-    onKeyDown: () => {
+    // The finger lifted after a hold: the click the browser would send next lands on the
+    // dialog that has opened over the cell, and would close it at once.
+    onTouchEnd: (event: TouchEvent) => {
+      if (state.current.held) event.preventDefault();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
       state.current.held = false;
+      state.current.byKey = false;
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+        event.preventDefault();
+        state.current.byKey = true;
+        onLongPress?.();
+      }
     },
     onClick: () => {
       if (state.current.held) {
@@ -161,8 +181,16 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
       }
       onPress();
     },
-    // A long touch would open the browser's menu over the hold.
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    // The browser's menu would cover the cell: a long touch is the hold above, a right click
+    // or the menu key (unless its key press already opened the dialog) is one too.
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      if (state.current.byKey) {
+        state.current.byKey = false;
+        return;
+      }
+      if (!state.current.down && !state.current.held) onLongPress?.();
+    },
     // A click leaves the focus where it is (as Safari does for every button): moving it from
     // cell to cell cost each tap its focus events and a restyle. Keys still move and use it.
     onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
@@ -171,7 +199,7 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -217,6 +245,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       tabIndex={0}
       data-testid={testID}
       aria-label={accessibilityLabel}
+      aria-description={accessibilityHint}
       aria-checked={done}
       className={frameClass(look.side, gs.borderWidth, theme, noteMode)}
       {...press}

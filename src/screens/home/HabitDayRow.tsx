@@ -73,7 +73,7 @@ function RowCells({ habitId, shown, keys, entries, shared }: RowCellsProps) {
   }
   return (
     // A line out of view has no cells and keeps its height.
-    <View style={[styles.row, { height: gs.taskHeight, paddingLeft: firstBlock * WINDOW_STEP * gs.taskHeight }]} testID={`row-${habitId}`}>
+    <View style={[styles.row, { height: gs.taskHeight, paddingStart: firstBlock * WINDOW_STEP * gs.taskHeight }]} testID={`row-${habitId}`}>
       {blocks}
     </View>
   );

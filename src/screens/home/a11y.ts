@@ -42,13 +42,19 @@ export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }
 
 // The lookup is slow next to a thousand cells: their fixed words are looked up once per
 // lookup function, that is once per language.
-const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string }>();
+const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string; emojiKey: string }>();
 
 function cellTextsOf(t: TFunction) {
   let texts = cellTexts.get(t);
-  if (!texts) cellTexts.set(t, (texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote') }));
+  if (!texts) {
+    texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote'), emojiKey: t('a11yDayEmojiKey') };
+    cellTexts.set(t, texts);
+  }
   return texts;
 }
+
+/** The keys that open a day's emoji dialog, as a cell's hint. */
+export const dayCellHint = (t: TFunction): string => cellTextsOf(t).emojiKey;
 
 /** Labels of icon buttons, each saying what the button does. */
 export const a11yTexts = {

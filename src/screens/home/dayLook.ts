@@ -23,6 +23,8 @@ export type HabitDayProps = DayLookInput & {
   onLongPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** How a keyboard reaches `onLongPress`; said by the web build, where keys lead there. */
+  accessibilityHint?: string;
 };
 
 export const LONG_PRESS_MS = 500;

@@ -55,11 +55,19 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
       unread.current = event;
       if (waiting) return;
       whenLayoutIsFresh(() => {
-        const newest = unread.current?.nativeEvent.contentOffset;
+        const newest = unread.current?.nativeEvent;
         unread.current = null;
-        if (newest) follow({ offset: axis === 'x' ? direction.distanceFromStart(newest.x) : newest.y });
+        // A browser reads a hidden view (its screen covered by the next one) as scrolled to
+        // its start, and shows it where it was when it comes back, without a scroll event.
+        if (!newest || newest.layoutMeasurement?.[axis === 'x' ? 'width' : 'height'] === 0) return;
+        const { contentOffset } = newest;
+        follow({ offset: axis === 'x' ? direction.distanceFromStart(contentOffset.x) : contentOffset.y });
       });
     },
-    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
+    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const length = axis === 'x' ? layout.width : layout.height;
+      // Hidden, not shrunk: the span stays for when it shows again.
+      if (length > 0) follow({ length });
+    },
   };
 }

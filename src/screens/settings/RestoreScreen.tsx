@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { formatDateTime } from '@/i18n';
 import { files } from '@/platform/files';
 import { type AutomaticBackup, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
 import { backupText, inspectBackup, storedHabitCount } from '@/portability/inspect';
@@ -85,8 +86,6 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
     else loadBackups();
   };
 
-  const dateFormat = new Intl.DateTimeFormat(language, { dateStyle: 'medium', timeStyle: 'short' });
-
   return (
     <View style={styles.screen} testID="restore-screen">
       <ScrollView contentContainerStyle={styles.content}>
@@ -113,7 +112,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
               <SettingsListItem
                 key={backup.name}
                 testID={`automatic-backup-${i}`}
-                label={dateFormat.format(backup.savedAt)}
+                label={formatDateTime(backup.savedAt, language)}
                 subtitle={t('backupHabitCount', { number: backup.habits })}
                 icon="history"
                 onPress={() => void chooseBackup(backup)}

@@ -10,7 +10,11 @@ import type { ToastType } from '@/ui/controls/ToastView';
 
 import { importErrorText, summaryText } from './importTexts';
 
-const today = () => new Date().toISOString().slice(0, 10);
+/** The local date, for file names: a backup made late in the evening is named for that evening. */
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
 
 /** Lets the progress view paint before an import's long synchronous work. */
 const nextPaint = () =>

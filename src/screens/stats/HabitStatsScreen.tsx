@@ -10,6 +10,8 @@ import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
 
+import { useHomeIfMissing } from '../missingHabit';
+
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
@@ -40,6 +42,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
 
   // Read on every draw: the habit form may have changed it.
   const habit = realmHabitApi.getHabit(itemId);
+  useHomeIfMissing(Boolean(habit), navigation);
   const history = useHabitHistory(itemId, `${focusCount}-${day}`);
   const stats = useHabitStats(history, habit?.end_date, language);
 
