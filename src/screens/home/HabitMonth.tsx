@@ -74,8 +74,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
     marked: { position: 'relative' },
-    dayNumber: { position: 'absolute', top: gs.borderWidth, left: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
-    today: { position: 'absolute', top: 0, left: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
+    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
+    today: { position: 'absolute', top: 0, start: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
   });
 
 type GridProps = {

@@ -14,7 +14,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: colors.border,
       paddingHorizontal: gs.padding * 1.5,
       paddingVertical: gs.padding / 2,
-      marginRight: gs.padding,
+      marginEnd: gs.padding,
       marginBottom: gs.padding / 2,
     },
     chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
