@@ -181,3 +181,18 @@ describe('the statistics screen around its figures', () => {
     expect(textOf('stats-current-streak')).toBe('Current streak: ');
   });
 });
+
+describe('the charts under the figures', () => {
+  it('follow a tick on the grid', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, june(9), june(10), june(11));
+    await open(id);
+
+    const streak = () => screen.getByTestId('chart-streak-0').props.accessibilityLabel;
+    const heatmap = () => screen.getByTestId('chart-heatmap-drawing').props.accessibilityLabel;
+    expect([streak(), heatmap()]).toEqual(['Jun 9, 2024 to Jun 11, 2024: 3', 'Days done in 2024: 3']);
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
+    await settle();
+    expect([streak(), heatmap()]).toEqual(['Jun 9, 2024 to Jun 12, 2024: 4', 'Days done in 2024: 4']);
+  });
+});

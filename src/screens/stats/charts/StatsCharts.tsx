@@ -27,6 +27,20 @@ function useAfterFirstFrame(): boolean {
   return ready;
 }
 
+const sameHistory = (a: DayCounts, b: DayCounts) =>
+  a.records === b.records && a.days.length === b.days.length && a.days.every((day, i) => day === b.days[i] && a.counts[i] === b.counts[i]);
+
+/**
+ * The history as last seen while its content stays the same: the screen reads it again on
+ * every month change, and the series need making again only when it changed.
+ */
+function useSameHistory(history: DayCounts): DayCounts {
+  const [kept, setKept] = useState(history);
+  if (kept === history || sameHistory(kept, history)) return kept;
+  setKept(history);
+  return history;
+}
+
 type Props = { habit: HabitView; history: DayCounts; language: string };
 
 /** The charts of a habit's history under its figures; the series are made once per history. */
@@ -36,8 +50,9 @@ export function StatsCharts({ habit, history, language }: Props) {
   return <Charts habit={habit} history={history} language={language} />;
 }
 
-function Charts({ habit, history, language }: Props) {
+function Charts({ habit, history: read, language }: Props) {
   const { t } = useTranslation();
+  const history = useSameHistory(read);
   const theme = useAppTheme();
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
