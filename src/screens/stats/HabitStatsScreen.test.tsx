@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshDatabase, settle } from '@/screens/testKit';
@@ -183,10 +183,15 @@ describe('the statistics screen around its figures', () => {
 });
 
 describe('the charts under the figures', () => {
-  it('follow a tick on the grid', async () => {
+  it('draw once the figures are painted and follow a tick on the grid', async () => {
     const id = seedHabit({ name: 'Read' });
     done(id, june(9), june(10), june(11));
     await open(id);
+    expect(screen.getByTestId('stats-charts-pending')).toBeTruthy();
+    // The charts come once the figures' frame is painted.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
 
     const streak = () => screen.getByTestId('chart-streak-0').props.accessibilityLabel;
     const heatmap = () => screen.getByTestId('chart-heatmap-drawing').props.accessibilityLabel;

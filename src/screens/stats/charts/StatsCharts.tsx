@@ -17,12 +17,21 @@ import { chartSeries } from './series';
 import { StreakHistory } from './StreakHistory';
 import { YearHeatmap } from './YearHeatmap';
 
-/** True from the frame after the first one: the figures above paint first. */
+/**
+ * True once the first frame is painted, so that the figures above paint without waiting for
+ * the charts. A frame callback alone runs before that frame's paint; the task after it does not.
+ */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setReady(true));
-    return () => cancelAnimationFrame(frame);
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
   }, []);
   return ready;
 }
