@@ -1,7 +1,7 @@
 import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { habitFigures, processClosureData } from '@/screens/stats';
+import { goalStatistics, habitFigures, processClosureData } from '@/screens/stats';
 import { chartSeries, heatmapYear } from '@/screens/stats/charts/series';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
 
@@ -66,6 +66,19 @@ describe('statistics', () => {
     process.stdout.write(`BENCH statistics read plus figures, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
     report('statistics from every record as a view (the earlier read), 10 years daily', measure(records(ten), options), 'ms');
     report('statistics from every record as a view (the earlier read), 20 years daily', measure(records(twenty), options), 'ms');
+  });
+
+  it('goal statistics over 10 years: 3 times a week, and daily with a skipped day a month and a pause a year', () => {
+    const ten = history(10);
+    const skips = ten.filter((_, i) => i % 30 === 0).map((r) => ({ date: r.date }));
+    const pauses = Array.from({ length: 10 }, (_, y) => ({
+      start_date: new Date(Date.UTC(2016 + y, 7, 1, 12)).toISOString(),
+      end_date: new Date(Date.UTC(2016 + y, 7, 14, 12)).toISOString(),
+    }));
+    const weekly = measure(() => goalStatistics({ goal_kind: 'weekly', goal_count: 3, pauses }, ten, skips, now), options);
+    const daily = measure(() => goalStatistics({ goal_kind: 'daily', pauses }, ten, skips, now), options);
+    report('goal statistics, 10 years, 3 times a week with days off', weekly, 'ms', '< 5 ms');
+    report('goal statistics, 10 years, daily with days off', daily, 'ms', '< 5 ms');
   });
 
   it("the charts' series over 10 years of daily completions, from the screen's read", () => {

@@ -38,7 +38,8 @@ type Problem = { kind: 'overlap' | 'cut' | 'size'; texts: string[] };
 function textProblems(): Problem[] {
   // Inlined: the function runs in the page.
   const FONT_SIZE = { min: 10, max: 48 };
-  type Text = { text: string; box: DOMRect; layer: Element | null };
+  // Its line boxes: a text that wraps is more than the one box around all of it.
+  type Text = { text: string; lines: DOMRect[]; layer: Element | null };
   const inside = (a: DOMRect, b: DOMRect) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
   const problems: Problem[] = [];
   const texts: Text[] = [];
@@ -72,15 +73,17 @@ function textProblems(): Problem[] {
     if (cut) problems.push({ kind: 'cut', texts: [text] });
     const fontSize = parseFloat(own.fontSize);
     if (fontSize < FONT_SIZE.min || fontSize > FONT_SIZE.max) problems.push({ kind: 'size', texts: [text, own.fontSize] });
-    texts.push({ text, box, layer });
+    texts.push({ text, lines: Array.from(range.getClientRects()).filter((r) => r.width >= 1 && r.height >= 1), layer });
   }
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {
       const [a, b] = [texts[i], texts[j]];
       if (a.layer !== b.layer) continue;
-      const x = Math.min(a.box.right, b.box.right) - Math.max(a.box.left, b.box.left);
-      const y = Math.min(a.box.bottom, b.box.bottom) - Math.max(a.box.top, b.box.top);
-      if (x > 1 && y > 1) problems.push({ kind: 'overlap', texts: [a.text, b.text] });
+      // A wrapped line's box ends with its space, a pixel or two into what stands beside it.
+      const overlap = a.lines.some((p) =>
+        b.lines.some((q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2),
+      );
+      if (overlap) problems.push({ kind: 'overlap', texts: [a.text, b.text] });
     }
   }
   return problems;

@@ -1,12 +1,12 @@
 #!/usr/bin/env node
 // Makes the exported web build an installable app that starts without a network (run after
 // `expo export -p web` and the other export steps): the web manifest with the app's icons,
-// a link to the favicon, and a service worker made by workbox-build that precaches the whole build.
+// the touch icon, and a service worker made by workbox-build that precaches the whole build.
 //
 // The worker answers every page address from the network, so a start with a network
 // always takes the version on the server; only when the network fails does it fall back
-// to the precached page, whose hashed scripts and assets it holds. It registers once the
-// page has loaded and the browser is idle, so it never competes with the first paint.
+// to the precached page, whose hashed scripts and assets it holds. It registers a while
+// after the page has loaded, so that it never competes with the first paint.
 const fs = require('node:fs');
 const path = require('node:path');
 
@@ -30,7 +30,8 @@ const favicon = '/favicon.ico';
 const registration = '/register-service-worker.js';
 
 // Runs in the page; kept out of index.html, whose policy allows no inline script.
-const registrationScript = `// Registers the offline worker once the page has loaded and the browser is idle.
+const registrationScript = `// Registers the offline worker well after the page has loaded, when the browser is idle:
+// its install fetches the whole build, which must not compete with the app's first draw.
 if ('serviceWorker' in navigator) {
   window.addEventListener('load', function () {
     var register = function () {
@@ -38,8 +39,10 @@ if ('serviceWorker' in navigator) {
         console.warn('The offline worker could not be registered', error);
       });
     };
-    if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 5000 });
-    else setTimeout(register, 1000);
+    setTimeout(function () {
+      if ('requestIdleCallback' in window) window.requestIdleCallback(register, { timeout: 5000 });
+      else register();
+    }, 3000);
   });
 }
 `;
@@ -103,6 +106,8 @@ async function writeServiceWorker() {
         options: { precacheFallback: { fallbackURL: '/index.html' } },
       },
     ],
+    // The page's request leaves while the worker starts, rather than after.
+    navigationPreload: true,
     cleanupOutdatedCaches: true,
     // A new worker waits until no page of the old build is open, so an open page never
     // loses a script of its own build (the reorder dialog's loads when first opened).

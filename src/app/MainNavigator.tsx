@@ -5,6 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { CreateHabitScreen } from '@/screens/habit/CreateHabitScreen';
 import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ArchivedHabitsScreen } from '@/screens/settings/ArchivedHabitsScreen';
 import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
 import { RestoreScreen } from '@/screens/settings/RestoreScreen';
@@ -50,6 +51,7 @@ export function MainNavigator() {
         <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
         <Stack.Screen name="Restore" component={RestoreScreen} />
+        <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -16,6 +16,7 @@ describe('addresses', () => {
     ['/settings/language', ['Home', 'Settings', 'ManageLanguage']],
     ['/settings/notifications', ['Home', 'Settings', 'NotificationSettings']],
     ['/settings/restore', ['Home', 'Settings', 'Restore']],
+    ['/settings/archived-habits', ['Home', 'Settings', 'ArchivedHabits']],
     ['/no/such/page', ['Home']],
     ['/habit', ['Home']],
   ])('%s opens %j, the screens that lead to it beneath', (path, expected) => {
@@ -28,7 +29,7 @@ describe('addresses', () => {
     expect(routes.slice(1).map((r) => r.params)).toEqual([{ itemId: ID }, { itemId: ID }]);
   });
 
-  it.each(['/', '/habit/new', `/habit/${ID}/stats`, `/habit/${ID}/edit`, '/settings', '/settings/language', '/settings/notifications', '/settings/restore'])(
+  it.each(['/', '/habit/new', `/habit/${ID}/stats`, `/habit/${ID}/edit`, '/settings', '/settings/language', '/settings/notifications', '/settings/restore', '/settings/archived-habits'])(
     '%s is the address of the stack it opens',
     (path) => {
       expect(getPathFromState(stateFromPath(path, config)!, config)).toBe(path);

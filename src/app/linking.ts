@@ -12,6 +12,7 @@ export const screenPaths: Record<RouteName, string> = {
   ManageLanguage: 'settings/language',
   NotificationSettings: 'settings/notifications',
   Restore: 'settings/restore',
+  ArchivedHabits: 'settings/archived-habits',
 };
 
 type Route = { name: RouteName; params?: object };
@@ -26,6 +27,7 @@ function routesBelow(route: Route): Route[] {
     case 'ManageLanguage':
     case 'NotificationSettings':
     case 'Restore':
+    case 'ArchivedHabits':
       return [{ name: 'Home' }, { name: 'Settings' }];
     default:
       return [{ name: 'Home' }];

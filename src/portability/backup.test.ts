@@ -3,7 +3,7 @@ import * as fc from 'fast-check';
 import { locals } from '@/i18n/languages';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { db, openOnDriver, realmAppApi, realmClosureApi } from '@/store';
+import { db, openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { ClosureRecord } from '@/store/records';
 import { habitColours } from '@/ui/palette';
 
@@ -253,5 +253,60 @@ describe('a file that cannot be taken', () => {
     }
     failNotes = false;
     expect(withoutExportTime(exportBackup())).toBe(before);
+  });
+});
+
+describe('goals, skipped days, pauses and the archive in a backup', () => {
+  it('come back as they were after a replace, and a merge adds only the skipped days the device lacks', async () => {
+    await freshStore();
+    const swim = addHabit({
+      name: 'Swim', goal_kind: 'weekly', goal_count: 3,
+      pauses: [{ start_date: day('2024-07-01'), end_date: day('2024-07-14') }],
+    });
+    const read = addHabit({ name: 'Read', goal_kind: 'weekdays', goal_days: 0b10101 });
+    realmClosureApi.setSkipped(swim, day('2024-06-12'), true);
+    realmClosureApi.setSkipped(swim, day('2024-06-13'), true);
+    jest.setSystemTime(new Date(2024, 5, 14, 9, 0));
+    realmHabitApi.setArchived(read, true);
+    const file = exportBackup();
+    expect(JSON.parse(file).habits.map((h: Record<string, unknown>) => [h.name, h.goal_kind, h.goal_count, h.goal_days, h.archived_at, h.skipped, h.pauses])).toEqual([
+      ['Read', 'weekdays', 1, 21, '2024-06-14T09:00:00.000Z', [], []],
+      ['Swim', 'weekly', 3, 127, null, ['2024-06-12', '2024-06-13'], [{ start_date: '2024-07-01', end_date: '2024-07-14' }]],
+    ]);
+
+    await realmAppApi.deleteData();
+    await importBackup(file, 'replace');
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(file));
+    expect(realmHabitApi.getArchivedHabits().map((h) => h.name)).toEqual(['Read']);
+
+    realmClosureApi.setSkipped(swim, day('2024-06-13'), false);
+    await importBackup(file, 'merge');
+    expect(realmClosureApi.isSkipped(swim, day('2024-06-13'))).toBe(true);
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(file));
+  });
+
+  it('of a file from before them read as an everyday habit in use', async () => {
+    await freshStore();
+    addHabit({ name: 'Walk' });
+    const old = JSON.parse(exportBackup());
+    for (const habit of old.habits) for (const key of ['goal_kind', 'goal_count', 'goal_days', 'archived_at', 'skipped', 'pauses']) delete habit[key];
+    await importBackup(JSON.stringify(old), 'replace');
+    expect(realmHabitApi.getHabits()).toEqual([expect.objectContaining({ name: 'Walk', goal_kind: 'daily', archived_at: null, pauses: [] })]);
+  });
+
+  it.each([
+    ['a goal of 9 a week', { goal_kind: 'weekly', goal_count: 9 }],
+    ['an unknown goal', { goal_kind: 'hourly' }],
+    ['a pause that ends before it starts', { pauses: [{ start_date: '2024-07-14', end_date: '2024-07-01' }] }],
+    ['a skipped day that is no day', { skipped: ['soon'] }],
+    ['an archive time that is no date', { archived_at: 'yesterday' }],
+  ])('are refused with %s, and nothing changes', async (_label, spoil) => {
+    await freshStore();
+    addHabit({ name: 'Walk' });
+    const before = exportBackup();
+    const file = JSON.parse(before);
+    Object.assign(file.habits[0], spoil);
+    await expect(importBackup(JSON.stringify(file), 'replace')).rejects.toBeInstanceOf(ImportError);
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(before));
   });
 });

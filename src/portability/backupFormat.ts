@@ -1,6 +1,8 @@
 import { locals } from '@/i18n/languages';
 import { habitColours } from '@/ui/palette';
 
+import { checkedGoal, type GoalKind } from '@/store/goals';
+
 import { dayKeyOrThrow, parseTimeOnDay } from './days';
 import { ImportError } from './errors';
 
@@ -11,6 +13,7 @@ export type BackupSettings = { lang: string | null; reminders: boolean; tut_vers
 export type BackupReminder = { date: string; time: string; rrule: string; message: string | null };
 export type BackupDay = { date: string; reps: number; emoji: string | null };
 export type BackupNote = { date: string; content: string };
+export type BackupPause = { start_date: string; end_date: string };
 
 export type BackupHabit = {
   id: string;
@@ -26,6 +29,13 @@ export type BackupHabit = {
   reminders: BackupReminder[];
   days: BackupDay[];
   notes: BackupNote[];
+  /** Left out by files from before goals: an everyday habit in use, with no days off. */
+  goal_kind?: GoalKind;
+  goal_count?: number;
+  goal_days?: number;
+  archived_at?: string | null;
+  skipped?: string[];
+  pauses?: BackupPause[];
 };
 
 export type BackupContent = { settings: BackupSettings; habits: BackupHabit[] };
@@ -55,6 +65,12 @@ export function writeBackup(content: BackupContent, exportedAt: Date): string {
       reminders: h.reminders.map((r) => ({ date: r.date, time: r.time, rrule: r.rrule, message: r.message })),
       days: h.days.map((d) => ({ date: d.date, reps: d.reps, emoji: d.emoji })),
       notes: h.notes.map((n) => ({ date: n.date, content: n.content })),
+      goal_kind: h.goal_kind ?? 'daily',
+      goal_count: h.goal_count ?? 1,
+      goal_days: h.goal_days ?? 127,
+      archived_at: h.archived_at ?? null,
+      skipped: h.skipped ?? [],
+      pauses: (h.pauses ?? []).map((p) => ({ start_date: p.start_date, end_date: p.end_date })),
     })),
   });
 }
@@ -113,6 +129,33 @@ const colours = new Set<string>([...Object.keys(habitColours), 'text']);
 const languages = new Set<string>(locals);
 const HEX_ID = /^[0-9a-f]{24}$/;
 
+/** The goal, archive time, skipped days and pauses of a habit; a file from before them has none. */
+function readGoalAndDaysOff(h: Obj, where: string) {
+  let goal;
+  try {
+    goal = checkedGoal({
+      goal_kind: (h.goal_kind ?? 'daily') as GoalKind,
+      goal_count: (h.goal_count ?? 1) as number,
+      goal_days: (h.goal_days ?? 127) as number,
+    });
+  } catch (error) {
+    throw new ImportError('wrongContent', `${where}: ${error instanceof Error ? error.message : String(error)}`);
+  }
+  const archived = h.archived_at;
+  if (archived !== null && archived !== undefined && (typeof archived !== 'string' || !Number.isFinite(Date.parse(archived)))) {
+    wrong(`${where}.archived_at`, 'a date', archived);
+  }
+  const skipped = h.skipped === undefined ? [] : list(h, 'skipped', where).map((item, i) => day({ item }, 'item', `${where}.skipped[${i}]`));
+  const pauses = h.pauses === undefined ? [] : list(h, 'pauses', where).map((item, i) => {
+    const w = `${where}.pauses[${i}]`;
+    const p = entry(item, w);
+    const pause = { start_date: day(p, 'start_date', w), end_date: day(p, 'end_date', w) };
+    if (pause.start_date > pause.end_date) wrong(`${w}.end_date`, 'a day on or after its start', pause.end_date);
+    return pause;
+  });
+  return { ...goal, archived_at: (archived as string | null | undefined) ?? null, skipped, pauses };
+}
+
 function readHabit(value: unknown, index: number): BackupHabit {
   const where = `habits[${index}]`;
   const h = entry(value, where);
@@ -120,6 +163,7 @@ function readHabit(value: unknown, index: number): BackupHabit {
   const colour = text(h, 'colour', where);
   if (!colours.has(colour)) wrong(`${where}.colour`, 'a colour of the palette', colour);
   return {
+    ...readGoalAndDaysOff(h, where),
     id: h.id as string,
     name: typeof h.name === 'string' ? h.name : wrong(`${where}.name`, 'a text', h.name),
     colour,

@@ -1,6 +1,6 @@
 import { notifications } from '@/platform/notifications';
 import { db, realmAppApi, realmReminderApi } from '@/store';
-import type { ClosureRecord, HabitNoteRecord, HabitRecord, ReminderRecord } from '@/store/records';
+import type { ClosureRecord, HabitNoteRecord, HabitRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
 import { newObjectId } from '@/store/objectId';
 import { tableNames } from '@/store/schema';
 import { calendarHelpers } from '@/time';
@@ -48,6 +48,10 @@ export function readStoreContent(): BackupContent {
   const reminders = groupByHabit(writableOnly(database.select<ReminderRecord>('Reminder', { orderBy: 'rowid' }), (r) => r.time, 'reminder'));
   const days = groupByHabit(writableOnly(database.select<ClosureRecord>('Closure', { orderBy: 'date, rowid' }), (c) => c.date, 'day'));
   const notes = groupByHabit(writableOnly(database.select<HabitNoteRecord>('HabitNote', { orderBy: 'date, rowid' }), (n) => n.date, 'note'));
+  const skips = groupByHabit(writableOnly(database.select<SkipRecord>('Skip', { orderBy: 'date, rowid' }), (k) => k.date, 'skipped day'));
+  const pauses = groupByHabit(
+    database.select<PauseRecord>('Pause', { orderBy: 'start_date, rowid' }).filter((p) => writable(p.start_date) && writable(p.end_date)),
+  );
   const habits = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' }).map(
     (h): BackupHabit => ({
       id: h._id,
@@ -68,6 +72,12 @@ export function readStoreContent(): BackupContent {
       })),
       days: (days.get(h._id) ?? []).map((c) => ({ date: dayText(c.date.getTime()), reps: c.reps, emoji: c.emoji })),
       notes: (notes.get(h._id) ?? []).map((n) => ({ date: dayText(n.date.getTime()), content: n.content })),
+      goal_kind: h.goal_kind as BackupHabit['goal_kind'],
+      goal_count: h.goal_count,
+      goal_days: h.goal_days,
+      archived_at: h.archived_at && writable(h.archived_at) ? h.archived_at.toISOString() : null,
+      skipped: (skips.get(h._id) ?? []).map((k) => dayText(k.date.getTime())),
+      pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: dayText(p.start_date.getTime()), end_date: dayText(p.end_date.getTime()) })),
     }),
   );
   return {
@@ -96,7 +106,19 @@ function insertHabit(habit: BackupHabit, order: number): void {
     unit: habit.unit,
     start_date: habit.start_date === null ? null : dayKeyOrThrow(habit.start_date, 'start_date'),
     end_date: habit.end_date === null ? null : dayKeyOrThrow(habit.end_date, 'end_date'),
+    goal_kind: habit.goal_kind ?? 'daily',
+    goal_count: habit.goal_count ?? 1,
+    goal_days: habit.goal_days ?? 127,
+    archived_at: habit.archived_at ?? null,
   });
+  for (const pause of habit.pauses ?? []) {
+    database.insert('Pause', {
+      _id: newObjectId(),
+      habit_id: habit.id,
+      start_date: dayKeyOrThrow(pause.start_date, 'pause'),
+      end_date: dayKeyOrThrow(pause.end_date, 'pause'),
+    });
+  }
   const stored = database.byId<HabitRecord>('Habit', habit.id)!;
   realmReminderApi.createReminders(
     stored,
@@ -108,7 +130,7 @@ function insertHabit(habit: BackupHabit, order: number): void {
 function insertDays(habit: BackupHabit, summary: ImportSummary): void {
   const database = db();
   const params = [habit.id];
-  const taken = (table: 'Closure' | 'HabitNote') =>
+  const taken = (table: 'Closure' | 'HabitNote' | 'Skip') =>
     new Set(database.select<{ date: Date }>(table, { where: 'habit_id = ?', params }).map((r) => r.date.getTime()));
   const days = taken('Closure');
   for (const day of habit.days) {
@@ -123,6 +145,13 @@ function insertDays(habit: BackupHabit, summary: ImportSummary): void {
     if (notes.has(date)) continue;
     database.insert('HabitNote', { _id: newObjectId(), habit_id: habit.id, date, content: note.content });
     summary.notes += 1;
+  }
+  const skipped = taken('Skip');
+  for (const day of habit.skipped ?? []) {
+    const date = dayKeyOrThrow(day, 'skipped day');
+    if (skipped.has(date)) continue;
+    database.insert('Skip', { _id: newObjectId(), habit_id: habit.id, date });
+    skipped.add(date);
   }
 }
 

@@ -1,11 +1,12 @@
 // The app starts on the file a previous start left behind: a version-0 file is migrated
-// with all its data, and the version-1 file that results opens again unchanged. Each start
+// with all its data, and the file that results opens again unchanged. Each start
 // is a fresh module registry on the same file, as a new process would be.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
+import { SCHEMA_VERSION } from '@/store/db/migrations';
 
 jest.mock('@/platform/sqlite', () => ({ openAppDriver: jest.fn() }));
 
@@ -98,7 +99,7 @@ describe('starting on a version-0 file', () => {
     writeVersion0File();
     const { driver, state, store } = await start();
 
-    expect(contents(driver).version).toBe(1);
+    expect(contents(driver).version).toBe(SCHEMA_VERSION);
     expect(contents(driver).schema.filter((t) => t.sql.startsWith('CREATE TABLE')).every((t) => t.sql.endsWith('STRICT'))).toBe(true);
     const read = READ.toLowerCase();
     expect(state.home.habits.map((h) => [h._id, h.name, h.order, h.allow_multiple, h.start_date, h.end_date])).toEqual([
@@ -151,7 +152,7 @@ describe('starting on a version-0 file', () => {
   });
 });
 
-describe('starting on a version-1 file from a previous start', () => {
+describe('starting on a file of this version from a previous start', () => {
   it('changes nothing in it, and shows what was stored', async () => {
     const first = await start();
     first.store.realmHabitApi.createHabit({

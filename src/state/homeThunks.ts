@@ -42,6 +42,14 @@ export const deleteHabitThunk = createAsyncThunk(
   },
 );
 
+/** Archives (`archived` true) or restores a habit. */
+export const archiveHabitThunk = createAsyncThunk(
+  'home/archiveHabitThunk',
+  async ({ id, archived }: { id: string; archived: boolean }, { dispatch }) => {
+    toastOnFailure(dispatch, () => realmHabitApi.setArchived(id, archived));
+  },
+);
+
 export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async () => {
   // The backup's content is taken at this call, so the deletion still happens at once.
   const saving = keepAutomaticBackup('beforeDelete').catch((error: unknown) => {
@@ -55,11 +63,12 @@ export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ dat
   realmHabitApi.reorderHabits(data, from, to);
 });
 
-/** The five actions after whose completion the habits of the month are read again. */
+/** The actions after whose completion the habits of the month are read again. */
 export const habitChangingThunks = [
   createHabitThunk,
   editHabitThunk,
   deleteHabitThunk,
+  archiveHabitThunk,
   deleteDataThunk,
   reorderHabits,
 ] as const;

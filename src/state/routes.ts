@@ -10,6 +10,7 @@ export type RootStackParamList = {
   HabitStats: { itemId: string };
   NotificationSettings: undefined;
   Restore: undefined;
+  ArchivedHabits: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -24,7 +24,9 @@ import { DatePicker } from '@/ui/pickers';
 import { AppearancePicker } from './AppearancePicker';
 import { ColourPicker } from './ColourPicker';
 import { DateToggle } from './DateToggle';
+import { GoalPicker } from './GoalPicker';
 import {
+  type FormPause,
   checkSave,
   DEFAULT_EMOJI,
   formChanged,
@@ -34,6 +36,7 @@ import {
   pickedDayKey,
   UNIT_MAX_LENGTH,
 } from './habitForm';
+import { PauseSection } from './PauseSection';
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
 
@@ -92,6 +95,10 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
   const change = useCallback((patch: Partial<HabitFormValues>) => setValues((old) => ({ ...old, ...patch })), []);
   const setReminders = useCallback(
     (update: (old: FormReminder[]) => FormReminder[]) => setValues((old) => ({ ...old, reminders: update(old.reminders) })),
+    [],
+  );
+  const setPauses = useCallback(
+    (update: (old: FormPause[]) => FormPause[]) => setValues((old) => ({ ...old, pauses: update(old.pauses) })),
     [],
   );
 
@@ -162,6 +169,19 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
             }}
           />
 
+          <MyAppText style={styles.heading} accessibilityRole="header">
+            {t('goal')}
+          </MyAppText>
+          <GoalPicker
+            kind={values.goalKind}
+            count={values.goalCount}
+            days={values.goalDays}
+            onChange={(patch) => {
+              Keyboard.dismiss();
+              change(patch);
+            }}
+          />
+
           <DateToggle
             testID="start-date"
             title={t('startDate')}
@@ -206,6 +226,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
           </ToggleItem>
 
           <ReminderSection reminders={values.reminders} setReminders={setReminders} />
+          <PauseSection pauses={values.pauses} setPauses={setPauses} />
         </ScrollView>
         <View style={styles.footer}>
           <DefaultButton testID="save-habit" onPress={save}>

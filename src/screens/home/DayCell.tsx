@@ -14,6 +14,8 @@ export type DayCellProps = {
   dayKey: string;
   completion: ClosureView | undefined;
   note: HabitNoteView | undefined;
+  /** Skipped or paused. */
+  skipped: boolean;
   displayType: number;
   colour: string;
   allowMultiple: boolean;
@@ -73,6 +75,7 @@ export const DayCell = memo(function DayCell({
   dayKey,
   completion,
   note,
+  skipped,
   displayType,
   colour,
   allowMultiple,
@@ -92,6 +95,7 @@ export const DayCell = memo(function DayCell({
     done: !!shown,
     count: allowMultiple && shown ? shown.reps : undefined,
     hasNote: !!note,
+    skipped,
   });
   return (
     <HabitDay
@@ -100,6 +104,7 @@ export const DayCell = memo(function DayCell({
       accessibilityHint={dayCellHint(t)}
       completion={shown}
       note={note}
+      skipped={skipped}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}
@@ -108,7 +113,7 @@ export const DayCell = memo(function DayCell({
       customEmoji={shown?.emoji}
       dimensions={dimensions}
       onPress={() => actions.press(dayKey, shown, setPreview)}
-      onLongPress={() => actions.longPress(dayKey, shown)}
+      onLongPress={() => actions.longPress(dayKey, shown, skipped)}
     />
   );
 }, propsEqual);

@@ -121,6 +121,9 @@ const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
     overflowWrap: 'normal',
   }));
 
+const centreClass = () =>
+  sharedClass('centre', () => ({ ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }));
+
 const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
   // Logical sides: the corners follow the page's direction.
   sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }) }));
@@ -147,9 +150,9 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
   return {
     onPointerDown: (event: PointerEvent) => {
       state.current.byKey = false;
+      state.current.held = false;
       if (event.button !== 0) return;
       stop();
-      state.current.held = false;
       state.current.down = true;
       state.current.timer = setTimeout(() => {
         state.current.timer = null;
@@ -211,6 +214,13 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const room = look.side - gs.borderWidth;
   const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
   const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
+  // A day off draws a dash over the unseen mark; the cell is then a layer of its own.
+  const skipMark =
+    look.skipMark !== null ? (
+      <div className={centreClass()}>
+        <Icon name="minus" size={look.skipMark} colour={theme.colors.placeholder} testID="mark-skipped" />
+      </div>
+    ) : null;
 
   let content: ReactNode;
   if (noteMode) {
@@ -222,12 +232,14 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
           </div>
         ) : null}
         {done ? <div className={cornerClass('bottomRight')}>{mark}</div> : null}
+        {skipMark}
       </>
     );
   } else {
     const count = look.count;
     content = (
       <>
+        {skipMark}
         {mark}
         {count ? (
           <div data-testid="count" className={countClass(textColour, count.fontSize, count.lineHeight)}>
@@ -247,7 +259,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       aria-checked={done}
-      className={frameClass(look.side, gs.borderWidth, theme, noteMode)}
+      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
       {...press}
     >
       {content}

@@ -37,7 +37,13 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
   a.habit.colour === b.habit.colour &&
   a.habit.display_type === b.habit.display_type &&
   a.habit.allow_multiple === b.habit.allow_multiple &&
-  a.habit.emoji === b.habit.emoji;
+  a.habit.emoji === b.habit.emoji &&
+  a.habit.goal_kind === b.habit.goal_kind &&
+  a.habit.goal_count === b.habit.goal_count &&
+  samePauses(a.habit.pauses, b.habit.pauses);
+
+const samePauses = (a: HabitView['pauses'], b: HabitView['pauses']) =>
+  a.length === b.length && a.every((pause, i) => pause._id === b[i]._id);
 
 /** One line of day cells of one habit over the selected month, those of the drawn columns. */
 export const HabitDayRow = memo(function HabitDayRow({ habit, shown }: HabitDayRowProps) {
@@ -46,7 +52,7 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, shown }: HabitDayR
   const day = useAppSelector(homeSelectors.day);
   const noteMode = useAppSelector(homeSelectors.noteMode);
   // A line out of view reads its days once it comes into view.
-  const entries = useDayEntries(shown ? habit._id : null, day);
+  const entries = useDayEntries(shown ? habit._id : null, day, habit.pauses);
   const actions = useDayActions(habit, noteMode);
   const keys = useMemo(() => dayKeysOfMonth(day), [day]);
   const colour = habitColour(theme, habit.colour);
@@ -93,6 +99,7 @@ const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, share
         dayKey={keys[i]}
         completion={entries.completions.get(n)}
         note={entries.notes.get(n)}
+        skipped={entries.daysOff.has(n)}
         {...shared}
       />,
     );

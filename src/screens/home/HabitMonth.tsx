@@ -26,6 +26,7 @@ import { DayEntryDialogs } from './DayEntryDialogs';
 import { type DayEntries, useDayEntries } from './dayEntries';
 import { DateMonthPicker } from './DateMonthPicker';
 import { dayKeyOf, type MonthLayout, monthLayout } from './monthLayout';
+import { PeriodProgress } from './PeriodProgress';
 
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
 
@@ -125,6 +126,7 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
               dayKey={dayKeyOf(day, n)}
               completion={entries.completions.get(n)}
               note={entries.notes.get(n)}
+              skipped={entries.daysOff.has(n)}
               dimensions={side}
               {...shared}
             />
@@ -172,7 +174,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const habit = realmHabitApi.getHabit(id);
   const locale = dayjs.locale();
   const layout = useMemo(() => monthLayout(day, locale), [day, locale]);
-  const entries = useDayEntries(id, day);
+  const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
     noteMode,
@@ -189,6 +191,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
       {withDate ? (
         <View style={[styles.header, styles.headerRow]}>
           <DateMonthPicker day={day} increment={increment} decrement={decrement} />
+          <PeriodProgress habit={habit} testID={`${testID}-progress`} />
           <Pressable
             testID={`${testID}-note-mode`}
             accessibilityRole="switch"
@@ -215,6 +218,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
           <MyAppText style={styles.name} numberOfLines={2}>
             {habit.name}
           </MyAppText>
+          <PeriodProgress habit={habit} testID={`${testID}-progress`} />
         </Pressable>
       )}
       <MonthGrid

@@ -11,6 +11,8 @@ export type DayLookInput = {
   allow_multiple: boolean;
   emoji: string;
   customEmoji?: string | null;
+  /** A day off (skipped or paused); a done day shows as done all the same. */
+  skipped?: boolean;
   /** Side of the square; the table's cell side by default. */
   dimensions?: number;
 };
@@ -39,6 +41,8 @@ export type DayLook = {
   side: number;
   done: boolean;
   mark: MarkLook;
+  /** The size of the day-off mark on a day off that is not done; null otherwise. */
+  skipMark: number | null;
   /** The count under the mark of a measurable done day, outside note mode. */
   count: { text: string; fontSize: number; lineHeight: number } | null;
   /** In note mode: the note icon's size when the day has a note (the mark then sits in a corner). */
@@ -46,7 +50,7 @@ export type DayLook = {
 };
 
 export function dayLook(input: DayLookInput, cellSide: number): DayLook {
-  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions } = input;
+  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped } = input;
   const side = dimensions ?? cellSide;
   const m = side / 1.5;
   const iconSize = noteMode ? m / 1.5 : m;
@@ -69,6 +73,7 @@ export function dayLook(input: DayLookInput, cellSide: number): DayLook {
     side,
     done,
     mark,
+    skipMark: skipped && !done ? iconSize : null,
     count:
       done && allow_multiple && !noteMode
         ? { text: String(completion.reps), fontSize: (side - m) * 0.75, lineHeight: side - m }

@@ -82,8 +82,9 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
     if (!pending) return;
     const { text } = pending;
     setPending(null);
-    if (await restore(text, mode)) navigation.popToTop();
-    else loadBackups();
+    if (!(await restore(text, mode))) loadBackups();
+    // Back to the home screen, which shows the restored habits.
+    else if (navigation.canGoBack()) navigation.popToTop();
   };
 
   return (

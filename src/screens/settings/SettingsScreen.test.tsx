@@ -53,7 +53,7 @@ describe('the settings list', () => {
         .getAllByRole('button')
         .map((node) => node.props.accessibilityLabel);
 
-    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings']);
+    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings', 'Archived habits']);
     expect(rows('data')).toEqual([
       'Back up now',
       'Restore from a backup',

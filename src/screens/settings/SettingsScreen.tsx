@@ -53,7 +53,7 @@ type Row = {
 
 type Group = { id: string; heading: string; rows: Row[] };
 
-/** The settings list: delete all data, language, notifications, the user's data, and the outside pages. */
+/** The settings list: delete all data, language, notifications, archived habits, the user's data, and the outside pages. */
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -107,6 +107,12 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           label: t('notificationSettings'),
           icon: 'bell',
           onPress: () => navigation.navigate('NotificationSettings'),
+        },
+        {
+          id: 'archived-habits',
+          label: t('archivedHabits'),
+          icon: 'archive-outline',
+          onPress: () => navigation.navigate('ArchivedHabits'),
         },
       ],
     },

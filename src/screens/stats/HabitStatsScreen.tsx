@@ -8,7 +8,9 @@ import { appSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { goalText } from '@/screens/habit/goalText';
 
 import { useHomeIfMissing } from '../missingHabit';
 
@@ -26,6 +28,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingTop: gs.padding },
+    goal: { textAlign: 'center', fontSize: gs.wp(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
     // Room under the last box, so that the floating button covers none of it.
     end: { height: gs.padding * 10 },
   });
@@ -44,7 +47,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const habit = realmHabitApi.getHabit(itemId);
   useHomeIfMissing(Boolean(habit), navigation);
   const history = useHabitHistory(itemId, `${focusCount}-${day}`);
-  const stats = useHabitStats(history, habit?.end_date, language);
+  const stats = useHabitStats(itemId, history, habit, language);
 
   useFocusEffect(
     useCallback(() => {
@@ -66,6 +69,9 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
     <View style={styles.screen} testID="habit-stats-screen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
+        <MyAppText style={styles.goal} testID="stats-goal">
+          {t('statsGoal', { goal: goalText(t, habit) })}
+        </MyAppText>
         <StatsSummary stats={stats} />
         <StatContainer
           testID="stats-completed"

@@ -4,12 +4,14 @@ import type { DayEntry, Figures } from './types';
 
 /**
  * Completion rate per weekday, Sunday first: done days × 100 ÷ days of that weekday in
- * the range, or null (shown as "N/A") for a weekday the range does not reach.
+ * the range, or null (shown as "N/A") for a weekday the range does not reach. Days off
+ * are left out.
  */
-export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete'>[]): (number | null)[] {
+export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete' | 'skipped'>[]): (number | null)[] {
   const sums = [0, 0, 0, 0, 0, 0, 0];
   const days = [0, 0, 0, 0, 0, 0, 0];
   for (const entry of dayData) {
+    if (entry.skipped) continue;
     const weekday = toDate(entry.date).getUTCDay();
     sums[weekday] += entry.percentComplete;
     days[weekday] += 1;

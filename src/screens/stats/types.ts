@@ -4,6 +4,8 @@ export type DayEntry = {
   /** The day's count; 0 on a missed day. */
   reps: number;
   percentComplete: 0 | 100;
+  /** A day off (skipped, paused, or not asked for by the goal): neither done nor missed. */
+  skipped?: true;
 };
 
 export type HabitStats = {

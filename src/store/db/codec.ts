@@ -1,5 +1,5 @@
 import { toObjectId } from '../objectId';
-import { type ColumnKind, type TableName, tables } from '../schema';
+import { type Column, type ColumnKind, type TableName, tables } from '../schema';
 
 /** A stored record as the repositories see it: ids as text, dates as Date, booleans. */
 export type Row = Record<string, unknown>;
@@ -43,16 +43,16 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
 }
 
-type Columns = Record<string, { kind: ColumnKind; optional?: boolean }>;
+type Columns = Record<string, Column>;
 
 // Column lists made once: reads decode thousands of rows and an import encodes as many, and a
 // per-row Object.entries with destructuring costs more than the converting itself.
 const columnLists = Object.fromEntries(
   Object.entries(tables).map(([table, columns]) => [
     table,
-    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind, optional: col.optional === true })),
+    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind, optional: col.optional === true, fallback: col.fallback })),
   ]),
-) as Record<TableName, { name: string; kind: ColumnKind; optional: boolean }[]>;
+) as Record<TableName, { name: string; kind: ColumnKind; optional: boolean; fallback: string | number | undefined }[]>;
 
 /**
  * Checks and converts values for the given table. With `partial` only the given columns
@@ -68,10 +68,10 @@ export function encodeRow(table: TableName, values: Row, partial = false): Recor
   }
   const list = columnLists[table];
   for (let i = 0; i < list.length; i++) {
-    const { name, kind, optional } = list[i];
+    const { name, kind, optional, fallback } = list[i];
     const present = Object.prototype.hasOwnProperty.call(values, name);
     if (partial && !present) continue;
-    const value = values[name];
+    const value = !present && fallback !== undefined ? fallback : values[name];
     if (value === null || value === undefined) {
       if (!optional) throw new RecordTypeError(table, name, 'is required');
       out[name] = null;

@@ -2,7 +2,7 @@ import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
 import { deriveDatabasePath } from '@/store/appConstants';
 
-import { schemaVersion } from './migrations';
+import { SCHEMA_VERSION, schemaVersion } from './migrations';
 
 const habit = (over: Record<string, unknown> = {}) => ({
   _id: newObjectId(),
@@ -42,17 +42,17 @@ describe('object ids', () => {
 });
 
 describe('opening', () => {
-  it('creates a new file at version 1 with seven empty tables', () => {
+  it('creates a new file at the current version with empty tables', () => {
     const { driver, db } = fresh();
-    expect(schemaVersion(driver)).toBe(1);
-    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings'] as const) {
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings', 'Skip', 'Pause'] as const) {
       expect(db.count(table)).toBe(0);
     }
   });
 
   it('refuses a file from a newer app', () => {
     const driver = betterSqliteDriver();
-    driver.exec('PRAGMA user_version = 2');
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION + 1}`);
     expect(() => openDatabase(driver)).toThrow(/newer version/);
   });
 
@@ -66,12 +66,14 @@ describe('opening', () => {
     driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['b'.repeat(24), id, '2024-03-02T12:00:00.000Z', 2, null]);
 
     const db = openDatabase(driver);
-    expect(schemaVersion(driver)).toBe(1);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('Habit')).toEqual([
       {
         _id: id.toLowerCase(), name: 'Run', colour: 'blue', display_type: 2,
         start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
         allow_multiple: true, emoji: '🏃', unit: null,
+        // Columns a version-0 file lacks take their fallbacks: a daily habit in use.
+        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null,
       },
     ]);
     expect(db.select('Closure')).toHaveLength(1);

@@ -1,19 +1,44 @@
 import { encodeRow } from './codec';
 import type { SqlDriver } from './driver';
 import {
+  type Column,
   type ColumnKind,
-  SCHEMA_VERSION,
   type TableName,
+  columnSql,
   createIndexesSql,
   createTableSql,
   tableNames,
   tables,
 } from '../schema';
 
+/** One step of the stored form, from the version before it to the next. */
+type Upgrade = (driver: SqlDriver) => void;
+
+function addColumns(driver: SqlDriver, table: TableName, names: readonly string[]): void {
+  const columns = tables[table] as Record<string, Column>;
+  for (const name of names) driver.exec(`ALTER TABLE "${table}" ADD COLUMN ${columnSql(name, columns[name])}`);
+}
+
 /**
- * Version 0 files hold the same seven tables without type checks: dates as ISO-8601 text
- * (or milliseconds) and booleans as 0/1 or 'true'/'false'. The version-1 step copies
- * every row into the STRICT tables, converting as it goes.
+ * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
+ * number is only its place here, so a step that lands later goes after the others.
+ */
+const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive];
+
+/** Goals per habit, skipped days, pauses and archived habits. */
+function addGoalsSkipsAndArchive(driver: SqlDriver): void {
+  addColumns(driver, 'Habit', ['goal_kind', 'goal_count', 'goal_days', 'archived_at']);
+  driver.exec(createTableSql('Skip'));
+  driver.exec(createTableSql('Pause'));
+}
+
+export const SCHEMA_VERSION = 1 + upgrades.length;
+
+/**
+ * Version 0 files hold the first seven tables without type checks: dates as ISO-8601 text
+ * (or milliseconds) and booleans as 0/1 or 'true'/'false'. This step copies every row into
+ * the STRICT tables of today's form, converting as it goes; columns the old rows lack take
+ * their fallback, so no later step has to run after it.
  */
 export function migrateToVersion1(driver: SqlDriver): void {
   const existing = new Set(userTables(driver));
@@ -23,14 +48,18 @@ export function migrateToVersion1(driver: SqlDriver): void {
     if (hadTable) driver.exec(`ALTER TABLE "${table}" RENAME TO "${old}"`);
     driver.exec(createTableSql(table));
     if (!hadTable) continue;
-    const columns = Object.entries(tables[table]) as [string, { kind: ColumnKind }][];
-    const names = columns.map(([n]) => n);
-    const insert = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    const columns = Object.entries(tables[table]) as [string, Column][];
     for (const raw of driver.all<Record<string, unknown>>(`SELECT * FROM "${old}"`)) {
       const values: Record<string, unknown> = {};
-      for (const [name, col] of columns) values[name] = fromVersion0(col.kind, raw[name]);
+      for (const [name, col] of columns) {
+        if (name in raw || col.fallback === undefined) values[name] = fromVersion0(col.kind, raw[name]);
+      }
       const row = encodeRow(table as TableName, values);
-      driver.run(insert, names.map((n) => row[n]));
+      const names = Object.keys(row);
+      driver.run(
+        `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        names.map((n) => row[n]),
+      );
     }
     driver.exec(`DROP TABLE "${old}"`);
   }
@@ -55,7 +84,10 @@ export function schemaVersion(driver: SqlDriver): number {
   return driver.all<{ user_version: number }>('PRAGMA user_version')[0].user_version;
 }
 
-/** A new file is created at the current version; a version-0 file with tables is migrated. */
+/**
+ * A new file is created at the current version; a version-0 file with tables is copied into
+ * today's form; a later file runs the steps after its version. All in one transaction.
+ */
 export function openSchema(driver: SqlDriver): void {
   const version = schemaVersion(driver);
   if (version > SCHEMA_VERSION) {
@@ -65,7 +97,8 @@ export function openSchema(driver: SqlDriver): void {
   if (version === SCHEMA_VERSION && !isNew) return;
   driver.transaction(() => {
     if (isNew) for (const table of tableNames) driver.exec(createTableSql(table));
-    else migrateToVersion1(driver);
+    else if (version === 0) migrateToVersion1(driver);
+    else for (const step of upgrades.slice(version - 1)) step(driver);
     for (const sql of createIndexesSql) driver.exec(sql);
     driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });
