@@ -70,7 +70,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
         <MyAppText style={styles.goal} testID="stats-goal">
-          {t('statsGoal', { goal: goalText(t, habit) })}
+          {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
         <StatsSummary stats={stats} />
         <StatContainer
