@@ -3,7 +3,8 @@
 // throttling, each beside the bare react-native-web page (bench/web/floor) measured alike:
 // - the tap on a habit's name in the home table to the painted statistics screen, for a habit
 //   with 10 years of daily history, timed as the browser's Event Timing times an interaction
-//   (of the press and the release, the longer from its event to the next painted frame);
+//   (of the press and the release, the longer from its event to the next painted frame); and
+//   the same tap to the painted charts under the figures;
 // - the frames of a finger's sideways drag across the home table, there and back (30 habits
 //   and 200), from the page's frame callbacks: dropped frames and the 95th percentile frame;
 // - a start to the first painted frame that shows today's column, from the navigation, with a
@@ -139,13 +140,16 @@ const statsShown = () => {
   return Boolean(score && /\d/.test(score.textContent) && document.querySelector('[data-testid="weekday-0-rate"]'));
 };
 
-/** Taps the habit's name, waits for its figures, goes back; `count` times after two uncounted. */
-async function statsTaps(page, habitId, count) {
+/** The statistics screen with its charts under the figures, the last of them drawn. */
+const chartsShown = () => Boolean(document.querySelector('[data-testid="chart-streak-0"]'));
+
+/** Taps the habit's name, waits for `isShown` (its figures), goes back; `count` times after two uncounted. */
+async function statsTaps(page, habitId, count, isShown = statsShown) {
   const times = [];
   for (let i = -2; i < count; i++) {
     const name = page.locator(`[data-testid="habit-name-${habitId}"]`);
     const box = await name.boundingBox();
-    const time = await timedTap(page, box.x + box.width / 2, box.y + box.height / 2, statsShown);
+    const time = await timedTap(page, box.x + box.width / 2, box.y + box.height / 2, isShown);
     if (i >= 0) times.push(time);
     await page.locator('[data-testid="back-button"]').click();
     await page.locator('[data-testid="habit-stats-screen"]').waitFor({ state: 'detached' });
@@ -280,9 +284,10 @@ async function benchApp(url) {
       await appReady(shown);
       await shown.waitForTimeout(1500);
       const opened = await statsTaps(shown, seeded.habit, STATS_RUNS);
+      const charted = await statsTaps(shown, seeded.habit, STATS_RUNS, chartsShown);
       // Last: after touches the page takes no mouse taps for a while.
       const dragged = await drags(context, shown, '[data-testid="day-list"]', DRAGS);
-      results[rate] = { started, dragged, opened };
+      results[rate] = { started, dragged, opened, charted };
     }
     return results;
   });
@@ -339,11 +344,13 @@ benchBesideFloor('paths', async ({ appUrl, floorUrl }) => {
   const many = await benchManyHabits(appUrl);
   const floorRuns = await benchFloor(floorUrl);
   for (const rate of RATES) {
-    const { started, dragged, opened } = measured[rate];
+    const { started, dragged, opened, charted } = measured[rate];
     const ground = floorRuns[rate];
     const statsGoal = rate === 1 ? 100 : 300;
     report(`web tap on a habit's name to painted statistics, 10 years daily, p50 (${label(rate)})`, percentile(opened, 50), 'ms');
     report(`web tap on a habit's name to painted statistics, 10 years daily, p95 (${label(rate)})`, percentile(opened, 95), 'ms', `under ${statsGoal} ms`, percentile(opened, 95) < statsGoal);
+    report(`web tap on a habit's name to painted charts, 10 years daily, p50 (${label(rate)})`, percentile(charted, 50), 'ms');
+    report(`web tap on a habit's name to painted charts, 10 years daily, p95 (${label(rate)})`, percentile(charted, 95), 'ms');
     report(`web tap-to-paint of the floor page, p50 (${label(rate)})`, percentile(ground.tapped, 50), 'ms');
     report(`web tap-to-paint of the floor page, p95 (${label(rate)})`, percentile(ground.tapped, 95), 'ms');
 

@@ -6,9 +6,9 @@ import { helpers } from '@/time';
 
 import { useIsDialogHost } from './dialogHost';
 import { EmojiPicker } from './EmojiPicker';
-import { SkipChoice } from './SkipChoice';
 import { NoteModal } from './NoteModal';
 import { RepModal } from './RepModal';
+import { SkipChoice } from './SkipChoice';
 
 /** The note, count and emoji dialogs for the home state's requests, shown by the active host only. */
 export function DayEntryDialogs() {

@@ -17,6 +17,7 @@ import { useHomeIfMissing } from '../missingHabit';
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
+import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
@@ -109,6 +110,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           </>
         ) : null}
         <WeekdayStats rates={stats.weekdayRates} />
+        <StatsCharts habit={habit} history={history} language={language} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
