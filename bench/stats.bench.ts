@@ -2,6 +2,7 @@ import { performance as nodePerformance } from 'node:perf_hooks';
 
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { goalStatistics, habitFigures, processClosureData } from '@/screens/stats';
+import { chartSeries, heatmapYear } from '@/screens/stats/charts/series';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
 
 import { measure, report } from './harness';
@@ -78,5 +79,15 @@ describe('statistics', () => {
     const daily = measure(() => goalStatistics({ goal_kind: 'daily', pauses }, ten, skips, now), options);
     report('goal statistics, 10 years, 3 times a week with days off', weekly, 'ms', '< 5 ms');
     report('goal statistics, 10 years, daily with days off', daily, 'ms', '< 5 ms');
+  });
+
+  it("the charts' series over 10 years of daily completions, from the screen's read", () => {
+    const database = openOnDriver(betterSqliteDriver());
+    const id = storedHabit(database, 10);
+    const history = realmClosureApi.getHabitDayCounts(id);
+    const reference = Math.floor(today / DAY_MS);
+    const series = () => chartSeries(history, { reference, weekStart: 1, measurable: true });
+    report('chart series, 10 years daily', measure(series, options), 'ms', '< 5 ms');
+    report('chart series and one year of the heatmap, 10 years daily', measure(() => heatmapYear(series(), 2025, 1), options), 'ms', '< 5 ms');
   });
 });

@@ -28,10 +28,9 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
+const { launchProfile, newProfileDir, removeProfileDir } = require('../../e2e/browser');
 const { filesUnder } = require('../../scripts/exportFiles');
-const { exportTo, webBuild } = require('./build');
-const { HABITS, READY_MS, appReady, missed, percentile, report, seed, throttle } = require('./kit');
+const { HABITS, READY_MS, appReady, benchBesideFloor, percentile, report, seed, throttle } = require('./kit');
 
 const quick = Boolean(process.env.BENCH_QUICK);
 const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
@@ -294,59 +293,44 @@ async function benchFloor(url) {
   }
 }
 
-(async () => {
-  const build = webBuild();
-  const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
-  const app = await serveDir(build.dir, { isolated: true });
-  const floor = await serveDir(floorDir, { isolated: true });
-  try {
-    reportBundle(build.dir);
-    const measured = await benchApp(app.url);
-    const floorTaps = await benchFloor(floor.url);
-    for (const rate of RATES) {
-      const { starts, firstVisits, tapped, label } = measured[rate];
-      const startGoal = rate === 1 ? 1500 : undefined;
-      report(`web cold start to painted home table, p50 (${label})`, percentile(starts, 50), 'ms');
-      report(
-        `web cold start to painted home table, p95 (${label})`,
-        percentile(starts, 95),
-        'ms',
-        startGoal ? `under ${startGoal} ms` : undefined,
-        startGoal ? percentile(starts, 95) < startGoal : undefined,
-      );
-      report(`web start with nothing in the browser's cache, p50 (${label})`, percentile(firstVisits, 50), 'ms');
-      report(`web start with nothing in the browser's cache, p95 (${label})`, percentile(firstVisits, 95), 'ms');
-      const tapGoal = rate === 1 ? 16 : 50;
-      const floorTapped = floorTaps[rate];
-      report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
-      report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
-      report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
-      report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
-      for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
-        for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
-      }
-      const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
-      report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
-      // From the release of the tap to its change committed in IndexedDB (strict durability).
-      report(`web tap to durable in IndexedDB, p50 (${label})`, percentile(tapped.durable, 50), 'ms');
-      const durableGoal = rate === 1 ? 50 : undefined;
-      report(
-        `web tap to durable in IndexedDB, p95 (${label})`,
-        percentile(tapped.durable, 95),
-        'ms',
-        durableGoal ? `under ${durableGoal} ms` : undefined,
-        durableGoal ? percentile(tapped.durable, 95) < durableGoal : undefined,
-      );
-      report(`web taps timed to durable (${label})`, tapped.durable.length, 'taps');
+benchBesideFloor('app', async ({ appUrl, floorUrl, appDir }) => {
+  reportBundle(appDir);
+  const measured = await benchApp(appUrl);
+  const floorTaps = await benchFloor(floorUrl);
+  for (const rate of RATES) {
+    const { starts, firstVisits, tapped, label } = measured[rate];
+    const startGoal = rate === 1 ? 1500 : undefined;
+    report(`web cold start to painted home table, p50 (${label})`, percentile(starts, 50), 'ms');
+    report(
+      `web cold start to painted home table, p95 (${label})`,
+      percentile(starts, 95),
+      'ms',
+      startGoal ? `under ${startGoal} ms` : undefined,
+      startGoal ? percentile(starts, 95) < startGoal : undefined,
+    );
+    report(`web start with nothing in the browser's cache, p50 (${label})`, percentile(firstVisits, 50), 'ms');
+    report(`web start with nothing in the browser's cache, p95 (${label})`, percentile(firstVisits, 95), 'ms');
+    const tapGoal = rate === 1 ? 16 : 50;
+    const floorTapped = floorTaps[rate];
+    report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
+    report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
+    report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
+    report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
+    for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
+      for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
     }
-    if (missed.length > 0) process.stdout.write(`BENCH web app: ${missed.length} figure(s) missed their goal\n`);
-  } finally {
-    await app.close();
-    await floor.close();
-    build.done();
-    fs.rmSync(floorDir, { recursive: true, force: true });
+    const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
+    report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
+    // From the release of the tap to its change committed in IndexedDB (strict durability).
+    report(`web tap to durable in IndexedDB, p50 (${label})`, percentile(tapped.durable, 50), 'ms');
+    const durableGoal = rate === 1 ? 50 : undefined;
+    report(
+      `web tap to durable in IndexedDB, p95 (${label})`,
+      percentile(tapped.durable, 95),
+      'ms',
+      durableGoal ? `under ${durableGoal} ms` : undefined,
+      durableGoal ? percentile(tapped.durable, 95) < durableGoal : undefined,
+    );
+    report(`web taps timed to durable (${label})`, tapped.durable.length, 'taps');
   }
-})().catch((error) => {
-  console.error(error);
-  process.exit(1);
 });

@@ -1,5 +1,11 @@
 // What the browser benchmarks of the app share: the seeded profile, the report lines, the
-// percentiles and the CPU throttling.
+// percentiles, the CPU throttling, and the app's build served beside the floor page's.
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { serveDir } = require('../../e2e/browser');
+const { exportTo, webBuild } = require('./build');
+
 const HABITS = 30;
 const YEARS = 5;
 const READY_MS = 120_000;
@@ -89,4 +95,29 @@ function seed(page, habits = HABITS) {
 }
 
 
-module.exports = { HABITS, YEARS, READY_MS, appReady, missed, percentile, report, seed, throttle };
+/**
+ * Serves the app's build and the floor page's, runs `work` with them, says how many figures
+ * missed their goal, and cleans up; a failure ends the process with an error.
+ */
+function benchBesideFloor(what, work) {
+  (async () => {
+    const build = webBuild();
+    const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
+    const app = await serveDir(build.dir, { isolated: true });
+    const floor = await serveDir(floorDir, { isolated: true });
+    try {
+      await work({ appUrl: app.url, floorUrl: floor.url, appDir: build.dir });
+      if (missed.length > 0) process.stdout.write(`BENCH web ${what}: ${missed.length} figure(s) missed their goal\n`);
+    } finally {
+      await app.close();
+      await floor.close();
+      build.done();
+      fs.rmSync(floorDir, { recursive: true, force: true });
+    }
+  })().catch((error) => {
+    console.error(error);
+    process.exit(1);
+  });
+}
+
+module.exports = { HABITS, YEARS, READY_MS, appReady, benchBesideFloor, missed, percentile, report, seed, throttle };

@@ -3,19 +3,16 @@
 // throttling, each beside the bare react-native-web page (bench/web/floor) measured alike:
 // - the tap on a habit's name in the home table to the painted statistics screen, for a habit
 //   with 10 years of daily history, timed as the browser's Event Timing times an interaction
-//   (of the press and the release, the longer from its event to the next painted frame);
+//   (of the press and the release, the longer from its event to the next painted frame); and
+//   the same tap to the painted charts under the figures;
 // - the frames of a finger's sideways drag across the home table, there and back (30 habits
 //   and 200), from the page's frame callbacks: dropped frames and the 95th percentile frame;
 // - a start to the first painted frame that shows today's column, from the navigation, with a
 //   change journal of 490 entries since its last snapshot, as a real user's has.
 // The profile is that of app.bench.js (30 habits, 5 years), with the first habit's history
 // made 10 years of days. BENCH_WEB_DIST, BENCH_RATES and BENCH_QUICK as there.
-const fs = require('node:fs');
-const path = require('node:path');
-
-const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
-const { exportTo, webBuild } = require('./build');
-const { HABITS, READY_MS, appReady, missed, percentile, report, seed, throttle } = require('./kit');
+const { launchProfile, newProfileDir, removeProfileDir } = require('../../e2e/browser');
+const { HABITS, READY_MS, appReady, benchBesideFloor, percentile, report, seed, throttle } = require('./kit');
 
 const MANY_HABITS = 200;
 const STATS_YEARS = 10;
@@ -143,13 +140,16 @@ const statsShown = () => {
   return Boolean(score && /\d/.test(score.textContent) && document.querySelector('[data-testid="weekday-0-rate"]'));
 };
 
-/** Taps the habit's name, waits for its figures, goes back; `count` times after two uncounted. */
-async function statsTaps(page, habitId, count) {
+/** The statistics screen with its charts under the figures, the last of them drawn. */
+const chartsShown = () => Boolean(document.querySelector('[data-testid="chart-streak-0"]'));
+
+/** Taps the habit's name, waits for `isShown` (its figures), goes back; `count` times after two uncounted. */
+async function statsTaps(page, habitId, count, isShown = statsShown) {
   const times = [];
   for (let i = -2; i < count; i++) {
     const name = page.locator(`[data-testid="habit-name-${habitId}"]`);
     const box = await name.boundingBox();
-    const time = await timedTap(page, box.x + box.width / 2, box.y + box.height / 2, statsShown);
+    const time = await timedTap(page, box.x + box.width / 2, box.y + box.height / 2, isShown);
     if (i >= 0) times.push(time);
     await page.locator('[data-testid="back-button"]').click();
     await page.locator('[data-testid="habit-stats-screen"]').waitFor({ state: 'detached' });
@@ -284,9 +284,10 @@ async function benchApp(url) {
       await appReady(shown);
       await shown.waitForTimeout(1500);
       const opened = await statsTaps(shown, seeded.habit, STATS_RUNS);
+      const charted = await statsTaps(shown, seeded.habit, STATS_RUNS, chartsShown);
       // Last: after touches the page takes no mouse taps for a while.
       const dragged = await drags(context, shown, '[data-testid="day-list"]', DRAGS);
-      results[rate] = { started, dragged, opened };
+      results[rate] = { started, dragged, opened, charted };
     }
     return results;
   });
@@ -338,45 +339,32 @@ function reportDrag(name, drag, rate, goals) {
   report(`${name}, p95 frame (${label(rate)})`, drag.p95, 'ms', goals?.p95 ? `under ${goals.p95} ms` : undefined, goals?.p95 ? drag.p95 < goals.p95 : undefined);
 }
 
-(async () => {
-  const build = webBuild();
-  const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
-  const app = await serveDir(build.dir, { isolated: true });
-  const floor = await serveDir(floorDir, { isolated: true });
-  try {
-    const measured = await benchApp(app.url);
-    const many = await benchManyHabits(app.url);
-    const floorRuns = await benchFloor(floor.url);
-    for (const rate of RATES) {
-      const { started, dragged, opened } = measured[rate];
-      const ground = floorRuns[rate];
-      const statsGoal = rate === 1 ? 100 : 300;
-      report(`web tap on a habit's name to painted statistics, 10 years daily, p50 (${label(rate)})`, percentile(opened, 50), 'ms');
-      report(`web tap on a habit's name to painted statistics, 10 years daily, p95 (${label(rate)})`, percentile(opened, 95), 'ms', `under ${statsGoal} ms`, percentile(opened, 95) < statsGoal);
-      report(`web tap-to-paint of the floor page, p50 (${label(rate)})`, percentile(ground.tapped, 50), 'ms');
-      report(`web tap-to-paint of the floor page, p95 (${label(rate)})`, percentile(ground.tapped, 95), 'ms');
+benchBesideFloor('paths', async ({ appUrl, floorUrl }) => {
+  const measured = await benchApp(appUrl);
+  const many = await benchManyHabits(appUrl);
+  const floorRuns = await benchFloor(floorUrl);
+  for (const rate of RATES) {
+    const { started, dragged, opened, charted } = measured[rate];
+    const ground = floorRuns[rate];
+    const statsGoal = rate === 1 ? 100 : 300;
+    report(`web tap on a habit's name to painted statistics, 10 years daily, p50 (${label(rate)})`, percentile(opened, 50), 'ms');
+    report(`web tap on a habit's name to painted statistics, 10 years daily, p95 (${label(rate)})`, percentile(opened, 95), 'ms', `under ${statsGoal} ms`, percentile(opened, 95) < statsGoal);
+    report(`web tap on a habit's name to painted charts, 10 years daily, p50 (${label(rate)})`, percentile(charted, 50), 'ms');
+    report(`web tap on a habit's name to painted charts, 10 years daily, p95 (${label(rate)})`, percentile(charted, 95), 'ms');
+    report(`web tap-to-paint of the floor page, p50 (${label(rate)})`, percentile(ground.tapped, 50), 'ms');
+    report(`web tap-to-paint of the floor page, p95 (${label(rate)})`, percentile(ground.tapped, 95), 'ms');
 
-      const dragGoals = rate === 1 ? { share: 1 } : { share: 5, p95: 33 };
-      reportDrag(`web sideways drag of the home table, ${HABITS} habits`, dragged, rate, dragGoals);
-      reportDrag(`web sideways drag of the home table, ${MANY_HABITS} habits`, many[rate], rate);
-      const ratio = many[rate].share / Math.max(dragged.share, 1 / dragged.frames);
-      report(`web sideways drag, dropped frames ${MANY_HABITS} over ${HABITS} habits (${label(rate)})`, ratio, 'x', 'no more than 1.5x', ratio <= 1.5);
-      reportDrag('web drag over the floor page', ground.dragged, rate);
+    const dragGoals = rate === 1 ? { share: 1 } : { share: 5, p95: 33 };
+    reportDrag(`web sideways drag of the home table, ${HABITS} habits`, dragged, rate, dragGoals);
+    reportDrag(`web sideways drag of the home table, ${MANY_HABITS} habits`, many[rate], rate);
+    const ratio = many[rate].share / Math.max(dragged.share, 1 / dragged.frames);
+    report(`web sideways drag, dropped frames ${MANY_HABITS} over ${HABITS} habits (${label(rate)})`, ratio, 'x', 'no more than 1.5x', ratio <= 1.5);
+    reportDrag('web drag over the floor page', ground.dragged, rate);
 
-      const startGoal = rate === 1 ? 1000 : 3000;
-      report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p50 (${label(rate)})`, percentile(started, 50), 'ms');
-      report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p95 (${label(rate)})`, percentile(started, 95), 'ms', `under ${startGoal} ms`, percentile(started, 95) < startGoal);
-      report(`web start of the floor page to its painted cell, p50 (${label(rate)})`, percentile(ground.started, 50), 'ms');
-      report(`web start of the floor page to its painted cell, p95 (${label(rate)})`, percentile(ground.started, 95), 'ms');
-    }
-    if (missed.length > 0) process.stdout.write(`BENCH web paths: ${missed.length} figure(s) missed their goal\n`);
-  } finally {
-    await app.close();
-    await floor.close();
-    build.done();
-    fs.rmSync(floorDir, { recursive: true, force: true });
+    const startGoal = rate === 1 ? 1000 : 3000;
+    report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p50 (${label(rate)})`, percentile(started, 50), 'ms');
+    report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p95 (${label(rate)})`, percentile(started, 95), 'ms', `under ${startGoal} ms`, percentile(started, 95) < startGoal);
+    report(`web start of the floor page to its painted cell, p50 (${label(rate)})`, percentile(ground.started, 50), 'ms');
+    report(`web start of the floor page to its painted cell, p95 (${label(rate)})`, percentile(ground.started, 95), 'ms');
   }
-})().catch((error) => {
-  console.error(error);
-  process.exit(1);
 });

@@ -137,6 +137,26 @@ const ar: ExtraCatalogue = {
   restoreHabit: 'استعادة',
   pickAWeekday: 'اختر يومًا واحدًا على الأقل',
   habitRestored: 'تمت استعادة العادة',
+  // Charts of the statistics screen
+  chartScore: 'النتيجة عبر الزمن',
+  chartCompletions: 'مرات الإنجاز',
+  chartDays: 'أيام السنة',
+  chartStreaks: 'أطول السلاسل',
+  chartThreeMonths: '3 أشهر',
+  chartYear: 'سنة',
+  chartAll: 'الكل',
+  chartWeek: 'أسبوع',
+  chartMonth: 'شهر',
+  chartNoData: 'لا يوجد سجل بعد. ضع علامة على يوم وستظهر رسومك البيانية هنا.',
+  chartScoreSummary: 'نتيجة العادة من {{from}}% إلى {{to}}%، والأعلى {{best}}%',
+  chartBestWeek: 'أفضل أسبوع: {{period}}، {{value}}',
+  chartBestMonth: 'أفضل شهر: {{period}}، {{value}}',
+  chartBestYear: 'أفضل سنة: {{period}}، {{value}}',
+  chartNoCompletions: 'لا إنجازات في هذه الفترة',
+  chartDaysDone: 'الأيام المنجزة في {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'من {{from}} إلى {{to}}',
+  chartTapDay: 'اضغط على يوم لترى إدخاله',
 };
 
 export default ar;

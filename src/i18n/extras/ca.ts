@@ -138,6 +138,26 @@ const ca: ExtraCatalogue = {
   restoreHabit: 'Restaura',
   pickAWeekday: 'Tria almenys un dia de la setmana',
   habitRestored: 'Hàbit restaurat',
+  // Charts of the statistics screen
+  chartScore: 'Puntuació al llarg del temps',
+  chartCompletions: 'Compliments',
+  chartDays: 'Dies de l’any',
+  chartStreaks: 'Ratxes més llargues',
+  chartThreeMonths: '3 mesos',
+  chartYear: 'Any',
+  chartAll: 'Tot',
+  chartWeek: 'Setmana',
+  chartMonth: 'Mes',
+  chartNoData: 'Encara no hi ha historial. Marca un dia i els teus gràfics apareixeran aquí.',
+  chartScoreSummary: 'Puntuació de l’hàbit del {{from}} % al {{to}} %, màxima {{best}} %',
+  chartBestWeek: 'Millor setmana: {{period}}, {{value}}',
+  chartBestMonth: 'Millor mes: {{period}}, {{value}}',
+  chartBestYear: 'Millor any: {{period}}, {{value}}',
+  chartNoCompletions: 'Cap compliment en aquest període',
+  chartDaysDone: 'Dies complerts el {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'del {{from}} al {{to}}',
+  chartTapDay: 'Toca un dia per veure’n l’entrada',
 };
 
 export default ca;

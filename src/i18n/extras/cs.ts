@@ -138,6 +138,26 @@ const cs: ExtraCatalogue = {
   restoreHabit: 'Obnovit',
   pickAWeekday: 'Vyberte alespoň jeden den v týdnu',
   habitRestored: 'Návyk obnoven',
+  // Charts of the statistics screen
+  chartScore: 'Skóre v čase',
+  chartCompletions: 'Splnění',
+  chartDays: 'Dny roku',
+  chartStreaks: 'Nejdelší série',
+  chartThreeMonths: '3 měsíce',
+  chartYear: 'Rok',
+  chartAll: 'Vše',
+  chartWeek: 'Týden',
+  chartMonth: 'Měsíc',
+  chartNoData: 'Zatím žádná historie. Odškrtněte den a grafy se objeví zde.',
+  chartScoreSummary: 'Skóre návyku od {{from}} % do {{to}} %, nejvyšší {{best}} %',
+  chartBestWeek: 'Nejlepší týden: {{period}}, {{value}}',
+  chartBestMonth: 'Nejlepší měsíc: {{period}}, {{value}}',
+  chartBestYear: 'Nejlepší rok: {{period}}, {{value}}',
+  chartNoCompletions: 'Žádná splnění v tomto období',
+  chartDaysDone: 'Splněné dny v roce {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Klepnutím na den zobrazíte jeho záznam',
 };
 
 export default cs;

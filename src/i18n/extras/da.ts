@@ -138,6 +138,26 @@ const da: ExtraCatalogue = {
   restoreHabit: 'Gendan',
   pickAWeekday: 'Vælg mindst én ugedag',
   habitRestored: 'Vanen er gendannet',
+  // Charts of the statistics screen
+  chartScore: 'Score over tid',
+  chartCompletions: 'Gennemførelser',
+  chartDays: 'Årets dage',
+  chartStreaks: 'Længste stimer',
+  chartThreeMonths: '3 måneder',
+  chartYear: 'År',
+  chartAll: 'Alle',
+  chartWeek: 'Uge',
+  chartMonth: 'Måned',
+  chartNoData: 'Ingen historik endnu. Afkryds en dag, så vises dine diagrammer her.',
+  chartScoreSummary: 'Vanescore fra {{from}} % til {{to}} %, højest {{best}} %',
+  chartBestWeek: 'Bedste uge: {{period}}, {{value}}',
+  chartBestMonth: 'Bedste måned: {{period}}, {{value}}',
+  chartBestYear: 'Bedste år: {{period}}, {{value}}',
+  chartNoCompletions: 'Ingen gennemførelser i denne periode',
+  chartDaysDone: 'Gennemførte dage i {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} til {{to}}',
+  chartTapDay: 'Tryk på en dag for at se dens registrering',
 };
 
 export default da;

@@ -138,6 +138,26 @@ const de: ExtraCatalogue = {
   restoreHabit: 'Wiederherstellen',
   pickAWeekday: 'Wähle mindestens einen Wochentag',
   habitRestored: 'Gewohnheit wiederhergestellt',
+  // Charts of the statistics screen
+  chartScore: 'Punktzahl im Verlauf',
+  chartCompletions: 'Erledigungen',
+  chartDays: 'Tage des Jahres',
+  chartStreaks: 'Längste Serien',
+  chartThreeMonths: '3 Monate',
+  chartYear: 'Jahr',
+  chartAll: 'Alle',
+  chartWeek: 'Woche',
+  chartMonth: 'Monat',
+  chartNoData: 'Noch kein Verlauf. Hake einen Tag ab, dann erscheinen hier deine Diagramme.',
+  chartScoreSummary: 'Gewohnheitswert von {{from}} % bis {{to}} %, höchster {{best}} %',
+  chartBestWeek: 'Beste Woche: {{period}}, {{value}}',
+  chartBestMonth: 'Bester Monat: {{period}}, {{value}}',
+  chartBestYear: 'Bestes Jahr: {{period}}, {{value}}',
+  chartNoCompletions: 'Keine Erledigungen in dieser Zeit',
+  chartDaysDone: 'Erledigte Tage {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} bis {{to}}',
+  chartTapDay: 'Tippe auf einen Tag, um seinen Eintrag zu sehen',
 };
 
 export default de;

@@ -138,6 +138,26 @@ const el: ExtraCatalogue = {
   restoreHabit: 'Επαναφορά',
   pickAWeekday: 'Επιλέξτε τουλάχιστον μία ημέρα',
   habitRestored: 'Η συνήθεια επανήλθε',
+  // Charts of the statistics screen
+  chartScore: 'Βαθμολογία στον χρόνο',
+  chartCompletions: 'Ολοκληρώσεις',
+  chartDays: 'Ημέρες του έτους',
+  chartStreaks: 'Μεγαλύτερα σερί',
+  chartThreeMonths: '3 μήνες',
+  chartYear: 'Έτος',
+  chartAll: 'Όλα',
+  chartWeek: 'Εβδομάδα',
+  chartMonth: 'Μήνας',
+  chartNoData: 'Δεν υπάρχει ακόμη ιστορικό. Σημειώστε μια ημέρα και τα γραφήματά σας θα εμφανιστούν εδώ.',
+  chartScoreSummary: 'Βαθμολογία συνήθειας από {{from}}% έως {{to}}%, υψηλότερη {{best}}%',
+  chartBestWeek: 'Καλύτερη εβδομάδα: {{period}}, {{value}}',
+  chartBestMonth: 'Καλύτερος μήνας: {{period}}, {{value}}',
+  chartBestYear: 'Καλύτερο έτος: {{period}}, {{value}}',
+  chartNoCompletions: 'Καμία ολοκλήρωση σε αυτό το διάστημα',
+  chartDaysDone: 'Ολοκληρωμένες ημέρες το {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'από {{from}} έως {{to}}',
+  chartTapDay: 'Πατήστε μια ημέρα για να δείτε την καταχώρισή της',
 };
 
 export default el;

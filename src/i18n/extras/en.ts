@@ -138,6 +138,26 @@ const en = {
   restoreHabit: 'Restore',
   pickAWeekday: 'Choose at least one weekday',
   habitRestored: 'Habit restored',
+  // Charts of the statistics screen
+  chartScore: 'Score over time',
+  chartCompletions: 'Completions',
+  chartDays: 'Days of the year',
+  chartStreaks: 'Longest streaks',
+  chartThreeMonths: '3 months',
+  chartYear: 'Year',
+  chartAll: 'All',
+  chartWeek: 'Week',
+  chartMonth: 'Month',
+  chartNoData: 'No history yet. Tick off a day and your charts will appear here.',
+  chartScoreSummary: 'Habit score from {{from}}% to {{to}}%, highest {{best}}%',
+  chartBestWeek: 'Best week: {{period}}, {{value}}',
+  chartBestMonth: 'Best month: {{period}}, {{value}}',
+  chartBestYear: 'Best year: {{period}}, {{value}}',
+  chartNoCompletions: 'No completions in this time',
+  chartDaysDone: 'Days done in {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} to {{to}}',
+  chartTapDay: 'Tap a day to see its entry',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -138,6 +138,26 @@ const es: ExtraCatalogue = {
   restoreHabit: 'Restaurar',
   pickAWeekday: 'Elige al menos un día de la semana',
   habitRestored: 'Hábito restaurado',
+  // Charts of the statistics screen
+  chartScore: 'Puntuación en el tiempo',
+  chartCompletions: 'Completados',
+  chartDays: 'Días del año',
+  chartStreaks: 'Rachas más largas',
+  chartThreeMonths: '3 meses',
+  chartYear: 'Año',
+  chartAll: 'Todo',
+  chartWeek: 'Semana',
+  chartMonth: 'Mes',
+  chartNoData: 'Aún no hay historial. Marca un día y tus gráficos aparecerán aquí.',
+  chartScoreSummary: 'Puntuación del hábito de {{from}} % a {{to}} %, máxima {{best}} %',
+  chartBestWeek: 'Mejor semana: {{period}}, {{value}}',
+  chartBestMonth: 'Mejor mes: {{period}}, {{value}}',
+  chartBestYear: 'Mejor año: {{period}}, {{value}}',
+  chartNoCompletions: 'Sin completados en este periodo',
+  chartDaysDone: 'Días completados en {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'del {{from}} al {{to}}',
+  chartTapDay: 'Toca un día para ver su registro',
 };
 
 export default es;

@@ -138,6 +138,26 @@ const fi: ExtraCatalogue = {
   restoreHabit: 'Palauta',
   pickAWeekday: 'Valitse vähintään yksi viikonpäivä',
   habitRestored: 'Tapa palautettu',
+  // Charts of the statistics screen
+  chartScore: 'Pisteet ajan mittaan',
+  chartCompletions: 'Suoritukset',
+  chartDays: 'Vuoden päivät',
+  chartStreaks: 'Pisimmät putket',
+  chartThreeMonths: '3 kuukautta',
+  chartYear: 'Vuosi',
+  chartAll: 'Kaikki',
+  chartWeek: 'Viikko',
+  chartMonth: 'Kuukausi',
+  chartNoData: 'Historiaa ei vielä ole. Merkitse päivä tehdyksi, niin kaaviot näkyvät tässä.',
+  chartScoreSummary: 'Tavan pisteet {{from}} %:sta {{to}} %:iin, korkein {{best}} %',
+  chartBestWeek: 'Paras viikko: {{period}}, {{value}}',
+  chartBestMonth: 'Paras kuukausi: {{period}}, {{value}}',
+  chartBestYear: 'Paras vuosi: {{period}}, {{value}}',
+  chartNoCompletions: 'Ei suorituksia tällä ajalla',
+  chartDaysDone: 'Tehdyt päivät vuonna {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}}–{{to}}',
+  chartTapDay: 'Napauta päivää nähdäksesi sen merkinnän',
 };
 
 export default fi;

@@ -138,6 +138,26 @@ const fr: ExtraCatalogue = {
   restoreHabit: 'Restaurer',
   pickAWeekday: 'Choisissez au moins un jour de la semaine',
   habitRestored: 'Habitude restaurée',
+  // Charts of the statistics screen
+  chartScore: 'Score au fil du temps',
+  chartCompletions: 'Réalisations',
+  chartDays: 'Jours de l’année',
+  chartStreaks: 'Plus longues séries',
+  chartThreeMonths: '3 mois',
+  chartYear: 'Année',
+  chartAll: 'Tout',
+  chartWeek: 'Semaine',
+  chartMonth: 'Mois',
+  chartNoData: 'Pas encore d’historique. Cochez un jour et vos graphiques apparaîtront ici.',
+  chartScoreSummary: 'Score de l’habitude de {{from}} % à {{to}} %, au plus haut {{best}} %',
+  chartBestWeek: 'Meilleure semaine : {{period}}, {{value}}',
+  chartBestMonth: 'Meilleur mois : {{period}}, {{value}}',
+  chartBestYear: 'Meilleure année : {{period}}, {{value}}',
+  chartNoCompletions: 'Aucune réalisation sur cette période',
+  chartDaysDone: 'Jours réalisés en {{year}} : {{count}}',
+  chartDayEntry: '{{date}} : {{entry}}',
+  chartStreakDates: 'du {{from}} au {{to}}',
+  chartTapDay: 'Touchez un jour pour voir son entrée',
 };
 
 export default fr;

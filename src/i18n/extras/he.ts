@@ -137,6 +137,26 @@ const he: ExtraCatalogue = {
   restoreHabit: 'שחזור',
   pickAWeekday: 'יש לבחור לפחות יום אחד בשבוע',
   habitRestored: 'ההרגל שוחזר',
+  // Charts of the statistics screen
+  chartScore: 'ציון לאורך זמן',
+  chartCompletions: 'השלמות',
+  chartDays: 'ימי השנה',
+  chartStreaks: 'הרצפים הארוכים ביותר',
+  chartThreeMonths: '3 חודשים',
+  chartYear: 'שנה',
+  chartAll: 'הכול',
+  chartWeek: 'שבוע',
+  chartMonth: 'חודש',
+  chartNoData: 'אין עדיין היסטוריה. סמנו יום והתרשימים שלכם יופיעו כאן.',
+  chartScoreSummary: 'ציון ההרגל מ-{{from}}% עד {{to}}%, הגבוה ביותר {{best}}%',
+  chartBestWeek: 'השבוע הטוב ביותר: {{period}}, {{value}}',
+  chartBestMonth: 'החודש הטוב ביותר: {{period}}, {{value}}',
+  chartBestYear: 'השנה הטובה ביותר: {{period}}, {{value}}',
+  chartNoCompletions: 'אין השלמות בתקופה זו',
+  chartDaysDone: 'ימים שהושלמו ב-{{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'מ-{{from}} עד {{to}}',
+  chartTapDay: 'הקישו על יום כדי לראות את הרישום שלו',
 };
 
 export default he;

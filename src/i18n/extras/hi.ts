@@ -138,6 +138,26 @@ const hi: ExtraCatalogue = {
   restoreHabit: 'वापस लाएं',
   pickAWeekday: 'कम से कम एक दिन चुनें',
   habitRestored: 'आदत वापस आ गई',
+  // Charts of the statistics screen
+  chartScore: 'समय के साथ स्कोर',
+  chartCompletions: 'पूर्णताएँ',
+  chartDays: 'साल के दिन',
+  chartStreaks: 'सबसे लंबी लकीरें',
+  chartThreeMonths: '3 महीने',
+  chartYear: 'साल',
+  chartAll: 'सभी',
+  chartWeek: 'सप्ताह',
+  chartMonth: 'महीना',
+  chartNoData: 'अभी कोई इतिहास नहीं है। कोई दिन चिह्नित करें और आपके चार्ट यहाँ दिखेंगे।',
+  chartScoreSummary: 'आदत स्कोर {{from}}% से {{to}}% तक, सबसे ऊँचा {{best}}%',
+  chartBestWeek: 'सबसे अच्छा सप्ताह: {{period}}, {{value}}',
+  chartBestMonth: 'सबसे अच्छा महीना: {{period}}, {{value}}',
+  chartBestYear: 'सबसे अच्छा साल: {{period}}, {{value}}',
+  chartNoCompletions: 'इस अवधि में कोई पूर्णता नहीं',
+  chartDaysDone: '{{year}} में पूरे किए गए दिन: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} से {{to}} तक',
+  chartTapDay: 'किसी दिन की प्रविष्टि देखने के लिए उस पर टैप करें',
 };
 
 export default hi;

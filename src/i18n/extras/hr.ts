@@ -138,6 +138,26 @@ const hr: ExtraCatalogue = {
   restoreHabit: 'Vrati',
   pickAWeekday: 'Odaberite barem jedan dan u tjednu',
   habitRestored: 'Navika je vraćena',
+  // Charts of the statistics screen
+  chartScore: 'Rezultat kroz vrijeme',
+  chartCompletions: 'Izvršenja',
+  chartDays: 'Dani u godini',
+  chartStreaks: 'Najduži nizovi',
+  chartThreeMonths: '3 mjeseca',
+  chartYear: 'Godina',
+  chartAll: 'Sve',
+  chartWeek: 'Tjedan',
+  chartMonth: 'Mjesec',
+  chartNoData: 'Još nema povijesti. Označi dan i tvoji grafikoni pojavit će se ovdje.',
+  chartScoreSummary: 'Rezultat navike od {{from}} % do {{to}} %, najviši {{best}} %',
+  chartBestWeek: 'Najbolji tjedan: {{period}}, {{value}}',
+  chartBestMonth: 'Najbolji mjesec: {{period}}, {{value}}',
+  chartBestYear: 'Najbolja godina: {{period}}, {{value}}',
+  chartNoCompletions: 'Nema izvršenja u ovom razdoblju',
+  chartDaysDone: 'Izvršeni dani u {{year}}.: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Dodirni dan da vidiš njegov unos',
 };
 
 export default hr;

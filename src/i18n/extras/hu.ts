@@ -138,6 +138,26 @@ const hu: ExtraCatalogue = {
   restoreHabit: 'Visszaállítás',
   pickAWeekday: 'Válassz legalább egy napot',
   habitRestored: 'Szokás visszaállítva',
+  // Charts of the statistics screen
+  chartScore: 'Pontszám az idő során',
+  chartCompletions: 'Teljesítések',
+  chartDays: 'Az év napjai',
+  chartStreaks: 'Leghosszabb sorozatok',
+  chartThreeMonths: '3 hónap',
+  chartYear: 'Év',
+  chartAll: 'Összes',
+  chartWeek: 'Hét',
+  chartMonth: 'Hónap',
+  chartNoData: 'Még nincs előzmény. Pipálj ki egy napot, és itt megjelennek a diagramjaid.',
+  chartScoreSummary: 'Szokáspontszám: {{from}}% és {{to}}% között, legmagasabb {{best}}%',
+  chartBestWeek: 'Legjobb hét: {{period}}, {{value}}',
+  chartBestMonth: 'Legjobb hónap: {{period}}, {{value}}',
+  chartBestYear: 'Legjobb év: {{period}}, {{value}}',
+  chartNoCompletions: 'Ebben az időszakban nincs teljesítés',
+  chartDaysDone: 'Teljesített napok {{year}}-ben: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} – {{to}}',
+  chartTapDay: 'Koppints egy napra a bejegyzése megtekintéséhez',
 };
 
 export default hu;

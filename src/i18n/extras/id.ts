@@ -138,6 +138,26 @@ const id: ExtraCatalogue = {
   restoreHabit: 'Pulihkan',
   pickAWeekday: 'Pilih setidaknya satu hari',
   habitRestored: 'Kebiasaan dipulihkan',
+  // Charts of the statistics screen
+  chartScore: 'Skor dari waktu ke waktu',
+  chartCompletions: 'Penyelesaian',
+  chartDays: 'Hari dalam setahun',
+  chartStreaks: 'Rentetan terpanjang',
+  chartThreeMonths: '3 bulan',
+  chartYear: 'Tahun',
+  chartAll: 'Semua',
+  chartWeek: 'Minggu',
+  chartMonth: 'Bulan',
+  chartNoData: 'Belum ada riwayat. Centang satu hari dan grafik Anda akan muncul di sini.',
+  chartScoreSummary: 'Skor kebiasaan dari {{from}}% hingga {{to}}%, tertinggi {{best}}%',
+  chartBestWeek: 'Minggu terbaik: {{period}}, {{value}}',
+  chartBestMonth: 'Bulan terbaik: {{period}}, {{value}}',
+  chartBestYear: 'Tahun terbaik: {{period}}, {{value}}',
+  chartNoCompletions: 'Tidak ada penyelesaian pada periode ini',
+  chartDaysDone: 'Hari selesai pada {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} sampai {{to}}',
+  chartTapDay: 'Ketuk satu hari untuk melihat catatannya',
 };
 
 export default id;

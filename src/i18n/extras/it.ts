@@ -138,6 +138,26 @@ const it: ExtraCatalogue = {
   restoreHabit: 'Ripristina',
   pickAWeekday: 'Scegli almeno un giorno della settimana',
   habitRestored: 'Abitudine ripristinata',
+  // Charts of the statistics screen
+  chartScore: 'Punteggio nel tempo',
+  chartCompletions: 'Completamenti',
+  chartDays: 'Giorni dell’anno',
+  chartStreaks: 'Serie più lunghe',
+  chartThreeMonths: '3 mesi',
+  chartYear: 'Anno',
+  chartAll: 'Tutto',
+  chartWeek: 'Settimana',
+  chartMonth: 'Mese',
+  chartNoData: 'Ancora nessuno storico. Segna un giorno e i tuoi grafici appariranno qui.',
+  chartScoreSummary: 'Punteggio dell’abitudine da {{from}}% a {{to}}%, massimo {{best}}%',
+  chartBestWeek: 'Settimana migliore: {{period}}, {{value}}',
+  chartBestMonth: 'Mese migliore: {{period}}, {{value}}',
+  chartBestYear: 'Anno migliore: {{period}}, {{value}}',
+  chartNoCompletions: 'Nessun completamento in questo periodo',
+  chartDaysDone: 'Giorni completati nel {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'dal {{from}} al {{to}}',
+  chartTapDay: 'Tocca un giorno per vederne la voce',
 };
 
 export default it;

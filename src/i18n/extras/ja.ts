@@ -137,6 +137,26 @@ const ja: ExtraCatalogue = {
   restoreHabit: '元に戻す',
   pickAWeekday: '曜日を1つ以上選んでください',
   habitRestored: '習慣を元に戻しました',
+  // Charts of the statistics screen
+  chartScore: 'スコアの推移',
+  chartCompletions: '達成回数',
+  chartDays: '1年の日々',
+  chartStreaks: '最長の連続記録',
+  chartThreeMonths: '3か月',
+  chartYear: '年',
+  chartAll: 'すべて',
+  chartWeek: '週',
+  chartMonth: '月',
+  chartNoData: 'まだ履歴がありません。日をチェックすると、ここにグラフが表示されます。',
+  chartScoreSummary: '習慣スコアは {{from}}% から {{to}}%、最高 {{best}}%',
+  chartBestWeek: '最高の週: {{period}}、{{value}}',
+  chartBestMonth: '最高の月: {{period}}、{{value}}',
+  chartBestYear: '最高の年: {{period}}、{{value}}',
+  chartNoCompletions: 'この期間の達成はありません',
+  chartDaysDone: '{{year}} 年の達成日数: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}}～{{to}}',
+  chartTapDay: '日をタップすると記録が表示されます',
 };
 
 export default ja;

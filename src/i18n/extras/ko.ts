@@ -137,6 +137,26 @@ const ko: ExtraCatalogue = {
   restoreHabit: '복원',
   pickAWeekday: '요일을 하나 이상 선택하세요',
   habitRestored: '습관을 복원했습니다',
+  // Charts of the statistics screen
+  chartScore: '시간에 따른 점수',
+  chartCompletions: '완료 횟수',
+  chartDays: '올해의 날들',
+  chartStreaks: '가장 긴 연속 기록',
+  chartThreeMonths: '3개월',
+  chartYear: '연',
+  chartAll: '전체',
+  chartWeek: '주',
+  chartMonth: '월',
+  chartNoData: '아직 기록이 없습니다. 하루를 체크하면 여기에 차트가 표시됩니다.',
+  chartScoreSummary: '습관 점수 {{from}}%에서 {{to}}%, 최고 {{best}}%',
+  chartBestWeek: '최고의 주: {{period}}, {{value}}',
+  chartBestMonth: '최고의 달: {{period}}, {{value}}',
+  chartBestYear: '최고의 해: {{period}}, {{value}}',
+  chartNoCompletions: '이 기간에는 완료가 없습니다',
+  chartDaysDone: '{{year}}년 완료한 날: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}}~{{to}}',
+  chartTapDay: '날짜를 탭하면 기록을 볼 수 있습니다',
 };
 
 export default ko;

@@ -138,6 +138,26 @@ const ms: ExtraCatalogue = {
   restoreHabit: 'Pulihkan',
   pickAWeekday: 'Pilih sekurang-kurangnya satu hari',
   habitRestored: 'Tabiat dipulihkan',
+  // Charts of the statistics screen
+  chartScore: 'Skor mengikut masa',
+  chartCompletions: 'Penyelesaian',
+  chartDays: 'Hari dalam setahun',
+  chartStreaks: 'Rentetan terpanjang',
+  chartThreeMonths: '3 bulan',
+  chartYear: 'Tahun',
+  chartAll: 'Semua',
+  chartWeek: 'Minggu',
+  chartMonth: 'Bulan',
+  chartNoData: 'Belum ada sejarah. Tandakan satu hari dan carta anda akan muncul di sini.',
+  chartScoreSummary: 'Skor tabiat dari {{from}}% hingga {{to}}%, tertinggi {{best}}%',
+  chartBestWeek: 'Minggu terbaik: {{period}}, {{value}}',
+  chartBestMonth: 'Bulan terbaik: {{period}}, {{value}}',
+  chartBestYear: 'Tahun terbaik: {{period}}, {{value}}',
+  chartNoCompletions: 'Tiada penyelesaian dalam tempoh ini',
+  chartDaysDone: 'Hari selesai pada {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} hingga {{to}}',
+  chartTapDay: 'Ketik satu hari untuk melihat catatannya',
 };
 
 export default ms;

@@ -138,6 +138,26 @@ const nb: ExtraCatalogue = {
   restoreHabit: 'Gjenopprett',
   pickAWeekday: 'Velg minst én ukedag',
   habitRestored: 'Vanen er gjenopprettet',
+  // Charts of the statistics screen
+  chartScore: 'Poengsum over tid',
+  chartCompletions: 'Fullføringer',
+  chartDays: 'Årets dager',
+  chartStreaks: 'Lengste rekker',
+  chartThreeMonths: '3 måneder',
+  chartYear: 'År',
+  chartAll: 'Alle',
+  chartWeek: 'Uke',
+  chartMonth: 'Måned',
+  chartNoData: 'Ingen historikk ennå. Kryss av en dag, så vises diagrammene dine her.',
+  chartScoreSummary: 'Vanepoeng fra {{from}} % til {{to}} %, høyest {{best}} %',
+  chartBestWeek: 'Beste uke: {{period}}, {{value}}',
+  chartBestMonth: 'Beste måned: {{period}}, {{value}}',
+  chartBestYear: 'Beste år: {{period}}, {{value}}',
+  chartNoCompletions: 'Ingen fullføringer i denne perioden',
+  chartDaysDone: 'Fullførte dager i {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} til {{to}}',
+  chartTapDay: 'Trykk på en dag for å se registreringen',
 };
 
 export default nb;

@@ -138,6 +138,26 @@ const nl: ExtraCatalogue = {
   restoreHabit: 'Herstellen',
   pickAWeekday: 'Kies ten minste één weekdag',
   habitRestored: 'Gewoonte hersteld',
+  // Charts of the statistics screen
+  chartScore: 'Score door de tijd',
+  chartCompletions: 'Voltooiingen',
+  chartDays: 'Dagen van het jaar',
+  chartStreaks: 'Langste reeksen',
+  chartThreeMonths: '3 maanden',
+  chartYear: 'Jaar',
+  chartAll: 'Alles',
+  chartWeek: 'Week',
+  chartMonth: 'Maand',
+  chartNoData: 'Nog geen geschiedenis. Vink een dag af en je grafieken verschijnen hier.',
+  chartScoreSummary: 'Gewoontescore van {{from}}% tot {{to}}%, hoogste {{best}}%',
+  chartBestWeek: 'Beste week: {{period}}, {{value}}',
+  chartBestMonth: 'Beste maand: {{period}}, {{value}}',
+  chartBestYear: 'Beste jaar: {{period}}, {{value}}',
+  chartNoCompletions: 'Geen voltooiingen in deze periode',
+  chartDaysDone: 'Voltooide dagen in {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} tot {{to}}',
+  chartTapDay: 'Tik op een dag om de invoer te zien',
 };
 
 export default nl;

@@ -138,6 +138,26 @@ const pl: ExtraCatalogue = {
   restoreHabit: 'Przywróć',
   pickAWeekday: 'Wybierz co najmniej jeden dzień tygodnia',
   habitRestored: 'Nawyk przywrócony',
+  // Charts of the statistics screen
+  chartScore: 'Wynik w czasie',
+  chartCompletions: 'Wykonania',
+  chartDays: 'Dni roku',
+  chartStreaks: 'Najdłuższe serie',
+  chartThreeMonths: '3 miesiące',
+  chartYear: 'Rok',
+  chartAll: 'Wszystko',
+  chartWeek: 'Tydzień',
+  chartMonth: 'Miesiąc',
+  chartNoData: 'Brak historii. Odhacz dzień, a wykresy pojawią się tutaj.',
+  chartScoreSummary: 'Wynik nawyku od {{from}}% do {{to}}%, najwyższy {{best}}%',
+  chartBestWeek: 'Najlepszy tydzień: {{period}}, {{value}}',
+  chartBestMonth: 'Najlepszy miesiąc: {{period}}, {{value}}',
+  chartBestYear: 'Najlepszy rok: {{period}}, {{value}}',
+  chartNoCompletions: 'Brak wykonań w tym okresie',
+  chartDaysDone: 'Dni wykonane w {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Dotknij dnia, aby zobaczyć jego wpis',
 };
 
 export default pl;

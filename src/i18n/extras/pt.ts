@@ -138,6 +138,26 @@ const pt: ExtraCatalogue = {
   restoreHabit: 'Repor',
   pickAWeekday: 'Escolha pelo menos um dia da semana',
   habitRestored: 'Hábito reposto',
+  // Charts of the statistics screen
+  chartScore: 'Pontuação ao longo do tempo',
+  chartCompletions: 'Conclusões',
+  chartDays: 'Dias do ano',
+  chartStreaks: 'Sequências mais longas',
+  chartThreeMonths: '3 meses',
+  chartYear: 'Ano',
+  chartAll: 'Tudo',
+  chartWeek: 'Semana',
+  chartMonth: 'Mês',
+  chartNoData: 'Ainda não há histórico. Marque um dia e os seus gráficos aparecerão aqui.',
+  chartScoreSummary: 'Pontuação do hábito de {{from}}% a {{to}}%, máxima {{best}}%',
+  chartBestWeek: 'Melhor semana: {{period}}, {{value}}',
+  chartBestMonth: 'Melhor mês: {{period}}, {{value}}',
+  chartBestYear: 'Melhor ano: {{period}}, {{value}}',
+  chartNoCompletions: 'Nenhuma conclusão neste período',
+  chartDaysDone: 'Dias concluídos em {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'de {{from}} a {{to}}',
+  chartTapDay: 'Toque num dia para ver o seu registo',
 };
 
 export default pt;

@@ -138,6 +138,26 @@ const ro: ExtraCatalogue = {
   restoreHabit: 'Restaurează',
   pickAWeekday: 'Alege cel puțin o zi a săptămânii',
   habitRestored: 'Obicei restaurat',
+  // Charts of the statistics screen
+  chartScore: 'Scorul în timp',
+  chartCompletions: 'Realizări',
+  chartDays: 'Zilele anului',
+  chartStreaks: 'Cele mai lungi serii',
+  chartThreeMonths: '3 luni',
+  chartYear: 'An',
+  chartAll: 'Tot',
+  chartWeek: 'Săptămână',
+  chartMonth: 'Lună',
+  chartNoData: 'Încă nu există istoric. Bifează o zi și graficele tale vor apărea aici.',
+  chartScoreSummary: 'Scorul obiceiului de la {{from}}% la {{to}}%, maxim {{best}}%',
+  chartBestWeek: 'Cea mai bună săptămână: {{period}}, {{value}}',
+  chartBestMonth: 'Cea mai bună lună: {{period}}, {{value}}',
+  chartBestYear: 'Cel mai bun an: {{period}}, {{value}}',
+  chartNoCompletions: 'Nicio realizare în această perioadă',
+  chartDaysDone: 'Zile realizate în {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'de la {{from}} la {{to}}',
+  chartTapDay: 'Atinge o zi pentru a-i vedea înregistrarea',
 };
 
 export default ro;

@@ -138,6 +138,26 @@ const ru: ExtraCatalogue = {
   restoreHabit: 'Восстановить',
   pickAWeekday: 'Выберите хотя бы один день недели',
   habitRestored: 'Привычка восстановлена',
+  // Charts of the statistics screen
+  chartScore: 'Оценка со временем',
+  chartCompletions: 'Выполнения',
+  chartDays: 'Дни года',
+  chartStreaks: 'Самые длинные серии',
+  chartThreeMonths: '3 месяца',
+  chartYear: 'Год',
+  chartAll: 'Всё',
+  chartWeek: 'Неделя',
+  chartMonth: 'Месяц',
+  chartNoData: 'Истории пока нет. Отметьте день, и здесь появятся ваши графики.',
+  chartScoreSummary: 'Оценка привычки от {{from}}% до {{to}}%, максимум {{best}}%',
+  chartBestWeek: 'Лучшая неделя: {{period}}, {{value}}',
+  chartBestMonth: 'Лучший месяц: {{period}}, {{value}}',
+  chartBestYear: 'Лучший год: {{period}}, {{value}}',
+  chartNoCompletions: 'Нет выполнений за это время',
+  chartDaysDone: 'Выполненных дней в {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'с {{from}} по {{to}}',
+  chartTapDay: 'Нажмите на день, чтобы увидеть запись',
 };
 
 export default ru;

@@ -138,6 +138,26 @@ const sk: ExtraCatalogue = {
   restoreHabit: 'Obnoviť',
   pickAWeekday: 'Vyberte aspoň jeden deň v týždni',
   habitRestored: 'Návyk obnovený',
+  // Charts of the statistics screen
+  chartScore: 'Skóre v čase',
+  chartCompletions: 'Splnenia',
+  chartDays: 'Dni roka',
+  chartStreaks: 'Najdlhšie série',
+  chartThreeMonths: '3 mesiace',
+  chartYear: 'Rok',
+  chartAll: 'Všetko',
+  chartWeek: 'Týždeň',
+  chartMonth: 'Mesiac',
+  chartNoData: 'Zatiaľ žiadna história. Odškrtnite deň a grafy sa zobrazia tu.',
+  chartScoreSummary: 'Skóre návyku od {{from}} % do {{to}} %, najvyššie {{best}} %',
+  chartBestWeek: 'Najlepší týždeň: {{period}}, {{value}}',
+  chartBestMonth: 'Najlepší mesiac: {{period}}, {{value}}',
+  chartBestYear: 'Najlepší rok: {{period}}, {{value}}',
+  chartNoCompletions: 'Žiadne splnenia v tomto období',
+  chartDaysDone: 'Splnené dni v roku {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'od {{from}} do {{to}}',
+  chartTapDay: 'Ťuknutím na deň zobrazíte jeho záznam',
 };
 
 export default sk;

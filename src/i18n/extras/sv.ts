@@ -138,6 +138,26 @@ const sv: ExtraCatalogue = {
   restoreHabit: 'Återställ',
   pickAWeekday: 'Välj minst en veckodag',
   habitRestored: 'Vanan är återställd',
+  // Charts of the statistics screen
+  chartScore: 'Poäng över tid',
+  chartCompletions: 'Slutföranden',
+  chartDays: 'Årets dagar',
+  chartStreaks: 'Längsta sviter',
+  chartThreeMonths: '3 månader',
+  chartYear: 'År',
+  chartAll: 'Alla',
+  chartWeek: 'Vecka',
+  chartMonth: 'Månad',
+  chartNoData: 'Ingen historik än. Bocka av en dag så visas dina diagram här.',
+  chartScoreSummary: 'Vanepoäng från {{from}} % till {{to}} %, högst {{best}} %',
+  chartBestWeek: 'Bästa vecka: {{period}}, {{value}}',
+  chartBestMonth: 'Bästa månad: {{period}}, {{value}}',
+  chartBestYear: 'Bästa år: {{period}}, {{value}}',
+  chartNoCompletions: 'Inga slutföranden under den här tiden',
+  chartDaysDone: 'Slutförda dagar {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} till {{to}}',
+  chartTapDay: 'Tryck på en dag för att se dess post',
 };
 
 export default sv;

@@ -138,6 +138,26 @@ const th: ExtraCatalogue = {
   restoreHabit: 'นำกลับมา',
   pickAWeekday: 'เลือกอย่างน้อยหนึ่งวัน',
   habitRestored: 'นำนิสัยกลับมาแล้ว',
+  // Charts of the statistics screen
+  chartScore: 'คะแนนตามช่วงเวลา',
+  chartCompletions: 'จำนวนครั้งที่ทำ',
+  chartDays: 'วันในปี',
+  chartStreaks: 'สถิติต่อเนื่องที่ยาวที่สุด',
+  chartThreeMonths: '3 เดือน',
+  chartYear: 'ปี',
+  chartAll: 'ทั้งหมด',
+  chartWeek: 'สัปดาห์',
+  chartMonth: 'เดือน',
+  chartNoData: 'ยังไม่มีประวัติ ทำเครื่องหมายวันหนึ่งแล้วแผนภูมิจะแสดงที่นี่',
+  chartScoreSummary: 'คะแนนนิสัยจาก {{from}}% ถึง {{to}}% สูงสุด {{best}}%',
+  chartBestWeek: 'สัปดาห์ที่ดีที่สุด: {{period}}, {{value}}',
+  chartBestMonth: 'เดือนที่ดีที่สุด: {{period}}, {{value}}',
+  chartBestYear: 'ปีที่ดีที่สุด: {{period}}, {{value}}',
+  chartNoCompletions: 'ไม่มีการทำในช่วงนี้',
+  chartDaysDone: 'วันที่ทำในปี {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} ถึง {{to}}',
+  chartTapDay: 'แตะวันเพื่อดูบันทึกของวันนั้น',
 };
 
 export default th;

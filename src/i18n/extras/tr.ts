@@ -138,6 +138,26 @@ const tr: ExtraCatalogue = {
   restoreHabit: 'Geri yükle',
   pickAWeekday: 'En az bir gün seç',
   habitRestored: 'Alışkanlık geri yüklendi',
+  // Charts of the statistics screen
+  chartScore: 'Zaman içinde puan',
+  chartCompletions: 'Tamamlamalar',
+  chartDays: 'Yılın günleri',
+  chartStreaks: 'En uzun seriler',
+  chartThreeMonths: '3 ay',
+  chartYear: 'Yıl',
+  chartAll: 'Tümü',
+  chartWeek: 'Hafta',
+  chartMonth: 'Ay',
+  chartNoData: 'Henüz geçmiş yok. Bir günü işaretleyin, grafikleriniz burada görünsün.',
+  chartScoreSummary: 'Alışkanlık puanı %{{from}} ile %{{to}} arasında, en yüksek %{{best}}',
+  chartBestWeek: 'En iyi hafta: {{period}}, {{value}}',
+  chartBestMonth: 'En iyi ay: {{period}}, {{value}}',
+  chartBestYear: 'En iyi yıl: {{period}}, {{value}}',
+  chartNoCompletions: 'Bu sürede tamamlama yok',
+  chartDaysDone: '{{year}} yılında tamamlanan günler: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: '{{from}} – {{to}}',
+  chartTapDay: 'Kaydını görmek için bir güne dokunun',
 };
 
 export default tr;

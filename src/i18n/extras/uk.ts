@@ -138,6 +138,26 @@ const uk: ExtraCatalogue = {
   restoreHabit: 'Відновити',
   pickAWeekday: 'Виберіть принаймні один день тижня',
   habitRestored: 'Звичку відновлено',
+  // Charts of the statistics screen
+  chartScore: 'Оцінка з часом',
+  chartCompletions: 'Виконання',
+  chartDays: 'Дні року',
+  chartStreaks: 'Найдовші серії',
+  chartThreeMonths: '3 місяці',
+  chartYear: 'Рік',
+  chartAll: 'Усе',
+  chartWeek: 'Тиждень',
+  chartMonth: 'Місяць',
+  chartNoData: 'Історії ще немає. Позначте день, і тут з’являться ваші графіки.',
+  chartScoreSummary: 'Оцінка звички від {{from}}% до {{to}}%, найвища {{best}}%',
+  chartBestWeek: 'Найкращий тиждень: {{period}}, {{value}}',
+  chartBestMonth: 'Найкращий місяць: {{period}}, {{value}}',
+  chartBestYear: 'Найкращий рік: {{period}}, {{value}}',
+  chartNoCompletions: 'Немає виконань за цей час',
+  chartDaysDone: 'Виконаних днів у {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'з {{from}} по {{to}}',
+  chartTapDay: 'Торкніться дня, щоб побачити запис',
 };
 
 export default uk;

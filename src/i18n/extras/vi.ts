@@ -138,6 +138,26 @@ const vi: ExtraCatalogue = {
   restoreHabit: 'Khôi phục',
   pickAWeekday: 'Hãy chọn ít nhất một ngày',
   habitRestored: 'Đã khôi phục thói quen',
+  // Charts of the statistics screen
+  chartScore: 'Điểm theo thời gian',
+  chartCompletions: 'Số lần hoàn thành',
+  chartDays: 'Các ngày trong năm',
+  chartStreaks: 'Chuỗi dài nhất',
+  chartThreeMonths: '3 tháng',
+  chartYear: 'Năm',
+  chartAll: 'Tất cả',
+  chartWeek: 'Tuần',
+  chartMonth: 'Tháng',
+  chartNoData: 'Chưa có lịch sử. Hãy đánh dấu một ngày và biểu đồ của bạn sẽ hiện ở đây.',
+  chartScoreSummary: 'Điểm thói quen từ {{from}}% đến {{to}}%, cao nhất {{best}}%',
+  chartBestWeek: 'Tuần tốt nhất: {{period}}, {{value}}',
+  chartBestMonth: 'Tháng tốt nhất: {{period}}, {{value}}',
+  chartBestYear: 'Năm tốt nhất: {{period}}, {{value}}',
+  chartNoCompletions: 'Không có lần hoàn thành nào trong thời gian này',
+  chartDaysDone: 'Số ngày hoàn thành năm {{year}}: {{count}}',
+  chartDayEntry: '{{date}}: {{entry}}',
+  chartStreakDates: 'từ {{from}} đến {{to}}',
+  chartTapDay: 'Chạm vào một ngày để xem mục của ngày đó',
 };
 
 export default vi;

@@ -137,6 +137,26 @@ const zhCN: ExtraCatalogue = {
   restoreHabit: '恢复',
   pickAWeekday: '请至少选择一天',
   habitRestored: '习惯已恢复',
+  // Charts of the statistics screen
+  chartScore: '分数走势',
+  chartCompletions: '完成次数',
+  chartDays: '全年每日',
+  chartStreaks: '最长连续记录',
+  chartThreeMonths: '3 个月',
+  chartYear: '年',
+  chartAll: '全部',
+  chartWeek: '周',
+  chartMonth: '月',
+  chartNoData: '还没有记录。勾选一天后，你的图表就会显示在这里。',
+  chartScoreSummary: '习惯分数从 {{from}}% 到 {{to}}%，最高 {{best}}%',
+  chartBestWeek: '最佳一周：{{period}}，{{value}}',
+  chartBestMonth: '最佳月份：{{period}}，{{value}}',
+  chartBestYear: '最佳年份：{{period}}，{{value}}',
+  chartNoCompletions: '这段时间没有完成记录',
+  chartDaysDone: '{{year}} 年完成天数：{{count}}',
+  chartDayEntry: '{{date}}：{{entry}}',
+  chartStreakDates: '{{from}} 至 {{to}}',
+  chartTapDay: '点按某一天查看当天的记录',
 };
 
 export default zhCN;

@@ -137,6 +137,26 @@ const zhTW: ExtraCatalogue = {
   restoreHabit: '還原',
   pickAWeekday: '請至少選擇一天',
   habitRestored: '習慣已還原',
+  // Charts of the statistics screen
+  chartScore: '分數走勢',
+  chartCompletions: '完成次數',
+  chartDays: '全年每日',
+  chartStreaks: '最長連續紀錄',
+  chartThreeMonths: '3 個月',
+  chartYear: '年',
+  chartAll: '全部',
+  chartWeek: '週',
+  chartMonth: '月',
+  chartNoData: '還沒有紀錄。勾選一天後，你的圖表就會顯示在這裡。',
+  chartScoreSummary: '習慣分數從 {{from}}% 到 {{to}}%，最高 {{best}}%',
+  chartBestWeek: '最佳一週：{{period}}，{{value}}',
+  chartBestMonth: '最佳月份：{{period}}，{{value}}',
+  chartBestYear: '最佳年份：{{period}}，{{value}}',
+  chartNoCompletions: '這段時間沒有完成紀錄',
+  chartDaysDone: '{{year}} 年完成天數：{{count}}',
+  chartDayEntry: '{{date}}：{{entry}}',
+  chartStreakDates: '{{from}} 至 {{to}}',
+  chartTapDay: '點按某一天查看當天的紀錄',
 };
 
 export default zhTW;

@@ -14,13 +14,13 @@ describe('goalText', () => {
     ['en', { goal_kind: 'daily', goal_count: 1, goal_days: 127 }, 'Every day'],
     ['en', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 per week'],
     ['en', { goal_kind: 'monthly', goal_count: 10, goal_days: 127 }, '10 per month'],
-    ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Mon, Wed, Fri, Sun'],
+    ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Sun, Mon, Wed, Fri'],
     ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An: Mo., Fr.'],
     ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2 pro Woche'],
   ] as const)('%s: %j reads %s', async (language, goal, expected) => {
     helpers.setDateLocale(language);
     await i18n.changeLanguage(language);
-    expect(goalText(i18n.t.bind(i18n), goal)).toBe(expected);
+    expect(goalText(i18n.t.bind(i18n), goal, language)).toBe(expected);
   });
 });
 

@@ -17,6 +17,7 @@ import { useHomeIfMissing } from '../missingHabit';
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
+import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
@@ -69,7 +70,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
         <MyAppText style={styles.goal} testID="stats-goal">
-          {t('statsGoal', { goal: goalText(t, habit) })}
+          {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
         <StatsSummary stats={stats} />
         <StatContainer
@@ -109,6 +110,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           </>
         ) : null}
         <WeekdayStats rates={stats.weekdayRates} />
+        <StatsCharts habit={habit} history={history} language={language} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
