@@ -17,7 +17,19 @@ module.exports = defineConfig([
         paths: [
           ...expoPlatformModules.map((name) => ({ name, message: 'Platform modules are reached through src/platform.' })),
           { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the shared controls of src/ui.' },
+          { name: 'react-native', importNames: ['I18nManager'], message: 'The layout direction is reached through src/platform/direction.' },
+          { name: 'expo', importNames: ['reloadAppAsync'], message: 'Restarts are reached through src/platform.' },
         ],
+      }],
+    },
+  },
+  {
+    // Arabic and Hebrew mirror the layout: sides are start and end, not left and right.
+    files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': ['error', {
+        selector: 'Property[key.name=/^(margin|padding|border)(Left|Right)(Width|Color)?$/]',
+        message: 'Use the start/end form (marginStart, paddingEnd, borderEndWidth) so that right-to-left layouts mirror.',
       }],
     },
   },

@@ -1,7 +1,7 @@
 // What every browser test needs: the exported build on a local port, Chromium on a fresh
 // profile per test, and helpers to open, reload and reopen the app while watching the
 // console and the network.
-import type { BrowserContext, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import type { Journal } from '@/platform/sqlite/web/journal';
 import type { SqlDriver } from '@/store/db/driver';
@@ -19,9 +19,6 @@ declare global {
 
 const READY_TIMEOUT_MS = 20_000;
 
-// A missing favicon is the static host's business, not the app's.
-const ignoredConsole = [/\/favicon\.ico$/];
-
 export class AppSession {
   /** Console errors and uncaught exceptions of every page, in order. */
   readonly consoleErrors: string[] = [];
@@ -34,10 +31,12 @@ export class AppSession {
   private constructor(
     readonly baseUrl: string,
     readonly profileDir: string,
+    private readonly contextOptions: BrowserContextOptions,
   ) {}
 
-  static async start(baseUrl: string): Promise<AppSession> {
-    const session = new AppSession(baseUrl, newProfileDir());
+  /** `contextOptions` set up the browser as a device would (touch, window size). */
+  static async start(baseUrl: string, contextOptions: BrowserContextOptions = {}): Promise<AppSession> {
+    const session = new AppSession(baseUrl, newProfileDir(), contextOptions);
     await session.launch();
     return session;
   }
@@ -48,7 +47,7 @@ export class AppSession {
   }
 
   private async launch(): Promise<void> {
-    const context = await launchProfile(this.profileDir);
+    const context = await launchProfile(this.profileDir, this.contextOptions);
     await context.addInitScript(() => {
       window.__dayloomTestHooks = {};
     });
@@ -63,11 +62,24 @@ export class AppSession {
     };
     page.on('console', (message) => {
       if (message.type() !== 'error') return;
-      const where = message.location().url;
-      if (ignoredConsole.some((pattern) => pattern.test(where))) return;
       seen(message.text());
     });
     page.on('pageerror', (error) => seen(`uncaught: ${error.message}`));
+  }
+
+  /** Runs `script` in every page of this profile before the app's own code, from the next page load on. */
+  async addInitScript(script: () => void): Promise<void> {
+    if (!this.context) throw new Error('The browser is closed');
+    await this.context.addInitScript(script);
+  }
+
+  /** Opens the app in a new page of this profile without waiting for it (as a second tab). */
+  async openPage(path = '/'): Promise<Page> {
+    if (!this.context) throw new Error('The browser is closed');
+    const page = await this.context.newPage();
+    this.watch(page);
+    await page.goto(new URL(path, this.baseUrl).href);
+    return page;
   }
 
   /** Opens the app in a new page of this profile and waits until it is ready. */
@@ -155,7 +167,7 @@ export class AppSession {
  * Jest hooks for a test file: one server for the file, a fresh browser profile per test.
  * Use the returned object's `session` inside tests.
  */
-export function useApp(): { readonly session: AppSession } {
+export function useApp(contextOptions: BrowserContextOptions = {}): { readonly session: AppSession } {
   let server: Awaited<ReturnType<typeof serveDir>> | null = null;
   let session: AppSession | null = null;
   beforeAll(async () => {
@@ -165,7 +177,7 @@ export function useApp(): { readonly session: AppSession } {
     await server?.close();
   });
   beforeEach(async () => {
-    session = await AppSession.start(server!.url);
+    session = await AppSession.start(server!.url, contextOptions);
   });
   afterEach(async () => {
     await session?.dispose();

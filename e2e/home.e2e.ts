@@ -133,6 +133,49 @@ describe('the home screen', () => {
     expect(session.consoleErrors).toEqual([]);
   });
 
+  it("shows today's column from the table's first painted frame, and keeps its place on another month", async () => {
+    const { session } = app;
+    let { page, ids } = await startHome(session, [{ name: 'Read' }, { name: 'Walk' }]);
+    // Before every frame, until the table is there: where it stands in the first frame that has it.
+    await page.addInitScript(() => {
+      const look = () => {
+        const list = document.querySelector('[data-testid="day-list"]');
+        if (!list || !document.querySelector('[data-testid^="cell-"]')) {
+          requestAnimationFrame(look);
+          return;
+        }
+        const view = list.getBoundingClientRect();
+        const today = document.querySelector('[data-testid="day-number-12"]')!.getBoundingClientRect();
+        const frames = window as unknown as { __firstTableFrame?: unknown };
+        frames.__firstTableFrame = {
+          scrollLeft: list.scrollLeft,
+          side: today.width,
+          todayInView: today.left >= view.left && today.right <= view.right,
+          cellsOfToday: document.querySelectorAll('[data-testid$="-12"][data-testid^="cell-"]').length,
+        };
+      };
+      requestAnimationFrame(look);
+    });
+    page = await session.reload();
+    const first = await page.waitForFunction(() => (window as unknown as { __firstTableFrame?: unknown }).__firstTableFrame).then((h) => h.jsonValue());
+    const { scrollLeft, side, todayInView, cellsOfToday } = first as { scrollLeft: number; side: number; todayInView: boolean; cellsOfToday: number };
+    // 12 June is the third column from the left edge, with both habits' cells drawn.
+    expect(Math.abs(scrollLeft - 9 * side)).toBeLessThan(1);
+    expect([todayInView, cellsOfToday]).toEqual([true, 2]);
+
+    // August, whose 31st June lacks.
+    await byTestId(page, 'month-7').click();
+    await byTestId(page, 'day-number-31').waitFor({ state: 'attached' });
+    await page.waitForTimeout(300);
+    await expect(byTestId(page, 'day-list').evaluate((el) => el.scrollLeft)).resolves.toBe(scrollLeft);
+
+    // A scroll to the month's end draws its last columns.
+    await byTestId(page, 'day-list').evaluate((el) => (el.scrollLeft = el.scrollWidth));
+    await cell(page, ids.Walk, 31).waitFor({ state: 'attached' });
+    await expect(cell(page, ids.Read, 1).count()).resolves.toBe(0);
+    expect(session.consoleErrors).toEqual([]);
+  });
+
   it('stores the count typed in the count dialog of a measurable habit, and the cell shows it', async () => {
     const { session } = app;
     const { page, ids } = await startHome(session, [{ name: 'Water', colour: 'blue', allow_multiple: true }]);

@@ -72,6 +72,11 @@ describe('the language of the page and its direction', () => {
     await expect(page_(page)).resolves.toEqual({ lang: 'ar', dir: 'rtl' });
     // Started in Arabic, the strip and the table scroll from the right to June and the 12th.
     await eventually(async () => [await inView(page, 'month-5'), await inView(page, 'day-number-12')], [true, true]);
+    // Scrolled to the month's end, the cells drawn for the days in view stand under their numbers.
+    await byTestId(page, 'day-list').evaluate((el) => {
+      el.scrollLeft = -el.scrollWidth;
+    });
+    await eventually(async () => (await leftOf(page, `cell-${id}-30`)) - (await leftOf(page, 'day-number-30')), 0);
 
     await chooseLanguage(page, 'en');
     await expect(page_(page)).resolves.toEqual({ lang: 'en', dir: 'ltr' });

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import cs from '@/i18n/locales/cs';
+import extras from '@/i18n/extras/en';
 import en from '@/i18n/locales/en';
 import fr from '@/i18n/locales/fr';
 
@@ -136,9 +137,9 @@ describe('the reminders switch', () => {
     await expect(switchInput(page).isChecked()).resolves.toBe(false);
     expect(await storedSwitch(page)).toBe(0);
 
+    // The reload stays on the screen.
     page = await session.reload();
-    await openSettings(page);
-    await byTestId(page, 'settings-notification-settings').click();
+    await byTestId(page, 'notification-settings-screen').waitFor();
     await expect(switchInput(page).isChecked()).resolves.toBe(false);
     await byTestId(page, 'reminders-toggle-switch').click();
     await expect(switchInput(page).isChecked()).resolves.toBe(true);
@@ -152,7 +153,9 @@ describe('the reminders switch', () => {
     await openSettings(page);
     await byTestId(page, 'settings-notification-settings').click();
     await expectText(byTestId(page, 'notifications-off').locator('div[dir="auto"]').first(), en.notificationsAreOff);
-    await expectText(byTestId(page, 'go-to-settings'), en.goToSettings);
+    // A browser has no settings page to open: the notice says where to allow them instead.
+    await expectText(byTestId(page, 'browser-notifications-help'), extras.allowNotificationsInBrowser);
+    await expect(byTestId(page, 'go-to-settings').count()).resolves.toBe(0);
     await expect(byTestId(page, 'reminders-toggle').count()).resolves.toBe(0);
   });
 });

@@ -28,12 +28,10 @@ const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
+const { launchProfile, newProfileDir, removeProfileDir } = require('../../e2e/browser');
 const { filesUnder } = require('../../scripts/exportFiles');
-const { exportTo, webBuild } = require('./build');
+const { HABITS, READY_MS, appReady, benchBesideFloor, percentile, report, seed, throttle } = require('./kit');
 
-const HABITS = 30;
-const YEARS = 5;
 const quick = Boolean(process.env.BENCH_QUICK);
 const START_RUNS = quick ? { 1: 2, 4: 1 } : { 1: 12, 4: 5 };
 // As many at 4x as unthrottled: a p95 of fewer taps is decided by one busy moment of the machine.
@@ -42,22 +40,6 @@ const TAP_WARMUP = 8;
 // About how long a finger rests on the glass in a tap; far from the cell's 500 ms hold.
 const TAP_HOLD_MS = 80;
 const RATES = (process.env.BENCH_RATES ?? '1,4').split(',').map(Number);
-const READY_MS = 120_000;
-
-const missed = [];
-
-function report(name, value, unit, goal, met) {
-  const digits = unit === 'ms' ? 1 : unit === 'x' ? 2 : 0;
-  const verdict = met === undefined ? '' : met ? '' : '  MISSED';
-  process.stdout.write(`BENCH ${name}: ${value.toFixed(digits)} ${unit}${goal ? `  (goal: ${goal})` : ''}${verdict}\n`);
-  if (met === false) missed.push(name);
-}
-
-/** Nearest-rank percentile. */
-function percentile(values, p) {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.max(0, Math.ceil((p / 100) * sorted.length) - 1))];
-}
 
 function reportBundle(dir) {
   const files = filesUnder(dir);
@@ -79,75 +61,6 @@ function reportBundle(dir) {
   report('web bundle JavaScript loaded at start, gzip', atStart.gzip / 1024, 'KB');
   report('web bundle WebAssembly', wasm.raw / 1024, 'KB');
   report('web bundle WebAssembly, gzip', wasm.gzip / 1024, 'KB');
-}
-
-async function throttle(context, page, rate) {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-  return cdp;
-}
-
-const appReady = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home), null, { timeout: READY_MS });
-
-/** 30 habits of every kind and five years of days, through the app's own code. */
-function seed(page) {
-  return page.evaluate(
-    async ({ habits, years }) => {
-      const hooks = window.__dayloomTestHooks;
-      const { driver, journal } = hooks.sqlite;
-      const colours = ['red', 'teal', 'purple', 'orange', 'blue', 'green', 'indigo', 'amber', 'pink', 'brown'];
-      for (let i = habits - 1; i >= 0; i--) {
-        hooks.home.createHabit({
-          name: `Habit ${String(i + 1).padStart(2, '0')}`,
-          colour: colours[i % colours.length],
-          display_type: i % 7,
-          emoji: i % 7 === 6 ? '🏃' : null,
-          allow_multiple: i % 6 === 5,
-          unit: i % 6 === 5 ? 'times' : null,
-          start_date: null,
-          end_date: null,
-        });
-      }
-      const deadline = Date.now() + 20_000;
-      while (driver.all('SELECT COUNT(*) AS n FROM "Habit"')[0].n < habits) {
-        if (Date.now() > deadline) throw new Error('the habits were not created');
-        await new Promise((resolve) => setTimeout(resolve, 20));
-      }
-      const stored = driver.all('SELECT _id, allow_multiple FROM "Habit" ORDER BY "order"');
-      // A fixed pseudo-random sequence, so that every run seeds the same days.
-      let state = 20240612;
-      const random = () => ((state = (state * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
-      const now = new Date();
-      const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12);
-      const days = Math.round(years * 365.25);
-      const seconds = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
-      let counter = 0;
-      const newId = () => `${seconds}${(counter++).toString(16).padStart(16, '0')}`;
-      driver.transaction(() => {
-        stored.forEach((habit, h) => {
-          const rate = 0.35 + (h % 5) * 0.12;
-          for (let d = days; d >= 1; d--) {
-            if (random() > rate) continue;
-            const reps = habit.allow_multiple ? 1 + Math.floor(random() * 5) : 1;
-            driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
-              newId(), habit._id, today - d * 86_400_000, reps, random() < 0.02 ? '🎉' : null,
-            ]);
-          }
-        });
-      });
-      await journal.settled();
-      await journal.snapshot();
-      await journal.settled();
-      const first = Date.UTC(now.getFullYear(), now.getMonth(), 1);
-      return {
-        closures: driver.all('SELECT COUNT(*) AS n FROM "Closure"')[0].n,
-        doneThisMonth: driver
-          .all('SELECT habit_id, date FROM "Closure" WHERE date >= ?', [first])
-          .map((c) => `cell-${c.habit_id}-${new Date(c.date).getUTCDate()}`),
-      };
-    },
-    { habits: HABITS, years: YEARS },
-  );
 }
 
 /**
@@ -184,7 +97,8 @@ function watchFirstTable(context, doneCells) {
 /**
  * Starts of the app in a profile that has it already, each in a new page. A returning visit
  * finds the scripts and assets in the browser's cache (compiled, for the scripts), as a static
- * host lets it keep them; `emptyCache` starts with nothing cached, as a first visit does.
+ * host lets it keep them, or in the offline worker's; `emptyCache` starts with nothing cached,
+ * as a first visit does.
  */
 async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
   const times = [];
@@ -194,7 +108,11 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
     for (const open of context.pages()) await open.close();
     const page = await context.newPage();
     const cdp = await throttle(context, page, rate);
-    if (emptyCache) await cdp.send('Network.clearBrowserCache');
+    if (emptyCache) {
+      await cdp.send('Network.clearBrowserCache');
+      // The offline worker's copy of the build too; the stored habits stay.
+      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
+    }
     await page.goto(url);
     await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, { timeout: READY_MS, polling: 100 });
     if (run >= 0) times.push(await page.evaluate(() => window.__benchTablePainted));
@@ -210,8 +128,15 @@ function armTap(page, selector) {
   return page.evaluate((sel) => {
     const cell = document.querySelector(sel);
     const before = cell.getAttribute('aria-checked');
-    const probe = { down: null, downPainted: null, up: null, painted: null };
+    const probe = { down: null, downPainted: null, up: null, painted: null, durable: null };
     window.__benchTap = probe;
+    // The tap's change is the journal's next entry; it is durable once IndexedDB has it.
+    const { journal } = window.__dayloomTestHooks?.sqlite ?? {};
+    if (journal) {
+      void journal.whenStored(journal.status.lastSeq + 1).then((stored) => {
+        if (stored) probe.durable = performance.now();
+      });
+    }
     // Runs after every frame's rendering: a message posted from its requestAnimationFrame.
     const afterNextFrame = (done) =>
       requestAnimationFrame(() => {
@@ -228,13 +153,27 @@ function armTap(page, selector) {
       },
       { once: true },
     );
-    document.addEventListener('pointerup', (e) => (probe.up = e.timeStamp), { capture: true, once: true });
-    const observer = new MutationObserver(() => {
-      if (cell.getAttribute('aria-checked') === before) return;
-      observer.disconnect();
-      afterNextFrame((t) => (probe.painted = t));
-    });
-    observer.observe(cell, { attributes: true, attributeFilter: ['aria-checked'] });
+    // From the release on, each frame is watched from its start, before the page's own frame
+    // callbacks: the first one whose DOM shows the change is the one that paints it. (A write
+    // that the page runs right after that frame is then not counted as the frame's.)
+    const watchFrames = () =>
+      requestAnimationFrame(() => {
+        if (cell.getAttribute('aria-checked') === before) {
+          watchFrames();
+          return;
+        }
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (probe.painted = performance.now());
+        channel.port2.postMessage(null);
+      });
+    window.addEventListener(
+      'pointerup',
+      (e) => {
+        probe.up = e.timeStamp;
+        watchFrames();
+      },
+      { capture: true, once: true },
+    );
   }, selector);
 }
 
@@ -244,7 +183,7 @@ function armTap(page, selector) {
  * click, press and release sent back to back, timed from the press, as earlier figures were.
  */
 async function taps(page, targets, count) {
-  const times = { tap: [], quick: [] };
+  const times = { tap: [], quick: [], durable: [] };
   for (let i = 0; i < 2 * (count + TAP_WARMUP); i++) {
     const { selector, x, y } = targets[i % targets.length];
     const quick = i % 2 === 1;
@@ -264,11 +203,15 @@ async function taps(page, targets, count) {
       timeout: 10_000,
       polling: 'raf',
     });
-    const { down, downPainted, up, painted } = await page.evaluate(() => window.__benchTap);
-    const latency = quick ? painted - down : Math.max(downPainted - down, painted - up);
-    if (i >= 2 * TAP_WARMUP) times[quick ? 'quick' : 'tap'].push(latency);
     // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
     await page.waitForTimeout(120);
+    const { down, downPainted, up, painted, durable } = await page.evaluate(() => window.__benchTap);
+    const latency = quick ? painted - down : Math.max(downPainted - down, painted - up);
+    if (i >= 2 * TAP_WARMUP) {
+      times[quick ? 'quick' : 'tap'].push(latency);
+      // The floor page stores nothing.
+      if (!quick && durable !== null) times.durable.push(durable - up);
+    }
   }
   return times;
 }
@@ -350,48 +293,44 @@ async function benchFloor(url) {
   }
 }
 
-(async () => {
-  const build = webBuild();
-  const floorDir = exportTo(path.join(__dirname, 'floor'), 'floor');
-  const app = await serveDir(build.dir, { isolated: true });
-  const floor = await serveDir(floorDir, { isolated: true });
-  try {
-    reportBundle(build.dir);
-    const measured = await benchApp(app.url);
-    const floorTaps = await benchFloor(floor.url);
-    for (const rate of RATES) {
-      const { starts, firstVisits, tapped, label } = measured[rate];
-      const startGoal = rate === 1 ? 1500 : undefined;
-      report(`web cold start to painted home table, p50 (${label})`, percentile(starts, 50), 'ms');
-      report(
-        `web cold start to painted home table, p95 (${label})`,
-        percentile(starts, 95),
-        'ms',
-        startGoal ? `under ${startGoal} ms` : undefined,
-        startGoal ? percentile(starts, 95) < startGoal : undefined,
-      );
-      report(`web start with nothing in the browser's cache, p50 (${label})`, percentile(firstVisits, 50), 'ms');
-      report(`web start with nothing in the browser's cache, p95 (${label})`, percentile(firstVisits, 95), 'ms');
-      const tapGoal = rate === 1 ? 16 : 50;
-      const floorTapped = floorTaps[rate];
-      report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
-      report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
-      report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
-      report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
-      for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
-        for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
-      }
-      const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
-      report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
+benchBesideFloor('app', async ({ appUrl, floorUrl, appDir }) => {
+  reportBundle(appDir);
+  const measured = await benchApp(appUrl);
+  const floorTaps = await benchFloor(floorUrl);
+  for (const rate of RATES) {
+    const { starts, firstVisits, tapped, label } = measured[rate];
+    const startGoal = rate === 1 ? 1500 : undefined;
+    report(`web cold start to painted home table, p50 (${label})`, percentile(starts, 50), 'ms');
+    report(
+      `web cold start to painted home table, p95 (${label})`,
+      percentile(starts, 95),
+      'ms',
+      startGoal ? `under ${startGoal} ms` : undefined,
+      startGoal ? percentile(starts, 95) < startGoal : undefined,
+    );
+    report(`web start with nothing in the browser's cache, p50 (${label})`, percentile(firstVisits, 50), 'ms');
+    report(`web start with nothing in the browser's cache, p95 (${label})`, percentile(firstVisits, 95), 'ms');
+    const tapGoal = rate === 1 ? 16 : 50;
+    const floorTapped = floorTaps[rate];
+    report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
+    report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
+    report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
+    report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
+    for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
+      for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
     }
-    if (missed.length > 0) process.stdout.write(`BENCH web app: ${missed.length} figure(s) missed their goal\n`);
-  } finally {
-    await app.close();
-    await floor.close();
-    build.done();
-    fs.rmSync(floorDir, { recursive: true, force: true });
+    const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
+    report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);
+    // From the release of the tap to its change committed in IndexedDB (strict durability).
+    report(`web tap to durable in IndexedDB, p50 (${label})`, percentile(tapped.durable, 50), 'ms');
+    const durableGoal = rate === 1 ? 50 : undefined;
+    report(
+      `web tap to durable in IndexedDB, p95 (${label})`,
+      percentile(tapped.durable, 95),
+      'ms',
+      durableGoal ? `under ${durableGoal} ms` : undefined,
+      durableGoal ? percentile(tapped.durable, 95) < durableGoal : undefined,
+    );
+    report(`web taps timed to durable (${label})`, tapped.durable.length, 'taps');
   }
-})().catch((error) => {
-  console.error(error);
-  process.exit(1);
 });

@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // Main-thread cost of one small write transaction in the web build (commit, write-ahead copy,
-// hand-off to IndexedDB) with a small and with a 5 MB database; also what the rarer
-// background work costs there: a snapshot, and opening the database at start.
+// hand-off to IndexedDB) with a small database (the app's empty schema, which is already
+// about 80 KB of SQLite pages) and with a 5 MB one; also what the rarer background work costs
+// there: a snapshot, and opening the database at start, right after a snapshot and after 490
+// taps since the last one (the log the app keeps is bounded, so the two should be alike).
 //
 // Benches the build in BENCH_WEB_DIST when set, else a fresh export (./build).
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
@@ -95,6 +97,39 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+async function timeOpens(page, count = 5) {
+  const opens = [];
+  for (let i = 0; i < count; i++) {
+    await page.reload();
+    await ready(page);
+    opens.push(await page.evaluate(() => window.__dayloomTestHooks.sqlite.openMs));
+  }
+  return opens;
+}
+
+/** Opening after `taps` tap-sized transactions since the last snapshot, as the app leaves the log. */
+async function openAfterTaps(page, taps) {
+  await page.evaluate(async (count) => {
+    const { driver, journal } = window.__dayloomTestHooks.sqlite;
+    const habit = 'f'.repeat(24);
+    for (let i = 0; i < count; i++) {
+      const date = Date.UTC(2031, 0, 1, 12) + (i % 60) * 86_400_000;
+      driver.transaction(() => {
+        driver.run('DELETE FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date]);
+        driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
+          (0xfee000000 + i).toString(16).padStart(24, '0'), habit, date, 1, null,
+        ]);
+      });
+      await journal.settled();
+      // The background fold runs when the page is idle, as between a user's taps.
+      if (i % 50 === 49) await new Promise((resolve) => setTimeout(resolve, 1200));
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+  }, taps);
+  const log = await page.evaluate(() => window.__dayloomTestHooks.sqlite.journal.status.entriesSinceSnapshot);
+  return { open: median(await timeOpens(page)), log };
+}
+
 /** A profile holding a seeded database, reloaded a few times to time the load. */
 async function seededProfile(url, bytes) {
   const dir = newProfileDir();
@@ -106,12 +141,7 @@ async function seededProfile(url, bytes) {
   await page.goto(url);
   await ready(page);
   const size = await seed(page, bytes);
-  const opens = [];
-  for (let i = 0; i < 5; i++) {
-    await page.reload();
-    await ready(page);
-    opens.push(await page.evaluate(() => window.__dayloomTestHooks.sqlite.openMs));
-  }
+  const opens = await timeOpens(page);
   return {
     page,
     size,
@@ -126,8 +156,9 @@ async function seededProfile(url, bytes) {
 async function main() {
   const build = webBuild();
   const server = await serveDir(build.dir, { isolated: true });
+  // The small one is the app's empty schema: its tables and indexes alone take about 80 KB.
   const sizes = [
-    { label: '50 KB', bytes: 50 * 1024 },
+    { label: 'small', bytes: 50 * 1024 },
     { label: '5 MB', bytes: 5 * 1024 * 1024 },
   ];
   const profiles = [];
@@ -142,14 +173,22 @@ async function main() {
       }
     }
     const writes = times.map(median);
-    for (const [i, { label }] of sizes.entries()) {
+    for (const [i, size] of sizes.entries()) {
       const profile = profiles[i];
+      // Named by the size it has, not the size it was seeded to.
+      const label = size.label === 'small' ? `${Math.round(profile.size / 1024)} KB` : size.label;
+      size.label = label;
       report(`web sqlite database size (${label})`, profile.size / 1024, 'KB');
       report(`web sqlite write transaction, main thread (${label})`, writes[i], 'ms', 'under 2 ms');
       report(`web sqlite snapshot, main thread (${label})`, await timeSnapshot(profile.page), 'ms');
       report(`web sqlite open: load and replay (${label})`, profile.open, 'ms');
     }
-    report('web sqlite write, 5 MB over 50 KB', writes[1] / writes[0], 'x', 'no more than 1.5x');
+    report(`web sqlite write, 5 MB over ${sizes[0].label}`, writes[1] / writes[0], 'x', 'no more than 1.5x');
+    const big = profiles[1];
+    const afterTaps = await openAfterTaps(big.page, 490);
+    report('web sqlite log left after 490 taps (5 MB)', afterTaps.log, 'entries');
+    report('web sqlite open after 490 taps (5 MB)', afterTaps.open, 'ms');
+    report('web sqlite open, after 490 taps over right after a snapshot (5 MB)', afterTaps.open / big.open, 'x', 'no more than 1.2x');
   } finally {
     for (const profile of profiles) await profile.close();
     await server.close();

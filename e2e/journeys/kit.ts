@@ -61,11 +61,14 @@ export async function startSeen(session: AppSession, options: { now?: Date; noti
   return page;
 }
 
-/** Waits until IndexedDB holds every commit, then reloads the page and waits until the app is ready again. */
-export async function reload(session: AppSession): Promise<Page> {
+/**
+ * Waits until IndexedDB holds every commit, then reloads the page and waits until the app is
+ * ready again, on the screen it was on (`screen`, by test id).
+ */
+export async function reload(session: AppSession, screen = 'home-screen'): Promise<Page> {
   await settled(session.page);
   const page = await session.reload();
-  await byTestId(page, 'home-screen').waitFor();
+  await page.locator(`[data-testid="${screen}"]:visible`).waitFor();
   return page;
 }
 

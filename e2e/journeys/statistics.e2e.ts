@@ -69,8 +69,8 @@ describe('statistics', () => {
       'stats-completed-all': 'All: 6',
     });
 
-    page = await reload(session);
-    await openStats(page, read);
+    // The reload stays on the statistics.
+    page = await reload(session, 'habit-stats-screen');
     await eventually(() => figures(page), afterTick);
 
     // Renamed from the statistics screen: the header and the table follow.

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 
 import { t } from '@/i18n';
 import { splash } from '@/platform/splash';
-import { DATABASE_IN_USE } from '@/platform/sqlite/types';
+import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
 import { LoadingView } from '@/ui/controls/LoadingView';
@@ -25,8 +25,9 @@ export function AppBoot({ starting }: { starting: Promise<AppStore> }) {
       (error: unknown) => {
         console.error('the app could not start', error);
         if (!live) return;
-        const inUse = (error as Error | null)?.name === DATABASE_IN_USE;
-        setFailure(t(inUse ? 'startInUse' : 'startFailed', { lng: realmAppApi.getDefaultLanguage() }));
+        const name = (error as Error | null)?.name;
+        const key = name === DATABASE_IN_USE ? 'startInUse' : name === STORAGE_UNAVAILABLE ? 'startNoStorage' : 'startFailed';
+        setFailure(t(key, { lng: realmAppApi.getDefaultLanguage() }));
         void splash.hide();
       },
     );

@@ -3,6 +3,8 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { foreground } from '@/platform/foreground';
+import { keepDailyBackup } from '@/portability/autoBackups';
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
@@ -11,7 +13,10 @@ import { GlobalStylesProvider } from '@/ui/globalStyles';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';
+import { StorageNotices } from './StorageNotices';
 import { TranslationProvider } from './TranslationProvider';
+
+const DAILY_BACKUP_DELAY_MS = 5000;
 
 /**
  * The layers of the app, outermost first. Their start-up work runs innermost first, so the
@@ -22,6 +27,20 @@ export function AppRoot({ store }: { store: AppStore }) {
     Promise.resolve()
       .then(() => realmAppApi.init())
       .catch((error) => console.warn('could not create the application record', error));
+  }, []);
+
+  // A backup a day, soon after start and when the app leaves the screen, so a mistake can be
+  // undone. Not at once: the start's first taps should not wait for it.
+  useEffect(() => {
+    const daily = () => keepDailyBackup().catch((error) => console.warn('the daily backup failed', error));
+    const soon = setTimeout(daily, DAILY_BACKUP_DELAY_MS);
+    const unsubscribe = foreground.subscribe((state) => {
+      if (state === 'background') daily();
+    });
+    return () => {
+      clearTimeout(soon);
+      unsubscribe();
+    };
   }, []);
 
   return (
@@ -35,6 +54,7 @@ export function AppRoot({ store }: { store: AppStore }) {
                   <NavigationProvider>
                     <MainNavigator />
                   </NavigationProvider>
+                  <StorageNotices />
                 </TranslationProvider>
               </NotificationsProvider>
             </Provider>

@@ -5,12 +5,15 @@ import { useTranslation } from 'react-i18next';
 import { CreateHabitScreen } from '@/screens/habit/CreateHabitScreen';
 import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
+import { ArchivedHabitsScreen } from '@/screens/settings/ArchivedHabitsScreen';
 import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
+import { RestoreScreen } from '@/screens/settings/RestoreScreen';
 import { SettingsScreen } from '@/screens/settings/SettingsScreen';
 import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
+import { useGlobalStyles } from '@/ui/globalStyles';
 import { useAppTheme } from '@/ui/theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,6 +24,7 @@ const homeOptions: NativeStackNavigationOptions = { headerShown: false };
 export function MainNavigator() {
   useTranslation();
   const { colors } = useAppTheme();
+  const { column } = useGlobalStyles();
 
   const commonHeader = useMemo(
     () =>
@@ -30,8 +34,10 @@ export function MainNavigator() {
         headerShadowVisible: false,
         headerBackVisible: false,
         headerLeft: () => <BackButton navigation={navigation} />,
+        // On a wide window the screen stands as a phone-wide column in the middle.
+        contentStyle: { width: '100%', maxWidth: column, alignSelf: 'center', backgroundColor: colors.background },
       }),
-    [colors.background],
+    [colors.background, column],
   );
 
   return (
@@ -44,6 +50,8 @@ export function MainNavigator() {
         <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
         <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
+        <Stack.Screen name="Restore" component={RestoreScreen} />
+        <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

@@ -7,9 +7,12 @@ import { appSelectors, errorActions, errorSelectors, navigationRef, Toast, useAp
 import { helpers } from '@/time';
 import { themes } from '@/ui/theme';
 
+import { linking } from './linking';
+
 /**
- * The navigation root: the theme (the user's choice or the device's), screen views on every
- * change of route name, and the toast line above the screens, fed by the error slice.
+ * The navigation root: the theme (the user's choice or the device's), the screens' addresses,
+ * screen views on every change of route name, and the toast line above the screens, fed by
+ * the error slice.
  */
 export function NavigationProvider({ children }: { children: ReactNode }) {
   const lastRoute = useRef<string | undefined>(undefined);
@@ -45,6 +48,7 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
     <NavigationContainer
       ref={navigationRef}
       theme={theme}
+      linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}
       // The page keeps the app's own title on the web.

@@ -1,6 +1,7 @@
 import {
   type DayOfWeek,
   firstDayOfWeek,
+  formatDateTime,
   formatFigure,
   formatScore,
   formatShortDate,
@@ -80,6 +81,17 @@ describe('dates', () => {
     expect(formatShortDate('2024-12-31T23:59:59.999Z', 'de')).toBe('31.12.2024');
     expect(formatYearMonth('2024-12-31T23:59:59.999Z', 'ja')).toBe('2024年12月');
     expect(formatShortDate(null, 'de')).toBe('');
+  });
+
+  it.each([
+    ['en', 'Mar 5, 2025'],
+    ['de', '05.03.2025'],
+    ['th', '2025'],
+    ['ja', '2025/03/05'],
+  ])('%s writes a moment with its date and time, the date part holding %p', (language, date) => {
+    const text = formatDateTime(new Date(2025, 2, 5, 9, 30), language);
+    expect(text).toContain(date);
+    expect(text).toMatch(/9:30|09:30|9.30|09.30/);
   });
 
   it.each([

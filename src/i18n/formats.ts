@@ -63,6 +63,27 @@ export function formatShortDate(value: DateInput | null | undefined, language: s
   return dayjs.utc(value).locale(locale).format(pattern);
 }
 
+const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
+
+/**
+ * A real moment (not wall-clock UTC), such as when a file was saved, with its date and time in
+ * the device's zone: "Mar 5, 2025, 9:30 AM", "05.03.2025, 09:30". Always the Gregorian year, as
+ * every other date shows it (Thai would otherwise get the Buddhist one).
+ */
+export function formatDateTime(moment: Date, language: string): string {
+  let format = dateTimeFormats.get(language);
+  if (!format) {
+    const options = { dateStyle: 'medium', timeStyle: 'short' } as const;
+    try {
+      format = new Intl.DateTimeFormat(`${language || 'en'}-u-ca-gregory`, options);
+    } catch {
+      format = new Intl.DateTimeFormat('en', options);
+    }
+    dateTimeFormats.set(language, format);
+  }
+  return format.format(moment);
+}
+
 // The month title's order where it is not "Mar 2025". Intl is not used: for Thai it switches to
 // the Buddhist year, and its short months differ from the ones the month strip shows.
 const yearMonthPatterns: Record<string, string> = {

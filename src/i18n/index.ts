@@ -13,6 +13,7 @@ export {
 export {
   dateLocaleOf,
   firstDayOfWeek,
+  formatDateTime,
   formatFigure,
   formatScore,
   formatShortDate,

@@ -1,12 +1,12 @@
 // The app starts on the file a previous start left behind: a version-0 file is migrated
-// with all its data, and the current file that results opens again unchanged. Each start
+// with all its data, and the file that results opens again unchanged. Each start
 // is a fresh module registry on the same file, as a new process would be.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
-import { SCHEMA_VERSION } from '@/store/schema';
+import { SCHEMA_VERSION } from '@/store/db/migrations';
 
 jest.mock('@/platform/sqlite', () => ({ openAppDriver: jest.fn() }));
 
@@ -152,7 +152,7 @@ describe('starting on a version-0 file', () => {
   });
 });
 
-describe('starting on a current file from a previous start', () => {
+describe('starting on a file of this version from a previous start', () => {
   it('changes nothing in it, and shows what was stored', async () => {
     const first = await start();
     first.store.realmHabitApi.createHabit({

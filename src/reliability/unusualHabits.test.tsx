@@ -137,16 +137,17 @@ describe('a month of 200 habits', () => {
     expect(drawn).toBeGreaterThan(0);
     expect(cellsOf(last)).toBe(0);
     // A line out of view follows nothing; it reads its days when it comes into view.
-    await act(async () => realmClosureApi.setClosure(last, key(1), 1));
+    // The table opens at today (the 12th), so that is the day written while the line is out of view.
+    await act(async () => realmClosureApi.setClosure(last, key(12), 1));
     await scrollTableDownTo(count);
     expect(cellsOf(last)).toBe(drawn);
     expect(cellsOf(first)).toBe(0);
-    expect(screen.getByTestId(`cell-${last}-1`).props.accessibilityLabel).toMatch(/, done/);
+    expect(screen.getByTestId(`cell-${last}-12`).props.accessibilityLabel).toMatch(/, done/);
     await act(async () => {
-      realmClosureApi.setClosure(last, key(1), 0);
+      realmClosureApi.setClosure(last, key(12), 0);
       jest.advanceTimersByTime(0);
     });
-    expect(screen.getByTestId(`cell-${last}-1`).props.accessibilityLabel).not.toMatch(/, done/);
+    expect(screen.getByTestId(`cell-${last}-12`).props.accessibilityLabel).not.toMatch(/, done/);
 
     await scrollTableTo(30);
     await fireEvent.press(screen.getByTestId(`cell-${last}-30`));

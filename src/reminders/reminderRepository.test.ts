@@ -415,3 +415,33 @@ const inLondon = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lo
     expect(isoList(scheduledTimes()).filter((t) => t.startsWith('2026-10-25'))).toEqual([trigger]);
   });
 });
+
+// Across London's change to summer time on 29 March 2026: the days off are calendar days
+// of the device's clock, whatever its offset.
+describe('days off and archived habits', () => {
+  const dayKey = (m: number, d: number) => new Date(Date.UTC(2026, m - 1, d, 12));
+  it.each([
+    ['a skipped day', (id: string) => db().write(() => db().insert('Skip', { _id: newObjectId(), habit_id: id, date: dayKey(3, 28) })), [28]],
+    [
+      'a pause over the clock change',
+      (id: string) => db().write(() => db().insert('Pause', { _id: newObjectId(), habit_id: id, start_date: dayKey(3, 28), end_date: dayKey(3, 30) })),
+      [28, 29, 30],
+    ],
+    ['an archived habit', (id: string) => db().write(() => db().update('Habit', id, { archived_at: new Date() })), 'all'],
+  ] as const)('%s rings nothing on those days', async (_label, setUp, off) => {
+    setNow(device(2026, 3, 26, 7, 0));
+    const habit = addHabit();
+    remind(habit, { time: storedTime(8, 30) });
+    const other = addHabit('Run');
+    remind(other, { time: storedTime(9, 0) });
+    setUp(habit._id);
+    await rebuild();
+    const days = (hour: number) =>
+      localNotifs().filter((l) => new Date(l.timestamp).getHours() === hour).map((l) => new Date(l.timestamp).getDate());
+    // 26 March to 10 April.
+    const all = Array.from({ length: 16 }, (_, i) => device(2026, 3, 26 + i).getDate());
+    expect(days(8)).toEqual(off === 'all' ? [] : all.filter((d) => !(off as readonly number[]).includes(d)));
+    // The other habit rings every day.
+    expect(days(9)).toEqual(all);
+  });
+});

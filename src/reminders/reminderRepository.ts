@@ -3,7 +3,7 @@ import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
 import { db } from '@/store/connection';
 import { newObjectId } from '@/store/objectId';
-import type { HabitRecord, NotificationSettingsRecord, RecordOf, ReminderRecord } from '@/store/records';
+import type { HabitRecord, NotificationSettingsRecord, PauseRecord, RecordOf, ReminderRecord, SkipRecord } from '@/store/records';
 import { nowUtc } from '@/time/calendarHelpers';
 import { toIso } from '@/time/dateInput';
 import { rruleStringToObject } from '@/time/rruleHelpers';
@@ -102,7 +102,30 @@ function textLookup() {
   };
 }
 
-function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts): SchedulingEntry[] {
+/** Tells whether a habit has the day of a wall-clock instant off: skipped or paused. */
+type DaysOff = (habitId: string, wallClock: Date) => boolean;
+
+const noDaysOff: DaysOff = () => false;
+
+const dayKeyOfWallClock = (at: Date) => Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), 12);
+
+/** The skipped and paused days from the day before `from` on, read once for a rebuild. */
+function daysOffFrom(from: Date): DaysOff {
+  const since = dayKeyOfWallClock(from) - 86_400_000;
+  const skipped = new Set(
+    db()
+      .select<SkipRecord>('Skip', { where: 'date >= ?', params: [since] })
+      .map((skip) => `${skip.habit_id} ${skip.date.getTime()}`),
+  );
+  const pauses = db().select<PauseRecord>('Pause', { where: 'end_date >= ?', params: [since] });
+  return (habitId, wallClock) => {
+    const day = dayKeyOfWallClock(wallClock);
+    if (skipped.has(`${habitId} ${day}`)) return true;
+    return pauses.some((p) => p.habit_id === habitId && p.start_date.getTime() <= day && day <= p.end_date.getTime());
+  };
+}
+
+function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, daysOff: DaysOff = noDaysOff): SchedulingEntry[] {
   const body: ReminderContent = {
     title: texts.title(habit.name),
     body: reminder.message || texts.defaultBody(),
@@ -113,13 +136,15 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts):
   const from = nowUtc();
   const to = plusCalendarDays(from, WINDOW_DAYS);
   // No more than the whole schedule can hold: a rule of seconds would otherwise give millions.
-  return occurrencesBetween(rule, from, to, MAX_NOTIFICATIONS).map((occurrence) => ({
-    reminderId: reminder._id,
-    body,
-    // During a repeated hour the clock shows a time still ahead whose first instant has passed.
-    trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
-    isRecurring: true,
-  }));
+  return occurrencesBetween(rule, from, to, MAX_NOTIFICATIONS)
+    .filter((occurrence) => !daysOff(habit._id, occurrence))
+    .map((occurrence) => ({
+      reminderId: reminder._id,
+      body,
+      // During a repeated hour the clock shows a time still ahead whose first instant has passed.
+      trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
+      isRecurring: true,
+    }));
 }
 
 let rebuildTimer: ReturnType<typeof setTimeout> | null = null;
@@ -165,22 +190,26 @@ export function rebuildSchedule(): void {
     if (!settings?.reminders) return;
     const habits = new Map(db().select<HabitRecord>('Habit').map((habit) => [habit._id, habit]));
     const texts = textLookup();
+    const daysOff = daysOffFrom(nowUtc());
     const entries: SchedulingEntry[] = [];
     for (const reminder of db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' })) {
-      for (const entry of entriesOf(reminder, habits.get(reminder.habit_id), texts) ?? []) entries.push(entry);
+      const habit = habits.get(reminder.habit_id);
+      // An archived habit keeps its reminders for when it comes back, but rings none.
+      if (habit?.archived_at) continue;
+      for (const entry of entriesOf(reminder, habit, texts, daysOff) ?? []) entries.push(entry);
     }
     scheduleEarliest(entries);
   });
 }
 
 /** One reminder's entries, or null (with a console error) when it cannot be scheduled. */
-function entriesOf(reminder: ReminderRecord, habit: HabitRecord | undefined, texts: Texts): SchedulingEntry[] | null {
+function entriesOf(reminder: ReminderRecord, habit: HabitRecord | undefined, texts: Texts, daysOff: DaysOff): SchedulingEntry[] | null {
   if (!habit) {
     console.error(`Reminder ${reminder._id} is skipped: its habit ${reminder.habit_id} does not exist`);
     return null;
   }
   try {
-    return entriesFor(habit, reminder, texts);
+    return entriesFor(habit, reminder, texts, daysOff);
   } catch (error) {
     console.error(`Reminder ${reminder._id} is skipped: ${error instanceof Error ? error.message : String(error)}`);
     return null;

@@ -4,6 +4,7 @@ import { realmHabitApi } from '@/store';
 
 import type { HabitView } from './habitTypes';
 import {
+  archiveHabitThunk,
   createHabitThunk,
   deleteDataThunk,
   deleteHabitThunk,
@@ -14,11 +15,13 @@ import {
 
 /** Opens the note dialog for one habit and day (a day key as ISO text). */
 export type NoteRequest = { id: string; date: string; open: true };
-/** Opens the count dialog; `reps` is the day's count, 0 when not done. */
-/** Opens the count dialog; `unit` is the habit's unit, shown beside the count. */
+/** Opens the count dialog; `reps` is the day's count, 0 when not done; `unit` the habit's, shown beside it. */
 export type CountRequest = { id: string; name: string; reps: number; date: string; open: true; unit?: string | null };
-/** Opens the emoji dialog; `content` is the day's custom emoji, '' when the day is not done. */
-export type EmojiRequest = { id: string; date: string; open: true; content?: string };
+/**
+ * Opens the emoji dialog; `content` is the day's custom emoji, '' when the day is not done;
+ * `off` when the day not done is skipped or paused.
+ */
+export type EmojiRequest = { id: string; date: string; open: true; content?: string; off?: boolean };
 
 export type HomeState = {
   day: string;
@@ -70,6 +73,7 @@ export const homeActions = {
   createHabitThunk,
   editHabitThunk,
   deleteHabitThunk,
+  archiveHabitThunk,
   deleteDataThunk,
   reorderHabits,
 };

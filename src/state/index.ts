@@ -12,3 +12,4 @@ export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habit
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
 export { Toast } from './Toast';
+export { reloadFromStore } from './reloadFromStore';

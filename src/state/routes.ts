@@ -9,6 +9,8 @@ export type RootStackParamList = {
   ManageLanguage: undefined;
   HabitStats: { itemId: string };
   NotificationSettings: undefined;
+  Restore: undefined;
+  ArchivedHabits: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -48,6 +48,10 @@ function failInserts(table: string) {
 function ratingDue() {
   database.write(() => database.insert('AppData', { _id: '1', last_rating_prompt: new Date('2000-01-01T00:00:00.000Z') }));
 }
+/** Lets the live results' microtasks run. */
+const settle = async () => {
+  for (let i = 0; i < 3; i++) await Promise.resolve();
+};
 const ratingChecked = () => realmAppApi.shouldShowRating() === false;
 
 describe('setClosure', () => {
@@ -258,10 +262,6 @@ describe('bad ids', () => {
 });
 
 describe('live results', () => {
-  const settle = async () => {
-    for (let i = 0; i < 3; i++) await Promise.resolve();
-  };
-
   it('calls a new listener once, soon after, with an empty result', async () => {
     const calls: unknown[] = [];
     getHabitClosures(habit).addListener((rows) => calls.push(rows));
@@ -424,5 +424,60 @@ describe('live results over many changes', () => {
     await settle();
     expect(calls.at(-1)).toEqual(live.current());
     expect((calls.at(-1) as { content: string }[]).map((n) => n.content)).toEqual(['three', 'two']);
+  });
+});
+
+describe('getHabitDayCounts', () => {
+  const { getHabitDayCounts, watchHabitClosures } = realmClosureApi;
+  const at = (iso: string) => new Date(iso);
+  const dayOf = (iso: string) => Math.floor(Date.parse(iso) / 86_400_000);
+  const plain = (id = habit) => {
+    const { days, counts, records } = getHabitDayCounts(id);
+    return { days: [...days], counts: [...counts], records };
+  };
+
+  it.each([
+    ['no records', [], { days: [], counts: [], records: 0 }],
+    [
+      'days in order, whatever the order of writing',
+      [[3, '2024-03-07T12:00:00.000Z'], [1, '2024-03-05T12:00:00.000Z'], [2, '2024-03-06T12:00:00.000Z']],
+      { days: [dayOf('2024-03-05'), dayOf('2024-03-06'), dayOf('2024-03-07')], counts: [1, 2, 3], records: 3 },
+    ],
+    [
+      // Written by older versions or another writer: the first in date order gives the count.
+      'two records on one day: one day, the first record\'s count, both records',
+      [[5, '2024-03-05T18:00:00.000Z'], [4, '2024-03-05T06:00:00.000Z'], [7, '2024-03-05T06:00:00.000Z']],
+      { days: [dayOf('2024-03-05')], counts: [4], records: 3 },
+    ],
+    [
+      'days before 1970 and counts of several digits',
+      [[12345, '1969-12-31T12:00:00.000Z'], [1, '1960-02-29T23:59:59.999Z'], [2, '1970-01-01T00:00:00.000Z']],
+      { days: [dayOf('1960-02-29'), -1, 0], counts: [1, 12345, 2], records: 3 },
+    ],
+  ] as [string, [number, string][], ReturnType<typeof plain>][])('%s', (_label, written, expected) => {
+    for (const [reps, iso] of written) seedClosure(reps, null, at(iso));
+    seedClosure(9, null, at('2024-03-05T12:00:00.000Z'), other);
+    expect(plain()).toEqual(expected);
+  });
+
+  it('refuses an id that is no object id before reading', () => {
+    expect(() => getHabitDayCounts('nope')).toThrow(InvalidObjectIdError);
+  });
+
+  it('calls its watcher after each commit of the habit only, and not after it stops', async () => {
+    const calls: string[] = [];
+    const stop = watchHabitClosures(habit, () => calls.push(String(plain().records)));
+    await settle();
+    setClosure(other, day, 1);
+    writeHabitNote(habit, day, 'a note is no completion');
+    await settle();
+    setClosure(habit, day, 2);
+    await settle();
+    setClosure(habit, at('2024-03-06T12:00:00.000Z'), 1);
+    await settle();
+    stop();
+    setClosure(habit, at('2024-03-07T12:00:00.000Z'), 1);
+    await settle();
+    expect(calls).toEqual(['1', '2']);
   });
 });

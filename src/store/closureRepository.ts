@@ -1,26 +1,31 @@
 import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
+import { getHabitDayCounts, watchHabitClosures } from './dayCounts';
 import { dayKeyMillis, habitIdOf } from './inputs';
-import { realmAppApi } from './index';
+import { realmAppApi, realmReminderApi } from './index';
 import { liveDayViews, monthRange, noteWrittenDay } from './liveDayViews';
 import { newObjectId } from './objectId';
-import type { ClosureRecord, HabitNoteRecord } from './records';
+import type { ClosureRecord, HabitNoteRecord, SkipRecord } from './records';
 import {
   type ClosureView,
   type HabitNoteView,
+  type SkipView,
   toClosureView,
   toNoteView,
+  toSkipView,
 } from './views';
 
 const SAME_DAY = 'habit_id = ? AND date = ?';
 
-function dayRecords<T>(table: 'Closure' | 'HabitNote', habitId: string, day: number): T[] {
+type DayTable = 'Closure' | 'HabitNote' | 'Skip';
+
+function dayRecords<T>(table: DayTable, habitId: string, day: number): T[] {
   return db().select<T>(table, { where: SAME_DAY, params: [habitId, day], orderBy: 'rowid' });
 }
 
 /** Replaces the day's records of a habit by at most one new one, in one transaction. */
 function rewriteDay(
-  table: 'Closure' | 'HabitNote',
+  table: DayTable,
   habitId: string,
   day: number,
   found: number,
@@ -83,6 +88,25 @@ function writeHabitNote(habitId: string, day: Date | string | number, content: s
   rewriteDay('HabitNote', id, key, found, content === '' ? null : { content });
 }
 
+/**
+ * Marks a day skipped, or not: neither done nor missed. A done day stays done whether
+ * skipped or not. Reminders of the habit are scheduled again, as a skipped day rings none.
+ */
+function setSkipped(habitId: string, day: Date | string | number, skipped: boolean): void {
+  const id = habitIdOf(habitId);
+  const key = dayKeyMillis(day);
+  if (typeof skipped !== 'boolean') throw new TypeError(`Skipped must be true or false, got ${typeof skipped}`);
+  const found = db().count('Skip', { where: SAME_DAY, params: [id, key] });
+  if ((found > 0) === skipped && found <= 1) return;
+  rewriteDay('Skip', id, key, found, skipped ? {} : null);
+  realmReminderApi.recreateGroupReminders();
+}
+
+/** Whether the day itself is marked skipped (a pause is the habit's, not the day's). */
+function isSkipped(habitId: string, day: Date | string | number): boolean {
+  return db().count('Skip', { where: SAME_DAY, params: [habitIdOf(habitId), dayKeyMillis(day)] }) > 0;
+}
+
 function getHabitNote(habitId: string, day: Date | string | number): HabitNoteView | null {
   const note = dayRecords<HabitNoteRecord>('HabitNote', habitIdOf(habitId), dayKeyMillis(day))[0];
   return note ? toNoteView(note) : null;
@@ -108,17 +132,45 @@ function getHabitClosures(habitId: string, month?: string): LiveResult<ClosureVi
   return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure, range);
 }
 
+/** The habit's completions from `from` up to, not including, `to`, as a live result. */
+function getHabitClosuresIn(habitId: string, from: Date, to: Date): LiveResult<ClosureView> {
+  return liveDayViews<ClosureRecord, ClosureView>('Closure', habitIdOf(habitId), toClosureView, copyClosure, {
+    from: dayKeyMillis(from),
+    to: dayKeyMillis(to),
+  });
+}
+
 /** The habit's notes by date, as `getHabitClosures` gives its completions. */
 function getHabitNotes(habitId: string, month?: string): LiveResult<HabitNoteView> {
   const range = month === undefined ? undefined : monthRange(month);
   return liveDayViews<HabitNoteRecord, HabitNoteView>('HabitNote', habitIdOf(habitId), toNoteView, copyNote, range);
 }
 
+const copySkip = (s: SkipView): SkipView => ({ _id: s._id, habit_id: s.habit_id, date: s.date });
+
+/** The habit's skipped days by date, as `getHabitClosures` gives its completions. */
+function getHabitSkips(habitId: string, month?: string): LiveResult<SkipView> {
+  const range = month === undefined ? undefined : monthRange(month);
+  return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, range);
+}
+
+/** Calls `listener` after each commit that changed the habit's skipped days; returns the way to stop. */
+function watchHabitSkips(habitId: string, listener: () => void): () => void {
+  return db().watch('Skip', habitIdOf(habitId), listener);
+}
+
 export const realmClosureApi = {
   setClosure,
   setEmoji,
   getHabitClosures,
+  getHabitClosuresIn,
+  getHabitDayCounts,
+  watchHabitClosures,
   getHabitNotes,
   getHabitNote,
   writeHabitNote,
+  setSkipped,
+  isSkipped,
+  getHabitSkips,
+  watchHabitSkips,
 };

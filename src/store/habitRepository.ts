@@ -3,15 +3,22 @@ import { calendarHelpers } from '@/time';
 import { toDate } from '@/time/dateInput';
 
 import { db } from './connection';
-import { habitIdOf } from './inputs';
+import { checkedGoal, type GoalKind } from './goals';
+import { dayKeyMillis, habitIdOf } from './inputs';
 import { realmReminderApi } from './index';
 import { newObjectId } from './objectId';
-import type { HabitRecord, ReminderRecord } from './records';
-import { type HabitView, type ReminderView, toHabitView, toReminderView } from './views';
+import type { HabitRecord, PauseRecord, ReminderRecord } from './records';
+import { type HabitView, type ReminderView, toHabitView, toPauseView, toReminderView } from './views';
 
 export type { ReminderInput };
 
-/** What the habit form hands to create and edit: the habit and its complete reminder list. */
+/** A pause as the form hands it over: both days included; any `_id` it carries is ignored. */
+export type PauseInput = { start_date: Date | string; end_date: Date | string };
+
+/**
+ * What the habit form hands to create and edit: the habit and its complete reminder list.
+ * A goal or pause list left out is the default on create and stays as it was on edit.
+ */
 export type HabitInput = {
   _id?: string;
   name: string;
@@ -23,6 +30,10 @@ export type HabitInput = {
   emoji: string | null;
   unit: string | null;
   reminders: ReminderInput[];
+  goal_kind?: GoalKind;
+  goal_count?: number;
+  goal_days?: number;
+  pauses?: PauseInput[];
 };
 
 export type ReorderItem = { _id: string };
@@ -40,6 +51,34 @@ function habitFields(input: HabitInput) {
   };
 }
 
+function goalFields(input: HabitInput) {
+  if (input.goal_kind === undefined) return {};
+  return checkedGoal(input);
+}
+
+/** The pauses as day keys, earliest first; throws before anything is written. */
+function pauseList(input: HabitInput): { start: number; end: number }[] | null {
+  if (input.pauses === undefined) return null;
+  if (!Array.isArray(input.pauses)) throw new TypeError('Pauses must be a list');
+  return input.pauses
+    .map((pause) => {
+      const start = dayKeyMillis(pause?.start_date);
+      const end = dayKeyMillis(pause?.end_date);
+      if (start > end) throw new RangeError('A pause cannot end before it starts');
+      return { start, end };
+    })
+    .sort((a, b) => a.start - b.start);
+}
+
+function writePauses(habitId: string, pauses: { start: number; end: number }[] | null): void {
+  if (pauses === null) return;
+  const database = db();
+  database.delete('Pause', { where: 'habit_id = ?', params: [habitId], habitId });
+  for (const { start, end } of pauses) {
+    database.insert('Pause', { _id: newObjectId(), habit_id: habitId, start_date: start, end_date: end });
+  }
+}
+
 function reminderList(input: HabitInput): ReminderInput[] {
   if (!Array.isArray(input.reminders)) throw new TypeError('A habit input needs its list of reminders');
   return input.reminders;
@@ -50,11 +89,14 @@ const storedHabit = (id: string) => db().byId<HabitRecord>('Habit', id);
 /** Stores a new habit before every existing one (one less than the smallest order). */
 function createHabit(input: HabitInput): void {
   const reminders = reminderList(input);
+  const goal = goalFields(input);
+  const pauses = pauseList(input);
   const database = db();
   database.write(() => {
     const lowest = database.first<HabitRecord>('Habit', { orderBy: '"order"' });
     const _id = newObjectId();
-    database.insert('Habit', { _id, ...habitFields(input), order: (lowest?.order ?? 1) - 1 });
+    database.insert('Habit', { _id, ...habitFields(input), ...goal, order: (lowest?.order ?? 1) - 1 });
+    writePauses(_id, pauses);
     realmReminderApi.createReminders(storedHabit(_id)!, reminders);
   });
   realmReminderApi.recreateGroupReminders();
@@ -65,9 +107,12 @@ function editHabit(input: HabitInput): void {
   const id = habitIdOf(input?._id);
   if (!storedHabit(id)) return;
   const reminders = reminderList(input);
+  const goal = goalFields(input);
+  const pauses = pauseList(input);
   const database = db();
   database.write(() => {
-    database.update('Habit', id, habitFields(input));
+    database.update('Habit', id, { ...habitFields(input), ...goal });
+    writePauses(id, pauses);
     realmReminderApi.createReminders(storedHabit(id)!, reminders);
   });
   realmReminderApi.recreateGroupReminders();
@@ -80,30 +125,74 @@ function deleteHabit(habitId: string): void {
   const database = db();
   database.write(() => {
     realmReminderApi.deleteTaskReminders(habit);
-    database.delete('Closure', { where: 'habit_id = ?', params: [id], habitId: id });
+    for (const table of ['Closure', 'Skip', 'Pause'] as const) {
+      database.delete(table, { where: 'habit_id = ?', params: [id], habitId: id });
+    }
     database.delete('Habit', { where: '_id = ?', params: [id], habitId: id });
   });
   realmReminderApi.recreateGroupReminders();
 }
 
-/** The habits whose dates overlap the date's UTC month, both bounds inclusive, in list order. */
+/** Habit views with their pauses, read in one query. */
+function withPauses(habits: readonly HabitRecord[]): HabitView[] {
+  if (habits.length === 0) return [];
+  const byHabit = new Map<string, PauseRecord[]>();
+  const pauses =
+    habits.length === 1
+      ? db().select<PauseRecord>('Pause', { where: 'habit_id = ?', params: [habits[0]._id], orderBy: 'start_date, rowid' })
+      : db().select<PauseRecord>('Pause', { orderBy: 'start_date, rowid' });
+  for (const pause of pauses) {
+    const list = byHabit.get(pause.habit_id);
+    if (list) list.push(pause);
+    else byHabit.set(pause.habit_id, [pause]);
+  }
+  return habits.map((habit) => {
+    const view = toHabitView(habit);
+    view.pauses = (byHabit.get(habit._id) ?? []).map(toPauseView);
+    return view;
+  });
+}
+
+/**
+ * The habits in use whose dates overlap the date's UTC month, both bounds inclusive, in
+ * list order; archived habits are left out.
+ */
 function getHabits(date: Date | string | number = calendarHelpers.nowUtc()): HabitView[] {
   if (Number.isNaN(toDate(date).getTime())) throw new TypeError(`Invalid date: ${String(date)}`);
   const first = calendarHelpers.getFirstDayOfMonth(date).getTime();
   const last = calendarHelpers.getLastDayOfMonth(date).getTime();
-  return db()
-    .select<HabitRecord>('Habit', {
-      where: '(start_date IS NULL OR start_date <= ?) AND (end_date IS NULL OR end_date >= ?)',
+  return withPauses(
+    db().select<HabitRecord>('Habit', {
+      where: 'archived_at IS NULL AND (start_date IS NULL OR start_date <= ?) AND (end_date IS NULL OR end_date >= ?)',
       params: [last, first],
       // Creation order among equal orders; the order index already holds it, so no sort is needed.
       orderBy: '"order", rowid',
-    })
-    .map(toHabitView);
+    }),
+  );
+}
+
+/** The archived habits, the most recently archived first. */
+function getArchivedHabits(): HabitView[] {
+  return withPauses(
+    db().select<HabitRecord>('Habit', { where: 'archived_at IS NOT NULL', orderBy: 'archived_at DESC, rowid' }),
+  );
 }
 
 function getHabit(habitId: string): HabitView | null {
   const habit = storedHabit(habitIdOf(habitId));
-  return habit ? toHabitView(habit) : null;
+  return habit ? withPauses([habit])[0] : null;
+}
+
+/**
+ * Puts a habit away, or brings it back: an archived habit leaves the month's list and the
+ * reminders and keeps everything else.
+ */
+function setArchived(habitId: string, archived: boolean): void {
+  const id = habitIdOf(habitId);
+  const habit = storedHabit(id);
+  if (!habit || (habit.archived_at !== null) === archived) return;
+  db().write(() => db().update('Habit', id, { archived_at: archived ? calendarHelpers.nowUtc() : null }));
+  realmReminderApi.recreateGroupReminders();
 }
 
 /**
@@ -168,7 +257,9 @@ export const realmHabitApi = {
   editHabit,
   deleteHabit,
   getHabits,
+  getArchivedHabits,
   getHabit,
   getHabitReminders,
+  setArchived,
   reorderHabits,
 };

@@ -6,6 +6,7 @@ export { realmReminderApi } from '@/reminders/reminderRepository';
 export { db, openAppDatabase, openOnDriver } from './connection';
 export { openDatabase, Database } from './db/database';
 export type { SqlDriver } from './db/driver';
+export type { DayCounts } from './dayCounts';
 export type { LiveResult } from './db/liveResults';
 export { newObjectId, toObjectId, InvalidObjectIdError } from './objectId';
 export { RecordTypeError } from './db/codec';

@@ -1,7 +1,7 @@
 import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
 
-type DayTable = 'Closure' | 'HabitNote';
+type DayTable = 'Closure' | 'HabitNote' | 'Skip';
 
 /** What a live reader remembers between wakes. */
 type Reader = { pending: Set<number>; invalidate(): void };

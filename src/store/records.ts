@@ -19,3 +19,5 @@ export type HabitNoteRecord = RecordOf<'HabitNote'>;
 export type ReminderRecord = RecordOf<'Reminder'>;
 export type AppDataRecord = RecordOf<'AppData'>;
 export type NotificationSettingsRecord = RecordOf<'NotificationSettings'>;
+export type SkipRecord = RecordOf<'Skip'>;
+export type PauseRecord = RecordOf<'Pause'>;

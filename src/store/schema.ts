@@ -1,9 +1,11 @@
 /**
- * The seven record types, one STRICT table each. Column kinds drive both the DDL and the
- * checks every write goes through, so a wrong type fails before SQLite sees it.
+ * The record types, one STRICT table each. Column kinds drive both the DDL and the
+ * checks every write goes through, so a wrong type fails before SQLite sees it. A column
+ * added to an existing table has a `fallback`: what older rows hold and what a create
+ * that does not name it stores.
  */
 export type ColumnKind = 'id' | 'key' | 'text' | 'int' | 'bool' | 'date';
-export type Column = { kind: ColumnKind; optional?: boolean };
+export type Column = { kind: ColumnKind; optional?: boolean; fallback?: string | number };
 
 export const tables = {
   Habit: {
@@ -17,6 +19,10 @@ export const tables = {
     allow_multiple: { kind: 'bool' },
     emoji: { kind: 'text', optional: true },
     unit: { kind: 'text', optional: true },
+    goal_kind: { kind: 'text', fallback: 'daily' },
+    goal_count: { kind: 'int', fallback: 1 },
+    goal_days: { kind: 'int', fallback: 127 },
+    archived_at: { kind: 'date', optional: true },
   },
   Closure: {
     _id: { kind: 'id' },
@@ -55,12 +61,21 @@ export const tables = {
     _id: { kind: 'id' },
     reminders: { kind: 'bool' },
   },
+  Skip: {
+    _id: { kind: 'id' },
+    habit_id: { kind: 'id' },
+    date: { kind: 'date' },
+  },
+  Pause: {
+    _id: { kind: 'id' },
+    habit_id: { kind: 'id' },
+    start_date: { kind: 'date' },
+    end_date: { kind: 'date' },
+  },
 } as const satisfies Record<string, Record<string, Column>>;
 
 export type TableName = keyof typeof tables;
 export const tableNames = Object.keys(tables) as TableName[];
-
-export const SCHEMA_VERSION = 2;
 
 const indexes = [
   'CREATE INDEX IF NOT EXISTS closure_habit_date ON "Closure"(habit_id, date)',
@@ -68,16 +83,21 @@ const indexes = [
   'CREATE INDEX IF NOT EXISTS reminder_habit ON "Reminder"(habit_id)',
   'CREATE INDEX IF NOT EXISTS localnotif_reminder ON "LocalNotif"(reminder_id)',
   'CREATE INDEX IF NOT EXISTS habit_order ON "Habit"("order")',
+  'CREATE INDEX IF NOT EXISTS skip_habit_date ON "Skip"(habit_id, date)',
+  'CREATE INDEX IF NOT EXISTS pause_habit ON "Pause"(habit_id, start_date)',
 ];
 
 const HEX_ID = (col: string) =>
   `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
+
+const sqlLiteral = (value: string | number) => (typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`);
 
 export function columnSql(name: string, col: Column): string {
   const type = col.kind === 'int' || col.kind === 'bool' || col.kind === 'date' ? 'INTEGER' : 'TEXT';
   const parts = [`"${name}"`, type];
   if (name === '_id') parts.push('PRIMARY KEY');
   if (!col.optional) parts.push('NOT NULL');
+  if (col.fallback !== undefined) parts.push(`DEFAULT ${sqlLiteral(col.fallback)}`);
   if (col.kind === 'id') parts.push(HEX_ID(name));
   if (col.kind === 'bool') parts.push(`CHECK ("${name}" IN (0, 1))`);
   return parts.join(' ');

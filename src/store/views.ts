@@ -1,4 +1,8 @@
-import type { ClosureRecord, HabitNoteRecord, HabitRecord, ReminderRecord } from './records';
+import type { GoalKind } from './goals';
+import type { ClosureRecord, HabitNoteRecord, HabitRecord, PauseRecord, ReminderRecord, SkipRecord } from './records';
+
+/** A stretch of days off, both day keys included. */
+export type PauseView = { _id: string; start_date: string; end_date: string };
 
 /** A detached copy of a habit: ids as hex text, dates as ISO-8601 text. */
 export type HabitView = {
@@ -12,6 +16,13 @@ export type HabitView = {
   allow_multiple: boolean;
   emoji: string | null;
   unit: string | null;
+  goal_kind: GoalKind;
+  goal_count: number;
+  goal_days: number;
+  /** When the habit was archived; null while it is in use. */
+  archived_at: string | null;
+  /** Its pauses, earliest first. */
+  pauses: PauseView[];
 };
 
 export type ReminderView = {
@@ -30,6 +41,8 @@ export type ClosureView = {
   emoji: string | null;
 };
 
+export type SkipView = { _id: string; habit_id: string; date: string };
+
 export type HabitNoteView = {
   _id: string;
   habit_id: string;
@@ -39,6 +52,11 @@ export type HabitNoteView = {
 
 const iso = (date: Date | null): string | null => (date ? date.toISOString() : null);
 
+export function toPauseView(p: PauseRecord): PauseView {
+  return { _id: p._id, start_date: p.start_date.toISOString(), end_date: p.end_date.toISOString() };
+}
+
+/** The habit's view; `withPauses` of the repository fills in its pauses. */
 export function toHabitView(h: HabitRecord): HabitView {
   return {
     _id: h._id,
@@ -51,6 +69,11 @@ export function toHabitView(h: HabitRecord): HabitView {
     allow_multiple: h.allow_multiple,
     emoji: h.emoji,
     unit: h.unit,
+    goal_kind: h.goal_kind as GoalKind,
+    goal_count: h.goal_count,
+    goal_days: h.goal_days,
+    archived_at: iso(h.archived_at),
+    pauses: [],
   };
 }
 
@@ -60,6 +83,10 @@ export function toReminderView(r: ReminderRecord): ReminderView {
 
 export function toClosureView(c: ClosureRecord): ClosureView {
   return { _id: c._id, habit_id: c.habit_id, date: c.date.toISOString(), reps: c.reps, emoji: c.emoji };
+}
+
+export function toSkipView(s: SkipRecord): SkipView {
+  return { _id: s._id, habit_id: s.habit_id, date: s.date.toISOString() };
 }
 
 export function toNoteView(n: HabitNoteRecord): HabitNoteView {

@@ -49,10 +49,16 @@ describe('DarkAppTheme', () => {
 
 describe('makeGlobalStyles', () => {
   it.each([
-    // width, height, padding, marginVertical, iconSize, taskHeight
-    [400, 800, 8, 8, 40 / 1.5, 40],
-    [1000, 600, 20, 6, 30 / 1.5, 30],
-  ])('for a %ix%i window', (width, height, padding, marginVertical, iconSize, taskHeight) => {
+    // window width, height; the frame its shares are taken of; padding, marginVertical, taskHeight
+    [400, 800, 400, 800, 8, 8, 40],
+    [500, 1000, 500, 1000, 10, 10, 50],
+    // Wider than a phone: the shorter side up to 500 wide, 800 to 900 high.
+    [844, 390, 390, 800, 8, 8, 40],
+    [1000, 600, 500, 800, 10, 8, 40],
+    [1280, 800, 500, 800, 10, 8, 40],
+    [768, 1024, 500, 900, 10, 9, 45],
+    [1920, 1080, 500, 900, 10, 9, 45],
+  ])('for a %ix%i window, as for %ix%i', (width, height, frameWidth, frameHeight, padding, marginVertical, taskHeight) => {
     const gs = makeGlobalStyles(width, height);
     expect(gs).toMatchObject({
       padding,
@@ -62,9 +68,10 @@ describe('makeGlobalStyles', () => {
       borderRadius: 20,
       borderWidth: 1,
       taskHeight,
+      column: frameWidth,
     });
-    expect(gs.iconSize).toBeCloseTo(iconSize);
-    expect(gs.wp(50)).toBe(width / 2);
-    expect(gs.hp(50)).toBe(height / 2);
+    expect(gs.iconSize).toBeCloseTo(taskHeight / 1.5);
+    expect(gs.wp(50)).toBe(frameWidth / 2);
+    expect(gs.hp(50)).toBe(frameHeight / 2);
   });
 });

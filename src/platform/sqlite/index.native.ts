@@ -2,7 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { SqlDriver } from '@/store/db/driver';
 
-import type { OpenAppDriver } from './types';
+import type { OpenAppDriver, OpenSqliteBytes } from './types';
 
 type Params = SQLite.SQLiteBindParams;
 
@@ -26,4 +26,14 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     },
   };
   return driver;
+};
+
+/** A file from outside, deserialized into memory beside the app's database. */
+export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
+  const file = SQLite.deserializeDatabaseSync(bytes);
+  file.execSync('PRAGMA trusted_schema = OFF; PRAGMA query_only = ON;');
+  return {
+    all: <T>(sql: string, params: readonly unknown[] = []) => file.getAllSync<T>(sql, params as Params),
+    close: () => file.closeSync(),
+  };
 };

@@ -1,8 +1,8 @@
 import initSqlJs from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
-import type { OpenAppDriver } from './types';
-import { openIndexedDbStore } from './web/indexedDbStore';
+import type { OpenAppDriver, OpenSqliteBytes } from './types';
+import { StorageUnavailableError, openIndexedDbStore } from './web/indexedDbStore';
 import { openJournaledDriver } from './web/journal';
 import { claimDatabase } from './web/tabLock';
 
@@ -13,6 +13,10 @@ function assetUrl(asset: unknown): string {
   if (typeof uri === 'string') return uri;
   throw new Error('The SQLite WebAssembly file is missing from the build');
 }
+
+let sqlJs: ReturnType<typeof initSqlJs> | null = null;
+// One WebAssembly instance serves the app's database and any file read from outside.
+const loadSqlJs = () => (sqlJs ??= initSqlJs({ locateFile: () => assetUrl(wasmAsset) }));
 
 function localStorageOrNull(): Storage | null {
   try {
@@ -30,17 +34,16 @@ function localStorageOrNull(): Storage | null {
 export const openAppDriver: OpenAppDriver = async (fileName) => {
   const started = performance.now();
   const name = `dayloom:${fileName}`;
-  const release = await claimDatabase(name);
+  if (typeof indexedDB === 'undefined') throw new StorageUnavailableError('This browser offers no IndexedDB');
+  const [SQL, store] = await Promise.all([loadSqlJs(), openIndexedDbStore(name)]);
+  const claim = await claimDatabase(name, store);
   try {
-    const [SQL, store] = await Promise.all([
-      initSqlJs({ locateFile: () => assetUrl(wasmAsset) }),
-      openIndexedDbStore(name),
-    ]);
     const { driver, journal } = await openJournaledDriver({
       SQL,
       store,
       buffer: localStorageOrNull(),
       bufferPrefix: `${name}:log:`,
+      claim,
     });
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
@@ -52,7 +55,28 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     if (hooks && typeof hooks === 'object') hooks.sqlite = { driver, journal, openMs: performance.now() - started };
     return driver;
   } catch (error) {
-    release();
+    claim.release();
     throw error;
   }
+};
+
+/** A file from outside, in its own in-memory database beside the app's. */
+export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
+  const SQL = await loadSqlJs();
+  const file = new SQL.Database(bytes);
+  file.run('PRAGMA trusted_schema = OFF');
+  file.run('PRAGMA query_only = ON');
+  return {
+    all: <T>(sql: string, params: readonly unknown[] = []) => {
+      const statement = file.prepare(sql, params as never);
+      const rows: T[] = [];
+      try {
+        while (statement.step()) rows.push(statement.getAsObject() as T);
+      } finally {
+        statement.free();
+      }
+      return rows;
+    },
+    close: () => file.close(),
+  };
 };

@@ -5,3 +5,14 @@ export type OpenAppDriver = (fileName: string) => Promise<SqlDriver>;
 
 /** The name of the error a start meets when another tab of the app holds the database (web). */
 export const DATABASE_IN_USE = 'DatabaseInUseError';
+
+/** The name of the error a start meets when the browser does not let the app keep data (web). */
+export const STORAGE_UNAVAILABLE = 'StorageUnavailableError';
+
+/** A SQLite file from outside, opened from its bytes in memory, for reading only. */
+export type SqliteFileReader = {
+  all<T>(sql: string, params?: readonly unknown[]): T[];
+  close(): void;
+};
+
+export type OpenSqliteBytes = (bytes: Uint8Array) => Promise<SqliteFileReader>;

@@ -1,11 +1,13 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useLayoutEffect, useState } from 'react';
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
+import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
-import { ActionModal, useAppTheme, useGlobalStyles } from '@/ui';
+import { ActionModal, type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
+
+import { useHomeIfMissing } from '../missingHabit';
 
 import { HabitScreen } from './HabitScreen';
 
@@ -19,20 +21,25 @@ function readHabit(id: string) {
   }
 }
 
-/** The header's delete button. */
-function DeleteButton({ onPress, label }: { onPress: () => void; label: string }) {
+type IconButtonProps = { onPress: () => void; label: string; testID: string; icon: 'trash-can' | 'archive-arrow-down-outline' };
+
+/** A button of the header. */
+function HeaderButton({ onPress, label, testID, icon }: IconButtonProps) {
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
   return (
-    <Pressable testID="delete-habit" accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
-      <MaterialCommunityIcons name="trash-can" size={gs.iconSize} color={colors.text} />
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+      <MaterialCommunityIcons name={icon} size={gs.iconSize} color={colors.text} />
     </Pressable>
   );
 }
 
+const makeHeaderStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({ buttons: { flexDirection: 'row', alignItems: 'center', gap: gs.padding * 3 } });
+
 /**
- * A stored habit in the form, with a delete button in the header. Saving and deleting both
- * return to the home screen at once, without waiting for the store.
+ * A stored habit in the form, with archive and delete buttons in the header. Saving,
+ * archiving and deleting return to the home screen at once, without waiting for the store.
  */
 export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>) {
   const { itemId } = route.params;
@@ -40,12 +47,24 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
   const dispatch = useAppDispatch();
   const [stored] = useState(() => readHabit(itemId));
   const [confirming, setConfirming] = useState(false);
+  useHomeIfMissing(stored !== null, navigation);
 
+  const headerStyles = useThemedStyles(makeHeaderStyles);
   useLayoutEffect(() => {
+    const archive = () => {
+      void dispatch(homeActions.archiveHabitThunk({ id: itemId, archived: true }));
+      dispatch(errorActions.setError({ text: t('habitArchived'), type: 'info' }));
+      navigation.popToTop();
+    };
     navigation.setOptions({
-      headerRight: () => <DeleteButton label={t('deleteHabit')} onPress={() => setConfirming(true)} />,
+      headerRight: () => (
+        <View style={headerStyles.buttons}>
+          <HeaderButton testID="archive-habit" icon="archive-arrow-down-outline" label={t('archiveHabit')} onPress={archive} />
+          <HeaderButton testID="delete-habit" icon="trash-can" label={t('deleteHabit')} onPress={() => setConfirming(true)} />
+        </View>
+      ),
     });
-  }, [navigation, t]);
+  }, [navigation, t, dispatch, itemId, headerStyles]);
 
   if (!stored) return null;
   const { habit, reminders } = stored;
@@ -74,6 +93,10 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
         reminders={reminders}
         emoji={habit.emoji}
         unit={habit.unit}
+        goalKind={habit.goal_kind}
+        goalCount={habit.goal_count}
+        goalDays={habit.goal_days}
+        pauses={habit.pauses}
       />
       <ActionModal
         testID="delete-habit-modal"

@@ -354,3 +354,125 @@ describe('editing a habit', () => {
     expect(realmHabitApi.getHabitReminders(id)).toHaveLength(1);
   });
 });
+
+describe('leaving the form', () => {
+  const back = async () => {
+    await fireEvent.press(screen.getAllByTestId('back-button').at(-1)!);
+    await settle();
+  };
+
+  it.each([
+    ['unchanged', () => {}],
+    ['with a name typed and taken back', async () => {
+      await typeName('Read');
+      await typeName('');
+    }],
+  ])('%s, goes back without asking', async (_, edit) => {
+    await openCreate();
+    await edit();
+    await back();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('with changes, asks first: keep editing stays with the changes, discard leaves and stores nothing', async () => {
+    await openCreate();
+    await typeName('Read');
+    await back();
+    expect(screen.getByText('Discard your changes?')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('CreateHabit');
+
+    await fireEvent.press(screen.getByTestId('unsaved-changes-modal-negative'));
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('CreateHabit');
+    expect(screen.getByTestId('habit-name').props.value).toBe('Read');
+
+    await back();
+    await fireEvent.press(screen.getByTestId('unsaved-changes-modal-positive'));
+    await settle();
+    expect(currentRoute()).toBe('Home');
+    expect(storedHabits()).toEqual([]);
+  });
+
+  it('with changes, saving goes home unasked', async () => {
+    await openCreate();
+    await typeName('Read');
+    await save();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+  });
+
+  it('with changes, deleting goes home unasked', async () => {
+    const { id } = await openEdit();
+    await typeName('Read more');
+    await fireEvent.press(screen.getByTestId('delete-habit'));
+    await fireEvent.press(screen.getByTestId('delete-habit-modal-positive'));
+    await settle();
+    expect(screen.queryByTestId('unsaved-changes-modal-box')).toBeNull();
+    expect(currentRoute()).toBe('Home');
+    expect(realmHabitApi.getHabit(id)).toBeNull();
+  });
+
+  it('opened for a habit that is not stored goes home and says so', async () => {
+    const store = freshStore();
+    await showStack(store);
+    await openRoute('0123456789abcdef01234567');
+    expect(currentRoute()).toBe('Home');
+    expect(errorText(store)).toBe('This habit no longer exists.');
+  });
+});
+
+describe('the goal and pauses of the form', () => {
+  it.each([
+    ['3 times a week, stepped from the default', ['goal-weekly'], ['goal-count-plus', 'goal-count-minus'], { goal_kind: 'weekly', goal_count: 3 }],
+    ['4 times a month', ['goal-monthly'], ['goal-count-plus'], { goal_kind: 'monthly', goal_count: 4 }],
+    ['Monday, Wednesday, Friday and Sunday', ['goal-weekdays'], ['goal-days-6'], { goal_kind: 'weekdays', goal_days: 0b1010101 }],
+    ['back to every day', ['goal-weekly', 'goal-daily'], [], { goal_kind: 'daily', goal_count: 1, goal_days: 127 }],
+  ])('saves %s', async (_label, kinds, presses, stored) => {
+    await openCreate();
+    await typeName('Swim');
+    for (const id of [...kinds, ...presses]) await fireEvent.press(screen.getByTestId(id));
+    await save();
+    expect(storedHabits()).toEqual([expect.objectContaining(stored)]);
+  });
+
+  it('refuses chosen weekdays without a day, keeping the form', async () => {
+    const store = await openCreate();
+    await typeName('Swim');
+    await fireEvent.press(screen.getByTestId('goal-weekdays'));
+    for (const day of [0, 2, 4]) await fireEvent.press(screen.getByTestId(`goal-days-${day}`));
+    await save();
+    expect(errorText(store)).toBe('Choose at least one weekday');
+    expect(storedHabits()).toEqual([]);
+    expect(currentRoute()).toBe('CreateHabit');
+  });
+
+  it('opens an edit with the stored goal and pauses, and saves a pause removed', async () => {
+    const store = freshStore();
+    const id = seedHabit();
+    realmHabitApi.editHabit({
+      ...realmHabitApi.getHabit(id)!, reminders: [], goal_kind: 'monthly', goal_count: 12,
+      pauses: [{ start_date: '2024-07-01T12:00:00.000Z', end_date: '2024-07-07T12:00:00.000Z' }],
+    });
+    await showStack(store);
+    await openRoute(id);
+    expect(screen.getByTestId('pause-0')).toBeOnTheScreen();
+    expect(screen.getByTestId('goal-monthly').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('goal-count-input').props.value).toBe('12');
+    await fireEvent.press(screen.getByTestId('pause-0-delete'));
+    await fireEvent.press(screen.getByTestId('add-pause'));
+    await save();
+    expect(realmHabitApi.getHabit(id)?.pauses.map((p) => [p.start_date, p.end_date])).toEqual([
+      ['2024-05-03T12:00:00.000Z', '2024-05-09T12:00:00.000Z'],
+    ]);
+  });
+
+  it('archives the habit from the edit screen and returns home', async () => {
+    const { id } = await openEdit();
+    await fireEvent.press(screen.getByTestId('archive-habit'));
+    await settle();
+    expect(realmHabitApi.getHabits(TODAY)).toEqual([]);
+    expect(realmHabitApi.getArchivedHabits().map((h) => h._id)).toEqual([id]);
+    expect(currentRoute()).toBe('Home');
+  });
+});

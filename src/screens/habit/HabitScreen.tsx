@@ -1,3 +1,4 @@
+import { type NavigationAction, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
@@ -7,6 +8,7 @@ import { EmojiPicker } from '@/screens/home/EmojiPicker';
 import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
 import { errorActions, type HabitInput, useAppDispatch } from '@/state';
 import {
+  ActionModal,
   type AppThemeType,
   DefaultButton,
   type GlobalStyles,
@@ -22,15 +24,19 @@ import { DatePicker } from '@/ui/pickers';
 import { AppearancePicker } from './AppearancePicker';
 import { ColourPicker } from './ColourPicker';
 import { DateToggle } from './DateToggle';
+import { GoalPicker } from './GoalPicker';
 import {
+  type FormPause,
   checkSave,
   DEFAULT_EMOJI,
+  formChanged,
   type HabitFormStart,
   type HabitFormValues,
   initialValues,
   pickedDayKey,
   UNIT_MAX_LENGTH,
 } from './habitForm';
+import { PauseSection } from './PauseSection';
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
 
@@ -81,13 +87,18 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
-  const [values, setValues] = useState<HabitFormValues>(() => initialValues(start));
+  const [opened] = useState<HabitFormValues>(() => initialValues(start));
+  const [values, setValues] = useState<HabitFormValues>(opened);
   const [picker, setPicker] = useState<DateField | null>(null);
   const [emojiOpen, setEmojiOpen] = useState(false);
 
   const change = useCallback((patch: Partial<HabitFormValues>) => setValues((old) => ({ ...old, ...patch })), []);
   const setReminders = useCallback(
     (update: (old: FormReminder[]) => FormReminder[]) => setValues((old) => ({ ...old, reminders: update(old.reminders) })),
+    [],
+  );
+  const setPauses = useCallback(
+    (update: (old: FormPause[]) => FormPause[]) => setValues((old) => ({ ...old, pauses: update(old.pauses) })),
     [],
   );
 
@@ -102,6 +113,19 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
     if (!day || !picker) return;
     change({ [picker]: day });
     setPicker(null);
+  };
+
+  const navigation = useNavigation();
+  const [leaving, setLeaving] = useState<NavigationAction | null>(null);
+  // Back (the header's, the browser's, the phone's) asks before it drops changes. Saving and
+  // deleting return to the home screen with the whole stack at once, and go unasked.
+  usePreventRemove(formChanged(opened, values), ({ data }) => {
+    if (data.action.type === 'POP_TO_TOP') navigation.dispatch(data.action);
+    else setLeaving(data.action);
+  });
+  const discard = () => {
+    if (leaving) navigation.dispatch(leaving);
+    setLeaving(null);
   };
 
   const save = () => {
@@ -142,6 +166,19 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
             onChoose={(colour) => {
               Keyboard.dismiss();
               change({ colour });
+            }}
+          />
+
+          <MyAppText style={styles.heading} accessibilityRole="header">
+            {t('goal')}
+          </MyAppText>
+          <GoalPicker
+            kind={values.goalKind}
+            count={values.goalCount}
+            days={values.goalDays}
+            onChange={(patch) => {
+              Keyboard.dismiss();
+              change(patch);
             }}
           />
 
@@ -189,6 +226,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
           </ToggleItem>
 
           <ReminderSection reminders={values.reminders} setReminders={setReminders} />
+          <PauseSection pauses={values.pauses} setPauses={setPauses} />
         </ScrollView>
         <View style={styles.footer}>
           <DefaultButton testID="save-habit" onPress={save}>
@@ -206,6 +244,17 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
           onClose={() => setPicker(null)}
         />
       ) : null}
+      <ActionModal
+        testID="unsaved-changes-modal"
+        open={leaving !== null}
+        title={t('unsavedChangesTitle')}
+        bodyText={t('unsavedChangesBody')}
+        negativeText={t('keepEditing')}
+        negativeAction={() => setLeaving(null)}
+        positiveText={t('discardChanges')}
+        positiveAction={discard}
+        onClose={() => setLeaving(null)}
+      />
       {emojiOpen ? (
         <EmojiPicker
           testID="habit-emoji"

@@ -6,6 +6,9 @@ afterEach(() => {
 
 const key = (iso: string) => new Date(iso);
 
+
+// What every daily habit without pauses adds to its input.
+const DAILY_INPUT = { goal_kind: 'daily', goal_count: 1, goal_days: 127, pauses: [] };
 describe('checkSave', () => {
   const filled = {
     ...initialValues(),
@@ -51,6 +54,7 @@ describe('checkSave', () => {
         reminders: filled.reminders,
         emoji: '📚',
         unit: '',
+        ...DAILY_INPUT,
       },
     });
   });
@@ -68,6 +72,7 @@ describe('checkSave', () => {
         reminders: [],
         emoji: null,
         unit: null,
+        ...DAILY_INPUT,
       },
     });
   });

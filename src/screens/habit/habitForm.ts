@@ -1,6 +1,7 @@
 import type { PickerEvent } from '@/platform/datePicker/types';
 import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
 import type { HabitInput } from '@/state';
+import { checkedGoal, DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
 import { calendarHelpers } from '@/time';
 import { type DateInput, toDate } from '@/time/dateInput';
 import { habitColours } from '@/ui';
@@ -36,7 +37,16 @@ export type HabitFormValues = {
   allowMultiple: boolean;
   unit: string | null;
   reminders: FormReminder[];
+  goalKind: GoalKind;
+  /** Days a week or a month, kept while another kind is chosen. */
+  goalCount: number;
+  /** Chosen weekdays, 0 = Monday. */
+  goalDays: number[];
+  pauses: FormPause[];
 };
+
+/** A pause while the form is open: day keys, both included. */
+export type FormPause = { _id: string; start_date: Date; end_date: Date };
 
 /** The values an opening screen may start the form with. */
 export type HabitFormStart = {
@@ -49,7 +59,21 @@ export type HabitFormStart = {
   reminders?: FormReminder[];
   emoji?: string | null;
   unit?: string | null;
+  goalKind?: GoalKind;
+  goalCount?: number;
+  /** As stored: weekday bits, bit 0 Monday. */
+  goalDays?: number;
+  pauses?: readonly { _id: string; start_date: DateInput; end_date: DateInput }[];
 };
+
+/** Weekday numbers (0 = Monday) of stored weekday bits, and back. */
+export const weekdaysOfBits = (bits: number) => [0, 1, 2, 3, 4, 5, 6].filter((day) => ((bits >> day) & 1) === 1);
+export const bitsOfWeekdays = (days: readonly number[]) => days.reduce((bits, day) => bits | (1 << day), 0);
+
+/** The count of a weekly or monthly goal after a step of `by`, within what the kind allows. */
+export function steppedGoalCount(kind: GoalKind, count: number, by: number): number {
+  return Math.min(Math.max(1, count + by), maxGoalCount[kind === 'monthly' ? 'monthly' : 'weekly']);
+}
 
 const dateOrNone = (value: DateInput | null | undefined) => (value === undefined || value === null ? null : toDate(value));
 
@@ -64,7 +88,16 @@ export function initialValues(start: HabitFormStart = {}): HabitFormValues {
     allowMultiple: start.allowMultiple ?? false,
     unit: start.unit ?? null,
     reminders: start.reminders ?? [],
+    goalKind: start.goalKind ?? DAILY_GOAL.goal_kind,
+    goalCount: start.goalCount && start.goalKind !== 'daily' && start.goalKind !== 'weekdays' ? start.goalCount : 3,
+    goalDays: start.goalKind === 'weekdays' && start.goalDays ? weekdaysOfBits(start.goalDays) : [0, 2, 4],
+    pauses: (start.pauses ?? []).map((p) => ({ _id: p._id, start_date: toDate(p.start_date), end_date: toDate(p.end_date) })),
   };
+}
+
+/** Whether the form holds anything other than what it opened with (typed and taken back is no change). */
+export function formChanged(opened: HabitFormValues, now: HabitFormValues): boolean {
+  return opened !== now && JSON.stringify(opened) !== JSON.stringify(now);
 }
 
 /** Today's day key, in wall-clock UTC. */
@@ -79,14 +112,15 @@ export function pickedDayKey(event: PickerEvent, date?: Date): Date | null {
 
 export type SaveResult =
   | { ok: true; input: HabitInput }
-  | { ok: false; error: 'pleaseAddName' | 'startEndDateError' };
+  | { ok: false; error: 'pleaseAddName' | 'startEndDateError' | 'pickAWeekday' };
 
-/** The two checks of Save, in order, or the habit input that the opening screen stores. */
+/** The checks of Save, in order, or the habit input that the opening screen stores. */
 export function checkSave(values: HabitFormValues): SaveResult {
   if (values.name === '') return { ok: false, error: 'pleaseAddName' };
   if (values.startDate && values.endDate && calendarHelpers.compareDates(values.startDate, values.endDate) === 1) {
     return { ok: false, error: 'startEndDateError' };
   }
+  if (values.goalKind === 'weekdays' && values.goalDays.length === 0) return { ok: false, error: 'pickAWeekday' };
   return {
     ok: true,
     input: {
@@ -99,6 +133,8 @@ export function checkSave(values: HabitFormValues): SaveResult {
       reminders: values.reminders,
       emoji: values.emoji,
       unit: values.unit,
+      ...checkedGoal({ goal_kind: values.goalKind, goal_count: values.goalCount, goal_days: bitsOfWeekdays(values.goalDays) }),
+      pauses: values.pauses.map(({ start_date, end_date }) => ({ start_date, end_date })),
     },
   };
 }

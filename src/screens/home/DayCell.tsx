@@ -3,7 +3,7 @@ import { memo, useState } from 'react';
 
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
-import { dayCellLabel, spokenDate } from './a11y';
+import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
 import type { DayActions, Preview } from './dayActions';
 import { defaultHabitEmoji } from './emojiField';
 import { HabitDay } from './HabitDay';
@@ -14,6 +14,8 @@ export type DayCellProps = {
   dayKey: string;
   completion: ClosureView | undefined;
   note: HabitNoteView | undefined;
+  /** Skipped or paused. */
+  skipped: boolean;
   displayType: number;
   colour: string;
   allowMultiple: boolean;
@@ -73,6 +75,7 @@ export const DayCell = memo(function DayCell({
   dayKey,
   completion,
   note,
+  skipped,
   displayType,
   colour,
   allowMultiple,
@@ -92,13 +95,16 @@ export const DayCell = memo(function DayCell({
     done: !!shown,
     count: allowMultiple && shown ? shown.reps : undefined,
     hasNote: !!note,
+    skipped,
   });
   return (
     <HabitDay
       testID={testID}
       accessibilityLabel={label}
+      accessibilityHint={dayCellHint(t)}
       completion={shown}
       note={note}
+      skipped={skipped}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}
@@ -107,7 +113,7 @@ export const DayCell = memo(function DayCell({
       customEmoji={shown?.emoji}
       dimensions={dimensions}
       onPress={() => actions.press(dayKey, shown, setPreview)}
-      onLongPress={() => actions.longPress(dayKey, shown)}
+      onLongPress={() => actions.longPress(dayKey, shown, skipped)}
     />
   );
 }, propsEqual);

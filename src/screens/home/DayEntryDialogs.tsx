@@ -8,6 +8,7 @@ import { useIsDialogHost } from './dialogHost';
 import { EmojiPicker } from './EmojiPicker';
 import { NoteModal } from './NoteModal';
 import { RepModal } from './RepModal';
+import { SkipChoice } from './SkipChoice';
 
 /** The note, count and emoji dialogs for the home state's requests, shown by the active host only. */
 export function DayEntryDialogs() {
@@ -41,7 +42,9 @@ export function DayEntryDialogs() {
           allowNull
           onClose={closeEmoji}
           setEmoji={setEmoji}
-        />
+        >
+          {emoji.content === '' ? <SkipChoice id={emoji.id} date={emoji.date} off={emoji.off ?? false} onDone={closeEmoji} /> : null}
+        </EmojiPicker>
       ) : null}
     </>
   );

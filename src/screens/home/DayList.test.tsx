@@ -71,8 +71,9 @@ describe('DayList', () => {
     expect(numberCells()).toHaveLength(n);
     const drawn = (name: string) =>
       screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
-    // Where the table stands before its first scroll glides on.
-    expect(drawn('Read')[0]).toBe(1);
+    // The first draw stands where the first scroll puts the table: the 15th is the third column.
+    expect(drawn('Read')).toEqual(expect.arrayContaining([13, 14, 15]));
+    expect(drawn('Read')).not.toContain(1);
 
     await scrollTableTo(15);
     const around = drawn('Read');
@@ -83,6 +84,20 @@ describe('DayList', () => {
 
     await scrollTableTo(n);
     expect(drawn('Water').at(-1)).toBe(n);
+  });
+
+  it('keeps the days in view through a scroll reported while its screen is hidden', async () => {
+    await table('2025-01-15T10:00:00.000Z');
+    const drawn = () => screen.getAllByTestId(new RegExp(`^cell-${ids.Read}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+    await scrollTableTo(20);
+    const shown = drawn();
+    expect(shown).toContain(20);
+    // A browser reads a hidden view as standing at its start, and measures it 0 wide.
+    await fireEvent.scroll(screen.getByTestId('day-list'), {
+      nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
+    });
+    await fireEvent(screen.getByTestId('day-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    expect(drawn()).toEqual(shown);
   });
 
   it('highlights today only in the current month', async () => {
@@ -170,11 +185,12 @@ describe('DayList first scroll', () => {
     ['2025-03-10T10:00:00.000Z', 7 * side],
     ['2025-03-03T10:00:00.000Z', 0],
     ['2025-03-01T10:00:00.000Z', 0],
-  ])('on %s it scrolls to %d', async (day, x) => {
+  ])('on %s it stands at %d from the first frame, without a glide', async (day, x) => {
     seedHabits({ name: 'Read' });
     await table(day);
     expect(scrollTo).toHaveBeenCalledTimes(1);
-    expect(scrollTo).toHaveBeenCalledWith({ x, animated: true });
+    expect(scrollTo).toHaveBeenCalledWith({ x, animated: false });
+    expect(screen.getByTestId('day-list').props.contentOffset).toEqual({ x, y: 0 });
   });
 
   it('tries once more after 200 ms when the scroll fails, and then gives up', async () => {

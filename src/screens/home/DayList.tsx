@@ -1,4 +1,4 @@
-import { memo, type RefObject, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, type RefObject, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { localDigits } from '@/i18n';
@@ -6,9 +6,9 @@ import { direction } from '@/platform/direction';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, reducedMotion, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
-import { HabitDayRow } from './HabitDayRow';
+import { DayColumns, HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
 import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
@@ -76,15 +76,17 @@ const firstScrollOffset = (day: string, side: number) => Math.max(0, (new Date(d
 // The window is worked out for the longest month; a row of a shorter one ends sooner.
 const MAX_DAYS = 31;
 
-/** Scrolls once, when first shown, so the selected day is the third column; one retry after 200 ms. */
-function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cellSide: number) {
-  const first = useRef({ day, cellSide });
-  useEffect(() => {
-    const { day: shownDay, cellSide: side } = first.current;
-    const x = firstScrollOffset(shownDay, side);
+/**
+ * Puts the table, when first shown, where the selected day is the third column, before the
+ * first frame is painted (no glide from the month's start); one retry after 200 ms.
+ */
+function useFirstScroll(scroller: RefObject<ScrollView | null>, x: number) {
+  // Where the table was first shown: later changes of the day do not scroll it.
+  const [first] = useState(x);
+  useLayoutEffect(() => {
     const scroll = () => {
       if (!scroller.current) throw new Error('the day table is not ready');
-      scroller.current.scrollTo({ x: direction.scrollOffset(x), animated: !reducedMotion() });
+      scroller.current.scrollTo({ x: direction.scrollOffset(first), animated: false });
     };
     let retry: ReturnType<typeof setTimeout> | null = null;
     try {
@@ -101,7 +103,8 @@ function useFirstScroll(scroller: RefObject<ScrollView | null>, day: string, cel
     return () => {
       if (retry) clearTimeout(retry);
     };
-  }, [scroller]);
+  }, [scroller, first]);
+  return first;
 }
 
 type DayListProps = {
@@ -119,29 +122,25 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   const now = useForegroundNow();
   const scroller = useRef<ScrollView>(null);
   const side = gs.taskHeight;
-  useFirstScroll(scroller, day, side);
+  const startX = useFirstScroll(scroller, firstScrollOffset(day, side));
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
-  // of the whole month. The table first shows its start and the first scroll glides from
-  // there; until the view has its size, the window less the name column stands in for it.
-  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH));
-  const { first, end } = columns.span;
+  // of the whole month. The first draw already stands where the first scroll puts the
+  // table; until the view has its size, the window less the name column stands in for it.
+  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH), 0, startX);
 
+  // The rows do not follow the columns: only their cells do, through DayColumns.
   const rows = useMemo(
     () =>
-      habits.map((habit, i) => {
-        const shown = i >= lines.first && i < lines.end;
-        return (
-          // Built anew when what the cells draw from the habit changes.
-          <HabitDayRow
-            key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
-            habit={habit}
-            first={shown ? first : 0}
-            end={shown ? end : 0}
-          />
-        );
-      }),
-    [habits, first, end, lines.first, lines.end],
+      habits.map((habit, i) => (
+        // Built anew when what the cells draw from the habit changes.
+        <HabitDayRow
+          key={`${habit._id}-${habit.colour}-${habit.display_type}-${habit.allow_multiple}-${habit.emoji}`}
+          habit={habit}
+          shown={i >= lines.first && i < lines.end}
+        />
+      )),
+    [habits, lines.first, lines.end],
   );
 
   return (
@@ -150,6 +149,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
       horizontal
       showsHorizontalScrollIndicator={false}
       testID="day-list"
+      contentOffset={{ x: direction.scrollOffset(startX), y: 0 }}
       // With no habit's cells to move through, the keyboard still scrolls the days.
       focusable={habits.length === 0}
       onScroll={columns.onScroll}
@@ -158,7 +158,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
     >
       <View>
         <DayNumbers day={day} now={now} language={language} />
-        {rows}
+        <DayColumns.Provider value={columns.span}>{rows}</DayColumns.Provider>
       </View>
     </ScrollView>
   );

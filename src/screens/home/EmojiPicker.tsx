@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -14,6 +14,8 @@ export type EmojiPickerProps = {
   setEmoji: (emoji: string | null) => void;
   /** Whether a blank choice is saved as none; otherwise it becomes "💪". */
   allowNull?: boolean;
+  /** Shown under the field: the day dialog's skip choice. */
+  children?: ReactNode;
   testID?: string;
 };
 
@@ -30,7 +32,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   });
 
 /** One emoji: the day's custom emoji, or the habit's own in the habit form. */
-export function EmojiPicker({ open, onClose, content, setEmoji, allowNull = false, testID = 'emoji-picker' }: EmojiPickerProps) {
+export function EmojiPicker({ open, onClose, content, setEmoji, allowNull = false, children, testID = 'emoji-picker' }: EmojiPickerProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [field, setField] = useState(() => content ?? '');
@@ -57,6 +59,7 @@ export function EmojiPicker({ open, onClose, content, setEmoji, allowNull = fals
         placeholder={t('enterEmoji')}
         style={styles.field}
       />
+      {children}
     </DialogSheet>
   );
 }

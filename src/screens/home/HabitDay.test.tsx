@@ -174,3 +174,15 @@ describe('HabitDay presses', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 });
+
+describe('a day off', () => {
+  it.each([
+    ['not done: the day-off mark', { skipped: true }, true],
+    ['not done, in note mode: the day-off mark', { skipped: true, noteMode: true }, true],
+    ['done: the done mark only', { skipped: true, completion: done() }, false],
+    ['not off: no mark', { skipped: false }, false],
+  ])('%s', async (_label, props, marked) => {
+    await cell(props);
+    expect(screen.queryByTestId('mark-skipped') !== null).toBe(marked);
+  });
+});

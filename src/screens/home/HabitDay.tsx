@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
 
@@ -23,6 +23,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, start: 0 },
     bottomRight: { position: 'absolute', bottom: 0, end: 0 },
+    centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   });
 
 const unseen = { opacity: 0 };
@@ -71,9 +72,16 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
+  const skipColour = useAppTheme().colors.placeholder;
   const look = dayLook(props, gs.taskHeight);
   const { side, done } = look;
   const mark = <Mark mark={look.mark} colour={colour} shown={done} />;
+  const skipMark =
+    look.skipMark !== null ? (
+      <View style={styles.centre} testID="mark-skipped">
+        <MaterialCommunityIcons name="minus" size={look.skipMark} color={skipColour} style={{ lineHeight: look.skipMark }} />
+      </View>
+    ) : null;
 
   return (
     <Pressable
@@ -94,9 +102,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
             </View>
           ) : null}
           {done ? <View style={styles.bottomRight}>{mark}</View> : null}
+          {skipMark}
         </>
       ) : (
         <>
+          {skipMark}
           {mark}
           {look.count ? (
             <MyAppText

@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type CSSProperties, memo, type PointerEvent, type ReactNode, useEffect, useRef } from 'react';
+import { type CSSProperties, type KeyboardEvent, memo, type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
 
 import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
 
+import { sharedClass } from './cellClasses';
 import { dayLook, type HabitDayProps, LONG_PRESS_MS, type MarkLook } from './dayLook';
 
 export type { HabitDayProps } from './dayLook';
@@ -38,53 +39,44 @@ const text: CSSProperties = {
   whiteSpace: 'pre-wrap',
   overflowWrap: 'break-word',
 };
-const unseen: CSSProperties = { visibility: 'hidden' };
-// Logical sides: the corners and the border follow the page's direction.
-const topLeft: CSSProperties = { ...view, position: 'absolute', top: 0, insetInlineStart: 0 };
-const bottomRight: CSSProperties = { ...view, position: 'absolute', bottom: 0, insetInlineEnd: 0 };
 
-// Frames differ only by size, theme and mode: one style object each, shared by every cell.
-const frames = new Map<string, CSSProperties>();
-function frameStyle(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): CSSProperties {
-  const key = `${side}|${borderWidth}|${colors.border}|${noteMode}`;
-  let style = frames.get(key);
-  if (!style) {
-    style = {
-      ...view,
-      width: side,
-      height: side,
-      alignItems: 'center',
-      justifyContent: 'center',
-      borderInlineEndWidth: borderWidth,
-      borderBottomWidth: borderWidth,
-      borderColor: colors.border,
-      cursor: 'pointer',
-      touchAction: 'manipulation',
-      userSelect: 'none',
-      // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
-      ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
-    };
-    frames.set(key, style);
-  }
-  return style;
+// Frames differ only by size, theme and mode: one class each, shared by every cell.
+function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): string {
+  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}`, () => ({
+    ...view,
+    width: side,
+    height: side,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderInlineEndWidth: borderWidth,
+    borderBottomWidth: borderWidth,
+    borderColor: colors.border,
+    cursor: 'pointer',
+    touchAction: 'manipulation',
+    userSelect: 'none',
+    // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
+    ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
+  }));
 }
 
 const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 const iconFont = MaterialCommunityIcons.getFontFamily();
 
+const unseenClass = () => sharedClass('unseen', () => ({ visibility: 'hidden' }));
+const withUnseen = (name: string, hidden: boolean | undefined) => (hidden ? `${name} ${unseenClass()}` : name);
+
 function Icon({ name, size, colour, testID, hidden }: { name: string; size: number; colour: string; testID?: string; hidden?: boolean }) {
-  const style: CSSProperties = {
+  const className = sharedClass(`icon|${size}|${colour}`, () => ({
     ...text,
-    ...(hidden ? unseen : null),
     fontFamily: iconFont,
     fontSize: size,
     lineHeight: `${size}px`,
     fontWeight: 'normal',
     fontStyle: 'normal',
     color: colour,
-  };
+  }));
   return (
-    <div data-testid={testID} aria-hidden={hidden} style={style}>
+    <div data-testid={testID} aria-hidden={hidden} className={withUnseen(className, hidden)}>
       {String.fromCodePoint(glyphs[name])}
     </div>
   );
@@ -94,16 +86,15 @@ function Icon({ name, size, colour, testID, hidden }: { name: string; size: numb
 function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: string; textColour: string; shown: boolean }) {
   const hidden = !shown;
   if (mark.kind === 'text') {
-    const style: CSSProperties = {
+    const className = sharedClass(`emoji|${textColour}|${mark.fontSize}|${mark.lineHeight}`, () => ({
       ...text,
-      ...(hidden ? unseen : null),
       color: textColour,
       fontSize: mark.fontSize,
       lineHeight: `${mark.lineHeight}px`,
       textAlign: 'center',
-    };
+    }));
     return (
-      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} style={style}>
+      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)}>
         {mark.text}
       </div>
     );
@@ -111,27 +102,58 @@ function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: str
   if (mark.kind === 'icon') {
     return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} />;
   }
-  const style: CSSProperties = { ...view, ...(hidden ? unseen : null), width: mark.size, height: mark.size, backgroundColor: colour };
-  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} style={style} />;
+  const className = sharedClass(`fill|${mark.size}|${colour}`, () => ({ ...view, width: mark.size, height: mark.size, backgroundColor: colour }));
+  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)} />;
 }
+
+const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
+  sharedClass(`count|${textColour}|${fontSize}|${lineHeight}`, () => ({
+    ...text,
+    color: textColour,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    fontSize,
+    lineHeight: `${lineHeight}px`,
+    maxWidth: '100%',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    whiteSpace: 'nowrap',
+    overflowWrap: 'normal',
+  }));
+
+const centreClass = () =>
+  sharedClass('centre', () => ({ ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }));
+
+const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
+  // Logical sides: the corners follow the page's direction.
+  sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }) }));
 
 /**
  * A click is a tap; holding the pointer down for the long-press time is a hold, and the
- * click that ends it is no tap. Keys (Enter, Space) click the button as usual.
+ * click that ends it is no tap. Keys (Enter, Space) click the button as usual; the menu key,
+ * Shift+F10 and a right click open what a hold opens.
  */
 function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
-  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; held: boolean }>({ timer: null, held: false });
+  const state = useRef<{ timer: ReturnType<typeof setTimeout> | null; held: boolean; down: boolean; byKey: boolean }>({
+    timer: null,
+    held: false,
+    down: false,
+    byKey: false,
+  });
   const stop = () => {
     if (state.current.timer) clearTimeout(state.current.timer);
     state.current.timer = null;
+    state.current.down = false;
   };
   // A cell that goes while held (a scroll moves the window) does not fire its hold.
   useEffect(() => stop, []);
   return {
     onPointerDown: (event: PointerEvent) => {
+      state.current.byKey = false;
+      state.current.held = false;
       if (event.button !== 0) return;
       stop();
-      state.current.held = false;
+      state.current.down = true;
       state.current.timer = setTimeout(() => {
         state.current.timer = null;
         state.current.held = true;
@@ -141,8 +163,19 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
     onPointerUp: stop,
     onPointerCancel: stop,
     onPointerLeave: stop,
-    onKeyDown: () => {
+    // The finger lifted after a hold: the click the browser would send next lands on the
+    // dialog that has opened over the cell, and would close it at once.
+    onTouchEnd: (event: TouchEvent) => {
+      if (state.current.held) event.preventDefault();
+    },
+    onKeyDown: (event: KeyboardEvent) => {
       state.current.held = false;
+      state.current.byKey = false;
+      if (event.key === 'ContextMenu' || (event.key === 'F10' && event.shiftKey)) {
+        event.preventDefault();
+        state.current.byKey = true;
+        onLongPress?.();
+      }
     },
     onClick: () => {
       if (state.current.held) {
@@ -151,8 +184,16 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
       }
       onPress();
     },
-    // A long touch would open the browser's menu over the hold.
-    onContextMenu: (event: { preventDefault(): void }) => event.preventDefault(),
+    // The browser's menu would cover the cell: a long touch is the hold above, a right click
+    // or the menu key (unless its key press already opened the dialog) is one too.
+    onContextMenu: (event: { preventDefault(): void }) => {
+      event.preventDefault();
+      if (state.current.byKey) {
+        state.current.byKey = false;
+        return;
+      }
+      if (!state.current.down && !state.current.held) onLongPress?.();
+    },
     // A click leaves the focus where it is (as Safari does for every button): moving it from
     // cell to cell cost each tap its focus events and a restyle. Keys still move and use it.
     onMouseDown: (event: { preventDefault(): void }) => event.preventDefault(),
@@ -161,7 +202,7 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -173,41 +214,35 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const room = look.side - gs.borderWidth;
   const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
   const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
+  // A day off draws a dash over the unseen mark; the cell is then a layer of its own.
+  const skipMark =
+    look.skipMark !== null ? (
+      <div className={centreClass()}>
+        <Icon name="minus" size={look.skipMark} colour={theme.colors.placeholder} testID="mark-skipped" />
+      </div>
+    ) : null;
 
   let content: ReactNode;
   if (noteMode) {
     content = (
       <>
         {look.noteIcon !== null ? (
-          <div style={topLeft} data-testid="note-mark">
+          <div className={cornerClass('topLeft')} data-testid="note-mark">
             <Icon name="note-edit" size={look.noteIcon} colour={colour} />
           </div>
         ) : null}
-        {done ? <div style={bottomRight}>{mark}</div> : null}
+        {done ? <div className={cornerClass('bottomRight')}>{mark}</div> : null}
+        {skipMark}
       </>
     );
   } else {
     const count = look.count;
     content = (
       <>
+        {skipMark}
         {mark}
         {count ? (
-          <div
-            data-testid="count"
-            style={{
-              ...text,
-              color: textColour,
-              fontWeight: 'bold',
-              textAlign: 'center',
-              fontSize: count.fontSize,
-              lineHeight: `${count.lineHeight}px`,
-              maxWidth: '100%',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              overflowWrap: 'normal',
-            }}
-          >
+          <div data-testid="count" className={countClass(textColour, count.fontSize, count.lineHeight)}>
             {count.text}
           </div>
         ) : null}
@@ -222,8 +257,9 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       tabIndex={0}
       data-testid={testID}
       aria-label={accessibilityLabel}
+      aria-description={accessibilityHint}
       aria-checked={selected ?? done}
-      style={frameStyle(look.side, gs.borderWidth, theme, noteMode)}
+      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
       {...press}
     >
       {content}

@@ -5,6 +5,8 @@ import { useTranslation } from 'react-i18next';
 import { homeSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useThemedStyles } from '@/ui';
 
+import { PeriodProgress } from './PeriodProgress';
+
 /** The name column's share of the window width, in percent. */
 export const NAME_COLUMN_WIDTH = 35;
 
@@ -23,6 +25,8 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     headerText: { fontSize: gs.wp(5) },
     nameText: { fontSize: gs.wp(3.8) },
+    nameRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: gs.padding },
+    nameFill: { flex: 1 },
     tail: { height: gs.hp(14) },
   });
 
@@ -46,9 +50,12 @@ export const HabitList = memo(function HabitList({ navigation }: { navigation: S
           style={styles.nameCell}
           onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
         >
-          <MyAppText style={[styles.nameText, start]} numberOfLines={2}>
-            {habit.name}
-          </MyAppText>
+          <View style={styles.nameRow}>
+            <MyAppText style={[styles.nameText, styles.nameFill, start]} numberOfLines={2}>
+              {habit.name}
+            </MyAppText>
+            <PeriodProgress habit={habit} testID={`habit-progress-${habit._id}`} />
+          </View>
         </Pressable>
       ))}
       {habits.length > 0 ? <View style={styles.tail} /> : null}

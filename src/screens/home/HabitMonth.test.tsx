@@ -4,7 +4,7 @@ import { fakeAnalytics } from '@/platform/analytics/index.fake';
 import { freshDatabase } from '@/screens/testKit';
 import { homeActions } from '@/state';
 import { db, realmClosureApi } from '@/store';
-import { helpers } from '@/time';
+import { calendarHelpers, helpers } from '@/time';
 
 import { HabitDisplayType } from './HabitDisplayType';
 import { HabitMonth } from './HabitMonth';
@@ -132,6 +132,18 @@ describe('HabitMonth taps', () => {
 });
 
 describe('HabitMonth with its own date and note mode', () => {
+  it.each([
+    { name: 'the statistics grid, this month', withDate: true, thisMonth: true, numbers: true, today: 1 },
+    { name: 'the statistics grid, another month', withDate: true, thisMonth: false, numbers: true, today: 0 },
+    { name: 'a home card, this month', withDate: false, thisMonth: true, numbers: false, today: 0 },
+  ])('marks today and numbers the days only on $name', async ({ withDate, thisMonth, numbers, today }) => {
+    const day = thisMonth ? calendarHelpers.nowUtc().toISOString() : MARCH;
+    await month('Run', { withDate, day });
+    expect(screen.queryAllByTestId(`month-${ids.Run}-today`)).toHaveLength(today);
+    // Hidden from screen readers: each cell says its date already.
+    expect(screen.queryAllByText('28', { includeHiddenElements: true }).length > 0).toBe(numbers);
+  });
+
   it('keeps its note mode apart from the home note mode', async () => {
     const increment = jest.fn();
     const decrement = jest.fn();

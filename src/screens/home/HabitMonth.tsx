@@ -3,9 +3,11 @@ import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { localDigits } from '@/i18n/formats';
 import { homeSelectors, useAppSelector } from '@/state';
 import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
 import dayjs from '@/time/dayjs';
 import {
   type AppThemeType,
@@ -24,6 +26,7 @@ import { DayEntryDialogs } from './DayEntryDialogs';
 import { type DayEntries, useDayEntries } from './dayEntries';
 import { DateMonthPicker } from './DateMonthPicker';
 import { dayKeyOf, type MonthLayout, monthLayout } from './monthLayout';
+import { PeriodProgress } from './PeriodProgress';
 
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
 
@@ -71,6 +74,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
+    marked: { position: 'relative' },
+    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
+    today: { position: 'absolute', top: 0, start: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
   });
 
 type GridProps = {
@@ -83,13 +89,16 @@ type GridProps = {
   noteMode: boolean;
   actions: DayActions;
   testID: string;
+  /** Small day numbers and today's mark (the statistics screen's grid). */
+  marks: boolean;
 };
 
 /** The weekday names and the days, laid out like a wall calendar. */
-const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID }: GridProps) {
+const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID, marks }: GridProps) {
   const styles = useThemedStyles(makeStyles);
   const { t, i18n } = useTranslation();
   const shared = habitCellProps(habit, colour, noteMode, actions, t, i18n.language);
+  const today = marks ? todayInMonth(day) : null;
   return (
     <>
       <View style={styles.wrap}>
@@ -109,21 +118,42 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
             style={[styles.blank, i === layout.leadingBlanks - 1 ? styles.lastBlank : null, { width: side, height: side }]}
           />
         ))}
-        {layout.days.map((n) => (
-          <DayCell
-            key={n}
-            testID={`${testID}-day-${n}`}
-            dayKey={dayKeyOf(day, n)}
-            completion={entries.completions.get(n)}
-            note={entries.notes.get(n)}
-            dimensions={side}
-            {...shared}
-          />
-        ))}
+        {layout.days.map((n) => {
+          const cell = (
+            <DayCell
+              key={n}
+              testID={`${testID}-day-${n}`}
+              dayKey={dayKeyOf(day, n)}
+              completion={entries.completions.get(n)}
+              note={entries.notes.get(n)}
+              skipped={entries.daysOff.has(n)}
+              dimensions={side}
+              {...shared}
+            />
+          );
+          if (!marks) return cell;
+          const square = { width: side, height: side };
+          return (
+            <View key={n} style={[styles.marked, square]}>
+              {cell}
+              <MyAppText style={styles.dayNumber} pointerEvents="none" aria-hidden>
+                {localDigits(n, i18n.language)}
+              </MyAppText>
+              {n === today ? <View style={[styles.today, square]} pointerEvents="none" testID={`${testID}-today`} /> : null}
+            </View>
+          );
+        })}
       </View>
     </>
   );
 });
+
+/** Today's day of the month when `day` is in today's month, else null. */
+function todayInMonth(day: string): number | null {
+  const now = calendarHelpers.nowUtc();
+  const shown = new Date(day);
+  return shown.getUTCFullYear() === now.getUTCFullYear() && shown.getUTCMonth() === now.getUTCMonth() ? now.getUTCDate() : null;
+}
 
 /**
  * One habit over one month. On the home screen its header is the habit's name, which opens
@@ -144,7 +174,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const habit = realmHabitApi.getHabit(id);
   const locale = dayjs.locale();
   const layout = useMemo(() => monthLayout(day, locale), [day, locale]);
-  const entries = useDayEntries(id, day);
+  const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
     noteMode,
@@ -161,6 +191,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
       {withDate ? (
         <View style={[styles.header, styles.headerRow]}>
           <DateMonthPicker day={day} increment={increment} decrement={decrement} />
+          <PeriodProgress habit={habit} testID={`${testID}-progress`} />
           <Pressable
             testID={`${testID}-note-mode`}
             accessibilityRole="switch"
@@ -187,6 +218,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
           <MyAppText style={styles.name} numberOfLines={2}>
             {habit.name}
           </MyAppText>
+          <PeriodProgress habit={habit} testID={`${testID}-progress`} />
         </Pressable>
       )}
       <MonthGrid
@@ -199,6 +231,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
         noteMode={noteMode}
         actions={actions}
         testID={testID}
+        marks={withDate}
       />
       <DayEntryDialogs />
     </View>

@@ -22,6 +22,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     body: { flex: 1 },
     shrink: { flexGrow: 0, flexShrink: 0 },
     months: { paddingTop: gs.marginVertical, paddingBottom: gs.wp(25) },
+    // The cards keep to a phone-wide column on a wide window, as the other screens do.
+    column: { width: '100%', maxWidth: gs.column, alignSelf: 'center' },
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
     emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
     emptyText: { fontSize: gs.wp(6), fontWeight: '500', textAlign: 'center' },
@@ -67,7 +69,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
               data={habits}
               keyExtractor={(habit) => habit._id}
               renderItem={renderCard}
-              style={empty ? styles.shrink : null}
+              style={[styles.column, empty ? styles.shrink : null]}
               contentContainerStyle={styles.months}
             />
           )}

@@ -29,12 +29,13 @@ function formatDay(dayKey: string, language: string): string {
   }
 }
 
-type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean };
+type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean; skipped?: boolean };
 
 /** "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is one. */
-export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }: CellState): string {
+export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, skipped }: CellState): string {
   const texts = cellTextsOf(t);
-  const state = done && count !== undefined ? t('a11yDayCount', { count }) : done ? texts.done : texts.notDone;
+  const state =
+    done && count !== undefined ? t('a11yDayCount', { count }) : done ? texts.done : skipped ? texts.skipped : texts.notDone;
   const parts = [habit, date, state];
   if (hasNote) parts.push(texts.hasNote);
   return parts.join(', ');
@@ -42,13 +43,25 @@ export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote }
 
 // The lookup is slow next to a thousand cells: their fixed words are looked up once per
 // lookup function, that is once per language.
-const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string }>();
+const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string; emojiKey: string; skipped: string }>();
 
 function cellTextsOf(t: TFunction) {
   let texts = cellTexts.get(t);
-  if (!texts) cellTexts.set(t, (texts = { done: t('a11yDayDone'), notDone: t('a11yDayNotDone'), hasNote: t('a11yDayHasNote') }));
+  if (!texts) {
+    texts = {
+      done: t('a11yDayDone'),
+      notDone: t('a11yDayNotDone'),
+      hasNote: t('a11yDayHasNote'),
+      emojiKey: t('a11yDayEmojiKey'),
+      skipped: t('a11yDaySkipped'),
+    };
+    cellTexts.set(t, texts);
+  }
   return texts;
 }
+
+/** The keys that open a day's emoji dialog, as a cell's hint. */
+export const dayCellHint = (t: TFunction): string => cellTextsOf(t).emojiKey;
 
 /** Labels of icon buttons, each saying what the button does. */
 export const a11yTexts = {

@@ -1,19 +1,25 @@
 import { afterPaint } from './afterPaint.web';
 
-// The browser's frame and idle callbacks, run by hand; the page is an EventTarget.
+// The browser's frame callbacks and the tasks posted from them, run by hand; the page is an EventTarget.
 let frames: (() => void)[] = [];
-let idles: (() => void)[] = [];
+let tasks: (() => void)[] = [];
 const reported: unknown[] = [];
 const page = new EventTarget();
 const globals = globalThis as Record<string, unknown>;
-const installed = ['requestAnimationFrame', 'requestIdleCallback', 'reportError', 'addEventListener', 'document'];
+const installed = ['requestAnimationFrame', 'MessageChannel', 'reportError', 'addEventListener', 'document'];
+const realMessageChannel = globalThis.MessageChannel;
 
 const runFrame = () => frames.splice(0).forEach((f) => f());
-const runIdle = () => idles.splice(0).forEach((f) => f());
+const runTasks = () => tasks.splice(0).forEach((f) => f());
+
+class HandRunChannel {
+  port1: { onmessage: (() => void) | null } = { onmessage: null };
+  port2 = { postMessage: () => tasks.push(() => this.port1.onmessage?.()) };
+}
 
 beforeAll(() => {
   globals.requestAnimationFrame = (f: () => void) => frames.push(f);
-  globals.requestIdleCallback = (f: () => void) => idles.push(f);
+  globals.MessageChannel = HandRunChannel;
   globals.reportError = (error: unknown) => reported.push(error);
   globals.addEventListener = page.addEventListener.bind(page);
   globals.document = { visibilityState: 'visible' };
@@ -21,12 +27,13 @@ beforeAll(() => {
 
 afterAll(() => {
   for (const name of installed) delete globals[name];
+  globals.MessageChannel = realMessageChannel;
 });
 
 beforeEach(() => {
   jest.useFakeTimers();
   frames = [];
-  idles = [];
+  tasks = [];
   reported.length = 0;
 });
 
@@ -35,7 +42,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-it('runs the writes of a frame after it is painted, in one go and in order, past one that fails', () => {
+it('runs the writes of a frame in the task after it is rendered, in one go and in order, past one that fails', () => {
   const ran: string[] = [];
   afterPaint(() => ran.push('tick'));
   afterPaint(() => {
@@ -46,7 +53,7 @@ it('runs the writes of a frame after it is painted, in one go and in order, past
 
   runFrame();
   expect(ran).toEqual([]);
-  runIdle();
+  runTasks();
   expect(ran).toEqual(['tick', 'untick']);
   expect(reported).toEqual([new Error('disk full')]);
 
@@ -54,7 +61,7 @@ it('runs the writes of a frame after it is painted, in one go and in order, past
   afterPaint(() => ran.push('again'));
   expect(frames).toHaveLength(1);
   runFrame();
-  runIdle();
+  runTasks();
   expect(ran).toEqual(['tick', 'untick', 'again']);
 });
 
@@ -75,6 +82,6 @@ it.each([
   event();
   expect(ran).toEqual(['tick']);
   runFrame();
-  runIdle();
+  runTasks();
   expect(ran).toEqual(['tick']);
 });

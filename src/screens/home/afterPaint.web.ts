@@ -1,18 +1,18 @@
 // In the browser a tap's write (SQLite in WebAssembly and its write-ahead copy) would
 // hold back the frame that shows the tap by a few milliseconds. The cell draws the tap's
-// outcome at once, and the write follows once that frame is painted, in the page's next
-// idle moment. Writes keep their order, and those of one frame run in one task, so the
-// screen draws their outcome once. Whatever is still waiting runs at once when the page
-// is hidden or left, so a closed tab loses no tap.
+// outcome at once, and the write follows in the task right after that frame is rendered:
+// not later, since the tap is durable only once its write reaches IndexedDB, and an idle
+// moment can be a long way off on a busy page. Writes keep their order, and those of one
+// frame run in one task, so the screen draws their outcome once. Whatever is still waiting
+// runs at once when the page is hidden or left, so a closed tab loses no tap.
 
-/** How long a write may wait for an idle moment after its frame. */
-const IDLE_TIMEOUT_MS = 100;
 /** Should no frame come (a page hidden from the compositor), the writes run anyway. */
 const GUARD_MS = 500;
 
 let queue: (() => void)[] = [];
 let guard: ReturnType<typeof setTimeout> | null = null;
 let listening = false;
+let afterFrame: MessagePort | null = null;
 
 function report(error: unknown): void {
   // As an error thrown by the click itself would be: reported, and the next writes still run.
@@ -58,8 +58,12 @@ export function afterPaint(work: () => void): void {
   listen();
   guard = setTimeout(runWaitingWrites, GUARD_MS);
   requestAnimationFrame(() => {
-    // Called from inside the frame, this waits for the end of that frame's painting.
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(runWaitingWrites, { timeout: IDLE_TIMEOUT_MS });
-    else setTimeout(runWaitingWrites, 0);
+    // A message posted from inside the frame is a task that runs once the frame is rendered.
+    if (!afterFrame) {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = runWaitingWrites;
+      afterFrame = channel.port2;
+    }
+    afterFrame.postMessage(null);
   });
 }

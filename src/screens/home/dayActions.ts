@@ -13,7 +13,8 @@ export type Preview = { completion: ClosureView | undefined };
 export type DayActions = {
   /** `preview` receives a tick's or untick's outcome at once, and null once its write is done. */
   press(dayKey: string, completion: ClosureView | undefined, preview?: (next: Preview | null) => void): void;
-  longPress(dayKey: string, completion: ClosureView | undefined): void;
+  /** `off`: the day is skipped or paused. */
+  longPress(dayKey: string, completion: ClosureView | undefined, off?: boolean): void;
 };
 
 type ActingHabit = { _id: string; name: string; allow_multiple: boolean; unit?: string | null };
@@ -48,10 +49,10 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
           });
         }
       },
-      longPress(date, completion) {
+      longPress(date, completion, off) {
         void helpers.tryCatchAnalytics('logEvent', 'LongPressHabit');
         const content = completion ? (completion.emoji ?? undefined) : '';
-        dispatch(setEmojiModalProps({ id, date, open: true, content }));
+        dispatch(setEmojiModalProps(off && !completion ? { id, date, open: true, content, off } : { id, date, open: true, content }));
       },
     }),
     [dispatch, id, name, allow_multiple, unit, noteMode],

@@ -1,13 +1,15 @@
 import { useEffect, useMemo, useState } from 'react';
 
 import { realmClosureApi } from '@/store';
-import type { ClosureView, HabitNoteView } from '@/store/views';
+import type { ClosureView, HabitNoteView, PauseView, SkipView } from '@/store/views';
 
 import { byDayOfMonth } from './monthLayout';
 
 export type DayEntries = {
   completions: Map<number, ClosureView>;
   notes: Map<number, HabitNoteView>;
+  /** Days of the month off: skipped, or in one of the habit's pauses. */
+  daysOff: Set<number>;
 };
 
 // The first listener call repeats what the first draw read: keeping the old list then
@@ -18,14 +20,34 @@ const sameRecords = <T extends { _id: string }>(a: readonly T[], b: readonly T[]
 type Live = {
   closures: ReturnType<typeof realmClosureApi.getHabitClosures>;
   notes: ReturnType<typeof realmClosureApi.getHabitNotes>;
+  skips: ReturnType<typeof realmClosureApi.getHabitSkips>;
 };
 
 const NONE: never[] = [];
 
 function read(live: Live | null) {
   return live
-    ? { live, closures: live.closures.current(), notes: live.notes.current() }
-    : { live, closures: NONE as ClosureView[], notes: NONE as HabitNoteView[] };
+    ? { live, closures: live.closures.current(), notes: live.notes.current(), skips: live.skips.current() }
+    : { live, closures: NONE as ClosureView[], notes: NONE as HabitNoteView[], skips: NONE as SkipView[] };
+}
+
+/** The days of the month (`YYYY-MM`) that are skipped or paused. */
+export function daysOffInMonth(skips: readonly SkipView[], pauses: readonly PauseView[], monthKey: string): Set<number> {
+  const off = new Set<number>();
+  for (const skip of skips) if (skip.date.startsWith(monthKey)) off.add(Number(skip.date.slice(8, 10)));
+  const year = Number(monthKey.slice(0, 4));
+  const month = Number(monthKey.slice(5, 7)) - 1;
+  const first = Date.UTC(year, month, 1, 12);
+  const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
+  for (const pause of pauses) {
+    const start = Date.parse(pause.start_date);
+    const end = Date.parse(pause.end_date);
+    for (let n = 1; n <= days; n++) {
+      const key = first + (n - 1) * 86_400_000;
+      if (key >= start && key <= end) off.add(n);
+    }
+  }
+  return off;
 }
 
 /**
@@ -34,13 +56,17 @@ function read(live: Live | null) {
  * subscribes again when the month changes and drops its listeners when the caller goes.
  * With no habit (a table line out of view) it reads and follows nothing.
  */
-export function useDayEntries(habitId: string | null, day: string): DayEntries {
+export function useDayEntries(habitId: string | null, day: string, pauses: readonly PauseView[] = NONE): DayEntries {
   const monthKey = new Date(day).toISOString().slice(0, 7);
   const live = useMemo<Live | null>(
     () =>
       habitId === null
         ? null
-        : { closures: realmClosureApi.getHabitClosures(habitId, monthKey), notes: realmClosureApi.getHabitNotes(habitId, monthKey) },
+        : {
+            closures: realmClosureApi.getHabitClosures(habitId, monthKey),
+            notes: realmClosureApi.getHabitNotes(habitId, monthKey),
+            skips: realmClosureApi.getHabitSkips(habitId, monthKey),
+          },
     [habitId, monthKey],
   );
   const [shown, setShown] = useState(() => read(live));
@@ -50,17 +76,26 @@ export function useDayEntries(habitId: string | null, day: string): DayEntries {
 
   useEffect(() => {
     if (!live) return;
-    const keep = (key: 'closures' | 'notes') => (rows: (ClosureView | HabitNoteView)[]) =>
+    const keep = (key: 'closures' | 'notes' | 'skips') => (rows: (ClosureView | HabitNoteView | SkipView)[]) =>
       setShown((old) => (old.live !== live || sameRecords(old[key], rows) ? old : { ...old, [key]: rows }));
     live.closures.addListener(keep('closures'));
     live.notes.addListener(keep('notes'));
+    live.skips.addListener(keep('skips'));
     return () => {
       live.closures.removeAllListeners();
       live.notes.removeAllListeners();
+      live.skips.removeAllListeners();
     };
   }, [live]);
 
   const completions = useMemo(() => byDayOfMonth(current.closures, monthKey), [current.closures, monthKey]);
   const notes = useMemo(() => byDayOfMonth(current.notes, monthKey), [current.notes, monthKey]);
-  return { completions, notes };
+  const pausesKey = pauses.map((p) => `${p.start_date}/${p.end_date}`).join();
+  const daysOff = useMemo(
+    () => daysOffInMonth(current.skips, pauses, monthKey),
+    // The pauses are read again with every list of habits; their days are what counts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [current.skips, pausesKey, monthKey],
+  );
+  return useMemo(() => ({ completions, notes, daysOff }), [completions, notes, daysOff]);
 }

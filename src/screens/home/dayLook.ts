@@ -11,6 +11,8 @@ export type DayLookInput = {
   allow_multiple: boolean;
   emoji: string;
   customEmoji?: string | null;
+  /** A day off (skipped or paused); a done day shows as done all the same. */
+  skipped?: boolean;
   /** Side of the square; the table's cell side by default. */
   dimensions?: number;
 };
@@ -23,6 +25,8 @@ export type HabitDayProps = DayLookInput & {
   onLongPress?: () => void;
   testID?: string;
   accessibilityLabel?: string;
+  /** How a keyboard reaches `onLongPress`; said by the web build, where keys lead there. */
+  accessibilityHint?: string;
   /**
    * Set where the cell is one choice among others (the habit form's appearances): it is then
    * a radio button that says whether it is the chosen one, not whether the day is done.
@@ -42,6 +46,8 @@ export type DayLook = {
   side: number;
   done: boolean;
   mark: MarkLook;
+  /** The size of the day-off mark on a day off that is not done; null otherwise. */
+  skipMark: number | null;
   /** The count under the mark of a measurable done day, outside note mode. */
   count: { text: string; fontSize: number; lineHeight: number } | null;
   /** In note mode: the note icon's size when the day has a note (the mark then sits in a corner). */
@@ -49,7 +55,7 @@ export type DayLook = {
 };
 
 export function dayLook(input: DayLookInput, cellSide: number): DayLook {
-  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions } = input;
+  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped } = input;
   const side = dimensions ?? cellSide;
   const m = side / 1.5;
   const iconSize = noteMode ? m / 1.5 : m;
@@ -72,6 +78,7 @@ export function dayLook(input: DayLookInput, cellSide: number): DayLook {
     side,
     done,
     mark,
+    skipMark: skipped && !done ? iconSize : null,
     count:
       done && allow_multiple && !noteMode
         ? { text: String(completion.reps), fontSize: (side - m) * 0.75, lineHeight: side - m }

@@ -281,3 +281,29 @@ describe('hosting', () => {
     expect(screen.queryAllByTestId('note-modal')).toHaveLength(0);
   });
 });
+
+describe('skipping a day in the emoji dialog', () => {
+  const open = (content: string | undefined, off?: boolean) =>
+    host(() => store.dispatch(setEmojiModalProps({ id: ids.Run, date: DAY, open: true, content, ...(off ? { off } : {}) })));
+
+  it.each([
+    ['a day not done is skipped', false, 'skip-day', true],
+    ['a skipped day is skipped no more', true, 'unskip-day', false],
+  ])('%s', async (_label, before, button, after) => {
+    if (before) realmClosureApi.setSkipped(ids.Run, DAY, true);
+    await open('', before);
+    await fireEvent.press(screen.getByTestId(button));
+    expect(realmClosureApi.isSkipped(ids.Run, DAY)).toBe(after);
+    expect(closures('Run')).toEqual([]);
+    expect(store.getState().home.emojiModalProps).toBeNull();
+  });
+
+  it.each([
+    ['a done day offers no skip', undefined, false],
+    ['a paused day says so instead', '', true],
+  ])('%s', async (_label, content, off) => {
+    await open(content, off);
+    expect(screen.queryByTestId('skip-day')).toBeNull();
+    expect(screen.queryByTestId('day-in-pause') !== null).toBe(off);
+  });
+});

@@ -1,4 +1,4 @@
-// A tap on one day must not redraw the rest of the table.
+// A tap on one day, or a step of the sideways window, must not redraw the rest of the table.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { freshDatabase } from '@/screens/testKit';
@@ -8,9 +8,23 @@ import { calendarHelpers } from '@/time';
 
 import { DayList } from './DayList';
 import { dayKeyOf } from './monthLayout';
+import { WINDOW_STEP } from './tableWindow';
 import { renderWithApp, scrollTableTo, seedHabits } from './testKit';
 
 const mockDraws = new Map<string, number>();
+let mockRowDraws = 0;
+
+// Every draw of a habit's row reads its day entries.
+jest.mock('./dayEntries', () => {
+  const actual = jest.requireActual('./dayEntries');
+  return {
+    ...actual,
+    useDayEntries: (...args: unknown[]) => {
+      mockRowDraws += 1;
+      return actual.useDayEntries(...args);
+    },
+  };
+});
 
 jest.mock('./HabitDay', () => {
   const actual = jest.requireActual('./HabitDay');
@@ -40,3 +54,20 @@ it('redraws only the tapped cell of the tapped habit', async () => {
 });
 
 beforeEach(freshDatabase);
+
+it('draws only the new columns when the table moves sideways by a step of its window', async () => {
+  seedHabits({ name: 'A' }, { name: 'B', allow_multiple: true });
+  await renderWithApp(<DayList />, createAppStore());
+  await act(async () => {});
+  const cells = () => screen.queryAllByTestId(/^cell-/).map((cell) => cell.props.testID as string);
+  await scrollTableTo(1);
+  const before = cells();
+  mockDraws.clear();
+  mockRowDraws = 0;
+
+  await scrollTableTo(1 + WINDOW_STEP);
+  const added = cells().filter((id) => !before.includes(id));
+  expect(added).toHaveLength(2 * WINDOW_STEP);
+  expect([...mockDraws.keys()].sort()).toEqual(added.sort());
+  expect(mockRowDraws).toBe(0);
+});

@@ -3,6 +3,8 @@ import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 
 
 import { direction } from '@/platform/direction';
 
+import { whenLayoutIsFresh } from './layoutRead';
+
 /** The lines or columns of the table that are drawn: from `first` up to, not including, `end`, counted from 0. */
 export type Span = { first: number; end: number };
 
@@ -33,12 +35,14 @@ const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
 
 /**
  * Follows a scrolling view along `axis` and keeps the span of its lines to draw. The view
- * first stands at its start; until it has its size, `lengthGuess` stands in for it. `lead`
+ * first stands at `start`; until it has its size, `lengthGuess` stands in for it. `lead`
  * is the length of what comes before the first line inside the view.
  */
-export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0) {
-  const view = useRef({ offset: 0, length: lengthGuess });
-  const [span, setSpan] = useState(() => shownSpan(-lead, lengthGuess, side, count));
+export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengthGuess: number, lead = 0, start = 0) {
+  const view = useRef({ offset: start, length: lengthGuess });
+  // The newest scroll not yet read; one read per frame, of the newest.
+  const unread = useRef<NativeSyntheticEvent<NativeScrollEvent> | null>(null);
+  const [span, setSpan] = useState(() => shownSpan(start - lead, lengthGuess, side, count));
   const follow = (change: Partial<typeof view.current>) => {
     Object.assign(view.current, change);
     const next = shownSpan(view.current.offset - lead, view.current.length, side, count);
@@ -46,8 +50,24 @@ export function useShownSpan(axis: 'x' | 'y', side: number, count: number, lengt
   };
   return {
     span,
-    onScroll: ({ nativeEvent: { contentOffset } }: NativeSyntheticEvent<NativeScrollEvent>) =>
-      follow({ offset: axis === 'x' ? direction.distanceFromStart(contentOffset.x) : contentOffset.y }),
-    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => follow({ length: axis === 'x' ? layout.width : layout.height }),
+    onScroll: (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const waiting = unread.current !== null;
+      unread.current = event;
+      if (waiting) return;
+      whenLayoutIsFresh(() => {
+        const newest = unread.current?.nativeEvent;
+        unread.current = null;
+        // A browser reads a hidden view (its screen covered by the next one) as scrolled to
+        // its start, and shows it where it was when it comes back, without a scroll event.
+        if (!newest || newest.layoutMeasurement?.[axis === 'x' ? 'width' : 'height'] === 0) return;
+        const { contentOffset } = newest;
+        follow({ offset: axis === 'x' ? direction.distanceFromStart(contentOffset.x) : contentOffset.y });
+      });
+    },
+    onLayout: ({ nativeEvent: { layout } }: LayoutChangeEvent) => {
+      const length = axis === 'x' ? layout.width : layout.height;
+      // Hidden, not shrunk: the span stays for when it shows again.
+      if (length > 0) follow({ length });
+    },
   };
 }

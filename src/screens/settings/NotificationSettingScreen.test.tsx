@@ -126,11 +126,18 @@ describe('without notification permission', () => {
   });
 
   it('says so when the settings page cannot be opened', async () => {
-    fakeLinking.hasSettingsPage = false;
+    fakeLinking.failing = true;
     const { toasts } = await open({ allowed: false });
     await fireEvent.press(screen.getByTestId('go-to-settings'));
     await settle();
     expect(toasts.map((toast) => [toast.text, toast.type])).toEqual([['Cannot perform action', 'error']]);
+  });
+
+  it('in a browser, which has no settings page, explains where to allow notifications instead', async () => {
+    fakeLinking.hasSettingsPage = false;
+    await open({ allowed: false });
+    expect(screen.queryByTestId('go-to-settings')).toBeNull();
+    expect(screen.getByText("To get reminders, allow notifications for this site in your browser's site settings.")).toBeOnTheScreen();
   });
 
   it('shows the switch once permission is granted', async () => {

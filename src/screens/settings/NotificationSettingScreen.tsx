@@ -15,12 +15,13 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: gs.padding * 2 },
     noticeText: { fontWeight: 'bold', fontSize: gs.wp(4.5), textAlign: 'center', marginBottom: gs.marginBottom * 3 },
     button: { paddingHorizontal: gs.padding * 4 },
+    explanation: { fontSize: gs.wp(4), textAlign: 'center' },
   });
 
 /**
  * The reminders switch. Every value it takes, the one loaded when the screen opens
  * included, is saved at once; without notification permission a way to the system
- * settings shows instead.
+ * settings shows instead, or on the web how to allow notifications in the browser.
  */
 export function NotificationSettingScreen(_props: ScreenProps<'NotificationSettings'>) {
   const { t } = useTranslation();
@@ -70,9 +71,16 @@ export function NotificationSettingScreen(_props: ScreenProps<'NotificationSetti
       ) : (
         <View style={styles.notice} testID="notifications-off">
           <MyAppText style={styles.noticeText}>{t('notificationsAreOff')}</MyAppText>
-          <DefaultButton testID="go-to-settings" buttonContainer={styles.button} onPress={openSettings}>
-            {t('goToSettings')}
-          </DefaultButton>
+          {/* A browser has no settings page to send the user to. */}
+          {linking.hasSettingsPage ? (
+            <DefaultButton testID="go-to-settings" buttonContainer={styles.button} onPress={openSettings}>
+              {t('goToSettings')}
+            </DefaultButton>
+          ) : (
+            <MyAppText testID="browser-notifications-help" style={styles.explanation}>
+              {t('allowNotificationsInBrowser')}
+            </MyAppText>
+          )}
         </View>
       )}
     </View>

@@ -46,14 +46,21 @@ afterEach(() => {
 });
 
 describe('the settings list', () => {
-  it('stands in five groups with their rows', async () => {
+  it('stands in six groups with their rows', async () => {
     await open();
     const rows = (group: string) =>
       within(screen.getByTestId(`settings-group-${group}`))
         .getAllByRole('button')
         .map((node) => node.props.accessibilityLabel);
 
-    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings']);
+    expect(rows('app')).toEqual(['Delete data', 'Language', 'Notification settings', 'Archived habits']);
+    expect(rows('data')).toEqual([
+      'Back up now',
+      'Restore from a backup',
+      'Export for spreadsheets',
+      'Import from Loop Habit Tracker',
+      'Your browser may clear this app’s data. Install the app, or back up now and then.',
+    ]);
     expect(rows('feedback')).toEqual(['Rate the app', 'Give feedback', 'Report a bug']);
     expect(rows('support-dev')).toEqual(['Follow on twitter']);
     expect(rows('other-apps')).toEqual(['Quillow']);
@@ -64,6 +71,7 @@ describe('the settings list', () => {
   it.each([
     ['settings-language', 'route-ManageLanguage'],
     ['settings-notification-settings', 'route-NotificationSettings'],
+    ['settings-restore', 'route-Restore'],
   ])('%s opens %s', async (row, route) => {
     await open();
     await press(row);

@@ -1,8 +1,9 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useEffect, useState } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { linking } from '@/platform/linking';
+import { storagePersistence } from '@/platform/storagePersistence';
 import { errorActions, homeActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
@@ -16,8 +17,10 @@ import {
   useThemedStyles,
 } from '@/ui';
 
+import { ImportProgress } from './ImportProgress';
 import { settingsLinks } from './settingsLinks';
 import { ThemeChoice } from './ThemeChoice';
+import { useDataTransfer } from './useDataTransfer';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -56,12 +59,33 @@ type Row = {
 
 type Group = { id: string; heading: string; rows: Row[] };
 
-/** The settings list: delete all data, language, appearance, notifications, and the outside pages. */
+/**
+ * The settings list: delete all data, language, appearance, notifications, archived habits,
+ * the user's data, and the outside pages.
+ */
 export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
+  const data = useDataTransfer();
+  // null where the platform keeps an app's data anyway (phones).
+  const [storageKept, setStorageKept] = useState<boolean | null>(null);
+
+  useEffect(() => {
+    let live = true;
+    storagePersistence.persisted().then(
+      (kept) => live && setStorageKept(kept),
+      () => live && setStorageKept(null),
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const askToKeepStorage = () => {
+    storagePersistence.persist().then(setStorageKept, () => {});
+  };
 
   const open = (url: string, report: boolean) =>
     linking.openURL(url).catch(() => {
@@ -94,6 +118,43 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           icon: 'bell',
           onPress: () => navigation.navigate('NotificationSettings'),
         },
+        {
+          id: 'archived-habits',
+          label: t('archivedHabits'),
+          icon: 'archive-outline',
+          onPress: () => navigation.navigate('ArchivedHabits'),
+        },
+      ],
+    },
+    {
+      id: 'data',
+      heading: t('yourData'),
+      rows: [
+        { id: 'backup-now', label: t('backUpNow'), icon: 'content-save-outline', onPress: () => void data.backUpNow() },
+        { id: 'restore', label: t('restoreBackup'), icon: 'backup-restore', onPress: () => navigation.navigate('Restore') },
+        {
+          id: 'export-csv',
+          label: t('exportSpreadsheet'),
+          icon: 'file-delimited-outline',
+          onPress: () => void data.exportSpreadsheet(),
+        },
+        {
+          id: 'import-loop',
+          label: t('importFromLoop'),
+          subtitle: t('importFromLoopHint'),
+          icon: 'import',
+          onPress: () => void data.importFromLoop(),
+        },
+        ...(storageKept === null
+          ? []
+          : [
+              {
+                id: 'storage',
+                label: storageKept ? t('storageKept') : t('storageMayBeCleared'),
+                icon: storageKept ? ('shield-check-outline' as const) : ('alert-outline' as const),
+                onPress: askToKeepStorage,
+              },
+            ]),
       ],
     },
     {
@@ -191,6 +252,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         positiveAction={deleteAll}
         onClose={() => setConfirming(false)}
       />
+      <ImportProgress visible={data.busy} />
     </View>
   );
 }

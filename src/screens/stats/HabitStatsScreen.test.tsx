@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshDatabase, settle } from '@/screens/testKit';
@@ -179,5 +179,25 @@ describe('the statistics screen around its figures', () => {
     expect(store.getState().home.noteMode).toBe(false);
     expect(store.getState().home.noteModalProps).toEqual({ id, date: key(june(3)), open: true });
     expect(textOf('stats-current-streak')).toBe('Current streak: ');
+  });
+});
+
+describe('the charts under the figures', () => {
+  it('draw once the figures are painted and follow a tick on the grid', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, june(9), june(10), june(11));
+    await open(id);
+    expect(screen.getByTestId('stats-charts-pending')).toBeTruthy();
+    // The charts come once the figures' frame is painted.
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+
+    const streak = () => screen.getByTestId('chart-streak-0').props.accessibilityLabel;
+    const heatmap = () => screen.getByTestId('chart-heatmap-drawing').props.accessibilityLabel;
+    expect([streak(), heatmap()]).toEqual(['Jun 9, 2024 to Jun 11, 2024: 3', 'Days done in 2024: 3']);
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
+    await settle();
+    expect([streak(), heatmap()]).toEqual(['Jun 9, 2024 to Jun 12, 2024: 4', 'Days done in 2024: 4']);
   });
 });

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
@@ -8,26 +8,30 @@ import { appSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+
+import { goalText } from '@/screens/habit/goalText';
+
+import { useHomeIfMissing } from '../missingHabit';
 
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
+import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
-import { useHabitStats } from './useHabitStats';
+import { useHabitHistory, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingTop: gs.padding },
+    goal: { textAlign: 'center', fontSize: gs.wp(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
     // Room under the last box, so that the floating button covers none of it.
     end: { height: gs.padding * 10 },
   });
-
-const noDays: never[] = [];
 
 /** A habit's month grid with its own month and note mode, and the habit's statistics under it. */
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
@@ -37,16 +41,21 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const language = useAppSelector(appSelectors.language);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
   const [focusCount, setFocusCount] = useState(0);
+  const focusedBefore = useRef(false);
 
   // Read on every draw: the habit form may have changed it.
   const habit = realmHabitApi.getHabit(itemId);
-  const stats = useHabitStats(itemId, habit?.end_date, day, `${focusCount}-${language}`);
+  useHomeIfMissing(Boolean(habit), navigation);
+  const history = useHabitHistory(itemId, `${focusCount}-${day}`);
+  const stats = useHabitStats(itemId, history, habit, language);
 
   useFocusEffect(
     useCallback(() => {
       const name = realmHabitApi.getHabit(itemId)?.name ?? '';
       navigation.setOptions({ headerRight: () => <HabitNameHeader name={name} /> });
-      setFocusCount((count) => count + 1);
+      // The first draw has just read everything; a return to the screen reads it again.
+      if (focusedBefore.current) setFocusCount((count) => count + 1);
+      focusedBefore.current = true;
     }, [navigation, itemId]),
   );
 
@@ -60,6 +69,9 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
     <View style={styles.screen} testID="habit-stats-screen">
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
+        <MyAppText style={styles.goal} testID="stats-goal">
+          {t('statsGoal', { goal: goalText(t, habit, language) })}
+        </MyAppText>
         <StatsSummary stats={stats} />
         <StatContainer
           testID="stats-completed"
@@ -97,7 +109,8 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
           </>
         ) : null}
-        <WeekdayStats dayData={stats.dayData ?? noDays} />
+        <WeekdayStats rates={stats.weekdayRates} />
+        <StatsCharts habit={habit} history={history} language={language} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />

@@ -5,10 +5,10 @@ import { formatFigure, formatScore, formatShortDate, useLanguage } from '@/i18n'
 import { MyAppText, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from './statStyles';
-import type { StatsResult } from './types';
+import type { Figures } from './types';
 
 /** The summary box: first record, score and the four streaks; empty values for the empty record. */
-export function StatsSummary({ stats }: { stats: StatsResult }) {
+export function StatsSummary({ stats }: { stats: Partial<Figures> }) {
   const { t } = useTranslation();
   const language = useLanguage();
   const figure = (value: number | null | undefined) => formatFigure(value, language);

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { renderThemed } from '@/ui/testing/ThemeWrapper';
 import { i18n } from '@/i18n';
 
+import { weekdayCompletionRates } from './index';
 import type { DayEntry } from './types';
 import { WeekdayStats } from './WeekdayStats';
 
@@ -31,7 +32,7 @@ afterEach(() => i18n.changeLanguage('en'));
 describe('WeekdayStats', () => {
   it('rounds the shown rate down and fills the bar to the unrounded rate', async () => {
     // Three weeks from Sunday 2 June 2024: one Sunday and two Mondays of three done.
-    await renderThemed(<WeekdayStats dayData={days('2024-06-02', '110000001000000000000')} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-02', '110000001000000000000'))} />);
     expect(rates()).toEqual(['33', '66', '0', '0', '0', '0', '0']);
     expect(fill(1)).toBe(`${200 / 3}%`);
     expect(fill(0)).toBe(`${100 / 3}%`);
@@ -39,7 +40,7 @@ describe('WeekdayStats', () => {
   });
 
   it('reads N/A for every weekday without days and draws an empty track', async () => {
-    await renderThemed(<WeekdayStats dayData={[]} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates([])} />);
     expect(rates()).toEqual(Array(7).fill('N/A'));
     expect(fill(3)).toBe('0%');
   });
@@ -52,7 +53,7 @@ describe('WeekdayStats', () => {
     ['ja', ['日 | 日曜日: なし', '月 | 月曜日: なし', '火 | 火曜日: なし', '水 | 水曜日: 100']],
   ])('runs from the first day of the week in %s, spoken in full', async (language, firstFour) => {
     await i18n.changeLanguage(language);
-    await renderThemed(<WeekdayStats dayData={days('2024-06-05', '1')} />);
+    await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-05', '1'))} />);
     expect(bars().slice(0, 4)).toEqual(firstFour);
     expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A'].map((text) => (text === 'N/A' ? i18n.t('na') : text)));
   });

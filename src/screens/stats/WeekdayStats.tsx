@@ -1,13 +1,11 @@
-import { useMemo } from 'react';
 import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatFigure, useLanguage, weekdayName, weekOrder } from '@/i18n';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { weekdayCompletionRates } from './index';
 import { makeBoxStyles } from './statStyles';
-import type { DayEntry } from './types';
+import type { WeekdayRates } from './types';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -59,13 +57,12 @@ export function WeekDayStat({ rate, name, spokenName = name, testID }: WeekDaySt
 }
 
 /** The completion rate of each weekday, from the language's first day of the week, as the month grid runs. */
-export function WeekdayStats({ dayData }: { dayData: readonly DayEntry[] }) {
+export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
   const { t } = useTranslation();
   const box = useThemedStyles(makeBoxStyles);
   const styles = useThemedStyles(makeStyles);
   const language = useLanguage();
-  // Indexed Sunday first, as the rates are.
-  const rates = useMemo(() => weekdayCompletionRates(dayData), [dayData]);
+  // The rates are indexed Sunday first.
   return (
     <View style={box.box} testID="weekday-stats">
       <MyAppText style={box.title} accessibilityRole="header">

@@ -1,15 +1,17 @@
 import { toDate } from '@/time/dateInput';
 
-import type { DayEntry, StatsResult } from './types';
+import type { DayEntry, Figures } from './types';
 
 /**
  * Completion rate per weekday, Sunday first: done days × 100 ÷ days of that weekday in
- * the range, or null (shown as "N/A") for a weekday the range does not reach.
+ * the range, or null (shown as "N/A") for a weekday the range does not reach. Days off
+ * are left out.
  */
-export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete'>[]): (number | null)[] {
+export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete' | 'skipped'>[]): (number | null)[] {
   const sums = [0, 0, 0, 0, 0, 0, 0];
   const days = [0, 0, 0, 0, 0, 0, 0];
   for (const entry of dayData) {
+    if (entry.skipped) continue;
     const weekday = toDate(entry.date).getUTCDay();
     sums[weekday] += entry.percentComplete;
     days[weekday] += 1;
@@ -23,7 +25,7 @@ export function averagePerCompletion(units: number | undefined, completed: numbe
 }
 
 /** The four averages of the period boxes (week, month, year, all time). */
-export function completionAverages(stats: StatsResult) {
+export function completionAverages(stats: Partial<Figures>) {
   return {
     week: averagePerCompletion(stats.units7Day, stats.completed7Day),
     month: averagePerCompletion(stats.units30Day, stats.completed30Day),

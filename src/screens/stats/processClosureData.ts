@@ -1,9 +1,10 @@
+import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 import dayjs from '@/time/dayjs';
 
 import { dayKey, dayNumber, weekdayOf } from './dayNumbers';
-import type { CompletionInput, DayEntry, HabitStats, StatsResult } from './types';
+import type { CompletionInput, DayEntry, EmptyFigures, Figures, FiguresResult, StatsResult, WeekdayRates } from './types';
 
 function periodStarts(reference: number) {
   const date = dayKey(reference);
@@ -15,48 +16,26 @@ function periodStarts(reference: number) {
   };
 }
 
+/** A habit's days from its first completion to the reference day, done or not, with their counts. */
+type Range = { first: number; reference: number; done: Uint8Array; counts: Float64Array; records: number };
+
+/** The reference day: today, or the end date of a habit that has ended. */
+function referenceDay(habit: { end_date?: DateInput | null } | null | undefined, now: DateInput): number {
+  const today = dayNumber(now);
+  return habit?.end_date != null ? Math.min(today, dayNumber(habit.end_date)) : today;
+}
+
 /**
- * The statistics of one habit from its completion records, walking the days from the
- * reference day (today, or the end date of an ended habit) back to the first completion.
- * Linear in the range: each day's record is found through an array indexed by day.
+ * Walks the range from the reference day back to the first completion. With `dayData` it
+ * also fills one entry per day; the screen's figures need none, and making them (a Date
+ * each) was most of the work over years of history.
  */
-export function processClosureData(
-  habit: { end_date?: DateInput | null } | null | undefined,
-  closures: readonly CompletionInput[] | null | undefined,
-  now: DateInput = calendarHelpers.nowUtc(),
-): StatsResult {
-  if (!closures || closures.length === 0) return {};
-
-  let reference = dayNumber(now);
-  if (habit?.end_date != null) reference = Math.min(reference, dayNumber(habit.end_date));
-
-  const recordDays = new Float64Array(closures.length);
-  let first = Infinity;
-  for (let i = 0; i < closures.length; i++) {
-    const day = dayNumber(closures[i].date);
-    recordDays[i] = day;
-    if (day < first) first = day;
-  }
-  if (!(first <= reference)) return {};
-
-  // Typed arrays and plain comparisons: the walk may cover decades of days.
+function walk({ first, reference, done, counts, records }: Range, dayData: DayEntry[] | null): { figures: Figures; weekdayRates: WeekdayRates } {
   const length = reference - first + 1;
-  const done = new Uint8Array(length);
-  const counts = new Float64Array(length);
-  for (let i = 0; i < closures.length; i++) {
-    const index = recordDays[i] - first;
-    // The first record of a day gives its count.
-    if (index < length && done[index] === 0) {
-      done[index] = 1;
-      counts[index] = closures[i].reps;
-    }
-  }
-
   const starts = periodStarts(reference);
-  const stats: HabitStats = {
-    dayData: new Array<DayEntry>(length),
+  const stats: Figures = {
     firstClosureDate: dayKey(first),
-    habitScore: (closures.length / length) * 100,
+    habitScore: (records / length) * 100,
     currentStreak: 0,
     longestStreak: 0,
     noMissTwicecurrentStreak: 0,
@@ -64,7 +43,7 @@ export function processClosureData(
     completed7Day: 0,
     completed30Day: 0,
     completed365Day: 0,
-    completedTotal: closures.length,
+    completedTotal: records,
     units7Day: 0,
     units30Day: 0,
     units365Day: 0,
@@ -74,6 +53,9 @@ export function processClosureData(
     missed365Day: 0,
     missedTotal: 0,
   };
+  const doneByWeekday = [0, 0, 0, 0, 0, 0, 0];
+  const daysByWeekday = [0, 0, 0, 0, 0, 0, 0];
+  let weekday = weekdayOf(reference);
 
   let run = 0;
   let noMissTwiceRun = 0;
@@ -88,8 +70,10 @@ export function processClosureData(
     const inYear = day >= starts.year;
     const reps = counts[index];
     const isDone = done[index] === 1;
+    daysByWeekday[weekday] += 1;
 
     if (isDone) {
+      doneByWeekday[weekday] += 1;
       run += 1;
       noMissTwiceRun += 1;
       stats.unitsTotal += reps;
@@ -128,10 +112,81 @@ export function processClosureData(
       missRun += 1;
       run = 0;
     }
-    stats.dayData[index] = { date: dayKey(day), reps: isDone ? reps : 0, percentComplete: isDone ? 100 : 0 };
+    if (dayData) dayData[index] = { date: dayKey(day), reps: isDone ? reps : 0, percentComplete: isDone ? 100 : 0 };
+    weekday = weekday === 0 ? 6 : weekday - 1;
   }
 
   stats.currentStreak = current ?? 0;
   stats.noMissTwicecurrentStreak = noMissTwiceCurrent ?? 0;
-  return stats;
+  // done × 100 ÷ days: the mean of the days' percentages, as the rates of a day list give it.
+  const weekdayRates = daysByWeekday.map((days, w) => (days > 0 ? (doneByWeekday[w] * 100) / days : null));
+  return { figures: stats, weekdayRates };
+}
+
+/**
+ * The statistics of one habit from its completion records, walking the days from the
+ * reference day (today, or the end date of an ended habit) back to the first completion.
+ * Linear in the range: each day's record is found through an array indexed by day.
+ */
+export function processClosureData(
+  habit: { end_date?: DateInput | null } | null | undefined,
+  closures: readonly CompletionInput[] | null | undefined,
+  now: DateInput = calendarHelpers.nowUtc(),
+): StatsResult {
+  if (!closures || closures.length === 0) return {};
+  const reference = referenceDay(habit, now);
+
+  const recordDays = new Float64Array(closures.length);
+  let first = Infinity;
+  for (let i = 0; i < closures.length; i++) {
+    const day = dayNumber(closures[i].date);
+    recordDays[i] = day;
+    if (day < first) first = day;
+  }
+  if (!(first <= reference)) return {};
+
+  // Typed arrays and plain comparisons: the walk may cover decades of days.
+  const length = reference - first + 1;
+  const done = new Uint8Array(length);
+  const counts = new Float64Array(length);
+  for (let i = 0; i < closures.length; i++) {
+    const index = recordDays[i] - first;
+    // The first record of a day gives its count.
+    if (index < length && done[index] === 0) {
+      done[index] = 1;
+      counts[index] = closures[i].reps;
+    }
+  }
+  const dayData = new Array<DayEntry>(length);
+  const { figures } = walk({ first, reference, done, counts, records: closures.length }, dayData);
+  return { dayData, ...figures };
+}
+
+const noRates: WeekdayRates = [null, null, null, null, null, null, null];
+const noFigures: EmptyFigures = { weekdayRates: noRates };
+
+/**
+ * The figures of `processClosureData` and the weekday rates, from the habit's completions
+ * as the store gives them in numbers (`getHabitDayCounts`), without a list of the days.
+ */
+export function habitFigures(
+  habit: { end_date?: DateInput | null } | null | undefined,
+  history: DayCounts,
+  now: DateInput = calendarHelpers.nowUtc(),
+): FiguresResult {
+  const { days, counts: dayCounts, records } = history;
+  if (days.length === 0) return noFigures;
+  const reference = referenceDay(habit, now);
+  const first = days[0];
+  if (first > reference) return noFigures;
+
+  const length = reference - first + 1;
+  const done = new Uint8Array(length);
+  const counts = new Float64Array(length);
+  for (let i = 0; i < days.length && days[i] <= reference; i++) {
+    done[days[i] - first] = 1;
+    counts[days[i] - first] = dayCounts[i];
+  }
+  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, null);
+  return { ...figures, weekdayRates };
 }

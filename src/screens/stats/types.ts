@@ -4,6 +4,8 @@ export type DayEntry = {
   /** The day's count; 0 on a missed day. */
   reps: number;
   percentComplete: 0 | 100;
+  /** A day off (skipped, paused, or not asked for by the goal): neither done nor missed. */
+  skipped?: true;
 };
 
 export type HabitStats = {
@@ -32,6 +34,16 @@ export type HabitStats = {
 export type EmptyStats = { [K in keyof HabitStats]?: undefined };
 
 export type StatsResult = HabitStats | EmptyStats;
+
+/** The statistics record's figures, without its list of days. */
+export type Figures = Omit<HabitStats, 'dayData'>;
+
+/** The completion rate of each weekday, Sunday first; null for a weekday the range does not reach. */
+export type WeekdayRates = (number | null)[];
+
+/** What the statistics screen shows: the figures and the weekday rates, or no figures. */
+export type FiguresResult = (Figures & { weekdayRates: WeekdayRates }) | EmptyFigures;
+export type EmptyFigures = { [K in keyof Figures]?: undefined } & { weekdayRates: WeekdayRates };
 
 /** The parts of a completion record the figures use. */
 export type CompletionInput = { date: Date | string | number; reps: number };

@@ -1,30 +1,58 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { realmClosureApi } from '@/store';
+import { type DayCounts, realmClosureApi } from '@/store';
+import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 
-import { processClosureData } from './index';
-import type { StatsResult } from './types';
+import { goalStatistics, habitFigures, weekdayCompletionRates } from './index';
+import type { FiguresResult } from './types';
 
 /**
- * The statistics of a habit, computed again from the stored completions whenever `day` or
- * `refresh` changes (the shown month, a new focus, the language with its week start) and
- * whenever the live result reports a change of the habit's completions (a tick on the
- * screen's own grid).
+ * A habit's completions in numbers, read again whenever `refresh` changes (the shown month,
+ * a new focus) and after each commit that changed them or its skipped days (a tick or a skip
+ * on the screen's own grid). One read of the history serves every figure drawn from it.
  */
-export function useHabitStats(habitId: string, endDate: string | null | undefined, day: string, refresh: unknown): StatsResult {
+export function useHabitHistory(habitId: string, refresh: unknown): DayCounts {
   const [changes, setChanges] = useState(0);
-
+  // Follows commits only: the first draw has read the history already.
   useEffect(() => {
-    const live = realmClosureApi.getHabitClosures(habitId);
-    live.addListener(() => setChanges((count) => count + 1));
-    return () => live.removeAllListeners();
+    const changed = () => setChanges((count) => count + 1);
+    const stopClosures = realmClosureApi.watchHabitClosures(habitId, changed);
+    const stopSkips = realmClosureApi.watchHabitSkips(habitId, changed);
+    return () => {
+      stopClosures();
+      stopSkips();
+    };
   }, [habitId]);
-
   return useMemo(
-    () => processClosureData({ end_date: endDate ?? null }, realmClosureApi.getHabitClosures(habitId).current(), calendarHelpers.nowUtc()),
-    // Each of these stands for a new reading of the store and the clock.
+    () => realmClosureApi.getHabitDayCounts(habitId),
+    // Each of these stands for a new reading of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habitId, endDate, day, refresh, changes],
+    [habitId, refresh, changes],
+  );
+}
+
+const noRates = [null, null, null, null, null, null, null];
+
+/**
+ * The statistics of a history against the habit's goal; computed again for a new history,
+ * habit or language (its week start). A daily habit without days off takes the figures of
+ * its history in numbers; a goal or days off need the walk of the goal figures.
+ */
+export function useHabitStats(habitId: string, history: DayCounts, habit: HabitView | null, language: string): FiguresResult {
+  const goalKey = habit ? `${habit.end_date}|${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${JSON.stringify(habit.pauses)}` : '';
+  return useMemo(
+    () => {
+      const now = calendarHelpers.nowUtc();
+      const skips = realmClosureApi.getHabitSkips(habitId).current();
+      if ((habit?.goal_kind ?? 'daily') === 'daily' && skips.length === 0 && !habit?.pauses.length) {
+        return habitFigures({ end_date: habit?.end_date ?? null }, history, now);
+      }
+      const { dayData, ...figures } = goalStatistics(habit, realmClosureApi.getHabitClosures(habitId).current(), skips, now);
+      return { ...figures, weekdayRates: dayData ? weekdayCompletionRates(dayData) : noRates } as FiguresResult;
+    },
+    // The history stands for a new reading of the store, the language for the week's first day.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [habitId, history, goalKey, language],
   );
 }

@@ -1,5 +1,5 @@
 import { toObjectId } from '../objectId';
-import { type ColumnKind, type TableName, tables } from '../schema';
+import { type Column, type ColumnKind, type TableName, tables } from '../schema';
 
 /** A stored record as the repositories see it: ids as text, dates as Date, booleans. */
 export type Row = Record<string, unknown>;
@@ -43,7 +43,16 @@ function describe(value: unknown): string {
   return `${typeof value} ${JSON.stringify(value)?.slice(0, 40)}`;
 }
 
-type Columns = Record<string, { kind: ColumnKind; optional?: boolean }>;
+type Columns = Record<string, Column>;
+
+// Column lists made once: reads decode thousands of rows and an import encodes as many, and a
+// per-row Object.entries with destructuring costs more than the converting itself.
+const columnLists = Object.fromEntries(
+  Object.entries(tables).map(([table, columns]) => [
+    table,
+    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind, optional: col.optional === true, fallback: col.fallback })),
+  ]),
+) as Record<TableName, { name: string; kind: ColumnKind; optional: boolean; fallback: string | number | undefined }[]>;
 
 /**
  * Checks and converts values for the given table. With `partial` only the given columns
@@ -52,31 +61,26 @@ type Columns = Record<string, { kind: ColumnKind; optional?: boolean }>;
 export function encodeRow(table: TableName, values: Row, partial = false): Record<string, unknown> {
   const columns = tables[table] as Columns;
   const out: Record<string, unknown> = {};
-  for (const key of Object.keys(values)) {
-    if (!(key in columns)) throw new RecordTypeError(table, key, 'no such property');
+  for (const key in values) {
+    if (Object.prototype.hasOwnProperty.call(values, key) && !(key in columns)) {
+      throw new RecordTypeError(table, key, 'no such property');
+    }
   }
-  for (const [name, col] of Object.entries(columns)) {
+  const list = columnLists[table];
+  for (let i = 0; i < list.length; i++) {
+    const { name, kind, optional, fallback } = list[i];
     const present = Object.prototype.hasOwnProperty.call(values, name);
     if (partial && !present) continue;
-    const value = values[name];
+    const value = !present && fallback !== undefined ? fallback : values[name];
     if (value === null || value === undefined) {
-      if (!col.optional) throw new RecordTypeError(table, name, 'is required');
+      if (!optional) throw new RecordTypeError(table, name, 'is required');
       out[name] = null;
     } else {
-      out[name] = encodeValue(table, name, col.kind, value);
+      out[name] = encodeValue(table, name, kind, value);
     }
   }
   return out;
 }
-
-// Column lists made once: reads decode thousands of rows, and a per-row Object.entries
-// with destructuring costs more than the decoding itself.
-const columnLists = Object.fromEntries(
-  Object.entries(tables).map(([table, columns]) => [
-    table,
-    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind })),
-  ]),
-) as Record<TableName, { name: string; kind: ColumnKind }[]>;
 
 /** Turns a row read from SQLite back into record values. */
 export function decodeRow<T>(table: TableName, raw: Record<string, unknown>): T {

@@ -2,8 +2,8 @@ import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
 import { deriveDatabasePath } from '@/store/appConstants';
 
-import { SCHEMA_VERSION, createIndexesSql, createTableSql, tableNames } from '../schema';
-import { migrationSteps, schemaVersion } from './migrations';
+import { createIndexesSql, createTableSql, tableNames } from '../schema';
+import { SCHEMA_VERSION, schemaVersion } from './migrations';
 
 const habit = (over: Record<string, unknown> = {}) => ({
   _id: newObjectId(),
@@ -43,11 +43,10 @@ describe('object ids', () => {
 });
 
 describe('opening', () => {
-  it('creates a new file at the current version with seven empty tables', () => {
+  it('creates a new file at the current version with empty tables', () => {
     const { driver, db } = fresh();
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
-    expect(migrationSteps).toHaveLength(SCHEMA_VERSION);
-    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings'] as const) {
+    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings', 'Skip', 'Pause'] as const) {
       expect(db.count(table)).toBe(0);
     }
   });
@@ -74,6 +73,8 @@ describe('opening', () => {
         _id: id.toLowerCase(), name: 'Run', colour: 'blue', display_type: 2,
         start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
         allow_multiple: true, emoji: '🏃', unit: null,
+        // Columns a version-0 file lacks take their fallbacks: a daily habit in use.
+        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null,
       },
     ]);
     expect(db.select('Closure')).toHaveLength(1);
@@ -82,13 +83,13 @@ describe('opening', () => {
     expect(() => driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['c'.repeat(24), id, 'soon', 1, null])).toThrow();
   });
 
-  it('brings a version-1 file to the appearance column, keeping the application record', () => {
+  it('brings a file of the version before to the appearance column, keeping the application record', () => {
     const driver = betterSqliteDriver();
     for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
-    driver.exec('PRAGMA user_version = 1');
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
     driver.run('INSERT INTO AppData VALUES (?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0]);
     driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
       'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
@@ -104,7 +105,7 @@ describe('opening', () => {
     expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark' });
   });
 
-  it('does not migrate again on a current file', () => {
+  it('does not migrate again on a version-1 file', () => {
     const { driver, db } = fresh();
     db.write(() => db.insert('Habit', habit()));
     expect(openDatabase(driver).count('Habit')).toBe(1);

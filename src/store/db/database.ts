@@ -1,5 +1,5 @@
 import { type Row, decodeRow, encodeRow } from './codec';
-import type { SqlDriver } from './driver';
+import type { ReportingSqlDriver, SqlDriver, StorageNotice } from './driver';
 import { type Change, type LiveResult, LiveResults } from './liveResults';
 import { type TableName, tables } from '../schema';
 import { openSchema } from './migrations';
@@ -24,7 +24,26 @@ export class Database {
   private pending: Change[] | null = null;
   private effects: (() => void)[] = [];
 
-  constructor(readonly driver: SqlDriver) {}
+  private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
+  private unheard: StorageNotice[] = [];
+
+  constructor(readonly driver: SqlDriver) {
+    (driver as Partial<ReportingSqlDriver>).onStorageNotice?.((notice) => {
+      if (notice.kind === 'unsaved') this.live.changedBeneath();
+      if (this.noticeListeners.size === 0) this.unheard.push(notice);
+      for (const listener of [...this.noticeListeners]) listener(notice);
+    });
+  }
+
+  /**
+   * What the platform's storage reports afterwards (on the web; nothing elsewhere). Notices
+   * from before the first listener (those of the start) go to it at once. Returns a remover.
+   */
+  onStorageNotice(listener: (notice: StorageNotice) => void): () => void {
+    this.noticeListeners.add(listener);
+    for (const notice of this.unheard.splice(0)) listener(notice);
+    return () => this.noticeListeners.delete(listener);
+  }
 
   select<T>(table: TableName, query: Query = {}): T[] {
     const sql = [`SELECT * FROM ${quoted(table)}`];
@@ -44,6 +63,11 @@ export class Database {
     return this.first<T>(table, { where: '_id = ?', params: [id] });
   }
 
+  /** A read in the repository's own SQL, rows as SQLite gives them: for figures that need no records. */
+  query<T>(sql: string, params: readonly unknown[] = []): T[] {
+    return this.driver.all<T>(sql, params);
+  }
+
   count(table: TableName, query: Query = {}): number {
     const sql = `SELECT COUNT(*) AS n FROM ${quoted(table)}${query.where ? ` WHERE ${query.where}` : ''}`;
     return this.driver.all<{ n: number }>(sql, query.params ?? [])[0].n;
@@ -57,6 +81,11 @@ export class Database {
   /** As `liveSelect`, with a reader of the caller's own (one that can reuse its last result). */
   liveQuery<T>(table: TableName, habitId: string | null, read: () => T[]): LiveResult<T> {
     return this.live.create<T>(table, habitId, read);
+  }
+
+  /** Calls `listener` after each commit that touched the table (and the habit); reads nothing. */
+  watch(table: TableName, habitId: string | null, listener: () => void): () => void {
+    return this.live.watch(table, habitId, listener);
   }
 
   get inTransaction(): boolean {
@@ -104,12 +133,10 @@ export class Database {
 
   insert(table: TableName, values: Row): void {
     const row = encodeRow(table, values);
-    const names = Object.keys(row);
     this.assertWritable(table);
-    this.driver.run(
-      `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
-      names.map((n) => row[n]),
-    );
+    // A created row always has every column, so each table has one insert statement.
+    const { sql, names } = insertStatements[table];
+    this.driver.run(sql, names.map((n) => row[n]));
     this.record(table, habitOf(table, row));
   }
 
@@ -140,6 +167,14 @@ export class Database {
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
   }
 }
+
+const insertStatements = Object.fromEntries(
+  (Object.keys(tables) as TableName[]).map((table) => {
+    const names = Object.keys(tables[table]);
+    const sql = `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    return [table, { sql, names }];
+  }),
+) as Record<TableName, { sql: string; names: string[] }>;
 
 function habitOf(table: TableName, row: Record<string, unknown>): string | null {
   if (table === 'Habit') return row._id as string;

@@ -10,3 +10,18 @@ export interface SqlDriver {
   /** BEGIN IMMEDIATE ... COMMIT; a throw rolls back and rethrows. */
   transaction<R>(work: () => R): R;
 }
+
+/** What the platform's storage tells the data layer after the fact (the web's change log). */
+export type StorageNotice =
+  /** Changes could not be saved, and were undone: the database is as stored again. */
+  | { kind: 'unsaved' }
+  /** Another tab or window has the database now: nothing this page changes is saved. */
+  | { kind: 'takenOver' }
+  /** At start, saved changes that did not fit with the rest were kept aside. */
+  | { kind: 'setAside'; count: number };
+
+/** A driver whose storage can report afterwards (the web's); the others have nothing to say. */
+export interface ReportingSqlDriver extends SqlDriver {
+  /** Notices so far are handed to the first listener at once. Returns a remover. */
+  onStorageNotice(listener: (notice: StorageNotice) => void): () => void;
+}

@@ -11,6 +11,8 @@ export interface LiveResult<T> {
 /** What a committed transaction touched: a table, and the habit when the change had one. */
 export type Change = { table: TableName; habitId: string | null };
 
+const NONE: never[] = [];
+
 type Entry = {
   table: TableName;
   habitId: string | null;
@@ -48,15 +50,35 @@ export class LiveResults {
     };
   }
 
+  /** The data changed under the data layer (a refused change was undone): every result reads again. */
+  changedBeneath(): void {
+    for (const entry of this.active) this.dirty.add(entry);
+    this.queueFlush();
+  }
+
+  /** As a live result without its reads: `listener` runs after each commit that touched it, not at once. */
+  watch(table: TableName, habitId: string | null, listener: () => void): () => void {
+    const entry: Entry = { table, habitId, query: () => NONE, listeners: new Set([listener]) };
+    this.active.add(entry);
+    return () => {
+      entry.listeners.clear();
+      this.active.delete(entry);
+      this.dirty.delete(entry);
+    };
+  }
+
   committed(changes: readonly Change[]): void {
     if (changes.length === 0) return;
     for (const entry of this.active) {
       if (changes.some((c) => touches(c, entry))) this.dirty.add(entry);
     }
-    if (this.dirty.size > 0 && !this.flushQueued) {
-      this.flushQueued = true;
-      queueMicrotask(() => this.flush());
-    }
+    this.queueFlush();
+  }
+
+  private queueFlush(): void {
+    if (this.dirty.size === 0 || this.flushQueued) return;
+    this.flushQueued = true;
+    queueMicrotask(() => this.flush());
   }
 
   private flush(): void {

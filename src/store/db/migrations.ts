@@ -3,7 +3,6 @@ import type { SqlDriver } from './driver';
 import {
   type Column,
   type ColumnKind,
-  SCHEMA_VERSION,
   type TableName,
   columnSql,
   createIndexesSql,
@@ -12,16 +11,39 @@ import {
   tables,
 } from '../schema';
 
-/**
- * The steps that bring an older file up to date, oldest first: step n takes a file from
- * version n - 1 to version n, so a step's number is its place in this list.
- */
-export const migrationSteps: readonly ((driver: SqlDriver) => void)[] = [migrateToVersion1, addAppDataTheme];
+/** One step of the stored form, from the version before it to the next. */
+type Upgrade = (driver: SqlDriver) => void;
+
+function addColumns(driver: SqlDriver, table: TableName, names: readonly string[]): void {
+  const columns = tables[table] as Record<string, Column>;
+  for (const name of names) driver.exec(`ALTER TABLE "${table}" ADD COLUMN ${columnSql(name, columns[name])}`);
+}
 
 /**
- * Version 0 files hold the same seven tables without type checks: dates as ISO-8601 text
- * (or milliseconds) and booleans as 0/1 or 'true'/'false'. The version-1 step copies
- * every row into the STRICT tables, converting as it goes.
+ * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
+ * number is only its place here, so a step that lands later goes after the others.
+ */
+const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice];
+
+/** Goals per habit, skipped days, pauses and archived habits. */
+function addGoalsSkipsAndArchive(driver: SqlDriver): void {
+  addColumns(driver, 'Habit', ['goal_kind', 'goal_count', 'goal_days', 'archived_at']);
+  driver.exec(createTableSql('Skip'));
+  driver.exec(createTableSql('Pause'));
+}
+
+/** The appearance the user chose: light, dark, or (absent) the device's. */
+function addAppearanceChoice(driver: SqlDriver): void {
+  addColumns(driver, 'AppData', ['theme']);
+}
+
+export const SCHEMA_VERSION = 1 + upgrades.length;
+
+/**
+ * Version 0 files hold the first seven tables without type checks: dates as ISO-8601 text
+ * (or milliseconds) and booleans as 0/1 or 'true'/'false'. This step copies every row into
+ * the STRICT tables of today's form, converting as it goes; columns the old rows lack take
+ * their fallback, so no later step has to run after it.
  */
 export function migrateToVersion1(driver: SqlDriver): void {
   const existing = new Set(userTables(driver));
@@ -31,29 +53,21 @@ export function migrateToVersion1(driver: SqlDriver): void {
     if (hadTable) driver.exec(`ALTER TABLE "${table}" RENAME TO "${old}"`);
     driver.exec(createTableSql(table));
     if (!hadTable) continue;
-    const columns = Object.entries(tables[table]) as [string, { kind: ColumnKind }][];
-    const names = columns.map(([n]) => n);
-    const insert = `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`;
+    const columns = Object.entries(tables[table]) as [string, Column][];
     for (const raw of driver.all<Record<string, unknown>>(`SELECT * FROM "${old}"`)) {
       const values: Record<string, unknown> = {};
-      for (const [name, col] of columns) values[name] = fromVersion0(col.kind, raw[name]);
+      for (const [name, col] of columns) {
+        if (name in raw || col.fallback === undefined) values[name] = fromVersion0(col.kind, raw[name]);
+      }
       const row = encodeRow(table as TableName, values);
-      driver.run(insert, names.map((n) => row[n]));
+      const names = Object.keys(row);
+      driver.run(
+        `INSERT INTO "${table}" (${names.map((n) => `"${n}"`).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+        names.map((n) => row[n]),
+      );
     }
     driver.exec(`DROP TABLE "${old}"`);
   }
-}
-
-/** The appearance the user chose (light, dark, or the device's when absent). */
-function addAppDataTheme(driver: SqlDriver): void {
-  addColumnIfMissing(driver, 'AppData', 'theme');
-}
-
-// The version-1 step makes the tables of today, so on a version-0 file a later step can
-// find its column already there.
-function addColumnIfMissing<T extends TableName>(driver: SqlDriver, table: T, column: keyof (typeof tables)[T] & string): void {
-  const present = driver.all<{ name: string }>(`PRAGMA table_info("${table}")`).some((c) => c.name === column);
-  if (!present) driver.exec(`ALTER TABLE "${table}" ADD COLUMN ${columnSql(column, tables[table][column] as Column)}`);
 }
 
 function fromVersion0(kind: ColumnKind, value: unknown): unknown {
@@ -75,7 +89,10 @@ export function schemaVersion(driver: SqlDriver): number {
   return driver.all<{ user_version: number }>('PRAGMA user_version')[0].user_version;
 }
 
-/** A new file is created at the current version; an older file with tables is migrated step by step. */
+/**
+ * A new file is created at the current version; a version-0 file with tables is copied into
+ * today's form; a later file runs the steps after its version. All in one transaction.
+ */
 export function openSchema(driver: SqlDriver): void {
   const version = schemaVersion(driver);
   if (version > SCHEMA_VERSION) {
@@ -85,7 +102,8 @@ export function openSchema(driver: SqlDriver): void {
   if (version === SCHEMA_VERSION && !isNew) return;
   driver.transaction(() => {
     if (isNew) for (const table of tableNames) driver.exec(createTableSql(table));
-    else for (const step of migrationSteps.slice(version)) step(driver);
+    else if (version === 0) migrateToVersion1(driver);
+    else for (const step of upgrades.slice(version - 1)) step(driver);
     for (const sql of createIndexesSql) driver.exec(sql);
     driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION}`);
   });

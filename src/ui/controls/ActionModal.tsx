@@ -17,6 +17,9 @@ export type ActionModalProps = {
   negativeAction: () => void;
   positiveText: string;
   positiveAction: () => void;
+  /** A third choice, drawn between the two. */
+  neutralText?: string;
+  neutralAction?: () => void;
   onClose: () => void;
   /** Prefix of the testIDs of the dialog's parts. */
   testID?: string;
@@ -53,6 +56,8 @@ export function ActionModal({
   negativeAction,
   positiveText,
   positiveAction,
+  neutralText,
+  neutralAction,
   onClose,
   testID = 'action-modal',
 }: ActionModalProps) {
@@ -71,6 +76,11 @@ export function ActionModal({
             <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={styles.button}>
               {negativeText}
             </DefaultButton>
+            {neutralText && neutralAction ? (
+              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={styles.button}>
+                {neutralText}
+              </DefaultButton>
+            ) : null}
             {/* The dialog asks before deleting: its yes looks destructive. */}
             <DefaultButton testID={`${testID}-positive`} kind="danger" onPress={positiveAction} buttonContainer={styles.button}>
               {positiveText}

@@ -36,7 +36,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderBottomColor: colors.border,
     },
     noBorder: { borderBottomWidth: 0 },
-    texts: { flex: 1 },
+    // A gap before the chevron: a wrapped label may run to the very end of its box.
+    texts: { flex: 1, marginEnd: gs.padding },
     label: { fontWeight: 'bold', fontSize: gs.wp(4) },
     subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
   });

@@ -6,7 +6,7 @@ import { openDatabase } from '@/store/db/database';
 import type { SqlDriver } from '@/store/db/driver';
 
 import { JournalError, encodeEntry } from './entry';
-import { type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
+import { type AsideItem, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -30,16 +30,29 @@ class MemoryStore implements JournalStore {
     this.snapshot = { seq: snapshot.seq, bytes: snapshot.bytes.slice() };
     for (const seq of this.log.keys()) if (seq <= snapshot.seq) this.log.delete(seq);
   }
+  aside: AsideItem[] = [];
+  async setAside(fromSeq: number, extra: readonly AsideItem[]) {
+    for (const [seq, text] of this.log) {
+      if (seq < fromSeq) continue;
+      this.aside.push({ seq, text, from: 'log' });
+      this.log.delete(seq);
+    }
+    this.aside.push(...extra);
+  }
 }
 
 class MemoryBuffer implements SyncBuffer {
   items = new Map<string, string>();
+  refuse = false;
   get length() {
     return this.items.size;
   }
   key = (i: number) => [...this.items.keys()][i] ?? null;
   getItem = (key: string) => this.items.get(key) ?? null;
-  setItem = (key: string, value: string) => void this.items.set(key, value);
+  setItem = (key: string, value: string) => {
+    if (this.refuse) throw Object.assign(new Error('full'), { name: 'QuotaExceededError' });
+    this.items.set(key, value);
+  };
   removeItem = (key: string) => void this.items.delete(key);
 }
 
@@ -59,6 +72,7 @@ function storage() {
       load: () => store.load(),
       append: (entries) => (page.dead ? new Promise(() => {}) : store.append(entries)),
       saveSnapshot: (snapshot) => (page.dead ? new Promise(() => {}) : store.saveSnapshot(snapshot)),
+      setAside: (fromSeq, extra) => store.setAside(fromSeq, extra),
     };
     return openJournaledDriver({
       SQL,
@@ -207,11 +221,6 @@ describe('stored state that cannot be used', () => {
     ['damaged text in the buffer', (s) => s.buffer.setItem(`${PREFIX}2`, '{"v":1,"seq":2,"ops":[['), /#2 is not readable \(damaged/],
     ['an entry of a newer format', (s) => s.store.log.set(2, '{"v":2,"seq":2,"ops":[]}'), /newer version of the app, format 2/],
     ['an unknown parameter value', (s) => s.store.log.set(2, '{"v":1,"seq":2,"ops":[["r","SELECT ?",[{"x":1}],null]]}'), /unknown value/],
-    ['a missing entry before later ones', (s) => s.store.log.set(3, insert(3, 1)), /#2 is missing/],
-    ['two versions of one entry', (s) => {
-      s.store.log.set(2, insert(2, 1));
-      s.buffer.setItem(`${PREFIX}2`, insert(2, 1).replace('[2]', '[9]'));
-    }, /two different versions/],
     ['an unknown item under the prefix', (s) => s.buffer.setItem(`${PREFIX}x`, ok1), /unknown item/],
     ['a replay that changes other rows than the original', (s) => s.store.log.set(2, insert(2, 5)), /changed 1 rows on replay, not 5/],
     ['a damaged snapshot', (s) => {
@@ -228,6 +237,144 @@ describe('stored state that cannot be used', () => {
     await expect(opening).rejects.toThrow(message);
     await flushed();
     expect({ log: s.store.log, buffer: s.buffer.items, snapshot: s.store.snapshot }).toEqual(before);
+  });
+});
+
+describe('two versions of a change, or a change missing before later ones', () => {
+  const entry = (seq: number, sql: string) => encodeEntry({ seq, ops: [['e', sql, [], null]] });
+  const insert = (seq: number, v: number) => encodeEntry({ seq, ops: [['r', 'INSERT INTO t (v) VALUES (?)', [v], 1]] });
+
+  it.each<[string, (s: ReturnType<typeof storage>) => void, number[], number]>([
+    ['two versions of #3, each with a change after it', (s) => {
+      s.store.log.set(3, insert(3, 30)).set(4, insert(4, 40));
+      s.buffer.setItem(`${PREFIX}3`, insert(3, 31));
+      s.buffer.setItem(`${PREFIX}5`, insert(5, 51));
+    }, [20], 4],
+    ['#3 missing before #4', (s) => void s.store.log.set(4, insert(4, 40)), [20], 1],
+    ['#3 only in the buffer, #4 missing before #5', (s) => {
+      s.buffer.setItem(`${PREFIX}3`, insert(3, 30));
+      s.store.log.set(5, insert(5, 50));
+    }, [20, 30], 1],
+  ])('%s: the changes before it open, the rest is set aside, and the page is told', async (_label, damage, opened, asideCount) => {
+    const s = storage();
+    s.store.log.set(1, entry(1, TABLE)).set(2, insert(2, 20));
+    damage(s);
+    const { driver, journal } = await s.open();
+    const notices: unknown[] = [];
+    driver.onStorageNotice((n) => notices.push(n));
+    expect(notices).toEqual([{ kind: 'setAside', count: expect.any(Number) }]);
+    const values = (d: SqlDriver) => d.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
+    expect(values(driver)).toEqual(opened);
+    expect(s.store.aside).toHaveLength(asideCount);
+    await journal.settled();
+    expect([...s.store.log.keys()]).toEqual([1, ...opened.map((_, i) => i + 2)]);
+    expect(s.buffer.length).toBe(0);
+
+    // The log goes on from there, and opens the same way again.
+    driver.run('INSERT INTO t (v) VALUES (?)', [60]);
+    await journal.settled();
+    const { driver: again } = await s.open();
+    expect(values(again)).toEqual([...opened, 60]);
+  });
+});
+
+describe('a change the browser refuses to save', () => {
+  async function refusing() {
+    const s = storage();
+    const opened = await s.open();
+    opened.driver.exec(TABLE);
+    opened.driver.run('INSERT INTO t (v) VALUES (1)');
+    await opened.journal.settled();
+    const notices: unknown[] = [];
+    opened.driver.onStorageNotice((n) => notices.push(n));
+    s.buffer.refuse = true;
+    return { ...s, ...opened, notices };
+  }
+  const values = (driver: SqlDriver) => driver.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
+
+  it('is undone when the store refuses it too, and the next change after that is kept', async () => {
+    const s = await refusing();
+    s.store.refuse = true;
+    s.driver.run('INSERT INTO t (v) VALUES (2)');
+    s.driver.transaction(() => s.driver.run('INSERT INTO t (v) VALUES (3)'));
+    expect(values(s.driver)).toEqual([1, 2, 3]);
+    await flushed();
+    expect(values(s.driver)).toEqual([1]);
+    expect(s.notices).toEqual([{ kind: 'unsaved' }]);
+
+    s.store.refuse = false;
+    s.buffer.refuse = false;
+    s.driver.run('INSERT INTO t (v) VALUES (4)');
+    await s.journal.settled();
+    const { driver } = await s.open();
+    expect(values(driver)).toEqual([1, 4]);
+  });
+
+  it('is kept once the store has it, and so is one made while it waited', async () => {
+    const s = await refusing();
+    s.driver.run('INSERT INTO t (v) VALUES (2)');
+    expect(s.journal.status.held).toBe(1);
+    s.buffer.refuse = false;
+    s.driver.run('INSERT INTO t (v) VALUES (3)');
+    await s.journal.settled();
+    expect(s.journal.status.held).toBe(0);
+    expect(s.buffer.length).toBe(0);
+    s.close();
+    const { driver } = await s.open();
+    expect(values(driver)).toEqual([1, 2, 3]);
+    expect(s.notices).toEqual([]);
+  });
+
+  it('keeps the part the store took before it refused the rest', async () => {
+    const s = await refusing();
+    s.driver.run('INSERT INTO t (v) VALUES (2)');
+    await Promise.resolve();
+    // On its way to the store when the next one comes, which the store then refuses.
+    s.driver.run('INSERT INTO t (v) VALUES (3)');
+    expect(s.journal.status.held).toBe(2);
+    s.store.refuse = true;
+    await flushed();
+    expect(values(s.driver)).toEqual([1, 2]);
+    expect(s.notices).toEqual([{ kind: 'unsaved' }]);
+    s.store.refuse = false;
+    s.close();
+    expect(values((await s.open()).driver)).toEqual([1, 2]);
+  });
+});
+
+describe('a page whose claim on the database has lapsed', () => {
+  it('asks again before saving, and when another page has it, undoes its change and saves nothing more', async () => {
+    const s = storage();
+    let holds = true;
+    let answer = true;
+    const claim = {
+      holds: () => holds,
+      confirm: async () => {
+        holds = answer;
+        return answer;
+      },
+      lease: null,
+    };
+    const { driver, journal } = await s.open({ claim });
+    driver.exec(TABLE);
+    await journal.settled();
+    const notices: unknown[] = [];
+    driver.onStorageNotice((n) => notices.push(n));
+
+    holds = false;
+    driver.run('INSERT INTO t (v) VALUES (1)');
+    expect(s.buffer.length).toBe(0);
+    await journal.settled();
+    expect(driver.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
+
+    holds = false;
+    answer = false;
+    driver.run('INSERT INTO t (v) VALUES (2)');
+    await flushed();
+    expect(driver.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
+    expect(notices).toEqual([{ kind: 'takenOver' }]);
+    expect(() => driver.run('INSERT INTO t (v) VALUES (3)')).toThrow(/another tab/);
+    expect(driver.all('SELECT v FROM t')).toEqual([{ v: 1 }]);
   });
 });
 

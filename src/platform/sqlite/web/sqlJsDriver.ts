@@ -4,8 +4,17 @@ import type { SqlDriver } from '@/store/db/driver';
 
 import { JournalError, type LogEntry, type Op, type OpKind, type SqlValue } from './entry';
 
-/** Called once per committed transaction (or statement outside one) with what it ran. */
-export type CommitSink = (ops: Op[]) => void;
+/** Where the statements of each committed transaction (or statement outside one) go. */
+export interface CommitSink {
+  /**
+   * Takes the statements of a transaction about to commit. False: the change is not yet safe
+   * anywhere, so the transaction stays open (revertible) until `keepHeld` or `dropHeld`.
+   * A throw refuses the transaction, which then rolls back.
+   */
+  prepare(ops: Op[]): boolean;
+  /** Whether the prepared transaction did commit. */
+  settle(committed: boolean): void;
+}
 
 type Shape = { control: boolean; readOnly: boolean; dml: boolean };
 
@@ -38,15 +47,18 @@ function refuseControl(sql: string): never {
 
 /**
  * A SqlDriver over an in-memory sql.js database that hands every committed change to
- * `onCommit`, and can replay what it handed out. A rolled-back transaction hands out nothing.
+ * `sink`, and can replay what it handed out. A rolled-back transaction hands out nothing.
+ * A change the sink cannot keep safe yet stays in an open transaction (held): later ones
+ * nest inside it as savepoints, and `dropHeld` undoes them all at once.
  */
-export function sqlJsDriver(db: Database, onCommit: CommitSink) {
+export function sqlJsDriver(db: Database, sink: CommitSink) {
   // One connection to a file in memory: durability is the log's job, so SQLite's own
   // journal file, syncs and locks are pure cost.
   db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
   const statements = new Map<string, { statement: Statement; shape: Shape }>();
   let open: Op[] | null = null;
   let depth = 0;
+  let held = false;
 
   // Parsing BEGIN and COMMIT anew costs as much as a small insert.
   const control = new Map<string, Statement>();
@@ -75,8 +87,8 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
   };
 
   const record = (op: Op) => {
-    if (open) open.push(op);
-    else onCommit([op]);
+    if (!open) throw new Error('A logged statement ran outside a transaction');
+    open.push(op);
   };
 
   /** Runs one prepared statement; returns its rows when `rows` is given. */
@@ -102,9 +114,11 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
     }
   };
 
-  const execute = (kind: OpKind, sql: string, values: SqlValue[], log: boolean, rows?: Record<string, unknown>[]) => {
+  const execute = (kind: OpKind, sql: string, values: SqlValue[], log: boolean, rows?: Record<string, unknown>[]): number => {
     const { statement, shape } = prepared(sql);
     const logged = log && !shape.readOnly;
+    // A write outside a transaction is one of its own, so that it can be held like any other.
+    if (logged && !open) return transaction(() => execute(kind, sql, values, log, rows));
     try {
       step(statement, values, rows);
     } catch (error) {
@@ -126,18 +140,77 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
       const text = statement.getSQL();
       const shape = shapeOf(text);
       const logged = log && !shape.readOnly;
-      try {
-        if (shape.control) refuseControl(text);
-        step(statement, []);
-      } catch (error) {
-        statement.free();
-        // Not in sql.js's typings: frees the rest of the text.
-        (iterator as unknown as { finalize?: () => void }).finalize?.();
-        if (logged && !shape.control) record(['e', text, [], 'fail']);
-        throw error;
-      }
-      if (logged) record(['e', text, [], null]);
+      const runOne = () => {
+        try {
+          if (shape.control) refuseControl(text);
+          step(statement, []);
+        } catch (error) {
+          statement.free();
+          // Not in sql.js's typings: frees the rest of the text.
+          (iterator as unknown as { finalize?: () => void }).finalize?.();
+          if (logged && !shape.control) record(['e', text, [], 'fail']);
+          throw error;
+        }
+        if (logged) record(['e', text, [], null]);
+      };
+      if (logged && !open && !shape.control) transaction(runOne);
+      else runOne();
     }
+  };
+
+  function transaction<R>(work: () => R): R {
+    // Nested calls are savepoints, as in better-sqlite3; a failed one drops its own statements.
+    // Inside a held transaction, a new one is a savepoint too.
+    const outer = open;
+    const mark = outer?.length ?? 0;
+    const savepoint = `nested_${depth}`;
+    const nested = outer !== null || held;
+    runControl(nested ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
+    if (!outer) open = [];
+    depth++;
+    let result: R;
+    let prepared = false;
+    try {
+      result = work();
+      if (typeof (result as { then?: unknown })?.then === 'function') {
+        throw new TypeError('A transaction must not be asynchronous: it would commit before its work');
+      }
+      const ops = open ?? [];
+      const safe = outer || ops.length === 0 || sink.prepare(ops);
+      prepared = !outer && ops.length > 0;
+      if (nested) runControl(`RELEASE ${savepoint}`);
+      else if (safe) runControl('COMMIT');
+      else held = true;
+    } catch (error) {
+      depth--;
+      try {
+        if (nested) {
+          runControl(`ROLLBACK TO ${savepoint}`);
+          runControl(`RELEASE ${savepoint}`);
+        } else {
+          runControl('ROLLBACK');
+        }
+      } catch {
+        // SQLite may already have rolled back on its own.
+      }
+      if (outer) outer.length = mark;
+      else open = null;
+      if (prepared) sink.settle(false);
+      throw error;
+    }
+    depth--;
+    if (!outer) {
+      open = null;
+      if (prepared) sink.settle(true);
+    }
+    return result;
+  }
+
+  const settleHeld = (keep: boolean) => {
+    if (open) throw new Error('A held change is settled only between transactions');
+    if (!held) return;
+    held = false;
+    runControl(keep ? 'COMMIT' : 'ROLLBACK');
   };
 
   const driver: SqlDriver = {
@@ -148,45 +221,7 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
       execute('q', sql, normalise(params), true, rows);
       return rows as T[];
     },
-    transaction: <R>(work: () => R): R => {
-      // Nested calls are savepoints, as in better-sqlite3; a failed one drops its own statements.
-      const outer = open;
-      const mark = outer?.length ?? 0;
-      const savepoint = `nested_${depth}`;
-      runControl(outer ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
-      if (!outer) open = [];
-      depth++;
-      let result: R;
-      try {
-        result = work();
-        if (typeof (result as { then?: unknown })?.then === 'function') {
-          throw new TypeError('A transaction must not be asynchronous: it would commit before its work');
-        }
-        runControl(outer ? `RELEASE ${savepoint}` : 'COMMIT');
-      } catch (error) {
-        depth--;
-        try {
-          if (outer) {
-            runControl(`ROLLBACK TO ${savepoint}`);
-            runControl(`RELEASE ${savepoint}`);
-          } else {
-            runControl('ROLLBACK');
-          }
-        } catch {
-          // SQLite may already have rolled back on its own.
-        }
-        if (outer) outer.length = mark;
-        else open = null;
-        throw error;
-      }
-      depth--;
-      if (!outer) {
-        const committed = open ?? [];
-        open = null;
-        if (committed.length > 0) onCommit(committed);
-      }
-      return result;
-    },
+    transaction,
   };
 
   /** Applies a logged entry in one transaction and checks each statement did what it did before. */
@@ -223,5 +258,16 @@ export function sqlJsDriver(db: Database, onCommit: CommitSink) {
     }
   };
 
-  return { driver, replay };
+  return {
+    driver,
+    replay,
+    /** Whether a change is held open. */
+    get holding() {
+      return held;
+    },
+    /** Commits the held changes: they are safe now. */
+    keepHeld: () => settleHeld(true),
+    /** Undoes every held change. */
+    dropHeld: () => settleHeld(false),
+  };
 }

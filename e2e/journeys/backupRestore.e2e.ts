@@ -1,0 +1,132 @@
+// Journeys: a backup downloaded through the settings, all data deleted, and the file picked
+// again to restore it by replace; then the automatic backup kept before a deletion restores
+// the store once more. And Loop Habit Tracker's two kinds of file, imported in the browser.
+import fs from 'node:fs';
+
+import BetterSqlite3 from 'better-sqlite3';
+import { strToU8, zipSync } from 'fflate';
+import type { Page } from 'playwright-core';
+
+import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, reload, startSeen, tableNames } from './kit';
+
+const app = journeyApp();
+
+async function create(page: Page, name: string) {
+  await byTestId(page, 'add-habit').click();
+  await byTestId(page, 'habit-name').fill(name);
+  await byTestId(page, 'save-habit').click();
+  await byTestId(page, 'home-screen').waitFor();
+  return habitId(page, name);
+}
+
+const storedDays = async (page: Page) =>
+  (await query<{ name: string; date: number }>(page, 'SELECT h.name, c.date FROM "Closure" c JOIN "Habit" h ON h._id = c.habit_id ORDER BY h.name, c.date')).map(
+    (r) => `${r.name} ${new Date(r.date).toISOString().slice(0, 10)}`,
+  );
+
+async function deleteAll(page: Page) {
+  await openSettings(page);
+  await byTestId(page, 'settings-delete-data').click();
+  await byTestId(page, 'delete-data-modal-positive').click();
+  await byTestId(page, 'delete-data-modal-box').waitFor({ state: 'detached' });
+  await goBack(page);
+  await eventually(() => tableNames(page), []);
+}
+
+async function restoreWithReplace(page: Page, pick: () => Promise<void>) {
+  await openSettings(page);
+  await byTestId(page, 'settings-restore').click();
+  await byTestId(page, 'restore-screen').waitFor();
+  await pick();
+  await byTestId(page, 'restore-modal-box').waitFor();
+  await byTestId(page, 'restore-modal-positive').click();
+  await byTestId(page, 'home-screen').waitFor();
+}
+
+describe('backing up and restoring', () => {
+  it('a downloaded backup, picked again after all data is deleted, brings the habits and days back', async () => {
+    const { session } = app;
+    let page = await startSeen(session);
+    const read = await create(page, 'Read');
+    const walk = await create(page, 'Walk');
+    await cell(page, read, 10).click();
+    await cell(page, read, 11).click();
+    await cell(page, walk, 12).click();
+    const days = ['Read 2024-06-10', 'Read 2024-06-11', 'Walk 2024-06-12'];
+    await eventually(() => storedDays(page), days);
+
+    await openSettings(page);
+    const downloading = page.waitForEvent('download');
+    await byTestId(page, 'settings-backup-now').click();
+    const download = await downloading;
+    expect(download.suggestedFilename()).toBe('dayloom-backup-2024-06-12.json');
+    const file = fs.readFileSync((await download.path())!);
+    expect(JSON.parse(file.toString('utf8'))).toMatchObject({ format: 'dayloom-backup', version: 1 });
+    await goBack(page);
+
+    await deleteAll(page);
+    await restoreWithReplace(page, async () => {
+      const choosing = page.waitForEvent('filechooser');
+      await byTestId(page, 'restore-choose-file').click();
+      await (await choosing).setFiles({ name: 'dayloom-backup-2024-06-12.json', mimeType: 'application/json', buffer: file });
+    });
+    await eventually(() => tableNames(page), ['Walk', 'Read']);
+    await eventually(() => storedDays(page), days);
+    page = await reload(session);
+    await eventually(() => storedDays(page), days);
+
+    // The deletion kept a backup of its own: delete again and take that one.
+    await deleteAll(page);
+    await restoreWithReplace(page, async () => {
+      await byTestId(page, 'automatic-backup-0').click();
+    });
+    await eventually(() => tableNames(page), ['Walk', 'Read']);
+    await eventually(() => storedDays(page), days);
+
+    // A file that is no backup is refused and changes nothing.
+    await openSettings(page);
+    await byTestId(page, 'settings-restore').click();
+    const choosing = page.waitForEvent('filechooser');
+    await byTestId(page, 'restore-choose-file').click();
+    await (await choosing).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"hello": 1}') });
+    // Its toast waits behind the others on the fixed clock; what matters here is that nothing changed.
+    await page.waitForTimeout(300);
+    expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
+    await eventually(() => storedDays(page), days);
+    await expectCleanRun(session);
+  });
+});
+
+describe('switching from Loop Habit Tracker', () => {
+  it('imports its SQLite backup through the browser SQLite, and its CSV zip', async () => {
+    const { session } = app;
+    const page = await startSeen(session);
+    const loop = new BetterSqlite3(':memory:');
+    loop.exec(`CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT, position INTEGER, color INTEGER, archived INTEGER, type INTEGER, question TEXT, uuid TEXT);
+      CREATE TABLE Repetitions (id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT);
+      INSERT INTO Habits VALUES (1, 'Stretch', 0, 8, 0, 0, '', 'u-1');
+      INSERT INTO Repetitions (habit, timestamp, value, notes) VALUES (1, ${Date.UTC(2024, 5, 3)}, 2, 'Morning'), (1, ${Date.UTC(2024, 5, 4)}, 0, '');
+      PRAGMA user_version = 25;`);
+    const db = Buffer.from(loop.serialize());
+    loop.close();
+    const zip = Buffer.from(
+      zipSync({
+        'Habits.csv': strToU8('Position,Name,Type\n001,Floss,0\n'),
+        '001 Floss/Checkmarks.csv': strToU8('Date,Value,Notes\n2024-06-05,YES_MANUAL,\n'),
+      }),
+    );
+
+    for (const [name, buffer] of [['Loop Habits Backup.db', db], ['Loop Habits CSV.zip', zip]] as const) {
+      await openSettings(page);
+      const choosing = page.waitForEvent('filechooser');
+      await byTestId(page, 'settings-import-loop').click();
+      await (await choosing).setFiles({ name, mimeType: 'application/octet-stream', buffer });
+      await byTestId(page, 'import-progress').waitFor({ state: 'detached' }).catch(() => {});
+      await goBack(page);
+    }
+    await eventually(() => tableNames(page), ['Stretch', 'Floss']);
+    await eventually(() => storedDays(page), ['Floss 2024-06-05', 'Stretch 2024-06-03']);
+    expect(await query(page, 'SELECT content FROM "HabitNote"')).toEqual([{ content: 'Morning' }]);
+    await expectCleanRun(session);
+  });
+});

@@ -1,0 +1,6 @@
+import type { StoragePersistence } from './types';
+
+export const storagePersistence = {
+  persisted: async () => null,
+  persist: async () => null,
+} satisfies StoragePersistence;

@@ -1,0 +1,32 @@
+import { calendarHelpers } from '@/time';
+
+import { dayKeyOfInstant } from '../days';
+import { type ImportSummary, LeftTally, checkSize } from '../errors';
+import { nextTask } from '../nextTask';
+import { mergeIntoStore } from '../storeContent';
+import { readLoopCsvZip } from './loopCsvZip';
+import { readLoopDatabase } from './loopDatabase';
+import { type LoopHabit, toBackupHabits } from './mapping';
+
+export { isSqliteFile } from './loopDatabase';
+export { isZipFile } from './loopCsvZip';
+
+/** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
+async function importLoopHabits(habits: LoopHabit[]): Promise<ImportSummary> {
+  const left = new LeftTally();
+  const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
+  await nextTask();
+  return { ...mergeIntoStore(mapped, null), left: left.list() };
+}
+
+/** A backup file of Loop Habit Tracker (its SQLite database). */
+export async function importLoopBackup(bytes: Uint8Array): Promise<ImportSummary> {
+  checkSize(bytes.byteLength);
+  return importLoopHabits(await readLoopDatabase(bytes));
+}
+
+/** Loop Habit Tracker's CSV export, a zip of tables. */
+export async function importLoopCsvZip(bytes: Uint8Array): Promise<ImportSummary> {
+  checkSize(bytes.byteLength);
+  return importLoopHabits(readLoopCsvZip(bytes));
+}

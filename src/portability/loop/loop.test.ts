@@ -1,0 +1,290 @@
+import BetterSqlite3 from 'better-sqlite3';
+import { strToU8, zipSync } from 'fflate';
+
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+
+import { ImportError, exportBackup, importLoopBackup, importLoopCsvZip } from '../index';
+import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { weekdayRule } from './mapping';
+
+/** Loop's timestamp of a date: 00:00 UTC of the day. */
+const ts = (date: string) => Date.parse(`${date}T00:00:00.000Z`);
+
+type Exported = {
+  name: string;
+  colour: string;
+  allow_multiple: boolean;
+  unit: string | null;
+  end_date: string | null;
+  order: number;
+  reminders: { rrule: string; time: string }[];
+  days: { date: string; reps: number }[];
+  notes: { date: string; content: string }[];
+  skipped: string[];
+};
+const stored = (): Exported[] => JSON.parse(exportBackup()).habits;
+
+/** A Loop database of a given schema version, built from the columns that version has. */
+function loopFile(version: number, habits: string, reps: string, build: (db: BetterSqlite3.Database) => void): Uint8Array {
+  const db = new BetterSqlite3(':memory:');
+  db.exec(`CREATE TABLE Habits (${habits}); CREATE TABLE Repetitions (${reps}); PRAGMA user_version = ${version};`);
+  build(db);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+// Oldest generation: no value column (every row is a done day), colours as ARGB integers.
+const oldFile = () =>
+  loopFile(
+    12,
+    'id INTEGER PRIMARY KEY, name TEXT, description TEXT, freq_num INTEGER, freq_den INTEGER, color INTEGER, position INTEGER, reminder_hour INTEGER, reminder_min INTEGER, reminder_days INTEGER, highlight INTEGER, archived INTEGER',
+    'id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER',
+    (db) => {
+      const habit = db.prepare('INSERT INTO Habits VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 0, ?)');
+      // 0xFF43A047 as a signed integer: our green exactly.
+      habit.run(1, 'Walk', 'Did you walk?', 3, 7, 0xff43a047 | 0, 1, 7, 45, 0b0011100, 0);
+      habit.run(2, 'Walk', '', 1, 1, 0xffe53935 | 0, 0, null, null, 127, 1);
+      const rep = db.prepare('INSERT INTO Repetitions (habit, timestamp) VALUES (?, ?)');
+      rep.run(1, ts('2017-05-01'));
+      rep.run(1, ts('2017-05-03'));
+      rep.run(2, ts('2017-04-30'));
+      rep.run(2, ts('2017-05-02'));
+    },
+  );
+
+// Version 22: types and values, colours as palette indexes, the question still in description.
+const version22 = () =>
+  loopFile(
+    22,
+    'id INTEGER PRIMARY KEY, name TEXT, description TEXT, freq_num INTEGER, freq_den INTEGER, color INTEGER, position INTEGER, reminder_hour INTEGER, reminder_min INTEGER, reminder_days INTEGER, archived INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT',
+    'id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER',
+    (db) => {
+      const habit = db.prepare('INSERT INTO Habits VALUES (?, ?, ?, 1, 1, ?, ?, ?, 0, 127, 0, ?, ?, ?, ?)');
+      habit.run(1, 'Pages', 'How many pages?', 11, 0, 21, 1, 0, 10, 'pages');
+      habit.run(2, 'Meditate', '', 7, 1, null, 0, 0, 0, '');
+      const rep = db.prepare('INSERT INTO Repetitions (habit, timestamp, value) VALUES (?, ?, ?)');
+      rep.run(1, ts('2021-01-01'), 12000);
+      rep.run(1, ts('2021-01-02'), 2500); // 2.5 pages rounds to 3
+      rep.run(1, ts('2021-01-03'), 0);
+      rep.run(1, ts('2021-01-04'), 400); // 0.4 rounds to nothing
+      rep.run(2, ts('2021-01-01'), 2);
+      rep.run(2, ts('2021-01-02'), 1);
+      rep.run(2, ts('2021-01-03'), 0);
+      rep.run(2, ts('2021-01-04'), -1);
+      rep.run(2, ts('2021-01-05'), 3);
+    },
+  );
+
+// Version 25: question and description apart, uuid, notes on repetitions.
+const version25 = (uuid: string | null = 'a1b2c3') =>
+  loopFile(
+    25,
+    'id INTEGER PRIMARY KEY, archived INTEGER, color INTEGER, description TEXT, freq_den INTEGER, freq_num INTEGER, highlight INTEGER, name TEXT, position INTEGER, reminder_hour INTEGER, reminder_min INTEGER, reminder_days INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT, question TEXT, uuid TEXT',
+    'id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
+    (db) => {
+      db.prepare(
+        `INSERT INTO Habits (id, archived, color, description, freq_den, freq_num, name, position, reminder_hour, reminder_min, reminder_days, type, question, uuid)
+         VALUES (1, 0, 13, 'Long text', 1, 1, 'Journal', 0, 21, 5, 1, 0, 'Did you write?', ?)`,
+      ).run(uuid);
+      const rep = db.prepare('INSERT INTO Repetitions (habit, timestamp, value, notes) VALUES (1, ?, ?, ?)');
+      rep.run(ts('2024-02-28'), 2, 'Three pages');
+      rep.run(ts('2024-02-29'), 0, 'Too tired');
+      rep.run(ts('2024-03-01'), 2, '');
+    },
+  );
+
+function csvZip(files: Record<string, string>): Uint8Array {
+  return zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])));
+}
+
+const loopCsv = () =>
+  csvZip({
+    'Habits.csv': [
+      'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?',
+      '001,Run,0,Did you run?,,1,1,#E64A19,,,,false',
+      '002,"Water, glasses",1,,,1,1,#1976D2,glasses,0,8,true',
+    ].join('\n'),
+    '001 Run/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,YES_MANUAL,Park\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n2024-03-05,UNKNOWN,Rain\n',
+    '002 Water, glasses/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n',
+  });
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  // 10 June 2025, 09:00 on the device's clock: reminders start on that local day.
+  jest.setSystemTime(new Date(2025, 5, 10, 9));
+  await freshStore();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('Loop files of each generation', () => {
+  it('a file without values: every row a done day, ARGB colours, reminders by weekday, archived habits ended', async () => {
+    const summary = await importLoopBackup(oldFile());
+    expect(summary).toEqual({ habits: 2, days: 4, notes: 0, reminders: 1, left: [{ reason: 'frequencies', count: 1 }, { reason: 'questions', count: 1 }] });
+    const [second, first] = stored();
+    expect(second).toMatchObject({ name: 'Walk', colour: 'red', end_date: '2017-05-02', reminders: [] });
+    expect(second.days.map((d) => d.date)).toEqual(['2017-04-30', '2017-05-02']);
+    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, allow_multiple: false });
+    expect(first.days).toEqual([
+      { date: '2017-05-01', reps: 1, emoji: null },
+      { date: '2017-05-03', reps: 1, emoji: null },
+    ]);
+    // Bits 2 to 4: Monday, Tuesday and Wednesday.
+    expect(first.reminders).toEqual([{ date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null }]);
+  });
+
+  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets counted', async () => {
+    const summary = await importLoopBackup(version22());
+    expect(summary).toEqual({
+      habits: 2,
+      days: 3,
+      notes: 0,
+      reminders: 1,
+      left: [
+        { reason: 'targets', count: 1 },
+        { reason: 'roundedAmounts', count: 2 },
+        { reason: 'questions', count: 1 },
+      ],
+    });
+    const [pages, meditate] = stored();
+    expect(meditate).toMatchObject({ name: 'Meditate', colour: 'green', allow_multiple: false, unit: null, reminders: [] });
+    expect(pages.reminders).toEqual([{ date: '2025-06-10', time: '21:00', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU', message: null }]);
+    expect(meditate.days.map((d) => [d.date, d.reps])).toEqual([['2021-01-01', 1]]);
+    expect(meditate.skipped).toEqual(['2021-01-05']);
+    expect(pages.skipped).toEqual([]);
+    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages' });
+    expect(pages.days.map((d) => [d.date, d.reps])).toEqual([
+      ['2021-01-01', 12],
+      ['2021-01-02', 3],
+    ]);
+  });
+
+  it('version 25: notes on their days, question and description both counted, Saturday-only reminder', async () => {
+    const summary = await importLoopBackup(version25());
+    expect(summary).toEqual({
+      habits: 1,
+      days: 2,
+      notes: 2,
+      reminders: 1,
+      left: [
+        { reason: 'questions', count: 1 },
+        { reason: 'descriptions', count: 1 },
+      ],
+    });
+    const [journal] = stored();
+    expect(journal.colour).toBe('deepPurple');
+    expect(journal.days.map((d) => d.date)).toEqual(['2024-02-28', '2024-03-01']);
+    expect(journal.notes).toEqual([
+      { date: '2024-02-28', content: 'Three pages' },
+      { date: '2024-02-29', content: 'Too tired' },
+    ]);
+    expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
+  });
+
+  it('a CSV export: named values, amounts, colours as #RRGGBB, an archived habit ended on its last day', async () => {
+    const summary = await importLoopCsvZip(loopCsv());
+    expect(summary).toEqual({
+      habits: 2,
+      days: 3,
+      notes: 2,
+      reminders: 0,
+      left: [
+        { reason: 'targets', count: 1 },
+        { reason: 'roundedAmounts', count: 1 },
+        { reason: 'questions', count: 1 },
+      ],
+    });
+    const [run, water] = stored();
+    expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null });
+    expect(run.days.map((d) => d.date)).toEqual(['2024-03-01']);
+    expect(run.skipped).toEqual(['2024-03-03']);
+    expect(run.notes).toEqual([
+      { date: '2024-03-01', content: 'Park' },
+      { date: '2024-03-05', content: 'Rain' },
+    ]);
+    expect(water).toMatchObject({ name: 'Water, glasses', colour: 'blue', allow_multiple: true, unit: 'glasses', end_date: '2024-03-02' });
+    expect(water.days.map((d) => [d.date, d.reps])).toEqual([
+      ['2024-03-01', 8],
+      ['2024-03-02', 7],
+    ]);
+  });
+
+  it.each([
+    ['a file without values', () => importLoopBackup(oldFile())],
+    ['version 22', () => importLoopBackup(version22())],
+    ['version 25 with uuid', () => importLoopBackup(version25())],
+    ['version 25 without uuid', () => importLoopBackup(version25(null))],
+    ['a CSV export', () => importLoopCsvZip(loopCsv())],
+  ])('%s imported again adds nothing, even habits of the same name', async (_, load) => {
+    await load();
+    const before = withoutExportTime(exportBackup());
+    expect(await load()).toMatchObject({ habits: 0, days: 0, notes: 0, reminders: 0 });
+    expect(withoutExportTime(exportBackup())).toBe(before);
+  });
+
+  it('places imported habits after the device own ones, in Loop order', async () => {
+    addHabit({ name: 'Mine' });
+    await importLoopCsvZip(loopCsv());
+    expect(stored().map((h) => h.name)).toEqual(['Mine', 'Run', 'Water, glasses']);
+  });
+});
+
+describe('weekday masks', () => {
+  it.each([
+    [127, 'MO,TU,WE,TH,FR,SA,SU'],
+    [0b0000001, 'SA'],
+    [0b0000010, 'SU'],
+    [0b1000000, 'FR'],
+    [0b0000011, 'SA,SU'],
+  ])('%i is %s', (mask, days) => {
+    expect(weekdayRule(mask)).toBe(`FREQ=WEEKLY;INTERVAL=1;BYDAY=${days}`);
+  });
+});
+
+describe('files that are not Loop backups', () => {
+  const dayloomFile = () => {
+    const driver = betterSqliteDriver();
+    driver.exec('CREATE TABLE "Habit" (_id TEXT); PRAGMA user_version = 1;');
+    return new Uint8Array(driver.handle.serialize());
+  };
+  const random = () => Uint8Array.from({ length: 4096 }, (_, i) => (i * 7919 + 17) % 251);
+  const brokenSqlite = () => {
+    const bytes = version25();
+    bytes.fill(0xee, 100);
+    return bytes;
+  };
+
+  const cases: [string, () => Promise<unknown>, string][] = [
+    ['a newer schema version', () => importLoopBackup(loopFile(26, 'id INTEGER', 'habit INTEGER, timestamp INTEGER', () => {})), 'newerLoop'],
+    ['a SQLite file of another app', () => importLoopBackup(dayloomFile()), 'notLoop'],
+    ['a SQLite file with a damaged body', () => importLoopBackup(brokenSqlite()), 'damaged'],
+    ['random bytes as a backup', () => importLoopBackup(random()), 'notLoop'],
+    ['random bytes as a zip', () => importLoopCsvZip(random()), 'notLoop'],
+    ['a zip without Habits.csv', () => importLoopCsvZip(csvZip({ 'readme.txt': 'hello' })), 'notLoop'],
+    ['a zip cut short', () => importLoopCsvZip(loopCsv().slice(0, 120)), 'damaged'],
+    [
+      'a checkmark with a broken date',
+      () => importLoopCsvZip(csvZip({ 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-13-01,YES_MANUAL\n' })),
+      'damaged',
+    ],
+    ['a file over 50 MB', () => importLoopBackup(new Uint8Array(50 * 1024 * 1024 + 1)), 'tooLarge'],
+  ];
+
+  it.each(cases)('%s is refused with a clear error and changes nothing', async (_, load, code) => {
+    addHabit({ name: 'Mine' });
+    const before = withoutExportTime(exportBackup());
+    const error = await load().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ImportError);
+    expect(error).toMatchObject({ code });
+    expect(withoutExportTime(exportBackup())).toBe(before);
+  });
+
+  it('a repetition outside any calendar is refused as damaged', async () => {
+    const file = loopFile(25, 'id INTEGER, name TEXT', 'habit INTEGER, timestamp INTEGER, value INTEGER', (db) => {
+      db.exec(`INSERT INTO Habits VALUES (1, 'Run'); INSERT INTO Repetitions VALUES (1, ${1e17}, 2);`);
+    });
+    await expect(importLoopBackup(file)).rejects.toMatchObject({ code: 'damaged' });
+    expect(stored()).toEqual([]);
+  });
+});
+

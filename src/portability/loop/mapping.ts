@@ -1,0 +1,149 @@
+import { habitColours, type HabitColourName } from '@/ui/palette';
+
+import type { BackupHabit } from '../backupFormat';
+import { dayText, timeText } from '../days';
+import type { LeftTally } from '../errors';
+
+/** Loop's palette, by the index its newer files store. */
+export const loopPalette = [
+  '#D32F2F', '#E64A19', '#F57C00', '#FF8F00', '#F9A825', '#AFB42B', '#7CB342', '#388E3C', '#00897B', '#00ACC1',
+  '#039BE5', '#1976D2', '#303F9F', '#5E35B1', '#8E24AA', '#D81B60', '#5D4037', '#303030', '#757575', '#aaaaaa',
+] as const;
+
+// Loop's raw day values; CSV exports name them.
+export const LOOP_DONE = 2;
+export const LOOP_SKIP = 3;
+
+/** One Loop habit as read from either file kind, before it becomes ours. */
+export type LoopHabit = {
+  /** What identifies it on a second import of the same source. */
+  key: string;
+  name: string;
+  position: number;
+  colour: HabitColourName;
+  measurable: boolean;
+  unit: string | null;
+  archived: boolean;
+  question: string;
+  description: string;
+  frequency: { times: number; days: number } | null;
+  target: number | null;
+  reminder: { hour: number; minute: number; days: number } | null;
+  /** Day key, Loop's raw value (null: a file where every row is a done day), note. */
+  entries: { day: number; value: number | null; note: string | null }[];
+};
+
+const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
+
+/** The nearest colour of our palette, by the "redmean" approximation of how eyes weigh RGB. */
+export function nearestColour(hex: string): HabitColourName {
+  const [r1, g1, b1] = rgb(hex);
+  let best: HabitColourName = 'blue';
+  let bestDistance = Infinity;
+  for (const [name, candidate] of Object.entries(habitColours) as [HabitColourName, string][]) {
+    const [r2, g2, b2] = rgb(candidate);
+    const mean = (r1 + r2) / 2;
+    const distance = (2 + mean / 256) * (r1 - r2) ** 2 + 4 * (g1 - g2) ** 2 + (2 + (255 - mean) / 256) * (b1 - b2) ** 2;
+    if (distance < bestDistance) {
+      best = name;
+      bestDistance = distance;
+    }
+  }
+  return best;
+}
+
+/** A palette index (newer files) or a signed ARGB integer (older ones). */
+export function colourOfLoopValue(value: unknown): HabitColourName {
+  if (typeof value !== 'number' || !Number.isInteger(value)) return nearestColour(loopPalette[11]);
+  if (value >= 0 && value < loopPalette.length) return nearestColour(loopPalette[value]);
+  const hex = `#${((value >>> 0) & 0xffffff).toString(16).padStart(6, '0')}`;
+  return nearestColour(hex);
+}
+
+const WEEKDAY_CODES = ['MO', 'TU', 'WE', 'TH', 'FR', 'SA', 'SU'];
+// Loop's bit of each of our weekdays, Monday first: bit 0 is Saturday, bit 1 Sunday.
+const LOOP_BITS = [2, 3, 4, 5, 6, 0, 1];
+
+/** A weekly rule for the days of Loop's bitmask, or null when it names none. */
+export function weekdayRule(mask: number): string | null {
+  const days = WEEKDAY_CODES.filter((_, weekday) => (mask >> LOOP_BITS[weekday]) & 1);
+  return days.length ? `FREQ=WEEKLY;INTERVAL=1;BYDAY=${days.join(',')}` : null;
+}
+
+/** 96 bits of three FNV-1a passes, as an object id text: the same Loop habit gets the same id. */
+export function idOfLoopKey(key: string): string {
+  const words = [0x811c9dc5, 0x050c5d1f, 0x2f3e4d5c].map((seed) => {
+    let h = seed;
+    for (let i = 0; i < key.length; i++) {
+      h ^= key.charCodeAt(i);
+      h = Math.imul(h, 0x01000193) >>> 0;
+    }
+    return h.toString(16).padStart(8, '0');
+  });
+  return words.join('');
+}
+
+const DAY_MS = 86_400_000;
+
+/** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
+export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, today: number): BackupHabit[] {
+  const sorted = [...habits].sort((a, b) => a.position - b.position);
+  return sorted.map((loop, order): BackupHabit => {
+    const days = new Map<number, number>();
+    const notes = new Map<number, string>();
+    const skipped = new Set<number>();
+    for (const { day, value, note } of loop.entries) {
+      if (note) notes.set(day, note);
+      // The day's last row says what it is.
+      skipped.delete(day);
+      if (value === null) {
+        days.set(day, 1);
+      } else if (loop.measurable) {
+        const amount = value / 1000;
+        const reps = Math.round(amount);
+        if (amount > 0 && reps !== amount) left.add('roundedAmounts');
+        if (reps > 0) days.set(day, reps);
+        else days.delete(day);
+      } else if (value === LOOP_DONE) {
+        days.set(day, 1);
+      } else {
+        if (value === LOOP_SKIP) skipped.add(day);
+        days.delete(day);
+      }
+    }
+    if (loop.frequency && loop.frequency.times !== loop.frequency.days) left.add('frequencies');
+    if (loop.target !== null && loop.target > 0) left.add('targets');
+    if (loop.question.trim()) left.add('questions');
+    if (loop.description.trim()) left.add('descriptions');
+    let endDate: string | null = null;
+    if (loop.archived) {
+      const recorded = [...days.keys(), ...notes.keys()];
+      endDate = dayText(recorded.length ? Math.max(...recorded) : today - DAY_MS);
+    }
+    const reminders: BackupHabit['reminders'] = [];
+    if (loop.reminder) {
+      const rrule = weekdayRule(loop.reminder.days);
+      if (rrule) {
+        const at = today - DAY_MS / 2 + (loop.reminder.hour * 60 + loop.reminder.minute) * 60_000;
+        reminders.push({ date: dayText(today), time: timeText(at), rrule, message: null });
+      } else left.add('remindersWithoutDays');
+    }
+    const byDate = <T>(map: Map<number, T>) => [...map].sort(([a], [b]) => a - b);
+    return {
+      id: idOfLoopKey(loop.key),
+      name: loop.name,
+      colour: loop.colour,
+      display_type: 0,
+      order,
+      allow_multiple: loop.measurable,
+      emoji: null,
+      unit: loop.measurable && loop.unit?.trim() ? loop.unit : null,
+      start_date: null,
+      end_date: endDate,
+      reminders,
+      days: byDate(days).map(([day, reps]) => ({ date: dayText(day), reps, emoji: null })),
+      notes: byDate(notes).map(([day, content]) => ({ date: dayText(day), content })),
+      skipped: [...skipped].sort((a, b) => a - b).map(dayText),
+    };
+  });
+}

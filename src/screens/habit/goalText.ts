@@ -1,0 +1,21 @@
+import type { TFunction } from 'i18next';
+
+import { weekdayName, weekOrder } from '@/i18n';
+import type { HabitGoal } from '@/store/goals';
+
+/** The goal in words: "Every day", "3 per week", "On Sun, Mon, Wed" (the language's short weekday names, from its first day of the week). */
+export function goalText(t: TFunction, goal: HabitGoal, language: string): string {
+  switch (goal.goal_kind) {
+    case 'weekly':
+      return t('goalPerWeek', { count: goal.goal_count });
+    case 'monthly':
+      return t('goalPerMonth', { count: goal.goal_count });
+    case 'weekdays': {
+      // The goal's bits count from Monday, the week's days from Sunday.
+      const days = weekOrder(language).filter((day) => ((goal.goal_days >> ((day + 6) % 7)) & 1) === 1);
+      return t('goalOnDays', { days: days.map((day) => weekdayName(day, language, 'short')).join(', ') });
+    }
+    default:
+      return t('goalDaily');
+  }
+}

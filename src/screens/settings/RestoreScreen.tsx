@@ -1,0 +1,142 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import { formatDateTime } from '@/i18n';
+import { files } from '@/platform/files';
+import { type AutomaticBackup, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
+import { backupText, inspectBackup, storedHabitCount } from '@/portability/inspect';
+import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
+import type { ScreenProps } from '@/state/routes';
+import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
+
+import { ImportProgress } from './ImportProgress';
+import { importErrorText } from './importTexts';
+import { useDataTransfer } from './useDataTransfer';
+
+const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+  StyleSheet.create({
+    screen: { flex: 1, backgroundColor: colors.background },
+    content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
+    heading: {
+      fontWeight: 'bold',
+      fontSize: gs.wp(5),
+      color: colors.primary,
+      marginTop: gs.marginVertical,
+      marginBottom: gs.marginBottom,
+    },
+    card: {
+      backgroundColor: colors.card,
+      borderColor: colors.border,
+      borderWidth: gs.borderWidth,
+      borderRadius: gs.borderRadius,
+      overflow: 'hidden',
+      marginBottom: gs.marginBottom * 2,
+    },
+    empty: { fontSize: gs.wp(4), padding: gs.padding * 2 },
+  });
+
+type Pending = { text: string; incoming: number; current: number };
+
+/** Restores a backup file or one of the automatic backups, after saying what either choice does. */
+export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
+  const { t } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const dispatch = useAppDispatch();
+  const language = useAppSelector(appSelectors.language);
+  const { busy, restore } = useDataTransfer();
+  const [backups, setBackups] = useState<AutomaticBackup[]>([]);
+  const [pending, setPending] = useState<Pending | null>(null);
+
+  const loadBackups = useCallback(() => {
+    listAutomaticBackups().then(setBackups, (error) => console.warn('the automatic backups cannot be listed', error));
+  }, []);
+  useFocusEffect(loadBackups);
+
+  const offer = (text: string) => {
+    try {
+      setPending({ text, incoming: inspectBackup(text).habits, current: storedHabitCount() });
+    } catch (error) {
+      dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
+    }
+  };
+
+  const chooseFile = async () => {
+    const file = await files.pick(['.json']).catch(() => null);
+    if (!file) return;
+    try {
+      offer(backupText(file.bytes));
+    } catch (error) {
+      dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
+    }
+  };
+
+  const chooseBackup = async (backup: AutomaticBackup) => {
+    const text = await readAutomaticBackup(backup.name).catch(() => null);
+    if (text === null) dispatch(errorActions.setError({ text: t('cannotPerformAction') }));
+    else offer(text);
+  };
+
+  const run = async (mode: 'replace' | 'merge') => {
+    if (!pending) return;
+    const { text } = pending;
+    setPending(null);
+    if (!(await restore(text, mode))) loadBackups();
+    // Back to the home screen, which shows the restored habits.
+    else if (navigation.canGoBack()) navigation.popToTop();
+  };
+
+  return (
+    <View style={styles.screen} testID="restore-screen">
+      <ScrollView contentContainerStyle={styles.content}>
+        <MyAppText style={styles.heading} accessibilityRole="header">
+          {t('restoreBackup')}
+        </MyAppText>
+        <View style={styles.card}>
+          <SettingsListItem
+            testID="restore-choose-file"
+            label={t('chooseBackupFile')}
+            icon="file-upload-outline"
+            onPress={() => void chooseFile()}
+            noBorder
+          />
+        </View>
+        <MyAppText style={styles.heading} accessibilityRole="header">
+          {t('automaticBackups')}
+        </MyAppText>
+        <View style={styles.card} testID="automatic-backups">
+          {backups.length === 0 ? (
+            <MyAppText style={styles.empty}>{t('noAutomaticBackups')}</MyAppText>
+          ) : (
+            backups.map((backup, i) => (
+              <SettingsListItem
+                key={backup.name}
+                testID={`automatic-backup-${i}`}
+                label={formatDateTime(backup.savedAt, language)}
+                subtitle={t('backupHabitCount', { number: backup.habits })}
+                icon="history"
+                onPress={() => void chooseBackup(backup)}
+                noBorder={i === backups.length - 1}
+              />
+            ))
+          )}
+        </View>
+      </ScrollView>
+      <ActionModal
+        testID="restore-modal"
+        open={pending !== null}
+        title={t('restoreTitle')}
+        bodyText={pending ? t('restoreChoice', { current: pending.current, incoming: pending.incoming }) : ''}
+        negativeText={t('cancel')}
+        negativeAction={() => setPending(null)}
+        neutralText={t('merge')}
+        neutralAction={() => void run('merge')}
+        positiveText={t('replace')}
+        positiveAction={() => void run('replace')}
+        onClose={() => setPending(null)}
+      />
+      <ImportProgress visible={busy} />
+    </View>
+  );
+}

@@ -1,0 +1,87 @@
+import { useCallback, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { files } from '@/platform/files';
+import { exportBackup, exportCsv, importBackup, importLoopBackup, importLoopCsvZip, type ImportSummary } from '@/portability';
+import { keepAutomaticBackup } from '@/portability/autoBackups';
+import { isZipFile } from '@/portability/loop';
+import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
+import type { ToastType } from '@/ui/controls/ToastView';
+
+import { importErrorText, summaryText } from './importTexts';
+
+/** The local date, for file names: a backup made late in the evening is named for that evening. */
+const today = () => {
+  const now = new Date();
+  return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+};
+
+/** Lets the progress view paint before an import's long synchronous work. */
+const nextPaint = () =>
+  new Promise<void>((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
+    else setTimeout(resolve, 0);
+  });
+
+/** The data section's actions: files out, files in, with their toasts and the state read again. */
+export function useDataTransfer() {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [busy, setBusy] = useState(false);
+
+  const toast = useCallback(
+    (text: string, type: ToastType, duration?: number) => dispatch(errorActions.setError({ text, type, duration })),
+    [dispatch],
+  );
+
+  const save = useCallback(
+    async (name: string, content: () => string, mimeType: string, done: string) => {
+      try {
+        await files.save(name, content(), mimeType);
+        toast(done, 'success');
+      } catch (error) {
+        console.warn('saving a file failed', error);
+        toast(t('cannotPerformAction'), 'error');
+      }
+    },
+    [t, toast],
+  );
+
+  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportBackup, 'application/json', t('backupSaved'));
+  const exportSpreadsheet = () => save(`dayloom-${today()}.csv`, exportCsv, 'text/csv', t('spreadsheetSaved'));
+
+  const runImport = useCallback(
+    async (work: () => Promise<ImportSummary>): Promise<boolean> => {
+      setBusy(true);
+      try {
+        await nextPaint();
+        const summary = await work();
+        dispatch(reloadFromStore());
+        toast(summaryText(summary, t), 'success', 6000);
+        return true;
+      } catch (error) {
+        console.warn('an import failed', error);
+        toast(importErrorText(error, t), 'error', 5000);
+        return false;
+      } finally {
+        setBusy(false);
+      }
+    },
+    [dispatch, t, toast],
+  );
+
+  const importFromLoop = async () => {
+    const file = await files.pick(['.db', '.zip']).catch(() => null);
+    if (!file) return;
+    await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes) : importLoopBackup(file.bytes)));
+  };
+
+  /** A replace keeps an automatic backup of the store first; if that fails, nothing is replaced. */
+  const restore = (text: string, mode: 'replace' | 'merge') =>
+    runImport(async () => {
+      if (mode === 'replace') await keepAutomaticBackup('beforeReplace');
+      return importBackup(text, mode);
+    });
+
+  return { busy, backUpNow, exportSpreadsheet, importFromLoop, restore };
+}

@@ -1,0 +1,89 @@
+import { scaleBand, scaleLinear } from 'd3-scale';
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import Svg, { G, Line, Rect } from 'react-native-svg';
+
+import { useAppTheme, useGlobalStyles } from '@/ui';
+
+import { ChartLabel } from './ChartLabel';
+import { ChartCard, ChartDrawing, Choices } from './ChartCard';
+import type { ChartFormats } from './formats';
+import { bestPeriod, type ChartSeries, type PeriodSum } from './series';
+import { useWidth } from './useWidth';
+
+type Period = 'week' | 'month' | 'year';
+
+/** How many of the latest periods the bars show. */
+const shown: Record<Period, number> = { week: 12, month: 12, year: 10 };
+const bestKey = { week: 'chartBestWeek', month: 'chartBestMonth', year: 'chartBestYear' } as const;
+
+/** Done days, or the sum of the counts of a measurable habit, per week, month or year. */
+export function PeriodBars({ series, colour, unit, formats }: { series: ChartSeries; colour: string; unit: string | null; formats: ChartFormats }) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const gs = useGlobalStyles();
+  const [period, setPeriod] = useState<Period>('month');
+  const [width, onLayout] = useWidth(gs.wp(80));
+
+  const all: PeriodSum[] = period === 'week' ? series.weeks : period === 'month' ? series.months : series.years;
+  const bars = all.slice(-shown[period]);
+  const label = (start: number) => (period === 'week' ? formats.dayMonth(start) : period === 'month' ? formats.month(start) : formats.year(start));
+  const name = (start: number) => (period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start));
+  const valueText = (value: number) => (series.measurable && unit ? `${formats.number(value)} ${unit}` : formats.number(value));
+
+  const fontSize = gs.wp(2.8);
+  const height = gs.hp(22);
+  const top = fontSize * 1.5;
+  const bottom = fontSize * 2;
+  const x = scaleBand<number>()
+    .domain(bars.map((bar) => bar.start))
+    .range([0, width])
+    .padding(0.25);
+  const y = scaleLinear()
+    .domain([0, Math.max(1, ...bars.map((bar) => bar.value))])
+    .range([height - bottom, top]);
+  // Every label when they fit, else every other one.
+  const labelEvery = bars.length > 6 && x.bandwidth() < fontSize * 4 ? 2 : 1;
+
+  const best = bestPeriod(all);
+  const summary = best ? t(bestKey[period], { period: name(best.start), value: valueText(best.value) }) : t('chartNoCompletions');
+
+  return (
+    <ChartCard title={series.measurable && unit ? `${t('chartCompletions')} (${unit})` : t('chartCompletions')} testID="chart-periods">
+      <Choices
+        testID="chart-periods-choice"
+        value={period}
+        onChange={setPeriod}
+        choices={[
+          { value: 'week', label: t('chartWeek') },
+          { value: 'month', label: t('chartMonth') },
+          { value: 'year', label: t('chartYear') },
+        ]}
+      />
+      <ChartDrawing summary={summary} testID="chart-periods-drawing" onLayout={onLayout}>
+        <Svg width={width} height={height}>
+          <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={colors.border} strokeWidth={gs.borderWidth} />
+          {bars.map((bar, i) => {
+            const left = x(bar.start) ?? 0;
+            const middle = left + x.bandwidth() / 2;
+            return (
+              <G key={bar.start}>
+                <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
+                {bar.value > 0 ? (
+                  <ChartLabel x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} textAnchor="middle">
+                    {formats.number(bar.value)}
+                  </ChartLabel>
+                ) : null}
+                {(bars.length - 1 - i) % labelEvery === 0 ? (
+                  <ChartLabel x={middle} y={height - fontSize / 2} fontSize={fontSize} textAnchor="middle">
+                    {label(bar.start)}
+                  </ChartLabel>
+                ) : null}
+              </G>
+            );
+          })}
+        </Svg>
+      </ChartDrawing>
+    </ChartCard>
+  );
+}

@@ -1,0 +1,88 @@
+import { scaleLinear } from 'd3-scale';
+import { area, line } from 'd3-shape';
+import { useMemo, useState } from 'react';
+import { useTranslation } from 'react-i18next';
+import Svg, { Circle, G, Line, Path } from 'react-native-svg';
+
+import { useAppTheme, useGlobalStyles } from '@/ui';
+
+import { ChartLabel } from './ChartLabel';
+import { ChartCard, ChartDrawing, Choices } from './ChartCard';
+import type { ChartFormats } from './formats';
+import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints } from './series';
+import { useWidth } from './useWidth';
+
+const ticks = [0, 50, 100];
+
+/** The habit score at the end of each week or month, as a line over the chosen range. */
+export function ScoreChart({ series, colour, formats }: { series: ChartSeries; colour: string; formats: ChartFormats }) {
+  const { t } = useTranslation();
+  const { colors } = useAppTheme();
+  const gs = useGlobalStyles();
+  const [range, setRange] = useState<ScoreRange>('year');
+  const [width, onLayout] = useWidth(gs.wp(80));
+  const points = useMemo(() => scorePoints(series, range), [series, range]);
+
+  const fontSize = gs.wp(3);
+  const height = gs.hp(22);
+  const left = fontSize * 3.2;
+  const bottom = fontSize * 2;
+  const top = fontSize;
+  const high = Math.max(100, ...points.map((p) => p.score));
+  const firstDay = points[0].day;
+  const lastDay = points[points.length - 1].day;
+  const x = scaleLinear()
+    .domain([firstDay, Math.max(lastDay, firstDay + 1)])
+    .range([left, width - fontSize]);
+  const y = scaleLinear().domain([0, high]).range([height - bottom, top]);
+  const path = line<ScorePoint>()
+    .x((p) => x(p.day))
+    .y((p) => y(p.score))(points);
+  const fill = area<ScorePoint>()
+    .x((p) => x(p.day))
+    .y0(y(0))
+    .y1((p) => y(p.score))(points);
+
+  const best = points.reduce((a, b) => (b.score > a.score ? b : a));
+  const summary = t('chartScoreSummary', {
+    from: formats.number(points[0].score),
+    to: formats.number(points[points.length - 1].score),
+    best: formats.number(best.score),
+  });
+
+  return (
+    <ChartCard title={t('chartScore')} testID="chart-score">
+      <Choices
+        testID="chart-score-range"
+        value={range}
+        onChange={setRange}
+        choices={[
+          { value: 'quarter', label: t('chartThreeMonths') },
+          { value: 'year', label: t('chartYear') },
+          { value: 'all', label: t('chartAll') },
+        ]}
+      />
+      <ChartDrawing summary={summary} testID="chart-score-drawing" onLayout={onLayout}>
+        <Svg width={width} height={height}>
+          {ticks.map((tick) => (
+            <G key={tick}>
+              <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
+              <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
+                {`${formats.number(tick)}%`}
+              </ChartLabel>
+            </G>
+          ))}
+          {fill ? <Path d={fill} fill={colour} fillOpacity={0.15} /> : null}
+          {path ? <Path d={path} stroke={colour} strokeWidth={gs.borderWidth * 2} fill="none" /> : null}
+          {points.length === 1 ? <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} /> : null}
+          <ChartLabel x={left} y={height - fontSize / 2} fontSize={fontSize}>
+            {formats.date(firstDay)}
+          </ChartLabel>
+          <ChartLabel x={width - fontSize} y={height - fontSize / 2} fontSize={fontSize} textAnchor="end">
+            {formats.date(lastDay)}
+          </ChartLabel>
+        </Svg>
+      </ChartDrawing>
+    </ChartCard>
+  );
+}

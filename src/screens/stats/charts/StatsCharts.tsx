@@ -1,0 +1,95 @@
+import { useEffect, useMemo, useState } from 'react';
+import { View } from 'react-native';
+import { useTranslation } from 'react-i18next';
+
+import type { DayCounts } from '@/store';
+import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
+import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
+
+import { dayNumber } from '../dayNumbers';
+import { makeBoxStyles } from '../statStyles';
+import { ChartCard } from './ChartCard';
+import { chartFormats } from './formats';
+import { PeriodBars } from './PeriodBars';
+import { ScoreChart } from './ScoreChart';
+import { chartSeries } from './series';
+import { StreakHistory } from './StreakHistory';
+import { YearHeatmap } from './YearHeatmap';
+
+/**
+ * True once the first frame is painted, so that the figures above paint without waiting for
+ * the charts. A frame callback alone runs before that frame's paint; the task after it does not.
+ */
+function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      task = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (task !== undefined) clearTimeout(task);
+    };
+  }, []);
+  return ready;
+}
+
+const sameHistory = (a: DayCounts, b: DayCounts) =>
+  a.records === b.records && a.days.length === b.days.length && a.days.every((day, i) => day === b.days[i] && a.counts[i] === b.counts[i]);
+
+/**
+ * The history as last seen while its content stays the same: the screen reads it again on
+ * every month change, and the series need making again only when it changed.
+ */
+function useSameHistory(history: DayCounts): DayCounts {
+  const [kept, setKept] = useState(history);
+  if (kept === history || sameHistory(kept, history)) return kept;
+  setKept(history);
+  return history;
+}
+
+type Props = { habit: HabitView; history: DayCounts; language: string };
+
+/** The charts of a habit's history under its figures; the series are made once per history. */
+export function StatsCharts({ habit, history, language }: Props) {
+  const ready = useAfterFirstFrame();
+  if (!ready) return <View testID="stats-charts-pending" />;
+  return <Charts habit={habit} history={history} language={language} />;
+}
+
+function Charts({ habit, history: read, language }: Props) {
+  const { t } = useTranslation();
+  const history = useSameHistory(read);
+  const theme = useAppTheme();
+  const box = useThemedStyles(makeBoxStyles);
+  const today = dayNumber(calendarHelpers.nowUtc());
+  const reference = habit.end_date ? Math.min(today, dayNumber(habit.end_date)) : today;
+  // The language stands for its formats and its first weekday.
+  const formats = useMemo(() => chartFormats(language), [language]);
+  const series = useMemo(
+    () => chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple }),
+    [history, reference, formats.weekStart, habit.allow_multiple],
+  );
+  const colour = habitColour(theme, habit.colour);
+
+  return (
+    <View testID="stats-charts">
+      {series ? (
+        <>
+          <ScoreChart series={series} colour={colour} formats={formats} />
+          <PeriodBars series={series} colour={colour} unit={habit.unit} formats={formats} />
+        </>
+      ) : (
+        <ChartCard title={t('chartScore')} testID="chart-none">
+          <MyAppText style={box.line} testID="chart-none-text">
+            {t('chartNoData')}
+          </MyAppText>
+        </ChartCard>
+      )}
+      <YearHeatmap series={series} colour={colour} unit={habit.unit} today={today} formats={formats} />
+      {series ? <StreakHistory series={series} colour={colour} formats={formats} /> : null}
+    </View>
+  );
+}

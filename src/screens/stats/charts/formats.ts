@@ -1,0 +1,60 @@
+import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n/formats';
+
+import { DAY_MS } from '../dayNumbers';
+import { civilDate } from './series';
+
+// The charts' dates in the language's own forms through Intl, one formatter per language and
+// pattern; numbers, years and the week's first day as the rest of the app has them.
+const formats = new Map<string, Intl.DateTimeFormat>();
+
+function cached<F extends Intl.DateTimeFormat>(key: string, make: (language: string) => F, language: string): F {
+  const id = `${language}|${key}`;
+  let format = formats.get(id) as F | undefined;
+  if (!format) {
+    try {
+      format = make(language);
+    } catch {
+      format = make('en');
+    }
+    formats.set(id, format);
+  }
+  return format;
+}
+
+const dateOf = (day: number) => new Date(day * DAY_MS + DAY_MS / 2);
+// Arabic and Hebrew dates carry direction marks, which turn "07/06/2024" around in a drawing
+// laid out left to right.
+const directionMarks = /[\u200e\u200f\u061c]/g;
+const dates = (options: Intl.DateTimeFormatOptions) => (language: string) => new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
+
+export type ChartFormats = {
+  /** A day in full: "12 March 2025". */
+  date(day: number): string;
+  /** A day without its year: "12 Mar". */
+  dayMonth(day: number): string;
+  /** The month of a day: "Mar". */
+  month(day: number): string;
+  /** The month and year of a day: "March 2025". */
+  monthYear(day: number): string;
+  year(day: number): string;
+  number(value: number): string;
+  /** The language's first day of the week, 0 = Sunday. */
+  weekStart: number;
+};
+
+/** The chart formats of a language (the app's language code). */
+export function chartFormats(language: string): ChartFormats {
+  const long = cached('date', dates({ dateStyle: 'medium' }), language);
+  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
+  const month = cached('month', dates({ month: 'short' }), language);
+  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
+  return {
+    date: (day) => long.format(dateOf(day)).replace(directionMarks, ''),
+    dayMonth: (day) => dayMonth.format(dateOf(day)).replace(directionMarks, ''),
+    month: (day) => month.format(dateOf(day)).replace(directionMarks, ''),
+    monthYear: (day) => monthYear.format(dateOf(day)).replace(directionMarks, ''),
+    year: (day) => localDigits(civilDate(day).year, language),
+    number: (value) => formatFigure(value, language),
+    weekStart: firstDayOfWeek(language),
+  };
+}

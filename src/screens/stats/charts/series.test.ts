@@ -1,0 +1,195 @@
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
+
+import { dayNumber } from '../dayNumbers';
+import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
+
+const SUNDAY = 0;
+const MONDAY = 1;
+
+const day = (iso: string) => dayNumber(`${iso}T12:00:00.000Z`);
+const iso = (n: number) => {
+  const { year, month, date } = civilDate(n);
+  return `${year}-${String(month).padStart(2, '0')}-${String(date).padStart(2, '0')}`;
+};
+let database: Database;
+beforeEach(() => {
+  database = openOnDriver(betterSqliteDriver());
+});
+
+/** Stores completions on the given days (with their counts) and reads them back as the screen does. */
+function stored(entries: (string | [string, number])[]) {
+  const habit = newObjectId();
+  database.write(() => {
+    for (const entry of entries) {
+      const [iso, reps] = typeof entry === 'string' ? [entry, 1] : entry;
+      database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(`${iso}T12:00:00.000Z`), reps, emoji: null });
+    }
+  });
+  return realmClosureApi.getHabitDayCounts(habit);
+}
+/** Days 1 … n of January 2024 (Monday the 1st). */
+const january = (...days: number[]) => days.map((n) => `2024-01-${String(n).padStart(2, '0')}`);
+
+function series(entries: (string | [string, number])[], reference: string, { weekStart = SUNDAY, measurable = false } = {}) {
+  return chartSeries(stored(entries), { reference: day(reference), weekStart, measurable });
+}
+const sums = (periods: { start: number; value: number }[]) => periods.map((p) => [iso(p.start), p.value]);
+const points = (list: { day: number; score: number }[]) => list.map((p) => [iso(p.day), Number(p.score.toFixed(2))]);
+
+describe('chart series', () => {
+  it('is nothing without a completion up to the reference day', () => {
+    expect(series([], '2024-01-12')).toBeNull();
+    expect(series(['2024-01-13'], '2024-01-12')).toBeNull();
+  });
+
+  it.each([
+    {
+      name: 'twelve days, today not done',
+      entries: january(1, 3, 4, 7, 8, 9, 11),
+      reference: '2024-01-12',
+      weekly: [['2024-01-06', 50], ['2024-01-12', 58.33]],
+      streaks: [['2024-01-07', '2024-01-09', 3], ['2024-01-03', '2024-01-04', 2], ['2024-01-11', '2024-01-11', 1], ['2024-01-01', '2024-01-01', 1]],
+    },
+    {
+      name: 'the same twelve days, today done',
+      entries: january(1, 3, 4, 7, 8, 9, 11, 12),
+      reference: '2024-01-12',
+      weekly: [['2024-01-06', 50], ['2024-01-12', 66.67]],
+      streaks: [['2024-01-07', '2024-01-09', 3], ['2024-01-11', '2024-01-12', 2], ['2024-01-03', '2024-01-04', 2], ['2024-01-01', '2024-01-01', 1]],
+    },
+    {
+      name: 'ten days, the last two missed',
+      entries: january(1, 2, 3, 6, 8),
+      reference: '2024-01-10',
+      weekly: [['2024-01-06', 66.67], ['2024-01-10', 50]],
+      streaks: [['2024-01-01', '2024-01-03', 3], ['2024-01-08', '2024-01-08', 1], ['2024-01-06', '2024-01-06', 1]],
+    },
+    {
+      name: 'a single completion, today',
+      entries: january(12),
+      reference: '2024-01-12',
+      weekly: [['2024-01-12', 100]],
+      streaks: [['2024-01-12', '2024-01-12', 1]],
+    },
+    {
+      // The future record counts in the last score, as in the summary, and nowhere else.
+      name: 'a completion on a future day',
+      entries: [...january(1, 2), '2024-01-20'],
+      reference: '2024-01-04',
+      weekly: [['2024-01-04', 75]],
+      streaks: [['2024-01-01', '2024-01-02', 2]],
+    },
+  ])('scores and streaks: $name', ({ entries, reference, weekly, streaks }) => {
+    const result = series(entries, reference)!;
+    expect(points(result.weeklyScore)).toEqual(weekly);
+    expect(result.streaks.map((s) => [iso(s.start), iso(s.end), s.length])).toEqual(streaks);
+  });
+
+  it.each([
+    {
+      name: 'a week across a month end, the week from Sunday',
+      entries: ['2024-09-29', '2024-09-30', '2024-10-01'],
+      reference: '2024-10-01',
+      weekStart: SUNDAY,
+      weeks: [['2024-09-29', 3]],
+      months: [['2024-09-01', 2], ['2024-10-01', 1]],
+      years: [['2024-01-01', 3]],
+    },
+    {
+      name: 'the same days, the week from Monday',
+      entries: ['2024-09-29', '2024-09-30', '2024-10-01'],
+      reference: '2024-10-01',
+      weekStart: MONDAY,
+      weeks: [['2024-09-23', 1], ['2024-09-30', 2]],
+      months: [['2024-09-01', 2], ['2024-10-01', 1]],
+      years: [['2024-01-01', 3]],
+    },
+    {
+      name: 'a leap day and a year end',
+      entries: ['2023-12-31', '2024-01-01', '2024-02-28', '2024-02-29', '2024-03-01'],
+      reference: '2024-03-02',
+      weekStart: MONDAY,
+      weeks: [['2023-12-25', 1], ['2024-01-01', 1], ...Array.from({ length: 7 }, (_, i) => [iso(day('2024-01-08') + 7 * i), 0]), ['2024-02-26', 3]],
+      months: [['2023-12-01', 1], ['2024-01-01', 1], ['2024-02-01', 2], ['2024-03-01', 1]],
+      years: [['2023-01-01', 1], ['2024-01-01', 4]],
+    },
+    {
+      // Daylight saving changed on 10 March (America) and 31 March (Europe).
+      name: 'over the spring daylight-saving changes',
+      entries: ['2024-03-09', '2024-03-10', '2024-03-11', '2024-03-30', '2024-03-31', '2024-04-01'],
+      reference: '2024-04-01',
+      weekStart: SUNDAY,
+      weeks: [['2024-03-03', 1], ['2024-03-10', 2], ['2024-03-17', 0], ['2024-03-24', 1], ['2024-03-31', 2]],
+      months: [['2024-03-01', 5], ['2024-04-01', 1]],
+      years: [['2024-01-01', 6]],
+    },
+  ])('period sums: $name', ({ entries, reference, weekStart, weeks, months, years }) => {
+    const result = series(entries, reference, { weekStart })!;
+    expect(sums(result.weeks)).toEqual(weeks);
+    expect(sums(result.months)).toEqual(months);
+    expect(sums(result.years)).toEqual(years);
+  });
+
+  it('sums the counts of a measurable habit, without the future, and finds the best period', () => {
+    const result = series(
+      [['2024-01-30', 2], ['2024-01-31', 5], ['2024-02-01', 3], ['2024-02-02', 4], ['2024-02-10', 9]],
+      '2024-02-03',
+      { measurable: true },
+    )!;
+    expect(sums(result.months)).toEqual([['2024-01-01', 7], ['2024-02-01', 7]]);
+    expect(sums(result.weeks)).toEqual([['2024-01-28', 14]]);
+    expect(iso(bestPeriod(result.months)!.start)).toBe('2024-02-01');
+    expect(bestPeriod([{ start: 0, value: 0 }])).toBeNull();
+  });
+
+  it('keeps month-end scores for long histories and cuts the ranges', () => {
+    // Every other day from 1 January 2021 to 31 December 2023.
+    const entries = Array.from({ length: 548 }, (_, i) => iso(day('2021-01-01') + 2 * i));
+    const result = series(entries, '2023-12-31')!;
+    expect(points(result.monthlyScore).slice(0, 2)).toEqual([['2021-01-31', 51.61], ['2021-02-28', 50.85]]);
+    const ranges = { quarter: scorePoints(result, 'quarter'), year: scorePoints(result, 'year'), all: scorePoints(result, 'all') };
+    expect(ranges.quarter.length).toBe(14);
+    expect(ranges.year.length).toBe(53);
+    expect(ranges.all.length).toBe(36);
+    expect(iso(ranges.all[ranges.all.length - 1].day)).toBe('2023-12-31');
+  });
+});
+
+describe('the year heatmap', () => {
+  it.each([
+    // 2024 begins on a Monday, 2023 on a Sunday.
+    { year: 2024, weekStart: SUNDAY, jan1: [0, 1], dec31: [52, 2], columns: 53, feb: 4, dec: 48 },
+    { year: 2024, weekStart: MONDAY, jan1: [0, 0], dec31: [52, 1], columns: 53, feb: 4, dec: 47 },
+    { year: 2023, weekStart: SUNDAY, jan1: [0, 0], dec31: [52, 0], columns: 53, feb: 4, dec: 47 },
+    { year: 2023, weekStart: MONDAY, jan1: [0, 6], dec31: [52, 6], columns: 53, feb: 5, dec: 48 },
+  ])('lays out $year from weekday $weekStart', ({ year, weekStart, jan1, dec31, columns, feb, dec }) => {
+    const grid = heatmapYear(null, year, weekStart);
+    const first = grid.cells[0];
+    const last = grid.cells[grid.cells.length - 1];
+    expect(grid.cells.length).toBe(year === 2024 ? 366 : 365);
+    expect([first.column, first.row]).toEqual(jan1);
+    expect([last.column, last.row]).toEqual(dec31);
+    expect(grid.columns).toBe(columns);
+    expect([grid.monthColumns[0], grid.monthColumns[1], grid.monthColumns[11]]).toEqual([0, feb, dec]);
+    expect(grid.cells.every((cell) => !cell.inRange && cell.level === 0)).toBe(true);
+  });
+
+  it.each([
+    { name: 'a simple habit', measurable: false, levels: [4, 4, 4, 0, 4], doneDays: 4 },
+    { name: 'a measurable habit, against the year’s largest count', measurable: true, levels: [1, 2, 3, 0, 4], doneDays: 4 },
+  ])('gives each day its strength: $name', ({ measurable, levels, doneDays }) => {
+    const result = series(
+      [['2023-12-31', 50], ['2024-01-01', 1], ['2024-01-02', 2], ['2024-01-03', 3], ['2024-01-05', 4], ['2024-01-09', 6]],
+      '2024-01-05',
+      { measurable },
+    );
+    const grid = heatmapYear(result, 2024, SUNDAY);
+    expect(grid.cells.slice(0, 5).map((cell) => cell.level)).toEqual(levels);
+    expect(grid.doneDays).toBe(doneDays);
+    // After the reference day nothing is in range, a recorded future day neither.
+    expect(grid.cells[8]).toMatchObject({ inRange: false, done: false, level: 0 });
+    expect(heatmapYears(result, day('2024-01-05'))).toEqual({ from: 2023, to: 2024 });
+    expect(heatmapYears(null, day('2024-01-05'))).toEqual({ from: 2024, to: 2024 });
+  });
+});

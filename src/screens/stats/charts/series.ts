@@ -1,0 +1,213 @@
+import type { DayCounts } from '@/store';
+
+import { DAY_MS, weekdayOf } from '../dayNumbers';
+
+export type ScorePoint = { day: number; score: number };
+export type PeriodSum = { start: number; value: number };
+export type Streak = { start: number; end: number; length: number };
+
+export type ChartSeries = {
+  first: number;
+  reference: number;
+  measurable: boolean;
+  /** Done days of the range, indexed by day − first. */
+  done: Uint8Array;
+  /** Each done day's count, indexed like `done`. */
+  counts: Float64Array;
+  /** The score at the end of each week, and on the reference day. */
+  weeklyScore: ScorePoint[];
+  /** The score at the end of each month, and on the reference day. */
+  monthlyScore: ScorePoint[];
+  /** Done days (or, for a measurable habit, their counts) per week, month and year, oldest first. */
+  weeks: PeriodSum[];
+  months: PeriodSum[];
+  years: PeriodSum[];
+  /** Every run of consecutive done days, longest first; of equal ones the later first. */
+  streaks: Streak[];
+};
+
+export type SeriesOptions = {
+  /** Today's day number, or the end date's when the habit has ended. */
+  reference: number;
+  /** The language's first day of the week, 0 = Sunday. */
+  weekStart: number;
+  measurable: boolean;
+};
+
+/** Year, month (1 to 12) and day of a day number, in integer arithmetic. */
+export function civilDate(day: number): { year: number; month: number; date: number } {
+  const z = day + 719468;
+  const era = Math.floor(z / 146097);
+  const doe = z - era * 146097;
+  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
+  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
+  const mp = Math.floor((5 * doy + 2) / 153);
+  const date = doy - Math.floor((153 * mp + 2) / 5) + 1;
+  const month = mp < 10 ? mp + 3 : mp - 9;
+  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, date };
+}
+
+/** The day number of a UTC calendar date (month 1 to 12; a day past the month's end rolls over). */
+export const dayOfDate = (year: number, month: number, date: number) => Math.floor(Date.UTC(year, month - 1, date) / DAY_MS);
+
+/** The first day of the week that holds `day`. */
+export const weekStartOf = (day: number, weekStart: number) => day - ((weekdayOf(day) - weekStart + 7) % 7);
+
+const score = (done: number, days: number) => (done / days) * 100;
+
+/**
+ * Everything the charts draw, in one walk from the first completion to the reference day.
+ * The score at a day is the done days up to it over the days since the first completion; on
+ * the reference day it is the summary's score, which counts every record.
+ */
+export function chartSeries(history: DayCounts, { reference, weekStart, measurable }: SeriesOptions): ChartSeries | null {
+  if (history.days.length === 0 || history.days[0] > reference) return null;
+  const first = history.days[0];
+  const length = reference - first + 1;
+  const done = new Uint8Array(length);
+  const counts = new Float64Array(length);
+  for (let i = 0; i < history.days.length && history.days[i] <= reference; i++) {
+    done[history.days[i] - first] = 1;
+    counts[history.days[i] - first] = history.counts[i];
+  }
+
+  const weeklyScore: ScorePoint[] = [];
+  const monthlyScore: ScorePoint[] = [];
+  const weeks: PeriodSum[] = [];
+  const months: PeriodSum[] = [];
+  const years: PeriodSum[] = [];
+  const streaks: Streak[] = [];
+
+  let { year, month, date } = civilDate(first);
+  let monthLength = dayOfDate(year, month + 1, 1) - dayOfDate(year, month, 1);
+  let weekday = (weekdayOf(first) - weekStart + 7) % 7;
+  let week: PeriodSum = { start: first - weekday, value: 0 };
+  let monthSum: PeriodSum = { start: first - date + 1, value: 0 };
+  let yearSum: PeriodSum = { start: dayOfDate(year, 1, 1), value: 0 };
+  weeks.push(week);
+  months.push(monthSum);
+  years.push(yearSum);
+
+  let doneSoFar = 0;
+  let run = 0;
+  for (let index = 0; index < length; index++) {
+    const day = first + index;
+    if (index > 0) {
+      // Step the calendar one day on, opening new periods at their first days.
+      weekday = weekday === 6 ? 0 : weekday + 1;
+      if (weekday === 0) weeks.push((week = { start: day, value: 0 }));
+      if (date === monthLength) {
+        date = 1;
+        if (month === 12) {
+          month = 1;
+          year += 1;
+          years.push((yearSum = { start: day, value: 0 }));
+        } else month += 1;
+        monthLength = dayOfDate(year, month + 1, 1) - day;
+        months.push((monthSum = { start: day, value: 0 }));
+      } else date += 1;
+    }
+
+    if (done[index] === 1) {
+      doneSoFar += 1;
+      run += 1;
+      const value = measurable ? counts[index] : 1;
+      week.value += value;
+      monthSum.value += value;
+      yearSum.value += value;
+    } else if (run > 0) {
+      streaks.push({ start: day - run, end: day - 1, length: run });
+      run = 0;
+    }
+
+    if (day === reference) break;
+    if (weekday === 6) weeklyScore.push({ day, score: score(doneSoFar, index + 1) });
+    if (date === monthLength) monthlyScore.push({ day, score: score(doneSoFar, index + 1) });
+  }
+  if (run > 0) streaks.push({ start: reference - run + 1, end: reference, length: run });
+  const last = { day: reference, score: score(history.records, length) };
+  weeklyScore.push(last);
+  monthlyScore.push(last);
+  streaks.sort((a, b) => b.length - a.length || b.end - a.end);
+
+  return { first, reference, measurable, done, counts, weeklyScore, monthlyScore, weeks, months, years, streaks };
+}
+
+export type ScoreRange = 'quarter' | 'year' | 'all';
+
+/** Weekly points for up to two years, monthly ones beyond. */
+const WEEKLY_UP_TO_DAYS = 2 * 366;
+
+/** The score points of a range: the last three months or year weekly, all of it weekly or monthly by its length. */
+export function scorePoints(series: ChartSeries, range: ScoreRange): ScorePoint[] {
+  const from = range === 'quarter' ? series.reference - 91 : range === 'year' ? series.reference - 365 : -Infinity;
+  const long = range === 'all' && series.reference - series.first > WEEKLY_UP_TO_DAYS;
+  return (long ? series.monthlyScore : series.weeklyScore).filter((point) => point.day > from);
+}
+
+export type HeatCell = {
+  day: number;
+  column: number;
+  /** 0 for the language's first weekday. */
+  row: number;
+  /** 0 for a day not done or outside the range, 1 to 4 for the strength of a done day. */
+  level: number;
+  done: boolean;
+  count: number;
+  inRange: boolean;
+};
+
+export type HeatYear = {
+  year: number;
+  columns: number;
+  cells: HeatCell[];
+  /** The column of each month's first day, January first. */
+  monthColumns: number[];
+  /** Done days of the year. */
+  doneDays: number;
+};
+
+/**
+ * One square per day of a year, weeks as columns from the language's first weekday. A done
+ * day of a simple habit is at full strength; a measurable one's strength is its count
+ * against the year's largest, in four steps.
+ */
+export function heatmapYear(series: ChartSeries | null, year: number, weekStart: number): HeatYear {
+  const jan1 = dayOfDate(year, 1, 1);
+  const next = dayOfDate(year + 1, 1, 1);
+  const gridStart = weekStartOf(jan1, weekStart);
+  const at = (day: number) => (series && day >= series.first && day <= series.reference ? day - series.first : -1);
+
+  let most = 0;
+  if (series?.measurable) for (let day = jan1; day < next; day++) if (at(day) >= 0 && series.done[at(day)]) most = Math.max(most, series.counts[at(day)]);
+
+  const cells: HeatCell[] = [];
+  let doneDays = 0;
+  for (let day = jan1; day < next; day++) {
+    const index = at(day);
+    const done = index >= 0 && series!.done[index] === 1;
+    const count = done ? series!.counts[index] : 0;
+    if (done) doneDays += 1;
+    const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
+    const offset = day - gridStart;
+    cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, count, inRange: index >= 0 });
+  }
+  const monthColumns = Array.from({ length: 12 }, (_, m) => Math.floor((dayOfDate(year, m + 1, 1) - gridStart) / 7));
+  return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays };
+}
+
+/** The years a heatmap can show: from the first completion's to the reference day's. */
+export function heatmapYears(series: ChartSeries | null, today: number): { from: number; to: number } {
+  if (!series) {
+    const { year } = civilDate(today);
+    return { from: year, to: year };
+  }
+  return { from: civilDate(series.first).year, to: civilDate(series.reference).year };
+}
+
+/** The period whose sum is largest; of equal ones the latest. */
+export function bestPeriod(periods: readonly PeriodSum[]): PeriodSum | null {
+  let best: PeriodSum | null = null;
+  for (const period of periods) if (period.value > 0 && (!best || period.value >= best.value)) best = period;
+  return best;
+}

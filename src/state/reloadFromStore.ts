@@ -1,0 +1,18 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { realmAppApi } from '@/store';
+
+import { appActions } from './appSlice';
+import { homeActions } from './homeSlice';
+import type { RootState } from './store';
+
+/** After an import or restore wrote the store: the month's habits, language and tutorial read again. */
+export function reloadFromStore(): ThunkAction<void, RootState, unknown, UnknownAction> {
+  return (dispatch, getState) => {
+    dispatch(homeActions.reducerActions.setDay(getState().home.day));
+    const language = realmAppApi.getCurrentLanguage();
+    if (language !== getState().app.language) dispatch(appActions.reducerActions.setLanguage(language));
+    const tutVersion = realmAppApi.getAppData()?.tut_version;
+    if (tutVersion !== null && tutVersion !== undefined) dispatch(appActions.reducerActions.setTutVersion(tutVersion));
+  };
+}
