@@ -42,8 +42,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom * 2,
     },
     // Under the label, and the line under it, where the other rows' texts begin.
-    below: { paddingLeft: gs.wp(10) + gs.padding * 3, paddingRight: gs.padding, paddingBottom: gs.padding * 2 },
-    line: { height: 2, backgroundColor: colors.border, marginLeft: gs.wp(10) + gs.padding * 3, marginRight: gs.padding },
+    below: { paddingStart: gs.wp(10) + gs.padding * 3, paddingEnd: gs.padding, paddingBottom: gs.padding * 2 },
+    line: { height: 2, backgroundColor: colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
   });
 
 type Row = {
