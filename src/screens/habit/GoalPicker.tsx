@@ -35,7 +35,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.card },
     label: { fontSize: gs.wp(3.8) },
-    chosenLabel: { color: colors.selectedText, fontWeight: 'bold' },
+    chosenLabel: { color: colors.onPrimary, fontWeight: 'bold' },
     count: { marginTop: gs.marginVertical },
   });
 
@@ -55,7 +55,7 @@ export function GoalPicker({ kind, count, days, onChange }: GoalPickerProps) {
               key={option}
               testID={`goal-${option}`}
               accessibilityRole="radio"
-              accessibilityState={{ checked: chosen }}
+              aria-checked={chosen}
               onPress={() => onChange({ goalKind: option, goalCount: steppedGoalCount(option, count, 0) })}
               style={[styles.kind, chosen ? styles.chosen : styles.unchosen]}
             >

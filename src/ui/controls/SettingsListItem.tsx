@@ -93,7 +93,14 @@ export function SettingsListItem({
     );
   }
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      // With a subtitle, the row's name is all it shows, so that the name said is the name seen.
+      accessibilityLabel={subtitle ? undefined : label}
+      onPress={onPress}
+      style={styles.row}
+    >
       {content}
     </Pressable>
   );

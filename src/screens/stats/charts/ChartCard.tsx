@@ -19,7 +19,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
     choiceText: { fontSize: gs.wp(3.5) },
-    chosenText: { color: colors.selectedText, fontWeight: 'bold' },
+    chosenText: { color: colors.onPrimary, fontWeight: 'bold' },
     // Time runs left to right in every chart, whatever the layout's direction; a right-to-left
     // page would also turn the labels' anchors around.
     drawing: { direction: 'ltr' },
@@ -49,7 +49,6 @@ export function Choices<T extends string>({
             key={choice.value}
             testID={`${testID}-${choice.value}`}
             accessibilityRole="radio"
-            accessibilityState={{ checked: chosen }}
             aria-checked={chosen}
             style={[styles.choice, chosen ? styles.chosen : null]}
             onPress={() => onChange(choice.value)}

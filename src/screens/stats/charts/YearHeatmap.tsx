@@ -102,6 +102,8 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
         ref={scroll}
         style={styles.strip}
         horizontal
+        // The keyboard scrolls the year too.
+        focusable
         showsHorizontalScrollIndicator={false}
         onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
         onContentSizeChange={() => scroll.current?.scrollTo({ x: scrollTo, animated: false })}
