@@ -40,10 +40,10 @@ describe('appearance', () => {
     await eventually(() => drawn(page, 'settings-screen'), { background: DARK, bar: '#121212', controls: 'dark' });
     await expect(page.locator('[data-testid^="theme-"][aria-checked="true"]').count()).resolves.toBe(1);
 
-    page = await reload(session);
-    await eventually(() => drawn(page, 'home-screen'), { background: DARK, bar: '#121212', controls: 'dark' });
+    // The page's address keeps the screen: the reload opens Settings again.
+    page = await reload(session, 'settings-screen');
+    await eventually(() => drawn(page, 'settings-screen'), { background: DARK, bar: '#121212', controls: 'dark' });
 
-    await openSettings(page);
     await byTestId(page, 'theme-light').click();
     await page.emulateMedia({ colorScheme: 'dark' });
     await eventually(() => drawn(page, 'settings-screen'), { background: LIGHT, bar: '#ffffff', controls: 'light' });
