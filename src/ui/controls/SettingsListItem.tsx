@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { ReactNode } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { useChevrons } from '../direction';
 import type { GlobalStyles } from '../globalStyles';
@@ -96,8 +96,8 @@ export function SettingsListItem({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      // With a subtitle, the row's name is all it shows, so that the name said is the name seen.
-      accessibilityLabel={subtitle ? undefined : label}
+      // On the page a row with a subtitle is named by all it shows: the name said is the name seen.
+      accessibilityLabel={subtitle && Platform.OS === 'web' ? undefined : label}
       onPress={onPress}
       style={styles.row}
     >
