@@ -125,6 +125,7 @@ const frequencies: [number, number, string, number, boolean][] = [
   [1, 14, 'weekly', 1, true],
   [1, 60, 'weekly', 1, true],
   [2, 28, 'weekly', 1, true],
+  [0, 7, 'daily', 1, true],
 ];
 const approximated = frequencies.filter((f) => f[4]).length;
 

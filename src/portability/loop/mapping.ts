@@ -90,7 +90,7 @@ const DAY_MS = 86_400_000;
  * Our goal for Loop's "times per days": exact for every day, a week or a month; any other
  * period becomes the nearest weekly goal, and `exact` says so.
  */
-export function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; exact: boolean } {
+function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; exact: boolean } {
   if (!frequency) return { goal: DAILY_GOAL, exact: true };
   const { times, days } = frequency;
   if (!(times > 0 && days > 0)) return { goal: DAILY_GOAL, exact: false };
