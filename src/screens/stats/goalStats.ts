@@ -21,13 +21,13 @@ export type SkipInput = { date: DateInput };
 /** A stretch of the walk: one day, or one week or month of a weekly or monthly goal. */
 type Unit = 'done' | 'missed' | 'excused' | 'open';
 
-const goalOf = (habit: GoalHabit | null | undefined): HabitGoal =>
+export const goalOf = (habit: GoalHabit | null | undefined): HabitGoal =>
   habit?.goal_kind && habit.goal_kind !== 'daily'
     ? { goal_kind: habit.goal_kind, goal_count: habit.goal_count ?? 1, goal_days: habit.goal_days ?? DAILY_GOAL.goal_days }
     : DAILY_GOAL;
 
 /** The period of a weekly or monthly goal that holds day number `day`, in day numbers. */
-function periodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
+export function periodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
   const { start, end } = goalPeriodOf(kind, dayKey(day));
   return { start: dayNumber(start), end: dayNumber(end) };
 }
