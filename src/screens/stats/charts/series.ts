@@ -219,6 +219,8 @@ export type HeatCell = {
   /** 0 for a day not done or outside the range, 1 to 4 for the strength of a done day. */
   level: number;
   done: boolean;
+  /** A skipped or paused day not done: drawn with its own mark, not as a missed day. */
+  off: boolean;
   count: number;
   inRange: boolean;
 };
@@ -252,11 +254,12 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
   for (let day = jan1; day < next; day++) {
     const index = at(day);
     const done = index >= 0 && series!.done[index] === 1;
+    const off = !done && index >= 0 && series!.off[index] === 1;
     const count = done ? series!.counts[index] : 0;
     if (done) doneDays += 1;
     const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
     const offset = day - gridStart;
-    cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, count, inRange: index >= 0 });
+    cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, off, count, inRange: index >= 0 });
   }
   const monthColumns = Array.from({ length: 12 }, (_, m) => Math.floor((dayOfDate(year, m + 1, 1) - gridStart) / 7));
   return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays };
