@@ -139,7 +139,8 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
                     width={cell / 2}
                     height={gap}
                     fill={colors.placeholder}
-                    onPress={() => setChosen(c.day)}
+                    // The square under it takes the tap.
+                    pointerEvents="none"
                   />
                 ) : null}
               </Fragment>
