@@ -21,7 +21,6 @@ export class ImportError extends Error {
 
 /** Why something of a file has no place here, with a stable name the screens translate. */
 export type LeftReason =
-  | 'skips'
   | 'frequencies'
   | 'targets'
   | 'roundedAmounts'
@@ -38,7 +37,6 @@ export type ImportSummary = {
 };
 
 const reasonOrder: readonly LeftReason[] = [
-  'skips',
   'frequencies',
   'targets',
   'roundedAmounts',

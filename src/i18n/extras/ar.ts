@@ -82,7 +82,6 @@ const ar: ExtraCatalogue = {
   importing: 'جارٍ الاستيراد…',
   importSummary: 'تم الاستيراد. العادات: {{habits}}، الأيام: {{days}}، الملاحظات: {{notes}}، التذكيرات: {{reminders}}.',
   importLeftOut: 'ما لم يُنقل كما هو: {{list}}.',
-  leftSkips: 'الأيام المتخطاة: {{number}}',
   leftFrequencies: 'أهداف التكرار: {{number}}',
   leftTargets: 'أهداف الكمية: {{number}}',
   leftRoundedAmounts: 'كميات مقرّبة إلى أعداد صحيحة: {{number}}',

@@ -83,7 +83,6 @@ const ca: ExtraCatalogue = {
   importing: 'S’està important…',
   importSummary: 'Importat. Hàbits: {{habits}}, dies: {{days}}, notes: {{notes}}, recordatoris: {{reminders}}.',
   importLeftOut: 'No s’ha traspassat tal com era: {{list}}.',
-  leftSkips: 'dies omesos: {{number}}',
   leftFrequencies: 'objectius de freqüència: {{number}}',
   leftTargets: 'objectius de quantitat: {{number}}',
   leftRoundedAmounts: 'quantitats arrodonides a nombres enters: {{number}}',

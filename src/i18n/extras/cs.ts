@@ -83,7 +83,6 @@ const cs: ExtraCatalogue = {
   importing: 'Importuji…',
   importSummary: 'Importováno. Návyky: {{habits}}, dny: {{days}}, poznámky: {{notes}}, připomínky: {{reminders}}.',
   importLeftOut: 'Nepřevzato beze změny: {{list}}.',
-  leftSkips: 'přeskočené dny: {{number}}',
   leftFrequencies: 'cíle četnosti: {{number}}',
   leftTargets: 'cíle množství: {{number}}',
   leftRoundedAmounts: 'množství zaokrouhlená na celá čísla: {{number}}',

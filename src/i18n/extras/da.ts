@@ -83,7 +83,6 @@ const da: ExtraCatalogue = {
   importing: 'Importerer …',
   importSummary: 'Importeret. Vaner: {{habits}}, dage: {{days}}, noter: {{notes}}, påmindelser: {{reminders}}.',
   importLeftOut: 'Ikke overført uændret: {{list}}.',
-  leftSkips: 'oversprungne dage: {{number}}',
   leftFrequencies: 'hyppighedsmål: {{number}}',
   leftTargets: 'mængdemål: {{number}}',
   leftRoundedAmounts: 'mængder afrundet til hele tal: {{number}}',

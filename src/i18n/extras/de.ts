@@ -83,7 +83,6 @@ const de: ExtraCatalogue = {
   importing: 'Wird importiert …',
   importSummary: 'Importiert. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
   importLeftOut: 'Nicht unverändert übernommen: {{list}}.',
-  leftSkips: 'übersprungene Tage: {{number}}',
   leftFrequencies: 'Häufigkeitsziele: {{number}}',
   leftTargets: 'Mengenziele: {{number}}',
   leftRoundedAmounts: 'auf ganze Zahlen gerundete Mengen: {{number}}',

@@ -83,7 +83,6 @@ const el: ExtraCatalogue = {
   importing: 'Εισαγωγή…',
   importSummary: 'Η εισαγωγή ολοκληρώθηκε. Συνήθειες: {{habits}}, ημέρες: {{days}}, σημειώσεις: {{notes}}, υπενθυμίσεις: {{reminders}}.',
   importLeftOut: 'Δεν μεταφέρθηκαν όπως ήταν: {{list}}.',
-  leftSkips: 'ημέρες που παραλείφθηκαν: {{number}}',
   leftFrequencies: 'στόχοι συχνότητας: {{number}}',
   leftTargets: 'στόχοι ποσότητας: {{number}}',
   leftRoundedAmounts: 'ποσότητες στρογγυλεμένες σε ακέραιους: {{number}}',

@@ -83,7 +83,6 @@ const en = {
   importing: 'Importing…',
   importSummary: 'Imported. Habits: {{habits}}, days: {{days}}, notes: {{notes}}, reminders: {{reminders}}.',
   importLeftOut: 'Not taken over as they were: {{list}}.',
-  leftSkips: 'skipped days: {{number}}',
   leftFrequencies: 'frequency goals: {{number}}',
   leftTargets: 'amount targets: {{number}}',
   leftRoundedAmounts: 'amounts rounded to whole numbers: {{number}}',

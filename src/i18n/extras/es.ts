@@ -83,7 +83,6 @@ const es: ExtraCatalogue = {
   importing: 'Importando…',
   importSummary: 'Importado. Hábitos: {{habits}}, días: {{days}}, notas: {{notes}}, recordatorios: {{reminders}}.',
   importLeftOut: 'No se ha traspasado tal cual: {{list}}.',
-  leftSkips: 'días omitidos: {{number}}',
   leftFrequencies: 'objetivos de frecuencia: {{number}}',
   leftTargets: 'objetivos de cantidad: {{number}}',
   leftRoundedAmounts: 'cantidades redondeadas a números enteros: {{number}}',

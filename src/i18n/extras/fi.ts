@@ -83,7 +83,6 @@ const fi: ExtraCatalogue = {
   importing: 'Tuodaan…',
   importSummary: 'Tuotu. Tavat: {{habits}}, päivät: {{days}}, muistiinpanot: {{notes}}, muistutukset: {{reminders}}.',
   importLeftOut: 'Ei siirretty sellaisenaan: {{list}}.',
-  leftSkips: 'ohitetut päivät: {{number}}',
   leftFrequencies: 'toistuvuustavoitteet: {{number}}',
   leftTargets: 'määrätavoitteet: {{number}}',
   leftRoundedAmounts: 'kokonaisluvuiksi pyöristetyt määrät: {{number}}',

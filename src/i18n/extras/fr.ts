@@ -83,7 +83,6 @@ const fr: ExtraCatalogue = {
   importing: 'Importation…',
   importSummary: 'Importé. Habitudes : {{habits}}, jours : {{days}}, notes : {{notes}}, rappels : {{reminders}}.',
   importLeftOut: 'Non repris tels quels : {{list}}.',
-  leftSkips: 'jours sautés : {{number}}',
   leftFrequencies: 'objectifs de fréquence : {{number}}',
   leftTargets: 'objectifs de quantité : {{number}}',
   leftRoundedAmounts: 'quantités arrondies à l’entier : {{number}}',

@@ -82,7 +82,6 @@ const he: ExtraCatalogue = {
   importing: 'מייבא…',
   importSummary: 'הייבוא הושלם. הרגלים: {{habits}}, ימים: {{days}}, הערות: {{notes}}, תזכורות: {{reminders}}.',
   importLeftOut: 'לא הועבר כפי שהיה: {{list}}.',
-  leftSkips: 'ימים שדולגו: {{number}}',
   leftFrequencies: 'יעדי תדירות: {{number}}',
   leftTargets: 'יעדי כמות: {{number}}',
   leftRoundedAmounts: 'כמויות שעוגלו למספרים שלמים: {{number}}',

@@ -83,7 +83,6 @@ const hi: ExtraCatalogue = {
   importing: 'आयात हो रहा है…',
   importSummary: 'आयात हो गया। आदतें: {{habits}}, दिन: {{days}}, नोट: {{notes}}, रिमाइंडर: {{reminders}}।',
   importLeftOut: 'जैसा था वैसा नहीं लिया गया: {{list}}।',
-  leftSkips: 'छोड़े गए दिन: {{number}}',
   leftFrequencies: 'आवृत्ति लक्ष्य: {{number}}',
   leftTargets: 'मात्रा लक्ष्य: {{number}}',
   leftRoundedAmounts: 'पूर्ण संख्या में पूर्णांकित मात्राएँ: {{number}}',

@@ -83,7 +83,6 @@ const hr: ExtraCatalogue = {
   importing: 'Uvoz…',
   importSummary: 'Uvezeno. Navike: {{habits}}, dani: {{days}}, bilješke: {{notes}}, podsjetnici: {{reminders}}.',
   importLeftOut: 'Nije preuzeto nepromijenjeno: {{list}}.',
-  leftSkips: 'preskočeni dani: {{number}}',
   leftFrequencies: 'ciljevi učestalosti: {{number}}',
   leftTargets: 'ciljevi količine: {{number}}',
   leftRoundedAmounts: 'količine zaokružene na cijele brojeve: {{number}}',

@@ -83,7 +83,6 @@ const hu: ExtraCatalogue = {
   importing: 'Importálás…',
   importSummary: 'Importálva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
   importLeftOut: 'Nem változatlanul átvéve: {{list}}.',
-  leftSkips: 'kihagyott napok: {{number}}',
   leftFrequencies: 'gyakorisági célok: {{number}}',
   leftTargets: 'mennyiségi célok: {{number}}',
   leftRoundedAmounts: 'egész számra kerekített mennyiségek: {{number}}',

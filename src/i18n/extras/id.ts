@@ -83,7 +83,6 @@ const id: ExtraCatalogue = {
   importing: 'Mengimpor…',
   importSummary: 'Diimpor. Kebiasaan: {{habits}}, hari: {{days}}, catatan: {{notes}}, pengingat: {{reminders}}.',
   importLeftOut: 'Tidak diambil apa adanya: {{list}}.',
-  leftSkips: 'hari yang dilewati: {{number}}',
   leftFrequencies: 'target frekuensi: {{number}}',
   leftTargets: 'target jumlah: {{number}}',
   leftRoundedAmounts: 'jumlah yang dibulatkan ke bilangan bulat: {{number}}',

@@ -83,7 +83,6 @@ const it: ExtraCatalogue = {
   importing: 'Importazione…',
   importSummary: 'Importazione completata. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
   importLeftOut: 'Non ripreso così com’era: {{list}}.',
-  leftSkips: 'giorni saltati: {{number}}',
   leftFrequencies: 'obiettivi di frequenza: {{number}}',
   leftTargets: 'obiettivi di quantità: {{number}}',
   leftRoundedAmounts: 'quantità arrotondate a numeri interi: {{number}}',

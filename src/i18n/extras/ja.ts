@@ -82,7 +82,6 @@ const ja: ExtraCatalogue = {
   importing: '読み込み中…',
   importSummary: '読み込みました。習慣: {{habits}}、日: {{days}}、メモ: {{notes}}、リマインダー: {{reminders}}。',
   importLeftOut: 'そのままでは取り込めなかったもの: {{list}}。',
-  leftSkips: 'スキップした日: {{number}}',
   leftFrequencies: '頻度の目標: {{number}}',
   leftTargets: '量の目標: {{number}}',
   leftRoundedAmounts: '整数に丸めた量: {{number}}',

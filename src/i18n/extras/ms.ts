@@ -83,7 +83,6 @@ const ms: ExtraCatalogue = {
   importing: 'Mengimport…',
   importSummary: 'Diimport. Tabiat: {{habits}}, hari: {{days}}, nota: {{notes}}, peringatan: {{reminders}}.',
   importLeftOut: 'Tidak diambil seperti asal: {{list}}.',
-  leftSkips: 'hari yang dilangkau: {{number}}',
   leftFrequencies: 'sasaran kekerapan: {{number}}',
   leftTargets: 'sasaran jumlah: {{number}}',
   leftRoundedAmounts: 'jumlah yang dibundarkan kepada nombor bulat: {{number}}',

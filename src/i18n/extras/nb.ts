@@ -83,7 +83,6 @@ const nb: ExtraCatalogue = {
   importing: 'Importerer …',
   importSummary: 'Importert. Vaner: {{habits}}, dager: {{days}}, notater: {{notes}}, påminnelser: {{reminders}}.',
   importLeftOut: 'Ikke overført uendret: {{list}}.',
-  leftSkips: 'hoppede over dager: {{number}}',
   leftFrequencies: 'hyppighetsmål: {{number}}',
   leftTargets: 'mengdemål: {{number}}',
   leftRoundedAmounts: 'mengder avrundet til hele tall: {{number}}',

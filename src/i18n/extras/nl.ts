@@ -83,7 +83,6 @@ const nl: ExtraCatalogue = {
   importing: 'Bezig met importeren…',
   importSummary: 'Geïmporteerd. Gewoonten: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
   importLeftOut: 'Niet ongewijzigd overgenomen: {{list}}.',
-  leftSkips: 'overgeslagen dagen: {{number}}',
   leftFrequencies: 'frequentiedoelen: {{number}}',
   leftTargets: 'hoeveelheidsdoelen: {{number}}',
   leftRoundedAmounts: 'hoeveelheden afgerond op hele getallen: {{number}}',

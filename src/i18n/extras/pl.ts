@@ -83,7 +83,6 @@ const pl: ExtraCatalogue = {
   importing: 'Importowanie…',
   importSummary: 'Zaimportowano. Nawyki: {{habits}}, dni: {{days}}, notatki: {{notes}}, przypomnienia: {{reminders}}.',
   importLeftOut: 'Nie przeniesiono bez zmian: {{list}}.',
-  leftSkips: 'pominięte dni: {{number}}',
   leftFrequencies: 'cele częstotliwości: {{number}}',
   leftTargets: 'cele ilościowe: {{number}}',
   leftRoundedAmounts: 'ilości zaokrąglone do liczb całkowitych: {{number}}',

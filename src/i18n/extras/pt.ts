@@ -83,7 +83,6 @@ const pt: ExtraCatalogue = {
   importing: 'A importar…',
   importSummary: 'Importado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importLeftOut: 'Não transferido tal como estava: {{list}}.',
-  leftSkips: 'dias saltados: {{number}}',
   leftFrequencies: 'objetivos de frequência: {{number}}',
   leftTargets: 'objetivos de quantidade: {{number}}',
   leftRoundedAmounts: 'quantidades arredondadas a números inteiros: {{number}}',

@@ -83,7 +83,6 @@ const pt_BR: ExtraCatalogue = {
   importing: 'Importando…',
   importSummary: 'Importado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importLeftOut: 'Não transferido como estava: {{list}}.',
-  leftSkips: 'dias pulados: {{number}}',
   leftFrequencies: 'metas de frequência: {{number}}',
   leftTargets: 'metas de quantidade: {{number}}',
   leftRoundedAmounts: 'quantidades arredondadas para números inteiros: {{number}}',

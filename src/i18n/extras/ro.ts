@@ -83,7 +83,6 @@ const ro: ExtraCatalogue = {
   importing: 'Se importă…',
   importSummary: 'Importat. Obiceiuri: {{habits}}, zile: {{days}}, note: {{notes}}, mementouri: {{reminders}}.',
   importLeftOut: 'Nepreluate așa cum erau: {{list}}.',
-  leftSkips: 'zile sărite: {{number}}',
   leftFrequencies: 'obiective de frecvență: {{number}}',
   leftTargets: 'obiective de cantitate: {{number}}',
   leftRoundedAmounts: 'cantități rotunjite la numere întregi: {{number}}',

@@ -83,7 +83,6 @@ const ru: ExtraCatalogue = {
   importing: 'Импорт…',
   importSummary: 'Импортировано. Привычки: {{habits}}, дни: {{days}}, заметки: {{notes}}, напоминания: {{reminders}}.',
   importLeftOut: 'Перенесено не в исходном виде: {{list}}.',
-  leftSkips: 'пропущенные дни: {{number}}',
   leftFrequencies: 'цели по частоте: {{number}}',
   leftTargets: 'цели по количеству: {{number}}',
   leftRoundedAmounts: 'количества, округлённые до целых: {{number}}',

@@ -83,7 +83,6 @@ const sk: ExtraCatalogue = {
   importing: 'Importujem…',
   importSummary: 'Importované. Návyky: {{habits}}, dni: {{days}}, poznámky: {{notes}}, pripomienky: {{reminders}}.',
   importLeftOut: 'Neprevzaté bez zmeny: {{list}}.',
-  leftSkips: 'preskočené dni: {{number}}',
   leftFrequencies: 'ciele frekvencie: {{number}}',
   leftTargets: 'ciele množstva: {{number}}',
   leftRoundedAmounts: 'množstvá zaokrúhlené na celé čísla: {{number}}',

@@ -83,7 +83,6 @@ const sv: ExtraCatalogue = {
   importing: 'Importerar …',
   importSummary: 'Importerat. Vanor: {{habits}}, dagar: {{days}}, anteckningar: {{notes}}, påminnelser: {{reminders}}.',
   importLeftOut: 'Inte överfört oförändrat: {{list}}.',
-  leftSkips: 'hoppade dagar: {{number}}',
   leftFrequencies: 'frekvensmål: {{number}}',
   leftTargets: 'mängdmål: {{number}}',
   leftRoundedAmounts: 'mängder avrundade till heltal: {{number}}',

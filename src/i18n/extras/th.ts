@@ -83,7 +83,6 @@ const th: ExtraCatalogue = {
   importing: 'กำลังนำเข้า…',
   importSummary: 'นำเข้าแล้ว นิสัย: {{habits}} วัน: {{days}} บันทึก: {{notes}} การแจ้งเตือน: {{reminders}}',
   importLeftOut: 'รายการที่ไม่ได้นำมาตามเดิม: {{list}}',
-  leftSkips: 'วันที่ข้าม: {{number}}',
   leftFrequencies: 'เป้าหมายความถี่: {{number}}',
   leftTargets: 'เป้าหมายปริมาณ: {{number}}',
   leftRoundedAmounts: 'ปริมาณที่ปัดเป็นจำนวนเต็ม: {{number}}',

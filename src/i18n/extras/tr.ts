@@ -83,7 +83,6 @@ const tr: ExtraCatalogue = {
   importing: 'İçe aktarılıyor…',
   importSummary: 'İçe aktarıldı. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
   importLeftOut: 'Olduğu gibi aktarılamayanlar: {{list}}.',
-  leftSkips: 'atlanan günler: {{number}}',
   leftFrequencies: 'sıklık hedefleri: {{number}}',
   leftTargets: 'miktar hedefleri: {{number}}',
   leftRoundedAmounts: 'tam sayıya yuvarlanan miktarlar: {{number}}',

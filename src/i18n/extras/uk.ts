@@ -83,7 +83,6 @@ const uk: ExtraCatalogue = {
   importing: 'Імпорт…',
   importSummary: 'Імпортовано. Звички: {{habits}}, дні: {{days}}, нотатки: {{notes}}, нагадування: {{reminders}}.',
   importLeftOut: 'Перенесено не в початковому вигляді: {{list}}.',
-  leftSkips: 'пропущені дні: {{number}}',
   leftFrequencies: 'цілі за частотою: {{number}}',
   leftTargets: 'цілі за кількістю: {{number}}',
   leftRoundedAmounts: 'кількості, округлені до цілих: {{number}}',

@@ -83,7 +83,6 @@ const vi: ExtraCatalogue = {
   importing: 'Đang nhập…',
   importSummary: 'Đã nhập. Thói quen: {{habits}}, ngày: {{days}}, ghi chú: {{notes}}, lời nhắc: {{reminders}}.',
   importLeftOut: 'Không được giữ nguyên: {{list}}.',
-  leftSkips: 'ngày bỏ qua: {{number}}',
   leftFrequencies: 'mục tiêu tần suất: {{number}}',
   leftTargets: 'mục tiêu số lượng: {{number}}',
   leftRoundedAmounts: 'số lượng được làm tròn thành số nguyên: {{number}}',

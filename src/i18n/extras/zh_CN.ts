@@ -82,7 +82,6 @@ const zhCN: ExtraCatalogue = {
   importing: '正在导入…',
   importSummary: '已导入。习惯：{{habits}}，天数：{{days}}，备注：{{notes}}，提醒：{{reminders}}。',
   importLeftOut: '未按原样导入：{{list}}。',
-  leftSkips: '跳过的天数：{{number}}',
   leftFrequencies: '频率目标：{{number}}',
   leftTargets: '数量目标：{{number}}',
   leftRoundedAmounts: '四舍五入为整数的数量：{{number}}',

@@ -82,7 +82,6 @@ const zhTW: ExtraCatalogue = {
   importing: '正在匯入…',
   importSummary: '已匯入。習慣：{{habits}}，天數：{{days}}，備註：{{notes}}，提醒：{{reminders}}。',
   importLeftOut: '未依原樣匯入：{{list}}。',
-  leftSkips: '跳過的天數：{{number}}',
   leftFrequencies: '頻率目標：{{number}}',
   leftTargets: '數量目標：{{number}}',
   leftRoundedAmounts: '四捨五入為整數的數量：{{number}}',

@@ -20,6 +20,7 @@ type Exported = {
   reminders: { rrule: string; time: string }[];
   days: { date: string; reps: number }[];
   notes: { date: string; content: string }[];
+  skipped: string[];
 };
 const stored = (): Exported[] => JSON.parse(exportBackup()).habits;
 
@@ -132,7 +133,7 @@ describe('Loop files of each generation', () => {
     expect(first.reminders).toEqual([{ date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null }]);
   });
 
-  it('version 22: measurable amounts rounded to counts, only days done by the user, skips and targets counted', async () => {
+  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets counted', async () => {
     const summary = await importLoopBackup(version22());
     expect(summary).toEqual({
       habits: 2,
@@ -140,7 +141,6 @@ describe('Loop files of each generation', () => {
       notes: 0,
       reminders: 1,
       left: [
-        { reason: 'skips', count: 1 },
         { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 2 },
         { reason: 'questions', count: 1 },
@@ -150,6 +150,8 @@ describe('Loop files of each generation', () => {
     expect(meditate).toMatchObject({ name: 'Meditate', colour: 'green', allow_multiple: false, unit: null, reminders: [] });
     expect(pages.reminders).toEqual([{ date: '2025-06-10', time: '21:00', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU', message: null }]);
     expect(meditate.days.map((d) => [d.date, d.reps])).toEqual([['2021-01-01', 1]]);
+    expect(meditate.skipped).toEqual(['2021-01-05']);
+    expect(pages.skipped).toEqual([]);
     expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages' });
     expect(pages.days.map((d) => [d.date, d.reps])).toEqual([
       ['2021-01-01', 12],
@@ -187,7 +189,6 @@ describe('Loop files of each generation', () => {
       notes: 2,
       reminders: 0,
       left: [
-        { reason: 'skips', count: 1 },
         { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 1 },
         { reason: 'questions', count: 1 },
@@ -196,6 +197,7 @@ describe('Loop files of each generation', () => {
     const [run, water] = stored();
     expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null });
     expect(run.days.map((d) => d.date)).toEqual(['2024-03-01']);
+    expect(run.skipped).toEqual(['2024-03-03']);
     expect(run.notes).toEqual([
       { date: '2024-03-01', content: 'Park' },
       { date: '2024-03-05', content: 'Rain' },

@@ -85,14 +85,17 @@ export function idOfLoopKey(key: string): string {
 
 const DAY_MS = 86_400_000;
 
-/** Our habits for Loop's, in Loop's order, counting in `left` what has no place here. */
+/** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
 export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, today: number): BackupHabit[] {
   const sorted = [...habits].sort((a, b) => a.position - b.position);
   return sorted.map((loop, order): BackupHabit => {
     const days = new Map<number, number>();
     const notes = new Map<number, string>();
+    const skipped = new Set<number>();
     for (const { day, value, note } of loop.entries) {
       if (note) notes.set(day, note);
+      // The day's last row says what it is.
+      skipped.delete(day);
       if (value === null) {
         days.set(day, 1);
       } else if (loop.measurable) {
@@ -104,7 +107,7 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       } else if (value === LOOP_DONE) {
         days.set(day, 1);
       } else {
-        if (value === LOOP_SKIP) left.add('skips');
+        if (value === LOOP_SKIP) skipped.add(day);
         days.delete(day);
       }
     }
@@ -140,6 +143,7 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       reminders,
       days: byDate(days).map(([day, reps]) => ({ date: dayText(day), reps, emoji: null })),
       notes: byDate(notes).map(([day, content]) => ({ date: dayText(day), content })),
+      skipped: [...skipped].sort((a, b) => a - b).map(dayText),
     };
   });
 }

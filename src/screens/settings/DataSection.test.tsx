@@ -165,7 +165,7 @@ describe('the spreadsheet export and the Loop import', () => {
     expect(fakeFiles.pickedWith).toEqual([['.db', '.zip']]);
     expect(store.getState().home.habits.map((h) => h.name)).toEqual(['Run']);
     expect(toasts.map((t) => t.text)).toEqual([
-      'Imported. Habits: 1, days: 1, notes: 0, reminders: 0. Not taken over as they were: skipped days: 1, questions: 1.',
+      'Imported. Habits: 1, days: 1, notes: 0, reminders: 0. Not taken over as they were: questions: 1.',
     ]);
   });
 

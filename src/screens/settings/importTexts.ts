@@ -3,7 +3,6 @@ import type { TFunction } from 'i18next';
 import { ImportError, type ImportSummary } from '@/portability';
 
 const leftKeys: Record<string, string> = {
-  skips: 'leftSkips',
   frequencies: 'leftFrequencies',
   targets: 'leftTargets',
   roundedAmounts: 'leftRoundedAmounts',
