@@ -182,6 +182,17 @@ describe('chart series against a goal and days off', () => {
       off: [],
     },
     {
+      // The days between are not asked for: neither missed nor marked as days off.
+      name: 'Mondays, Wednesdays and Fridays',
+      habit: { goal_kind: 'weekdays', goal_days: 0b10101 } as GoalHabit,
+      skipped: [],
+      entries: january(1, 3, 8),
+      reference: '2024-01-10',
+      weekly: [['2024-01-06', 66.67], ['2024-01-10', 60]],
+      streaks: [['2024-01-01', '2024-01-03', 2], ['2024-01-08', '2024-01-08', 1]],
+      off: [],
+    },
+    {
       name: 'every day, one skipped',
       habit: {} as GoalHabit,
       skipped: january(3),

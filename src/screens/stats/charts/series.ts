@@ -1,8 +1,7 @@
 import type { DayCounts } from '@/store';
-import { asksForWeekday } from '@/store/goals';
 
 import { DAY_MS, weekdayOf } from '../dayNumbers';
-import { daysOff, type GoalHabit, goalOf, periodOf, type SkipInput } from '../goalStats';
+import { asksForDay, daysOff, type GoalHabit, goalOf, periodOf, type SkipInput } from '../goalStats';
 
 export type ScorePoint = { day: number; score: number };
 export type PeriodSum = { start: number; value: number };
@@ -91,7 +90,7 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
   const off = offAll.subarray(0, length);
   const excused = (day: number) =>
     !(day <= reference && done[day - first] === 1) &&
-    (offAll[day - first] === 1 || (habitGoal.goal_kind === 'weekdays' && !asksForWeekday(habitGoal, (weekdayOf(day) + 6) % 7)));
+    (offAll[day - first] === 1 || !asksForDay(habitGoal, day));
 
   const weeklyScore: ScorePoint[] = [];
   const monthlyScore: ScorePoint[] = [];
