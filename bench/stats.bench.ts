@@ -89,5 +89,14 @@ describe('statistics', () => {
     const series = () => chartSeries(history, { reference, weekStart: 1, measurable: true });
     report('chart series, 10 years daily', measure(series, options), 'ms', '< 5 ms');
     report('chart series and one year of the heatmap, 10 years daily', measure(() => heatmapYear(series(), 2025, 1), options), 'ms', '< 5 ms');
+    // A skipped day a month and a two-week pause a year, against a goal of 3 days a week.
+    const skips = Array.from({ length: 120 }, (_, m) => ({ date: new Date(Date.UTC(2016, m, 15, 12)).toISOString() }));
+    const pauses = Array.from({ length: 10 }, (_, y) => ({
+      start_date: new Date(Date.UTC(2016 + y, 7, 1, 12)).toISOString(),
+      end_date: new Date(Date.UTC(2016 + y, 7, 14, 12)).toISOString(),
+    }));
+    const goal = { habit: { goal_kind: 'weekly', goal_count: 3, pauses } as const, skips, today: reference };
+    const weekly = () => chartSeries(history, { reference, weekStart: 1, measurable: true, goal });
+    report('chart series, 10 years daily, 3 times a week with days off', measure(weekly, options), 'ms', '< 5 ms');
   });
 });

@@ -81,6 +81,12 @@ describe('goals, skipped days, pauses and the archive', () => {
       'stats-completed-all': 'All: 3',
     };
     await eventually(() => figures(page), expected);
+    // The year's squares mark the skipped day as a day off, and the streaks count whole weeks.
+    await byTestId(page, 'stats-charts').scrollIntoViewIfNeeded();
+    await expect(byTestId(page, 'chart-heatmap-off-2024-06-12').count()).resolves.toBe(1);
+    await byTestId(page, 'chart-heatmap-2024-06-12').click();
+    await eventually(() => text(byTestId(page, 'chart-heatmap-entry')), 'Jun 12, 2024: skipped');
+    await expect(byTestId(page, 'chart-streak-0').getAttribute('aria-label')).resolves.toMatch(/: 1$/);
 
     // A week's pause from Sunday 16 June, set in the habit form.
     await byTestId(page, 'stats-edit-habit').click();

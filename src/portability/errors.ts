@@ -21,7 +21,7 @@ export class ImportError extends Error {
 
 /** Why something of a file has no place here, with a stable name the screens translate. */
 export type LeftReason =
-  | 'frequencies'
+  | 'approximatedFrequencies'
   | 'targets'
   | 'roundedAmounts'
   | 'questions'
@@ -37,7 +37,7 @@ export type ImportSummary = {
 };
 
 const reasonOrder: readonly LeftReason[] = [
-  'frequencies',
+  'approximatedFrequencies',
   'targets',
   'roundedAmounts',
   'questions',

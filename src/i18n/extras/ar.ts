@@ -81,7 +81,7 @@ const ar: ExtraCatalogue = {
   importing: 'جارٍ الاستيراد…',
   importSummary: 'تم الاستيراد. العادات: {{habits}}، الأيام: {{days}}، الملاحظات: {{notes}}، التذكيرات: {{reminders}}.',
   importLeftOut: 'ما لم يُنقل كما هو: {{list}}.',
-  leftFrequencies: 'أهداف التكرار: {{number}}',
+  leftApproximatedFrequencies: 'تكرارات قُرّبت إلى هدف أسبوعي: {{number}}',
   leftTargets: 'أهداف الكمية: {{number}}',
   leftRoundedAmounts: 'كميات مقرّبة إلى أعداد صحيحة: {{number}}',
   leftQuestions: 'الأسئلة: {{number}}',

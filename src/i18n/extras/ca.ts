@@ -82,7 +82,7 @@ const ca: ExtraCatalogue = {
   importing: 'S’està important…',
   importSummary: 'Importat. Hàbits: {{habits}}, dies: {{days}}, notes: {{notes}}, recordatoris: {{reminders}}.',
   importLeftOut: 'No s’ha traspassat tal com era: {{list}}.',
-  leftFrequencies: 'objectius de freqüència: {{number}}',
+  leftApproximatedFrequencies: 'freqüències aproximades a un objectiu setmanal: {{number}}',
   leftTargets: 'objectius de quantitat: {{number}}',
   leftRoundedAmounts: 'quantitats arrodonides a nombres enters: {{number}}',
   leftQuestions: 'preguntes: {{number}}',

@@ -82,7 +82,7 @@ const cs: ExtraCatalogue = {
   importing: 'Importuji…',
   importSummary: 'Importováno. Návyky: {{habits}}, dny: {{days}}, poznámky: {{notes}}, připomínky: {{reminders}}.',
   importLeftOut: 'Nepřevzato beze změny: {{list}}.',
-  leftFrequencies: 'cíle četnosti: {{number}}',
+  leftApproximatedFrequencies: 'četnosti přibližně převedené na týdenní cíl: {{number}}',
   leftTargets: 'cíle množství: {{number}}',
   leftRoundedAmounts: 'množství zaokrouhlená na celá čísla: {{number}}',
   leftQuestions: 'otázky: {{number}}',

@@ -82,7 +82,7 @@ const da: ExtraCatalogue = {
   importing: 'Importerer …',
   importSummary: 'Importeret. Vaner: {{habits}}, dage: {{days}}, noter: {{notes}}, påmindelser: {{reminders}}.',
   importLeftOut: 'Ikke overført uændret: {{list}}.',
-  leftFrequencies: 'hyppighedsmål: {{number}}',
+  leftApproximatedFrequencies: 'hyppigheder tilnærmet med et ugemål: {{number}}',
   leftTargets: 'mængdemål: {{number}}',
   leftRoundedAmounts: 'mængder afrundet til hele tal: {{number}}',
   leftQuestions: 'spørgsmål: {{number}}',

@@ -82,7 +82,7 @@ const de: ExtraCatalogue = {
   importing: 'Wird importiert …',
   importSummary: 'Importiert. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
   importLeftOut: 'Nicht unverändert übernommen: {{list}}.',
-  leftFrequencies: 'Häufigkeitsziele: {{number}}',
+  leftApproximatedFrequencies: 'Häufigkeiten als nächstliegendes Wochenziel übernommen: {{number}}',
   leftTargets: 'Mengenziele: {{number}}',
   leftRoundedAmounts: 'auf ganze Zahlen gerundete Mengen: {{number}}',
   leftQuestions: 'Fragen: {{number}}',

@@ -82,7 +82,7 @@ const el: ExtraCatalogue = {
   importing: 'Εισαγωγή…',
   importSummary: 'Η εισαγωγή ολοκληρώθηκε. Συνήθειες: {{habits}}, ημέρες: {{days}}, σημειώσεις: {{notes}}, υπενθυμίσεις: {{reminders}}.',
   importLeftOut: 'Δεν μεταφέρθηκαν όπως ήταν: {{list}}.',
-  leftFrequencies: 'στόχοι συχνότητας: {{number}}',
+  leftApproximatedFrequencies: 'συχνότητες προσεγγισμένες με εβδομαδιαίο στόχο: {{number}}',
   leftTargets: 'στόχοι ποσότητας: {{number}}',
   leftRoundedAmounts: 'ποσότητες στρογγυλεμένες σε ακέραιους: {{number}}',
   leftQuestions: 'ερωτήσεις: {{number}}',

@@ -82,7 +82,7 @@ const en = {
   importing: 'Importing…',
   importSummary: 'Imported. Habits: {{habits}}, days: {{days}}, notes: {{notes}}, reminders: {{reminders}}.',
   importLeftOut: 'Not taken over as they were: {{list}}.',
-  leftFrequencies: 'frequency goals: {{number}}',
+  leftApproximatedFrequencies: 'frequencies approximated by a weekly goal: {{number}}',
   leftTargets: 'amount targets: {{number}}',
   leftRoundedAmounts: 'amounts rounded to whole numbers: {{number}}',
   leftQuestions: 'questions: {{number}}',

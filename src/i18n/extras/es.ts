@@ -82,7 +82,7 @@ const es: ExtraCatalogue = {
   importing: 'Importando…',
   importSummary: 'Importado. Hábitos: {{habits}}, días: {{days}}, notas: {{notes}}, recordatorios: {{reminders}}.',
   importLeftOut: 'No se ha traspasado tal cual: {{list}}.',
-  leftFrequencies: 'objetivos de frecuencia: {{number}}',
+  leftApproximatedFrequencies: 'frecuencias aproximadas a un objetivo semanal: {{number}}',
   leftTargets: 'objetivos de cantidad: {{number}}',
   leftRoundedAmounts: 'cantidades redondeadas a números enteros: {{number}}',
   leftQuestions: 'preguntas: {{number}}',

@@ -82,7 +82,7 @@ const fi: ExtraCatalogue = {
   importing: 'Tuodaan…',
   importSummary: 'Tuotu. Tavat: {{habits}}, päivät: {{days}}, muistiinpanot: {{notes}}, muistutukset: {{reminders}}.',
   importLeftOut: 'Ei siirretty sellaisenaan: {{list}}.',
-  leftFrequencies: 'toistuvuustavoitteet: {{number}}',
+  leftApproximatedFrequencies: 'toistuvuudet pyöristetty viikkotavoitteeksi: {{number}}',
   leftTargets: 'määrätavoitteet: {{number}}',
   leftRoundedAmounts: 'kokonaisluvuiksi pyöristetyt määrät: {{number}}',
   leftQuestions: 'kysymykset: {{number}}',

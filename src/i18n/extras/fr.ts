@@ -82,7 +82,7 @@ const fr: ExtraCatalogue = {
   importing: 'Importation…',
   importSummary: 'Importé. Habitudes : {{habits}}, jours : {{days}}, notes : {{notes}}, rappels : {{reminders}}.',
   importLeftOut: 'Non repris tels quels : {{list}}.',
-  leftFrequencies: 'objectifs de fréquence : {{number}}',
+  leftApproximatedFrequencies: 'fréquences arrondies à un objectif hebdomadaire : {{number}}',
   leftTargets: 'objectifs de quantité : {{number}}',
   leftRoundedAmounts: 'quantités arrondies à l’entier : {{number}}',
   leftQuestions: 'questions : {{number}}',

@@ -81,7 +81,7 @@ const he: ExtraCatalogue = {
   importing: 'מייבא…',
   importSummary: 'הייבוא הושלם. הרגלים: {{habits}}, ימים: {{days}}, הערות: {{notes}}, תזכורות: {{reminders}}.',
   importLeftOut: 'לא הועבר כפי שהיה: {{list}}.',
-  leftFrequencies: 'יעדי תדירות: {{number}}',
+  leftApproximatedFrequencies: 'תדירויות שקורבו ליעד שבועי: {{number}}',
   leftTargets: 'יעדי כמות: {{number}}',
   leftRoundedAmounts: 'כמויות שעוגלו למספרים שלמים: {{number}}',
   leftQuestions: 'שאלות: {{number}}',

@@ -82,7 +82,7 @@ const hi: ExtraCatalogue = {
   importing: 'आयात हो रहा है…',
   importSummary: 'आयात हो गया। आदतें: {{habits}}, दिन: {{days}}, नोट: {{notes}}, रिमाइंडर: {{reminders}}।',
   importLeftOut: 'जैसा था वैसा नहीं लिया गया: {{list}}।',
-  leftFrequencies: 'आवृत्ति लक्ष्य: {{number}}',
+  leftApproximatedFrequencies: 'साप्ताहिक लक्ष्य में अनुमानित आवृत्तियाँ: {{number}}',
   leftTargets: 'मात्रा लक्ष्य: {{number}}',
   leftRoundedAmounts: 'पूर्ण संख्या में पूर्णांकित मात्राएँ: {{number}}',
   leftQuestions: 'प्रश्न: {{number}}',

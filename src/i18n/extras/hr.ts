@@ -82,7 +82,7 @@ const hr: ExtraCatalogue = {
   importing: 'Uvoz…',
   importSummary: 'Uvezeno. Navike: {{habits}}, dani: {{days}}, bilješke: {{notes}}, podsjetnici: {{reminders}}.',
   importLeftOut: 'Nije preuzeto nepromijenjeno: {{list}}.',
-  leftFrequencies: 'ciljevi učestalosti: {{number}}',
+  leftApproximatedFrequencies: 'učestalosti približene tjednim ciljem: {{number}}',
   leftTargets: 'ciljevi količine: {{number}}',
   leftRoundedAmounts: 'količine zaokružene na cijele brojeve: {{number}}',
   leftQuestions: 'pitanja: {{number}}',

@@ -82,7 +82,7 @@ const hu: ExtraCatalogue = {
   importing: 'Importálás…',
   importSummary: 'Importálva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
   importLeftOut: 'Nem változatlanul átvéve: {{list}}.',
-  leftFrequencies: 'gyakorisági célok: {{number}}',
+  leftApproximatedFrequencies: 'heti célra kerekített gyakoriságok: {{number}}',
   leftTargets: 'mennyiségi célok: {{number}}',
   leftRoundedAmounts: 'egész számra kerekített mennyiségek: {{number}}',
   leftQuestions: 'kérdések: {{number}}',

@@ -82,7 +82,7 @@ const id: ExtraCatalogue = {
   importing: 'Mengimpor…',
   importSummary: 'Diimpor. Kebiasaan: {{habits}}, hari: {{days}}, catatan: {{notes}}, pengingat: {{reminders}}.',
   importLeftOut: 'Tidak diambil apa adanya: {{list}}.',
-  leftFrequencies: 'target frekuensi: {{number}}',
+  leftApproximatedFrequencies: 'frekuensi yang didekati dengan target mingguan: {{number}}',
   leftTargets: 'target jumlah: {{number}}',
   leftRoundedAmounts: 'jumlah yang dibulatkan ke bilangan bulat: {{number}}',
   leftQuestions: 'pertanyaan: {{number}}',

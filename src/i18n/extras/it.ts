@@ -82,7 +82,7 @@ const it: ExtraCatalogue = {
   importing: 'Importazione…',
   importSummary: 'Importazione completata. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
   importLeftOut: 'Non ripreso così com’era: {{list}}.',
-  leftFrequencies: 'obiettivi di frequenza: {{number}}',
+  leftApproximatedFrequencies: 'frequenze approssimate a un obiettivo settimanale: {{number}}',
   leftTargets: 'obiettivi di quantità: {{number}}',
   leftRoundedAmounts: 'quantità arrotondate a numeri interi: {{number}}',
   leftQuestions: 'domande: {{number}}',

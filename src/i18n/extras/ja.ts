@@ -81,7 +81,7 @@ const ja: ExtraCatalogue = {
   importing: '読み込み中…',
   importSummary: '読み込みました。習慣: {{habits}}、日: {{days}}、メモ: {{notes}}、リマインダー: {{reminders}}。',
   importLeftOut: 'そのままでは取り込めなかったもの: {{list}}。',
-  leftFrequencies: '頻度の目標: {{number}}',
+  leftApproximatedFrequencies: '週の目標に近似した頻度: {{number}}',
   leftTargets: '量の目標: {{number}}',
   leftRoundedAmounts: '整数に丸めた量: {{number}}',
   leftQuestions: '質問: {{number}}',

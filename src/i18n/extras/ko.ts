@@ -81,7 +81,7 @@ const ko: ExtraCatalogue = {
   importing: '가져오는 중…',
   importSummary: '가져왔습니다. 습관: {{habits}}, 날짜: {{days}}, 메모: {{notes}}, 알림: {{reminders}}.',
   importLeftOut: '그대로 가져오지 못한 항목: {{list}}.',
-  leftFrequencies: '빈도 목표: {{number}}',
+  leftApproximatedFrequencies: '주간 목표로 근사한 빈도: {{number}}',
   leftTargets: '양 목표: {{number}}',
   leftRoundedAmounts: '정수로 반올림한 양: {{number}}',
   leftQuestions: '질문: {{number}}',

@@ -82,7 +82,7 @@ const ms: ExtraCatalogue = {
   importing: 'Mengimport…',
   importSummary: 'Diimport. Tabiat: {{habits}}, hari: {{days}}, nota: {{notes}}, peringatan: {{reminders}}.',
   importLeftOut: 'Tidak diambil seperti asal: {{list}}.',
-  leftFrequencies: 'sasaran kekerapan: {{number}}',
+  leftApproximatedFrequencies: 'kekerapan yang dianggarkan kepada sasaran mingguan: {{number}}',
   leftTargets: 'sasaran jumlah: {{number}}',
   leftRoundedAmounts: 'jumlah yang dibundarkan kepada nombor bulat: {{number}}',
   leftQuestions: 'soalan: {{number}}',

@@ -82,7 +82,7 @@ const nb: ExtraCatalogue = {
   importing: 'Importerer …',
   importSummary: 'Importert. Vaner: {{habits}}, dager: {{days}}, notater: {{notes}}, påminnelser: {{reminders}}.',
   importLeftOut: 'Ikke overført uendret: {{list}}.',
-  leftFrequencies: 'hyppighetsmål: {{number}}',
+  leftApproximatedFrequencies: 'hyppigheter tilnærmet med et ukemål: {{number}}',
   leftTargets: 'mengdemål: {{number}}',
   leftRoundedAmounts: 'mengder avrundet til hele tall: {{number}}',
   leftQuestions: 'spørsmål: {{number}}',

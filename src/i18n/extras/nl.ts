@@ -82,7 +82,7 @@ const nl: ExtraCatalogue = {
   importing: 'Bezig met importeren…',
   importSummary: 'Geïmporteerd. Gewoonten: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
   importLeftOut: 'Niet ongewijzigd overgenomen: {{list}}.',
-  leftFrequencies: 'frequentiedoelen: {{number}}',
+  leftApproximatedFrequencies: 'frequenties benaderd met een weekdoel: {{number}}',
   leftTargets: 'hoeveelheidsdoelen: {{number}}',
   leftRoundedAmounts: 'hoeveelheden afgerond op hele getallen: {{number}}',
   leftQuestions: 'vragen: {{number}}',

@@ -82,7 +82,7 @@ const pl: ExtraCatalogue = {
   importing: 'Importowanie…',
   importSummary: 'Zaimportowano. Nawyki: {{habits}}, dni: {{days}}, notatki: {{notes}}, przypomnienia: {{reminders}}.',
   importLeftOut: 'Nie przeniesiono bez zmian: {{list}}.',
-  leftFrequencies: 'cele częstotliwości: {{number}}',
+  leftApproximatedFrequencies: 'częstotliwości przybliżone celem tygodniowym: {{number}}',
   leftTargets: 'cele ilościowe: {{number}}',
   leftRoundedAmounts: 'ilości zaokrąglone do liczb całkowitych: {{number}}',
   leftQuestions: 'pytania: {{number}}',

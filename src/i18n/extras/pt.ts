@@ -82,7 +82,7 @@ const pt: ExtraCatalogue = {
   importing: 'A importar…',
   importSummary: 'Importado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importLeftOut: 'Não transferido tal como estava: {{list}}.',
-  leftFrequencies: 'objetivos de frequência: {{number}}',
+  leftApproximatedFrequencies: 'frequências aproximadas a um objetivo semanal: {{number}}',
   leftTargets: 'objetivos de quantidade: {{number}}',
   leftRoundedAmounts: 'quantidades arredondadas a números inteiros: {{number}}',
   leftQuestions: 'perguntas: {{number}}',

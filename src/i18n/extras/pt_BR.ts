@@ -82,7 +82,7 @@ const pt_BR: ExtraCatalogue = {
   importing: 'Importando…',
   importSummary: 'Importado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importLeftOut: 'Não transferido como estava: {{list}}.',
-  leftFrequencies: 'metas de frequência: {{number}}',
+  leftApproximatedFrequencies: 'frequências aproximadas para uma meta semanal: {{number}}',
   leftTargets: 'metas de quantidade: {{number}}',
   leftRoundedAmounts: 'quantidades arredondadas para números inteiros: {{number}}',
   leftQuestions: 'perguntas: {{number}}',

@@ -82,7 +82,7 @@ const ro: ExtraCatalogue = {
   importing: 'Se importă…',
   importSummary: 'Importat. Obiceiuri: {{habits}}, zile: {{days}}, note: {{notes}}, mementouri: {{reminders}}.',
   importLeftOut: 'Nepreluate așa cum erau: {{list}}.',
-  leftFrequencies: 'obiective de frecvență: {{number}}',
+  leftApproximatedFrequencies: 'frecvențe aproximate printr-un obiectiv săptămânal: {{number}}',
   leftTargets: 'obiective de cantitate: {{number}}',
   leftRoundedAmounts: 'cantități rotunjite la numere întregi: {{number}}',
   leftQuestions: 'întrebări: {{number}}',

@@ -82,7 +82,7 @@ const ru: ExtraCatalogue = {
   importing: 'Импорт…',
   importSummary: 'Импортировано. Привычки: {{habits}}, дни: {{days}}, заметки: {{notes}}, напоминания: {{reminders}}.',
   importLeftOut: 'Перенесено не в исходном виде: {{list}}.',
-  leftFrequencies: 'цели по частоте: {{number}}',
+  leftApproximatedFrequencies: 'частоты, приближённые недельной целью: {{number}}',
   leftTargets: 'цели по количеству: {{number}}',
   leftRoundedAmounts: 'количества, округлённые до целых: {{number}}',
   leftQuestions: 'вопросы: {{number}}',

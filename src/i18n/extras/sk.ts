@@ -82,7 +82,7 @@ const sk: ExtraCatalogue = {
   importing: 'Importujem…',
   importSummary: 'Importované. Návyky: {{habits}}, dni: {{days}}, poznámky: {{notes}}, pripomienky: {{reminders}}.',
   importLeftOut: 'Neprevzaté bez zmeny: {{list}}.',
-  leftFrequencies: 'ciele frekvencie: {{number}}',
+  leftApproximatedFrequencies: 'frekvencie približne prevedené na týždenný cieľ: {{number}}',
   leftTargets: 'ciele množstva: {{number}}',
   leftRoundedAmounts: 'množstvá zaokrúhlené na celé čísla: {{number}}',
   leftQuestions: 'otázky: {{number}}',

@@ -82,7 +82,7 @@ const sv: ExtraCatalogue = {
   importing: 'Importerar …',
   importSummary: 'Importerat. Vanor: {{habits}}, dagar: {{days}}, anteckningar: {{notes}}, påminnelser: {{reminders}}.',
   importLeftOut: 'Inte överfört oförändrat: {{list}}.',
-  leftFrequencies: 'frekvensmål: {{number}}',
+  leftApproximatedFrequencies: 'frekvenser avrundade till ett veckomål: {{number}}',
   leftTargets: 'mängdmål: {{number}}',
   leftRoundedAmounts: 'mängder avrundade till heltal: {{number}}',
   leftQuestions: 'frågor: {{number}}',

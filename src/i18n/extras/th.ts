@@ -82,7 +82,7 @@ const th: ExtraCatalogue = {
   importing: 'กำลังนำเข้า…',
   importSummary: 'นำเข้าแล้ว นิสัย: {{habits}} วัน: {{days}} บันทึก: {{notes}} การแจ้งเตือน: {{reminders}}',
   importLeftOut: 'รายการที่ไม่ได้นำมาตามเดิม: {{list}}',
-  leftFrequencies: 'เป้าหมายความถี่: {{number}}',
+  leftApproximatedFrequencies: 'ความถี่ที่ปัดเป็นเป้าหมายรายสัปดาห์: {{number}}',
   leftTargets: 'เป้าหมายปริมาณ: {{number}}',
   leftRoundedAmounts: 'ปริมาณที่ปัดเป็นจำนวนเต็ม: {{number}}',
   leftQuestions: 'คำถาม: {{number}}',

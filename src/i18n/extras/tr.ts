@@ -82,7 +82,7 @@ const tr: ExtraCatalogue = {
   importing: 'İçe aktarılıyor…',
   importSummary: 'İçe aktarıldı. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
   importLeftOut: 'Olduğu gibi aktarılamayanlar: {{list}}.',
-  leftFrequencies: 'sıklık hedefleri: {{number}}',
+  leftApproximatedFrequencies: 'haftalık hedefe yuvarlanan sıklıklar: {{number}}',
   leftTargets: 'miktar hedefleri: {{number}}',
   leftRoundedAmounts: 'tam sayıya yuvarlanan miktarlar: {{number}}',
   leftQuestions: 'sorular: {{number}}',

@@ -82,7 +82,7 @@ const uk: ExtraCatalogue = {
   importing: 'Імпорт…',
   importSummary: 'Імпортовано. Звички: {{habits}}, дні: {{days}}, нотатки: {{notes}}, нагадування: {{reminders}}.',
   importLeftOut: 'Перенесено не в початковому вигляді: {{list}}.',
-  leftFrequencies: 'цілі за частотою: {{number}}',
+  leftApproximatedFrequencies: 'частоти, наближені тижневою ціллю: {{number}}',
   leftTargets: 'цілі за кількістю: {{number}}',
   leftRoundedAmounts: 'кількості, округлені до цілих: {{number}}',
   leftQuestions: 'запитання: {{number}}',

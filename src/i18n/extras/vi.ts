@@ -82,7 +82,7 @@ const vi: ExtraCatalogue = {
   importing: 'Đang nhập…',
   importSummary: 'Đã nhập. Thói quen: {{habits}}, ngày: {{days}}, ghi chú: {{notes}}, lời nhắc: {{reminders}}.',
   importLeftOut: 'Không được giữ nguyên: {{list}}.',
-  leftFrequencies: 'mục tiêu tần suất: {{number}}',
+  leftApproximatedFrequencies: 'tần suất được làm tròn thành mục tiêu hằng tuần: {{number}}',
   leftTargets: 'mục tiêu số lượng: {{number}}',
   leftRoundedAmounts: 'số lượng được làm tròn thành số nguyên: {{number}}',
   leftQuestions: 'câu hỏi: {{number}}',

@@ -81,7 +81,7 @@ const zhCN: ExtraCatalogue = {
   importing: '正在导入…',
   importSummary: '已导入。习惯：{{habits}}，天数：{{days}}，备注：{{notes}}，提醒：{{reminders}}。',
   importLeftOut: '未按原样导入：{{list}}。',
-  leftFrequencies: '频率目标：{{number}}',
+  leftApproximatedFrequencies: '近似为每周目标的频率：{{number}}',
   leftTargets: '数量目标：{{number}}',
   leftRoundedAmounts: '四舍五入为整数的数量：{{number}}',
   leftQuestions: '问题：{{number}}',

@@ -81,7 +81,7 @@ const zhTW: ExtraCatalogue = {
   importing: '正在匯入…',
   importSummary: '已匯入。習慣：{{habits}}，天數：{{days}}，備註：{{notes}}，提醒：{{reminders}}。',
   importLeftOut: '未依原樣匯入：{{list}}。',
-  leftFrequencies: '頻率目標：{{number}}',
+  leftApproximatedFrequencies: '近似為每週目標的頻率：{{number}}',
   leftTargets: '數量目標：{{number}}',
   leftRoundedAmounts: '四捨五入為整數的數量：{{number}}',
   leftQuestions: '問題：{{number}}',

@@ -21,6 +21,8 @@ type Exported = {
   days: { date: string; reps: number }[];
   notes: { date: string; content: string }[];
   skipped: string[];
+  goal_kind: string;
+  goal_count: number;
 };
 const stored = (): Exported[] => JSON.parse(exportBackup()).habits;
 
@@ -109,6 +111,38 @@ const loopCsv = () =>
     '002 Water, glasses/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n',
   });
 
+// Loop's "times per days", and the goal each becomes; the last column marks an approximation.
+const frequencies: [number, number, string, number, boolean][] = [
+  [1, 1, 'daily', 1, false],
+  [7, 7, 'daily', 1, false],
+  [3, 2, 'daily', 1, false],
+  [3, 7, 'weekly', 3, false],
+  [6, 7, 'weekly', 6, false],
+  [8, 30, 'monthly', 8, false],
+  [20, 31, 'monthly', 20, false],
+  [1, 2, 'weekly', 4, true],
+  [5, 6, 'weekly', 6, true],
+  [1, 14, 'weekly', 1, true],
+  [1, 60, 'weekly', 1, true],
+  [2, 28, 'weekly', 1, true],
+  [0, 7, 'daily', 1, true],
+];
+const approximated = frequencies.filter((f) => f[4]).length;
+
+const frequencyFile = () =>
+  loopFile(25, 'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, freq_num INTEGER, freq_den INTEGER', 'habit INTEGER, timestamp INTEGER, value INTEGER', (db) => {
+    const habit = db.prepare('INSERT INTO Habits VALUES (?, ?, ?, 0, ?, ?)');
+    frequencies.forEach(([times, days], i) => habit.run(i + 1, `${times}/${days}`, i, times, days));
+  });
+
+const frequencyCsv = () =>
+  csvZip({
+    'Habits.csv': [
+      'Position,Name,Type,FrequencyNumerator,FrequencyDenominator',
+      ...frequencies.map(([times, days], i) => `${String(i + 1).padStart(3, '0')},${times}/${days},0,${times},${days}`),
+    ].join('\n'),
+  });
+
 beforeEach(async () => {
   jest.useFakeTimers();
   // 10 June 2025, 09:00 on the device's clock: reminders start on that local day.
@@ -120,11 +154,11 @@ afterEach(() => jest.useRealTimers());
 describe('Loop files of each generation', () => {
   it('a file without values: every row a done day, ARGB colours, reminders by weekday, archived habits ended', async () => {
     const summary = await importLoopBackup(oldFile());
-    expect(summary).toEqual({ habits: 2, days: 4, notes: 0, reminders: 1, left: [{ reason: 'frequencies', count: 1 }, { reason: 'questions', count: 1 }] });
+    expect(summary).toEqual({ habits: 2, days: 4, notes: 0, reminders: 1, left: [{ reason: 'questions', count: 1 }] });
     const [second, first] = stored();
     expect(second).toMatchObject({ name: 'Walk', colour: 'red', end_date: '2017-05-02', reminders: [] });
     expect(second.days.map((d) => d.date)).toEqual(['2017-04-30', '2017-05-02']);
-    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, allow_multiple: false });
+    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, allow_multiple: false, goal_kind: 'weekly', goal_count: 3 });
     expect(first.days).toEqual([
       { date: '2017-05-01', reps: 1, emoji: null },
       { date: '2017-05-03', reps: 1, emoji: null },
@@ -226,6 +260,21 @@ describe('Loop files of each generation', () => {
     addHabit({ name: 'Mine' });
     await importLoopCsvZip(loopCsv());
     expect(stored().map((h) => h.name)).toEqual(['Mine', 'Run', 'Water, glasses']);
+  });
+});
+
+describe('Loop frequencies as goals', () => {
+  it.each([
+    ['a backup file', () => importLoopBackup(frequencyFile())],
+    ['a CSV export', () => importLoopCsvZip(frequencyCsv())],
+  ])('%s: each frequency becomes its goal, approximations counted, and a second import changes nothing', async (_, load) => {
+    expect((await load()).left).toEqual([{ reason: 'approximatedFrequencies', count: approximated }]);
+    expect(stored().map((h) => [h.name, h.goal_kind, h.goal_count])).toEqual(
+      frequencies.map(([times, days, kind, count]) => [`${times}/${days}`, kind, count]),
+    );
+    const before = withoutExportTime(exportBackup());
+    expect(await load()).toMatchObject({ habits: 0, days: 0, notes: 0, reminders: 0 });
+    expect(withoutExportTime(exportBackup())).toBe(before);
   });
 });
 

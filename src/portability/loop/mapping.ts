@@ -1,3 +1,4 @@
+import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/store/goals';
 import { habitColours, type HabitColourName } from '@/ui/palette';
 
 import type { BackupHabit } from '../backupFormat';
@@ -85,6 +86,24 @@ export function idOfLoopKey(key: string): string {
 
 const DAY_MS = 86_400_000;
 
+/**
+ * Our goal for Loop's "times per days": exact for every day, a week or a month; any other
+ * period becomes the nearest weekly goal, and `exact` says so.
+ */
+function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; exact: boolean } {
+  if (!frequency) return { goal: DAILY_GOAL, exact: true };
+  const { times, days } = frequency;
+  if (!(times > 0 && days > 0)) return { goal: DAILY_GOAL, exact: false };
+  if (times >= days) return { goal: DAILY_GOAL, exact: true };
+  const whole = Number.isInteger(times) && Number.isInteger(days);
+  if (whole && days === 7) return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: times }), exact: true };
+  if (whole && (days === 30 || days === 31)) {
+    return { goal: checkedGoal({ goal_kind: 'monthly', goal_count: Math.min(times, maxGoalCount.monthly) }), exact: true };
+  }
+  const perWeek = Math.min(maxGoalCount.weekly, Math.max(1, Math.round((times * 7) / days)));
+  return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: perWeek }), exact: false };
+}
+
 /** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
 export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, today: number): BackupHabit[] {
   const sorted = [...habits].sort((a, b) => a.position - b.position);
@@ -111,7 +130,8 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
         days.delete(day);
       }
     }
-    if (loop.frequency && loop.frequency.times !== loop.frequency.days) left.add('frequencies');
+    const { goal, exact } = goalOfFrequency(loop.frequency);
+    if (!exact) left.add('approximatedFrequencies');
     if (loop.target !== null && loop.target > 0) left.add('targets');
     if (loop.question.trim()) left.add('questions');
     if (loop.description.trim()) left.add('descriptions');
@@ -140,6 +160,7 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       unit: loop.measurable && loop.unit?.trim() ? loop.unit : null,
       start_date: null,
       end_date: endDate,
+      ...goal,
       reminders,
       days: byDate(days).map(([day, reps]) => ({ date: dayText(day), reps, emoji: null })),
       notes: byDate(notes).map(([day, content]) => ({ date: dayText(day), content })),

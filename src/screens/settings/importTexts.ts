@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { ImportError, type ImportSummary } from '@/portability';
 
 const leftKeys: Record<string, string> = {
-  frequencies: 'leftFrequencies',
+  approximatedFrequencies: 'leftApproximatedFrequencies',
   targets: 'leftTargets',
   roundedAmounts: 'leftRoundedAmounts',
   questions: 'leftQuestions',

@@ -21,13 +21,16 @@ export type SkipInput = { date: DateInput };
 /** A stretch of the walk: one day, or one week or month of a weekly or monthly goal. */
 type Unit = 'done' | 'missed' | 'excused' | 'open';
 
-const goalOf = (habit: GoalHabit | null | undefined): HabitGoal =>
+export const goalOf = (habit: GoalHabit | null | undefined): HabitGoal =>
   habit?.goal_kind && habit.goal_kind !== 'daily'
     ? { goal_kind: habit.goal_kind, goal_count: habit.goal_count ?? 1, goal_days: habit.goal_days ?? DAILY_GOAL.goal_days }
     : DAILY_GOAL;
 
+/** Whether the goal asks for day number `day`: chosen weekdays leave the other days out. */
+export const asksForDay = (goal: HabitGoal, day: number) => goal.goal_kind !== 'weekdays' || asksForWeekday(goal, (weekdayOf(day) + 6) % 7);
+
 /** The period of a weekly or monthly goal that holds day number `day`, in day numbers. */
-function periodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
+export function periodOf(kind: 'weekly' | 'monthly', day: number): { start: number; end: number } {
   const { start, end } = goalPeriodOf(kind, dayKey(day));
   return { start: dayNumber(start), end: dayNumber(end) };
 }
@@ -123,8 +126,7 @@ export function goalStatistics(
   for (let index = 0; index < excused.length; index++) {
     const day = first + index;
     const done = day <= reference && stats.dayData[index].percentComplete === 100;
-    const notAsked = goal.goal_kind === 'weekdays' && !asksForWeekday(goal, (weekdayOf(day) + 6) % 7);
-    if (done || !(off[index] === 1 || notAsked)) continue;
+    if (done || !(off[index] === 1 || !asksForDay(goal, day))) continue;
     excused[index] = 1;
     if (day > reference) continue;
     excusedInRange += 1;

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { DayCounts } from '@/store';
+import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
@@ -62,6 +62,12 @@ export function StatsCharts({ habit, history, language }: Props) {
 function Charts({ habit, history: read, language }: Props) {
   const { t } = useTranslation();
   const history = useSameHistory(read);
+  // Each reading of the history follows a change of the skipped days too.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const skips = useMemo(() => realmClosureApi.getHabitSkips(habit._id).current(), [habit._id, read]);
+  // The series are made again only when the days off or the goal changed, not on each reading.
+  const skipKey = skips.map((skip) => String(skip.date)).join();
+  const goalKey = `${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${JSON.stringify(habit.pauses)}`;
   const theme = useAppTheme();
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
@@ -69,8 +75,14 @@ function Charts({ habit, history: read, language }: Props) {
   // The language stands for its formats and its first weekday.
   const formats = useMemo(() => chartFormats(language), [language]);
   const series = useMemo(
-    () => chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple }),
-    [history, reference, formats.weekStart, habit.allow_multiple],
+    () => {
+      const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
+      const goal = daily ? undefined : { habit, skips, today };
+      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, goal });
+    },
+    // The keys stand for the skipped days and the habit's goal and pauses.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [history, skipKey, goalKey, today, reference, formats.weekStart, habit.allow_multiple],
   );
   const colour = habitColour(theme, habit.colour);
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { Fragment, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Rect } from 'react-native-svg';
@@ -62,11 +62,13 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
     setYear(shownYear + by);
   };
   const chosenCell = chosen === null ? undefined : grid.cells.find((c) => c.day === chosen);
-  const entry = !chosenCell?.done
-    ? t('a11yDayNotDone')
-    : series?.measurable
-      ? t('a11yDayCount', { count: unit ? `${formats.number(chosenCell.count)} ${unit}` : formats.number(chosenCell.count) })
-      : t('a11yDayDone');
+  const entry = chosenCell?.off
+    ? t('a11yDaySkipped')
+    : !chosenCell?.done
+      ? t('a11yDayNotDone')
+      : series?.measurable
+        ? t('a11yDayCount', { count: unit ? `${formats.number(chosenCell.count)} ${unit}` : formats.number(chosenCell.count) })
+        : t('a11yDayDone');
   const summary = t('chartDaysDone', { year: formats.year(dayOfDate(shownYear, 1, 1)), count: formats.number(grid.doneDays) });
 
   return (
@@ -116,20 +118,34 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
               </ChartLabel>
             ))}
             {grid.cells.map((c) => (
-              <Rect
-                key={c.day}
-                data-testid={`chart-heatmap-${isoDay(c.day)}`}
-                x={c.column * step}
-                y={top + c.row * step}
-                width={cell}
-                height={cell}
-                rx={gap}
-                fill={c.level > 0 ? colour : colors.border}
-                fillOpacity={c.level > 0 ? c.level / 4 : c.inRange ? 0.6 : 0.25}
-                stroke={c.day === today ? colors.text : c.day === chosen ? colour : 'none'}
-                strokeWidth={gs.borderWidth}
-                onPress={() => setChosen(c.day)}
-              />
+              <Fragment key={c.day}>
+                <Rect
+                  data-testid={`chart-heatmap-${isoDay(c.day)}`}
+                  x={c.column * step}
+                  y={top + c.row * step}
+                  width={cell}
+                  height={cell}
+                  rx={gap}
+                  fill={c.level > 0 ? colour : colors.border}
+                  fillOpacity={c.level > 0 ? c.level / 4 : c.inRange && !c.off ? 0.6 : 0.25}
+                  stroke={c.day === today ? colors.text : c.day === chosen ? colour : 'none'}
+                  strokeWidth={gs.borderWidth}
+                  onPress={() => setChosen(c.day)}
+                />
+                {c.off ? (
+                  // A day off: a grey dash, as the month grid marks it.
+                  <Rect
+                    data-testid={`chart-heatmap-off-${isoDay(c.day)}`}
+                    x={c.column * step + cell / 4}
+                    y={top + c.row * step + (cell - gap) / 2}
+                    width={cell / 2}
+                    height={gap}
+                    fill={colors.placeholder}
+                    // The square under it takes the tap.
+                    pointerEvents="none"
+                  />
+                ) : null}
+              </Fragment>
             ))}
           </Svg>
         </ChartDrawing>

@@ -2,6 +2,7 @@ import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
 
 import { dayNumber } from '../dayNumbers';
+import { type GoalHabit, goalStatistics } from '../goalStats';
 import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
 
 const SUNDAY = 0;
@@ -153,6 +154,74 @@ describe('chart series', () => {
     expect(ranges.year.length).toBe(53);
     expect(ranges.all.length).toBe(36);
     expect(iso(ranges.all[ranges.all.length - 1].day)).toBe('2023-12-31');
+  });
+});
+
+describe('chart series against a goal and days off', () => {
+  const key = (iso: string) => `${iso}T12:00:00.000Z`;
+  it.each([
+    {
+      // Weeks from Sunday 31 December; the open current week is complete already.
+      name: 'two days a week',
+      habit: { goal_kind: 'weekly', goal_count: 2 } as GoalHabit,
+      skipped: [] as string[],
+      entries: january(1, 2, 9, 14, 16, 22, 23),
+      reference: '2024-01-24',
+      weekly: [['2024-01-06', 100], ['2024-01-13', 50], ['2024-01-20', 66.67], ['2024-01-24', 75]],
+      streaks: [['2024-01-14', '2024-01-24', 2], ['2024-01-01', '2024-01-06', 1]],
+      off: [] as string[],
+    },
+    {
+      name: 'the same weeks, the current one still open',
+      habit: { goal_kind: 'weekly', goal_count: 2 } as GoalHabit,
+      skipped: [],
+      entries: january(1, 2, 9, 14, 16, 22),
+      reference: '2024-01-24',
+      weekly: [['2024-01-06', 100], ['2024-01-13', 50], ['2024-01-20', 66.67], ['2024-01-24', 66.67]],
+      streaks: [['2024-01-14', '2024-01-20', 1], ['2024-01-01', '2024-01-06', 1]],
+      off: [],
+    },
+    {
+      // The days between are not asked for: neither missed nor marked as days off.
+      name: 'Mondays, Wednesdays and Fridays',
+      habit: { goal_kind: 'weekdays', goal_days: 0b10101 } as GoalHabit,
+      skipped: [],
+      entries: january(1, 3, 8),
+      reference: '2024-01-10',
+      weekly: [['2024-01-06', 66.67], ['2024-01-10', 60]],
+      streaks: [['2024-01-01', '2024-01-03', 2], ['2024-01-08', '2024-01-08', 1]],
+      off: [],
+    },
+    {
+      name: 'every day, one skipped',
+      habit: {} as GoalHabit,
+      skipped: january(3),
+      entries: january(1, 2, 4, 5, 8),
+      reference: '2024-01-09',
+      weekly: [['2024-01-06', 80], ['2024-01-09', 62.5]],
+      streaks: [['2024-01-01', '2024-01-05', 4], ['2024-01-08', '2024-01-08', 1]],
+      off: january(3),
+    },
+    {
+      name: 'every day, paused for three days',
+      habit: { pauses: [{ start_date: key('2024-01-03'), end_date: key('2024-01-05') }] } as GoalHabit,
+      skipped: [],
+      entries: january(1, 2, 6, 7),
+      reference: '2024-01-09',
+      weekly: [['2024-01-06', 100], ['2024-01-09', 66.67]],
+      streaks: [['2024-01-01', '2024-01-07', 4]],
+      off: january(3, 4, 5),
+    },
+  ])('scores, streaks and days off as the goal figures: $name', ({ habit, skipped, entries, reference, weekly, streaks, off }) => {
+    const skips = skipped.map((d) => ({ date: key(d) }));
+    const result = chartSeries(stored(entries), { reference: day(reference), weekStart: SUNDAY, measurable: false, goal: { habit, skips, today: day(reference) } })!;
+    expect(points(result.weeklyScore)).toEqual(weekly);
+    expect(result.streaks.map((s) => [iso(s.start), iso(s.end), s.length])).toEqual(streaks);
+    const figures = goalStatistics(habit, entries.map((d) => ({ date: key(d), reps: 1 })), skips, key(reference));
+    expect(result.weeklyScore[result.weeklyScore.length - 1].score).toBeCloseTo(figures.habitScore!);
+    expect(result.streaks[0].length).toBe(figures.longestStreak);
+    const grid = heatmapYear(result, 2024, SUNDAY);
+    expect(grid.cells.filter((cell) => cell.off).map((cell) => iso(cell.day))).toEqual(off);
   });
 });
 

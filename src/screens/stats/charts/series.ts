@@ -1,6 +1,7 @@
 import type { DayCounts } from '@/store';
 
 import { DAY_MS, weekdayOf } from '../dayNumbers';
+import { asksForDay, daysOff, type GoalHabit, goalOf, periodOf, type SkipInput } from '../goalStats';
 
 export type ScorePoint = { day: number; score: number };
 export type PeriodSum = { start: number; value: number };
@@ -12,6 +13,8 @@ export type ChartSeries = {
   measurable: boolean;
   /** Done days of the range, indexed by day − first. */
   done: Uint8Array;
+  /** Skipped and paused days of the range, indexed like `done`. */
+  off: Uint8Array;
   /** Each done day's count, indexed like `done`. */
   counts: Float64Array;
   /** The score at the end of each week, and on the reference day. */
@@ -22,7 +25,10 @@ export type ChartSeries = {
   weeks: PeriodSum[];
   months: PeriodSum[];
   years: PeriodSum[];
-  /** Every run of consecutive done days, longest first; of equal ones the later first. */
+  /**
+   * Every run of consecutive done days (days off neither add nor break one; for a weekly or
+   * monthly goal, of complete periods, counted in periods), longest first; of equal ones the later first.
+   */
   streaks: Streak[];
 };
 
@@ -32,6 +38,8 @@ export type SeriesOptions = {
   /** The language's first day of the week, 0 = Sunday. */
   weekStart: number;
   measurable: boolean;
+  /** The habit's goal and days off; without them every day is asked for. */
+  goal?: { habit: GoalHabit; skips: readonly SkipInput[]; today: number };
 };
 
 /** Year, month (1 to 12) and day of a day number, in integer arithmetic. */
@@ -58,9 +66,11 @@ const score = (done: number, days: number) => (done / days) * 100;
 /**
  * Everything the charts draw, in one walk from the first completion to the reference day.
  * The score at a day is the done days up to it over the days since the first completion; on
- * the reference day it is the summary's score, which counts every record.
+ * the reference day it is the summary's score, which counts every record. With a goal or days
+ * off the score and streaks follow the goal figures: days off and days the goal does not ask
+ * for are neither done nor missed, and a weekly or monthly goal counts complete periods.
  */
-export function chartSeries(history: DayCounts, { reference, weekStart, measurable }: SeriesOptions): ChartSeries | null {
+export function chartSeries(history: DayCounts, { reference, weekStart, measurable, goal }: SeriesOptions): ChartSeries | null {
   if (history.days.length === 0 || history.days[0] > reference) return null;
   const first = history.days[0];
   const length = reference - first + 1;
@@ -70,6 +80,17 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     done[history.days[i] - first] = 1;
     counts[history.days[i] - first] = history.counts[i];
   }
+
+  const habitGoal = goalOf(goal?.habit);
+  const kind = habitGoal.goal_kind === 'weekly' || habitGoal.goal_kind === 'monthly' ? habitGoal.goal_kind : null;
+  // The current period of a habit that has not ended reaches past today: its days off there count.
+  const open = goal !== undefined && reference === goal.today;
+  const last = kind && open ? periodOf(kind, reference).end - 1 : reference;
+  const offAll = goal ? daysOff(goal.habit, goal.skips, first, last + 1) : new Uint8Array(length);
+  const off = offAll.subarray(0, length);
+  const excused = (day: number) =>
+    !(day <= reference && done[day - first] === 1) &&
+    (offAll[day - first] === 1 || !asksForDay(habitGoal, day));
 
   const weeklyScore: ScorePoint[] = [];
   const monthlyScore: ScorePoint[] = [];
@@ -89,7 +110,30 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
   years.push(yearSum);
 
   let doneSoFar = 0;
-  let run = 0;
+  let excusedSoFar = 0;
+  let run = { start: 0, end: 0, length: 0 };
+  const addToRun = (start: number, end: number) => {
+    if (run.length === 0) run.start = start;
+    run.end = end;
+    run.length += 1;
+  };
+  const closeRun = () => {
+    if (run.length > 0) streaks.push(run);
+    run = { start: 0, end: 0, length: 0 };
+  };
+  // The goal's period being walked, its done and asked-for days, and the periods closed so far.
+  let period = { start: first, end: first };
+  let periodDone = 0;
+  let target = 0;
+  let complete = 0;
+  let counted = 0;
+  const periodScore = (closed: boolean) => {
+    const counts = !closed && target > 0 && periodDone >= target;
+    const n = counted + (counts ? 1 : 0);
+    if (n === 0) return target > 0 ? (periodDone / target) * 100 : 0;
+    return ((complete + (counts ? 1 : 0)) / n) * 100;
+  };
+
   for (let index = 0; index < length; index++) {
     const day = first + index;
     if (index > 0) {
@@ -107,30 +151,51 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
         months.push((monthSum = { start: day, value: 0 }));
       } else date += 1;
     }
+    if (kind && day >= period.end) {
+      period = periodOf(kind, day);
+      periodDone = 0;
+      let available = 0;
+      for (let d = Math.max(period.start, first); d < Math.min(period.end, last + 1); d++) if (!excused(d)) available += 1;
+      target = Math.min(habitGoal.goal_count, available);
+    }
 
     if (done[index] === 1) {
       doneSoFar += 1;
-      run += 1;
+      periodDone += 1;
+      if (!kind) addToRun(day, day);
       const value = measurable ? counts[index] : 1;
       week.value += value;
       monthSum.value += value;
       yearSum.value += value;
-    } else if (run > 0) {
-      streaks.push({ start: day - run, end: day - 1, length: run });
-      run = 0;
+    } else if (excused(day)) excusedSoFar += 1;
+    else if (!kind) closeRun();
+
+    // A period closes on its last day, and the current one on the reference day.
+    const closes = kind !== null && (day === period.end - 1 || day === reference);
+    if (closes && target > 0) {
+      if (periodDone >= target) {
+        addToRun(Math.max(period.start, first), day);
+        complete += 1;
+        counted += 1;
+      } else if (!(day === reference && open)) {
+        closeRun();
+        counted += 1;
+      }
     }
 
     if (day === reference) break;
-    if (weekday === 6) weeklyScore.push({ day, score: score(doneSoFar, index + 1) });
-    if (date === monthLength) monthlyScore.push({ day, score: score(doneSoFar, index + 1) });
+    const at = kind ? periodScore(day === period.end - 1) : score(doneSoFar, index + 1 - excusedSoFar);
+    if (weekday === 6) weeklyScore.push({ day, score: at });
+    if (date === monthLength) monthlyScore.push({ day, score: at });
   }
-  if (run > 0) streaks.push({ start: reference - run + 1, end: reference, length: run });
-  const last = { day: reference, score: score(history.records, length) };
-  weeklyScore.push(last);
-  monthlyScore.push(last);
+  closeRun();
+  const finalScore = kind ? periodScore(true) : score(history.records, length - excusedSoFar);
+  const lastPoint = { day: reference, score: finalScore };
+  weeklyScore.push(lastPoint);
+  monthlyScore.push(lastPoint);
   streaks.sort((a, b) => b.length - a.length || b.end - a.end);
 
-  return { first, reference, measurable, done, counts, weeklyScore, monthlyScore, weeks, months, years, streaks };
+  return { first, reference, measurable, done, off, counts, weeklyScore, monthlyScore, weeks, months, years, streaks };
 }
 
 export type ScoreRange = 'quarter' | 'year' | 'all';
@@ -153,6 +218,8 @@ export type HeatCell = {
   /** 0 for a day not done or outside the range, 1 to 4 for the strength of a done day. */
   level: number;
   done: boolean;
+  /** A skipped or paused day not done: drawn with its own mark, not as a missed day. */
+  off: boolean;
   count: number;
   inRange: boolean;
 };
@@ -186,11 +253,12 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
   for (let day = jan1; day < next; day++) {
     const index = at(day);
     const done = index >= 0 && series!.done[index] === 1;
+    const off = !done && index >= 0 && series!.off[index] === 1;
     const count = done ? series!.counts[index] : 0;
     if (done) doneDays += 1;
     const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
     const offset = day - gridStart;
-    cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, count, inRange: index >= 0 });
+    cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, off, count, inRange: index >= 0 });
   }
   const monthColumns = Array.from({ length: 12 }, (_, m) => Math.floor((dayOfDate(year, m + 1, 1) - gridStart) / 7));
   return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays };
