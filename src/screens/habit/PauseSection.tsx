@@ -7,6 +7,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from
 
 import { DayField } from './DayField';
 import { type FormPause, todayKey } from './habitForm';
+import { sectionStyles } from './sectionStyles';
 
 export type PauseSectionProps = {
   pauses: FormPause[];
@@ -16,27 +17,12 @@ export type PauseSectionProps = {
 // A new pause runs seven days, today included.
 const SIX_DAYS_MS = 6 * 86_400_000;
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    card: {
-      borderWidth: gs.borderWidth,
-      borderColor: colors.border,
-      borderRadius: gs.borderRadius,
-      backgroundColor: colors.card,
-      padding: gs.padding * 2,
-      marginVertical: gs.marginVertical,
-    },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    heading: { flexDirection: 'row', alignItems: 'center', marginBottom: gs.marginBottom },
-    icon: { color: colors.text, fontSize: gs.iconSize },
-    texts: { flex: 1, marginHorizontal: gs.padding * 2 },
-    title: { fontWeight: 'bold', fontSize: gs.wp(4) },
-    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
-    pause: { borderTopWidth: gs.borderWidth, borderTopColor: colors.border, paddingVertical: gs.padding },
+    ...sectionStyles(theme, gs),
+    pause: { borderTopWidth: gs.borderWidth, borderTopColor: theme.colors.border, paddingVertical: gs.padding },
     days: { flex: 1 },
     fieldLabel: { fontSize: gs.wp(3.5), fontWeight: '300' },
-    add: { paddingVertical: gs.padding, borderTopWidth: gs.borderWidth, borderTopColor: colors.border },
-    addLabel: { fontWeight: 'bold', fontSize: gs.wp(4), marginHorizontal: gs.padding * 2 },
   });
 
 /** Keeps a pause's first day on or before its last, whichever end the user moved. */

@@ -8,30 +8,16 @@ import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, useThem
 
 import { type FormReminder, newReminder, removeAt } from './reminderEntries';
 import { ReminderListItem } from './ReminderListItem';
+import { sectionStyles } from './sectionStyles';
 
 export type ReminderSectionProps = {
   reminders: FormReminder[];
   setReminders: (update: (old: FormReminder[]) => FormReminder[]) => void;
 };
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    card: {
-      borderWidth: gs.borderWidth,
-      borderColor: colors.border,
-      borderRadius: gs.borderRadius,
-      backgroundColor: colors.card,
-      padding: gs.padding * 2,
-      marginVertical: gs.marginVertical,
-    },
-    row: { flexDirection: 'row', alignItems: 'center' },
-    heading: { flexDirection: 'row', alignItems: 'center', marginBottom: gs.marginBottom },
-    icon: { color: colors.text, fontSize: gs.iconSize },
-    texts: { flex: 1, marginHorizontal: gs.padding * 2 },
-    title: { fontWeight: 'bold', fontSize: gs.wp(4) },
-    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
-    add: { paddingVertical: gs.padding, borderTopWidth: gs.borderWidth, borderTopColor: colors.border },
-    addLabel: { fontWeight: 'bold', fontSize: gs.wp(4), marginHorizontal: gs.padding * 2 },
+    ...sectionStyles(theme, gs),
     notice: { textAlign: 'center', fontSize: gs.wp(4), marginVertical: gs.marginVertical },
     explanation: { textAlign: 'center', fontSize: gs.wp(3.5), fontWeight: '300' },
   });

@@ -9,18 +9,11 @@ import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, SettingsListItem, useAppTheme, useThemedStyles } from '@/ui';
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+import { listStyles } from './listStyles';
+
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
-    heading: { fontWeight: 'bold', fontSize: gs.wp(5), color: colors.primary, marginBottom: gs.marginBottom },
-    card: {
-      backgroundColor: colors.card,
-      borderColor: colors.border,
-      borderWidth: gs.borderWidth,
-      borderRadius: gs.borderRadius,
-      overflow: 'hidden',
-    },
+    ...listStyles(theme, gs),
     empty: { textAlign: 'center', fontSize: gs.wp(4), padding: gs.padding * 2 },
     restore: { paddingVertical: gs.padding / 2, paddingHorizontal: gs.padding * 2 },
     restoreLabel: { fontSize: gs.wp(3.8) },

@@ -13,27 +13,12 @@ import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsL
 
 import { ImportProgress } from './ImportProgress';
 import { importErrorText } from './importTexts';
+import { listStyles } from './listStyles';
 import { useDataTransfer } from './useDataTransfer';
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
-    heading: {
-      fontWeight: 'bold',
-      fontSize: gs.wp(5),
-      color: colors.primary,
-      marginTop: gs.marginVertical,
-      marginBottom: gs.marginBottom,
-    },
-    card: {
-      backgroundColor: colors.card,
-      borderColor: colors.border,
-      borderWidth: gs.borderWidth,
-      borderRadius: gs.borderRadius,
-      overflow: 'hidden',
-      marginBottom: gs.marginBottom * 2,
-    },
+    ...listStyles(theme, gs),
     empty: { fontSize: gs.wp(4), padding: gs.padding * 2 },
   });
 

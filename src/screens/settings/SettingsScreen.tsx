@@ -20,30 +20,15 @@ import {
 import { ImportProgress } from './ImportProgress';
 import { settingsLinks } from './settingsLinks';
 import { ThemeChoice } from './ThemeChoice';
+import { listStyles } from './listStyles';
 import { useDataTransfer } from './useDataTransfer';
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    screen: { flex: 1, backgroundColor: colors.background },
-    content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
-    heading: {
-      fontWeight: 'bold',
-      fontSize: gs.wp(5),
-      color: colors.accent,
-      marginTop: gs.marginVertical,
-      marginBottom: gs.marginBottom,
-    },
-    card: {
-      backgroundColor: colors.card,
-      borderColor: colors.border,
-      borderWidth: gs.borderWidth,
-      borderRadius: gs.borderRadius,
-      overflow: 'hidden',
-      marginBottom: gs.marginBottom * 2,
-    },
+    ...listStyles(theme, gs),
     // Under the label, and the line under it, where the other rows' texts begin.
     below: { paddingStart: gs.wp(10) + gs.padding * 3, paddingEnd: gs.padding, paddingBottom: gs.padding * 2 },
-    line: { height: 2, backgroundColor: colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
+    line: { height: 2, backgroundColor: theme.colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
   });
 
 type Row = {
