@@ -51,7 +51,7 @@ describe('keyboard only', () => {
     }
     await page.keyboard.press('Escape');
     await byTestId(page, 'tutorial-modal').waitFor({ state: 'detached' });
-    await expect(focused(page)).resolves.toBe('tutorial-button');
+    await eventually(() => focused(page), 'tutorial-button');
 
     await tabTo(page, 'add-habit');
     await page.keyboard.press('Enter');
