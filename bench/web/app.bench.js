@@ -63,21 +63,38 @@ function reportBundle(dir) {
   report('web bundle WebAssembly, gzip', wasm.gzip / 1024, 'KB');
 }
 
+// Where the pages of the profile find the ticks that the table must show: the taps between
+// rounds of starts change them, so they are read from the store before each round.
+const DONE_KEY = 'bench:doneThisMonth';
+
+/** Notes, for the next starts, every day of this month that the page's store has a record for. */
+function noteDoneCells(page) {
+  return page.evaluate((key) => {
+    const { driver } = window.__dayloomTestHooks.sqlite;
+    const now = new Date();
+    const first = Date.UTC(now.getFullYear(), now.getMonth(), 1);
+    const done = driver
+      .all('SELECT habit_id, date FROM "Closure" WHERE date >= ?', [first])
+      .map((c) => `cell-${c.habit_id}-${new Date(c.date).getUTCDate()}`);
+    localStorage.setItem(key, JSON.stringify(done));
+  }, DONE_KEY);
+}
+
 /**
  * Marks, in every page of the context, when the table first paints with all its rows, those
  * in view with their days, and a tick on every drawn day that has one (the table draws the
  * lines and days in view and a few around them).
  */
-function watchFirstTable(context, doneCells) {
-  return context.addInitScript((want) => {
-    const done = new Set(want.done);
+function watchFirstTable(context) {
+  return context.addInitScript(({ rows, key }) => {
+    const done = new Set(JSON.parse(localStorage.getItem(key) ?? '[]'));
     const inView = (row) => {
       const box = row.getBoundingClientRect();
       return box.bottom > 0 && box.top < innerHeight;
     };
     const observer = new MutationObserver(() => {
-      const rows = document.querySelectorAll('[data-testid^="row-"]');
-      if (rows.length < want.rows || [...rows].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))) return;
+      const drawn = document.querySelectorAll('[data-testid^="row-"]');
+      if (drawn.length < rows || [...drawn].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))) return;
       for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
         if (done.has(cell.getAttribute('data-testid')) && cell.getAttribute('aria-checked') !== 'true') return;
       }
@@ -91,7 +108,7 @@ function watchFirstTable(context, doneCells) {
       });
     });
     observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-checked'] });
-  }, { rows: HABITS, done: doneCells });
+  }, { rows: HABITS, key: DONE_KEY });
 }
 
 /**
@@ -249,11 +266,13 @@ async function benchApp(url) {
     await page.evaluate(() => window.__dayloomTestHooks.sqlite.driver.run('UPDATE "AppData" SET tut_version = 0'));
     const seeded = await seed(page);
     report('web profile: day records seeded', seeded.closures, 'rows');
-    await watchFirstTable(context, seeded.doneThisMonth);
+    await watchFirstTable(context);
 
     const results = {};
     for (const rate of RATES) {
       const label = rate === 1 ? 'unthrottled' : '4x CPU throttling';
+      // The taps of the round before flipped some days.
+      await noteDoneCells(context.pages()[0]);
       const firstVisits = await coldStarts(context, url, rate, { emptyCache: true });
       const starts = await coldStarts(context, url, rate);
       const tapPage = context.pages()[0];

@@ -82,13 +82,7 @@ function seed(page, habits = HABITS) {
       await journal.settled();
       await journal.snapshot();
       await journal.settled();
-      const first = Date.UTC(now.getFullYear(), now.getMonth(), 1);
-      return {
-        closures: driver.all('SELECT COUNT(*) AS n FROM "Closure"')[0].n,
-        doneThisMonth: driver
-          .all('SELECT habit_id, date FROM "Closure" WHERE date >= ?', [first])
-          .map((c) => `cell-${c.habit_id}-${new Date(c.date).getUTCDate()}`),
-      };
+      return { closures: driver.all('SELECT COUNT(*) AS n FROM "Closure"')[0].n };
     },
     { habits, years: YEARS },
   );
