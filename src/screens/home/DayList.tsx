@@ -10,7 +10,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useTh
 
 import { DayColumns, HabitDayRow } from './HabitDayRow';
 import { NAME_COLUMN_WIDTH } from './HabitList';
-import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
+import { type Span, useBackgroundFill, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;
 
@@ -128,6 +128,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   // of the whole month. The first draw already stands where the first scroll puts the
   // table; until the view has its size, the window less the name column stands in for it.
   const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH), 0, startX);
+  const drawnColumns = useBackgroundFill(columns.span, MAX_DAYS, day);
 
   // The rows do not follow the columns: only their cells do, through DayColumns.
   const rows = useMemo(
@@ -158,7 +159,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
     >
       <View>
         <DayNumbers day={day} now={now} language={language} />
-        <DayColumns.Provider value={columns.span}>{rows}</DayColumns.Provider>
+        <DayColumns.Provider value={drawnColumns}>{rows}</DayColumns.Provider>
       </View>
     </ScrollView>
   );

@@ -1,8 +1,9 @@
 // A tap on one day, or a step of the sideways window, must not redraw the rest of the table.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { fakeIdle } from '@/platform/idle';
 import { freshDatabase } from '@/screens/testKit';
-import { createAppStore } from '@/state';
+import { createAppStore, homeActions } from '@/state';
 import { realmClosureApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
@@ -53,7 +54,10 @@ it('redraws only the tapped cell of the tapped habit', async () => {
   expect([...mockDraws.entries()]).toEqual([[`cell-${ids.B}-4`, 1]]);
 });
 
-beforeEach(freshDatabase);
+beforeEach(() => {
+  freshDatabase();
+  fakeIdle.reset();
+});
 
 it('draws only the new columns when the table moves sideways by a step of its window', async () => {
   seedHabits({ name: 'A' }, { name: 'B', allow_multiple: true });
@@ -70,4 +74,34 @@ it('draws only the new columns when the table moves sideways by a step of its wi
   expect(added).toHaveLength(2 * WINDOW_STEP);
   expect([...mockDraws.keys()].sort()).toEqual(added.sort());
   expect(mockRowDraws).toBe(0);
+});
+
+it('draws the rest of the month in idle moments, so that a sideways drag then draws nothing; a new month starts from its window', async () => {
+  const ids = seedHabits({ name: 'A' }, { name: 'B' });
+  const store = createAppStore();
+  await renderWithApp(<DayList />, store);
+  await act(async () => {});
+  const drawnDays = () => new Set(screen.queryAllByTestId(new RegExp(`^cell-${ids.A}-`)).map((cell) => Number(cell.props.testID.split('-').pop())));
+  const shown = new Date(store.getState().home.day);
+  const days = new Date(Date.UTC(shown.getUTCFullYear(), shown.getUTCMonth() + 1, 0)).getUTCDate();
+  const windowed = drawnDays().size;
+  expect(windowed).toBeLessThan(days);
+
+  // Each idle moment widens the drawn columns by a step each side.
+  await act(async () => void fakeIdle.runIdle());
+  expect(drawnDays().size).toBeGreaterThan(windowed);
+  while (await act(async () => fakeIdle.runIdle() > 0));
+  expect(drawnDays()).toEqual(new Set(Array.from({ length: days }, (_, i) => i + 1)));
+
+  mockDraws.clear();
+  mockRowDraws = 0;
+  await scrollTableTo(days - 6);
+  await scrollTableTo(1);
+  expect(mockDraws.size).toBe(0);
+  expect(mockRowDraws).toBe(0);
+
+  await act(async () => void store.dispatch(homeActions.reducerActions.setDay(new Date(Date.UTC(2020, 1, 10, 12)).toISOString())));
+  expect(drawnDays().size).toBeLessThan(29);
+  while (await act(async () => fakeIdle.runIdle() > 0));
+  expect(drawnDays().size).toBe(29);
 });

@@ -1,7 +1,8 @@
-import { useRef, useState } from 'react';
+import { startTransition, useEffect, useMemo, useRef, useState } from 'react';
 import type { LayoutChangeEvent, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
 import { direction } from '@/platform/direction';
+import { idle } from '@/platform/idle';
 
 import { whenLayoutIsFresh } from './layoutRead';
 
@@ -32,6 +33,35 @@ export function shownSpan(offset: number, length: number, side: number, count: n
 }
 
 const sameSpan = (a: Span, b: Span) => a.first === b.first && a.end === b.end;
+
+/** `span` with `by` more lines each side, within the `count` there are. */
+export function widenSpan(span: Span, by: number, count: number): Span {
+  return { first: Math.max(0, span.first - by), end: Math.min(count, span.end + by) };
+}
+
+// Soon after the table shows, even if the page stays busy.
+const FILL_TIMEOUT_MS = 1000;
+
+/**
+ * Once the table has painted, widens the drawn columns in idle moments, a step of the
+ * window each side at a time, until all `count` are drawn; starts again from the window
+ * when `key` (the month) changes. A finger dragging the table then moves through columns
+ * already there, and no frame of the drag draws any. Returns the widened span.
+ */
+export function useBackgroundFill(span: Span, count: number, key: string): Span {
+  const [fill, setFill] = useState({ key, steps: 0 });
+  const steps = fill.key === key ? fill.steps : 0;
+  if (fill.key !== key) setFill({ key, steps: 0 });
+  const { first, end } = widenSpan(span, steps * WINDOW_STEP, count);
+  const whole = first === 0 && end >= count;
+  useEffect(() => {
+    if (whole) return;
+    // A transition: a tap or a scroll in the meantime goes first.
+    return idle.whenIdle(() => startTransition(() => setFill((f) => (f.key === key ? { key, steps: f.steps + 1 } : f))), FILL_TIMEOUT_MS);
+  }, [key, steps, whole]);
+  // The same object while nothing changes: every line's cells follow it.
+  return useMemo(() => ({ first, end }), [first, end]);
+}
 
 /**
  * Follows a scrolling view along `axis` and keeps the span of its lines to draw. The view
