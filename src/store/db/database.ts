@@ -1,5 +1,5 @@
 import { type Row, decodeRow, encodeRow } from './codec';
-import type { ReportingSqlDriver, SqlDriver, StorageNotice } from './driver';
+import { DatabaseBusyError, type ReportingSqlDriver, type SqlDriver, type StorageNotice } from './driver';
 import { type Change, type LiveResult, LiveResults } from './liveResults';
 import { type TableName, tables } from '../schema';
 import { openSchema } from './migrations';
@@ -23,6 +23,8 @@ export class Database {
   private readonly live = new LiveResults();
   private pending: Change[] | null = null;
   private effects: (() => void)[] = [];
+  private stepping = false;
+  private inStep = false;
 
   private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
   private unheard: StorageNotice[] = [];
@@ -92,7 +94,13 @@ export class Database {
     return this.pending !== null;
   }
 
+  /** Whether a write in steps is open (between its steps, nothing else may write). */
+  get busy(): boolean {
+    return this.stepping;
+  }
+
   write<R>(work: () => R): R {
+    this.refuseBetweenSteps();
     if (this.pending) return work();
     const changes: Change[] = [];
     this.pending = changes;
@@ -105,6 +113,12 @@ export class Database {
       effects = this.effects;
       this.effects = [];
     }
+    this.runEffects(effects);
+    this.live.committed(changes);
+    return result;
+  }
+
+  private runEffects(effects: (() => void)[]): void {
     for (const effect of effects) {
       try {
         effect();
@@ -112,8 +126,47 @@ export class Database {
         console.error('An action after a commit failed', error);
       }
     }
+  }
+
+  /**
+   * One transaction for a change too large for one task: on the web each step runs in a task
+   * of its own (`pause` between them) while the transaction stays open, and no other write
+   * may start meanwhile (it throws DatabaseBusyError); elsewhere the steps run in one
+   * transaction. A throw in any step undoes every step.
+   */
+  async writeInSteps(steps: readonly (() => void)[], pause: () => Promise<void>): Promise<void> {
+    if (this.pending) throw new Error('A write in steps cannot run inside another write');
+    const changes: Change[] = [];
+    this.pending = changes;
+    this.stepping = true;
+    const guarded = steps.map((step) => () => {
+      this.inStep = true;
+      try {
+        step();
+      } finally {
+        this.inStep = false;
+      }
+    });
+    let effects: (() => void)[];
+    try {
+      if (this.driver.transactionInSteps) await this.driver.transactionInSteps(guarded, pause);
+      else this.driver.transaction(() => guarded.forEach((step) => step()));
+    } catch (error) {
+      // Reads between the steps may have seen a part of the change; they read again.
+      this.live.changedBeneath();
+      throw error;
+    } finally {
+      this.pending = null;
+      this.stepping = false;
+      effects = this.effects;
+      this.effects = [];
+    }
+    this.runEffects(effects);
     this.live.committed(changes);
-    return result;
+  }
+
+  private refuseBetweenSteps(): void {
+    if (this.stepping && !this.inStep) throw new DatabaseBusyError();
   }
 
   /**
@@ -140,6 +193,33 @@ export class Database {
     this.record(table, habitOf(table, row));
   }
 
+  /**
+   * Creates many rows with few statements: rows go in groups of up to 128 per INSERT (then
+   * 64, 32, ... for the rest), so that a large import costs a few hundred statements, not one
+   * per row, and the statement texts stay few enough to be prepared once each.
+   */
+  insertMany(table: TableName, rows: readonly Row[]): void {
+    this.assertWritable(table);
+    if (rows.length === 0) return;
+    const { names } = insertStatements[table];
+    const width = names.length;
+    const habits = new Set<string | null>();
+    let at = 0;
+    while (at < rows.length) {
+      let size = MANY_ROWS;
+      while (size > rows.length - at) size >>= 1;
+      const params = new Array<unknown>(size * width);
+      for (let r = 0; r < size; r++) {
+        const row = encodeRow(table, rows[at + r]);
+        for (let c = 0; c < width; c++) params[r * width + c] = row[names[c]];
+        habits.add(habitOf(table, row));
+      }
+      this.driver.run(manyRowsStatement(table, size), params);
+      at += size;
+    }
+    for (const habitId of habits) this.record(table, habitId);
+  }
+
   update(table: TableName, id: string, patch: Row): number {
     const row = encodeRow(table, patch, true);
     const names = Object.keys(row);
@@ -164,6 +244,7 @@ export class Database {
 
   private assertWritable(table: TableName): void {
     if (!(table in tables)) throw new Error(`Unknown record type ${table}`);
+    this.refuseBetweenSteps();
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
   }
 }
@@ -175,6 +256,21 @@ const insertStatements = Object.fromEntries(
     return [table, { sql, names }];
   }),
 ) as Record<TableName, { sql: string; names: string[] }>;
+
+const MANY_ROWS = 128;
+const manyRowsTexts = new Map<string, string>();
+
+function manyRowsStatement(table: TableName, size: number): string {
+  const key = `${table} ${size}`;
+  let sql = manyRowsTexts.get(key);
+  if (!sql) {
+    const names = insertStatements[table].names;
+    const row = `(${names.map(() => '?').join(',')})`;
+    sql = `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES ${new Array<string>(size).fill(row).join(',')}`;
+    manyRowsTexts.set(key, sql);
+  }
+  return sql;
+}
 
 function habitOf(table: TableName, row: Record<string, unknown>): string | null {
   if (table === 'Habit') return row._id as string;
