@@ -24,6 +24,7 @@ export class Database {
   private pending: Change[] | null = null;
   private effects: (() => void)[] = [];
   private stepping = false;
+  private readonly versions = new Map<TableName, number>();
   private inStep = false;
 
   private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
@@ -31,7 +32,10 @@ export class Database {
 
   constructor(readonly driver: SqlDriver) {
     (driver as Partial<ReportingSqlDriver>).onStorageNotice?.((notice) => {
-      if (notice.kind === 'unsaved') this.live.changedBeneath();
+      if (notice.kind === 'unsaved') {
+        for (const table of Object.keys(tables) as TableName[]) this.versions.set(table, this.version(table) + 1);
+        this.live.changedBeneath();
+      }
       if (this.noticeListeners.size === 0) this.unheard.push(notice);
       for (const listener of [...this.noticeListeners]) listener(notice);
     });
@@ -113,9 +117,22 @@ export class Database {
       effects = this.effects;
       this.effects = [];
     }
+    this.committed(changes, effects);
+    return result;
+  }
+
+  /**
+   * A number that changes with every commit that wrote to the table: work planned outside a
+   * transaction checks, inside it, that what it read is still so.
+   */
+  version(table: TableName): number {
+    return this.versions.get(table) ?? 0;
+  }
+
+  private committed(changes: Change[], effects: (() => void)[]): void {
+    for (const { table } of changes) this.versions.set(table, this.version(table) + 1);
     this.runEffects(effects);
     this.live.committed(changes);
-    return result;
   }
 
   private runEffects(effects: (() => void)[]): void {
@@ -161,8 +178,7 @@ export class Database {
       effects = this.effects;
       this.effects = [];
     }
-    this.runEffects(effects);
-    this.live.committed(changes);
+    this.committed(changes, effects);
   }
 
   private refuseBetweenSteps(): void {
@@ -198,26 +214,23 @@ export class Database {
    * 64, 32, ... for the rest), so that a large import costs a few hundred statements, not one
    * per row, and the statement texts stay few enough to be prepared once each.
    */
-  insertMany(table: TableName, rows: readonly Row[]): void {
+  insertMany(table: TableName, rows: Iterable<Row>): void {
+    this.insertEncoded(encodeRows(table, rows));
+  }
+
+  /** Inserts rows `from` to `to` (exclusive) of rows checked beforehand with `encodeRows`. */
+  insertEncoded(rows: EncodedRows, from = 0, to = rows.count): void {
+    const { table, params } = rows;
     this.assertWritable(table);
-    if (rows.length === 0) return;
-    const { names } = insertStatements[table];
-    const width = names.length;
-    const habits = new Set<string | null>();
-    let at = 0;
-    while (at < rows.length) {
+    const width = insertStatements[table].names.length;
+    let at = from;
+    while (at < to) {
       let size = MANY_ROWS;
-      while (size > rows.length - at) size >>= 1;
-      const params = new Array<unknown>(size * width);
-      for (let r = 0; r < size; r++) {
-        const row = encodeRow(table, rows[at + r]);
-        for (let c = 0; c < width; c++) params[r * width + c] = row[names[c]];
-        habits.add(habitOf(table, row));
-      }
-      this.driver.run(manyRowsStatement(table, size), params);
+      while (size > to - at) size >>= 1;
+      this.driver.run(manyRowsStatement(table, size), params.slice(at * width, (at + size) * width));
       at += size;
     }
-    for (const habitId of habits) this.record(table, habitId);
+    if (to > from) for (const habitId of rows.habits) this.record(table, habitId);
   }
 
   update(table: TableName, id: string, patch: Row): number {
@@ -256,6 +269,23 @@ const insertStatements = Object.fromEntries(
     return [table, { sql, names }];
   }),
 ) as Record<TableName, { sql: string; names: string[] }>;
+
+/** Rows checked and laid out for `insertEncoded`, made before the transaction that writes them. */
+export type EncodedRows = { readonly table: TableName; readonly params: unknown[]; count: number; readonly habits: Set<string | null> };
+
+/** Checks rows for a table and appends their values (to `into`, when given), in the insert statement's column order. */
+export function encodeRows(table: TableName, rows: Iterable<Row>, into?: EncodedRows): EncodedRows {
+  const batch = into ?? { table, params: [], count: 0, habits: new Set<string | null>() };
+  if (batch.table !== table) throw new Error(`Rows of ${table} cannot join rows of ${batch.table}`);
+  const { names } = insertStatements[table];
+  for (const values of rows) {
+    const row = encodeRow(table, values);
+    for (let c = 0; c < names.length; c++) batch.params.push(row[names[c]]);
+    batch.habits.add(habitOf(table, row));
+    batch.count++;
+  }
+  return batch;
+}
 
 const MANY_ROWS = 128;
 const manyRowsTexts = new Map<string, string>();

@@ -242,16 +242,15 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
     const frame = begin();
     stepping = true;
     try {
-      for (let i = 0; i < steps.length; i++) {
-        if (i > 0) {
-          pausing = true;
-          try {
-            await pause();
-          } finally {
-            pausing = false;
-          }
+      // A pause after the last step too: the commit (the log entry's text and its copy) is a task of its own.
+      for (const step of steps) {
+        step();
+        pausing = true;
+        try {
+          await pause();
+        } finally {
+          pausing = false;
         }
-        steps[i]();
       }
       stepping = false;
       commit(frame);
