@@ -2,7 +2,7 @@ import { notifications } from '@/platform/notifications';
 import { db, realmAppApi, realmReminderApi } from '@/store';
 import { type EncodedRows, encodeRows } from '@/store/db/database';
 import type { HabitRecord } from '@/store/records';
-import { newObjectId } from '@/store/objectId';
+import { newBulkObjectId, newObjectId } from '@/store/objectId';
 import { type TableName, tableNames } from '@/store/schema';
 import { calendarHelpers } from '@/time';
 
@@ -200,7 +200,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     for (const day of habit.days) {
       const date = dayKeyOrThrow(day.date, 'day');
       if (days?.has(date)) continue;
-      closureRows.push({ _id: newObjectId(), habit_id, date, reps: day.reps, emoji: day.emoji });
+      closureRows.push({ _id: newBulkObjectId(), habit_id, date, reps: day.reps, emoji: day.emoji });
     }
     encodeRows('Closure', closureRows, closures);
     summary.days += closureRows.length;
@@ -209,7 +209,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     for (const note of habit.notes) {
       const date = dayKeyOrThrow(note.date, 'note');
       if (noted?.has(date)) continue;
-      noteRows.push({ _id: newObjectId(), habit_id, date, content: note.content });
+      noteRows.push({ _id: newBulkObjectId(), habit_id, date, content: note.content });
     }
     encodeRows('HabitNote', noteRows, notes);
     summary.notes += noteRows.length;
@@ -218,7 +218,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     for (const day of habit.skipped ?? []) {
       const date = dayKeyOrThrow(day, 'skipped day');
       if (skipped.has(date)) continue;
-      skipRows.push({ _id: newObjectId(), habit_id, date });
+      skipRows.push({ _id: newBulkObjectId(), habit_id, date });
       skipped.add(date);
     }
     encodeRows('Skip', skipRows, skips);

@@ -1,4 +1,4 @@
-import { type Row, decodeRow, encodeRow } from './codec';
+import { type Row, decodeRow, encodeRow, encodeRowInto } from './codec';
 import { DatabaseBusyError, type ReportingSqlDriver, type SqlDriver, type StorageNotice } from './driver';
 import { type Change, type LiveResult, LiveResults } from './liveResults';
 import { type TableName, tables } from '../schema';
@@ -277,11 +277,11 @@ export type EncodedRows = { readonly table: TableName; readonly params: unknown[
 export function encodeRows(table: TableName, rows: Iterable<Row>, into?: EncodedRows): EncodedRows {
   const batch = into ?? { table, params: [], count: 0, habits: new Set<string | null>() };
   if (batch.table !== table) throw new Error(`Rows of ${table} cannot join rows of ${batch.table}`);
-  const { names } = insertStatements[table];
+  const habitColumn = table === 'Habit' ? 0 : insertStatements[table].names.indexOf('habit_id');
+  const width = insertStatements[table].names.length;
   for (const values of rows) {
-    const row = encodeRow(table, values);
-    for (let c = 0; c < names.length; c++) batch.params.push(row[names[c]]);
-    batch.habits.add(habitOf(table, row));
+    encodeRowInto(table, values, batch.params);
+    batch.habits.add(habitColumn < 0 ? null : (batch.params[batch.count * width + habitColumn] as string));
     batch.count++;
   }
   return batch;
