@@ -60,17 +60,25 @@ export function readStoreContent(): BackupContent {
     }
     return text;
   };
-  const read = <T extends RawDated>(sql: string, kind: string) => groupByHabit(writableOnly(database.query<T>(sql), (r) => r.date, kind));
-  const reminders = read<RawDated & { rrule: string; message: string | null }>(
-    'SELECT _id, habit_id, time AS date, rrule, message FROM "Reminder" ORDER BY rowid',
-    'reminder',
+  const reminders = groupByHabit(
+    writableOnly(
+      database.query<RawDated & { rrule: string; message: string | null }>('SELECT _id, habit_id, time AS date, rrule, message FROM "Reminder" ORDER BY rowid'),
+      (r) => r.date,
+      'reminder',
+    ),
   );
-  const days = read<RawDated & { reps: number; emoji: string | null }>(
-    'SELECT _id, habit_id, date, reps, emoji FROM "Closure" ORDER BY habit_id, date, rowid',
-    'day',
-  );
-  const notes = read<RawDated & { content: string }>('SELECT _id, habit_id, date, content FROM "HabitNote" ORDER BY habit_id, date, rowid', 'note');
-  const skips = read<RawDated>('SELECT _id, habit_id, date FROM "Skip" ORDER BY habit_id, date, rowid', 'skipped day');
+  // Days and notes a habit at a time, without the ids: reading two ids of 24 characters per row
+  // out of SQLite cost more than the rest of the export. The few out of range are named apart.
+  const perHabit = <T extends { date: number }>(columns: string, table: 'Closure' | 'HabitNote' | 'Skip', kind: string) => {
+    for (const { _id, date } of database.query<{ _id: string; date: number }>(`SELECT _id, date FROM "${table}" WHERE date < ? OR date > ?`, [FIRST_MS, LAST_MS])) {
+      console.error(`The backup leaves out ${kind} ${_id}: its date ${new Date(date).toString()} is out of range`);
+    }
+    const sql = `SELECT ${columns} FROM "${table}" WHERE habit_id = ? AND date >= ? AND date <= ? ORDER BY date, rowid`;
+    return (habitId: string) => database.query<T>(sql, [habitId, FIRST_MS, LAST_MS]);
+  };
+  const days = perHabit<{ date: number; reps: number; emoji: string | null }>('date, reps, emoji', 'Closure', 'day');
+  const notes = perHabit<{ date: number; content: string }>('date, content', 'HabitNote', 'note');
+  const skips = perHabit<{ date: number }>('date', 'Skip', 'skipped day');
   const pauses = groupByHabit(
     database
       .query<{ habit_id: string; start_date: number; end_date: number }>('SELECT habit_id, start_date, end_date FROM "Pause" ORDER BY start_date, rowid')
@@ -89,13 +97,13 @@ export function readStoreContent(): BackupContent {
       start_date: dayOrNull(h.start_date, h._id),
       end_date: dayOrNull(h.end_date, h._id),
       reminders: (reminders.get(h._id) ?? []).map((r) => ({ date: dayText(r.date), time: timeText(r.date), rrule: r.rrule, message: r.message })),
-      days: (days.get(h._id) ?? []).map((c) => ({ date: day(c.date), reps: c.reps, emoji: c.emoji })),
-      notes: (notes.get(h._id) ?? []).map((n) => ({ date: day(n.date), content: n.content })),
+      days: days(h._id).map((c) => ({ date: day(c.date), reps: c.reps, emoji: c.emoji })),
+      notes: notes(h._id).map((n) => ({ date: day(n.date), content: n.content })),
       goal_kind: h.goal_kind as BackupHabit['goal_kind'],
       goal_count: h.goal_count,
       goal_days: h.goal_days,
       archived_at: h.archived_at && writable(h.archived_at.getTime()) ? h.archived_at.toISOString() : null,
-      skipped: (skips.get(h._id) ?? []).map((k) => day(k.date)),
+      skipped: skips(h._id).map((k) => day(k.date)),
       pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: day(p.start_date), end_date: day(p.end_date) })),
     }),
   );

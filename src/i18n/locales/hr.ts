@@ -86,6 +86,9 @@ const hr: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Dodirnite',
   tutorialPostText: 'na vrhu za upute o korištenju aplikacije',
+  importReading: "Čitanje datoteke",
+  importPreparing: "Priprema podataka",
+  importSaving: "Spremanje",
 };
 
 export default hr;

@@ -85,6 +85,9 @@ const nl: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Tik op",
   tutorialPostText: "bovenaan om te zien hoe de app werkt",
+  importReading: "Bestand lezen",
+  importPreparing: "Gegevens voorbereiden",
+  importSaving: "Opslaan",
 };
 
 export default nl;

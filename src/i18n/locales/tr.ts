@@ -85,6 +85,9 @@ const tr: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Uygulamanın nasıl kullanılacağını öğrenmek için üstteki',
   tutorialPostText: 'simgesine dokunun',
+  importReading: "Dosya okunuyor",
+  importPreparing: "Veriler hazırlanıyor",
+  importSaving: "Kaydediliyor",
 };
 
 export default tr;

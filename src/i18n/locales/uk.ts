@@ -87,6 +87,9 @@ const uk: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Торкніться',
   tutorialPostText: 'угорі, щоб дізнатися, як користуватися застосунком',
+  importReading: "Читання файлу",
+  importPreparing: "Підготовка даних",
+  importSaving: "Збереження",
 };
 
 export default uk;

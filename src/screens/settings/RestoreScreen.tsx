@@ -30,7 +30,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);
-  const { busy, restore } = useDataTransfer();
+  const { busy, progress, restore } = useDataTransfer();
   const [backups, setBackups] = useState<AutomaticBackup[]>([]);
   const [pending, setPending] = useState<Pending | null>(null);
 
@@ -121,7 +121,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
         positiveAction={() => void run('replace')}
         onClose={() => setPending(null)}
       />
-      <ImportProgress visible={busy} />
+      <ImportProgress visible={busy} progress={progress} />
     </View>
   );
 }
