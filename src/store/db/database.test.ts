@@ -217,6 +217,57 @@ describe('live results', () => {
   });
 });
 
+describe('many rows at once', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const closures = (habitId: string, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ _id: newObjectId(), habit_id: habitId, date: Date.UTC(2024, 0, 1, 12) + i * 86_400_000, reps: 1 + (i % 5) }));
+
+  // Around the sizes of the statements (128 rows, then halves), so that every group size is used.
+  it.each([0, 1, 127, 128, 129, 300, 1000])('%i rows are stored as given, in order, and wake the habit\'s live results', async (count) => {
+    const { db } = fresh();
+    const a = newObjectId();
+    const rows = closures(a, count);
+    const live = db.liveSelect<{ _id: string }>('Closure', a, { where: 'habit_id = ?', params: [a], orderBy: 'rowid' });
+    const calls: number[] = [];
+    live.addListener((found) => calls.push(found.length));
+    await flush();
+    db.write(() => db.insertMany('Closure', rows));
+    await flush();
+    expect(db.select<{ _id: string; date: Date; reps: number; emoji: null }>('Closure', { orderBy: 'rowid' })).toEqual(
+      rows.map((r) => ({ ...r, date: new Date(r.date), emoji: null })),
+    );
+    expect(calls).toEqual(count === 0 ? [0] : [0, count]);
+  });
+
+  it('refuses a wrong row anywhere, and the transaction leaves nothing', () => {
+    const { db } = fresh();
+    const rows: Record<string, unknown>[] = closures(newObjectId(), 200);
+    rows[150] = { ...rows[150], reps: 1.5 };
+    expect(() => db.write(() => db.insertMany('Closure', rows))).toThrow(RecordTypeError);
+    expect(db.count('Closure')).toBe(0);
+  });
+});
+
+describe('a write in steps', () => {
+  const closure = (reps: number) => ({ _id: newObjectId(), habit_id: newObjectId(), date: Date.UTC(2024, 0, reps, 12), reps });
+
+  it('runs every step in one transaction where the driver has no steps of its own, and a throw undoes them all', async () => {
+    const { db } = fresh();
+    const steps = [1, 2, 3].map((reps) => () => db.insert('Closure', closure(reps)));
+    const pause = jest.fn(async () => {});
+    await db.writeInSteps(steps, pause);
+    expect(db.count('Closure')).toBe(3);
+    expect(pause).not.toHaveBeenCalled();
+
+    const before = db.version('Closure');
+    await expect(db.writeInSteps([...steps, () => { throw new Error('stop'); }], pause)).rejects.toThrow('stop');
+    expect(db.count('Closure')).toBe(3);
+    expect(db.version('Closure')).toBe(before);
+    db.write(() => db.insert('Closure', closure(4)));
+    expect(db.version('Closure')).toBeGreaterThan(before);
+  });
+});
+
 describe('database path', () => {
   it.each([
     ['default.db', 'defaultlocal.db'],
