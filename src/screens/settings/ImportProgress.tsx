@@ -61,9 +61,12 @@ export function ImportProgress({ visible, progress = null }: { visible: boolean;
               <View
                 style={styles.track}
                 testID="import-progress-bar"
-                accessibilityRole="progressbar"
-                accessibilityLabel={t(stageTexts[progress.stage])}
-                accessibilityValue={{ min: 0, max: 100, now: Math.round(share * 100), text: percent }}
+                role="progressbar"
+                aria-label={t(stageTexts[progress.stage])}
+                aria-valuemin={0}
+                aria-valuemax={100}
+                aria-valuenow={Math.round(share * 100)}
+                aria-valuetext={percent}
               >
                 <View style={[styles.fill, { width: `${share * 100}%` }]} />
               </View>
