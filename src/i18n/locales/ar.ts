@@ -85,9 +85,6 @@ const ar: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'اضغط على',
   tutorialPostText: 'في الأعلى لمعرفة كيفية استخدام التطبيق',
-  importReading: "قراءة الملف",
-  importPreparing: "تجهيز البيانات",
-  importSaving: "الحفظ",
 };
 
 export default ar;

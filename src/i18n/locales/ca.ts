@@ -85,9 +85,6 @@ const ca: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Toca la icona",
   tutorialPostText: "de dalt per aprendre a fer servir l'aplicació",
-  importReading: "Llegint el fitxer",
-  importPreparing: "Preparant les dades",
-  importSaving: "Desant",
 };
 
 export default ca;

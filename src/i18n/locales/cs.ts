@@ -86,9 +86,6 @@ const cs: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Klepněte na',
   tutorialPostText: 'nahoře a zjistěte, jak aplikaci používat',
-  importReading: "Čtení souboru",
-  importPreparing: "Příprava dat",
-  importSaving: "Ukládání",
 };
 
 export default cs;

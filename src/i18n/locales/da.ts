@@ -86,9 +86,6 @@ const da: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Tryk på',
   tutorialPostText: 'øverst for at lære, hvordan appen bruges',
-  importReading: "Læser filen",
-  importPreparing: "Forbereder dataene",
-  importSaving: "Gemmer",
 };
 
 export default da;

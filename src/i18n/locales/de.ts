@@ -85,9 +85,6 @@ const de: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Tippe oben auf",
   tutorialPostText: "und erfahre, wie die App funktioniert",
-  importReading: "Datei wird gelesen",
-  importPreparing: "Daten werden vorbereitet",
-  importSaving: "Wird gespeichert",
 };
 
 export default de;

@@ -90,9 +90,6 @@ const el: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Πατήστε το',
   tutorialPostText: 'επάνω για να μάθετε πώς να χρησιμοποιείτε την εφαρμογή',
-  importReading: "Ανάγνωση αρχείου",
-  importPreparing: "Προετοιμασία δεδομένων",
-  importSaving: "Αποθήκευση",
 };
 
 export default el;

@@ -84,9 +84,6 @@ const en = {
   timeFormat: "HH:mm",
   tutorialPreText: "Tap the",
   tutorialPostText: "at the top to learn how to use the app",
-  importReading: "Reading the file",
-  importPreparing: "Preparing the data",
-  importSaving: "Saving",
 };
 
 export type CatalogueKey = keyof typeof en;

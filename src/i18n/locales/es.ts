@@ -85,9 +85,6 @@ const es: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Toca el icono",
   tutorialPostText: "de arriba para aprender a usar la app",
-  importReading: "Leyendo el archivo",
-  importPreparing: "Preparando los datos",
-  importSaving: "Guardando",
 };
 
 export default es;

@@ -86,9 +86,6 @@ const fi: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Napauta ylhäällä olevaa',
   tutorialPostText: 'oppiaksesi käyttämään sovellusta',
-  importReading: "Luetaan tiedostoa",
-  importPreparing: "Valmistellaan tietoja",
-  importSaving: "Tallennetaan",
 };
 
 export default fi;

@@ -86,9 +86,6 @@ const fr: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Touchez l’icône",
   tutorialPostText: "en haut pour apprendre à utiliser l’application",
-  importReading: "Lecture du fichier",
-  importPreparing: "Préparation des données",
-  importSaving: "Enregistrement",
 };
 
 export default fr;

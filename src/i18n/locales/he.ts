@@ -85,9 +85,6 @@ const he: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'הקישו על',
   tutorialPostText: 'למעלה כדי ללמוד איך להשתמש באפליקציה',
-  importReading: "קורא את הקובץ",
-  importPreparing: "מכין את הנתונים",
-  importSaving: "שומר",
 };
 
 export default he;

@@ -85,9 +85,6 @@ const hi: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'ऐप का इस्तेमाल सीखने के लिए ऊपर दिए गए',
   tutorialPostText: 'पर टैप करें',
-  importReading: "फ़ाइल पढ़ी जा रही है",
-  importPreparing: "डेटा तैयार किया जा रहा है",
-  importSaving: "सहेजा जा रहा है",
 };
 
 export default hi;

@@ -86,9 +86,6 @@ const hr: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Dodirnite',
   tutorialPostText: 'na vrhu za upute o korištenju aplikacije',
-  importReading: "Čitanje datoteke",
-  importPreparing: "Priprema podataka",
-  importSaving: "Spremanje",
 };
 
 export default hr;

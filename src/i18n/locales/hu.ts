@@ -86,9 +86,6 @@ const hu: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Koppints a fenti',
   tutorialPostText: 'ikonra, és ismerd meg az alkalmazás használatát',
-  importReading: "A fájl beolvasása",
-  importPreparing: "Az adatok előkészítése",
-  importSaving: "Mentés",
 };
 
 export default hu;

@@ -85,9 +85,6 @@ const id: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Ketuk',
   tutorialPostText: 'di bagian atas untuk mempelajari cara menggunakan aplikasi',
-  importReading: "Membaca berkas",
-  importPreparing: "Menyiapkan data",
-  importSaving: "Menyimpan",
 };
 
 export default id;

@@ -85,9 +85,6 @@ const it: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Tocca l'icona",
   tutorialPostText: "in alto per scoprire come usare l'app",
-  importReading: "Lettura del file",
-  importPreparing: "Preparazione dei dati",
-  importSaving: "Salvataggio",
 };
 
 export default it;

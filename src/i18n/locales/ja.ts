@@ -85,9 +85,6 @@ const ja: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: '画面上部の',
   tutorialPostText: 'をタップするとアプリの使い方を確認できます',
-  importReading: "ファイルを読み込み中",
-  importPreparing: "データを準備中",
-  importSaving: "保存中",
 };
 
 export default ja;

@@ -85,9 +85,6 @@ const ko: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: '앱 사용법을 알아보려면 상단의 아이콘을 탭하세요',
   tutorialPostText: '',
-  importReading: "파일 읽는 중",
-  importPreparing: "데이터 준비 중",
-  importSaving: "저장 중",
 };
 
 export default ko;

@@ -85,9 +85,6 @@ const ms: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Ketik',
   tutorialPostText: 'di bahagian atas untuk mengetahui cara menggunakan aplikasi',
-  importReading: "Membaca fail",
-  importPreparing: "Menyediakan data",
-  importSaving: "Menyimpan",
 };
 
 export default ms;

@@ -86,9 +86,6 @@ const nb: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Trykk på',
   tutorialPostText: 'øverst for å lære hvordan du bruker appen',
-  importReading: "Leser filen",
-  importPreparing: "Forbereder dataene",
-  importSaving: "Lagrer",
 };
 
 export default nb;

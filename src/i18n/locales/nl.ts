@@ -85,9 +85,6 @@ const nl: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Tik op",
   tutorialPostText: "bovenaan om te zien hoe de app werkt",
-  importReading: "Bestand lezen",
-  importPreparing: "Gegevens voorbereiden",
-  importSaving: "Opslaan",
 };
 
 export default nl;

@@ -86,9 +86,6 @@ const pl: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Stuknij',
   tutorialPostText: 'u góry, aby dowiedzieć się, jak korzystać z aplikacji',
-  importReading: "Odczytywanie pliku",
-  importPreparing: "Przygotowywanie danych",
-  importSaving: "Zapisywanie",
 };
 
 export default pl;

@@ -86,9 +86,6 @@ const pt: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Toque no ícone",
   tutorialPostText: "no topo para saber como usar a app",
-  importReading: "A ler o ficheiro",
-  importPreparing: "A preparar os dados",
-  importSaving: "A guardar",
 };
 
 export default pt;

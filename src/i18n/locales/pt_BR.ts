@@ -86,9 +86,6 @@ const pt_BR: Catalogue = {
   timeFormat: "HH:mm",
   tutorialPreText: "Toque no ícone",
   tutorialPostText: "no topo para saber como usar o app",
-  importReading: "Lendo o arquivo",
-  importPreparing: "Preparando os dados",
-  importSaving: "Salvando",
 };
 
 export default pt_BR;

@@ -87,9 +87,6 @@ const ro: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Atingeți',
   tutorialPostText: 'din partea de sus pentru a afla cum se folosește aplicația',
-  importReading: "Se citește fișierul",
-  importPreparing: "Se pregătesc datele",
-  importSaving: "Se salvează",
 };
 
 export default ro;

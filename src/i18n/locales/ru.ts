@@ -87,9 +87,6 @@ const ru: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Нажмите на',
   tutorialPostText: 'вверху, чтобы узнать, как пользоваться приложением',
-  importReading: "Чтение файла",
-  importPreparing: "Подготовка данных",
-  importSaving: "Сохранение",
 };
 
 export default ru;

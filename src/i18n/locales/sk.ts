@@ -86,9 +86,6 @@ const sk: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Klepnite na',
   tutorialPostText: 'hore a zistite, ako aplikáciu používať',
-  importReading: "Čítanie súboru",
-  importPreparing: "Príprava údajov",
-  importSaving: "Ukladanie",
 };
 
 export default sk;

@@ -86,9 +86,6 @@ const sv: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Tryck på',
   tutorialPostText: 'högst upp för att lära dig hur appen används',
-  importReading: "Läser filen",
-  importPreparing: "Förbereder data",
-  importSaving: "Sparar",
 };
 
 export default sv;

@@ -85,9 +85,6 @@ const th: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'แตะ',
   tutorialPostText: 'ด้านบนเพื่อดูวิธีใช้แอป',
-  importReading: "กำลังอ่านไฟล์",
-  importPreparing: "กำลังเตรียมข้อมูล",
-  importSaving: "กำลังบันทึก",
 };
 
 export default th;

@@ -85,9 +85,6 @@ const tr: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Uygulamanın nasıl kullanılacağını öğrenmek için üstteki',
   tutorialPostText: 'simgesine dokunun',
-  importReading: "Dosya okunuyor",
-  importPreparing: "Veriler hazırlanıyor",
-  importSaving: "Kaydediliyor",
 };
 
 export default tr;

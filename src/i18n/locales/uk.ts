@@ -87,9 +87,6 @@ const uk: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Торкніться',
   tutorialPostText: 'угорі, щоб дізнатися, як користуватися застосунком',
-  importReading: "Читання файлу",
-  importPreparing: "Підготовка даних",
-  importSaving: "Збереження",
 };
 
 export default uk;

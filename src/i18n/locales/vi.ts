@@ -85,9 +85,6 @@ const vi: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: 'Nhấn vào',
   tutorialPostText: 'ở phía trên để xem cách sử dụng ứng dụng',
-  importReading: "Đang đọc tệp",
-  importPreparing: "Đang chuẩn bị dữ liệu",
-  importSaving: "Đang lưu",
 };
 
 export default vi;

@@ -85,9 +85,6 @@ const zhCN: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: '点击顶部的',
   tutorialPostText: '即可了解如何使用本应用',
-  importReading: "正在读取文件",
-  importPreparing: "正在准备数据",
-  importSaving: "正在保存",
 };
 
 export default zhCN;

@@ -85,9 +85,6 @@ const zhTW: Catalogue = {
   timeFormat: 'HH:mm',
   tutorialPreText: '點按上方的',
   tutorialPostText: '即可瞭解如何使用本應用程式',
-  importReading: "正在讀取檔案",
-  importPreparing: "正在準備資料",
-  importSaving: "正在儲存",
 };
 
 export default zhTW;
