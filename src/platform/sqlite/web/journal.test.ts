@@ -6,7 +6,7 @@ import { openDatabase } from '@/store/db/database';
 import { DatabaseBusyError, type SqlDriver } from '@/store/db/driver';
 
 import { JournalError, encodeEntry } from './entry';
-import { type AsideItem, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
+import { type AsideItem, BUFFER_MAX_CHARS, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -486,5 +486,35 @@ describe('a transaction in steps', () => {
     expect(journal.status.held).toBe(0);
     s.close();
     expect(values((await s.open()).driver)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a change of megabytes', () => {
+  const big = 'x'.repeat(BUFFER_MAX_CHARS);
+
+  it('gets no buffer copy: it is held until the store has it, then kept', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    driver.run('INSERT INTO t (v) VALUES (?)', [big]);
+    expect(s.buffer.length).toBe(0);
+    expect(journal.status.held).toBe(1);
+    await journal.settled();
+    expect(journal.status.held).toBe(0);
+    s.close();
+    expect((await s.open()).driver.all('SELECT length(v) AS n FROM t')).toEqual([{ n: BUFFER_MAX_CHARS }]);
+  });
+
+  it('is lost whole, and nothing after it is kept, when the page ends before the store has it', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    driver.run('INSERT INTO t (v) VALUES (?)', [big]);
+    driver.run('INSERT INTO t (v) VALUES (?)', ['small']);
+    s.close();
+    await flushed();
+    expect((await s.open()).driver.all('SELECT v FROM t')).toEqual([]);
   });
 });

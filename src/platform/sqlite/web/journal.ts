@@ -75,6 +75,8 @@ type DriverControl = {
 };
 
 const SQLITE_HEADER = 'SQLite format 3\0';
+/** The largest entry copied to the buffer (localStorage holds about 5 million characters a site). */
+export const BUFFER_MAX_CHARS = 1_000_000;
 const RETRY_MS = [250, 1000, 5000, 30000];
 const alwaysHeld: TabClaim = { holds: () => true, confirm: async () => true, lease: null };
 
@@ -178,8 +180,10 @@ export class Journal {
       const { buffer, bufferPrefix, warn, claim } = this.options;
       let safe = false;
       // Behind a held change, or while the claim on the database needs asking again, a
-      // buffer copy could outlive a change that is then undone.
-      if (buffer && this.heldFrom === null && claim.holds()) {
+      // buffer copy could outlive a change that is then undone. An entry of megabytes (an
+      // import) would mostly pass the buffer's quota, and its copy costs the main thread a
+      // task's worth: it is held until the store has it.
+      if (buffer && this.heldFrom === null && claim.holds() && text.length <= BUFFER_MAX_CHARS) {
         try {
           buffer.setItem(bufferPrefix + seq, text);
           safe = true;
