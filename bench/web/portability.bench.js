@@ -15,7 +15,8 @@ const DAY_MS = 86_400_000;
 
 function report(name, value, unit = 'ms', goal) {
   const missed = goal && unit === 'ms' && !(value < parseGoal(goal)) ? '  MISSED' : '';
-  const line = `BENCH ${name}: ${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}${goal ? `  (goal: ${goal})` : ''}${missed}`;
+  const none = / longest main-thread task/.test(name) && value === 0 ? ' (none over 50 ms)' : '';
+  const line = `BENCH ${name}: ${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}${none}${goal ? `  (goal: ${goal})` : ''}${missed}`;
   process.stdout.write(`${line}\n`);
 }
 
@@ -89,7 +90,7 @@ async function watchLongTasks(page) {
   });
 }
 
-/** The longest task since watchLongTasks, once the observer has had its say; 0 when none passed 50 ms. */
+/** The longest task since watchLongTasks, once the observer has had its say; 0 when none passed 50 ms (the browser's bound for a long task). */
 async function longestTask(page) {
   await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return page.evaluate(() => Math.max(0, ...window.__benchLongTasks));
@@ -134,6 +135,13 @@ async function main() {
     report('web restore by replace, tap to habits shown (first, into an empty store)', rounds[0].elapsed, 'ms', '< 2 s');
     report('web restore by replace, tap to habits shown (over a full store)', median(rounds.slice(1).map((r) => r.elapsed)), 'ms', '< 2 s');
     report('web restore by replace, longest main-thread task', Math.max(...rounds.map((r) => r.longest)), 'ms', '< 200 ms');
+    // One more round at 4x CPU throttling, as on a slower phone.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await restoreOnce(page, file);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    report('web restore by replace at 4x, tap to habits shown (over a full store)', slow.elapsed);
+    report('web restore by replace at 4x, longest main-thread task', slow.longest);
     for (const [name, testId] of [['web backup now', 'settings-backup-now'], ['web export for spreadsheets', 'settings-export-csv']]) {
       const exports = [];
       for (let i = 0; i < ROUNDS; i++) exports.push(await exportOnce(page, testId));
