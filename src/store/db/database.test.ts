@@ -1,6 +1,7 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
 import { deriveDatabasePath } from '@/store/appConstants';
+import { newBulkObjectId } from '@/store/objectId';
 
 import { createIndexesSql, createTableSql, tableNames } from '../schema';
 import { SCHEMA_VERSION, schemaVersion } from './migrations';
@@ -25,6 +26,18 @@ describe('object ids', () => {
     const ids = new Set(Array.from({ length: 1000 }, newObjectId));
     expect(ids.size).toBe(1000);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it('made in bulk are of the same form, and never meet the others', () => {
+    const ids = new Set<string>();
+    for (let i = 0; i < 50_000; i++) {
+      ids.add(newBulkObjectId());
+      if (i % 100 === 0) ids.add(newObjectId());
+    }
+    expect(ids.size).toBe(50_500);
+    for (const id of ids) expect(toObjectId(id)).toBe(id);
+    // The first four bytes are the second they were made in, as in bson's.
+    expect(Math.abs(parseInt(newBulkObjectId().slice(0, 8), 16) - Date.now() / 1000)).toBeLessThan(5);
   });
 
   it.each([
