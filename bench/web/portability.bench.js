@@ -1,7 +1,9 @@
 #!/usr/bin/env node
 // A restore by replace of a backup of 30 habits × 5 years in the web build, driven as a user
 // does it (Settings, Restore, pick the file, Replace): the time from the tap on Replace until
-// the home screen shows the habits, and the longest task the main thread ran meanwhile.
+// the home screen shows the habits, and the longest task the main thread ran meanwhile. Then
+// the exports of that store (Back up now, Export for spreadsheets): tap to download, and their
+// longest task.
 //
 // Benches the build in BENCH_WEB_DIST when set, else a fresh export (./build).
 const { launchProfile, newProfileDir, removeProfileDir, serveDir } = require('../../e2e/browser');
@@ -12,8 +14,16 @@ const ROUNDS = 3;
 const DAY_MS = 86_400_000;
 
 function report(name, value, unit = 'ms', goal) {
-  const line = `BENCH ${name}: ${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}${goal ? `  (goal: ${goal})` : ''}`;
+  const missed = goal && unit === 'ms' && !(value < parseGoal(goal)) ? '  MISSED' : '';
+  const none = / longest main-thread task/.test(name) && value === 0 ? ' (none over 50 ms)' : '';
+  const line = `BENCH ${name}: ${value.toFixed(unit === 'ms' ? 1 : 0)} ${unit}${none}${goal ? `  (goal: ${goal})` : ''}${missed}`;
   process.stdout.write(`${line}\n`);
+}
+
+/** The bound of a goal such as "< 2 s" or "< 200 ms", in milliseconds. */
+function parseGoal(goal) {
+  const m = /<\s*([\d.]+)\s*(ms|s)/.exec(goal);
+  return m ? Number(m[1]) * (m[2] === 's' ? 1000 : 1) : Infinity;
 }
 
 const day = (ms) => new Date(ms).toISOString().slice(0, 10);
@@ -59,6 +69,17 @@ async function restoreOnce(page, file) {
   await byTestId(page, 'restore-choose-file').click();
   await (await choosing).setFiles({ name: 'backup.json', mimeType: 'application/json', buffer: file });
   await byTestId(page, 'restore-modal-box').waitFor();
+  await watchLongTasks(page);
+  const start = Date.now();
+  await byTestId(page, 'restore-modal-positive').click();
+  await byTestId(page, 'home-screen').waitFor();
+  await page.locator('[data-testid^="habit-name-"]').first().waitFor();
+  const elapsed = Date.now() - start;
+  return { elapsed, longest: await longestTask(page) };
+}
+
+/** Starts gathering the page's long tasks (over 50 ms) afresh. */
+async function watchLongTasks(page) {
   await page.evaluate(() => {
     window.__benchLongTasks = [];
     window.__benchObserver?.disconnect();
@@ -67,12 +88,28 @@ async function restoreOnce(page, file) {
     });
     window.__benchObserver.observe({ type: 'longtask' });
   });
+}
+
+/** The longest task since watchLongTasks, once the observer has had its say; 0 when none passed 50 ms (the browser's bound for a long task). */
+async function longestTask(page) {
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  return page.evaluate(() => Math.max(0, ...window.__benchLongTasks));
+}
+
+/** A tap on an export of the settings, until its file is downloaded. */
+async function exportOnce(page, testId) {
+  await byTestId(page, 'settings-button').click();
+  await byTestId(page, 'settings-screen').waitFor();
+  await watchLongTasks(page);
+  const downloading = page.waitForEvent('download');
   const start = Date.now();
-  await byTestId(page, 'restore-modal-positive').click();
-  await byTestId(page, 'home-screen').waitFor();
-  await page.locator('[data-testid^="habit-name-"]').first().waitFor();
+  await byTestId(page, testId).click();
+  const download = await downloading;
   const elapsed = Date.now() - start;
-  const longest = await page.evaluate(() => Math.max(0, ...window.__benchLongTasks));
+  const longest = await longestTask(page);
+  await download.cancel().catch(() => {});
+  await page.goBack();
+  await byTestId(page, 'home-screen').waitFor();
   return { elapsed, longest };
 }
 
@@ -98,6 +135,19 @@ async function main() {
     report('web restore by replace, tap to habits shown (first, into an empty store)', rounds[0].elapsed, 'ms', '< 2 s');
     report('web restore by replace, tap to habits shown (over a full store)', median(rounds.slice(1).map((r) => r.elapsed)), 'ms', '< 2 s');
     report('web restore by replace, longest main-thread task', Math.max(...rounds.map((r) => r.longest)), 'ms', '< 200 ms');
+    // One more round at 4x CPU throttling, as on a slower phone.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const slow = await restoreOnce(page, file);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    report('web restore by replace at 4x, tap to habits shown (over a full store)', slow.elapsed);
+    report('web restore by replace at 4x, longest main-thread task', slow.longest);
+    for (const [name, testId] of [['web backup now', 'settings-backup-now'], ['web export for spreadsheets', 'settings-export-csv']]) {
+      const exports = [];
+      for (let i = 0; i < ROUNDS; i++) exports.push(await exportOnce(page, testId));
+      report(`${name}, tap to download`, median(exports.map((r) => r.elapsed)));
+      report(`${name}, longest main-thread task`, Math.max(...exports.map((r) => r.longest)));
+    }
   } finally {
     await context.close();
     removeProfileDir(dir);

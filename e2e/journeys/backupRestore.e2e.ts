@@ -97,6 +97,63 @@ describe('backing up and restoring', () => {
   });
 });
 
+describe('a large restore', () => {
+  /** Three habits of 3000 days each: the write takes several steps. */
+  function largeBackup(): Buffer {
+    const day = (d: number) => new Date(Date.UTC(2016, 0, 1, 12) + d * 86_400_000).toISOString().slice(0, 10);
+    const habits = [0, 1, 2].map((h) => ({
+      id: `${h + 1}`.padStart(24, 'd'),
+      name: `Long ${h}`,
+      colour: 'teal',
+      display_type: 0,
+      order: h,
+      allow_multiple: false,
+      emoji: null,
+      unit: null,
+      start_date: null,
+      end_date: null,
+      reminders: [],
+      days: Array.from({ length: 3000 }, (_, d) => ({ date: day(d), reps: 1, emoji: null })),
+      notes: [],
+    }));
+    return Buffer.from(JSON.stringify({ format: 'dayloom-backup', version: 1, exportedAt: '2024-06-12T10:00:00.000Z', settings: { lang: null, reminders: true, tut_version: 0 }, habits }));
+  }
+
+  it('shows how far it has come, stage by stage, until the habits are there', async () => {
+    const { session } = app;
+    const page = await startSeen(session);
+    await openSettings(page);
+    await byTestId(page, 'settings-restore').click();
+    await byTestId(page, 'restore-screen').waitFor();
+    const choosing = page.waitForEvent('filechooser');
+    await byTestId(page, 'restore-choose-file').click();
+    await (await choosing).setFiles({ name: 'large.json', mimeType: 'application/json', buffer: largeBackup() });
+    await byTestId(page, 'restore-modal-box').waitFor();
+    // Every state of the bar the page showed, as it showed it.
+    await page.evaluate(() => {
+      const seen: string[] = [];
+      (window as unknown as { __progress: string[] }).__progress = seen;
+      new MutationObserver(() => {
+        const bar = document.querySelector('[data-testid="import-progress-bar"]');
+        const stage = document.querySelector('[data-testid="import-progress-stage"]');
+        const state = bar && stage ? `${bar.getAttribute('aria-valuenow')} ${stage.textContent}` : null;
+        if (state && seen[seen.length - 1] !== state) seen.push(state);
+      }).observe(document.body, { subtree: true, childList: true, attributes: true, characterData: true });
+    });
+    await byTestId(page, 'restore-modal-positive').click();
+    await byTestId(page, 'home-screen').waitFor();
+    await eventually(() => tableNames(page), ['Long 0', 'Long 1', 'Long 2']);
+    const seen = await page.evaluate(() => (window as unknown as { __progress: string[] }).__progress);
+    const values = seen.map((state) => Number(state.split(' ')[0]));
+    expect(values).toEqual([...values].sort((a, b) => a - b));
+    const saving = seen.filter((state) => state.includes('Saving'));
+    expect(saving.length).toBeGreaterThan(1);
+    expect(saving[saving.length - 1]).toMatch(/^100 Saving · 100%$/);
+    expect(await query(page, 'SELECT COUNT(*) AS n FROM "Closure"')).toEqual([{ n: 9000 }]);
+    await expectCleanRun(session);
+  });
+});
+
 describe('switching from Loop Habit Tracker', () => {
   it('imports its SQLite backup through the browser SQLite, and its CSV zip', async () => {
     const { session } = app;

@@ -48,6 +48,11 @@ export function formatScore(value: Figure, language: string): string {
     : '';
 }
 
+/** A share from 0 to 1 as a whole percentage in the language's own form ("42 %" in German, "%42" in Turkish). */
+export function formatPercent(share: number, language: string): string {
+  return numberFormat(language, 'percent', { style: 'percent', maximumFractionDigits: 0 }).format(share);
+}
+
 /** A whole number in the language's own digits, without digit grouping (a year, a day of the month). */
 export function localDigits(value: number, language: string): string {
   return numberFormat(language, 'digits', { useGrouping: false, maximumFractionDigits: 0 }).format(value);

@@ -15,6 +15,7 @@ export {
   firstDayOfWeek,
   formatDateTime,
   formatFigure,
+  formatPercent,
   formatScore,
   formatShortDate,
   formatYearMonth,

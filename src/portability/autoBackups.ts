@@ -38,9 +38,12 @@ export async function readAutomaticBackup(name: string): Promise<string | null> 
 /**
  * Keeps a backup of the store as it is at the call (taken before the first wait, so the
  * caller may change the store at once), then drops all but the newest ones. A store
- * without habits is not kept: it would only push a useful backup out.
+ * without habits is not kept: it would only push a useful backup out; nor is one in the
+ * middle of an import.
  */
 export function keepAutomaticBackup(reason: AutomaticBackupReason, now: Date = new Date()): Promise<boolean> {
+  // In the middle of an import (a write in steps) the store is half old, half new.
+  if (db().busy) return Promise.resolve(false);
   const habits = db().count('Habit');
   if (habits === 0) return Promise.resolve(false);
   const text = exportBackup();

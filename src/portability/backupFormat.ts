@@ -202,6 +202,15 @@ function readHabit(value: unknown, index: number): BackupHabit {
 
 /** Checks a whole file before anything is written; any fault is an ImportError. */
 export function readBackup(fileText: string): BackupContent {
+  const reading = readingBackup(fileText);
+  for (;;) {
+    const next = reading.next();
+    if (next.done) return next.value;
+  }
+}
+
+/** As readBackup, a habit at a time: yields how much of the file is checked, from 0 to 1. */
+export function* readingBackup(fileText: string): Generator<number, BackupContent> {
   let parsed: unknown;
   try {
     parsed = JSON.parse(fileText.charCodeAt(0) === 0xfeff ? fileText.slice(1) : fileText);
@@ -226,7 +235,12 @@ export function readBackup(fileText: string): BackupContent {
     reminders: bool(s, 'reminders', 'settings'),
     tut_version: s.tut_version === null || s.tut_version === undefined ? null : integer(s, 'tut_version', 'settings'),
   };
-  const habits = list(parsed, 'habits', 'backup').map(readHabit);
+  const raw = list(parsed, 'habits', 'backup');
+  const habits: BackupHabit[] = [];
+  for (let i = 0; i < raw.length; i++) {
+    habits.push(readHabit(raw[i], i));
+    yield (i + 1) / raw.length;
+  }
   const ids = new Set<string>();
   for (const habit of habits) {
     if (ids.has(habit.id)) throw new ImportError('wrongContent', `The habit ${habit.id} is in the file twice`);

@@ -1,7 +1,6 @@
 import { ImportError } from './errors';
 
 const DAY_MS = 86_400_000;
-const DAY_TEXT = /^(\d{4})-(\d{2})-(\d{2})$/;
 const TIME_TEXT = /^(\d{2}):(\d{2})$/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
@@ -12,18 +11,33 @@ export function dayText(ms: number): string {
   return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
 }
 
-/** The day key (12:00 UTC) of a "YYYY-MM-DD" text, or null when it is no real date. */
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+const leap = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/** The number of the digits of `text` from `from` to `to`, or -1 when one is no digit. */
+function digits(text: string, from: number, to: number): number {
+  let n = 0;
+  for (let i = from; i < to; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+/**
+ * The day key (12:00 UTC) of a "YYYY-MM-DD" text, or null when it is no real date. Read
+ * by hand: an import checks every day of a file, and a pattern and a Date per day cost.
+ */
 export function parseDayText(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const m = DAY_TEXT.exec(text);
-  if (!m) return null;
-  const year = Number(m[1]);
-  const month = Number(m[2]) - 1;
-  const date = Number(m[3]);
-  const ms = Date.UTC(year, month, date, 12);
-  // Date.UTC rolls 30 February over into March; a real date comes back unchanged.
-  const back = new Date(ms);
-  return back.getUTCFullYear() === year && back.getUTCMonth() === month && back.getUTCDate() === date ? ms : null;
+  if (typeof text !== 'string' || text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  const year = digits(text, 0, 4);
+  const month = digits(text, 5, 7);
+  const date = digits(text, 8, 10);
+  // Years before 100 have never been days of this app (Date.UTC would read them as 19xx).
+  if (year < 100 || month < 1 || month > 12 || date < 1) return null;
+  if (date > (month === 2 && leap(year) ? 29 : DAYS_IN_MONTH[month - 1])) return null;
+  return Date.UTC(year, month - 1, date, 12);
 }
 
 export function dayKeyOrThrow(text: unknown, where: string): number {

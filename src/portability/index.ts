@@ -1,14 +1,15 @@
 import { t } from '@/i18n';
 
-import { readBackup, writeBackup } from './backupFormat';
+import { readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
-import { nextTask } from './nextTask';
+import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
-export type { ImportSummary };
+export type { ImportProgress, ImportSummary };
+export type { ImportStage } from './progress';
 
 /** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
 export function exportBackup(): string {
@@ -18,13 +19,20 @@ export function exportBackup(): string {
 /**
  * `replace` makes the store exactly the file's content; `merge` adds what the device lacks.
  * The whole file is checked first and written in one transaction, so a refused or failed
- * import changes nothing.
+ * import changes nothing. `onProgress` hears how far it has come at each break between tasks.
  */
-export async function importBackup(text: string, mode: 'replace' | 'merge'): Promise<ImportSummary> {
+export async function importBackup(text: string, mode: 'replace' | 'merge', onProgress?: ImportProgress): Promise<ImportSummary> {
   if (typeof text !== 'string') throw new ImportError('notBackup', 'A backup is text');
-  const content = readBackup(text);
-  await nextTask();
-  return mode === 'replace' ? replaceStore(content) : mergeIntoStore(content.habits, content.settings);
+  const pacer = new Pacer(onProgress);
+  await pacer.pause('reading', 0);
+  const reading = readingBackup(text);
+  let next = reading.next();
+  while (!next.done) {
+    await pacer.due('reading', next.value);
+    next = reading.next();
+  }
+  const content = next.value;
+  return mode === 'replace' ? replaceStore(content, pacer) : mergeIntoStore(content.habits, content.settings, pacer);
 }
 
 /** A table for spreadsheet programs: one row per habit and recorded day. */

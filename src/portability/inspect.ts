@@ -2,15 +2,24 @@ import { strFromU8 } from 'fflate';
 
 import { db } from '@/store';
 
-import { readBackup } from './backupFormat';
+import { readingBackup } from './backupFormat';
 import { checkSize, ImportError } from './errors';
+import { type ImportProgress, Pacer } from './progress';
 
 /** How many habits the store holds, for saying what a restore will replace. */
 export const storedHabitCount = (): number => db().count('Habit');
 
-/** Checks a backup file as a restore would and tells how many habits it holds. */
-export function inspectBackup(text: string): { habits: number } {
-  return { habits: readBackup(text).habits.length };
+/** Checks a backup file as a restore would, across tasks, and tells how many habits it holds. */
+export async function inspectBackup(text: string, onProgress?: ImportProgress): Promise<{ habits: number }> {
+  const pacer = new Pacer(onProgress);
+  await pacer.pause('reading', 0);
+  const reading = readingBackup(text);
+  let next = reading.next();
+  while (!next.done) {
+    await pacer.due('reading', next.value);
+    next = reading.next();
+  }
+  return { habits: next.value.habits.length };
 }
 
 /** A picked file's text (UTF-8), refused when it is too large or not text at all. */

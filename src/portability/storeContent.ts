@@ -1,32 +1,37 @@
 import { notifications } from '@/platform/notifications';
 import { db, realmAppApi, realmReminderApi } from '@/store';
-import type { ClosureRecord, HabitNoteRecord, HabitRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
-import { newObjectId } from '@/store/objectId';
-import { tableNames } from '@/store/schema';
+import { type EncodedRows, encodeRows } from '@/store/db/database';
+import type { HabitRecord } from '@/store/records';
+import { newBulkObjectId, newObjectId } from '@/store/objectId';
+import { type TableName, tableNames } from '@/store/schema';
 import { calendarHelpers } from '@/time';
 
 import type { BackupContent, BackupHabit, BackupSettings } from './backupFormat';
 import { dayKeyOrThrow, dayText, parseTimeOnDay, timeText } from './days';
 import type { ImportSummary } from './errors';
+import type { Pacer } from './progress';
 
-/** Years a calendar date "YYYY-MM-DD" can hold; an old or edited file may have others. */
-const writable = (date: Date | null): date is Date => {
-  const year = date ? date.getUTCFullYear() : NaN;
-  return year >= 0 && year <= 9999;
-};
+const DAY_MS = 86_400_000;
+// The instants whose calendar date "YYYY-MM-DD" can hold (years 0 to 9999); an old or edited file may have others.
+const FIRST_MS = new Date(0).setUTCFullYear(0, 0, 1);
+const LAST_MS = new Date(0).setUTCFullYear(9999, 11, 31) + DAY_MS - 1;
+const writable = (ms: number | null): ms is number => ms !== null && ms >= FIRST_MS && ms <= LAST_MS;
+
+/** Rows as SQLite gives them (dates as numbers): an export reads tens of thousands, and a Date each costs. */
+type RawDated = { habit_id: string; _id: string; date: number };
 
 /** Keeps what a backup can hold, so that every backup can be restored; the rest is named in the console. */
-function writableOnly<T extends { _id: string }>(rows: T[], dateOf: (row: T) => Date, kind: string): T[] {
+function writableOnly<T extends { _id: string }>(rows: T[], dateOf: (row: T) => number, kind: string): T[] {
   return rows.filter((row) => {
     if (writable(dateOf(row))) return true;
-    console.error(`The backup leaves out ${kind} ${row._id}: its date ${String(dateOf(row))} is out of range`);
+    console.error(`The backup leaves out ${kind} ${row._id}: its date ${new Date(dateOf(row)).toString()} is out of range`);
     return false;
   });
 }
 
 function dayOrNull(date: Date | null, habitId: string): string | null {
   if (date === null) return null;
-  if (writable(date)) return dayText(date.getTime());
+  if (writable(date.getTime())) return dayText(date.getTime());
   console.error(`The backup leaves out a date of habit ${habitId}: ${String(date)} is out of range`);
   return null;
 }
@@ -45,12 +50,39 @@ function groupByHabit<T extends { habit_id: string }>(rows: T[]): Map<string, T[
 export function readStoreContent(): BackupContent {
   const database = db();
   const appData = realmAppApi.getAppData();
-  const reminders = groupByHabit(writableOnly(database.select<ReminderRecord>('Reminder', { orderBy: 'rowid' }), (r) => r.time, 'reminder'));
-  const days = groupByHabit(writableOnly(database.select<ClosureRecord>('Closure', { orderBy: 'date, rowid' }), (c) => c.date, 'day'));
-  const notes = groupByHabit(writableOnly(database.select<HabitNoteRecord>('HabitNote', { orderBy: 'date, rowid' }), (n) => n.date, 'note'));
-  const skips = groupByHabit(writableOnly(database.select<SkipRecord>('Skip', { orderBy: 'date, rowid' }), (k) => k.date, 'skipped day'));
+  // Thirty habits share each date: its text is made once.
+  const texts = new Map<number, string>();
+  const day = (ms: number) => {
+    let text = texts.get(ms);
+    if (text === undefined) {
+      text = dayText(ms);
+      texts.set(ms, text);
+    }
+    return text;
+  };
+  const reminders = groupByHabit(
+    writableOnly(
+      database.query<RawDated & { rrule: string; message: string | null }>('SELECT _id, habit_id, time AS date, rrule, message FROM "Reminder" ORDER BY rowid'),
+      (r) => r.date,
+      'reminder',
+    ),
+  );
+  // Days and notes a habit at a time, without the ids: reading two ids of 24 characters per row
+  // out of SQLite cost more than the rest of the export. The few out of range are named apart.
+  const perHabit = <T extends { date: number }>(columns: string, table: 'Closure' | 'HabitNote' | 'Skip', kind: string) => {
+    for (const { _id, date } of database.query<{ _id: string; date: number }>(`SELECT _id, date FROM "${table}" WHERE date < ? OR date > ?`, [FIRST_MS, LAST_MS])) {
+      console.error(`The backup leaves out ${kind} ${_id}: its date ${new Date(date).toString()} is out of range`);
+    }
+    const sql = `SELECT ${columns} FROM "${table}" WHERE habit_id = ? AND date >= ? AND date <= ? ORDER BY date, rowid`;
+    return (habitId: string) => database.query<T>(sql, [habitId, FIRST_MS, LAST_MS]);
+  };
+  const days = perHabit<{ date: number; reps: number; emoji: string | null }>('date, reps, emoji', 'Closure', 'day');
+  const notes = perHabit<{ date: number; content: string }>('date, content', 'HabitNote', 'note');
+  const skips = perHabit<{ date: number }>('date', 'Skip', 'skipped day');
   const pauses = groupByHabit(
-    database.select<PauseRecord>('Pause', { orderBy: 'start_date, rowid' }).filter((p) => writable(p.start_date) && writable(p.end_date)),
+    database
+      .query<{ habit_id: string; start_date: number; end_date: number }>('SELECT habit_id, start_date, end_date FROM "Pause" ORDER BY start_date, rowid')
+      .filter((p) => writable(p.start_date) && writable(p.end_date)),
   );
   const habits = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' }).map(
     (h): BackupHabit => ({
@@ -64,20 +96,15 @@ export function readStoreContent(): BackupContent {
       unit: h.unit,
       start_date: dayOrNull(h.start_date, h._id),
       end_date: dayOrNull(h.end_date, h._id),
-      reminders: (reminders.get(h._id) ?? []).map((r) => ({
-        date: dayText(r.time.getTime()),
-        time: timeText(r.time.getTime()),
-        rrule: r.rrule,
-        message: r.message,
-      })),
-      days: (days.get(h._id) ?? []).map((c) => ({ date: dayText(c.date.getTime()), reps: c.reps, emoji: c.emoji })),
-      notes: (notes.get(h._id) ?? []).map((n) => ({ date: dayText(n.date.getTime()), content: n.content })),
+      reminders: (reminders.get(h._id) ?? []).map((r) => ({ date: dayText(r.date), time: timeText(r.date), rrule: r.rrule, message: r.message })),
+      days: days(h._id).map((c) => ({ date: day(c.date), reps: c.reps, emoji: c.emoji })),
+      notes: notes(h._id).map((n) => ({ date: day(n.date), content: n.content })),
       goal_kind: h.goal_kind as BackupHabit['goal_kind'],
       goal_count: h.goal_count,
       goal_days: h.goal_days,
-      archived_at: h.archived_at && writable(h.archived_at) ? h.archived_at.toISOString() : null,
-      skipped: (skips.get(h._id) ?? []).map((k) => dayText(k.date.getTime())),
-      pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: dayText(p.start_date.getTime()), end_date: dayText(p.end_date.getTime()) })),
+      archived_at: h.archived_at && writable(h.archived_at.getTime()) ? h.archived_at.toISOString() : null,
+      skipped: skips(h._id).map((k) => day(k.date)),
+      pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: day(p.start_date), end_date: day(p.end_date) })),
     }),
   );
   return {
@@ -126,41 +153,132 @@ function insertHabit(habit: BackupHabit, order: number): void {
   );
 }
 
-/** Adds the habit's days and notes on dates the store has none for, counting them. */
-function insertDays(habit: BackupHabit, summary: ImportSummary): void {
+/** What an import writes, made and checked before its transaction. */
+type Plan = {
+  /** Habits to create, with their place in the list. */
+  create: { habit: BackupHabit; order: number }[];
+  rows: EncodedRows[];
+  summary: ImportSummary;
+  /** The tables the plan read, and their versions then. */
+  read: [TableName, number][];
+};
+
+/** The dates each habit has rows on in a table. */
+function takenDates(table: 'Closure' | 'HabitNote' | 'Skip'): Map<string, Set<number>> {
+  const taken = new Map<string, Set<number>>();
+  for (const { habit_id, date } of db().query<{ habit_id: string; date: number }>(`SELECT habit_id, date FROM "${table}"`)) {
+    let dates = taken.get(habit_id);
+    if (!dates) taken.set(habit_id, (dates = new Set()));
+    dates.add(date);
+  }
+  return taken;
+}
+
+/**
+ * The rows of an import, in steps across tasks. `replace` writes every habit of the file
+ * into an emptied store; `merge` adds the habits the store lacks (placed after the device's
+ * own, in the file's order) and the days and notes on dates the store has none for.
+ */
+async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'merge', pacer: Pacer): Promise<Plan> {
   const database = db();
-  const params = [habit.id];
-  const taken = (table: 'Closure' | 'HabitNote' | 'Skip') =>
-    new Set(database.select<{ date: Date }>(table, { where: 'habit_id = ?', params }).map((r) => r.date.getTime()));
-  const days = taken('Closure');
-  for (const day of habit.days) {
-    const date = dayKeyOrThrow(day.date, 'day');
-    if (days.has(date)) continue;
-    database.insert('Closure', { _id: newObjectId(), habit_id: habit.id, date, reps: day.reps, emoji: day.emoji });
-    summary.days += 1;
+  const read: [TableName, number][] = (['Habit', 'Closure', 'HabitNote', 'Skip'] as const).map((t) => [t, database.version(t)]);
+  const summary = emptySummary();
+  const none = new Map<string, Set<number>>();
+  let create: Plan['create'];
+  let taken = { days: none, notes: none, skipped: none };
+  if (mode === 'replace') {
+    create = habits.map((habit) => ({ habit, order: habit.order }));
+  } else {
+    const existing = new Map(database.query<{ _id: string; order: number }>('SELECT _id, "order" FROM "Habit"').map((h) => [h._id, h.order]));
+    const highest = Math.max(...existing.values());
+    const incoming = habits.filter((h) => !existing.has(h.id)).sort((a, b) => a.order - b.order);
+    create = incoming.map((habit, rank) => ({ habit, order: existing.size === 0 ? habit.order : highest + 1 + rank }));
+    taken = { days: takenDates('Closure'), notes: takenDates('HabitNote'), skipped: takenDates('Skip') };
+    await pacer.pause('preparing', 0);
   }
-  const notes = taken('HabitNote');
-  for (const note of habit.notes) {
-    const date = dayKeyOrThrow(note.date, 'note');
-    if (notes.has(date)) continue;
-    database.insert('HabitNote', { _id: newObjectId(), habit_id: habit.id, date, content: note.content });
-    summary.notes += 1;
+  const closures = encodeRows('Closure', []);
+  const notes = encodeRows('HabitNote', []);
+  const skips = encodeRows('Skip', []);
+  const total = habits.reduce((sum, h) => sum + h.days.length + h.notes.length + (h.skipped?.length ?? 0), 0);
+  let done = 0;
+  for (const habit of habits) {
+    const habit_id = habit.id;
+    const days = taken.days.get(habit_id);
+    const closureRows = [];
+    for (const day of habit.days) {
+      const date = dayKeyOrThrow(day.date, 'day');
+      if (days?.has(date)) continue;
+      closureRows.push({ _id: newBulkObjectId(), habit_id, date, reps: day.reps, emoji: day.emoji });
+    }
+    encodeRows('Closure', closureRows, closures);
+    summary.days += closureRows.length;
+    const noted = taken.notes.get(habit_id);
+    const noteRows = [];
+    for (const note of habit.notes) {
+      const date = dayKeyOrThrow(note.date, 'note');
+      if (noted?.has(date)) continue;
+      noteRows.push({ _id: newBulkObjectId(), habit_id, date, content: note.content });
+    }
+    encodeRows('HabitNote', noteRows, notes);
+    summary.notes += noteRows.length;
+    const skipped = new Set(taken.skipped.get(habit_id));
+    const skipRows = [];
+    for (const day of habit.skipped ?? []) {
+      const date = dayKeyOrThrow(day, 'skipped day');
+      if (skipped.has(date)) continue;
+      skipRows.push({ _id: newBulkObjectId(), habit_id, date });
+      skipped.add(date);
+    }
+    encodeRows('Skip', skipRows, skips);
+    done += habit.days.length + habit.notes.length + (habit.skipped?.length ?? 0);
+    await pacer.due('preparing', done / total);
   }
-  const skipped = taken('Skip');
-  for (const day of habit.skipped ?? []) {
-    const date = dayKeyOrThrow(day, 'skipped day');
-    if (skipped.has(date)) continue;
-    database.insert('Skip', { _id: newObjectId(), habit_id: habit.id, date });
-    skipped.add(date);
+  for (const { habit } of create) {
+    summary.habits += 1;
+    summary.reminders += habit.reminders.length;
   }
+  return { create, rows: [closures, notes, skips], summary, read };
+}
+
+/** Rows per step of the write: about 20 ms of SQLite in WebAssembly on the main thread. */
+const ROWS_PER_STEP = 4096;
+
+/**
+ * Writes a plan in one transaction (on the web in steps across tasks: see writeInSteps).
+ * `first` runs at its start, before the habits are created.
+ */
+async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<void> {
+  const database = db();
+  const total = plan.rows.reduce((sum, rows) => sum + rows.count, 0);
+  let written = 0;
+  const steps = [
+    () => {
+      for (const [table, version] of plan.read) {
+        if (database.version(table) !== version) throw new Error(`${table} changed while the import was made ready; nothing was imported`);
+      }
+      first();
+      for (const { habit, order } of plan.create) insertHabit(habit, order);
+    },
+  ];
+  for (const rows of plan.rows) {
+    for (let from = 0; from < rows.count; from += ROWS_PER_STEP) {
+      const to = Math.min(rows.count, from + ROWS_PER_STEP);
+      steps.push(() => {
+        database.insertEncoded(rows, from, to);
+        written += to - from;
+      });
+    }
+  }
+  await database.writeInSteps(steps, () => pacer.pause('saving', total === 0 ? 1 : written / total));
+  realmReminderApi.recreateGroupReminders();
 }
 
 /** Makes the store exactly the content, in one transaction; the rating time stays the device's. */
-export function replaceStore(content: BackupContent): ImportSummary {
+export async function replaceStore(content: BackupContent, pacer: Pacer): Promise<ImportSummary> {
   const database = db();
-  const summary = emptySummary();
-  const lastPrompt = realmAppApi.getAppData()?.last_rating_prompt ?? calendarHelpers.nowUtc();
-  database.write(() => {
+  const plan = await planImport(content.habits, 'replace', pacer);
+  await writePlan(plan, pacer, () => {
+    const lastPrompt = realmAppApi.getAppData()?.last_rating_prompt ?? calendarHelpers.nowUtc();
     for (const table of tableNames) database.delete(table);
     database.afterCommit(() => {
       notifications.cancelAll().catch((error: unknown) => console.warn('cancelling notifications failed', error));
@@ -172,15 +290,8 @@ export function replaceStore(content: BackupContent): ImportSummary {
       tut_version: content.settings.tut_version,
     });
     database.insert('NotificationSettings', { _id: newObjectId(), reminders: content.settings.reminders });
-    for (const habit of content.habits) {
-      insertHabit(habit, habit.order);
-      insertDays(habit, summary);
-      summary.habits += 1;
-      summary.reminders += habit.reminders.length;
-    }
   });
-  realmReminderApi.recreateGroupReminders();
-  return summary;
+  return plan.summary;
 }
 
 /**
@@ -189,23 +300,10 @@ export function replaceStore(content: BackupContent): ImportSummary {
  * device's record; the device's settings stay, but a missing language or tutorial version
  * is taken from the file.
  */
-export function mergeIntoStore(habits: readonly BackupHabit[], settings: BackupSettings | null): ImportSummary {
+export async function mergeIntoStore(habits: readonly BackupHabit[], settings: BackupSettings | null, pacer: Pacer): Promise<ImportSummary> {
   const database = db();
-  const summary = emptySummary();
-  database.write(() => {
-    const existing = new Map(database.select<HabitRecord>('Habit').map((h) => [h._id, h]));
-    const highest = Math.max(...[...existing.values()].map((h) => h.order));
-    const incoming = habits.filter((h) => !existing.has(h.id)).sort((a, b) => a.order - b.order);
-    const orderOf = new Map(incoming.map((h, rank) => [h.id, existing.size === 0 ? h.order : highest + 1 + rank]));
-    for (const habit of habits) {
-      const order = orderOf.get(habit.id);
-      if (order !== undefined) {
-        insertHabit(habit, order);
-        summary.habits += 1;
-        summary.reminders += habit.reminders.length;
-      }
-      insertDays(habit, summary);
-    }
+  const plan = await planImport(habits, 'merge', pacer);
+  await writePlan(plan, pacer, () => {
     const appData = realmAppApi.getAppData();
     if (settings && appData) {
       const patch: Record<string, unknown> = {};
@@ -214,6 +312,5 @@ export function mergeIntoStore(habits: readonly BackupHabit[], settings: BackupS
       if (Object.keys(patch).length > 0) database.update('AppData', '1', patch);
     }
   });
-  realmReminderApi.recreateGroupReminders();
-  return summary;
+  return plan.summary;
 }

@@ -154,6 +154,11 @@ function recreateGroupReminders(): void {
   if (rebuildTimer !== null) clearTimeout(rebuildTimer);
   rebuildTimer = setTimeout(() => {
     rebuildTimer = null;
+    // An import writing in steps refuses other writes; its end asks for a rebuild anyway.
+    if (db().busy) {
+      recreateGroupReminders();
+      return;
+    }
     throttleRecreateGroupReminders().catch((error) => {
       console.error('The notification schedule could not be rebuilt', error);
     });

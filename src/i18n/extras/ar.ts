@@ -161,6 +161,9 @@ const ar: ExtraCatalogue = {
   themeSystem: 'مثل الجهاز',
   themeLight: 'فاتح',
   themeDark: 'داكن',
+  importReading: 'قراءة الملف',
+  importPreparing: 'تجهيز البيانات',
+  importSaving: 'الحفظ',
 };
 
 export default ar;

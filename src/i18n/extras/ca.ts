@@ -162,6 +162,9 @@ const ca: ExtraCatalogue = {
   themeSystem: 'Com el dispositiu',
   themeLight: 'Clar',
   themeDark: 'Fosc',
+  importReading: 'Llegint el fitxer',
+  importPreparing: 'Preparant les dades',
+  importSaving: 'Desant',
 };
 
 export default ca;

@@ -162,6 +162,9 @@ const cs: ExtraCatalogue = {
   themeSystem: 'Podle zařízení',
   themeLight: 'Světlý',
   themeDark: 'Tmavý',
+  importReading: 'Čtení souboru',
+  importPreparing: 'Příprava dat',
+  importSaving: 'Ukládání',
 };
 
 export default cs;

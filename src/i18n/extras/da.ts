@@ -162,6 +162,9 @@ const da: ExtraCatalogue = {
   themeSystem: 'Som enheden',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
+  importReading: 'Læser filen',
+  importPreparing: 'Forbereder dataene',
+  importSaving: 'Gemmer',
 };
 
 export default da;

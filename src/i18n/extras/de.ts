@@ -162,6 +162,9 @@ const de: ExtraCatalogue = {
   themeSystem: 'Wie das Gerät',
   themeLight: 'Hell',
   themeDark: 'Dunkel',
+  importReading: 'Datei wird gelesen',
+  importPreparing: 'Daten werden vorbereitet',
+  importSaving: 'Wird gespeichert',
 };
 
 export default de;

@@ -162,6 +162,9 @@ const el: ExtraCatalogue = {
   themeSystem: 'Όπως η συσκευή',
   themeLight: 'Φωτεινό',
   themeDark: 'Σκούρο',
+  importReading: 'Ανάγνωση αρχείου',
+  importPreparing: 'Προετοιμασία δεδομένων',
+  importSaving: 'Αποθήκευση',
 };
 
 export default el;

@@ -162,6 +162,9 @@ const en = {
   themeSystem: 'Same as device',
   themeLight: 'Light',
   themeDark: 'Dark',
+  importReading: 'Reading the file',
+  importPreparing: 'Preparing the data',
+  importSaving: 'Saving',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -162,6 +162,9 @@ const es: ExtraCatalogue = {
   themeSystem: 'Como el dispositivo',
   themeLight: 'Claro',
   themeDark: 'Oscuro',
+  importReading: 'Leyendo el archivo',
+  importPreparing: 'Preparando los datos',
+  importSaving: 'Guardando',
 };
 
 export default es;

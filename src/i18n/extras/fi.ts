@@ -162,6 +162,9 @@ const fi: ExtraCatalogue = {
   themeSystem: 'Laitteen mukaan',
   themeLight: 'Vaalea',
   themeDark: 'Tumma',
+  importReading: 'Luetaan tiedostoa',
+  importPreparing: 'Valmistellaan tietoja',
+  importSaving: 'Tallennetaan',
 };
 
 export default fi;

@@ -162,6 +162,9 @@ const fr: ExtraCatalogue = {
   themeSystem: 'Comme l’appareil',
   themeLight: 'Clair',
   themeDark: 'Sombre',
+  importReading: 'Lecture du fichier',
+  importPreparing: 'Préparation des données',
+  importSaving: 'Enregistrement',
 };
 
 export default fr;

@@ -161,6 +161,9 @@ const he: ExtraCatalogue = {
   themeSystem: 'כמו במכשיר',
   themeLight: 'בהיר',
   themeDark: 'כהה',
+  importReading: 'קורא את הקובץ',
+  importPreparing: 'מכין את הנתונים',
+  importSaving: 'שומר',
 };
 
 export default he;

@@ -162,6 +162,9 @@ const hi: ExtraCatalogue = {
   themeSystem: 'डिवाइस के अनुसार',
   themeLight: 'हल्का',
   themeDark: 'गहरा',
+  importReading: 'फ़ाइल पढ़ी जा रही है',
+  importPreparing: 'डेटा तैयार किया जा रहा है',
+  importSaving: 'सहेजा जा रहा है',
 };
 
 export default hi;

@@ -162,6 +162,9 @@ const hr: ExtraCatalogue = {
   themeSystem: 'Kao uređaj',
   themeLight: 'Svijetli',
   themeDark: 'Tamni',
+  importReading: 'Čitanje datoteke',
+  importPreparing: 'Priprema podataka',
+  importSaving: 'Spremanje',
 };
 
 export default hr;

@@ -162,6 +162,9 @@ const hu: ExtraCatalogue = {
   themeSystem: 'Az eszköz szerint',
   themeLight: 'Világos',
   themeDark: 'Sötét',
+  importReading: 'A fájl beolvasása',
+  importPreparing: 'Az adatok előkészítése',
+  importSaving: 'Mentés',
 };
 
 export default hu;

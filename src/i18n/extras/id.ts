@@ -162,6 +162,9 @@ const id: ExtraCatalogue = {
   themeSystem: 'Sama seperti perangkat',
   themeLight: 'Terang',
   themeDark: 'Gelap',
+  importReading: 'Membaca berkas',
+  importPreparing: 'Menyiapkan data',
+  importSaving: 'Menyimpan',
 };
 
 export default id;

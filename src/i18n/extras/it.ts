@@ -162,6 +162,9 @@ const it: ExtraCatalogue = {
   themeSystem: 'Come il dispositivo',
   themeLight: 'Chiaro',
   themeDark: 'Scuro',
+  importReading: 'Lettura del file',
+  importPreparing: 'Preparazione dei dati',
+  importSaving: 'Salvataggio',
 };
 
 export default it;

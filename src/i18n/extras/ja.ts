@@ -161,6 +161,9 @@ const ja: ExtraCatalogue = {
   themeSystem: '端末の設定に合わせる',
   themeLight: 'ライト',
   themeDark: 'ダーク',
+  importReading: 'ファイルを読み込み中',
+  importPreparing: 'データを準備中',
+  importSaving: '保存中',
 };
 
 export default ja;

@@ -161,6 +161,9 @@ const ko: ExtraCatalogue = {
   themeSystem: '기기 설정과 동일',
   themeLight: '라이트',
   themeDark: '다크',
+  importReading: '파일 읽는 중',
+  importPreparing: '데이터 준비 중',
+  importSaving: '저장 중',
 };
 
 export default ko;

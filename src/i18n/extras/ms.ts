@@ -162,6 +162,9 @@ const ms: ExtraCatalogue = {
   themeSystem: 'Sama seperti peranti',
   themeLight: 'Cerah',
   themeDark: 'Gelap',
+  importReading: 'Membaca fail',
+  importPreparing: 'Menyediakan data',
+  importSaving: 'Menyimpan',
 };
 
 export default ms;

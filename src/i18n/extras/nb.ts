@@ -162,6 +162,9 @@ const nb: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
+  importReading: 'Leser filen',
+  importPreparing: 'Forbereder dataene',
+  importSaving: 'Lagrer',
 };
 
 export default nb;

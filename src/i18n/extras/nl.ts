@@ -162,6 +162,9 @@ const nl: ExtraCatalogue = {
   themeSystem: 'Zoals het apparaat',
   themeLight: 'Licht',
   themeDark: 'Donker',
+  importReading: 'Bestand lezen',
+  importPreparing: 'Gegevens voorbereiden',
+  importSaving: 'Opslaan',
 };
 
 export default nl;

@@ -162,6 +162,9 @@ const pl: ExtraCatalogue = {
   themeSystem: 'Jak w urządzeniu',
   themeLight: 'Jasny',
   themeDark: 'Ciemny',
+  importReading: 'Odczytywanie pliku',
+  importPreparing: 'Przygotowywanie danych',
+  importSaving: 'Zapisywanie',
 };
 
 export default pl;

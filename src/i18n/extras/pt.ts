@@ -162,6 +162,9 @@ const pt: ExtraCatalogue = {
   themeSystem: 'Igual ao dispositivo',
   themeLight: 'Claro',
   themeDark: 'Escuro',
+  importReading: 'A ler o ficheiro',
+  importPreparing: 'A preparar os dados',
+  importSaving: 'A guardar',
 };
 
 export default pt;

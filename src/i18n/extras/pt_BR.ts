@@ -162,6 +162,9 @@ const pt_BR: ExtraCatalogue = {
   themeSystem: 'Igual ao dispositivo',
   themeLight: 'Claro',
   themeDark: 'Escuro',
+  importReading: 'Lendo o arquivo',
+  importPreparing: 'Preparando os dados',
+  importSaving: 'Salvando',
 };
 
 export default pt_BR;

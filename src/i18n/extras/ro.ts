@@ -162,6 +162,9 @@ const ro: ExtraCatalogue = {
   themeSystem: 'Ca dispozitivul',
   themeLight: 'Luminos',
   themeDark: 'Întunecat',
+  importReading: 'Se citește fișierul',
+  importPreparing: 'Se pregătesc datele',
+  importSaving: 'Se salvează',
 };
 
 export default ro;

@@ -162,6 +162,9 @@ const ru: ExtraCatalogue = {
   themeSystem: 'Как на устройстве',
   themeLight: 'Светлое',
   themeDark: 'Тёмное',
+  importReading: 'Чтение файла',
+  importPreparing: 'Подготовка данных',
+  importSaving: 'Сохранение',
 };
 
 export default ru;

@@ -162,6 +162,9 @@ const sk: ExtraCatalogue = {
   themeSystem: 'Podľa zariadenia',
   themeLight: 'Svetlý',
   themeDark: 'Tmavý',
+  importReading: 'Čítanie súboru',
+  importPreparing: 'Príprava údajov',
+  importSaving: 'Ukladanie',
 };
 
 export default sk;

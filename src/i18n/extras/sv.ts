@@ -162,6 +162,9 @@ const sv: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Ljust',
   themeDark: 'Mörkt',
+  importReading: 'Läser filen',
+  importPreparing: 'Förbereder data',
+  importSaving: 'Sparar',
 };
 
 export default sv;

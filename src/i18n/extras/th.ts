@@ -162,6 +162,9 @@ const th: ExtraCatalogue = {
   themeSystem: 'ตามอุปกรณ์',
   themeLight: 'สว่าง',
   themeDark: 'มืด',
+  importReading: 'กำลังอ่านไฟล์',
+  importPreparing: 'กำลังเตรียมข้อมูล',
+  importSaving: 'กำลังบันทึก',
 };
 
 export default th;

@@ -162,6 +162,9 @@ const tr: ExtraCatalogue = {
   themeSystem: 'Cihazla aynı',
   themeLight: 'Açık',
   themeDark: 'Koyu',
+  importReading: 'Dosya okunuyor',
+  importPreparing: 'Veriler hazırlanıyor',
+  importSaving: 'Kaydediliyor',
 };
 
 export default tr;

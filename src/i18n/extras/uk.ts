@@ -162,6 +162,9 @@ const uk: ExtraCatalogue = {
   themeSystem: 'Як на пристрої',
   themeLight: 'Світлий',
   themeDark: 'Темний',
+  importReading: 'Читання файлу',
+  importPreparing: 'Підготовка даних',
+  importSaving: 'Збереження',
 };
 
 export default uk;

@@ -162,6 +162,9 @@ const vi: ExtraCatalogue = {
   themeSystem: 'Theo thiết bị',
   themeLight: 'Sáng',
   themeDark: 'Tối',
+  importReading: 'Đang đọc tệp',
+  importPreparing: 'Đang chuẩn bị dữ liệu',
+  importSaving: 'Đang lưu',
 };
 
 export default vi;

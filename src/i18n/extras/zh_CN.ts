@@ -161,6 +161,9 @@ const zhCN: ExtraCatalogue = {
   themeSystem: '跟随设备',
   themeLight: '浅色',
   themeDark: '深色',
+  importReading: '正在读取文件',
+  importPreparing: '正在准备数据',
+  importSaving: '正在保存',
 };
 
 export default zhCN;

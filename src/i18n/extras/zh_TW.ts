@@ -161,6 +161,9 @@ const zhTW: ExtraCatalogue = {
   themeSystem: '跟隨裝置',
   themeLight: '淺色',
   themeDark: '深色',
+  importReading: '正在讀取檔案',
+  importPreparing: '正在準備資料',
+  importSaving: '正在儲存',
 };
 
 export default zhTW;

@@ -2,7 +2,7 @@ import { calendarHelpers } from '@/time';
 
 import { dayKeyOfInstant } from '../days';
 import { type ImportSummary, LeftTally, checkSize } from '../errors';
-import { nextTask } from '../nextTask';
+import { type ImportProgress, Pacer } from '../progress';
 import { mergeIntoStore } from '../storeContent';
 import { readLoopCsvZip } from './loopCsvZip';
 import { readLoopDatabase } from './loopDatabase';
@@ -12,21 +12,25 @@ export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-async function importLoopHabits(habits: LoopHabit[]): Promise<ImportSummary> {
+async function importLoopHabits(habits: LoopHabit[], pacer: Pacer): Promise<ImportSummary> {
   const left = new LeftTally();
   const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
-  await nextTask();
-  return { ...mergeIntoStore(mapped, null), left: left.list() };
+  await pacer.pause('preparing', 0);
+  return { ...(await mergeIntoStore(mapped, null, pacer)), left: left.list() };
 }
 
 /** A backup file of Loop Habit Tracker (its SQLite database). */
-export async function importLoopBackup(bytes: Uint8Array): Promise<ImportSummary> {
+export async function importLoopBackup(bytes: Uint8Array, onProgress?: ImportProgress): Promise<ImportSummary> {
   checkSize(bytes.byteLength);
-  return importLoopHabits(await readLoopDatabase(bytes));
+  const pacer = new Pacer(onProgress);
+  await pacer.pause('reading', 0);
+  return importLoopHabits(await readLoopDatabase(bytes), pacer);
 }
 
 /** Loop Habit Tracker's CSV export, a zip of tables. */
-export async function importLoopCsvZip(bytes: Uint8Array): Promise<ImportSummary> {
+export async function importLoopCsvZip(bytes: Uint8Array, onProgress?: ImportProgress): Promise<ImportSummary> {
   checkSize(bytes.byteLength);
-  return importLoopHabits(readLoopCsvZip(bytes));
+  const pacer = new Pacer(onProgress);
+  await pacer.pause('reading', 0);
+  return importLoopHabits(readLoopCsvZip(bytes), pacer);
 }

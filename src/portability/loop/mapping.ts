@@ -148,7 +148,8 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
         reminders.push({ date: dayText(today), time: timeText(at), rrule, message: null });
       } else left.add('remindersWithoutDays');
     }
-    const byDate = <T>(map: Map<number, T>) => [...map].sort(([a], [b]) => a - b);
+    // Days sorted as numbers, and no pairs taken apart: that cost more than the rest of the mapping.
+    const sorted = (days: Iterable<number>) => Array.from(Float64Array.from(days).sort());
     return {
       id: idOfLoopKey(loop.key),
       name: loop.name,
@@ -162,9 +163,9 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       end_date: endDate,
       ...goal,
       reminders,
-      days: byDate(days).map(([day, reps]) => ({ date: dayText(day), reps, emoji: null })),
-      notes: byDate(notes).map(([day, content]) => ({ date: dayText(day), content })),
-      skipped: [...skipped].sort((a, b) => a - b).map(dayText),
+      days: sorted(days.keys()).map((day) => ({ date: dayText(day), reps: days.get(day)!, emoji: null })),
+      notes: sorted(notes.keys()).map((day) => ({ date: dayText(day), content: notes.get(day)! })),
+      skipped: sorted(skipped).map(dayText),
     };
   });
 }

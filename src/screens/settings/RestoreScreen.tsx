@@ -11,7 +11,7 @@ import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/st
 import type { ScreenProps } from '@/state/routes';
 import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
 
-import { ImportProgress } from './ImportProgress';
+import { ImportProgress, type ImportState } from './ImportProgress';
 import { importErrorText } from './importTexts';
 import { listStyles } from './listStyles';
 import { useDataTransfer } from './useDataTransfer';
@@ -30,7 +30,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);
-  const { busy, restore } = useDataTransfer();
+  const { busy, progress, restore } = useDataTransfer();
   const [backups, setBackups] = useState<AutomaticBackup[]>([]);
   const [pending, setPending] = useState<Pending | null>(null);
 
@@ -39,11 +39,17 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   }, []);
   useFocusEffect(loadBackups);
 
-  const offer = (text: string) => {
+  // A large file takes a while to check: the progress shows meanwhile, as for the restore itself.
+  const [checking, setChecking] = useState<ImportState | null>(null);
+  const offer = async (text: string) => {
+    setChecking({ stage: 'reading', done: 0 });
     try {
-      setPending({ text, incoming: inspectBackup(text).habits, current: storedHabitCount() });
+      const { habits } = await inspectBackup(text, (stage, done) => setChecking({ stage, done }));
+      setPending({ text, incoming: habits, current: storedHabitCount() });
     } catch (error) {
       dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
+    } finally {
+      setChecking(null);
     }
   };
 
@@ -51,7 +57,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
     const file = await files.pick(['.json']).catch(() => null);
     if (!file) return;
     try {
-      offer(backupText(file.bytes));
+      await offer(backupText(file.bytes));
     } catch (error) {
       dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
     }
@@ -60,7 +66,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   const chooseBackup = async (backup: AutomaticBackup) => {
     const text = await readAutomaticBackup(backup.name).catch(() => null);
     if (text === null) dispatch(errorActions.setError({ text: t('cannotPerformAction') }));
-    else offer(text);
+    else await offer(text);
   };
 
   const run = async (mode: 'replace' | 'merge') => {
@@ -121,7 +127,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
         positiveAction={() => void run('replace')}
         onClose={() => setPending(null)}
       />
-      <ImportProgress visible={busy} />
+      <ImportProgress visible={busy || checking !== null} progress={busy ? progress : checking} />
     </View>
   );
 }

@@ -237,7 +237,7 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
         positiveAction={deleteAll}
         onClose={() => setConfirming(false)}
       />
-      <ImportProgress visible={data.busy} />
+      <ImportProgress visible={data.busy} progress={data.progress} />
     </View>
   );
 }

@@ -2,12 +2,14 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { files } from '@/platform/files';
-import { exportBackup, exportCsv, importBackup, importLoopBackup, importLoopCsvZip, type ImportSummary } from '@/portability';
+import { type ImportProgress, exportBackup, exportCsv, importBackup, importLoopBackup, importLoopCsvZip, type ImportSummary } from '@/portability';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
 import { isZipFile } from '@/portability/loop';
+import { nextTask } from '@/portability/nextTask';
 import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
 import type { ToastType } from '@/ui/controls/ToastView';
 
+import type { ImportState } from './ImportProgress';
 import { importErrorText, summaryText } from './importTexts';
 
 /** The local date, for file names: a backup made late in the evening is named for that evening. */
@@ -28,6 +30,8 @@ export function useDataTransfer() {
   const { t } = useTranslation();
   const dispatch = useAppDispatch();
   const [busy, setBusy] = useState(false);
+  const [progress, setProgress] = useState<ImportState | null>(null);
+  const onProgress = useCallback<ImportProgress>((stage, done) => setProgress({ stage, done }), []);
 
   const toast = useCallback(
     (text: string, type: ToastType, duration?: number) => dispatch(errorActions.setError({ text, type, duration })),
@@ -53,9 +57,12 @@ export function useDataTransfer() {
   const runImport = useCallback(
     async (work: () => Promise<ImportSummary>): Promise<boolean> => {
       setBusy(true);
+      setProgress(null);
       try {
         await nextPaint();
         const summary = await work();
+        // The commit was a task of its own; reading the store again for the screens is another.
+        await nextTask();
         dispatch(reloadFromStore());
         toast(summaryText(summary, t), 'success', 6000);
         return true;
@@ -65,6 +72,7 @@ export function useDataTransfer() {
         return false;
       } finally {
         setBusy(false);
+        setProgress(null);
       }
     },
     [dispatch, t, toast],
@@ -73,15 +81,15 @@ export function useDataTransfer() {
   const importFromLoop = async () => {
     const file = await files.pick(['.db', '.zip']).catch(() => null);
     if (!file) return;
-    await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes) : importLoopBackup(file.bytes)));
+    await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes, onProgress) : importLoopBackup(file.bytes, onProgress)));
   };
 
   /** A replace keeps an automatic backup of the store first; if that fails, nothing is replaced. */
   const restore = (text: string, mode: 'replace' | 'merge') =>
     runImport(async () => {
       if (mode === 'replace') await keepAutomaticBackup('beforeReplace');
-      return importBackup(text, mode);
+      return importBackup(text, mode, onProgress);
     });
 
-  return { busy, backUpNow, exportSpreadsheet, importFromLoop, restore };
+  return { busy, progress, backUpNow, exportSpreadsheet, importFromLoop, restore };
 }

@@ -82,6 +82,29 @@ export function encodeRow(table: TableName, values: Row, partial = false): Recor
   return out;
 }
 
+/**
+ * As encodeRow for a create, with the values appended to `out` in the table's column order:
+ * no object per row, for imports of tens of thousands.
+ */
+export function encodeRowInto(table: TableName, values: Row, out: unknown[]): void {
+  const columns = tables[table] as Columns;
+  for (const key in values) {
+    if (!(key in columns) && Object.prototype.hasOwnProperty.call(values, key)) throw new RecordTypeError(table, key, 'no such property');
+  }
+  const list = columnLists[table];
+  for (let i = 0; i < list.length; i++) {
+    const { name, kind, optional, fallback } = list[i];
+    let value = values[name];
+    if (value === undefined && fallback !== undefined && !Object.prototype.hasOwnProperty.call(values, name)) value = fallback;
+    if (value === null || value === undefined) {
+      if (!optional) throw new RecordTypeError(table, name, 'is required');
+      out.push(null);
+    } else {
+      out.push(encodeValue(table, name, kind, value));
+    }
+  }
+}
+
 /** Turns a row read from SQLite back into record values. */
 export function decodeRow<T>(table: TableName, raw: Record<string, unknown>): T {
   const columns = columnLists[table];

@@ -1,6 +1,7 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
 import { deriveDatabasePath } from '@/store/appConstants';
+import { newBulkObjectId } from '@/store/objectId';
 
 import { createIndexesSql, createTableSql, tableNames } from '../schema';
 import { SCHEMA_VERSION, schemaVersion } from './migrations';
@@ -25,6 +26,18 @@ describe('object ids', () => {
     const ids = new Set(Array.from({ length: 1000 }, newObjectId));
     expect(ids.size).toBe(1000);
     for (const id of ids) expect(id).toMatch(/^[0-9a-f]{24}$/);
+  });
+
+  it('made in bulk are of the same form, and never meet the others', () => {
+    const ids = new Set<string>();
+    for (let i = 0; i < 50_000; i++) {
+      ids.add(newBulkObjectId());
+      if (i % 100 === 0) ids.add(newObjectId());
+    }
+    expect(ids.size).toBe(50_500);
+    for (const id of ids) expect(toObjectId(id)).toBe(id);
+    // The first four bytes are the second they were made in, as in bson's.
+    expect(Math.abs(parseInt(newBulkObjectId().slice(0, 8), 16) - Date.now() / 1000)).toBeLessThan(5);
   });
 
   it.each([
@@ -214,6 +227,57 @@ describe('live results', () => {
     expect(rows).toEqual([0, 1]);
     expect(error.mock.calls.filter(([line]) => line === 'live result listener failed')).toHaveLength(which === 'first' ? 2 : 1);
     error.mockRestore();
+  });
+});
+
+describe('many rows at once', () => {
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const closures = (habitId: string, count: number) =>
+    Array.from({ length: count }, (_, i) => ({ _id: newObjectId(), habit_id: habitId, date: Date.UTC(2024, 0, 1, 12) + i * 86_400_000, reps: 1 + (i % 5) }));
+
+  // Around the sizes of the statements (128 rows, then halves), so that every group size is used.
+  it.each([0, 1, 127, 128, 129, 300, 1000])('%i rows are stored as given, in order, and wake the habit\'s live results', async (count) => {
+    const { db } = fresh();
+    const a = newObjectId();
+    const rows = closures(a, count);
+    const live = db.liveSelect<{ _id: string }>('Closure', a, { where: 'habit_id = ?', params: [a], orderBy: 'rowid' });
+    const calls: number[] = [];
+    live.addListener((found) => calls.push(found.length));
+    await flush();
+    db.write(() => db.insertMany('Closure', rows));
+    await flush();
+    expect(db.select<{ _id: string; date: Date; reps: number; emoji: null }>('Closure', { orderBy: 'rowid' })).toEqual(
+      rows.map((r) => ({ ...r, date: new Date(r.date), emoji: null })),
+    );
+    expect(calls).toEqual(count === 0 ? [0] : [0, count]);
+  });
+
+  it('refuses a wrong row anywhere, and the transaction leaves nothing', () => {
+    const { db } = fresh();
+    const rows: Record<string, unknown>[] = closures(newObjectId(), 200);
+    rows[150] = { ...rows[150], reps: 1.5 };
+    expect(() => db.write(() => db.insertMany('Closure', rows))).toThrow(RecordTypeError);
+    expect(db.count('Closure')).toBe(0);
+  });
+});
+
+describe('a write in steps', () => {
+  const closure = (reps: number) => ({ _id: newObjectId(), habit_id: newObjectId(), date: Date.UTC(2024, 0, reps, 12), reps });
+
+  it('runs every step in one transaction where the driver has no steps of its own, and a throw undoes them all', async () => {
+    const { db } = fresh();
+    const steps = [1, 2, 3].map((reps) => () => db.insert('Closure', closure(reps)));
+    const pause = jest.fn(async () => {});
+    await db.writeInSteps(steps, pause);
+    expect(db.count('Closure')).toBe(3);
+    expect(pause).not.toHaveBeenCalled();
+
+    const before = db.version('Closure');
+    await expect(db.writeInSteps([...steps, () => { throw new Error('stop'); }], pause)).rejects.toThrow('stop');
+    expect(db.count('Closure')).toBe(3);
+    expect(db.version('Closure')).toBe(before);
+    db.write(() => db.insert('Closure', closure(4)));
+    expect(db.version('Closure')).toBeGreaterThan(before);
   });
 });
 

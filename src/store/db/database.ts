@@ -1,5 +1,5 @@
-import { type Row, decodeRow, encodeRow } from './codec';
-import type { ReportingSqlDriver, SqlDriver, StorageNotice } from './driver';
+import { type Row, decodeRow, encodeRow, encodeRowInto } from './codec';
+import { DatabaseBusyError, type ReportingSqlDriver, type SqlDriver, type StorageNotice } from './driver';
 import { type Change, type LiveResult, LiveResults } from './liveResults';
 import { type TableName, tables } from '../schema';
 import { openSchema } from './migrations';
@@ -23,13 +23,19 @@ export class Database {
   private readonly live = new LiveResults();
   private pending: Change[] | null = null;
   private effects: (() => void)[] = [];
+  private stepping = false;
+  private readonly versions = new Map<TableName, number>();
+  private inStep = false;
 
   private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
   private unheard: StorageNotice[] = [];
 
   constructor(readonly driver: SqlDriver) {
     (driver as Partial<ReportingSqlDriver>).onStorageNotice?.((notice) => {
-      if (notice.kind === 'unsaved') this.live.changedBeneath();
+      if (notice.kind === 'unsaved') {
+        for (const table of Object.keys(tables) as TableName[]) this.versions.set(table, this.version(table) + 1);
+        this.live.changedBeneath();
+      }
       if (this.noticeListeners.size === 0) this.unheard.push(notice);
       for (const listener of [...this.noticeListeners]) listener(notice);
     });
@@ -92,7 +98,13 @@ export class Database {
     return this.pending !== null;
   }
 
+  /** Whether a write in steps is open (between its steps, nothing else may write). */
+  get busy(): boolean {
+    return this.stepping;
+  }
+
   write<R>(work: () => R): R {
+    this.refuseBetweenSteps();
     if (this.pending) return work();
     const changes: Change[] = [];
     this.pending = changes;
@@ -105,6 +117,25 @@ export class Database {
       effects = this.effects;
       this.effects = [];
     }
+    this.committed(changes, effects);
+    return result;
+  }
+
+  /**
+   * A number that changes with every commit that wrote to the table: work planned outside a
+   * transaction checks, inside it, that what it read is still so.
+   */
+  version(table: TableName): number {
+    return this.versions.get(table) ?? 0;
+  }
+
+  private committed(changes: Change[], effects: (() => void)[]): void {
+    for (const { table } of changes) this.versions.set(table, this.version(table) + 1);
+    this.runEffects(effects);
+    this.live.committed(changes);
+  }
+
+  private runEffects(effects: (() => void)[]): void {
     for (const effect of effects) {
       try {
         effect();
@@ -112,8 +143,46 @@ export class Database {
         console.error('An action after a commit failed', error);
       }
     }
-    this.live.committed(changes);
-    return result;
+  }
+
+  /**
+   * One transaction for a change too large for one task: on the web each step runs in a task
+   * of its own (`pause` between them) while the transaction stays open, and no other write
+   * may start meanwhile (it throws DatabaseBusyError); elsewhere the steps run in one
+   * transaction. A throw in any step undoes every step.
+   */
+  async writeInSteps(steps: readonly (() => void)[], pause: () => Promise<void>): Promise<void> {
+    if (this.pending) throw new Error('A write in steps cannot run inside another write');
+    const changes: Change[] = [];
+    this.pending = changes;
+    this.stepping = true;
+    const guarded = steps.map((step) => () => {
+      this.inStep = true;
+      try {
+        step();
+      } finally {
+        this.inStep = false;
+      }
+    });
+    let effects: (() => void)[];
+    try {
+      if (this.driver.transactionInSteps) await this.driver.transactionInSteps(guarded, pause);
+      else this.driver.transaction(() => guarded.forEach((step) => step()));
+    } catch (error) {
+      // Reads between the steps may have seen a part of the change; they read again.
+      this.live.changedBeneath();
+      throw error;
+    } finally {
+      this.pending = null;
+      this.stepping = false;
+      effects = this.effects;
+      this.effects = [];
+    }
+    this.committed(changes, effects);
+  }
+
+  private refuseBetweenSteps(): void {
+    if (this.stepping && !this.inStep) throw new DatabaseBusyError();
   }
 
   /**
@@ -140,6 +209,30 @@ export class Database {
     this.record(table, habitOf(table, row));
   }
 
+  /**
+   * Creates many rows with few statements: rows go in groups of up to 128 per INSERT (then
+   * 64, 32, ... for the rest), so that a large import costs a few hundred statements, not one
+   * per row, and the statement texts stay few enough to be prepared once each.
+   */
+  insertMany(table: TableName, rows: Iterable<Row>): void {
+    this.insertEncoded(encodeRows(table, rows));
+  }
+
+  /** Inserts rows `from` to `to` (exclusive) of rows checked beforehand with `encodeRows`. */
+  insertEncoded(rows: EncodedRows, from = 0, to = rows.count): void {
+    const { table, params } = rows;
+    this.assertWritable(table);
+    const width = insertStatements[table].names.length;
+    let at = from;
+    while (at < to) {
+      let size = MANY_ROWS;
+      while (size > to - at) size >>= 1;
+      this.driver.run(manyRowsStatement(table, size), params.slice(at * width, (at + size) * width));
+      at += size;
+    }
+    if (to > from) for (const habitId of rows.habits) this.record(table, habitId);
+  }
+
   update(table: TableName, id: string, patch: Row): number {
     const row = encodeRow(table, patch, true);
     const names = Object.keys(row);
@@ -164,6 +257,7 @@ export class Database {
 
   private assertWritable(table: TableName): void {
     if (!(table in tables)) throw new Error(`Unknown record type ${table}`);
+    this.refuseBetweenSteps();
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
   }
 }
@@ -175,6 +269,38 @@ const insertStatements = Object.fromEntries(
     return [table, { sql, names }];
   }),
 ) as Record<TableName, { sql: string; names: string[] }>;
+
+/** Rows checked and laid out for `insertEncoded`, made before the transaction that writes them. */
+export type EncodedRows = { readonly table: TableName; readonly params: unknown[]; count: number; readonly habits: Set<string | null> };
+
+/** Checks rows for a table and appends their values (to `into`, when given), in the insert statement's column order. */
+export function encodeRows(table: TableName, rows: Iterable<Row>, into?: EncodedRows): EncodedRows {
+  const batch = into ?? { table, params: [], count: 0, habits: new Set<string | null>() };
+  if (batch.table !== table) throw new Error(`Rows of ${table} cannot join rows of ${batch.table}`);
+  const habitColumn = table === 'Habit' ? 0 : insertStatements[table].names.indexOf('habit_id');
+  const width = insertStatements[table].names.length;
+  for (const values of rows) {
+    encodeRowInto(table, values, batch.params);
+    batch.habits.add(habitColumn < 0 ? null : (batch.params[batch.count * width + habitColumn] as string));
+    batch.count++;
+  }
+  return batch;
+}
+
+const MANY_ROWS = 128;
+const manyRowsTexts = new Map<string, string>();
+
+function manyRowsStatement(table: TableName, size: number): string {
+  const key = `${table} ${size}`;
+  let sql = manyRowsTexts.get(key);
+  if (!sql) {
+    const names = insertStatements[table].names;
+    const row = `(${names.map(() => '?').join(',')})`;
+    sql = `INSERT INTO ${quoted(table)} (${names.map(quoted).join(', ')}) VALUES ${new Array<string>(size).fill(row).join(',')}`;
+    manyRowsTexts.set(key, sql);
+  }
+  return sql;
+}
 
 function habitOf(table: TableName, row: Record<string, unknown>): string | null {
   if (table === 'Habit') return row._id as string;

@@ -9,6 +9,20 @@ export interface SqlDriver {
   all<T>(sql: string, params?: readonly unknown[]): T[];
   /** BEGIN IMMEDIATE ... COMMIT; a throw rolls back and rethrows. */
   transaction<R>(work: () => R): R;
+  /**
+   * One transaction whose steps run in tasks of their own, `pause` awaited between them; a
+   * throw anywhere rolls all of it back. Only drivers whose SQLite runs on the page's own
+   * thread offer it (the web's); elsewhere the steps run in one `transaction`.
+   */
+  transactionInSteps?(steps: readonly (() => void)[], pause: () => Promise<void>): Promise<void>;
+}
+
+/** A write tried while a transaction in steps is open between two of its steps. */
+export class DatabaseBusyError extends Error {
+  name = 'DatabaseBusyError';
+  constructor() {
+    super('The database is busy with a large change; nothing else is written until it ends');
+  }
 }
 
 /** What the platform's storage tells the data layer after the fact (the web's change log). */

@@ -3,10 +3,10 @@
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 
 import { openDatabase } from '@/store/db/database';
-import type { SqlDriver } from '@/store/db/driver';
+import { DatabaseBusyError, type SqlDriver } from '@/store/db/driver';
 
 import { JournalError, encodeEntry } from './entry';
-import { type AsideItem, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
+import { type AsideItem, BUFFER_MAX_CHARS, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -407,5 +407,114 @@ describe('snapshots', () => {
     const { driver: reopened } = await s.open();
     expect(reopened.all('SELECT COUNT(*) AS n FROM t')).toEqual([{ n: 0 }]);
     expect(s.buffer.length).toBe(0);
+  });
+});
+
+describe('a transaction in steps', () => {
+  const values = (driver: SqlDriver) => driver.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
+  const insert = (driver: SqlDriver, v: number) => () => void driver.run('INSERT INTO t (v) VALUES (?)', [v]);
+
+  it('logs every step as one change at its commit, and what the page tried between the steps is refused', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    const between: unknown[] = [];
+    await driver.transactionInSteps!([insert(driver, 1), insert(driver, 2), insert(driver, 3)], async () => {
+      between.push(values(driver));
+      expect(() => driver.run('INSERT INTO t (v) VALUES (9)')).toThrow(DatabaseBusyError);
+      expect(() => driver.transaction(() => 0)).toThrow(DatabaseBusyError);
+      expect(s.buffer.length).toBe(0);
+      await flushed();
+    });
+    // Reads between the steps see the work so far.
+    expect(between).toEqual([[1], [1, 2], [1, 2, 3]]);
+    expect(journal.status).toMatchObject({ lastSeq: 2 });
+    driver.run('INSERT INTO t (v) VALUES (4)');
+    s.close();
+    expect(values((await s.open()).driver)).toEqual([1, 2, 3, 4]);
+  });
+
+  it.each([
+    ['a step that throws', (driver: SqlDriver) => [insert(driver, 1), () => { throw new Error('bad row'); }], async () => {}],
+    ['a pause that fails', (driver: SqlDriver) => [insert(driver, 1), insert(driver, 2)], async () => { throw new Error('bad row'); }],
+    ['a statement that SQLite refuses', (driver: SqlDriver) => [insert(driver, 1), () => void driver.run('INSERT INTO nowhere VALUES (1)')], async () => {}],
+  ])('is undone whole after %s, and nothing of it is logged', async (_label, steps, pause) => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    await expect(driver.transactionInSteps!(steps(driver), pause)).rejects.toThrow(/bad row|no such table/);
+    expect(values(driver)).toEqual([]);
+    driver.run('INSERT INTO t (v) VALUES (5)');
+    await journal.settled();
+    expect(journal.status.lastSeq).toBe(2);
+    s.close();
+    expect(values((await s.open()).driver)).toEqual([5]);
+  });
+
+  it('lets no snapshot cut it, and one is taken after its commit', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open({ snapshotAfter: { entries: 1, chars: 1e9 } });
+    driver.exec(TABLE);
+    await journal.settled();
+    // The idle callback of the first change's snapshot comes between the steps.
+    expect(s.background).toHaveLength(1);
+    await driver.transactionInSteps!([insert(driver, 1), insert(driver, 2)], async () => {
+      for (const task of s.background.splice(0)) task();
+      await journal.snapshot();
+      await flushed();
+    });
+    expect(s.store.snapshot).toBeNull();
+    for (const task of s.background.splice(0)) task();
+    await flushed();
+    expect(s.store.snapshot?.seq).toBe(2);
+    expect(values((await s.open()).driver)).toEqual([1, 2]);
+  });
+
+  it('nests in a held change, which the store takes meanwhile, and both are kept', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    s.buffer.refuse = true;
+    driver.run('INSERT INTO t (v) VALUES (1)');
+    expect(journal.status.held).toBe(1);
+    // The held change reaches the store between the steps; keeping it waits for their end.
+    await driver.transactionInSteps!([insert(driver, 2), insert(driver, 3)], flushed);
+    await journal.settled();
+    expect(journal.status.held).toBe(0);
+    s.close();
+    expect(values((await s.open()).driver)).toEqual([1, 2, 3]);
+  });
+});
+
+describe('a change of megabytes', () => {
+  const big = 'x'.repeat(BUFFER_MAX_CHARS);
+
+  it('gets no buffer copy: it is held until the store has it, then kept', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    driver.run('INSERT INTO t (v) VALUES (?)', [big]);
+    expect(s.buffer.length).toBe(0);
+    expect(journal.status.held).toBe(1);
+    await journal.settled();
+    expect(journal.status.held).toBe(0);
+    s.close();
+    expect((await s.open()).driver.all('SELECT length(v) AS n FROM t')).toEqual([{ n: BUFFER_MAX_CHARS }]);
+  });
+
+  it('is lost whole, and nothing after it is kept, when the page ends before the store has it', async () => {
+    const s = storage();
+    const { driver, journal } = await s.open();
+    driver.exec(TABLE);
+    await journal.settled();
+    driver.run('INSERT INTO t (v) VALUES (?)', [big]);
+    driver.run('INSERT INTO t (v) VALUES (?)', ['small']);
+    s.close();
+    await flushed();
+    expect((await s.open()).driver.all('SELECT v FROM t')).toEqual([]);
   });
 });

@@ -68,12 +68,15 @@ type Settings = Required<Omit<JournalOptions, 'SQL'>>;
 /** What the journal asks of the driver whose changes it keeps. */
 type DriverControl = {
   readonly holding: boolean;
+  readonly inTransaction: boolean;
   keepHeld(): void;
   dropHeld(): void;
   replay(entry: LogEntry): void;
 };
 
 const SQLITE_HEADER = 'SQLite format 3\0';
+/** The largest entry copied to the buffer (localStorage holds about 5 million characters a site). */
+export const BUFFER_MAX_CHARS = 1_000_000;
 const RETRY_MS = [250, 1000, 5000, 30000];
 const alwaysHeld: TabClaim = { holds: () => true, confirm: async () => true, lease: null };
 
@@ -113,6 +116,8 @@ export class Journal {
   private waiters: { seq: number; done: (stored: boolean) => void }[] = [];
   private readonly listeners = new Set<(notice: StorageNotice) => void>();
   private readonly notices: StorageNotice[] = [];
+  /** What must wait until a transaction in steps has ended (it touches the held transaction). */
+  private deferred: (() => void)[] = [];
 
   constructor(
     private readonly options: Settings,
@@ -175,8 +180,10 @@ export class Journal {
       const { buffer, bufferPrefix, warn, claim } = this.options;
       let safe = false;
       // Behind a held change, or while the claim on the database needs asking again, a
-      // buffer copy could outlive a change that is then undone.
-      if (buffer && this.heldFrom === null && claim.holds()) {
+      // buffer copy could outlive a change that is then undone. An entry of megabytes (an
+      // import) would mostly pass the buffer's quota, and its copy costs the main thread a
+      // task's worth: it is held until the store has it.
+      if (buffer && this.heldFrom === null && claim.holds() && text.length <= BUFFER_MAX_CHARS) {
         try {
           buffer.setItem(bufferPrefix + seq, text);
           safe = true;
@@ -187,6 +194,9 @@ export class Journal {
       }
       this.staged = { seq, text, safe };
       return safe;
+    },
+    closed: () => {
+      for (const action of this.deferred.splice(0)) action();
     },
     settle: (committed: boolean) => {
       const staged = this.staged;
@@ -209,6 +219,12 @@ export class Journal {
       this.maybeSnapshot();
     },
   };
+
+  /** Runs `action` now, or once the transaction in steps that is open between its steps ends. */
+  private outsideTransaction(action: () => void): void {
+    if (this.control.inTransaction) this.deferred.push(action);
+    else action();
+  }
 
   private removeCopy(seq: number): void {
     const { buffer, bufferPrefix } = this.options;
@@ -238,11 +254,12 @@ export class Journal {
         (held) => {
           this.confirming = null;
           if (held) this.flush(true);
-          else this.stop(new DatabaseTakenOverError());
+          else this.outsideTransaction(() => this.stop(new DatabaseTakenOverError()));
         },
         (error) => {
           this.confirming = null;
-          this.failed(this.pending.splice(0), error);
+          const batch = this.pending.splice(0);
+          this.outsideTransaction(() => this.failed(batch, error));
         },
       );
       return;
@@ -252,11 +269,11 @@ export class Journal {
     this.inFlight = store.append(batch, claim.lease).then(
       () => {
         this.inFlight = null;
-        this.stored(batch);
+        this.outsideTransaction(() => this.stored(batch));
       },
       (error) => {
         this.inFlight = null;
-        this.failed(batch, error);
+        this.outsideTransaction(() => this.failed(batch, error));
       },
     );
   }
@@ -378,8 +395,9 @@ export class Journal {
 
   /** Saves the whole database now and lets the store drop the entries it holds. */
   async snapshot(): Promise<void> {
-    // Held changes may yet be undone: the image waits until they are kept.
-    if (this.stopped || this.heldFrom !== null) return;
+    // Held changes may yet be undone: the image waits until they are kept. An open
+    // transaction (one in steps) would be cut by the export; its commit asks again.
+    if (this.stopped || this.heldFrom !== null || this.control.inTransaction) return;
     const seq = this.lastSeq;
     if (seq === this.snapshotSeq) return;
     // Entries up to seq are in the store or the buffer, so the image holds only safe changes.
@@ -457,6 +475,7 @@ export async function openJournaledDriver(
   const sink: CommitSink = {
     prepare: (ops) => journal!.sink.prepare(ops),
     settle: (committed) => journal!.sink.settle(committed),
+    closed: () => journal!.sink.closed?.(),
   };
   const sqlJs = sqlJsDriver(db, sink);
   try {

@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'sql.js';
 
-import type { SqlDriver } from '@/store/db/driver';
+import { DatabaseBusyError, type SqlDriver } from '@/store/db/driver';
 
 import { JournalError, type LogEntry, type Op, type OpKind, type SqlValue } from './entry';
 
@@ -14,6 +14,8 @@ export interface CommitSink {
   prepare(ops: Op[]): boolean;
   /** Whether the prepared transaction did commit. */
   settle(committed: boolean): void;
+  /** A transaction in steps has ended (committed or not): what waited for it may run. */
+  closed?(): void;
 }
 
 type Shape = { control: boolean; readOnly: boolean; dml: boolean };
@@ -59,6 +61,13 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
   let open: Op[] | null = null;
   let depth = 0;
   let held = false;
+  // A transaction in steps: open, and between two of its steps.
+  let stepping = false;
+  let pausing = false;
+
+  const refuseWhileStepping = () => {
+    if (pausing) throw new DatabaseBusyError();
+  };
 
   // Parsing BEGIN and COMMIT anew costs as much as a small insert.
   const control = new Map<string, Statement>();
@@ -117,6 +126,7 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
   const execute = (kind: OpKind, sql: string, values: SqlValue[], log: boolean, rows?: Record<string, unknown>[]): number => {
     const { statement, shape } = prepared(sql);
     const logged = log && !shape.readOnly;
+    if (logged) refuseWhileStepping();
     // A write outside a transaction is one of its own, so that it can be held like any other.
     if (logged && !open) return transaction(() => execute(kind, sql, values, log, rows));
     try {
@@ -140,6 +150,7 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
       const text = statement.getSQL();
       const shape = shapeOf(text);
       const logged = log && !shape.readOnly;
+      if (logged) refuseWhileStepping();
       const runOne = () => {
         try {
           if (shape.control) refuseControl(text);
@@ -158,52 +169,98 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
     }
   };
 
-  function transaction<R>(work: () => R): R {
+  type Frame = { outer: Op[] | null; mark: number; savepoint: string; nested: boolean; prepared: boolean };
+
+  const begin = (): Frame => {
     // Nested calls are savepoints, as in better-sqlite3; a failed one drops its own statements.
     // Inside a held transaction, a new one is a savepoint too.
     const outer = open;
-    const mark = outer?.length ?? 0;
-    const savepoint = `nested_${depth}`;
-    const nested = outer !== null || held;
-    runControl(nested ? `SAVEPOINT ${savepoint}` : 'BEGIN IMMEDIATE');
+    const frame = { outer, mark: outer?.length ?? 0, savepoint: `nested_${depth}`, nested: outer !== null || held, prepared: false };
+    runControl(frame.nested ? `SAVEPOINT ${frame.savepoint}` : 'BEGIN IMMEDIATE');
     if (!outer) open = [];
     depth++;
+    return frame;
+  };
+
+  const commit = (frame: Frame) => {
+    const ops = open ?? [];
+    const safe = frame.outer || ops.length === 0 || sink.prepare(ops);
+    frame.prepared = !frame.outer && ops.length > 0;
+    if (frame.nested) runControl(`RELEASE ${frame.savepoint}`);
+    else if (safe) runControl('COMMIT');
+    else held = true;
+    depth--;
+    if (!frame.outer) {
+      open = null;
+      if (frame.prepared) sink.settle(true);
+    }
+  };
+
+  const rollBack = (frame: Frame) => {
+    depth--;
+    try {
+      if (frame.nested) {
+        runControl(`ROLLBACK TO ${frame.savepoint}`);
+        runControl(`RELEASE ${frame.savepoint}`);
+      } else {
+        runControl('ROLLBACK');
+      }
+    } catch {
+      // SQLite may already have rolled back on its own.
+    }
+    if (frame.outer) frame.outer.length = frame.mark;
+    else open = null;
+    if (frame.prepared) sink.settle(false);
+  };
+
+  function transaction<R>(work: () => R): R {
+    refuseWhileStepping();
+    const frame = begin();
     let result: R;
-    let prepared = false;
     try {
       result = work();
       if (typeof (result as { then?: unknown })?.then === 'function') {
         throw new TypeError('A transaction must not be asynchronous: it would commit before its work');
       }
-      const ops = open ?? [];
-      const safe = outer || ops.length === 0 || sink.prepare(ops);
-      prepared = !outer && ops.length > 0;
-      if (nested) runControl(`RELEASE ${savepoint}`);
-      else if (safe) runControl('COMMIT');
-      else held = true;
+      commit(frame);
     } catch (error) {
-      depth--;
-      try {
-        if (nested) {
-          runControl(`ROLLBACK TO ${savepoint}`);
-          runControl(`RELEASE ${savepoint}`);
-        } else {
-          runControl('ROLLBACK');
-        }
-      } catch {
-        // SQLite may already have rolled back on its own.
-      }
-      if (outer) outer.length = mark;
-      else open = null;
-      if (prepared) sink.settle(false);
+      rollBack(frame);
       throw error;
     }
-    depth--;
-    if (!outer) {
-      open = null;
-      if (prepared) sink.settle(true);
-    }
     return result;
+  }
+
+  /**
+   * One transaction whose work runs in steps, with `pause` awaited between them, so that a
+   * large write leaves the page free to paint. Between the steps the transaction is open
+   * and nothing else may write (a write then throws DatabaseBusyError; reads see the work so
+   * far); the log hears of it only at the commit, and a failure anywhere undoes all of it.
+   */
+  async function transactionInSteps(steps: readonly (() => void)[], pause: () => Promise<void>): Promise<void> {
+    refuseWhileStepping();
+    if (open) throw new Error('A transaction in steps cannot run inside another transaction');
+    const frame = begin();
+    stepping = true;
+    try {
+      // A pause after the last step too: the commit (the log entry's text and its copy) is a task of its own.
+      for (const step of steps) {
+        step();
+        pausing = true;
+        try {
+          await pause();
+        } finally {
+          pausing = false;
+        }
+      }
+      stepping = false;
+      commit(frame);
+    } catch (error) {
+      stepping = false;
+      rollBack(frame);
+      throw error;
+    } finally {
+      sink.closed?.();
+    }
   }
 
   const settleHeld = (keep: boolean) => {
@@ -222,6 +279,7 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
       return rows as T[];
     },
     transaction,
+    transactionInSteps,
   };
 
   /** Applies a logged entry in one transaction and checks each statement did what it did before. */
@@ -261,6 +319,10 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
   return {
     driver,
     replay,
+    /** Whether a transaction is open now (one in steps may stay open across tasks). */
+    get inTransaction() {
+      return open !== null || stepping;
+    },
     /** Whether a change is held open. */
     get holding() {
       return held;

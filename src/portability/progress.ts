@@ -1,0 +1,34 @@
+import { nextTask } from './nextTask';
+
+/** The stages of an import, in order: the file read and checked, the rows made, the rows written. */
+export type ImportStage = 'reading' | 'preparing' | 'saving';
+
+/** Told at each break of a long import: the stage and how much of it is done, from 0 to 1. */
+export type ImportProgress = (stage: ImportStage, done: number) => void;
+
+const clock = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
+/**
+ * Cuts an import's long loops into tasks of about `budgetMs` each, so that the page paints
+ * (and the progress shows) between them, and says how far each loop has come.
+ */
+export class Pacer {
+  private since = clock();
+
+  constructor(
+    private readonly onProgress: ImportProgress | undefined,
+    private readonly budgetMs = 25,
+  ) {}
+
+  /** Between two pieces of a loop: ends the task once this one has run its budget. */
+  async due(stage: ImportStage, done: number): Promise<void> {
+    if (clock() - this.since >= this.budgetMs) await this.pause(stage, done);
+  }
+
+  /** Tells the progress and ends the task. */
+  async pause(stage: ImportStage, done: number): Promise<void> {
+    this.onProgress?.(stage, Math.min(1, Math.max(0, done)));
+    await nextTask();
+    this.since = clock();
+  }
+}
