@@ -1,7 +1,7 @@
 // A tap on one day, or a step of the sideways window, must not redraw the rest of the table.
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeIdle } from '@/platform/idle';
+import { fakeIdle } from '@/platform/idle/index.fake';
 import { freshDatabase } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import { realmClosureApi } from '@/store';
