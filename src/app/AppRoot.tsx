@@ -4,6 +4,7 @@ import { SafeAreaProvider, SafeAreaView, initialWindowMetrics } from 'react-nati
 import { Provider } from 'react-redux';
 
 import { foreground } from '@/platform/foreground';
+import { idle } from '@/platform/idle';
 import { keepDailyBackup } from '@/portability/autoBackups';
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import type { AppStore } from '@/state';
@@ -17,6 +18,9 @@ import { StorageNotices } from './StorageNotices';
 import { TranslationProvider } from './TranslationProvider';
 
 const DAILY_BACKUP_DELAY_MS = 5000;
+// The backup of a large store is a task of a few tens of milliseconds, a few hundred with
+// years of many habits on a slow phone: it waits for a moment with nothing else to do.
+const DAILY_BACKUP_IDLE_MS = 30_000;
 
 /**
  * The layers of the app, outermost first. Their start-up work runs innermost first, so the
@@ -30,15 +34,17 @@ export function AppRoot({ store }: { store: AppStore }) {
   }, []);
 
   // A backup a day, soon after start and when the app leaves the screen, so a mistake can be
-  // undone. Not at once: the start's first taps should not wait for it.
+  // undone. Not at once: the start's first taps, or a drag, should not wait for it.
   useEffect(() => {
     const daily = () => keepDailyBackup().catch((error) => console.warn('the daily backup failed', error));
-    const soon = setTimeout(daily, DAILY_BACKUP_DELAY_MS);
+    let cancelIdle: (() => void) | null = null;
+    const soon = setTimeout(() => (cancelIdle = idle.whenIdle(daily, DAILY_BACKUP_IDLE_MS)), DAILY_BACKUP_DELAY_MS);
     const unsubscribe = foreground.subscribe((state) => {
       if (state === 'background') daily();
     });
     return () => {
       clearTimeout(soon);
+      cancelIdle?.();
       unsubscribe();
     };
   }, []);
