@@ -21,7 +21,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     day: { width: gs.taskHeight, height: gs.taskHeight, alignItems: 'center', justifyContent: 'center' },
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.border },
-    label: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
+    label: { fontWeight: 'bold', fontSize: gs.font(3.5) },
     chosenLabel: { color: colors.onPrimary },
     unchosenLabel: { color: colors.text },
   });

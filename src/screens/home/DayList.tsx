@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: colors.border,
     },
     today: { backgroundColor: colors.primary },
-    number: { fontSize: gs.wp(3.8) },
+    number: { fontSize: gs.font(3.8) },
     todayNumber: { fontWeight: 'bold', color: colors.onPrimary },
   });
 

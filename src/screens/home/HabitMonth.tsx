@@ -58,7 +58,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
     },
     headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
+    name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
     // 101% of the inside: seven cells of a seventh of the outer width fit on one line.
     wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
     weekday: {
@@ -70,12 +70,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       paddingVertical: gs.padding / 2,
     },
-    weekdayText: { fontSize: gs.wp(3.5) },
+    weekdayText: { fontSize: gs.font(3.5) },
     blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
     marked: { position: 'relative' },
-    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
+    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.font(2.4), opacity: 0.7 },
     today: { position: 'absolute', top: 0, start: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
   });
 

@@ -22,7 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
-    labelText: { fontSize: gs.wp(5) },
+    labelText: { fontSize: gs.font(5) },
     strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {
       paddingHorizontal: gs.padding * 2,
@@ -33,7 +33,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: 'transparent',
     },
     selected: { borderColor: colors.accent },
-    monthText: { fontSize: gs.wp(4) },
+    monthText: { fontSize: gs.font(4) },
   });
 
 /** The twelve months of the selected year, with the table/month view switch at its start. */

@@ -23,11 +23,11 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     card: { width: gs.wp(80), backgroundColor: colors.background, borderRadius: 20, overflow: 'hidden' },
     body: { padding: gs.padding * 2 },
-    counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.wp(4) },
+    counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.font(4) },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
-    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
+    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
   });
 
 function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProps, 'open'>) {

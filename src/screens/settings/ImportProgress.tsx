@@ -13,7 +13,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderRadius: gs.borderRadius,
       padding: gs.padding * 2,
     },
-    text: { fontSize: gs.wp(4), marginStart: gs.padding * 2 },
+    text: { fontSize: gs.font(4), marginStart: gs.padding * 2 },
   });
 
 /** Shown while a file is read and written; it takes every tap, so nothing else starts meanwhile. */

@@ -21,8 +21,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom,
     },
     fill: { width: '100%', borderRadius: gs.wp(2), backgroundColor: colors.accent },
-    rate: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
-    name: { fontSize: gs.wp(3.5) },
+    rate: { fontWeight: 'bold', fontSize: gs.font(3.5) },
+    name: { fontSize: gs.font(3.5) },
   });
 
 export type WeekDayStatProps = {

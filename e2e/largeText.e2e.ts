@@ -1,0 +1,137 @@
+// Every screen and dialog with text at 200%: browser zoom 200% (a phone's and a desktop's
+// window, seen by the page as half as wide and high, at twice the pixel density) and the
+// browser's font size at 200% (32 px). On each, no text is cut or overlaps another and
+// every control can be scrolled into reach; the table scrolls both ways.
+import type { BrowserContextOptions, Page } from 'playwright-core';
+
+import { useApp } from './harness';
+import { cell, longPress } from './journeys/kit';
+import { layoutProblems, type Problem } from './layoutCheck';
+import { byTestId, fixedId, screenshot, startWith } from './settingsKit';
+
+const NOW = new Date(2024, 5, 12, 10, 0);
+const [read, walk, water, archived] = [1, 2, 3, 4].map(fixedId);
+const MISSING = 'f'.repeat(24);
+// Enough lines that the table scrolls down at 200% in either window.
+const habits = [
+  { id: read, name: 'Read' },
+  { id: walk, name: 'Walk', allowMultiple: true, unit: 'km' },
+  { id: water, name: 'Drink water' },
+  ...['Meditate', 'Stretch', 'Journal', 'Floss', 'Practise piano', 'Call a friend', 'Plan tomorrow'].map((name, n) => ({
+    id: fixedId(10 + n),
+    name,
+  })),
+  { id: archived, name: 'Swim' },
+];
+
+const larger: [string, { width: number; height: number }, BrowserContextOptions, object | undefined][] = [
+  ['a phone at browser zoom 200%', { width: 180, height: 370 }, { deviceScaleFactor: 2 }, undefined],
+  ['a desktop window at browser zoom 200%', { width: 640, height: 400 }, { deviceScaleFactor: 2 }, undefined],
+  ['a phone with the browser font size at 200%', { width: 360, height: 740 }, {}, { webkit: { webprefs: { default_font_size: 32 } } }],
+];
+
+type Visit = { path: string; ready: string; then?: (page: Page) => Promise<unknown> };
+
+const open = (testID: string, shows: string) => async (page: Page) => {
+  await byTestId(page, testID).click();
+  await byTestId(page, shows).waitFor();
+};
+
+const screens: [string, Visit][] = [
+  ['home table', { path: '/', ready: 'home-screen' }],
+  ['month view', { path: '/', ready: 'home-screen', then: open('toggle-view', 'habit-months') }],
+  ['tutorial', { path: '/', ready: 'home-screen', then: open('tutorial-button', 'tutorial-modal') }],
+  ['count dialog', { path: '/', ready: 'home-screen', then: async (page) => cell(page, walk, 12).click().then(() => byTestId(page, 'rep-modal').waitFor()) }],
+  [
+    'note dialog',
+    {
+      path: '/',
+      ready: 'home-screen',
+      then: async (page) => {
+        await byTestId(page, 'note-mode-button').click();
+        await cell(page, read, 10).click();
+        await byTestId(page, 'note-modal').waitFor();
+      },
+    },
+  ],
+  ['emoji dialog', { path: '/', ready: 'home-screen', then: (page) => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')) }],
+  ['reorder dialog', { path: '/', ready: 'home-screen', then: open('reorder-button', 'reorder-modal') }],
+  ['toast', { path: `/habit/${MISSING}/stats`, ready: 'toast-text' }],
+  ['habit form', { path: '/habit/new', ready: 'habit-form' }],
+  [
+    'reminder editor',
+    {
+      path: '/habit/new',
+      ready: 'habit-form',
+      then: async (page) => {
+        await byTestId(page, 'add-reminder').click();
+        await byTestId(page, 'reminder-0-heading').click();
+      },
+    },
+  ],
+  ['statistics', { path: `/habit/${walk}/stats`, ready: 'habit-stats-screen' }],
+  ['settings', { path: '/settings', ready: 'settings-screen' }],
+  ['language', { path: '/settings/language', ready: 'manage-language-screen' }],
+  ['notifications', { path: '/settings/notifications', ready: 'notification-settings-screen' }],
+  ['restore', { path: '/settings/restore', ready: 'restore-screen' }],
+  ['archived habits', { path: '/settings/archived-habits', ready: 'archived-habits-screen' }],
+];
+
+async function visit(page: Page, baseUrl: string, { path, ready, then }: Visit): Promise<void> {
+  await page.goto(new URL(path, baseUrl).href);
+  await page.locator(`[data-testid="${ready}"]:visible`).first().waitFor();
+  await page.evaluate(() => document.fonts.ready);
+  await then?.(page);
+  // Dialogs fade in and the table settles its first scroll before the boxes are read.
+  await page.waitForTimeout(400);
+}
+
+/** How far the view of `testID` scrolls sideways and down, scrolled to its far end and back. */
+function scrollRange(page: Page, testID: string) {
+  return byTestId(page, testID).first().evaluate((el) => {
+    const [left, top] = [el.scrollLeft, el.scrollTop];
+    el.scrollLeft = 0;
+    el.scrollTop = 0;
+    el.scrollLeft = el.scrollWidth;
+    el.scrollTop = el.scrollHeight;
+    const range = { x: el.scrollLeft, y: el.scrollTop };
+    el.scrollLeft = left;
+    el.scrollTop = top;
+    return range;
+  });
+}
+
+describe.each(larger)('%s', (name, viewport, contextOptions, preferences) => {
+  const app = useApp({ ...contextOptions, viewport }, preferences);
+
+  it('every screen and dialog shows all its text, uncut and apart, with every control in reach', async () => {
+    const page = await startWith(app.session, NOW, {
+      notifications: true,
+      habits,
+      closures: [
+        { habitId: read, day: '2024-06-11' },
+        { habitId: walk, day: '2024-06-10', reps: 12 },
+      ],
+    });
+    await page.evaluate((id) => {
+      const { driver } = window.__dayloomTestHooks!.sqlite!;
+      driver.run('UPDATE "Habit" SET archived_at = ? WHERE _id = ?', [Date.now(), id]);
+    }, archived);
+    await page.setViewportSize(viewport);
+    const found: Record<string, Problem[]> = {};
+    for (const [screen, how] of screens) {
+      await visit(page, app.session.baseUrl, how);
+      const problems = await layoutProblems(page, { controls: true });
+      if (problems.length > 0) found[screen] = problems;
+      if (process.env.LARGE_TEXT_SHOTS) await page.screenshot({ path: `${process.env.LARGE_TEXT_SHOTS}/${name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png` });
+    }
+    expect(found).toEqual({});
+
+    await visit(page, app.session.baseUrl, screens[0][1]);
+    if (name.startsWith('a phone at')) await screenshot(page, 'home-large-text');
+    // The day table scrolls sideways, the table (names and days together) down.
+    expect((await scrollRange(page, 'day-list')).x).toBeGreaterThan(0);
+    expect((await scrollRange(page, 'habit-table')).y).toBeGreaterThan(0);
+    expect(app.session.consoleErrors).toEqual([]);
+  }, 240_000);
+});
