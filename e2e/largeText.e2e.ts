@@ -40,7 +40,18 @@ const open = (testID: string, shows: string) => async (page: Page) => {
 const screens: [string, Visit][] = [
   ['home table', { path: '/', ready: 'home-screen' }],
   ['month view', { path: '/', ready: 'home-screen', then: open('toggle-view', 'habit-months') }],
-  ['tutorial', { path: '/', ready: 'home-screen', then: open('tutorial-button', 'tutorial-modal') }],
+  ...[1, 2, 3, 4].map((n): [string, Visit] => [
+    `tutorial, page ${n}`,
+    {
+      path: '/',
+      ready: 'home-screen',
+      then: async (page) => {
+        await open('tutorial-button', 'tutorial-modal')(page);
+        for (let turned = 1; turned < n; turned++) await byTestId(page, 'tutorial-next').click();
+        await byTestId(page, `tutorial-page-${n}`).waitFor();
+      },
+    },
+  ]),
   ['count dialog', { path: '/', ready: 'home-screen', then: async (page) => cell(page, walk, 12).click().then(() => byTestId(page, 'rep-modal').waitFor()) }],
   [
     'note dialog',
@@ -70,7 +81,9 @@ const screens: [string, Visit][] = [
     },
   ],
   ['statistics', { path: `/habit/${walk}/stats`, ready: 'habit-stats-screen' }],
+  ['delete habit confirmation', { path: `/habit/${walk}/edit`, ready: 'habit-form', then: open('delete-habit', 'delete-habit-modal') }],
   ['settings', { path: '/settings', ready: 'settings-screen' }],
+  ['delete data confirmation', { path: '/settings', ready: 'settings-screen', then: open('settings-delete-data', 'delete-data-modal') }],
   ['language', { path: '/settings/language', ready: 'manage-language-screen' }],
   ['notifications', { path: '/settings/notifications', ready: 'notification-settings-screen' }],
   ['restore', { path: '/settings/restore', ready: 'restore-screen' }],

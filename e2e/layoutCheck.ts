@@ -12,13 +12,15 @@ export type CheckOptions = {
 };
 
 /**
- * Every text of the page in view, and what is wrong with them: two that overlap, or one that
- * does not fit its box (a label cut short with an ellipsis too) or is cut by a box that
- * clips. A text partly scrolled out of a scrolling view is left out (it is scrolled, not
- * cut); so are floating layers (a floating button over a list), whose texts are measured
- * only against each other. With `controls`, every button, switch, link and field is
- * scrolled into view in turn and must then stand in the window and inside every box that
- * clips or scrolls it; the scroll positions are put back after.
+ * Every text of the page, and what is wrong with them: two in view that overlap, or one
+ * that does not fit its box (a label cut short with an ellipsis too), has a word broken
+ * across two lines, or is cut by a box that clips it. Only the boxes between a text and the
+ * nearest view that scrolls it can cut it (it can be scrolled into view past the others);
+ * a text with no such view must stand in the window. A text outside the view that scrolls
+ * it is left out of the overlaps; so are floating layers (a floating button over a list),
+ * whose texts are measured only against each other. With `controls`, every button,
+ * switch, link and field is scrolled into view in turn and must then stand in the window
+ * and inside every box that clips or scrolls it; the scroll positions are put back after.
  */
 function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
   // Inlined: the function runs in the page.
@@ -29,6 +31,7 @@ function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
   const texts: Text[] = [];
   const viewport = () => new DOMRect(0, 0, window.innerWidth, window.innerHeight);
   const hidden = (el: Element) => getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]') !== null;
+  const lineBoxes = (range: Range) => Array.from(range.getClientRects()).filter((r) => r.width >= 1 && r.height >= 1);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim();
@@ -40,7 +43,8 @@ function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
     if (box.width < 1 || box.height < 1) continue;
     if (hidden(el)) continue;
     let scrolledAway = false;
-    let cut = !inside(box, viewport());
+    let scroller: Element | null = null;
+    let cut = false;
     let layer: Element | null = null;
     for (let up: Element | null = el; up && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
@@ -48,17 +52,30 @@ function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
       const overflow = [style.overflowX, style.overflowY];
       if (overflow.some((o) => o === 'auto' || o === 'scroll')) {
         if (!inside(box, up.getBoundingClientRect())) scrolledAway = true;
-      } else if (overflow.some((o) => o === 'hidden' || o === 'clip') && !inside(box, up.getBoundingClientRect())) {
+        scroller = up;
+      } else if (!scroller && overflow.some((o) => o === 'hidden' || o === 'clip') && !inside(box, up.getBoundingClientRect())) {
         cut = true;
       }
     }
-    if (scrolledAway) continue;
+    // The outermost view that scrolls it must itself stand in the window.
+    if (!inside(scroller ? scroller.getBoundingClientRect() : box, viewport())) cut = true;
     const own = getComputedStyle(el);
     if ((own.overflowX === 'hidden' || own.overflowY === 'hidden') && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) cut = true;
+    const lines = lineBoxes(range);
+    if (lines.length > 1) {
+      const content = node.textContent ?? '';
+      for (const word of content.matchAll(/\S+/g)) {
+        const part = document.createRange();
+        part.setStart(node, word.index);
+        part.setEnd(node, word.index + word[0].length);
+        const tops = new Set(lineBoxes(part).map((r) => Math.round(r.top)));
+        if (tops.size > 1) cut = true;
+      }
+    }
     if (cut) problems.push({ kind: 'cut', texts: [text] });
     const size = parseFloat(own.fontSize);
     if (fontSize && (size < fontSize.min || size > fontSize.max)) problems.push({ kind: 'size', texts: [text, own.fontSize] });
-    texts.push({ text, lines: Array.from(range.getClientRects()).filter((r) => r.width >= 1 && r.height >= 1), layer });
+    if (!scrolledAway) texts.push({ text, lines, layer });
   }
   for (let i = 0; i < texts.length; i++) {
     for (let j = i + 1; j < texts.length; j++) {

@@ -17,7 +17,7 @@ export type WeekdayPickerProps = {
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: gs.marginVertical },
+    row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', marginVertical: gs.marginVertical },
     day: { width: gs.taskHeight, height: gs.taskHeight, alignItems: 'center', justifyContent: 'center' },
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.border },

@@ -9,7 +9,7 @@ import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { DayColumns, HabitDayRow } from './HabitDayRow';
-import { NAME_COLUMN_WIDTH } from './HabitList';
+import { nameColumnWidth } from './HabitList';
 import { type Span, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;
@@ -127,7 +127,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   // Only the columns in view and a few either side are drawn; the header keeps the width
   // of the whole month. The first draw already stands where the first scroll puts the
   // table; until the view has its size, the window less the name column stands in for it.
-  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH), 0, startX);
+  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100) - nameColumnWidth(gs), 0, startX);
 
   // The rows do not follow the columns: only their cells do, through DayColumns.
   const rows = useMemo(

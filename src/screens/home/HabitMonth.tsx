@@ -173,7 +173,10 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   // Read on every draw, as the habit form may have changed it.
   const habit = realmHabitApi.getHabit(id);
   const locale = dayjs.locale();
-  const layout = useMemo(() => monthLayout(day, locale), [day, locale]);
+  const side = (outerWidth ?? gs.wp(96)) / 7;
+  // A short weekday name takes up to about 2.6 times its font size.
+  const names = side >= styles.weekdayText.fontSize * 2.6 ? 'short' : 'shortest';
+  const layout = useMemo(() => monthLayout(day, locale, names), [day, locale, names]);
   const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
@@ -182,7 +185,6 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
 
   if (!habit) return null;
 
-  const side = (outerWidth ?? gs.wp(96)) / 7;
   const onLayout = (event: LayoutChangeEvent) => setOuterWidth(event.nativeEvent.layout.width);
   const testID = `month-${id}`;
 

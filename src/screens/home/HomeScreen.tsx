@@ -25,7 +25,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     // The cards keep to a phone-wide column on a wide window, as the other screens do.
     column: { width: '100%', maxWidth: gs.column, alignSelf: 'center' },
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
-    emptyEmoji: { fontSize: gs.font(30), lineHeight: gs.font(36), textAlign: 'center' },
+    emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
     emptyText: { fontSize: gs.font(6), fontWeight: '500', textAlign: 'center' },
   });
 

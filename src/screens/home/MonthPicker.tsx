@@ -21,7 +21,8 @@ const MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
-    label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
+    // Wider with large text, so that the word stays whole.
+    label: { width: gs.textBox(gs.wp(30)), maxWidth: gs.wp(45), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
     labelText: { fontSize: gs.font(5) },
     strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {

@@ -25,7 +25,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: gs.padding },
     lead: { width: gs.wp(10), alignItems: 'center', marginEnd: gs.padding * 2 },
-    icon: { color: colors.text, fontSize: gs.font(8) },
+    icon: { color: colors.text, fontSize: gs.wp(8) },
     logo: { width: gs.wp(10), height: gs.wp(10) },
     body: {
       flex: 1,
