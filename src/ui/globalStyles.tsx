@@ -17,6 +17,11 @@ export type GlobalStyles = {
   column: number;
   /** How much larger than its share of the frame text is drawn: the user's text size setting. */
   textScale: number;
+  /**
+   * The user's font scale alone, for text of a fixed size (the platform's default): zoom
+   * already enlarges that, as it does not shrink with the window.
+   */
+  fontScale: number;
   /** A percentage of the window width in layout units (of the sizing frame's on wider windows). */
   wp(percent: number): number;
   /** A percentage of the window height in layout units (of the sizing frame's on wider windows). */
@@ -85,6 +90,7 @@ export function makeGlobalStyles(windowWidth: number, windowHeight: number, sett
     iconSize: hp(5) / 1.5,
     taskHeight: round(hp(5) * boxScale),
     textScale,
+    fontScale: textScaleFor(width, { ...setting, zoomFloor: false }),
     wp,
     hp,
     font: (percent: number) => round(((width * percent) / 100) * textScale),

@@ -1,6 +1,10 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { useGlobalStyles } from '../globalStyles';
 import { useAppTheme } from '../theme';
+
+/** The platforms' own default font size, which a text without a size of its own takes. */
+const DEFAULT_FONT_SIZE = 14;
 
 /**
  * Text in the theme's text colour; the caller's style (and colour) wins. Its size already
@@ -8,5 +12,9 @@ import { useAppTheme } from '../theme';
  */
 export function MyAppText({ style, ...props }: TextProps) {
   const { colors } = useAppTheme();
-  return <Text allowFontScaling={false} {...props} style={[{ color: colors.text }, style]} />;
+  const { fontScale } = useGlobalStyles();
+  // A text without a size of its own takes the default one, scaled; at 1 it is left to inherit.
+  const scaled = fontScale !== 1 && StyleSheet.flatten(style)?.fontSize === undefined;
+  const base = scaled ? { color: colors.text, fontSize: DEFAULT_FONT_SIZE * fontScale } : { color: colors.text };
+  return <Text allowFontScaling={false} {...props} style={[base, style]} />;
 }
