@@ -1,7 +1,8 @@
 // Every screen and dialog with text at 200%: browser zoom 200% (a phone's and a desktop's
 // window, seen by the page as half as wide and high, at twice the pixel density) and the
-// browser's font size at 200% (32 px). On each, no text is cut or overlaps another and
-// every control can be scrolled into reach; the table scrolls both ways.
+// browser's font size at 200% (32 px), with a phone at 100% beside them. On each, no text is
+// cut or overlaps another, none is smaller than the smallest at 100% (twice that with the
+// font size at 200%), every control can be scrolled into reach, and the table scrolls both ways.
 import type { BrowserContextOptions, Page } from 'playwright-core';
 
 import { useApp } from './harness';
@@ -12,22 +13,37 @@ import { byTestId, fixedId, screenshot, startWith } from './settingsKit';
 const NOW = new Date(2024, 5, 12, 10, 0);
 const [read, walk, water, archived] = [1, 2, 3, 4].map(fixedId);
 const MISSING = 'f'.repeat(24);
-// Enough lines that the table scrolls down at 200% in either window.
+// Enough lines that the table scrolls down in every window.
 const habits = [
   { id: read, name: 'Read' },
   { id: walk, name: 'Walk', allowMultiple: true, unit: 'km' },
   { id: water, name: 'Drink water' },
-  ...['Meditate', 'Stretch', 'Journal', 'Floss', 'Practise piano', 'Call a friend', 'Plan tomorrow'].map((name, n) => ({
+  ...[
+    'Meditate', 'Stretch', 'Journal', 'Floss', 'Practise piano', 'Call a friend', 'Plan tomorrow',
+    'Cook', 'Tidy up', 'Learn words', 'Sleep by 11', 'Water plants', 'Run', 'Draw', 'Write letters',
+  ].map((name, n) => ({
     id: fixedId(10 + n),
     name,
   })),
   { id: archived, name: 'Swim' },
 ];
 
-const larger: [string, { width: number; height: number }, BrowserContextOptions, object | undefined][] = [
-  ['a phone at browser zoom 200%', { width: 180, height: 370 }, { deviceScaleFactor: 2 }, undefined],
-  ['a desktop window at browser zoom 200%', { width: 640, height: 400 }, { deviceScaleFactor: 2 }, undefined],
-  ['a phone with the browser font size at 200%', { width: 360, height: 740 }, {}, { webkit: { webprefs: { default_font_size: 32 } } }],
+/** The smallest text at 100% on a 360 px phone, in CSS px: the day numbers of the statistics grid. */
+const SMALLEST_TEXT = 8.64;
+
+// The window the page sees, the browser's own settings, and the smallest text size it must then show.
+const larger: [string, { width: number; height: number }, BrowserContextOptions, object | undefined, number][] = [
+  ['a phone at 100%', { width: 360, height: 740 }, {}, undefined, SMALLEST_TEXT],
+  // Zoom halves the page's window; text must keep its 100% size in it, so it doubles on screen.
+  ['a phone at browser zoom 200%', { width: 180, height: 370 }, { deviceScaleFactor: 2 }, undefined, SMALLEST_TEXT],
+  ['a desktop window at browser zoom 200%', { width: 640, height: 400 }, { deviceScaleFactor: 2 }, undefined, SMALLEST_TEXT],
+  [
+    'a phone with the browser font size at 200%',
+    { width: 360, height: 740 },
+    {},
+    { webkit: { webprefs: { default_font_size: 32 } } },
+    2 * SMALLEST_TEXT,
+  ],
 ];
 
 type Visit = { path: string; ready: string; then?: (page: Page) => Promise<unknown> };
@@ -67,7 +83,6 @@ const screens: [string, Visit][] = [
   ],
   ['emoji dialog', { path: '/', ready: 'home-screen', then: (page) => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')) }],
   ['reorder dialog', { path: '/', ready: 'home-screen', then: open('reorder-button', 'reorder-modal') }],
-  ['toast', { path: `/habit/${MISSING}/stats`, ready: 'toast-text' }],
   ['habit form', { path: '/habit/new', ready: 'habit-form' }],
   [
     'reminder editor',
@@ -88,6 +103,22 @@ const screens: [string, Visit][] = [
   ['notifications', { path: '/settings/notifications', ready: 'notification-settings-screen' }],
   ['restore', { path: '/settings/restore', ready: 'restore-screen' }],
   ['archived habits', { path: '/settings/archived-habits', ready: 'archived-habits-screen' }],
+  // Last: the toast slides in only on a running clock.
+  [
+    'toast',
+    {
+      path: '/',
+      ready: 'home-screen',
+      then: async (page) => {
+        await page.clock.setSystemTime(Date.now());
+        await page.goto(new URL(`/habit/${MISSING}/stats`, page.url()).href);
+        await page.waitForFunction(() => {
+          const toast = document.querySelector('[data-testid="toast"]');
+          return toast !== null && getComputedStyle(toast).opacity === '1';
+        });
+      },
+    },
+  ],
 ];
 
 async function visit(page: Page, baseUrl: string, { path, ready, then }: Visit): Promise<void> {
@@ -114,7 +145,7 @@ function scrollRange(page: Page, testID: string) {
   });
 }
 
-describe.each(larger)('%s', (name, viewport, contextOptions, preferences) => {
+describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTextSize) => {
   const app = useApp({ ...contextOptions, viewport }, preferences);
 
   it('every screen and dialog shows all its text, uncut and apart, with every control in reach', async () => {
@@ -134,14 +165,15 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences) => {
     const found: Record<string, Problem[]> = {};
     for (const [screen, how] of screens) {
       await visit(page, app.session.baseUrl, how);
-      const problems = await layoutProblems(page, { controls: true });
+      const problems = await layoutProblems(page, { controls: true, minTextSize });
       if (problems.length > 0) found[screen] = problems;
       if (process.env.LARGE_TEXT_SHOTS) await page.screenshot({ path: `${process.env.LARGE_TEXT_SHOTS}/${name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png` });
     }
     expect(found).toEqual({});
 
+    await page.clock.setFixedTime(NOW);
     await visit(page, app.session.baseUrl, screens[0][1]);
-    if (name.startsWith('a phone at')) await screenshot(page, 'home-large-text');
+    if (name === 'a phone at browser zoom 200%') await screenshot(page, 'home-large-text');
     // The day table scrolls sideways, the table (names and days together) down.
     expect((await scrollRange(page, 'day-list')).x).toBeGreaterThan(0);
     expect((await scrollRange(page, 'habit-table')).y).toBeGreaterThan(0);

@@ -9,6 +9,8 @@ export type CheckOptions = {
   fontSize?: { min: number; max: number } | null;
   /** Whether every control must also be reachable: scrolled into view, within every box that clips it. */
   controls?: boolean;
+  /** The smallest font size (in CSS px) a text may have; icons (glyphs of the private use area) aside. */
+  minTextSize?: number;
 };
 
 /**
@@ -22,7 +24,7 @@ export type CheckOptions = {
  * switch, link and field is scrolled into view in turn and must then stand in the window
  * and inside every box that clips or scrolls it; the scroll positions are put back after.
  */
-function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
+function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Problem[] {
   // Inlined: the function runs in the page.
   // Its line boxes: a text that wraps is more than the one box around all of it.
   type Text = { text: string; lines: DOMRect[]; layer: Element | null };
@@ -75,6 +77,8 @@ function problemsOnPage({ fontSize, controls }: CheckOptions): Problem[] {
     if (cut) problems.push({ kind: 'cut', texts: [text] });
     const size = parseFloat(own.fontSize);
     if (fontSize && (size < fontSize.min || size > fontSize.max)) problems.push({ kind: 'size', texts: [text, own.fontSize] });
+    const icon = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text);
+    if (minTextSize !== undefined && !icon && size < minTextSize - 0.01) problems.push({ kind: 'size', texts: [text, own.fontSize] });
     if (!scrolledAway) texts.push({ text, lines, layer });
   }
   for (let i = 0; i < texts.length; i++) {

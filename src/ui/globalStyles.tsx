@@ -22,6 +22,12 @@ export type GlobalStyles = {
    * already enlarges that, as it does not shrink with the window.
    */
   fontScale: number;
+  /**
+   * With larger text, the size no text goes under, for text sized from a box that cannot grow
+   * (a count in a cell of the month grid): the smallest text of a 360 px phone at 100%, times
+   * the font scale. 0 at the default size, where every text keeps its share.
+   */
+  smallestFont: number;
   /** A percentage of the window width in layout units (of the sizing frame's on wider windows). */
   wp(percent: number): number;
   /** A percentage of the window height in layout units (of the sizing frame's on wider windows). */
@@ -39,6 +45,8 @@ export const PHONE_WIDTH = 500;
  * one: its text keeps the size it has at this width, so browser zoom makes text bigger.
  */
 export const REFERENCE_PHONE_WIDTH = 360;
+/** The smallest text, in percent of the width: the day numbers of the statistics grid. */
+const SMALLEST_TEXT = 2.4;
 /** The height of the phone-sized frame that sizes wider windows, from that of the window. */
 const FRAME_HEIGHT = { min: 800, max: 900 };
 
@@ -79,6 +87,7 @@ export function makeGlobalStyles(windowWidth: number, windowHeight: number, sett
   const textScale = textScaleFor(width, setting);
   // Text may shrink with a small-text setting; the boxes that hold it keep at least their size.
   const boxScale = Math.max(1, textScale);
+  const fontScale = textScaleFor(width, { ...setting, zoomFloor: false });
   return {
     column: width,
     padding: wp(2),
@@ -90,7 +99,8 @@ export function makeGlobalStyles(windowWidth: number, windowHeight: number, sett
     iconSize: hp(5) / 1.5,
     taskHeight: round(hp(5) * boxScale),
     textScale,
-    fontScale: textScaleFor(width, { ...setting, zoomFloor: false }),
+    fontScale,
+    smallestFont: textScale > 1 ? round(((REFERENCE_PHONE_WIDTH * SMALLEST_TEXT) / 100) * fontScale) : 0,
     wp,
     hp,
     font: (percent: number) => round(((width * percent) / 100) * textScale),

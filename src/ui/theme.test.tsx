@@ -117,6 +117,12 @@ describe('the text scale', () => {
     }
   });
 
+  it('keeps the smallest text at its size on a 360 px phone once text is larger, and leaves it alone at 100%', () => {
+    expect(makeGlobalStyles(390, 844, web()).smallestFont).toBe(0);
+    expect(makeGlobalStyles(180, 370, web()).smallestFont).toBeCloseTo(8.64, 0);
+    expect(makeGlobalStyles(360, 740, web(2)).smallestFont).toBeCloseTo(17.28, 0);
+  });
+
   it('takes a broken font scale for none', () => {
     for (const fontScale of [0, -1, NaN, Infinity]) expect(makeGlobalStyles(400, 800, { fontScale, zoomFloor: true }).textScale).toBe(1);
   });
