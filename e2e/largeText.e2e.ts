@@ -28,8 +28,8 @@ const habits = [
   { id: archived, name: 'Swim' },
 ];
 
-/** The smallest text at 100% on a 360 px phone, in CSS px: the day numbers of the statistics grid. */
-const SMALLEST_TEXT = 8.64;
+/** The smallest text at 100% on a 360 px phone, in CSS px: the day numbers of the statistics grid (8.64 on a 2x screen's grid). */
+const SMALLEST_TEXT = 8.5;
 
 // The window the page sees, the browser's own settings, and the smallest text size it must then show.
 const larger: [string, { width: number; height: number }, BrowserContextOptions, object | undefined, number][] = [

@@ -100,7 +100,7 @@ export function makeGlobalStyles(windowWidth: number, windowHeight: number, sett
     taskHeight: round(hp(5) * boxScale),
     textScale,
     fontScale,
-    smallestFont: textScale > 1 ? round(((REFERENCE_PHONE_WIDTH * SMALLEST_TEXT) / 100) * fontScale) : 0,
+    smallestFont: textScale > 1 ? ((REFERENCE_PHONE_WIDTH * SMALLEST_TEXT) / 100) * fontScale : 0,
     wp,
     hp,
     font: (percent: number) => round(((width * percent) / 100) * textScale),
