@@ -174,7 +174,9 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTex
     await page.clock.setFixedTime(NOW);
     await visit(page, app.session.baseUrl, screens[0][1]);
     if (name === 'a phone at browser zoom 200%') await screenshot(page, 'home-large-text');
-    // The day table scrolls sideways, the table (names and days together) down.
+    // Today stands whole in view at first; the day table scrolls sideways, the table (names and days together) down.
+    const [today, days] = await Promise.all([byTestId(page, 'day-number-12').boundingBox(), byTestId(page, 'day-list').boundingBox()]);
+    expect(today!.x >= days!.x - 1 && today!.x + today!.width <= days!.x + days!.width + 1).toBe(true);
     expect((await scrollRange(page, 'day-list')).x).toBeGreaterThan(0);
     expect((await scrollRange(page, 'habit-table')).y).toBeGreaterThan(0);
     expect(app.session.consoleErrors).toEqual([]);
