@@ -167,6 +167,7 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTex
       await visit(page, app.session.baseUrl, how);
       const problems = await layoutProblems(page, { controls: true, minTextSize });
       if (problems.length > 0) found[screen] = problems;
+      // LARGE_TEXT_SHOTS=<folder> keeps a picture of every visit, to look the layouts over.
       if (process.env.LARGE_TEXT_SHOTS) await page.screenshot({ path: `${process.env.LARGE_TEXT_SHOTS}/${name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png` });
     }
     expect(found).toEqual({});
