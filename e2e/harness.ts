@@ -1,6 +1,9 @@
 // What every browser test needs: the exported build on a local port, Chromium on a fresh
 // profile per test, and helpers to open, reload and reopen the app while watching the
 // console and the network.
+import fs from 'node:fs';
+import path from 'node:path';
+
 import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
 
 import type { Journal } from '@/platform/sqlite/web/journal';
@@ -34,9 +37,16 @@ export class AppSession {
     private readonly contextOptions: BrowserContextOptions,
   ) {}
 
-  /** `contextOptions` set up the browser as a device would (touch, window size). */
-  static async start(baseUrl: string, contextOptions: BrowserContextOptions = {}): Promise<AppSession> {
+  /**
+   * `contextOptions` set up the browser as a device would (touch, window size); `preferences`
+   * are the profile's own settings, as a user sets them (the default font size).
+   */
+  static async start(baseUrl: string, contextOptions: BrowserContextOptions = {}, preferences?: object): Promise<AppSession> {
     const session = new AppSession(baseUrl, newProfileDir(), contextOptions);
+    if (preferences) {
+      fs.mkdirSync(path.join(session.profileDir, 'Default'), { recursive: true });
+      fs.writeFileSync(path.join(session.profileDir, 'Default', 'Preferences'), JSON.stringify(preferences));
+    }
     await session.launch();
     return session;
   }
@@ -167,7 +177,7 @@ export class AppSession {
  * Jest hooks for a test file: one server for the file, a fresh browser profile per test.
  * Use the returned object's `session` inside tests.
  */
-export function useApp(contextOptions: BrowserContextOptions = {}): { readonly session: AppSession } {
+export function useApp(contextOptions: BrowserContextOptions = {}, preferences?: object): { readonly session: AppSession } {
   let server: Awaited<ReturnType<typeof serveDir>> | null = null;
   let session: AppSession | null = null;
   beforeAll(async () => {
@@ -177,7 +187,7 @@ export function useApp(contextOptions: BrowserContextOptions = {}): { readonly s
     await server?.close();
   });
   beforeEach(async () => {
-    session = await AppSession.start(server!.url, contextOptions);
+    session = await AppSession.start(server!.url, contextOptions, preferences);
   });
   afterEach(async () => {
     await session?.dispose();

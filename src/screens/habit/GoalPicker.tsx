@@ -34,7 +34,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.card },
-    label: { fontSize: gs.wp(3.8) },
+    label: { fontSize: gs.font(3.8) },
     chosenLabel: { color: colors.onPrimary, fontWeight: 'bold' },
     count: { marginTop: gs.marginVertical },
   });

@@ -53,7 +53,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     scroll: { padding: gs.padding * 2, paddingBottom: gs.padding * 4 },
     name: {
       textAlign: 'center',
-      fontSize: gs.wp(5),
+      fontSize: gs.font(5),
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
       borderRadius: gs.borderRadius,
@@ -61,13 +61,13 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       padding: gs.padding * 2,
       marginBottom: gs.marginBottom,
     },
-    heading: { fontWeight: 'bold', fontSize: gs.wp(4.5), marginVertical: gs.marginVertical },
+    heading: { fontWeight: 'bold', fontSize: gs.font(4.5), marginVertical: gs.marginVertical },
     unit: {
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
       borderRadius: gs.borderRadius,
       padding: gs.padding * 2,
-      fontSize: gs.wp(4),
+      fontSize: gs.font(4),
     },
     footer: {
       paddingHorizontal: gs.padding * 2,

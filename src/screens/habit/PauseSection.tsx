@@ -22,7 +22,7 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
     ...sectionStyles(theme, gs),
     pause: { borderTopWidth: gs.borderWidth, borderTopColor: theme.colors.border, paddingVertical: gs.padding },
     days: { flex: 1 },
-    fieldLabel: { fontSize: gs.wp(3.5), fontWeight: '300' },
+    fieldLabel: { fontSize: gs.font(3.5), fontWeight: '300' },
   });
 
 /** Keeps a pause's first day on or before its last, whichever end the user moved. */

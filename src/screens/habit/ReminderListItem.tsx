@@ -31,16 +31,16 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     heading: { flexDirection: 'row', alignItems: 'center' },
     toggle: { flex: 1, flexDirection: 'row', alignItems: 'center' },
     icon: { color: colors.text, fontSize: gs.iconSize },
-    time: { flex: 1, fontWeight: 'bold', fontSize: gs.wp(5), marginHorizontal: gs.marginHorizontal },
+    time: { flex: 1, fontWeight: 'bold', fontSize: gs.font(5), marginHorizontal: gs.marginHorizontal },
     separator: { flexDirection: 'row', alignItems: 'center', marginVertical: gs.marginVertical },
     line: { flex: 1, height: gs.borderWidth, backgroundColor: colors.border },
-    separatorLabel: { marginHorizontal: gs.marginHorizontal, fontSize: gs.wp(3.5), fontWeight: '300' },
+    separatorLabel: { marginHorizontal: gs.marginHorizontal, fontSize: gs.font(3.5), fontWeight: '300' },
     message: {
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
       borderRadius: gs.borderRadius,
       padding: gs.padding * 2,
-      fontSize: gs.wp(4),
+      fontSize: gs.font(4),
     },
   });
 

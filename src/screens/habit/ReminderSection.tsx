@@ -18,8 +18,8 @@ export type ReminderSectionProps = {
 const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     ...sectionStyles(theme, gs),
-    notice: { textAlign: 'center', fontSize: gs.wp(4), marginVertical: gs.marginVertical },
-    explanation: { textAlign: 'center', fontSize: gs.wp(3.5), fontWeight: '300' },
+    notice: { textAlign: 'center', fontSize: gs.font(4), marginVertical: gs.marginVertical },
+    explanation: { textAlign: 'center', fontSize: gs.font(3.5), fontWeight: '300' },
   });
 
 /**

@@ -17,11 +17,11 @@ export type WeekdayPickerProps = {
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    row: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: gs.marginVertical },
+    row: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly', marginVertical: gs.marginVertical },
     day: { width: gs.taskHeight, height: gs.taskHeight, alignItems: 'center', justifyContent: 'center' },
     chosen: { backgroundColor: colors.primary },
     unchosen: { backgroundColor: colors.border },
-    label: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
+    label: { fontWeight: 'bold', fontSize: gs.font(3.5) },
     chosenLabel: { color: colors.onPrimary },
     unchosenLabel: { color: colors.text },
   });

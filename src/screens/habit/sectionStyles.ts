@@ -15,8 +15,8 @@ export const sectionStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     heading: { flexDirection: 'row', alignItems: 'center', marginBottom: gs.marginBottom },
     icon: { color: colors.text, fontSize: gs.iconSize },
     texts: { flex: 1, marginHorizontal: gs.padding * 2 },
-    title: { fontWeight: 'bold', fontSize: gs.wp(4) },
-    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
+    title: { fontWeight: 'bold', fontSize: gs.font(4) },
+    subtitle: { fontWeight: '300', fontSize: gs.font(3.5) },
     add: { paddingVertical: gs.padding, borderTopWidth: gs.borderWidth, borderTopColor: colors.border },
-    addLabel: { fontWeight: 'bold', fontSize: gs.wp(4), marginHorizontal: gs.padding * 2 },
+    addLabel: { fontWeight: 'bold', fontSize: gs.font(4), marginHorizontal: gs.padding * 2 },
   }) as const;

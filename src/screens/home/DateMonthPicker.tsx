@@ -12,7 +12,7 @@ export type DateMonthPickerProps = { day: string; increment?: () => void; decrem
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    title: { fontWeight: 'bold', fontSize: gs.wp(4.5), marginHorizontal: gs.marginHorizontal },
+    title: { fontWeight: 'bold', fontSize: gs.font(4.5), marginHorizontal: gs.marginHorizontal },
     icon: { color: colors.text, fontSize: gs.iconSize },
   });
 

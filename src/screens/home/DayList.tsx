@@ -9,7 +9,7 @@ import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { DayColumns, HabitDayRow } from './HabitDayRow';
-import { NAME_COLUMN_WIDTH } from './HabitList';
+import { nameColumnWidth } from './HabitList';
 import { type Span, useBackgroundFill, useShownSpan, WHOLE_SPAN } from './tableWindow';
 
 const RETRY_MS = 200;
@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: colors.border,
     },
     today: { backgroundColor: colors.primary },
-    number: { fontSize: gs.wp(3.8) },
+    number: { fontSize: gs.font(3.8) },
     todayNumber: { fontWeight: 'bold', color: colors.onPrimary },
   });
 
@@ -71,7 +71,9 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
 });
 
 /** Where the first scroll takes the table: the selected day as the third column. */
-const firstScrollOffset = (day: string, side: number) => Math.max(0, (new Date(day).getUTCDate() - 3) * side);
+// The selected day stands third, or last of the columns in view when fewer fit (large text).
+const firstScrollOffset = (day: string, side: number, inView: number) =>
+  Math.max(0, (new Date(day).getUTCDate() - Math.min(3, Math.max(1, Math.floor(inView / side)))) * side);
 
 // The window is worked out for the longest month; a row of a shorter one ends sooner.
 const MAX_DAYS = 31;
@@ -122,12 +124,13 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   const now = useForegroundNow();
   const scroller = useRef<ScrollView>(null);
   const side = gs.taskHeight;
-  const startX = useFirstScroll(scroller, firstScrollOffset(day, side));
+  // Until the view has its size, the window less the name column stands in for it.
+  const inView = gs.wp(100) - nameColumnWidth(gs);
+  const startX = useFirstScroll(scroller, firstScrollOffset(day, side, inView));
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
-  // of the whole month. The first draw already stands where the first scroll puts the
-  // table; until the view has its size, the window less the name column stands in for it.
-  const columns = useShownSpan('x', side, MAX_DAYS, gs.wp(100 - NAME_COLUMN_WIDTH), 0, startX);
+  // of the whole month. The first draw already stands where the first scroll puts the table.
+  const columns = useShownSpan('x', side, MAX_DAYS, inView, 0, startX);
   const drawnColumns = useBackgroundFill(columns.span, MAX_DAYS, day);
 
   // The rows do not follow the columns: only their cells do, through DayColumns.

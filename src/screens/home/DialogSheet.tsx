@@ -19,7 +19,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       padding: gs.padding * 2,
     },
     links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: gs.marginBottom },
-    link: { color: colors.link, fontWeight: 'bold', fontSize: gs.hp(3) },
+    link: { color: colors.link, fontWeight: 'bold', fontSize: gs.textBox(gs.hp(3)) },
   });
 
 /**

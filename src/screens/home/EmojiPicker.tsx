@@ -27,7 +27,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderRadius: gs.borderRadius,
       padding: gs.padding * 2,
       textAlign: 'center',
-      fontSize: gs.wp(6),
+      fontSize: gs.font(6),
     },
   });
 

@@ -26,7 +26,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       paddingHorizontal: gs.padding,
       paddingVertical: gs.padding,
     },
-    year: { fontSize: gs.wp(5), marginHorizontal: gs.marginHorizontal },
+    year: { fontSize: gs.font(5), marginHorizontal: gs.marginHorizontal },
     spacer: { flex: 1 },
     button: { marginStart: gs.marginHorizontal * 2 },
     lastButton: { marginEnd: gs.marginHorizontal },

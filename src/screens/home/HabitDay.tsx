@@ -73,7 +73,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const skipColour = useAppTheme().colors.placeholder;
-  const look = dayLook(props, gs.taskHeight);
+  const look = dayLook(props, gs.taskHeight, gs.smallestFont);
   const { side, done } = look;
   const mark = <Mark mark={look.mark} colour={colour} shown={done} />;
   const skipMark =

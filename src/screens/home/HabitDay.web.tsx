@@ -206,7 +206,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
-  const look = dayLook(props, gs.taskHeight);
+  const look = dayLook(props, gs.taskHeight, gs.smallestFont);
   const { done } = look;
   const textColour = theme.colors.text;
   // The cell does not clip (its line does, see HabitDayRow), so a square as big as the

@@ -7,15 +7,18 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useTheme
 
 import { PeriodProgress } from './PeriodProgress';
 
-/** The name column's share of the window width, in percent. */
-export const NAME_COLUMN_WIDTH = 35;
+/** The name column's share of the window width, in percent, at the default text size. */
+const NAME_COLUMN_WIDTH = 35;
+
+/** The name column's width: wider with larger text, up to half the frame, so that names keep a few words a line. */
+export const nameColumnWidth = (gs: GlobalStyles) => Math.min(gs.wp(50), gs.textBox(gs.wp(NAME_COLUMN_WIDTH)));
 
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
 
 export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     nameCell: {
-      width: gs.wp(NAME_COLUMN_WIDTH),
+      width: nameColumnWidth(gs),
       height: gs.taskHeight,
       justifyContent: 'center',
       paddingStart: gs.padding,
@@ -23,8 +26,8 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderBottomWidth: gs.borderWidth,
       borderColor: colors.border,
     },
-    headerText: { fontSize: gs.wp(5) },
-    nameText: { fontSize: gs.wp(3.8) },
+    headerText: { fontSize: gs.font(5) },
+    nameText: { fontSize: gs.font(3.8) },
     nameRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: gs.padding },
     nameFill: { flex: 1 },
     tail: { height: gs.hp(14) },

@@ -58,7 +58,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
     },
     headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-    name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
+    name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
     // 101% of the inside: seven cells of a seventh of the outer width fit on one line.
     wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
     weekday: {
@@ -70,12 +70,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       paddingVertical: gs.padding / 2,
     },
-    weekdayText: { fontSize: gs.wp(3.5) },
+    weekdayText: { fontSize: gs.font(3.5) },
     blank: { borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
     marked: { position: 'relative' },
-    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.wp(2.4), opacity: 0.7 },
+    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.font(2.4), opacity: 0.7 },
     today: { position: 'absolute', top: 0, start: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
   });
 
@@ -173,7 +173,10 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   // Read on every draw, as the habit form may have changed it.
   const habit = realmHabitApi.getHabit(id);
   const locale = dayjs.locale();
-  const layout = useMemo(() => monthLayout(day, locale), [day, locale]);
+  const side = (outerWidth ?? gs.wp(96)) / 7;
+  // A short weekday name takes up to about 2.6 times its font size.
+  const names = side >= styles.weekdayText.fontSize * 2.6 ? 'short' : 'shortest';
+  const layout = useMemo(() => monthLayout(day, locale, names), [day, locale, names]);
   const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
@@ -182,7 +185,6 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
 
   if (!habit) return null;
 
-  const side = (outerWidth ?? gs.wp(96)) / 7;
   const onLayout = (event: LayoutChangeEvent) => setOuterWidth(event.nativeEvent.layout.width);
   const testID = `month-${id}`;
 

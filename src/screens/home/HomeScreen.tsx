@@ -26,7 +26,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     column: { width: '100%', maxWidth: gs.column, alignSelf: 'center' },
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
     emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
-    emptyText: { fontSize: gs.wp(6), fontWeight: '500', textAlign: 'center' },
+    emptyText: { fontSize: gs.font(6), fontWeight: '500', textAlign: 'center' },
   });
 
 type View_ = 'table' | 'month';

@@ -21,8 +21,9 @@ const MONTHS = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11];
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
-    label: { width: gs.wp(30), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
-    labelText: { fontSize: gs.wp(5) },
+    // Wider with large text, so that the word stays whole.
+    label: { width: gs.textBox(gs.wp(30)), maxWidth: gs.wp(45), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
+    labelText: { fontSize: gs.font(5) },
     strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {
       paddingHorizontal: gs.padding * 2,
@@ -33,7 +34,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: 'transparent',
     },
     selected: { borderColor: colors.accent },
-    monthText: { fontSize: gs.wp(4) },
+    monthText: { fontSize: gs.font(4) },
   });
 
 /** The twelve months of the selected year, with the table/month view switch at its start. */

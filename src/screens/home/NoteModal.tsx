@@ -21,7 +21,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       maxHeight: gs.hp(22),
       padding: gs.padding * 2,
       textAlignVertical: 'top',
-      fontSize: gs.wp(4),
+      fontSize: gs.font(4),
     },
   });
 

@@ -12,7 +12,7 @@ const DAY_MS = 86_400_000;
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    progress: { fontSize: gs.wp(3.2), textAlign: 'center', color: colors.placeholder },
+    progress: { fontSize: gs.font(3.2), textAlign: 'center', color: colors.placeholder },
     complete: { color: colors.text, fontWeight: 'bold' },
   });
 

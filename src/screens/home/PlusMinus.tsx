@@ -37,7 +37,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       textAlign: 'center',
       paddingVertical: gs.padding,
       paddingHorizontal: gs.padding * 2,
-      fontSize: gs.wp(4.5),
+      fontSize: gs.font(4.5),
     },
     icon: { color: colors.text, fontSize: gs.iconSize },
   });

@@ -25,10 +25,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     fill: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    card: { width: gs.wp(80), height: gs.hp(60), backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
+    card: { width: gs.wp(80), height: gs.hp(60), maxHeight: '94%', backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
     close: { position: 'absolute', top: gs.padding, end: gs.padding, zIndex: 1 },
     inside: { flex: 1, paddingHorizontal: gs.wp(10), paddingTop: gs.hp(4) },
-    title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4), marginBottom: gs.marginBottom },
+    title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4), marginBottom: gs.marginBottom },
     row: {
       flexDirection: 'row',
       alignItems: 'center',
@@ -40,7 +40,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       backgroundColor: colors.card,
     },
     lifted: { borderColor: colors.text },
-    name: { flex: 1, fontSize: gs.wp(4) },
+    name: { flex: 1, fontSize: gs.font(4) },
     icon: { color: colors.text, fontSize: gs.iconSize },
   });
 

@@ -19,12 +19,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     card: { width: gs.wp(80), backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
     body: { alignItems: 'center', padding: gs.padding * 2 },
-    name: { fontWeight: 'bold', fontSize: gs.wp(4), textAlign: 'center' },
-    day: { fontSize: gs.wp(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
+    name: { fontWeight: 'bold', fontSize: gs.font(4), textAlign: 'center' },
+    day: { fontSize: gs.font(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
-    label: { fontSize: gs.wp(4.5) },
+    label: { fontSize: gs.font(4.5) },
   });
 
 /** The day's count of a measurable habit, in its unit; the field has the focus, its value selected. */

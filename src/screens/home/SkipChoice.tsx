@@ -10,8 +10,8 @@ type Props = { id: string; date: string; off: boolean; onDone: () => void };
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     button: { marginTop: gs.marginVertical * 2, backgroundColor: colors.card },
-    label: { color: colors.text, fontSize: gs.wp(4) },
-    paused: { textAlign: 'center', marginTop: gs.marginVertical * 2, fontSize: gs.wp(3.8), color: colors.placeholder },
+    label: { color: colors.text, fontSize: gs.font(4) },
+    paused: { textAlign: 'center', marginTop: gs.marginVertical * 2, fontSize: gs.font(3.8), color: colors.placeholder },
   });
 
 /**

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { LayoutAnimation, Platform, Pressable, StyleSheet, UIManager, View } from 'react-native';
+import { LayoutAnimation, Platform, Pressable, ScrollView, StyleSheet, UIManager, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n';
@@ -21,13 +21,15 @@ if (Platform.OS === 'android' && !fabric) UIManager.setLayoutAnimationEnabledExp
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    card: { width: gs.wp(80), backgroundColor: colors.background, borderRadius: 20, overflow: 'hidden' },
+    // With large text a page may be higher than the window: it scrolls, the buttons stay.
+    card: { width: gs.wp(80), maxHeight: '94%', backgroundColor: colors.background, borderRadius: 20, overflow: 'hidden' },
+    bodyScroll: { flexGrow: 0, flexShrink: 1 },
     body: { padding: gs.padding * 2 },
-    counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.wp(4) },
+    counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.font(4) },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
-    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4.5) },
+    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
   });
 
 function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProps, 'open'>) {
@@ -49,7 +51,9 @@ function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProp
       <Backdrop testID="tutorial-backdrop" onPress={onClose} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.card} testID="tutorial-card">
-          <View style={styles.body}>{renderBody(page)}</View>
+          <ScrollView style={styles.bodyScroll} contentContainerStyle={styles.body} testID="tutorial-scroll">
+            {renderBody(page)}
+          </ScrollView>
           <MyAppText testID="tutorial-counter" style={styles.counter}>
             {`${localDigits(page + 1, language)}/${localDigits(maxPage + 1, language)}`}
           </MyAppText>

@@ -20,7 +20,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       paddingTop: gs.hp(10),
       paddingHorizontal: gs.padding * 2,
     },
-    line: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(5) },
+    line: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(5) },
     icon: { color: colors.text, fontSize: gs.iconSize / 1.2 },
   });
 

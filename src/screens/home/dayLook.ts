@@ -54,10 +54,12 @@ export type DayLook = {
   noteIcon: number | null;
 };
 
-export function dayLook(input: DayLookInput, cellSide: number): DayLook {
+/** `smallestFont`: the count's least size (large text), for which the mark above it makes room. */
+export function dayLook(input: DayLookInput, cellSide: number, smallestFont = 0): DayLook {
   const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped } = input;
   const side = dimensions ?? cellSide;
-  const m = side / 1.5;
+  const countLine = allow_multiple ? smallestFont / 0.75 : 0;
+  const m = countLine > side - side / 1.5 ? side - countLine : side / 1.5;
   const iconSize = noteMode ? m / 1.5 : m;
   const blockSize = noteMode ? m / 1.5 : allow_multiple ? m : side;
   const done = !!completion;

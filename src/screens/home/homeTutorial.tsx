@@ -7,10 +7,10 @@ import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThem
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     page: { alignItems: 'center' },
-    title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(4) },
+    title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4) },
     picture: { margin: gs.padding * 2, alignItems: 'center', justifyContent: 'center' },
     box: { width: gs.wp(15), height: gs.wp(15) },
-    text: { textAlign: 'center', fontSize: gs.wp(4) },
+    text: { textAlign: 'center', fontSize: gs.font(4) },
     icon: { color: colors.text, fontSize: gs.taskHeight },
   });
 

@@ -36,6 +36,10 @@ describe('monthLayout', () => {
     ]);
   });
 
+  it('names them at their shortest where the short names do not fit (large text)', () => {
+    expect(monthLayout('2026-02-14T12:00:00.000Z', 'en', 'shortest').weekdayNames).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+  });
+
   it('takes the month in UTC, whatever the time of day', () => {
     expect(monthLayout('2026-01-31T23:59:59.999Z').monthKey).toBe('2026-01');
     expect(monthLayout('2026-02-01T00:00:00.000Z').monthKey).toBe('2026-02');

@@ -12,15 +12,19 @@ export type MonthLayout = {
   days: number[];
 };
 
-/** The wall-calendar layout of the UTC month of `day`, in a locale of the date library (its current one by default). */
-export function monthLayout(day: string, locale: string = dayjs.locale()): MonthLayout {
+/**
+ * The wall-calendar layout of the UTC month of `day`, in a locale of the date library (its
+ * current one by default), with the weekdays' short names or, where those do not fit (large
+ * text), their shortest.
+ */
+export function monthLayout(day: string, locale: string = dayjs.locale(), names: 'short' | 'shortest' = 'short'): MonthLayout {
   const at = dayjs.utc(day).locale(locale);
   const weekStart = at.weekday(0);
   const daysInMonth = at.daysInMonth();
   return {
     monthKey: at.format('YYYY-MM'),
     daysInMonth,
-    weekdayNames: Array.from({ length: 7 }, (_, i) => weekStart.add(i, 'day').format('ddd')),
+    weekdayNames: Array.from({ length: 7 }, (_, i) => weekStart.add(i, 'day').format(names === 'short' ? 'ddd' : 'dd')),
     leadingBlanks: at.date(1).weekday(),
     days: Array.from({ length: daysInMonth }, (_, i) => i + 1),
   };

@@ -14,9 +14,9 @@ import { listStyles } from './listStyles';
 const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     ...listStyles(theme, gs),
-    empty: { textAlign: 'center', fontSize: gs.wp(4), padding: gs.padding * 2 },
+    empty: { textAlign: 'center', fontSize: gs.font(4), padding: gs.padding * 2 },
     restore: { paddingVertical: gs.padding / 2, paddingHorizontal: gs.padding * 2 },
-    restoreLabel: { fontSize: gs.wp(3.8) },
+    restoreLabel: { fontSize: gs.font(3.8) },
   });
 
 /**

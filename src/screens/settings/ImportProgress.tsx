@@ -28,8 +28,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       padding: gs.padding * 2,
     },
     row: { flexDirection: 'row', alignItems: 'center' },
-    text: { fontSize: gs.wp(4), marginStart: gs.padding * 2, flexShrink: 1 },
-    stage: { fontSize: gs.wp(3.5), marginTop: gs.padding * 1.5 },
+    text: { fontSize: gs.font(4), marginStart: gs.padding * 2, flexShrink: 1 },
+    stage: { fontSize: gs.font(3.5), marginTop: gs.padding * 1.5 },
     track: { height: gs.padding, borderRadius: gs.padding / 2, backgroundColor: colors.track, marginTop: gs.padding, overflow: 'hidden' },
     fill: { height: '100%', backgroundColor: colors.accent },
   });

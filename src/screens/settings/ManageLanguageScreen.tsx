@@ -22,7 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom,
     },
     selected: { backgroundColor: colors.primary },
-    label: { fontWeight: 'bold', fontSize: gs.wp(4.5), color: colors.text },
+    label: { fontWeight: 'bold', fontSize: gs.font(4.5), color: colors.text },
     selectedLabel: { color: colors.onPrimary },
   });
 

@@ -13,9 +13,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background, padding: gs.padding * 2 },
     notice: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: gs.padding * 2 },
-    noticeText: { fontWeight: 'bold', fontSize: gs.wp(4.5), textAlign: 'center', marginBottom: gs.marginBottom * 3 },
+    noticeText: { fontWeight: 'bold', fontSize: gs.font(4.5), textAlign: 'center', marginBottom: gs.marginBottom * 3 },
     button: { paddingHorizontal: gs.padding * 4 },
-    explanation: { fontSize: gs.wp(4), textAlign: 'center' },
+    explanation: { fontSize: gs.font(4), textAlign: 'center' },
   });
 
 /**

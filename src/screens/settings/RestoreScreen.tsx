@@ -19,7 +19,7 @@ import { useDataTransfer } from './useDataTransfer';
 const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     ...listStyles(theme, gs),
-    empty: { fontSize: gs.wp(4), padding: gs.padding * 2 },
+    empty: { fontSize: gs.font(4), padding: gs.padding * 2 },
   });
 
 type Pending = { text: string; incoming: number; current: number };

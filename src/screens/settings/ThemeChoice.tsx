@@ -17,7 +17,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     chip: { borderRadius: gs.borderRadius, paddingVertical: gs.padding, paddingHorizontal: gs.padding * 1.5 },
     chosen: { backgroundColor: colors.primary },
     other: { backgroundColor: colors.border },
-    label: { fontSize: gs.wp(3.5), fontWeight: 'bold' },
+    label: { fontSize: gs.font(3.5), fontWeight: 'bold' },
     chosenLabel: { color: colors.onPrimary },
   });
 

@@ -7,7 +7,7 @@ export const listStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     content: { padding: gs.padding * 2, paddingBottom: gs.padding * 6 },
     heading: {
       fontWeight: 'bold',
-      fontSize: gs.wp(5),
+      fontSize: gs.font(5),
       color: colors.accent,
       marginTop: gs.marginVertical,
       marginBottom: gs.marginBottom,

@@ -17,7 +17,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       shadowOpacity: 0.3,
       shadowRadius: 4,
     },
-    label: { fontWeight: 'bold', fontSize: gs.wp(6), color: colors.onPrimary },
+    label: { fontWeight: 'bold', fontSize: gs.font(6), color: colors.onPrimary },
   });
 
 /** The pill-shaped button floating at the bottom centre of the statistics screen. */

@@ -4,7 +4,7 @@ import { type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 const makeStyles = (_theme: unknown, gs: GlobalStyles) =>
   StyleSheet.create({
-    name: { fontWeight: 'bold', fontSize: gs.wp(6), maxWidth: gs.wp(70), marginEnd: gs.marginHorizontal },
+    name: { fontWeight: 'bold', fontSize: gs.font(6), maxWidth: gs.wp(70), marginEnd: gs.marginHorizontal },
   });
 
 /** The habit's name at the right of the header: one line, cut off when longer. */

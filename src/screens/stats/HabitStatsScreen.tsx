@@ -28,7 +28,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingTop: gs.padding },
-    goal: { textAlign: 'center', fontSize: gs.wp(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
+    goal: { textAlign: 'center', fontSize: gs.font(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
     // Room under the last box, so that the floating button covers none of it.
     end: { height: gs.padding * 10 },
   });

@@ -2,7 +2,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatFigure, useLanguage, weekdayName, weekOrder } from '@/i18n';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from './statStyles';
 import type { WeekdayRates } from './types';
@@ -21,9 +21,25 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.marginBottom,
     },
     fill: { width: '100%', borderRadius: gs.wp(2), backgroundColor: colors.accent },
-    rate: { fontWeight: 'bold', fontSize: gs.wp(3.5) },
-    name: { fontSize: gs.wp(3.5) },
+    rate: { fontWeight: 'bold', fontSize: gs.font(3.5) },
+    name: { fontSize: gs.font(3.5) },
+    // Large text: a line per weekday, its bar lying down between the name and the rate.
+    lines: { gap: gs.marginBottom },
+    line: { flexDirection: 'row', alignItems: 'center', gap: gs.padding * 2 },
+    lineName: { fontSize: gs.font(3.5), minWidth: gs.font(3.5) * 2.8 },
+    lyingTrack: {
+      flex: 1,
+      height: gs.wp(4),
+      borderRadius: gs.wp(2),
+      backgroundColor: colors.track,
+      overflow: 'hidden',
+      flexDirection: 'row',
+    },
+    lyingFill: { height: '100%', borderRadius: gs.wp(2), backgroundColor: colors.accent },
   });
+
+/** Whether seven standing bars leave each the room for a rate ("100%" takes about 2.8 times its font size). */
+const barsFit = (gs: GlobalStyles) => (gs.column * 0.85) / 7 >= gs.font(3.5) * 2.8;
 
 export type WeekDayStatProps = {
   /** The unrounded completion rate, or null when the weekday has no day in the range. */
@@ -35,12 +51,27 @@ export type WeekDayStatProps = {
 };
 
 /** One bar of the weekday panel: the track filled up to the rate, the rate and the weekday. */
-export function WeekDayStat({ rate, name, spokenName = name, testID }: WeekDayStatProps) {
+export function WeekDayStat({ rate, name, spokenName = name, testID, lying = false }: WeekDayStatProps & { lying?: boolean }) {
   const { t } = useTranslation();
   const language = useLanguage();
   const styles = useThemedStyles(makeStyles);
   const text = rate === null ? t('na') : formatFigure(Math.floor(rate), language);
   const height: DimensionValue = `${rate ?? 0}%`;
+  if (lying) {
+    return (
+      <View style={styles.line} testID={testID} accessible accessibilityLabel={`${spokenName}: ${text}`}>
+        <MyAppText style={styles.lineName} testID={`${testID}-name`}>
+          {name}
+        </MyAppText>
+        <View style={styles.lyingTrack}>
+          <View style={[styles.lyingFill, { width: height }]} testID={`${testID}-fill`} />
+        </View>
+        <MyAppText style={styles.rate} testID={`${testID}-rate`}>
+          {text}
+        </MyAppText>
+      </View>
+    );
+  }
   return (
     <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${spokenName}: ${text}`}>
       <View style={styles.track}>
@@ -62,13 +93,14 @@ export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
   const box = useThemedStyles(makeBoxStyles);
   const styles = useThemedStyles(makeStyles);
   const language = useLanguage();
+  const lying = !barsFit(useGlobalStyles());
   // The rates are indexed Sunday first.
   return (
     <View style={box.box} testID="weekday-stats">
       <MyAppText style={box.title} accessibilityRole="header">
         {t('dowCompletionRate')}
       </MyAppText>
-      <View style={styles.bars}>
+      <View style={lying ? styles.lines : styles.bars}>
         {weekOrder(language).map((weekday) => (
           <WeekDayStat
             key={weekday}
@@ -76,6 +108,7 @@ export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
             name={weekdayName(weekday, language, 'short')}
             spokenName={weekdayName(weekday, language, 'full')}
             testID={`weekday-${weekday}`}
+            lying={lying}
           />
         ))}
       </View>

@@ -14,6 +14,6 @@ export const makeBoxStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginHorizontal: gs.marginHorizontal,
       marginBottom: gs.marginBottom * 2,
     },
-    title: { fontWeight: 'bold', fontSize: gs.wp(5), marginBottom: gs.marginBottom },
-    line: { fontSize: gs.wp(4), marginBottom: gs.padding / 2 },
+    title: { fontWeight: 'bold', fontSize: gs.font(5), marginBottom: gs.marginBottom },
+    line: { fontSize: gs.font(4), marginBottom: gs.padding / 2 },
   });

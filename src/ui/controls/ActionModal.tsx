@@ -38,8 +38,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       shadowRadius: 4,
       elevation: 5,
     },
-    title: { fontWeight: 'bold', fontSize: gs.wp(5), marginBottom: gs.marginBottom },
-    body: { fontSize: gs.wp(4), marginBottom: gs.marginBottom * 2 },
+    title: { fontWeight: 'bold', fontSize: gs.font(5), marginBottom: gs.marginBottom },
+    body: { fontSize: gs.font(4), marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', justifyContent: 'space-between' },
     button: { paddingHorizontal: gs.padding * 2 },
   });

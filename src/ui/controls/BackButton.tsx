@@ -13,7 +13,7 @@ export type BackButtonProps = { navigation: { goBack(): void } };
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center' },
-    label: { fontWeight: 'bold', fontSize: gs.wp(4), color: colors.link },
+    label: { fontWeight: 'bold', fontSize: gs.font(4), color: colors.link },
     icon: { color: colors.link, fontSize: gs.iconSize },
   });
 

@@ -33,7 +33,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       alignItems: 'center',
       justifyContent: 'center',
     },
-    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.wp(5), color: colors.onPrimary },
+    label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(5), color: colors.onPrimary },
     strong: { backgroundColor: colors.altCard },
     strongLabel: { color: colors.selectedText },
     danger: { backgroundColor: colors.danger },

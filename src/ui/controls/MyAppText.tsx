@@ -1,9 +1,20 @@
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps } from 'react-native';
 
+import { useGlobalStyles } from '../globalStyles';
 import { useAppTheme } from '../theme';
 
-/** Text in the theme's text colour; the caller's style (and colour) wins. */
+/** The platforms' own default font size, which a text without a size of its own takes. */
+const DEFAULT_FONT_SIZE = 14;
+
+/**
+ * Text in the theme's text colour; the caller's style (and colour) wins. Its size already
+ * holds the user's font scale (the global sizes' `font`), so the platform must not scale it again.
+ */
 export function MyAppText({ style, ...props }: TextProps) {
   const { colors } = useAppTheme();
-  return <Text {...props} style={[{ color: colors.text }, style]} />;
+  const { fontScale } = useGlobalStyles();
+  // A text without a size of its own takes the default one, scaled; at 1 it is left to inherit.
+  const scaled = fontScale !== 1 && StyleSheet.flatten(style)?.fontSize === undefined;
+  const base = scaled ? { color: colors.text, fontSize: DEFAULT_FONT_SIZE * fontScale } : { color: colors.text };
+  return <Text allowFontScaling={false} {...props} style={[base, style]} />;
 }

@@ -38,8 +38,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     noBorder: { borderBottomWidth: 0 },
     // A gap before the chevron: a wrapped label may run to the very end of its box.
     texts: { flex: 1, marginEnd: gs.padding },
-    label: { fontWeight: 'bold', fontSize: gs.wp(4) },
-    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
+    label: { fontWeight: 'bold', fontSize: gs.font(4) },
+    subtitle: { fontWeight: '300', fontSize: gs.font(3.5) },
   });
 
 /** One row of the settings list; without `onPress` it is plain and cannot be tapped. */

@@ -32,8 +32,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     heading: { flexDirection: 'row', alignItems: 'center' },
     icon: { color: colors.text, fontSize: gs.iconSize },
     texts: { flex: 1, marginHorizontal: gs.padding * 2 },
-    title: { fontWeight: 'bold', fontSize: gs.wp(4) },
-    subtitle: { fontWeight: '300', fontSize: gs.wp(3.5) },
+    title: { fontWeight: 'bold', fontSize: gs.font(4) },
+    subtitle: { fontWeight: '300', fontSize: gs.font(3.5) },
     content: {
       borderTopWidth: gs.borderWidth,
       borderTopColor: colors.border,

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act } from 'react';
+import { Dimensions, Text } from 'react-native';
+
+import { GlobalStylesProvider, makeGlobalStyles, useGlobalStyles } from '../globalStyles';
 
 import { ThemeWrapper } from '../testing/ThemeWrapper';
 import { ActionModal } from './ActionModal';
@@ -18,6 +21,33 @@ describe('MyAppText', () => {
   ])('with the caller colour %s draws in %s', async (color, expected) => {
     await render(<MyAppText style={color ? { color } : undefined}>Read</MyAppText>, { wrapper });
     expect(screen.getByText('Read')).toHaveStyle({ color: expected });
+  });
+});
+
+describe('text under the system font scale', () => {
+  const shape = Dimensions.get('window');
+  const setFontScale = (fontScale: number) => act(() => Dimensions.set({ window: { ...shape, fontScale } }));
+  afterEach(() => setFontScale(1));
+
+  function Sized() {
+    const gs = useGlobalStyles();
+    return <MyAppText style={{ fontSize: gs.font(4) }}>Sized</MyAppText>;
+  }
+
+  it.each([1, 1.5, 2])('at %d grows once: by the global sizes, with the platform scaling off', async (fontScale) => {
+    const plain = makeGlobalStyles(shape.width, shape.height).font(4);
+    await setFontScale(fontScale);
+    await render(
+      <GlobalStylesProvider>
+        <Sized />
+        <MyAppText>Unsized</MyAppText>
+      </GlobalStylesProvider>,
+      { wrapper },
+    );
+    expect(screen.getByText('Sized').props.allowFontScaling).toBe(false);
+    expect(screen.getByText('Sized')).toHaveStyle({ fontSize: expect.closeTo(plain * fontScale, 0) });
+    expect(screen.getByText('Unsized').props.allowFontScaling).toBe(false);
+    if (fontScale !== 1) expect(screen.getByText('Unsized')).toHaveStyle({ fontSize: 14 * fontScale });
   });
 });
 

@@ -53,7 +53,7 @@ export function DatePickerIos({
         minimumDate={minimumDate}
         locale={i18n.language}
         textColor={colors.text}
-        fontSize={gs.wp(5)}
+        fontSize={gs.font(5)}
         onChange={onChange}
       />
     </InlinePickerRow>

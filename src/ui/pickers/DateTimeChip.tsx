@@ -36,7 +36,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginVertical: gs.marginVertical,
     },
     icon: { color: colors.text, fontSize: gs.iconSize },
-    label: { fontSize: gs.wp(5), marginHorizontal: gs.marginHorizontal },
+    label: { fontSize: gs.font(5), marginHorizontal: gs.marginHorizontal },
   });
 
 /** The date or time field on Android: a tappable row that the caller answers with a picker dialog. */

@@ -19,7 +19,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       paddingHorizontal: gs.padding * 2,
       marginVertical: gs.marginVertical,
     },
-    label: { fontWeight: 'bold', fontSize: gs.wp(5) },
+    label: { fontWeight: 'bold', fontSize: gs.font(5) },
     icon: { color: colors.text, fontSize: gs.iconSize },
     picker: { paddingHorizontal: gs.padding * 2, paddingBottom: gs.padding },
   });

@@ -50,7 +50,7 @@ export function TimePickerIos({
         timeZoneName="UTC"
         locale={i18n.language}
         textColor={colors.text}
-        fontSize={gs.wp(5)}
+        fontSize={gs.font(5)}
         onChange={onChange}
       />
     </InlinePickerRow>

@@ -18,7 +18,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       marginBottom: gs.padding / 2,
     },
     chosen: { backgroundColor: colors.primary, borderColor: colors.primary },
-    choiceText: { fontSize: gs.wp(3.5) },
+    choiceText: { fontSize: gs.font(3.5) },
     chosenText: { color: colors.onPrimary, fontWeight: 'bold' },
     // Time runs left to right in every chart, whatever the layout's direction; a right-to-left
     // page would also turn the labels' anchors around.

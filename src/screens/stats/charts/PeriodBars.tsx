@@ -31,8 +31,8 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
   const name = (start: number) => (period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start));
   const valueText = (value: number) => (series.measurable && unit ? `${formats.number(value)} ${unit}` : formats.number(value));
 
-  const fontSize = gs.wp(2.8);
-  const height = gs.hp(22);
+  const fontSize = gs.font(2.8);
+  const height = gs.textBox(gs.hp(22));
   const top = fontSize * 1.5;
   const bottom = fontSize * 2;
   const x = scaleBand<number>()

@@ -23,9 +23,10 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
   const [width, onLayout] = useWidth(gs.wp(80));
   const points = useMemo(() => scorePoints(series, range), [series, range]);
 
-  const fontSize = gs.wp(3);
-  const height = gs.hp(22);
-  const left = fontSize * 3.2;
+  const fontSize = gs.font(3);
+  const height = gs.textBox(gs.hp(22));
+  // Room for the widest tick label, "100%", before its gap to the axis.
+  const left = fontSize * 3.6;
   const bottom = fontSize * 2;
   const top = fontSize;
   const high = Math.max(100, ...points.map((p) => p.score));

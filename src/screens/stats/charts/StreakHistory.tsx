@@ -17,7 +17,7 @@ const SHOWN = 5;
 const makeStyles = (_: unknown, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { marginBottom: gs.marginBottom },
-    dates: { fontSize: gs.wp(3.2), marginBottom: gs.padding / 4 },
+    dates: { fontSize: gs.font(3.2), marginBottom: gs.padding / 4 },
     // Drawn left to right as the other charts, whatever the layout's direction.
     bar: { direction: 'ltr' },
   });
@@ -29,7 +29,7 @@ export function StreakHistory({ series, colour, formats }: { series: ChartSeries
   const styles = useThemedStyles(makeStyles);
   const [width, onLayout] = useWidth(gs.wp(80));
   const streaks = series.streaks.slice(0, SHOWN);
-  const fontSize = gs.wp(3.2);
+  const fontSize = gs.font(3.2);
   const barHeight = fontSize * 1.6;
   const x = scaleLinear()
     .domain([0, streaks[0]?.length ?? 1])

@@ -14,10 +14,10 @@ import { type ChartSeries, civilDate, dayOfDate, heatmapYear, heatmapYears } fro
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     years: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginBottom: gs.marginBottom },
-    year: { fontWeight: 'bold', fontSize: gs.wp(4), marginHorizontal: gs.marginHorizontal },
+    year: { fontWeight: 'bold', fontSize: gs.font(4), marginHorizontal: gs.marginHorizontal },
     icon: { color: colors.text, fontSize: gs.iconSize },
     off: { opacity: 0.3 },
-    entry: { fontSize: gs.wp(3.5), marginTop: gs.marginBottom },
+    entry: { fontSize: gs.font(3.5), marginTop: gs.marginBottom },
     // Scrolled as the drawing in it runs, left to right.
     strip: { direction: 'ltr' },
   });
@@ -46,7 +46,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
   const cell = gs.taskHeight / 2.5;
   const gap = gs.borderWidth * 2;
   const step = cell + gap;
-  const fontSize = gs.wp(2.8);
+  const fontSize = gs.font(2.8);
   const top = fontSize * 1.5;
   const width = grid.columns * step;
   const height = top + 7 * step;
