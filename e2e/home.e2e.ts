@@ -169,10 +169,10 @@ describe('the home screen', () => {
     await page.waitForTimeout(300);
     await expect(byTestId(page, 'day-list').evaluate((el) => el.scrollLeft)).resolves.toBe(scrollLeft);
 
-    // A scroll to the month's end draws its last columns.
+    // Once shown, the table draws the rest of the month in idle moments: both ends are there.
     await byTestId(page, 'day-list').evaluate((el) => (el.scrollLeft = el.scrollWidth));
     await cell(page, ids.Walk, 31).waitFor({ state: 'attached' });
-    await expect(cell(page, ids.Read, 1).count()).resolves.toBe(0);
+    await cell(page, ids.Read, 1).waitFor({ state: 'attached' });
     expect(session.consoleErrors).toEqual([]);
   });
 
