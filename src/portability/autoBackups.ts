@@ -1,7 +1,7 @@
 import { backupShelf } from '@/platform/backupShelf';
 import { db } from '@/store';
 
-import { exportBackup } from './index';
+import { exportBackup, exportBackupInSteps } from './index';
 
 export const KEPT_BACKUPS = 7;
 
@@ -42,30 +42,40 @@ export async function readAutomaticBackup(name: string): Promise<string | null> 
  * middle of an import.
  */
 export function keepAutomaticBackup(reason: AutomaticBackupReason, now: Date = new Date()): Promise<boolean> {
-  // In the middle of an import (a write in steps) the store is half old, half new.
-  if (db().busy) return Promise.resolve(false);
-  const habits = db().count('Habit');
+  const habits = habitsToKeep();
   if (habits === 0) return Promise.resolve(false);
-  const text = exportBackup();
-  return (async () => {
-    await backupShelf.write(nameOf(now, reason, habits), text);
-    const kept = await listAutomaticBackups();
-    for (const old of kept.slice(KEPT_BACKUPS)) await backupShelf.remove(old.name);
-    return true;
-  })();
+  return shelve(exportBackup(), reason, now, habits);
+}
+
+/** How many habits a backup now would hold; 0 also in the middle of an import (a write in steps), when the store is half old, half new. */
+function habitsToKeep(): number {
+  return db().busy ? 0 : db().count('Habit');
+}
+
+async function shelve(text: string, reason: AutomaticBackupReason, now: Date, habits: number): Promise<boolean> {
+  await backupShelf.write(nameOf(now, reason, habits), text);
+  const kept = await listAutomaticBackups();
+  for (const old of kept.slice(KEPT_BACKUPS)) await backupShelf.remove(old.name);
+  return true;
 }
 
 const localDay = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 
 let daily: Promise<boolean> | null = null;
 
-/** The day's backup, unless one was kept today already (a start and a move to the background may ask at once). */
+/**
+ * The day's backup, unless one was kept today already (a start and a move to the background
+ * may ask at once). Nobody waits for it: it is read in steps, so the screen never freezes for it.
+ */
 export function keepDailyBackup(now: Date = new Date()): Promise<boolean> {
   daily ??= (async () => {
     const today = localDay(now);
     const kept = await listAutomaticBackups();
     if (kept.some((backup) => backup.reason === 'daily' && localDay(backup.savedAt) === today)) return false;
-    return keepAutomaticBackup('daily', now);
+    const habits = habitsToKeep();
+    if (habits === 0) return false;
+    const text = await exportBackupInSteps();
+    return text === null ? false : shelve(text, 'daily', now, habits);
   })().finally(() => {
     daily = null;
   });

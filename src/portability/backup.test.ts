@@ -7,7 +7,7 @@ import { db, openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@
 import type { ClosureRecord } from '@/store/records';
 import { habitColours } from '@/ui/palette';
 
-import { ImportError, exportBackup, importBackup } from './index';
+import { ImportError, exportBackup, exportBackupInSteps, importBackup } from './index';
 import { addHabit, day, freshStore, tick, withoutExportTime } from './testing/freshStore';
 
 beforeEach(() => {
@@ -93,6 +93,8 @@ describe('backup round trip', () => {
       fc.asyncProperty(storeArb, async (data) => {
         await seed(data);
         const first = exportBackup();
+        // The daily backup's reading in steps makes the same file.
+        expect(withoutExportTime((await exportBackupInSteps())!)).toBe(withoutExportTime(first));
         await realmAppApi.deleteData();
         const replaced = await importBackup(first, 'replace');
         const second = exportBackup();

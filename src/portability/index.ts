@@ -1,11 +1,12 @@
 import { t } from '@/i18n';
+import { db } from '@/store';
 
 import { readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
 import { type ImportProgress, Pacer } from './progress';
-import { mergeIntoStore, readStoreContent, replaceStore } from './storeContent';
+import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
 export type { ImportProgress, ImportSummary };
@@ -14,6 +15,21 @@ export type { ImportStage } from './progress';
 /** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
 export function exportBackup(): string {
   return writeBackup(readStoreContent(), new Date());
+}
+
+/**
+ * As exportBackup, read a habit at a time in tasks of their own, for a backup the user does
+ * not wait for; null when an import starts meanwhile (the store is then half old, half new).
+ */
+export async function exportBackupInSteps(): Promise<string | null> {
+  const pacer = new Pacer(undefined);
+  const reading = readingStoreContent();
+  for (;;) {
+    if (db().busy) return null;
+    const next = reading.next();
+    if (next.done) return writeBackup(next.value, new Date());
+    await pacer.due('reading', next.value);
+  }
 }
 
 /**

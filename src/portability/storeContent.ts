@@ -48,6 +48,18 @@ function groupByHabit<T extends { habit_id: string }>(rows: T[]): Map<string, T[
 
 /** Everything the user made, in list order; days and notes by date. */
 export function readStoreContent(): BackupContent {
+  const reading = readingStoreContent();
+  for (;;) {
+    const next = reading.next();
+    if (next.done) return next.value;
+  }
+}
+
+/**
+ * As readStoreContent, a habit at a time: yields how many habits are read, from 0 to 1. Read
+ * across tasks, each habit is as it was when its turn came.
+ */
+export function* readingStoreContent(): Generator<number, BackupContent> {
   const database = db();
   const appData = realmAppApi.getAppData();
   // Thirty habits share each date: its text is made once.
@@ -84,8 +96,10 @@ export function readStoreContent(): BackupContent {
       .query<{ habit_id: string; start_date: number; end_date: number }>('SELECT habit_id, start_date, end_date FROM "Pause" ORDER BY start_date, rowid')
       .filter((p) => writable(p.start_date) && writable(p.end_date)),
   );
-  const habits = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' }).map(
-    (h): BackupHabit => ({
+  const stored = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' });
+  const habits: BackupHabit[] = [];
+  for (const h of stored) {
+    habits.push({
       id: h._id,
       name: h.name,
       colour: h.colour,
@@ -105,8 +119,9 @@ export function readStoreContent(): BackupContent {
       archived_at: h.archived_at && writable(h.archived_at.getTime()) ? h.archived_at.toISOString() : null,
       skipped: skips(h._id).map((k) => day(k.date)),
       pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: day(p.start_date), end_date: day(p.end_date) })),
-    }),
-  );
+    });
+    yield habits.length / stored.length;
+  }
   return {
     settings: {
       lang: appData?.lang ?? null,
