@@ -1,6 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useTranslation } from 'react-i18next';
-import { Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
@@ -160,7 +159,7 @@ describe('TranslationProvider', () => {
     function Probe() {
       const { t } = useTranslation();
       drawn.push(t('back'));
-      return <Text>{t('back')}</Text>;
+      return null;
     }
     await render(
       <Provider store={createAppStore()}>
