@@ -8,7 +8,9 @@ import type { Page } from 'playwright-core';
 
 import { distDir, serveDir } from './browser';
 import { AppSession, useApp as setUpApp } from './harness';
-import { byTestId } from './settingsKit';
+import de from '@/i18n/locales/de';
+
+import { byTestId, goBack, openSettings } from './settingsKit';
 
 const app = setUpApp();
 
@@ -82,6 +84,33 @@ describe('the installable web app', () => {
     await page.goto(session.baseUrl);
     await session.waitForReady();
     await byTestId(page, 'settings-button').waitFor();
+    expect(session.consoleErrors).toEqual([]);
+  });
+
+  it('offline, switches to a language whose texts the page never loaded, and starts in it again', async () => {
+    const { session } = app;
+    const page = await session.open();
+    await byTestId(page, 'tutorial-button').click();
+    await byTestId(page, 'tutorial-back').click();
+    await byTestId(page, 'tutorial-modal').waitFor({ state: 'detached' });
+    await offlineReady(page);
+    // An English start leaves the other languages' texts on the server (and in the worker).
+    const loaded = await page.evaluate(() => performance.getEntriesByType('resource').map(({ name }) => name));
+    expect(loaded.filter((url) => /\/(de|fr|ja)-[0-9a-f]+\.js$/.test(url))).toEqual([]);
+    expect(loaded.filter((url) => /\/index-[0-9a-f]+\.js$/.test(url))).toHaveLength(1);
+    await page.context().setOffline(true);
+
+    await openSettings(page);
+    await byTestId(page, 'settings-language').click();
+    await byTestId(page, 'language-de').click();
+    await page.locator('[data-testid="back-button"]:visible', { hasText: de.back }).last().waitFor();
+    await goBack(page);
+    await goBack(page);
+
+    await page.goto(session.baseUrl);
+    await session.waitForReady();
+    await openSettings(page);
+    await page.locator('[data-testid="back-button"]:visible', { hasText: de.back }).last().waitFor();
     expect(session.consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,8 @@
 // The app in a language's own forms: Arabic mirrored, Japanese titles and weekdays, German decimals.
 import type { Page } from 'playwright-core';
 
+import de from '@/i18n/locales/de';
+
 // Imported under another name: it is a set of Jest hooks, not a React hook.
 import { expectText, settled, useApp as setUpApp } from './harness';
 import { eventually } from './journeys/kit';
@@ -81,6 +83,30 @@ describe('the language of the page and its direction', () => {
     await chooseLanguage(page, 'en');
     await expect(page_(page)).resolves.toEqual({ lang: 'en', dir: 'ltr' });
     expect(await leftOf(page, 'year-previous')).toBeLessThan(await leftOf(page, 'year-next'));
+    expect(session.consoleErrors).toEqual([]);
+  });
+});
+
+describe('a start in another language', () => {
+  it("paints the home screen in German from its first frame, the language's texts loaded on demand", async () => {
+    const { session } = app;
+    const page = await startWith(session, NOW, { habits: [{ id: fixedId(4), name: 'Lesen' }] });
+    // Every label the reorder button has had from the page's first script on.
+    await session.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { __labels: string[] }).__labels = seen;
+      new MutationObserver(() => {
+        const label = document.querySelector('[data-testid="reorder-button"]')?.getAttribute('aria-label');
+        if (label && seen[seen.length - 1] !== label) seen.push(label);
+      }).observe(document, { subtree: true, childList: true, attributes: true });
+    });
+    const scripts: string[] = [];
+    page.on('request', (request) => scripts.push(request.url().split('/').pop()!));
+    const german = await storeLanguage(session, page, 'de');
+    await byTestId(german, 'reorder-button').waitFor();
+    await expect(german.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).resolves.toEqual([de.reorderHabits]);
+    // German's two chunks (its catalogue and its extra texts), and no other language's.
+    expect(scripts.filter((name) => /^[a-z]{2}(_[A-Z]{2})?-[0-9a-f]+\.js$/.test(name)).map((name) => name.split('-')[0])).toEqual(['de', 'de']);
     expect(session.consoleErrors).toEqual([]);
   });
 });

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { t } from '@/i18n';
+import { loadLanguage, t } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
 import type { AppStore } from '@/state';
@@ -27,8 +27,12 @@ export function AppBoot({ starting }: { starting: Promise<AppStore> }) {
         if (!live) return;
         const name = (error as Error | null)?.name;
         const key = name === DATABASE_IN_USE ? 'startInUse' : name === STORAGE_UNAVAILABLE ? 'startNoStorage' : 'startFailed';
-        setFailure(t(key, { lng: realmAppApi.getDefaultLanguage() }));
-        void splash.hide();
+        const language = realmAppApi.getDefaultLanguage();
+        void loadLanguage(language).then(() => {
+          if (!live) return;
+          setFailure(t(key, { lng: language }));
+          void splash.hide();
+        });
       },
     );
     return () => {

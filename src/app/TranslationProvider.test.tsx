@@ -1,17 +1,22 @@
 import { act, render, screen } from '@testing-library/react-native';
+import { useTranslation } from 'react-i18next';
+import { Provider } from 'react-redux';
 
 import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
+import { catalogues } from '@/i18n/catalogues';
 import { fakeDirection } from '@/platform/direction/index.fake';
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { appActions, createAppStore, navigationRef } from '@/state';
-import { openOnDriver, realmAppApi } from '@/store';
+import { db, newObjectId, openOnDriver, realmAppApi, realmReminderApi } from '@/store';
+import type { HabitRecord } from '@/store/records';
 import { calendarHelpers } from '@/time';
 import dayjs from '@/time/dayjs';
 
 import { AppRoot } from './AppRoot';
+import { TranslationProvider } from './TranslationProvider';
 
 // The whole app is drawn: its screens animate with Reanimated, whose native part is absent here.
 
@@ -69,7 +74,7 @@ describe('TranslationProvider', () => {
 
   it.each([
     ['xx-YY', 'Back'],
-    ['fr-FR', i18n.getResource('fr', 'translation', 'back') as string],
+    ['fr-FR', catalogues.fr.back],
   ])('on a %s device the texts read "%s"', async (device, back) => {
     fakeLocale.identifier = device;
     await start();
@@ -144,5 +149,53 @@ describe('TranslationProvider', () => {
     expect(screen.getByTestId('loading')).toBeOnTheScreen();
     await release();
     expect(screen.queryByTestId('loading')).toBeNull();
+  });
+
+  it('draws the first screen in a language not loaded before, with nothing drawn in English first', async () => {
+    expect(i18n.hasResourceBundle('nb', 'translation')).toBe(false);
+    fakeLocale.identifier = 'nb-NO';
+    await realmAppApi.init();
+    const drawn: string[] = [];
+    function Probe() {
+      const { t } = useTranslation();
+      drawn.push(t('back'));
+      return null;
+    }
+    await render(
+      <Provider store={createAppStore()}>
+        <TranslationProvider>
+          <Probe />
+        </TranslationProvider>
+      </Provider>,
+    );
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(new Set(drawn)).toEqual(new Set([catalogues.nb.back]));
+    expect(fakeSplash.hidden).toBe(1);
+  });
+
+  it("makes the start's notification texts in the user's language, also when its texts are late", async () => {
+    fakeLocale.identifier = 'fi-FI';
+    await realmAppApi.init();
+    const habit: HabitRecord = { _id: newObjectId(), name: 'Juoksu', colour: 'red', display_type: 0, order: 0, allow_multiple: false } as HabitRecord;
+    db().write(() => db().insert('Habit', habit));
+    realmReminderApi.createReminders(habit, [{ time: new Date(Date.UTC(2021, 5, 1, 9, 0)), rrule: 'FREQ=DAILY', message: null }]);
+    const release = holdLanguageSwitch();
+    await start();
+    // Past the first rebuild after permission, and the rebuild's own merge delay.
+    await act(async () => {
+      jest.advanceTimersByTime(10_000);
+    });
+    expect(fakeNotifications.scheduled).toEqual([]);
+
+    await release();
+    await act(async () => {
+      jest.advanceTimersByTime(0);
+    });
+    const titles = new Set(fakeNotifications.scheduled.map(({ content }) => content.title));
+    const bodies = new Set(fakeNotifications.scheduled.map(({ content }) => content.body));
+    expect([...titles, ...bodies]).toEqual([catalogues.fi.taskIsDue.replace('{{name}}', 'Juoksu'), catalogues.fi.dontForgetWhenDone]);
   });
 });

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 
-import { applyRelativeDayPhrases, i18n, isRtlLanguage } from '@/i18n';
+import { applyRelativeDayPhrases, i18n, isRtlLanguage, languageReady, switchLanguage } from '@/i18n';
 import { direction } from '@/platform/direction';
 import { splash } from '@/platform/splash';
 import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
@@ -11,7 +11,7 @@ import { LoadingView } from '@/ui/controls/LoadingView';
 
 /**
  * Applies the language to the lookup, the date library and the page's language and direction: once at start, before the splash
- * screen goes, and again whenever the state's language changes.
+ * screen goes, and again whenever the state's language changes. A language's texts load before the lookup switches to it.
  */
 export function TranslationProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
@@ -24,10 +24,9 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
     direction.apply(current, isRtlLanguage(current));
     helpers.setDateLocale(current);
     dispatch(appActions.reducerActions.setLanguage(current));
-    i18n
-      .changeLanguage(current)
-      .catch((error) => console.warn('could not switch the language', error))
-      .finally(() => setApplied(true));
+    void switchLanguage(current);
+    // Whichever switch comes last (the next effect asks for the state's language), drawn after it.
+    void languageReady().then(() => setApplied(true));
   }, [dispatch]);
 
   // The screens are first drawn in the applied language, once, and the splash goes after.
@@ -38,10 +37,12 @@ export function TranslationProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // The direction first, so that what redraws in the new language is laid out for it.
     direction.apply(language || 'en', isRtlLanguage(language));
-    i18n
-      .changeLanguage(language || 'en')
-      .then(() => helpers.setDateLocale(language))
-      .catch((error) => console.warn('could not switch the language', error));
+    let live = true;
+    // A later choice's date locale is not undone by this one's slower load.
+    void switchLanguage(language || 'en').then(() => live && helpers.setDateLocale(language));
+    return () => {
+      live = false;
+    };
   }, [language]);
 
   return (

@@ -1,4 +1,5 @@
-import { type Catalogue, type CatalogueIndexName, type CatalogueKey, catalogues, codeOfCatalogue, i18n, locals } from '.';
+import { type Catalogue, type CatalogueIndexName, type CatalogueKey, codeOfCatalogue, i18n, loadLanguage, locals } from '.';
+import { catalogues } from './catalogues';
 import { type ExtraCatalogue, extraCatalogues } from './extras';
 import extraEn from './extras/en';
 import en from './locales/en';
@@ -16,9 +17,10 @@ describe('the catalogue index', () => {
     expect(Object.keys(catalogues)).toEqual(expect.arrayContaining(['zh_CN', 'zh_TW']));
   });
 
-  it.each(locals)('the lookup serves %s from its own catalogue', (code) => {
+  it.each(locals)('the lookup serves %s from its own catalogue once loaded', async (code) => {
     const name = code.replace('-', '_') as CatalogueIndexName;
-    expect(i18n.getResourceBundle(code, 'translation')).toBe(catalogues[name]);
+    await loadLanguage(code);
+    expect(i18n.getResourceBundle(code, 'translation')).toEqual(catalogues[name]);
   });
 });
 
@@ -83,8 +85,9 @@ describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatal
     expect(wrong).toEqual([]);
   });
 
-  it('are looked up in their language, after the main catalogue', () => {
+  it('are looked up in their language, after the main catalogue', async () => {
     const code = codeOfCatalogue(name);
+    await loadLanguage(code);
     expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
     expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
   });

@@ -32,19 +32,15 @@ import uk from './locales/uk';
 import vi from './locales/vi';
 import zh_CN from './locales/zh_CN';
 import zh_TW from './locales/zh_TW';
-import type { LanguageCode } from './languages';
+import type { CatalogueIndexName } from './catalogueNames';
 
-/** A catalogue's name in the index: the language code with an underscore for the hyphen. */
-type CatalogueName<C extends string> = C extends `${infer L}-${infer R}` ? `${L}_${R}` : C;
-export type CatalogueIndexName = CatalogueName<LanguageCode>;
+export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
 
-/** One catalogue per language, in the order of `fullLocals`. */
+/**
+ * One catalogue per language, in the order of `fullLocals`. Everything that imports this holds
+ * every language: the app itself loads a language's catalogue when needed (loadLanguage.ts).
+ */
 export const catalogues: Readonly<Record<CatalogueIndexName, Catalogue>> = {
   en, cs, es, fr, zh_CN, zh_TW, pt, pt_BR, ar, ca, hr, da, nl, fi, de, el, he, hi,
   hu, id, it, ja, ko, ms, nb, pl, ro, ru, sk, sv, th, tr, uk, vi,
 };
-
-/** The language code that the lookup knows a catalogue by ("zh_CN" answers to "zh-CN"). */
-export function codeOfCatalogue(name: CatalogueIndexName): LanguageCode {
-  return name.replace('_', '-') as LanguageCode;
-}

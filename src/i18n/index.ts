@@ -1,6 +1,8 @@
 // Languages, catalogues, the translation lookup, the relative-day phrases and the language's own formats.
 export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } from './languages';
-export { catalogues, codeOfCatalogue, type CatalogueIndexName } from './catalogues';
+// Not the catalogues themselves: each language but English loads when needed (loadLanguage).
+export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
+export { languageReady, loadLanguage, switchLanguage } from './loadLanguage';
 export type { Catalogue, CatalogueKey } from './locales/en';
 export { i18n, t } from './lookup';
 export {

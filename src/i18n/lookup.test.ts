@@ -1,4 +1,8 @@
-import { catalogues, i18n, t } from '.';
+import { i18n, loadLanguage, locals, t } from '.';
+import { catalogues } from './catalogues';
+
+// Each language's texts as the app has them once loaded.
+beforeAll(() => Promise.all(locals.map(loadLanguage)));
 
 describe('lookup', () => {
   afterEach(() => i18n.changeLanguage('en'));

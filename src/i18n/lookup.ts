@@ -1,14 +1,11 @@
 import { createInstance, type Resource } from 'i18next';
 
-import { type CatalogueIndexName, catalogues, codeOfCatalogue } from './catalogues';
-import { extraCatalogues } from './extras';
+import extraEn from './extras/en';
+import en from './locales/en';
 
-const resources: Resource = Object.fromEntries(
-  (Object.keys(catalogues) as CatalogueIndexName[]).map((name) => [
-    codeOfCatalogue(name),
-    { translation: catalogues[name], extra: extraCatalogues[name] },
-  ]),
-);
+// English only: it is the fallback of every text. The other languages load on demand
+// (loadLanguage.ts), each in its own chunk on the web.
+const resources: Resource = { en: { translation: en, extra: extraEn } };
 
 /** The one translation lookup; its language is switched by the language start-up layer. */
 export const i18n = createInstance();

@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { languageReady, t } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
 import { db } from '@/store/connection';
@@ -168,6 +168,8 @@ function recreateGroupReminders(): void {
 /** Cancels every notification of the app, then schedules the soonest occurrences again. */
 async function throttleRecreateGroupReminders(): Promise<void> {
   try {
+    // The texts are made in the user's language, also while its catalogue still loads at start.
+    await languageReady();
     await notifications.cancelAll();
   } catch (error) {
     // The stored LocalNotifs stay as they were; the next request starts over.

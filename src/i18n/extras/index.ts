@@ -32,7 +32,7 @@ import uk from './uk';
 import vi from './vi';
 import zh_CN from './zh_CN';
 import zh_TW from './zh_TW';
-import type { CatalogueIndexName } from '../catalogues';
+import type { CatalogueIndexName } from '../catalogueNames';
 
 /** The extra texts of every language, indexed like the main catalogues. */
 export const extraCatalogues: Readonly<Record<CatalogueIndexName, ExtraCatalogue>> = {

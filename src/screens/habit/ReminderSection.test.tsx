@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 
-import { i18n } from '@/i18n';
+import { i18n, switchLanguage } from '@/i18n';
 import { fakeLinking } from '@/platform/linking/index.fake';
 import { AppProviders } from '@/screens/testKit';
 import { type AppStore, appActions } from '@/state';
@@ -85,7 +85,7 @@ describe('a stored reminder', () => {
     ['ja', '日 月 火 水 木 金 土', '日曜日'],
     ['ar', 'سبت أحد إثنين ثلاثاء أربعاء خميس جمعة', 'السبت'],
   ])('in %s the buttons run from the first day of its week and read %p, the first spoken %p', async (language, shown, spoken) => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     try {
       await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
       await unfold(0);

@@ -1,10 +1,12 @@
-import { i18n } from '@/i18n';
+import { i18n, loadLanguage, locals } from '@/i18n';
 import extraEn from '@/i18n/extras/en';
 import { habitColours } from '@/ui/palette';
 
 import { habitA11y } from './a11y';
 
 const spoken = (language: string, name: string) => habitA11y.colour(i18n.getFixedT(language), name);
+
+beforeAll(() => Promise.all(locals.map(loadLanguage)));
 
 describe('spoken colour names', () => {
   it.each([

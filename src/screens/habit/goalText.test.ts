@@ -1,4 +1,4 @@
-import { i18n } from '@/i18n';
+import { i18n, switchLanguage } from '@/i18n';
 import { helpers } from '@/time';
 
 import { goalText } from './goalText';
@@ -19,7 +19,7 @@ describe('goalText', () => {
     ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2 pro Woche'],
   ] as const)('%s: %j reads %s', async (language, goal, expected) => {
     helpers.setDateLocale(language);
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     expect(goalText(i18n.t.bind(i18n), goal, language)).toBe(expected);
   });
 });

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { i18n } from '@/i18n';
+import { i18n, switchLanguage } from '@/i18n';
 import { AppProviders, freshDatabase } from '@/screens/testKit';
 import { appActions, createAppStore } from '@/state';
 import { realmAppApi } from '@/store';
@@ -20,7 +20,7 @@ afterEach(async () => {
 async function show(progress: ImportState | null, language = 'en') {
   const store = createAppStore();
   store.dispatch(appActions.reducerActions.setLanguage(language));
-  await i18n.changeLanguage(language);
+  await switchLanguage(language);
   await render(
     <AppProviders store={store}>
       <ImportProgress visible progress={progress} />

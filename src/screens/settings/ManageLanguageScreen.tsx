@@ -1,8 +1,8 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { fullLocals } from '@/i18n';
+import { fullLocals, loadLanguage } from '@/i18n';
 import { appActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
@@ -58,10 +58,19 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
   const [selected, setSelected] = useState<string | null>(() => realmAppApi.getAppData()?.lang || null);
   const deviceLanguage = realmAppApi.getDefaultLanguage();
 
+  const lastChoice = useRef(0);
+
+  // The texts load first, so that the dates, the screens and the notifications switch together;
+  // of quick taps, the last one counts.
   const choose = (code: string | null) => {
-    realmAppApi.setLanguage(code);
-    dispatch(appActions.reducerActions.setLanguage(code ?? realmAppApi.getDefaultLanguage()));
     setSelected(code);
+    const choice = ++lastChoice.current;
+    const language = code ?? realmAppApi.getDefaultLanguage();
+    void loadLanguage(language).then(() => {
+      if (choice !== lastChoice.current) return;
+      realmAppApi.setLanguage(code);
+      dispatch(appActions.reducerActions.setLanguage(language));
+    });
   };
 
   return (

@@ -2,7 +2,7 @@ import { screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderThemed } from '@/ui/testing/ThemeWrapper';
-import { i18n } from '@/i18n';
+import { i18n, switchLanguage } from '@/i18n';
 
 import { weekdayCompletionRates } from './index';
 import type { DayEntry } from './types';
@@ -52,7 +52,7 @@ describe('WeekdayStats', () => {
     ['ar', ['سبت | السبت: غ/م', 'أحد | الأحد: غ/م', 'إثنين | الإثنين: غ/م', 'ثلاثاء | الثلاثاء: غ/م']],
     ['ja', ['日 | 日曜日: なし', '月 | 月曜日: なし', '火 | 火曜日: なし', '水 | 水曜日: 100']],
   ])('runs from the first day of the week in %s, spoken in full', async (language, firstFour) => {
-    await i18n.changeLanguage(language);
+    await switchLanguage(language);
     await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-05', '1'))} />);
     expect(bars().slice(0, 4)).toEqual(firstFour);
     expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A'].map((text) => (text === 'N/A' ? i18n.t('na') : text)));
