@@ -45,34 +45,45 @@ export type BackupContent = { settings: BackupSettings; habits: BackupHabit[] };
  * the same data differ only in `exportedAt`.
  */
 export function writeBackup(content: BackupContent, exportedAt: Date): string {
-  const { settings } = content;
+  return backupAround(content.settings, exportedAt, content.habits.map(habitText));
+}
+
+/** One habit as the file writes it. */
+export function habitText(h: BackupHabit): string {
   return JSON.stringify({
+    id: h.id,
+    name: h.name,
+    colour: h.colour,
+    display_type: h.display_type,
+    order: h.order,
+    allow_multiple: h.allow_multiple,
+    emoji: h.emoji,
+    unit: h.unit,
+    start_date: h.start_date,
+    end_date: h.end_date,
+    reminders: h.reminders.map((r) => ({ date: r.date, time: r.time, rrule: r.rrule, message: r.message })),
+    days: h.days.map((d) => ({ date: d.date, reps: d.reps, emoji: d.emoji })),
+    notes: h.notes.map((n) => ({ date: n.date, content: n.content })),
+    goal_kind: h.goal_kind ?? 'daily',
+    goal_count: h.goal_count ?? 1,
+    goal_days: h.goal_days ?? 127,
+    archived_at: h.archived_at ?? null,
+    skipped: h.skipped ?? [],
+    pauses: (h.pauses ?? []).map((p) => ({ start_date: p.start_date, end_date: p.end_date })),
+  });
+}
+
+/** The file's text around its habits, each already written by habitText. */
+export function backupAround(settings: BackupSettings, exportedAt: Date, habits: readonly string[]): string {
+  const head = JSON.stringify({
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
     settings: { lang: settings.lang, reminders: settings.reminders, tut_version: settings.tut_version },
-    habits: content.habits.map((h) => ({
-      id: h.id,
-      name: h.name,
-      colour: h.colour,
-      display_type: h.display_type,
-      order: h.order,
-      allow_multiple: h.allow_multiple,
-      emoji: h.emoji,
-      unit: h.unit,
-      start_date: h.start_date,
-      end_date: h.end_date,
-      reminders: h.reminders.map((r) => ({ date: r.date, time: r.time, rrule: r.rrule, message: r.message })),
-      days: h.days.map((d) => ({ date: d.date, reps: d.reps, emoji: d.emoji })),
-      notes: h.notes.map((n) => ({ date: n.date, content: n.content })),
-      goal_kind: h.goal_kind ?? 'daily',
-      goal_count: h.goal_count ?? 1,
-      goal_days: h.goal_days ?? 127,
-      archived_at: h.archived_at ?? null,
-      skipped: h.skipped ?? [],
-      pauses: (h.pauses ?? []).map((p) => ({ start_date: p.start_date, end_date: p.end_date })),
-    })),
+    habits: [],
   });
+  // The habits come last: their texts go between the list's brackets.
+  return `${head.slice(0, -2)}${habits.join(',')}]}`;
 }
 
 type Obj = Record<string, unknown>;

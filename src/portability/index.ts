@@ -1,10 +1,11 @@
 import { t } from '@/i18n';
 import { db } from '@/store';
 
-import { readingBackup, writeBackup } from './backupFormat';
+import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
+import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
@@ -12,22 +13,32 @@ export { ImportError, importLoopBackup, importLoopCsvZip };
 export type { ImportProgress, ImportSummary };
 export type { ImportStage } from './progress';
 
+const BACKGROUND_STEP_MS = 5;
+
 /** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
 export function exportBackup(): string {
   return writeBackup(readStoreContent(), new Date());
 }
 
 /**
- * As exportBackup, read a habit at a time in tasks of their own, for a backup the user does
- * not wait for; null when an import starts meanwhile (the store is then half old, half new).
+ * As exportBackup, read and written a habit at a time, a short step a frame, for a backup
+ * nobody waits for; null when an import starts meanwhile (the store is then half old, half new).
  */
 export async function exportBackupInSteps(): Promise<string | null> {
-  const pacer = new Pacer(undefined);
+  // Steps short enough to leave room in each frame: it may run while a finger drags the table.
+  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, nextFrame);
   const reading = readingStoreContent();
   for (;;) {
     if (db().busy) return null;
     const next = reading.next();
-    if (next.done) return writeBackup(next.value, new Date());
+    if (next.done) {
+      const texts: string[] = [];
+      for (const habit of next.value.habits) {
+        texts.push(habitText(habit));
+        await pacer.due('reading', 1);
+      }
+      return backupAround(next.value.settings, new Date(), texts);
+    }
     await pacer.due('reading', next.value);
   }
 }

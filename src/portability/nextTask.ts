@@ -15,3 +15,13 @@ export function nextTask(): Promise<void> {
     port2.postMessage(null);
   });
 }
+
+/**
+ * Ends the current task once the next frame is painted: work that nobody waits for then
+ * never holds a frame back, as back-to-back tasks can (a browser may run them before it
+ * paints). Where nothing paints frames (tests in Node) it is nextTask.
+ */
+export function nextFrame(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return nextTask();
+  return new Promise((resolve) => requestAnimationFrame(() => void nextTask().then(resolve)));
+}

@@ -18,6 +18,7 @@ export class Pacer {
   constructor(
     private readonly onProgress: ImportProgress | undefined,
     private readonly budgetMs = 25,
+    private readonly breakOff: () => Promise<void> = nextTask,
   ) {}
 
   /** Between two pieces of a loop: ends the task once this one has run its budget. */
@@ -28,7 +29,7 @@ export class Pacer {
   /** Tells the progress and ends the task. */
   async pause(stage: ImportStage, done: number): Promise<void> {
     this.onProgress?.(stage, Math.min(1, Math.max(0, done)));
-    await nextTask();
+    await this.breakOff();
     this.since = clock();
   }
 }
