@@ -238,30 +238,28 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
   const starts = [open + 1, ...commas.map((comma) => comma + 1)];
   const ends = [...commas, close];
   if (commas.length === 0 && onlySpace.test(body.slice(open + 1, close))) starts.length = ends.length = 0;
-  const share = (i: number) => (ends[i] - starts[i]) / (close - open - 1);
-  let done = SCAN_SHARE;
+  // How far into the list the habit i ends, from 0 to 1: how far its parsing and its checks are.
+  const through = (i: number) => (ends[i] - open) / (close - open);
   let top: unknown;
   const raw: unknown[] = [];
   try {
     top = JSON.parse(body.slice(0, open + 1) + body.slice(close));
   } catch {
-    return yield* readingAtOnce(fileText, done);
+    return yield* readingAtOnce(fileText, SCAN_SHARE);
   }
   for (let i = 0; i < starts.length; i++) {
     try {
       raw.push(JSON.parse(body.slice(starts[i], ends[i])));
     } catch {
-      return yield* readingAtOnce(fileText, done);
+      return yield* readingAtOnce(fileText, SCAN_SHARE + PARSE_SHARE * (i && through(i - 1)));
     }
-    done += PARSE_SHARE * share(i);
-    yield done;
+    yield SCAN_SHARE + PARSE_SHARE * through(i);
   }
   const settings = readTop(top);
   const habits: BackupHabit[] = [];
   for (let i = 0; i < raw.length; i++) {
     habits.push(readHabit(raw[i], i));
-    done += (1 - SCAN_SHARE - PARSE_SHARE) * share(i);
-    yield done;
+    yield SCAN_SHARE + PARSE_SHARE + (1 - SCAN_SHARE - PARSE_SHARE) * through(i);
   }
   return { settings, habits: uniqueIds(habits) };
 }
