@@ -12,7 +12,7 @@ const DAY_MS = 86_400_000;
 
 /** Mostly what an export writes, now and then a value the checks refuse. */
 const mostly = <T, U>(valid: fc.Arbitrary<T>, wrong: fc.Arbitrary<U>) =>
-  fc.oneof({ weight: 40, arbitrary: valid }, { weight: 1, arbitrary: wrong });
+  fc.oneof({ weight: 150, arbitrary: valid }, { weight: 1, arbitrary: wrong });
 
 // Texts with the characters the scan has to step over inside strings.
 const textArb = fc.oneof(
@@ -20,6 +20,8 @@ const textArb = fc.oneof(
   fc.string({ unit: fc.constantFrom('"', '\\', '[', ']', '{', '}', ',', ':', ' ', '\n', 'a', 'é', '🎉', '\ud800', '\u2028', '\ufeff') }),
   fc.constantFrom('"habits":[', '\\"]}', '},{"id":"', '\\\\', '\\'),
 );
+// Units, messages and notes are refused empty.
+const someTextArb = mostly(textArb.filter((t) => t !== ''), fc.constant(''));
 const dayArb = mostly(
   fc.integer({ min: 0, max: 3000 }).map((d) => dayText(Date.UTC(2019, 0, 1, 12) + d * DAY_MS)),
   fc.constantFrom('2023-02-29', 'soon', ''),
@@ -33,7 +35,7 @@ const habitArb: fc.Arbitrary<BackupHabit> = fc.record({
   order: fc.integer({ min: -5, max: 50 }),
   allow_multiple: fc.boolean(),
   emoji: fc.option(fc.constantFrom('🔥', '🏃‍♀️', '✅')),
-  unit: fc.option(textArb),
+  unit: fc.option(someTextArb),
   start_date: fc.option(dayArb),
   end_date: fc.option(dayArb),
   reminders: fc.array(
@@ -41,20 +43,23 @@ const habitArb: fc.Arbitrary<BackupHabit> = fc.record({
       date: dayArb,
       time: mostly(fc.constantFrom('08:30', '23:59'), fc.constant('25:00')),
       rrule: fc.constantFrom('FREQ=DAILY', 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,FR'),
-      message: fc.option(textArb),
+      message: fc.option(someTextArb),
     }),
     { maxLength: 2 },
   ),
   days: fc.array(fc.record({ date: dayArb, reps: mostly(fc.integer({ min: 1, max: 40 }), fc.constant(0)), emoji: fc.option(fc.constantFrom('😀', '🎉')) }), {
     maxLength: 8,
   }),
-  notes: fc.array(fc.record({ date: dayArb, content: textArb }), { maxLength: 3 }),
+  notes: fc.array(fc.record({ date: dayArb, content: someTextArb }), { maxLength: 3 }),
   goal_kind: fc.constantFrom('daily', 'weekly', 'weekdays'),
   goal_count: mostly(fc.integer({ min: 1, max: 3 }), fc.constant(9)),
   goal_days: fc.integer({ min: 1, max: 127 }),
   archived_at: fc.option(mostly(fc.constant('2024-06-14T09:00:00.000Z'), fc.constant('yesterday'))),
   skipped: fc.array(dayArb, { maxLength: 2 }),
-  pauses: fc.array(fc.record({ start_date: dayArb, end_date: dayArb }), { maxLength: 2 }),
+  pauses: fc.array(
+    mostly(fc.tuple(dayArb, dayArb).map((pair) => pair.sort()), fc.constant(['2024-07-14', '2024-07-01'])).map(([start_date, end_date]) => ({ start_date, end_date })),
+    { maxLength: 2 },
+  ),
 });
 
 const contentArb: fc.Arbitrary<BackupContent> = fc.record({
@@ -63,7 +68,7 @@ const contentArb: fc.Arbitrary<BackupContent> = fc.record({
     reminders: fc.boolean(),
     tut_version: fc.option(fc.integer({ min: 0, max: 5 })),
   }),
-  habits: fc.array(habitArb, { maxLength: 4 }),
+  habits: mostly(fc.uniqueArray(habitArb, { selector: (h) => h.id, maxLength: 4 }), fc.array(habitArb, { minLength: 2, maxLength: 4 })),
 });
 
 const hash = (key: string, salt: number) => [...key].reduce((h, ch) => Math.imul(h ^ ch.charCodeAt(0), 0x9e3779b1) | 0, salt);
