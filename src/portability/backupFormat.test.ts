@@ -85,13 +85,14 @@ const reordered = (value: unknown, salt: number): unknown =>
       : value;
 
 type Shape = (text: string, salt: number) => string;
-/** Files still valid JSON, as other writers or hands may leave them; the first five keep their habits where the scan looks. */
+/** Files still valid JSON, as other writers or hands may leave them, with one list of habits where the scan looks for it. */
 const wellFormed: Record<string, Shape> = {
   'as exported': (text) => text,
   'indented': (text, salt) => JSON.stringify(JSON.parse(text), null, [' ', '\t', '  ', '\r\n'][salt & 3]),
   'with its keys in another order': (text, salt) => JSON.stringify(reordered(JSON.parse(text), salt)),
   'after a byte-order mark': (text) => `\ufeff${text}`,
   'with the habits key escaped': (text) => text.replace('"habits":', '"hab\\u0069ts" :'),
+  'with keys of another writer': (text) => text.replace('{', '{"by":"a \\"writer\\" \\\\","tags":[["x"],{"y":"]"}],"n":-1.5e3,"t":true,'),
 };
 const otherShapes: Record<string, Shape> = {
   'with two habits keys': (text, salt) => (salt & 1 ? text.replace('{', '{"habits":[],') : `${text.slice(0, -1)},"habits":[]}`),
