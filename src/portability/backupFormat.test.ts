@@ -242,6 +242,6 @@ describe('a large backup', () => {
     // Before the first piece is parsed, the scan has moved the progress many times.
     expect(parsedPerStep.findIndex((chars) => chars > 0)).toBeGreaterThan(text.length / SCAN_SLICE - 2);
     expect(progress.every((done, i) => i === 0 || done > progress[i - 1])).toBe(true);
-    expect(progress[progress.length - 1]).toBeCloseTo(1, 9);
+    expect(progress[progress.length - 1]).toBe(1);
   });
 });

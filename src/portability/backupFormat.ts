@@ -210,9 +210,12 @@ export function readBackup(fileText: string): BackupContent {
   }
 }
 
-// Shares of the progress, as the time goes: the scan of the text, the habits parsed, their checks.
-const SCAN_SHARE = 0.2;
-const PARSE_SHARE = 0.45;
+// The progress at the end of the scan of the text and of the habits' parsing, as the time goes;
+// their checks take the rest.
+const SCAN_END = 0.2;
+const PARSE_END = 0.65;
+/** From `start` to `end` as `t` goes from 0 to 1, ending on `end` itself. */
+const between = (start: number, end: number, t: number) => (t >= 1 ? end : start + (end - start) * t);
 
 const withoutMark = (fileText: string) => (fileText.charCodeAt(0) === 0xfeff ? fileText.slice(1) : fileText);
 const onlySpace = /^[ \t\n\r]*$/;
@@ -229,11 +232,11 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
   const scanning = scanningHabits(body);
   let scanned = scanning.next();
   while (!scanned.done) {
-    yield (SCAN_SHARE * scanned.value) / body.length;
+    yield between(0, SCAN_END, scanned.value / body.length);
     scanned = scanning.next();
   }
   const layout = scanned.value;
-  if (layout === null) return yield* readingAtOnce(fileText, SCAN_SHARE);
+  if (layout === null) return yield* readingAtOnce(fileText, SCAN_END);
   const { open, close, commas } = layout;
   const starts = [open + 1, ...commas.map((comma) => comma + 1)];
   const ends = [...commas, close];
@@ -245,21 +248,21 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
   try {
     top = JSON.parse(body.slice(0, open + 1) + body.slice(close));
   } catch {
-    return yield* readingAtOnce(fileText, SCAN_SHARE);
+    return yield* readingAtOnce(fileText, SCAN_END);
   }
   for (let i = 0; i < starts.length; i++) {
     try {
       raw.push(JSON.parse(body.slice(starts[i], ends[i])));
     } catch {
-      return yield* readingAtOnce(fileText, SCAN_SHARE + PARSE_SHARE * (i && through(i - 1)));
+      return yield* readingAtOnce(fileText, i === 0 ? SCAN_END : between(SCAN_END, PARSE_END, through(i - 1)));
     }
-    yield SCAN_SHARE + PARSE_SHARE * through(i);
+    yield between(SCAN_END, PARSE_END, through(i));
   }
   const settings = readTop(top);
   const habits: BackupHabit[] = [];
   for (let i = 0; i < raw.length; i++) {
     habits.push(readHabit(raw[i], i));
-    yield SCAN_SHARE + PARSE_SHARE + (1 - SCAN_SHARE - PARSE_SHARE) * through(i);
+    yield between(PARSE_END, 1, through(i));
   }
   return { settings, habits: uniqueIds(habits) };
 }
@@ -282,7 +285,7 @@ export function* readingAtOnce(fileText: string, from = 0): Generator<number, Ba
   const habits: BackupHabit[] = [];
   for (let i = 0; i < raw.length; i++) {
     habits.push(readHabit(raw[i], i));
-    yield from + ((1 - from) * (i + 1)) / raw.length;
+    yield between(from, 1, (i + 1) / raw.length);
   }
   return { settings, habits: uniqueIds(habits) };
 }

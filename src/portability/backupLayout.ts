@@ -1,4 +1,4 @@
-/** How far the scan goes between two of its yields, in characters: small, as the first slices run before the code is compiled. */
+/** How far the scan goes between two of its yields, in characters; small, as the first slices run before the loop is compiled. */
 export const SCAN_SLICE = 1 << 16;
 
 /**
@@ -33,6 +33,7 @@ function stringEnd(text: string, at: number): number {
 
 const HABITS_KEY = '"habits"';
 
+/** A key may spell "habits" with escapes, which JSON.parse reads as the word. */
 function isHabitsKey(key: string): boolean {
   if (key === HABITS_KEY) return true;
   if (!key.includes('\\')) return false;
@@ -119,8 +120,8 @@ export function* scanningHabits(text: string): Generator<number, HabitsLayout | 
       while (i < length && isSpace(text.charCodeAt(i))) i++;
       return i === length ? layout : null;
     } else if ((c === OPEN_BRACE || c === OPEN_BRACKET) && at === At.Value) {
-      const commas = keyIsHabits ? (c === OPEN_BRACKET ? [] : null) : null;
-      if (keyIsHabits && commas === null) return null;
+      if (keyIsHabits && c !== OPEN_BRACKET) return null;
+      const commas: number[] | null = keyIsHabits ? [] : null;
       const walk = { i: i + 1, depth: 2 };
       for (;;) {
         if (!walkInside(text, walk, Math.min(yieldAt, length), commas)) return null;
