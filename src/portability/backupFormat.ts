@@ -3,6 +3,7 @@ import { habitColours } from '@/ui/palette';
 
 import { checkedGoal, type GoalKind } from '@/store/goals';
 
+import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay } from './days';
 import { ImportError } from './errors';
 
@@ -220,16 +221,88 @@ export function readBackup(fileText: string): BackupContent {
   }
 }
 
-/** As readBackup, a habit at a time: yields how much of the file is checked, from 0 to 1. */
+// The progress at the end of the scan of the text and of the habits' parsing, as the time goes;
+// their checks take the rest.
+const SCAN_END = 0.2;
+const PARSE_END = 0.65;
+/** From `start` to `end` as `t` goes from 0 to 1, ending on `end` itself. */
+const between = (start: number, end: number, t: number) => (t >= 1 ? end : start + (end - start) * t);
+
+const withoutMark = (fileText: string) => (fileText.charCodeAt(0) === 0xfeff ? fileText.slice(1) : fileText);
+const onlySpace = /^[ \t\n\r]*$/;
+
+/**
+ * As readBackup, in steps of a bounded part of the text: yields how much of the file is
+ * checked, from 0 to 1. One JSON.parse of a large file would hold the screen for half a
+ * second, so the text is scanned a slice at a time for where its habits are, and each piece
+ * parsed on its own. All of it is parsed before any check, so that the faults come in the
+ * same order as from one JSON.parse; any text the scan does not take is read that way.
+ */
 export function* readingBackup(fileText: string): Generator<number, BackupContent> {
+  const body = withoutMark(fileText);
+  const scanning = scanningHabits(body);
+  let scanned = scanning.next();
+  while (!scanned.done) {
+    yield between(0, SCAN_END, scanned.value / body.length);
+    scanned = scanning.next();
+  }
+  const layout = scanned.value;
+  if (layout === null) return yield* readingAtOnce(fileText, SCAN_END);
+  const { open, close, commas } = layout;
+  const starts = [open + 1, ...commas.map((comma) => comma + 1)];
+  const ends = [...commas, close];
+  if (commas.length === 0 && onlySpace.test(body.slice(open + 1, close))) starts.length = ends.length = 0;
+  // How far into the list the habit i ends, from 0 to 1: how far its parsing and its checks are.
+  const through = (i: number) => (ends[i] - open) / (close - open);
+  let top: unknown;
+  const raw: unknown[] = [];
+  try {
+    top = JSON.parse(body.slice(0, open + 1) + body.slice(close));
+  } catch {
+    return yield* readingAtOnce(fileText, SCAN_END);
+  }
+  for (let i = 0; i < starts.length; i++) {
+    try {
+      raw.push(JSON.parse(body.slice(starts[i], ends[i])));
+    } catch {
+      return yield* readingAtOnce(fileText, i === 0 ? SCAN_END : between(SCAN_END, PARSE_END, through(i - 1)));
+    }
+    yield between(SCAN_END, PARSE_END, through(i));
+  }
+  const settings = readTop(top);
+  const habits: BackupHabit[] = [];
+  for (let i = 0; i < raw.length; i++) {
+    habits.push(readHabit(raw[i], i));
+    yield between(PARSE_END, 1, through(i));
+  }
+  return { settings, habits: uniqueIds(habits) };
+}
+
+/**
+ * The file read in one JSON.parse, then checked a habit at a time, with the progress going on
+ * from `from`: the reading of any text the scan does not take.
+ */
+export function* readingAtOnce(fileText: string, from = 0): Generator<number, BackupContent> {
   let parsed: unknown;
   try {
-    parsed = JSON.parse(fileText.charCodeAt(0) === 0xfeff ? fileText.slice(1) : fileText);
+    parsed = JSON.parse(withoutMark(fileText));
   } catch {
     // Text that is not JSON at all is some other file; JSON cut short is a damaged backup.
     const looksLikeBackup = fileText.includes(`"${BACKUP_FORMAT}"`);
     throw new ImportError(looksLikeBackup ? 'damaged' : 'notBackup', 'The file is not valid JSON');
   }
+  const settings = readTop(parsed);
+  const raw = list(parsed as Obj, 'habits', 'backup');
+  const habits: BackupHabit[] = [];
+  for (let i = 0; i < raw.length; i++) {
+    habits.push(readHabit(raw[i], i));
+    yield between(from, 1, (i + 1) / raw.length);
+  }
+  return { settings, habits: uniqueIds(habits) };
+}
+
+/** The format, version and settings of a parsed file. */
+function readTop(parsed: unknown): BackupSettings {
   if (!isObject(parsed) || parsed.format !== BACKUP_FORMAT) {
     throw new ImportError('notBackup', 'The file is not a Dayloom backup');
   }
@@ -241,21 +314,18 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
   const s = entry(parsed.settings, 'settings');
   const lang = optionalText(s, 'lang', 'settings');
   if (lang !== null && !languages.has(lang)) wrong('settings.lang', 'a language of the app', lang);
-  const settings: BackupSettings = {
+  return {
     lang,
     reminders: bool(s, 'reminders', 'settings'),
     tut_version: s.tut_version === null || s.tut_version === undefined ? null : integer(s, 'tut_version', 'settings'),
   };
-  const raw = list(parsed, 'habits', 'backup');
-  const habits: BackupHabit[] = [];
-  for (let i = 0; i < raw.length; i++) {
-    habits.push(readHabit(raw[i], i));
-    yield (i + 1) / raw.length;
-  }
+}
+
+function uniqueIds(habits: BackupHabit[]): BackupHabit[] {
   const ids = new Set<string>();
   for (const habit of habits) {
     if (ids.has(habit.id)) throw new ImportError('wrongContent', `The habit ${habit.id} is in the file twice`);
     ids.add(habit.id);
   }
-  return { settings, habits };
+  return habits;
 }
