@@ -54,30 +54,35 @@ const columnLists = Object.fromEntries(
   ]),
 ) as Record<TableName, { name: string; kind: ColumnKind; optional: boolean; fallback: string | number | undefined }[]>;
 
+const own = (values: Row, key: string) => Object.prototype.hasOwnProperty.call(values, key);
+
+function refuseUnknown(table: TableName, values: Row): void {
+  const columns = tables[table] as Columns;
+  for (const key in values) {
+    if (!(key in columns) && own(values, key)) throw new RecordTypeError(table, key, 'no such property');
+  }
+}
+
+/** One column's stored value: the given one, else the column's fallback; null only where the column may be empty. */
+function encodeColumn(table: TableName, { name, kind, optional, fallback }: (typeof columnLists)[TableName][number], values: Row): unknown {
+  // Asked in this order: the own-property check is the costly part, and rarely needed.
+  let value = values[name];
+  if (value === undefined && fallback !== undefined && !own(values, name)) value = fallback;
+  if (value !== null && value !== undefined) return encodeValue(table, name, kind, value);
+  if (!optional) throw new RecordTypeError(table, name, 'is required');
+  return null;
+}
+
 /**
  * Checks and converts values for the given table. With `partial` only the given columns
  * are encoded (an update); otherwise every required column must be there (a create).
  */
 export function encodeRow(table: TableName, values: Row, partial = false): Record<string, unknown> {
-  const columns = tables[table] as Columns;
+  refuseUnknown(table, values);
   const out: Record<string, unknown> = {};
-  for (const key in values) {
-    if (Object.prototype.hasOwnProperty.call(values, key) && !(key in columns)) {
-      throw new RecordTypeError(table, key, 'no such property');
-    }
-  }
-  const list = columnLists[table];
-  for (let i = 0; i < list.length; i++) {
-    const { name, kind, optional, fallback } = list[i];
-    const present = Object.prototype.hasOwnProperty.call(values, name);
-    if (partial && !present) continue;
-    const value = !present && fallback !== undefined ? fallback : values[name];
-    if (value === null || value === undefined) {
-      if (!optional) throw new RecordTypeError(table, name, 'is required');
-      out[name] = null;
-    } else {
-      out[name] = encodeValue(table, name, kind, value);
-    }
+  for (const column of columnLists[table]) {
+    if (partial && !own(values, column.name)) continue;
+    out[column.name] = encodeColumn(table, column, values);
   }
   return out;
 }
@@ -87,22 +92,8 @@ export function encodeRow(table: TableName, values: Row, partial = false): Recor
  * no object per row, for imports of tens of thousands.
  */
 export function encodeRowInto(table: TableName, values: Row, out: unknown[]): void {
-  const columns = tables[table] as Columns;
-  for (const key in values) {
-    if (!(key in columns) && Object.prototype.hasOwnProperty.call(values, key)) throw new RecordTypeError(table, key, 'no such property');
-  }
-  const list = columnLists[table];
-  for (let i = 0; i < list.length; i++) {
-    const { name, kind, optional, fallback } = list[i];
-    let value = values[name];
-    if (value === undefined && fallback !== undefined && !Object.prototype.hasOwnProperty.call(values, name)) value = fallback;
-    if (value === null || value === undefined) {
-      if (!optional) throw new RecordTypeError(table, name, 'is required');
-      out.push(null);
-    } else {
-      out.push(encodeValue(table, name, kind, value));
-    }
-  }
+  refuseUnknown(table, values);
+  for (const column of columnLists[table]) out.push(encodeColumn(table, column, values));
 }
 
 /** Turns a row read from SQLite back into record values. */
