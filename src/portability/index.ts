@@ -27,19 +27,23 @@ export function exportBackup(): string {
 export async function exportBackupInSteps(): Promise<string | null> {
   // Steps short enough to leave room in each frame: it may run while a finger drags the table.
   const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, nextFrame);
-  const reading = readingStoreContent();
+  const content = await pacer.run('reading', unlessImporting(readingStoreContent()));
+  if (content === null) return null;
+  const texts: string[] = [];
+  for (const habit of content.habits) {
+    texts.push(habitText(habit));
+    await pacer.due('reading', 1);
+  }
+  return backupAround(content.settings, new Date(), texts);
+}
+
+/** The steps, ended with null as soon as an import writes in steps of its own. */
+function* unlessImporting<T>(steps: Generator<number, T>): Generator<number, T | null> {
   for (;;) {
     if (db().busy) return null;
-    const next = reading.next();
-    if (next.done) {
-      const texts: string[] = [];
-      for (const habit of next.value.habits) {
-        texts.push(habitText(habit));
-        await pacer.due('reading', 1);
-      }
-      return backupAround(next.value.settings, new Date(), texts);
-    }
-    await pacer.due('reading', next.value);
+    const next = steps.next();
+    if (next.done) return next.value;
+    yield next.value;
   }
 }
 
@@ -52,13 +56,7 @@ export async function importBackup(text: string, mode: 'replace' | 'merge', onPr
   if (typeof text !== 'string') throw new ImportError('notBackup', 'A backup is text');
   const pacer = new Pacer(onProgress);
   await pacer.pause('reading', 0);
-  const reading = readingBackup(text);
-  let next = reading.next();
-  while (!next.done) {
-    await pacer.due('reading', next.value);
-    next = reading.next();
-  }
-  const content = next.value;
+  const content = await pacer.run('reading', readingBackup(text));
   return mode === 'replace' ? replaceStore(content, pacer) : mergeIntoStore(content.habits, content.settings, pacer);
 }
 

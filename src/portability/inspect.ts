@@ -13,13 +13,8 @@ export const storedHabitCount = (): number => db().count('Habit');
 export async function inspectBackup(text: string, onProgress?: ImportProgress): Promise<{ habits: number }> {
   const pacer = new Pacer(onProgress);
   await pacer.pause('reading', 0);
-  const reading = readingBackup(text);
-  let next = reading.next();
-  while (!next.done) {
-    await pacer.due('reading', next.value);
-    next = reading.next();
-  }
-  return { habits: next.value.habits.length };
+  const content = await pacer.run('reading', readingBackup(text));
+  return { habits: content.habits.length };
 }
 
 /** A picked file's text (UTF-8), refused when it is too large or not text at all. */

@@ -26,6 +26,14 @@ export class Pacer {
     if (clock() - this.since >= this.budgetMs) await this.pause(stage, done);
   }
 
+  /** Runs `steps` to its end, breaking off whenever due; each of its yields says how far it has come. */
+  async run<T>(stage: ImportStage, steps: Generator<number, T>): Promise<T> {
+    for (let next = steps.next(); ; next = steps.next()) {
+      if (next.done) return next.value;
+      await this.due(stage, next.value);
+    }
+  }
+
   /** Tells the progress and ends the task. */
   async pause(stage: ImportStage, done: number): Promise<void> {
     this.onProgress?.(stage, Math.min(1, Math.max(0, done)));
