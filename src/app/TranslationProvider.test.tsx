@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 import { Provider } from 'react-redux';
 
 import { formatRelativeDay, i18n, relativeDayPhrases } from '@/i18n';
-import { catalogues } from '@/i18n/catalogues';
+import { catalogues } from '@/i18n/testing/allCatalogues';
 import { fakeDirection } from '@/platform/direction/index.fake';
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';

@@ -1,6 +1,6 @@
 import { type Catalogue, type CatalogueIndexName, type CatalogueKey, codeOfCatalogue, i18n, loadLanguage, locals } from '.';
-import { catalogues } from './catalogues';
-import { type ExtraCatalogue, extraCatalogues } from './extras';
+import type { ExtraCatalogue } from './extras';
+import { catalogues, extraCatalogues } from './testing/allCatalogues';
 import extraEn from './extras/en';
 import en from './locales/en';
 

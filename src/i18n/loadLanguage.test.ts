@@ -1,7 +1,6 @@
 // Its own file, so that the languages start out not loaded.
 import { i18n, languageReady, loadLanguage, switchLanguage, t } from '.';
-import { catalogues } from './catalogues';
-import { extraCatalogues } from './extras';
+import { catalogues, extraCatalogues } from './testing/allCatalogues';
 
 afterEach(() => {
   jest.restoreAllMocks();

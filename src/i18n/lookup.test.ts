@@ -1,5 +1,5 @@
 import { i18n, loadLanguage, locals, t } from '.';
-import { catalogues } from './catalogues';
+import { catalogues } from './testing/allCatalogues';
 
 // Each language's texts as the app has them once loaded.
 beforeAll(() => Promise.all(locals.map(loadLanguage)));
