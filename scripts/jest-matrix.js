@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// Runs every Jest test in UTC, then the logic tests (*.test.ts) again under each zone of
-// the matrix, a few zones at a time. Extra arguments go to Jest.
+// Runs every Jest test in UTC, then the logic tests (*.test.ts) and the screen tests that
+// open on today's date again under each zone of the matrix, a few zones at a time. Extra
+// arguments go to Jest.
 const { spawn } = require('node:child_process');
 const os = require('node:os');
 
@@ -12,6 +13,8 @@ const zones = [
   'Europe/London', // daylight saving changes
   'America/New_York',
 ];
+// Screen tests whose table of fixed clocks must hold wherever the device is.
+const zonedScreenTests = ['src/screens/home/tableRedraw\\.test\\.tsx$'];
 const extra = process.argv.slice(2);
 const cores = os.availableParallelism?.() ?? os.cpus().length;
 
@@ -35,7 +38,7 @@ function jest(tz, args, workers) {
 
   const perZone = Math.max(1, Math.floor(cores / zones.length));
   const results = await Promise.all(
-    zones.map((tz) => jest(tz, ['--testPathPattern', '\\.test\\.ts$'], perZone)),
+    zones.map((tz) => jest(tz, ['--testPathPattern', ['\\.test\\.ts$', ...zonedScreenTests].join('|')], perZone)),
   );
   let failed = false;
   for (const r of results) {

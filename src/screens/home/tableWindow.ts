@@ -44,9 +44,10 @@ const FILL_TIMEOUT_MS = 1000;
 
 /**
  * Once the table has painted, widens the drawn columns in idle moments, a step of the
- * window each side at a time, until all `count` are drawn; starts again from the window
- * when `key` (the month) changes. A finger dragging the table then moves through columns
- * already there, and no frame of the drag draws any. Returns the widened span.
+ * window each side at a time, until all `count` are drawn, and keeps them all from then on;
+ * starts again from the window when `key` (the month) changes. A finger dragging the table
+ * then moves through columns already there, and no frame of the drag draws any. Returns the
+ * widened span.
  */
 export function useBackgroundFill(span: Span, count: number, key: string): Span {
   const [fill, setFill] = useState({ key, steps: 0 });
@@ -56,9 +57,18 @@ export function useBackgroundFill(span: Span, count: number, key: string): Span 
   const whole = first === 0 && end >= count;
   useEffect(() => {
     if (whole) return;
+    const step = (f: typeof fill) => {
+      if (f.key !== key) return f;
+      const next = f.steps + 1;
+      const widened = widenSpan(span, next * WINDOW_STEP, count);
+      // Once every column is drawn the month stays whole wherever the view goes: widened
+      // around a span that moved on, it would let go of the columns left behind, and a drag
+      // back would draw them again.
+      return { key, steps: widened.first === 0 && widened.end >= count ? Infinity : next };
+    };
     // A transition: a tap or a scroll in the meantime goes first.
-    return idle.whenIdle(() => startTransition(() => setFill((f) => (f.key === key ? { key, steps: f.steps + 1 } : f))), FILL_TIMEOUT_MS);
-  }, [key, steps, whole]);
+    return idle.whenIdle(() => startTransition(() => setFill(step)), FILL_TIMEOUT_MS);
+  }, [key, steps, whole, span, count]);
   // The same object while nothing changes: every line's cells follow it.
   return useMemo(() => ({ first, end }), [first, end]);
 }
