@@ -30,7 +30,8 @@ async function withOneHabit(session: AppSession): Promise<{ page: Page; cellId: 
   await settled(page);
   page = await session.reload();
   const [habit] = await habitIds(page);
-  const cellId = `cell-${habit}-${new Date().getDate()}`;
+  // Today as the page has it: the app's day, even in the minute a day ends.
+  const cellId = `cell-${habit}-${await page.evaluate(() => new Date().getDate())}`;
   await byTestId(page, cellId).waitFor();
   return { page, cellId };
 }
