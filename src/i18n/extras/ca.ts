@@ -73,7 +73,7 @@ const ca: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Tria un fitxer de còpia de seguretat',
   automaticBackups: 'Còpies de seguretat automàtiques',
-  noAutomaticBackups: 'Encara no hi ha còpies automàtiques. L’app en desa una cada dia, i una abans d’esborrar o substituir totes les dades.',
+  noAutomaticBackups: 'Encara no hi ha còpies automàtiques. L’app en desa una cada dia, i una abans d’esborrar un hàbit o d’esborrar o substituir totes les dades.',
   backupHabitCount: 'Hàbits: {{number}}',
   restoreTitle: 'Vols restaurar aquesta còpia?',
   restoreChoice: 'Substitueix: les teves dades (hàbits: {{current}}) se substitueixen per aquest fitxer (hàbits: {{incoming}}). Combina: s’afegeix el que té el fitxer i no té el dispositiu; no canvia res del que és teu.',

@@ -73,7 +73,7 @@ const cs: ExtraCatalogue = {
   csvNote: 'Poznámka',
   chooseBackupFile: 'Vybrat soubor zálohy',
   automaticBackups: 'Automatické zálohy',
-  noAutomaticBackups: 'Zatím žádné automatické zálohy. Aplikace jednu uloží každý den a jednu před smazáním nebo nahrazením všech dat.',
+  noAutomaticBackups: 'Zatím žádné automatické zálohy. Aplikace jednu uloží každý den a jednu před smazáním návyku nebo před smazáním či nahrazením všech dat.',
   backupHabitCount: 'Návyky: {{number}}',
   restoreTitle: 'Obnovit tuto zálohu?',
   restoreChoice: 'Nahradit: vaše data (návyky: {{current}}) nahradí tento soubor (návyky: {{incoming}}). Sloučit: přidá se, co soubor má a zařízení ne; nic vašeho se nezmění.',

@@ -73,7 +73,7 @@ const da: ExtraCatalogue = {
   csvNote: 'Note',
   chooseBackupFile: 'Vælg en sikkerhedskopifil',
   automaticBackups: 'Automatiske sikkerhedskopier',
-  noAutomaticBackups: 'Ingen automatiske sikkerhedskopier endnu. Appen gemmer én hver dag og én, før alle data slettes eller erstattes.',
+  noAutomaticBackups: 'Ingen automatiske sikkerhedskopier endnu. Appen gemmer én hver dag og én, før en vane slettes, eller før alle data slettes eller erstattes.',
   backupHabitCount: 'Vaner: {{number}}',
   restoreTitle: 'Gendan denne sikkerhedskopi?',
   restoreChoice: 'Erstat: dine data (vaner: {{current}}) erstattes af denne fil (vaner: {{incoming}}). Flet: det, filen har og din enhed mangler, tilføjes; intet af dit ændres.',

@@ -73,7 +73,7 @@ const de: ExtraCatalogue = {
   csvNote: 'Notiz',
   chooseBackupFile: 'Sicherungsdatei auswählen',
   automaticBackups: 'Automatische Sicherungen',
-  noAutomaticBackups: 'Noch keine automatischen Sicherungen. Die App legt jeden Tag eine an und eine, bevor alle Daten gelöscht oder ersetzt werden.',
+  noAutomaticBackups: 'Noch keine automatischen Sicherungen. Die App legt jeden Tag eine an und eine, bevor eine Gewohnheit gelöscht wird oder alle Daten gelöscht oder ersetzt werden.',
   backupHabitCount: 'Gewohnheiten: {{number}}',
   restoreTitle: 'Diese Sicherung wiederherstellen?',
   restoreChoice: 'Ersetzen: Deine Daten (Gewohnheiten: {{current}}) werden durch diese Datei ersetzt (Gewohnheiten: {{incoming}}). Zusammenführen: Was die Datei hat und deinem Gerät fehlt, kommt hinzu; an deinen Daten ändert sich nichts.',

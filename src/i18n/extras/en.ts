@@ -73,7 +73,7 @@ const en = {
   csvNote: 'Note',
   chooseBackupFile: 'Choose a backup file',
   automaticBackups: 'Automatic backups',
-  noAutomaticBackups: 'No automatic backups yet. The app keeps one each day, and one before all data is deleted or replaced.',
+  noAutomaticBackups: 'No automatic backups yet. The app keeps one each day, and one before a habit is deleted or all data is deleted or replaced.',
   backupHabitCount: 'Habits: {{number}}',
   restoreTitle: 'Restore this backup?',
   restoreChoice: 'Replace: your data (habits: {{current}}) is replaced by this file (habits: {{incoming}}). Merge: what this file has and your device lacks is added; nothing of yours changes.',

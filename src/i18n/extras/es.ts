@@ -73,7 +73,7 @@ const es: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Elegir un archivo de copia de seguridad',
   automaticBackups: 'Copias de seguridad automáticas',
-  noAutomaticBackups: 'Aún no hay copias automáticas. La app guarda una cada día y otra antes de borrar o sustituir todos los datos.',
+  noAutomaticBackups: 'Aún no hay copias automáticas. La app guarda una cada día y otra antes de borrar un hábito o de borrar o sustituir todos los datos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: '¿Restaurar esta copia de seguridad?',
   restoreChoice: 'Sustituir: tus datos (hábitos: {{current}}) se sustituyen por este archivo (hábitos: {{incoming}}). Combinar: se añade lo que tiene el archivo y le falta a tu dispositivo; no cambia nada de lo tuyo.',

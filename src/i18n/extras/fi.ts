@@ -73,7 +73,7 @@ const fi: ExtraCatalogue = {
   csvNote: 'Muistiinpano',
   chooseBackupFile: 'Valitse varmuuskopiotiedosto',
   automaticBackups: 'Automaattiset varmuuskopiot',
-  noAutomaticBackups: 'Automaattisia varmuuskopioita ei vielä ole. Sovellus tekee yhden joka päivä ja yhden ennen kuin kaikki tiedot poistetaan tai korvataan.',
+  noAutomaticBackups: 'Automaattisia varmuuskopioita ei vielä ole. Sovellus tekee yhden joka päivä ja yhden ennen kuin tapa poistetaan tai kaikki tiedot poistetaan tai korvataan.',
   backupHabitCount: 'Tavat: {{number}}',
   restoreTitle: 'Palautetaanko tämä varmuuskopio?',
   restoreChoice: 'Korvaa: tietosi (tavat: {{current}}) korvataan tällä tiedostolla (tavat: {{incoming}}). Yhdistä: lisätään se, mitä tiedostossa on ja laitteeltasi puuttuu; omasi eivät muutu.',

@@ -73,7 +73,7 @@ const fr: ExtraCatalogue = {
   csvNote: 'Note',
   chooseBackupFile: 'Choisir un fichier de sauvegarde',
   automaticBackups: 'Sauvegardes automatiques',
-  noAutomaticBackups: 'Aucune sauvegarde automatique pour l’instant. L’app en garde une chaque jour, et une avant que toutes les données soient supprimées ou remplacées.',
+  noAutomaticBackups: 'Aucune sauvegarde automatique pour l’instant. L’app en garde une chaque jour, et une avant qu’une habitude soit supprimée ou que toutes les données soient supprimées ou remplacées.',
   backupHabitCount: 'Habitudes : {{number}}',
   restoreTitle: 'Restaurer cette sauvegarde ?',
   restoreChoice: 'Remplacer : vos données (habitudes : {{current}}) sont remplacées par ce fichier (habitudes : {{incoming}}). Fusionner : ce que le fichier contient et qui manque à votre appareil est ajouté ; rien de vos données ne change.',

@@ -73,7 +73,7 @@ const hr: ExtraCatalogue = {
   csvNote: 'Bilješka',
   chooseBackupFile: 'Odaberi datoteku sigurnosne kopije',
   automaticBackups: 'Automatske sigurnosne kopije',
-  noAutomaticBackups: 'Još nema automatskih sigurnosnih kopija. Aplikacija sprema jednu svaki dan i jednu prije brisanja ili zamjene svih podataka.',
+  noAutomaticBackups: 'Još nema automatskih sigurnosnih kopija. Aplikacija sprema jednu svaki dan i jednu prije brisanja navike ili brisanja ili zamjene svih podataka.',
   backupHabitCount: 'Navike: {{number}}',
   restoreTitle: 'Vratiti ovu sigurnosnu kopiju?',
   restoreChoice: 'Zamijeni: vaši podaci (navike: {{current}}) zamjenjuju se ovom datotekom (navike: {{incoming}}). Spoji: dodaje se ono što datoteka ima, a uređaj nema; ništa vaše se ne mijenja.',

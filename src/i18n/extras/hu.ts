@@ -73,7 +73,7 @@ const hu: ExtraCatalogue = {
   csvNote: 'Jegyzet',
   chooseBackupFile: 'Biztonsági mentés fájl kiválasztása',
   automaticBackups: 'Automatikus biztonsági mentések',
-  noAutomaticBackups: 'Még nincs automatikus biztonsági mentés. Az alkalmazás naponta készít egyet, és egyet, mielőtt minden adat törlődik vagy lecserélődik.',
+  noAutomaticBackups: 'Még nincs automatikus biztonsági mentés. Az alkalmazás naponta készít egyet, és egyet, mielőtt egy szokás törlődik, vagy minden adat törlődik vagy lecserélődik.',
   backupHabitCount: 'Szokások: {{number}}',
   restoreTitle: 'Visszaállítod ezt a mentést?',
   restoreChoice: 'Csere: az adataidat (szokások: {{current}}) ez a fájl váltja fel (szokások: {{incoming}}). Egyesítés: bekerül, ami a fájlban megvan, de az eszközödön nincs; a saját adataid nem változnak.',

@@ -73,7 +73,7 @@ const id: ExtraCatalogue = {
   csvNote: 'Catatan',
   chooseBackupFile: 'Pilih file cadangan',
   automaticBackups: 'Cadangan otomatis',
-  noAutomaticBackups: 'Belum ada cadangan otomatis. Aplikasi menyimpan satu setiap hari, dan satu sebelum semua data dihapus atau diganti.',
+  noAutomaticBackups: 'Belum ada cadangan otomatis. Aplikasi menyimpan satu setiap hari, dan satu sebelum kebiasaan dihapus atau semua data dihapus atau diganti.',
   backupHabitCount: 'Kebiasaan: {{number}}',
   restoreTitle: 'Pulihkan cadangan ini?',
   restoreChoice: 'Ganti: data Anda (kebiasaan: {{current}}) diganti dengan file ini (kebiasaan: {{incoming}}). Gabungkan: yang ada di file ini dan tidak ada di perangkat Anda ditambahkan; data Anda tidak berubah.',

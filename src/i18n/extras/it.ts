@@ -73,7 +73,7 @@ const it: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Scegli un file di backup',
   automaticBackups: 'Backup automatici',
-  noAutomaticBackups: 'Ancora nessun backup automatico. L’app ne conserva uno al giorno e uno prima che tutti i dati vengano eliminati o sostituiti.',
+  noAutomaticBackups: 'Ancora nessun backup automatico. L’app ne conserva uno al giorno e uno prima che un’abitudine venga eliminata o che tutti i dati vengano eliminati o sostituiti.',
   backupHabitCount: 'Abitudini: {{number}}',
   restoreTitle: 'Ripristinare questo backup?',
   restoreChoice: 'Sostituisci: i tuoi dati (abitudini: {{current}}) vengono sostituiti da questo file (abitudini: {{incoming}}). Unisci: viene aggiunto ciò che il file ha e al dispositivo manca; nulla di tuo cambia.',

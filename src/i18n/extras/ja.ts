@@ -72,7 +72,7 @@ const ja: ExtraCatalogue = {
   csvNote: 'メモ',
   chooseBackupFile: 'バックアップファイルを選ぶ',
   automaticBackups: '自動バックアップ',
-  noAutomaticBackups: '自動バックアップはまだありません。アプリは毎日1つ、またすべてのデータを削除・置き換える前に1つ保存します。',
+  noAutomaticBackups: '自動バックアップはまだありません。アプリは毎日1つ、また習慣を削除する前と、すべてのデータを削除・置き換える前に1つ保存します。',
   backupHabitCount: '習慣: {{number}}',
   restoreTitle: 'このバックアップを復元しますか？',
   restoreChoice: '置き換え：あなたのデータ（習慣: {{current}}）をこのファイル（習慣: {{incoming}}）で置き換えます。統合：このファイルにあって端末にないものを追加し、あなたのデータは変わりません。',

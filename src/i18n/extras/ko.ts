@@ -72,7 +72,7 @@ const ko: ExtraCatalogue = {
   csvNote: '메모',
   chooseBackupFile: '백업 파일 선택',
   automaticBackups: '자동 백업',
-  noAutomaticBackups: '아직 자동 백업이 없습니다. 앱은 매일 하나, 그리고 모든 데이터를 삭제하거나 바꾸기 전에 하나를 보관합니다.',
+  noAutomaticBackups: '아직 자동 백업이 없습니다. 앱은 매일 하나, 그리고 습관을 삭제하거나 모든 데이터를 삭제하거나 바꾸기 전에 하나를 보관합니다.',
   backupHabitCount: '습관: {{number}}',
   restoreTitle: '이 백업을 복원할까요?',
   restoreChoice: '바꾸기: 내 데이터(습관: {{current}})가 이 파일(습관: {{incoming}})로 바뀝니다. 합치기: 이 파일에 있고 기기에 없는 것만 추가되며, 내 데이터는 바뀌지 않습니다.',

@@ -73,7 +73,7 @@ const ms: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Pilih fail sandaran',
   automaticBackups: 'Sandaran automatik',
-  noAutomaticBackups: 'Belum ada sandaran automatik. Aplikasi menyimpan satu setiap hari, dan satu sebelum semua data dipadam atau diganti.',
+  noAutomaticBackups: 'Belum ada sandaran automatik. Aplikasi menyimpan satu setiap hari, dan satu sebelum tabiat dipadam atau semua data dipadam atau diganti.',
   backupHabitCount: 'Tabiat: {{number}}',
   restoreTitle: 'Pulihkan sandaran ini?',
   restoreChoice: 'Ganti: data anda (tabiat: {{current}}) diganti dengan fail ini (tabiat: {{incoming}}). Gabung: apa yang ada dalam fail ini dan tiada pada peranti anda ditambah; data anda tidak berubah.',

@@ -73,7 +73,7 @@ const nb: ExtraCatalogue = {
   csvNote: 'Notat',
   chooseBackupFile: 'Velg en sikkerhetskopifil',
   automaticBackups: 'Automatiske sikkerhetskopier',
-  noAutomaticBackups: 'Ingen automatiske sikkerhetskopier ennå. Appen lagrer én hver dag, og én før alle data slettes eller erstattes.',
+  noAutomaticBackups: 'Ingen automatiske sikkerhetskopier ennå. Appen lagrer én hver dag, og én før en vane slettes eller alle data slettes eller erstattes.',
   backupHabitCount: 'Vaner: {{number}}',
   restoreTitle: 'Gjenopprette denne sikkerhetskopien?',
   restoreChoice: 'Erstatt: dataene dine (vaner: {{current}}) erstattes av denne filen (vaner: {{incoming}}). Slå sammen: det filen har og enheten mangler, legges til; ingenting av ditt endres.',

@@ -73,7 +73,7 @@ const nl: ExtraCatalogue = {
   csvNote: 'Notitie',
   chooseBackupFile: 'Kies een back-upbestand',
   automaticBackups: 'Automatische back-ups',
-  noAutomaticBackups: 'Nog geen automatische back-ups. De app bewaart er elke dag één, en één voordat alle gegevens worden verwijderd of vervangen.',
+  noAutomaticBackups: 'Nog geen automatische back-ups. De app bewaart er elke dag één, en één voordat een gewoonte wordt verwijderd of alle gegevens worden verwijderd of vervangen.',
   backupHabitCount: 'Gewoonten: {{number}}',
   restoreTitle: 'Deze back-up herstellen?',
   restoreChoice: 'Vervangen: je gegevens (gewoonten: {{current}}) worden vervangen door dit bestand (gewoonten: {{incoming}}). Samenvoegen: wat het bestand heeft en je apparaat mist, wordt toegevoegd; aan jouw gegevens verandert niets.',

@@ -73,7 +73,7 @@ const pl: ExtraCatalogue = {
   csvNote: 'Notatka',
   chooseBackupFile: 'Wybierz plik kopii zapasowej',
   automaticBackups: 'Automatyczne kopie zapasowe',
-  noAutomaticBackups: 'Nie ma jeszcze automatycznych kopii. Aplikacja zapisuje jedną codziennie i jedną przed usunięciem lub zastąpieniem wszystkich danych.',
+  noAutomaticBackups: 'Nie ma jeszcze automatycznych kopii. Aplikacja zapisuje jedną codziennie i jedną przed usunięciem nawyku lub usunięciem albo zastąpieniem wszystkich danych.',
   backupHabitCount: 'Nawyki: {{number}}',
   restoreTitle: 'Przywrócić tę kopię zapasową?',
   restoreChoice: 'Zastąp: twoje dane (nawyki: {{current}}) zostaną zastąpione tym plikiem (nawyki: {{incoming}}). Scal: zostanie dodane to, co ma plik, a czego brakuje na urządzeniu; nic twojego się nie zmieni.',

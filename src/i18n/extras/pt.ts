@@ -73,7 +73,7 @@ const pt: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Escolher um ficheiro de cópia de segurança',
   automaticBackups: 'Cópias de segurança automáticas',
-  noAutomaticBackups: 'Ainda não há cópias automáticas. A app guarda uma por dia, e uma antes de todos os dados serem apagados ou substituídos.',
+  noAutomaticBackups: 'Ainda não há cópias automáticas. A app guarda uma por dia, e uma antes de um hábito ser apagado ou de todos os dados serem apagados ou substituídos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: 'Restaurar esta cópia de segurança?',
   restoreChoice: 'Substituir: os seus dados (hábitos: {{current}}) são substituídos por este ficheiro (hábitos: {{incoming}}). Juntar: é adicionado o que o ficheiro tem e falta ao dispositivo; nada do que é seu muda.',

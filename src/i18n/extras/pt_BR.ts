@@ -73,7 +73,7 @@ const pt_BR: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Escolher um arquivo de backup',
   automaticBackups: 'Backups automáticos',
-  noAutomaticBackups: 'Ainda não há backups automáticos. O app faz um por dia, e um antes de todos os dados serem apagados ou substituídos.',
+  noAutomaticBackups: 'Ainda não há backups automáticos. O app faz um por dia, e um antes de um hábito ser apagado ou de todos os dados serem apagados ou substituídos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: 'Restaurar este backup?',
   restoreChoice: 'Substituir: seus dados (hábitos: {{current}}) são substituídos por este arquivo (hábitos: {{incoming}}). Mesclar: o que o arquivo tem e falta no seu dispositivo é adicionado; nada do que é seu muda.',

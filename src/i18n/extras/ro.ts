@@ -73,7 +73,7 @@ const ro: ExtraCatalogue = {
   csvNote: 'Notă',
   chooseBackupFile: 'Alege un fișier de rezervă',
   automaticBackups: 'Copii de rezervă automate',
-  noAutomaticBackups: 'Încă nu există copii automate. Aplicația păstrează una în fiecare zi și una înainte ca toate datele să fie șterse sau înlocuite.',
+  noAutomaticBackups: 'Încă nu există copii automate. Aplicația păstrează una în fiecare zi și una înainte ca un obicei să fie șters sau ca toate datele să fie șterse sau înlocuite.',
   backupHabitCount: 'Obiceiuri: {{number}}',
   restoreTitle: 'Restaurezi această copie de rezervă?',
   restoreChoice: 'Înlocuiește: datele tale (obiceiuri: {{current}}) sunt înlocuite de acest fișier (obiceiuri: {{incoming}}). Combină: se adaugă ce are fișierul și lipsește de pe dispozitiv; nimic din ale tale nu se schimbă.',

@@ -73,7 +73,7 @@ const sk: ExtraCatalogue = {
   csvNote: 'Poznámka',
   chooseBackupFile: 'Vybrať súbor zálohy',
   automaticBackups: 'Automatické zálohy',
-  noAutomaticBackups: 'Zatiaľ žiadne automatické zálohy. Aplikácia uloží jednu každý deň a jednu pred vymazaním alebo nahradením všetkých údajov.',
+  noAutomaticBackups: 'Zatiaľ žiadne automatické zálohy. Aplikácia uloží jednu každý deň a jednu pred vymazaním návyku alebo pred vymazaním či nahradením všetkých údajov.',
   backupHabitCount: 'Návyky: {{number}}',
   restoreTitle: 'Obnoviť túto zálohu?',
   restoreChoice: 'Nahradiť: vaše údaje (návyky: {{current}}) nahradí tento súbor (návyky: {{incoming}}). Zlúčiť: pridá sa, čo súbor má a zariadenie nie; nič vaše sa nezmení.',

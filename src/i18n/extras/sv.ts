@@ -73,7 +73,7 @@ const sv: ExtraCatalogue = {
   csvNote: 'Anteckning',
   chooseBackupFile: 'Välj en säkerhetskopiefil',
   automaticBackups: 'Automatiska säkerhetskopior',
-  noAutomaticBackups: 'Inga automatiska säkerhetskopior ännu. Appen sparar en varje dag, och en innan alla data raderas eller ersätts.',
+  noAutomaticBackups: 'Inga automatiska säkerhetskopior ännu. Appen sparar en varje dag, och en innan en vana raderas eller alla data raderas eller ersätts.',
   backupHabitCount: 'Vanor: {{number}}',
   restoreTitle: 'Återställa den här säkerhetskopian?',
   restoreChoice: 'Ersätt: dina data (vanor: {{current}}) ersätts av den här filen (vanor: {{incoming}}). Slå ihop: det filen har och enheten saknar läggs till; inget av ditt ändras.',

@@ -73,7 +73,7 @@ const tr: ExtraCatalogue = {
   csvNote: 'Not',
   chooseBackupFile: 'Bir yedek dosyası seç',
   automaticBackups: 'Otomatik yedekler',
-  noAutomaticBackups: 'Henüz otomatik yedek yok. Uygulama her gün bir yedek ve tüm veriler silinmeden ya da değiştirilmeden önce bir yedek saklar.',
+  noAutomaticBackups: 'Henüz otomatik yedek yok. Uygulama her gün bir yedek ve bir alışkanlık silinmeden ya da tüm veriler silinmeden veya değiştirilmeden önce bir yedek saklar.',
   backupHabitCount: 'Alışkanlıklar: {{number}}',
   restoreTitle: 'Bu yedek geri yüklensin mi?',
   restoreChoice: 'Değiştir: verileriniz (alışkanlıklar: {{current}}) bu dosyayla değiştirilir (alışkanlıklar: {{incoming}}). Birleştir: dosyada olup cihazınızda olmayanlar eklenir; sizin verileriniz değişmez.',

@@ -73,7 +73,7 @@ const vi: ExtraCatalogue = {
   csvNote: 'Ghi chú',
   chooseBackupFile: 'Chọn tệp sao lưu',
   automaticBackups: 'Sao lưu tự động',
-  noAutomaticBackups: 'Chưa có bản sao lưu tự động. Ứng dụng giữ một bản mỗi ngày, và một bản trước khi xóa hoặc thay thế toàn bộ dữ liệu.',
+  noAutomaticBackups: 'Chưa có bản sao lưu tự động. Ứng dụng giữ một bản mỗi ngày, và một bản trước khi xóa một thói quen hoặc xóa hay thay thế toàn bộ dữ liệu.',
   backupHabitCount: 'Thói quen: {{number}}',
   restoreTitle: 'Khôi phục bản sao lưu này?',
   restoreChoice: 'Thay thế: dữ liệu của bạn (thói quen: {{current}}) được thay bằng tệp này (thói quen: {{incoming}}). Gộp: thêm những gì tệp có mà thiết bị chưa có; dữ liệu của bạn không đổi.',

@@ -72,7 +72,7 @@ const zhCN: ExtraCatalogue = {
   csvNote: '备注',
   chooseBackupFile: '选择备份文件',
   automaticBackups: '自动备份',
-  noAutomaticBackups: '还没有自动备份。应用每天保留一份，并在删除或替换全部数据之前保留一份。',
+  noAutomaticBackups: '还没有自动备份。应用每天保留一份，并在删除习惯或删除、替换全部数据之前保留一份。',
   backupHabitCount: '习惯：{{number}}',
   restoreTitle: '恢复这个备份？',
   restoreChoice: '替换：你的数据（习惯：{{current}}）将被此文件（习惯：{{incoming}}）替换。合并：添加此文件中有而设备上没有的内容，你的数据不会改变。',

@@ -72,7 +72,7 @@ const zhTW: ExtraCatalogue = {
   csvNote: '備註',
   chooseBackupFile: '選擇備份檔案',
   automaticBackups: '自動備份',
-  noAutomaticBackups: '還沒有自動備份。應用程式每天保留一份，並在刪除或取代全部資料之前保留一份。',
+  noAutomaticBackups: '還沒有自動備份。應用程式每天保留一份，並在刪除習慣或刪除、取代全部資料之前保留一份。',
   backupHabitCount: '習慣：{{number}}',
   restoreTitle: '還原這個備份？',
   restoreChoice: '取代：你的資料（習慣：{{current}}）將由此檔案（習慣：{{incoming}}）取代。合併：加入此檔案中有而裝置上沒有的內容，你的資料不會改變。',
