@@ -27,6 +27,15 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+function hasIndexedDb(): boolean {
+  try {
+    return typeof indexedDB !== 'undefined' && indexedDB !== null;
+  } catch {
+    // With storage blocked for the site, merely reading it throws a SecurityError.
+    return false;
+  }
+}
+
 /**
  * SQLite in WebAssembly, in memory on the main thread, kept in IndexedDB as a log of
  * committed transactions folded into snapshots (see web/README.md).
@@ -34,7 +43,7 @@ function localStorageOrNull(): Storage | null {
 export const openAppDriver: OpenAppDriver = async (fileName) => {
   const started = performance.now();
   const name = `dayloom:${fileName}`;
-  if (typeof indexedDB === 'undefined') throw new StorageUnavailableError('This browser offers no IndexedDB');
+  if (!hasIndexedDb()) throw new StorageUnavailableError('This browser offers no IndexedDB');
   const [SQL, store] = await Promise.all([loadSqlJs(), openIndexedDbStore(name)]);
   const claim = await claimDatabase(name, store);
   try {

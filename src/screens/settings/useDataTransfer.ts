@@ -10,7 +10,7 @@ import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
 import type { ToastType } from '@/ui/controls/ToastView';
 
 import type { ImportState } from './ImportProgress';
-import { importErrorText, summaryText } from './importTexts';
+import { importErrorText, otherImportText, summaryText } from './importTexts';
 
 /** The local date, for file names: a backup made late in the evening is named for that evening. */
 const today = () => {
@@ -55,7 +55,7 @@ export function useDataTransfer() {
   const exportSpreadsheet = () => save(`dayloom-${today()}.csv`, exportCsv, 'text/csv', t('spreadsheetSaved'));
 
   const runImport = useCallback(
-    async (work: () => Promise<ImportSummary>): Promise<boolean> => {
+    async (work: () => Promise<ImportSummary>, replaced = false): Promise<boolean> => {
       setBusy(true);
       setProgress(null);
       try {
@@ -64,7 +64,7 @@ export function useDataTransfer() {
         // The commit was a task of its own; reading the store again for the screens is another.
         await nextTask();
         dispatch(reloadFromStore());
-        toast(summaryText(summary, t), 'success', 6000);
+        toast(summaryText(summary, t, replaced), 'success', 6000);
         return true;
       } catch (error) {
         console.warn('an import failed', error);
@@ -81,6 +81,11 @@ export function useDataTransfer() {
   const importFromLoop = async () => {
     const file = await files.pick(['.db', '.zip']).catch(() => null);
     if (!file) return;
+    const misplaced = otherImportText(file.bytes, 'loop', t);
+    if (misplaced) {
+      toast(misplaced, 'error', 6000);
+      return;
+    }
     await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes, onProgress) : importLoopBackup(file.bytes, onProgress)));
   };
 
@@ -89,7 +94,7 @@ export function useDataTransfer() {
     runImport(async () => {
       if (mode === 'replace') await keepAutomaticBackup('beforeReplace');
       return importBackup(text, mode, onProgress);
-    });
+    }, mode === 'replace');
 
   return { busy, progress, backUpNow, exportSpreadsheet, importFromLoop, restore };
 }
