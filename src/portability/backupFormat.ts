@@ -105,7 +105,7 @@ const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[
 function someText(o: Obj, key: string, where: string, max = MAX_SHORT_TEXT, empty = false): string {
   const value = o[key];
   if (typeof value !== 'string' || (value === '' && !empty)) wrong(`${where}.${key}`, 'a text');
-  if (value.length > max) wrong(`${where}.${key}`, `a text of at most ${max} characters`);
+  if (value.length > max) throw new ImportError('tooLarge', `${where}.${key} is longer than ${max} characters`);
   if (LONE_SURROGATE.test(value)) wrong(`${where}.${key}`, 'a text without unpaired surrogates');
   return value;
 }

@@ -1,9 +1,9 @@
 import { t } from '@/i18n';
 import { db } from '@/store';
 
-import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
+import { backupAround, habitText, readBackup, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
-import { ImportError, type ImportSummary } from './errors';
+import { ImportError, type ImportSummary, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
 import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
@@ -18,6 +18,28 @@ const BACKGROUND_STEP_MS = 5;
 /** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
 export function exportBackup(): string {
   return writeBackup(readStoreContent(), new Date());
+}
+
+/** The bytes of a text in UTF-8, without making them. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Two bytes for U+0080 to U+07FF, three up to U+FFFF, four for a pair (two characters here).
+    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c < 0xdc00) ? 1 : 2;
+  }
+  return bytes;
+}
+
+/**
+ * The backup the user saves, read back first as a restore would read it: a store beyond what
+ * an import takes (ImportError 'tooLarge') gives no file that could not be restored.
+ */
+export function exportRestorableBackup(): string {
+  const text = exportBackup();
+  if (utf8Length(text) > MAX_IMPORT_BYTES) throw new ImportError('tooLarge', 'The backup would be larger than an import reads');
+  readBackup(text);
+  return text;
 }
 
 /**
