@@ -41,25 +41,25 @@ function largestBackup(): string {
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
 
+/** The JavaScript heap with the buffers it holds; SQLite's own memory is not in it. */
 const used = () => {
   const m = process.memoryUsage();
-  return { heap: m.heapUsed + m.external + m.arrayBuffers, rss: m.rss };
+  return m.heapUsed + m.external + m.arrayBuffers;
 };
 
-/** The time of one import, and its peak memory over what was in use before, sampled at each of its breaks. */
+/** The time of one import, and its peak memory over what was in use before, sampled at each of its breaks (about 25 ms apart). */
 async function measured(text: string, mode: 'replace' | 'merge') {
   collect();
   const before = used();
   let peak = before;
   const sample = () => {
-    const m = used();
-    peak = { heap: Math.max(peak.heap, m.heap), rss: Math.max(peak.rss, m.rss) };
+    peak = Math.max(peak, used());
   };
   const start = now();
   await importBackup(text, mode, sample);
   const ms = now() - start;
   sample();
-  return { ms, heap: (peak.heap - before.heap) / 2 ** 20, rss: (peak.rss - before.rss) / 2 ** 20 };
+  return { ms, megabytes: (peak - before) / 2 ** 20 };
 }
 
 describe('the largest backup the caps accept', () => {
@@ -75,11 +75,9 @@ describe('the largest backup the caps accept', () => {
     await realmAppApi.init();
     const replace = await measured(text, 'replace');
     report('import of the largest accepted backup, replace', replace.ms, 'ms');
-    report('import of the largest accepted backup, replace, peak heap over before', replace.heap, 'MB', 'a few times the file');
-    report('import of the largest accepted backup, replace, peak RSS over before', replace.rss, 'MB');
+    report('import of the largest accepted backup, replace, peak memory over before', replace.megabytes, 'MB', 'a few times the file');
     const merge = await measured(text, 'merge');
     report('merge of the same file into the store holding it', merge.ms, 'ms');
-    report('merge of the same file, peak heap over before', merge.heap, 'MB', 'a few times the file');
-    report('merge of the same file, peak RSS over before', merge.rss, 'MB');
+    report('merge of the same file, peak memory over before', merge.megabytes, 'MB', 'a few times the file');
   });
 });

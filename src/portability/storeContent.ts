@@ -177,27 +177,41 @@ function insertHabit(habit: BackupHabit, order: number): void {
   );
 }
 
+/** Rows of one table, made as their step of the write comes. */
+type RowChunk = { count: number; rows: () => EncodedRows };
+
 /** What an import writes, made and checked before its transaction. */
 type Plan = {
   /** Habits to create, with their place in the list. */
   create: { habit: BackupHabit; order: number }[];
   /** The device's habits given new places first, when the new ones would not fit after them. */
   reorder: { id: string; order: number }[];
-  rows: EncodedRows[];
+  rows: RowChunk[];
   summary: ImportSummary;
   /** The tables the plan read, and their versions then. */
   read: [TableName, number][];
 };
 
-/** What each habit has on each date in a table: a day's count and emoji, a note's text, a skip. */
-function takenDates<T>(sql: string, value: (row: { habit_id: string; date: number } & Record<string, unknown>) => T): Map<string, Map<number, T>> {
+type TakenRow = { rowid: number; habit_id: string; date: number } & Record<string, unknown>;
+const TAKEN_PAGE = 1 << 16;
+
+/**
+ * What each habit has on each date in a table: a day's count and emoji, a note's text, a skip.
+ * Read a page of rows at a time: a million row objects at once took more than the maps.
+ */
+function takenDates<T>(table: 'Closure' | 'HabitNote' | 'Skip', columns: string, value: (row: TakenRow) => T): Map<string, Map<number, T>> {
   const taken = new Map<string, Map<number, T>>();
-  for (const row of db().query<{ habit_id: string; date: number } & Record<string, unknown>>(sql)) {
-    let dates = taken.get(row.habit_id);
-    if (!dates) taken.set(row.habit_id, (dates = new Map()));
-    dates.set(row.date, value(row));
+  const sql = `SELECT rowid, habit_id, date${columns} FROM "${table}" WHERE rowid > ? ORDER BY rowid LIMIT ${TAKEN_PAGE}`;
+  for (let after = -Infinity; ; ) {
+    const page = db().query<TakenRow>(sql, [after]);
+    for (const row of page) {
+      let dates = taken.get(row.habit_id);
+      if (!dates) taken.set(row.habit_id, (dates = new Map()));
+      dates.set(row.date, value(row));
+    }
+    if (page.length < TAKEN_PAGE) return taken;
+    after = page[page.length - 1].rowid;
   }
-  return taken;
 }
 
 // A day's count and emoji as one value; a number when it has no emoji, as most days.
@@ -267,69 +281,136 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
       }
     }
     taken = {
-      days: takenDates('SELECT habit_id, date, reps, emoji FROM "Closure"', (row) => dayValue(row.reps as number, row.emoji as string | null)),
-      notes: takenDates('SELECT habit_id, date, content FROM "HabitNote"', (row) => row.content as string),
-      skipped: takenDates('SELECT habit_id, date FROM "Skip"', () => true as const),
+      days: takenDates('Closure', ', reps, emoji', (row) => dayValue(row.reps as number, row.emoji as string | null)),
+      notes: takenDates('HabitNote', ', content', (row) => row.content as string),
+      skipped: takenDates('Skip', '', () => true as const),
     };
     storedDays = database.count('Closure') + database.count('HabitNote') + database.count('Skip');
     await pacer.pause('preparing', 0);
   }
-  const closures = encodeRows('Closure', []);
-  const notes = encodeRows('HabitNote', []);
-  const skips = encodeRows('Skip', []);
+  // The rules run again as their rows are made: only the planning's run counts what differs.
+  let planning = true;
+  const differs = () => {
+    if (planning) kept.add('keptFromDevice');
+  };
+  const closures = new RowChunks('Closure');
+  const notes = new RowChunks('HabitNote');
+  const skips = new RowChunks('Skip');
   const total = habits.reduce((sum, h) => sum + h.days.length + h.notes.length + (h.skipped?.length ?? 0), 0);
   let done = 0;
   for (const habit of habits) {
     const habit_id = habit.id;
     const days = taken.days.get(habit_id);
-    const closureRows = [];
-    for (const day of habit.days) {
-      const date = dayKeyOrThrow(day.date, 'day');
-      const theirs = days?.get(date);
-      if (theirs !== undefined) {
-        if (theirs !== dayValue(day.reps, day.emoji)) kept.add('keptFromDevice');
-        continue;
-      }
-      closureRows.push({ _id: newBulkObjectId(), habit_id, date, reps: day.reps, emoji: day.emoji });
-    }
-    encodeRows('Closure', closureRows, closures);
-    summary.days += closureRows.length;
+    closures.add(habit.days, () => ({
+      isNew: (day) => {
+        const theirs = days?.get(dayKeyOrThrow(day.date, 'day'));
+        if (theirs !== undefined && theirs !== dayValue(day.reps, day.emoji)) differs();
+        return theirs === undefined;
+      },
+      row: (day) => ({ _id: newBulkObjectId(), habit_id, date: dayKeyOrThrow(day.date, 'day'), reps: day.reps, emoji: day.emoji }),
+    }));
     const noted = taken.notes.get(habit_id);
-    const noteRows = [];
-    for (const note of habit.notes) {
-      const date = dayKeyOrThrow(note.date, 'note');
-      const theirs = noted?.get(date);
-      if (theirs !== undefined) {
-        if (theirs !== note.content) kept.add('keptFromDevice');
-        continue;
-      }
-      noteRows.push({ _id: newBulkObjectId(), habit_id, date, content: note.content });
-    }
-    encodeRows('HabitNote', noteRows, notes);
-    summary.notes += noteRows.length;
-    const skipped = new Set(taken.skipped.get(habit_id)?.keys());
-    const skipRows = [];
-    for (const day of habit.skipped ?? []) {
-      const date = dayKeyOrThrow(day, 'skipped day');
-      if (skipped.has(date)) continue;
-      skipRows.push({ _id: newBulkObjectId(), habit_id, date });
-      skipped.add(date);
-    }
-    encodeRows('Skip', skipRows, skips);
+    notes.add(habit.notes, () => ({
+      isNew: (note) => {
+        const theirs = noted?.get(dayKeyOrThrow(note.date, 'note'));
+        if (theirs !== undefined && theirs !== note.content) differs();
+        return theirs === undefined;
+      },
+      row: (note) => ({ _id: newBulkObjectId(), habit_id, date: dayKeyOrThrow(note.date, 'note'), content: note.content }),
+    }));
+    // A file may list a skipped day twice: one list is one piece, so that each is taken once.
+    skips.add(
+      habit.skipped ?? [],
+      () => {
+        const skipped = new Set(taken.skipped.get(habit_id)?.keys());
+        return {
+          isNew: (day) => {
+            const date = dayKeyOrThrow(day, 'skipped day');
+            if (skipped.has(date)) return false;
+            skipped.add(date);
+            return true;
+          },
+          row: (day) => ({ _id: newBulkObjectId(), habit_id, date: dayKeyOrThrow(day, 'skipped day') }),
+        };
+      },
+      Infinity,
+    );
     done += habit.days.length + habit.notes.length + (habit.skipped?.length ?? 0);
     await pacer.due('preparing', done / total);
   }
+  planning = false;
+  summary.days = closures.count;
+  summary.notes = notes.count;
   if (storedDays + closures.count + notes.count + skips.count > MAX_DAYS) throw tooLarge(`${MAX_DAYS} days, notes and skipped days`);
   for (const { habit } of places.create) {
     summary.habits += 1;
     summary.reminders += habit.reminders.length;
   }
   summary.left = kept.list();
-  return { ...places, rows: [closures, notes, skips], summary, read };
+  return { ...places, rows: [...closures.done(), ...notes.done(), ...skips.done()], summary, read };
 }
 
 /** Rows per step of the write: about 20 ms of SQLite in WebAssembly on the main thread. */
 const ROWS_PER_STEP = 4096;
+
+type Row = Record<string, unknown>;
+/** Whether an entry is one the store lacks, and its row. */
+type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
+
+/**
+ * The rows of a table an import writes, in pieces of about ROWS_PER_STEP that are made (ids,
+ * values, checks) only when their step of the write comes: made all at once they took more
+ * memory than the checked file. Planning goes through each entry once to count the rows (and
+ * what differs); a fresh rule gives the same answers again when its piece is made.
+ */
+class RowChunks {
+  private readonly chunks: RowChunk[] = [];
+  private open: (() => Row[])[] = [];
+  private openEntries = 0;
+  private openRows = 0;
+  count = 0;
+
+  constructor(private readonly table: 'Closure' | 'HabitNote' | 'Skip') {}
+
+  /** Adds a habit's entries, in slices of at most `slice`; `freshRule` makes the rule of a slice, anew each time it is gone through. */
+  add<T>(items: readonly T[], freshRule: () => RowRule<T>, slice = ROWS_PER_STEP): void {
+    for (let from = 0; from < items.length; from += slice) {
+      const to = Math.min(items.length, from + slice);
+      const counting = freshRule();
+      let rows = 0;
+      for (let i = from; i < to; i++) if (counting.isNew(items[i])) rows++;
+      if (rows > 0) {
+        this.open.push(() => {
+          const { isNew, row } = freshRule();
+          const made: Row[] = [];
+          for (let i = from; i < to; i++) if (isNew(items[i])) made.push(row(items[i]));
+          return made;
+        });
+      }
+      this.openRows += rows;
+      this.count += rows;
+      this.openEntries += to - from;
+      if (this.openEntries >= ROWS_PER_STEP) this.close();
+    }
+  }
+
+  /** The pieces, the last one closed. */
+  done(): RowChunk[] {
+    this.close();
+    return this.chunks;
+  }
+
+  private close(): void {
+    if (this.openRows > 0) {
+      const pieces = this.open;
+      const { table } = this;
+      this.chunks.push({ count: this.openRows, rows: () => encodeRows(table, pieces.flatMap((piece) => piece())) });
+    }
+    this.open = [];
+    this.openEntries = 0;
+    this.openRows = 0;
+  }
+}
 
 /**
  * Writes a plan in one transaction (on the web in steps across tasks: see writeInSteps).
@@ -349,14 +430,11 @@ async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<v
       for (const { habit, order } of plan.create) insertHabit(habit, order);
     },
   ];
-  for (const rows of plan.rows) {
-    for (let from = 0; from < rows.count; from += ROWS_PER_STEP) {
-      const to = Math.min(rows.count, from + ROWS_PER_STEP);
-      steps.push(() => {
-        database.insertEncoded(rows, from, to);
-        written += to - from;
-      });
-    }
+  for (const chunk of plan.rows) {
+    steps.push(() => {
+      database.insertEncoded(chunk.rows());
+      written += chunk.count;
+    });
   }
   await database.writeInSteps(steps, () => pacer.pause('saving', total === 0 ? 1 : written / total));
   realmReminderApi.recreateGroupReminders();
