@@ -180,7 +180,7 @@ function insertHabit(habit: BackupHabit, order: number): void {
 /** Rows of one table, made as their step of the write comes. */
 type RowChunk = { count: number; rows: () => EncodedRows };
 
-/** What an import writes, made and checked before its transaction. */
+/** What an import writes, counted and checked before its transaction; its rows are made as their steps come. */
 type Plan = {
   /** Habits to create, with their place in the list. */
   create: { habit: BackupHabit; order: number }[];
@@ -191,6 +191,10 @@ type Plan = {
   /** The tables the plan read, and their versions then. */
   read: [TableName, number][];
 };
+
+// A day key as a small whole number (its day since 1970), which a Map keeps without a box per key;
+// any other instant keeps a fraction, so no two meet.
+const dayIndex = (ms: number) => (ms - 43_200_000) / 86_400_000;
 
 type TakenRow = { rowid: number; habit_id: string; date: number } & Record<string, unknown>;
 const TAKEN_PAGE = 1 << 16;
@@ -207,7 +211,7 @@ function takenDates<T>(table: 'Closure' | 'HabitNote' | 'Skip', columns: string,
     for (const row of page) {
       let dates = taken.get(row.habit_id);
       if (!dates) taken.set(row.habit_id, (dates = new Map()));
-      dates.set(row.date, value(row));
+      dates.set(dayIndex(row.date), value(row));
     }
     if (page.length < TAKEN_PAGE) return taken;
     after = page[page.length - 1].rowid;
@@ -303,7 +307,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     const days = taken.days.get(habit_id);
     closures.add(habit.days, () => ({
       isNew: (day) => {
-        const theirs = days?.get(dayKeyOrThrow(day.date, 'day'));
+        const theirs = days?.get(dayIndex(dayKeyOrThrow(day.date, 'day')));
         if (theirs !== undefined && theirs !== dayValue(day.reps, day.emoji)) differs();
         return theirs === undefined;
       },
@@ -312,7 +316,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     const noted = taken.notes.get(habit_id);
     notes.add(habit.notes, () => ({
       isNew: (note) => {
-        const theirs = noted?.get(dayKeyOrThrow(note.date, 'note'));
+        const theirs = noted?.get(dayIndex(dayKeyOrThrow(note.date, 'note')));
         if (theirs !== undefined && theirs !== note.content) differs();
         return theirs === undefined;
       },
@@ -325,7 +329,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
         const skipped = new Set(taken.skipped.get(habit_id)?.keys());
         return {
           isNew: (day) => {
-            const date = dayKeyOrThrow(day, 'skipped day');
+            const date = dayIndex(dayKeyOrThrow(day, 'skipped day'));
             if (skipped.has(date)) return false;
             skipped.add(date);
             return true;
