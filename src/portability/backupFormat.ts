@@ -313,6 +313,17 @@ class HabitChecks {
  * the scan does not take is read in one JSON.parse.
  */
 export function* readingBackup(fileText: string): Generator<number, BackupContent> {
+  try {
+    return yield* readingInPieces(fileText);
+  } catch (error) {
+    // Whatever a file makes go wrong while it is read, the user is told it cannot be read.
+    if (error instanceof ImportError) throw error;
+    console.error('reading a backup failed', error);
+    throw new ImportError('damaged', 'The file could not be read');
+  }
+}
+
+function* readingInPieces(fileText: string): Generator<number, BackupContent> {
   checkLength(fileText);
   const body = withoutMark(fileText);
   const scanning = scanningHabits(body);
