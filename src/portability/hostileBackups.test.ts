@@ -69,21 +69,33 @@ describe('a hostile backup', () => {
   });
 });
 
+/** Rows straight into SQLite, from a counter up to `count`, as a store from before the caps may hold them. */
+const sequence = (count: number, select: string) =>
+  `WITH RECURSIVE n(i) AS (SELECT 1 UNION ALL SELECT i + 1 FROM n WHERE i < ${count}) SELECT ${select} FROM n`;
+const beyond: [string, string][] = [
+  // More habits than a spread of their places takes as arguments.
+  [
+    '130,000 habits',
+    `INSERT INTO "Habit" (_id, name, colour, display_type, "order", allow_multiple) ${sequence(130_000, `printf('%024x', i), 'H' || i, 'red', 0, i, 0`)}`,
+  ],
+  [
+    'a habit of a million days',
+    `INSERT INTO "Habit" (_id, name, colour, display_type, "order", allow_multiple) VALUES ('${hexId(1)}', 'H', 'red', 0, 0, 0);
+     INSERT INTO "Closure" (_id, habit_id, date, reps) ${sequence(MAX_DAYS, `printf('%024x', i), '${hexId(1)}', ${Date.UTC(1000, 0, 1, 12)} + i * 86400000, 1`)}`,
+  ],
+];
+
 describe('a store beyond the caps, from before them', () => {
-  it('refuses a merge with the size error, not a crash, and keeps the store as it was', async () => {
+  it.each(beyond)('of %s refuses a merge with the size error, not a crash, and keeps the store as it was', async (_label, sql) => {
     const driver = betterSqliteDriver();
     openOnDriver(driver);
     await realmAppApi.init();
-    // More habits than a spread of their places takes as arguments.
-    driver.run('BEGIN');
-    for (let i = 0; i < 130_000; i++) {
-      driver.run('INSERT INTO "Habit" (_id, name, colour, display_type, "order", allow_multiple) VALUES (?, ?, ?, 0, ?, 0)', [hexId(i + 1), `H${i}`, 'red', i]);
-    }
-    driver.run('COMMIT');
-    const count = db().count('Habit');
+    for (const statement of sql.split(';')) driver.run(statement, []);
+    const counts = () => [db().count('Habit'), db().count('Closure')];
+    const before = counts();
     const error = await importBackup(file(habit(0x7fffffff)), 'merge').catch((e: unknown) => e);
     expect(error).toMatchObject({ name: 'ImportError', code: 'tooLarge' });
-    expect(db().count('Habit')).toBe(count);
+    expect(counts()).toEqual(before);
   });
 });
 
