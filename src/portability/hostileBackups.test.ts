@@ -136,8 +136,8 @@ describe('the backup the user saves', () => {
   it('is refused with the size error when no import could take it back, and is the export otherwise', async () => {
     await freshStore();
     addHabit({ name: 'Walk' });
-    expect(withoutExportTime(exportRestorableBackup())).toBe(withoutExportTime(exportBackup()));
+    expect(withoutExportTime(await exportRestorableBackup())).toBe(withoutExportTime(exportBackup()));
     addHabit({ name: 'n'.repeat(MAX_SHORT_TEXT + 1) });
-    expect(() => exportRestorableBackup()).toThrow(expect.objectContaining({ name: 'ImportError', code: 'tooLarge' }));
+    await expect(exportRestorableBackup()).rejects.toMatchObject({ name: 'ImportError', code: 'tooLarge' });
   });
 });

@@ -1,7 +1,7 @@
 import { t } from '@/i18n';
 import { db } from '@/store';
 
-import { backupAround, habitText, readBackup, readingBackup, writeBackup } from './backupFormat';
+import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
@@ -32,13 +32,14 @@ function utf8Length(text: string): number {
 }
 
 /**
- * The backup the user saves, read back first as a restore would read it: a store beyond what
- * an import takes (ImportError 'tooLarge') gives no file that could not be restored.
+ * The backup the user saves, read back first as a restore would read it (in steps across
+ * tasks, as a restore does): a store beyond what an import takes (ImportError 'tooLarge')
+ * gives no file that could not be restored.
  */
-export function exportRestorableBackup(): string {
+export async function exportRestorableBackup(): Promise<string> {
   const text = exportBackup();
   if (utf8Length(text) > MAX_IMPORT_BYTES) throw new ImportError('tooLarge', 'The backup would be larger than an import reads');
-  readBackup(text);
+  await new Pacer(undefined).run('reading', readingBackup(text));
   return text;
 }
 

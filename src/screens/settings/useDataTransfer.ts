@@ -49,9 +49,9 @@ export function useDataTransfer() {
   );
 
   const save = useCallback(
-    async (name: string, content: () => string, mimeType: string, done: string) => {
+    async (name: string, content: () => string | Promise<string>, mimeType: string, done: string) => {
       try {
-        await files.save(name, content(), mimeType);
+        await files.save(name, await content(), mimeType);
         toast(done, 'success');
       } catch (error) {
         console.warn('saving a file failed', error);
