@@ -99,7 +99,7 @@ function wrong(where: string, what: string): never {
 
 // A surrogate without its pair: SQLite stores text as UTF-8, which cannot hold it, and would
 // give it back as three replacement characters.
-const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
 
 /** A text of at most `max` characters that the store keeps exactly; empty only when `empty`. */
 function someText(o: Obj, key: string, where: string, max = MAX_SHORT_TEXT, empty = false): string {
