@@ -206,7 +206,7 @@ const TAKEN_PAGE = 1 << 16;
 function takenDates<T>(table: 'Closure' | 'HabitNote' | 'Skip', columns: string, value: (row: TakenRow) => T): Map<string, Map<number, T>> {
   const taken = new Map<string, Map<number, T>>();
   const sql = `SELECT rowid, habit_id, date${columns} FROM "${table}" WHERE rowid > ? ORDER BY rowid LIMIT ${TAKEN_PAGE}`;
-  for (let after = -Infinity; ; ) {
+  for (let after = Number.MIN_SAFE_INTEGER; ; ) {
     const page = db().query<TakenRow>(sql, [after]);
     for (const row of page) {
       let dates = taken.get(row.habit_id);
