@@ -267,3 +267,42 @@ describe('keeping the browser storage', () => {
     expect(fakeStoragePersistence.requests).toBe(1);
   });
 });
+
+describe('files beyond what an import takes', () => {
+  it('a picked file over 50 MB is left unread by the picker and refused, saying why', async () => {
+    seedHabit({ name: 'Read' });
+    const { toasts } = await open('Restore');
+    fakeFiles.next = { name: 'huge.json', bytes: new Uint8Array(50 * 1024 * 1024 + 1) };
+    await press('restore-choose-file');
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([
+      ['This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.', 'error'],
+    ]);
+    expect(screen.queryByTestId('restore-modal-box')).toBeNull();
+    expect(names()).toEqual(['Read']);
+  });
+
+  it('Back up now saves no file a restore could not take, and says why', async () => {
+    seedHabit({ name: 'n'.repeat(1001) });
+    const { toasts } = await open('Settings');
+    await press('settings-backup-now');
+    expect(fakeFiles.saved).toEqual([]);
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([
+      ['Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.', 'error'],
+    ]);
+  });
+
+  it('a merge says what it kept as on this device where the file differs', async () => {
+    const read = seedHabit({ name: 'Read' });
+    realmClosureApi.setClosure(read, new Date('2024-06-03T12:00:00.000Z'), 1);
+    const backup = exportBackup();
+    realmClosureApi.setEmoji(read, new Date('2024-06-03T12:00:00.000Z'), '🎉');
+    const { toasts } = await open('Restore');
+    fakeFiles.next = file('backup.json', backup);
+    await press('restore-choose-file');
+    await press('restore-modal-neutral');
+    expect(toasts.at(-1)).toMatchObject({
+      type: 'success',
+      text: 'Nothing was added: your device already has everything in this file. Not taken over as they were: differences kept as on this device: 1.',
+    });
+  });
+});

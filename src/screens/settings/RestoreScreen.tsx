@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { formatDateTime } from '@/i18n';
 import { files } from '@/platform/files';
 import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
-import { backupText, inspectBackup, storedHabitCount } from '@/portability/inspect';
+import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
@@ -62,15 +62,15 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   };
 
   const chooseFile = async () => {
-    const file = await files.pick(['.json']).catch(() => null);
+    const file = await files.pick(['.json'], PICK_MAX_BYTES).catch(() => null);
     if (!file) return;
-    const misplaced = otherImportText(file.bytes, 'backup', t);
+    const misplaced = file.bytes && otherImportText(file.bytes, 'backup', t);
     if (misplaced) {
       dispatch(errorActions.setError({ text: misplaced, duration: 6000 }));
       return;
     }
     try {
-      await offer(backupText(file.bytes));
+      await offer(backupText(pickedBytes(file)));
     } catch (error) {
       dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
     }

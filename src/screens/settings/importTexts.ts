@@ -11,6 +11,7 @@ const leftKeys: Record<string, string> = {
   questions: 'leftQuestions',
   descriptions: 'leftDescriptions',
   remindersWithoutDays: 'leftRemindersWithoutDays',
+  keptFromDevice: 'leftKeptFromDevice',
 };
 
 const errorKeys: Record<ImportError['code'], string> = {

@@ -2,8 +2,18 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { files } from '@/platform/files';
-import { type ImportProgress, exportBackup, exportCsv, importBackup, importLoopBackup, importLoopCsvZip, type ImportSummary } from '@/portability';
+import {
+  type ImportProgress,
+  ImportError,
+  exportCsv,
+  exportRestorableBackup,
+  importBackup,
+  importLoopBackup,
+  importLoopCsvZip,
+  type ImportSummary,
+} from '@/portability';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
+import { PICK_MAX_BYTES, pickedBytes } from '@/portability/inspect';
 import { isZipFile } from '@/portability/loop';
 import { nextTask } from '@/portability/nextTask';
 import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
@@ -39,19 +49,19 @@ export function useDataTransfer() {
   );
 
   const save = useCallback(
-    async (name: string, content: () => string, mimeType: string, done: string) => {
+    async (name: string, content: () => string | Promise<string>, mimeType: string, done: string) => {
       try {
-        await files.save(name, content(), mimeType);
+        await files.save(name, await content(), mimeType);
         toast(done, 'success');
       } catch (error) {
         console.warn('saving a file failed', error);
-        toast(t('cannotPerformAction'), 'error');
+        toast(error instanceof ImportError && error.code === 'tooLarge' ? t('backupTooLarge') : t('cannotPerformAction'), 'error');
       }
     },
     [t, toast],
   );
 
-  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportBackup, 'application/json', t('backupSaved'));
+  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportRestorableBackup, 'application/json', t('backupSaved'));
   const exportSpreadsheet = () => save(`dayloom-${today()}.csv`, exportCsv, 'text/csv', t('spreadsheetSaved'));
 
   const runImport = useCallback(
@@ -79,14 +89,17 @@ export function useDataTransfer() {
   );
 
   const importFromLoop = async () => {
-    const file = await files.pick(['.db', '.zip']).catch(() => null);
+    const file = await files.pick(['.db', '.zip'], PICK_MAX_BYTES).catch(() => null);
     if (!file) return;
-    const misplaced = otherImportText(file.bytes, 'loop', t);
+    const misplaced = file.bytes && otherImportText(file.bytes, 'loop', t);
     if (misplaced) {
       toast(misplaced, 'error', 6000);
       return;
     }
-    await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes, onProgress) : importLoopBackup(file.bytes, onProgress)));
+    await runImport(async () => {
+      const bytes = pickedBytes(file);
+      return isZipFile(bytes) ? importLoopCsvZip(bytes, onProgress) : importLoopBackup(bytes, onProgress);
+    });
   };
 
   /** A replace keeps an automatic backup of the store first; if that fails, nothing is replaced. */
