@@ -6,6 +6,7 @@ import { checkedGoal, type GoalKind } from '@/store/goals';
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay } from './days';
 import { ImportError } from './errors';
+import { checkedReminderTotal, checkedReminders } from './reminderRules';
 
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
@@ -186,13 +187,13 @@ function readHabit(value: unknown, index: number): BackupHabit {
     unit: optionalText(h, 'unit', where),
     start_date: optionalDay(h, 'start_date', where),
     end_date: optionalDay(h, 'end_date', where),
-    reminders: list(h, 'reminders', where).map((item, i) => {
+    reminders: checkedReminders(list(h, 'reminders', where).map((item, i) => {
       const w = `${where}.reminders[${i}]`;
       const r = entry(item, w);
       const date = day(r, 'date', w);
       if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm', r.time);
       return { date, time: r.time as string, rrule: text(r, 'rrule', w), message: optionalText(r, 'message', w) };
-    }),
+    }), where),
     days: uniqueDates(
       list(h, 'days', where).map((item, i) => {
         const w = `${where}.days[${i}]`;
@@ -275,7 +276,7 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
     habits.push(readHabit(raw[i], i));
     yield between(PARSE_END, 1, through(i));
   }
-  return { settings, habits: uniqueIds(habits) };
+  return { settings, habits: checkedReminderTotal(uniqueIds(habits)) };
 }
 
 /**
@@ -298,7 +299,7 @@ export function* readingAtOnce(fileText: string, from = 0): Generator<number, Ba
     habits.push(readHabit(raw[i], i));
     yield between(from, 1, (i + 1) / raw.length);
   }
-  return { settings, habits: uniqueIds(habits) };
+  return { settings, habits: checkedReminderTotal(uniqueIds(habits)) };
 }
 
 /** The format, version and settings of a parsed file. */

@@ -26,7 +26,8 @@ export type LeftReason =
   | 'roundedAmounts'
   | 'questions'
   | 'descriptions'
-  | 'remindersWithoutDays';
+  | 'remindersWithoutDays'
+  | 'remindersOverLimit';
 
 export type ImportSummary = {
   habits: number;
@@ -43,6 +44,7 @@ const reasonOrder: readonly LeftReason[] = [
   'questions',
   'descriptions',
   'remindersWithoutDays',
+  'remindersOverLimit',
 ];
 
 /** Counts what an import leaves behind; the list is always in the same order of reasons. */

@@ -56,23 +56,24 @@ export function occurrencesBetween(rule: RRule, from: Date, to: Date, limit = In
 
 /**
  * About how many periods the engine steps through before `from` to expand the rule from
- * there (0 when nothing is left of it); Infinity for a rule whose every period is costly.
+ * there (0 when nothing is left of it, as found within `bound` steps); Infinity for a rule
+ * whose every period is costly.
  */
-export function stepsBeforeWindow(rule: RRule, from: number): number {
-  return expansionPlan(rule, from)?.steps ?? 0;
+export function stepsBeforeWindow(rule: RRule, from: number, bound = MAX_STEPS_BEFORE): number {
+  return expansionPlan(rule, from, bound)?.steps ?? 0;
 }
 
 type Plan = { options: Partial<Options>; steps: number };
 
 /** The options to expand from `from` and the steps before it; null when nothing is left. */
-function expansionPlan(rule: RRule, from: number): Plan | null {
+function expansionPlan(rule: RRule, from: number, bound = MAX_STEPS_BEFORE): Plan | null {
   if (neverOccurs(rule.options)) return null;
   if (timesOfDay(rule.options) > MAX_TIMES_OF_DAY) return { options: {}, steps: Infinity };
   const restart = restartOptions(rule.options, from);
   if (!restart) return null;
   const options = inFewerPeriods(restart);
   const steps = periodsBetween(options, options.dtstart!.getTime(), from);
-  if (steps > MAX_STEPS_BEFORE && endsWithinSteps(options, from)) return null;
+  if (steps > bound && endsWithinSteps(options, from, bound)) return null;
   return { options, steps };
 }
 
@@ -83,15 +84,15 @@ function timesOfDay(o: Parsed): number {
 }
 
 /**
- * Whether a counted rule that must expand from its start uses up its count within the
- * first MAX_STEPS_BEFORE periods, all before `from`: a rule that ended long ago, whose
+ * Whether a counted rule that must expand from its start uses up its count within its
+ * first `bound` periods, all before `from`: a rule that ended long ago, whose
  * answer is that nothing is left, found at the cost of a short expansion.
  */
-function endsWithinSteps(options: Partial<Options>, from: number): boolean {
+function endsWithinSteps(options: Partial<Options>, from: number, bound: number): boolean {
   const count = options.count;
-  if (!count || count > MAX_STEPS_BEFORE) return false;
+  if (!count || count > bound) return false;
   const start = options.dtstart!.getTime();
-  const end = Math.min(timeAfterSteps(options, start, MAX_STEPS_BEFORE), from - 1);
+  const end = Math.min(timeAfterSteps(options, start, bound), from - 1);
   const until = options.until && options.until.getTime() < end ? options.until : new Date(end);
   return new RRule({ ...options, until }).all().length >= count;
 }

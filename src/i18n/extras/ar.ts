@@ -87,6 +87,7 @@ const ar: ExtraCatalogue = {
   leftQuestions: 'الأسئلة: {{number}}',
   leftDescriptions: 'الأوصاف: {{number}}',
   leftRemindersWithoutDays: 'تذكيرات بلا أيام: {{number}}',
+  leftRemindersOverLimit: 'تذكيرات فوق الحد: {{number}}',
   importNotBackup: 'هذا الملف ليس نسخة احتياطية من Dayloom.',
   importDamaged: 'هذا الملف تالف ولا يمكن قراءته. لم يتغير شيء.',
   importWrongContent: 'تحتوي هذه النسخة الاحتياطية على قيم لا يقبلها Dayloom. لم يتغير شيء.',

@@ -88,6 +88,7 @@ const ca: ExtraCatalogue = {
   leftQuestions: 'preguntes: {{number}}',
   leftDescriptions: 'descripcions: {{number}}',
   leftRemindersWithoutDays: 'recordatoris sense dies: {{number}}',
+  leftRemindersOverLimit: 'recordatoris per sobre del límit: {{number}}',
   importNotBackup: 'Aquest fitxer no és una còpia de seguretat de Dayloom.',
   importDamaged: 'Aquest fitxer està malmès i no es pot llegir. No s’ha canviat res.',
   importWrongContent: 'Aquesta còpia conté valors que Dayloom no pot acceptar. No s’ha canviat res.',

@@ -88,6 +88,7 @@ const cs: ExtraCatalogue = {
   leftQuestions: 'otázky: {{number}}',
   leftDescriptions: 'popisy: {{number}}',
   leftRemindersWithoutDays: 'připomínky bez dnů: {{number}}',
+  leftRemindersOverLimit: 'připomínky nad limit: {{number}}',
   importNotBackup: 'Tento soubor není záloha Dayloom.',
   importDamaged: 'Tento soubor je poškozený a nelze jej přečíst. Nic se nezměnilo.',
   importWrongContent: 'Tato záloha obsahuje hodnoty, které Dayloom nedokáže přijmout. Nic se nezměnilo.',

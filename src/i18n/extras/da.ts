@@ -88,6 +88,7 @@ const da: ExtraCatalogue = {
   leftQuestions: 'spørgsmål: {{number}}',
   leftDescriptions: 'beskrivelser: {{number}}',
   leftRemindersWithoutDays: 'påmindelser uden dage: {{number}}',
+  leftRemindersOverLimit: 'påmindelser over grænsen: {{number}}',
   importNotBackup: 'Denne fil er ikke en sikkerhedskopi fra Dayloom.',
   importDamaged: 'Denne fil er beskadiget og kan ikke læses. Intet blev ændret.',
   importWrongContent: 'Denne sikkerhedskopi indeholder værdier, som Dayloom ikke kan bruge. Intet blev ændret.',

@@ -88,6 +88,7 @@ const de: ExtraCatalogue = {
   leftQuestions: 'Fragen: {{number}}',
   leftDescriptions: 'Beschreibungen: {{number}}',
   leftRemindersWithoutDays: 'Erinnerungen ohne Tage: {{number}}',
+  leftRemindersOverLimit: 'Erinnerungen über der Höchstzahl: {{number}}',
   importNotBackup: 'Diese Datei ist keine Dayloom-Sicherung.',
   importDamaged: 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.',
   importWrongContent: 'Diese Sicherung enthält Werte, die Dayloom nicht übernehmen kann. Es wurde nichts geändert.',

@@ -88,6 +88,7 @@ const hr: ExtraCatalogue = {
   leftQuestions: 'pitanja: {{number}}',
   leftDescriptions: 'opisi: {{number}}',
   leftRemindersWithoutDays: 'podsjetnici bez dana: {{number}}',
+  leftRemindersOverLimit: 'podsjetnici iznad ograničenja: {{number}}',
   importNotBackup: 'Ova datoteka nije sigurnosna kopija aplikacije Dayloom.',
   importDamaged: 'Ova je datoteka oštećena i ne može se pročitati. Ništa nije promijenjeno.',
   importWrongContent: 'Ova sigurnosna kopija sadrži vrijednosti koje Dayloom ne može prihvatiti. Ništa nije promijenjeno.',

@@ -88,6 +88,7 @@ const id: ExtraCatalogue = {
   leftQuestions: 'pertanyaan: {{number}}',
   leftDescriptions: 'deskripsi: {{number}}',
   leftRemindersWithoutDays: 'pengingat tanpa hari: {{number}}',
+  leftRemindersOverLimit: 'pengingat melebihi batas: {{number}}',
   importNotBackup: 'File ini bukan cadangan Dayloom.',
   importDamaged: 'File ini rusak dan tidak dapat dibaca. Tidak ada yang diubah.',
   importWrongContent: 'Cadangan ini berisi nilai yang tidak dapat diterima Dayloom. Tidak ada yang diubah.',

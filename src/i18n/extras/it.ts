@@ -88,6 +88,7 @@ const it: ExtraCatalogue = {
   leftQuestions: 'domande: {{number}}',
   leftDescriptions: 'descrizioni: {{number}}',
   leftRemindersWithoutDays: 'promemoria senza giorni: {{number}}',
+  leftRemindersOverLimit: 'promemoria oltre il limite: {{number}}',
   importNotBackup: 'Questo file non è un backup di Dayloom.',
   importDamaged: 'Questo file è danneggiato e non può essere letto. Non è stato modificato nulla.',
   importWrongContent: 'Questo backup contiene valori che Dayloom non può accettare. Non è stato modificato nulla.',

@@ -87,6 +87,7 @@ const ja: ExtraCatalogue = {
   leftQuestions: '質問: {{number}}',
   leftDescriptions: '説明: {{number}}',
   leftRemindersWithoutDays: '曜日のないリマインダー: {{number}}',
+  leftRemindersOverLimit: '上限を超えたリマインダー: {{number}}',
   importNotBackup: 'このファイルはDayloomのバックアップではありません。',
   importDamaged: 'このファイルは壊れていて読み込めません。何も変更されていません。',
   importWrongContent: 'このバックアップにはDayloomが受け付けられない値が含まれています。何も変更されていません。',

@@ -88,6 +88,7 @@ const ms: ExtraCatalogue = {
   leftQuestions: 'soalan: {{number}}',
   leftDescriptions: 'keterangan: {{number}}',
   leftRemindersWithoutDays: 'peringatan tanpa hari: {{number}}',
+  leftRemindersOverLimit: 'peringatan melebihi had: {{number}}',
   importNotBackup: 'Fail ini bukan sandaran Dayloom.',
   importDamaged: 'Fail ini rosak dan tidak boleh dibaca. Tiada apa yang diubah.',
   importWrongContent: 'Sandaran ini mengandungi nilai yang tidak boleh diterima oleh Dayloom. Tiada apa yang diubah.',

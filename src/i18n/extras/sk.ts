@@ -88,6 +88,7 @@ const sk: ExtraCatalogue = {
   leftQuestions: 'otázky: {{number}}',
   leftDescriptions: 'popisy: {{number}}',
   leftRemindersWithoutDays: 'pripomienky bez dní: {{number}}',
+  leftRemindersOverLimit: 'pripomienky nad limit: {{number}}',
   importNotBackup: 'Tento súbor nie je záloha Dayloom.',
   importDamaged: 'Tento súbor je poškodený a nedá sa prečítať. Nič sa nezmenilo.',
   importWrongContent: 'Táto záloha obsahuje hodnoty, ktoré Dayloom nedokáže prijať. Nič sa nezmenilo.',

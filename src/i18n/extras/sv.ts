@@ -88,6 +88,7 @@ const sv: ExtraCatalogue = {
   leftQuestions: 'frågor: {{number}}',
   leftDescriptions: 'beskrivningar: {{number}}',
   leftRemindersWithoutDays: 'påminnelser utan dagar: {{number}}',
+  leftRemindersOverLimit: 'påminnelser över gränsen: {{number}}',
   importNotBackup: 'Den här filen är ingen säkerhetskopia från Dayloom.',
   importDamaged: 'Den här filen är skadad och kan inte läsas. Inget har ändrats.',
   importWrongContent: 'Den här säkerhetskopian innehåller värden som Dayloom inte kan ta emot. Inget har ändrats.',

@@ -88,6 +88,7 @@ const tr: ExtraCatalogue = {
   leftQuestions: 'sorular: {{number}}',
   leftDescriptions: 'açıklamalar: {{number}}',
   leftRemindersWithoutDays: 'günü olmayan hatırlatıcılar: {{number}}',
+  leftRemindersOverLimit: 'sınırı aşan hatırlatıcılar: {{number}}',
   importNotBackup: 'Bu dosya bir Dayloom yedeği değil.',
   importDamaged: 'Bu dosya bozuk ve okunamıyor. Hiçbir şey değiştirilmedi.',
   importWrongContent: 'Bu yedek, Dayloom’un kabul edemeyeceği değerler içeriyor. Hiçbir şey değiştirilmedi.',

@@ -88,6 +88,7 @@ const uk: ExtraCatalogue = {
   leftQuestions: 'запитання: {{number}}',
   leftDescriptions: 'описи: {{number}}',
   leftRemindersWithoutDays: 'нагадування без днів: {{number}}',
+  leftRemindersOverLimit: 'нагадування понад ліміт: {{number}}',
   importNotBackup: 'Цей файл не є резервною копією Dayloom.',
   importDamaged: 'Цей файл пошкоджено, його не вдається прочитати. Нічого не змінено.',
   importWrongContent: 'Ця копія містить значення, яких Dayloom не може прийняти. Нічого не змінено.',

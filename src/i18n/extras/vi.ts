@@ -88,6 +88,7 @@ const vi: ExtraCatalogue = {
   leftQuestions: 'câu hỏi: {{number}}',
   leftDescriptions: 'mô tả: {{number}}',
   leftRemindersWithoutDays: 'lời nhắc không có ngày: {{number}}',
+  leftRemindersOverLimit: 'lời nhắc vượt quá giới hạn: {{number}}',
   importNotBackup: 'Tệp này không phải bản sao lưu của Dayloom.',
   importDamaged: 'Tệp này bị hỏng và không đọc được. Không có gì thay đổi.',
   importWrongContent: 'Bản sao lưu này chứa giá trị mà Dayloom không nhận được. Không có gì thay đổi.',

@@ -9,6 +9,7 @@ const leftKeys: Record<string, string> = {
   questions: 'leftQuestions',
   descriptions: 'leftDescriptions',
   remindersWithoutDays: 'leftRemindersWithoutDays',
+  remindersOverLimit: 'leftRemindersOverLimit',
 };
 
 const errorKeys: Record<ImportError['code'], string> = {
