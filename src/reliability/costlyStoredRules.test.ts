@@ -11,7 +11,11 @@ const list = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
 const EVERY_SECOND = `FREQ=DAILY;BYHOUR=${list(24)};BYMINUTE=${list(60)};BYSECOND=${list(60)}`;
 const NEW_YEAR = 'FREQ=YEARLY;COUNT=1000000;BYMONTH=1;BYMONTHDAY=1';
 
-/** A habit with a daily reminder at 07:00 (its id is given back), then habits holding `count` reminders of `rrule` from `since`. */
+/**
+ * A habit with a daily reminder at 07:00 (its id is given back), then habits holding `count`
+ * reminders of `rrule` from `since`, every 10th of them unreadable: the console error of each
+ * of those shows how far a rebuild has come.
+ */
 function storeHolding(count: number, rrule: string, since: string): string {
   const habit = (name: string) => {
     const _id = newObjectId();
@@ -24,20 +28,21 @@ function storeHolding(count: number, rrule: string, since: string): string {
     let owner = '';
     for (let i = 0; i < count; i++) {
       if (i % 24 === 0) owner = habit(`Costly ${i / 24}`);
-      db().insert('Reminder', { _id: newObjectId(), time: new Date(since), rrule, habit_id: owner, message: null });
+      const text = i % 10 === 9 ? 'FREQ=SOMETIMES' : rrule;
+      db().insert('Reminder', { _id: newObjectId(), time: new Date(since), rrule: text, habit_id: owner, message: null });
     }
   });
   return healthy;
 }
 
-/** Ends once `done` holds, letting other tasks run; counts the tasks that ran meanwhile. */
-async function whileTicking(done: () => boolean): Promise<number> {
-  let ticks = 0;
+/** Lets other tasks run until `done` holds; gives what `seen` read at each of them. */
+async function whileTicking<T>(done: () => boolean, seen: () => T): Promise<T[]> {
+  const seenAt: T[] = [];
   while (!done()) {
     await nextTask();
-    ticks += 1;
+    seenAt.push(seen());
   }
-  return ticks;
+  return seenAt;
 }
 
 const ringsOf = (id: string) => db().select<{ reminder_id: string }>('LocalNotif').filter((n) => n.reminder_id === id).length;
@@ -56,20 +61,24 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-const budgetSpent = () => error.mock.calls.filter(([line]) => String(line).startsWith('The notification rebuild used its')).length;
+const errorsStartingWith = (start: string) => error.mock.calls.filter(([line]) => String(line).startsWith(start)).length;
+const budgetSpent = () => errorsStartingWith('The notification rebuild used its');
+const unreadableSkipped = () => error.mock.calls.filter(([line]) => String(line).includes('Cannot read the recurrence rule')).length;
 
 it.each([
-  ['600 rules of every second of the day', 600, EVERY_SECOND, '2026-06-01T00:00:00.000Z'],
-  ['2,000 new-year rules counted from 1100', 2000, NEW_YEAR, '1100-01-01T08:00:00.000Z'],
-])('a store holding %s: the rebuild at start lets the app run between its steps and keeps the healthy reminder', async (_label, count, rrule, since) => {
+  ['600 rules of every second of the day', 600, EVERY_SECOND, '2026-06-01T00:00:00.000Z', 60],
+  ['2,000 new-year rules counted from 1100', 2000, NEW_YEAR, '1100-01-01T08:00:00.000Z', 2],
+])('a store holding %s: the rebuild at start lets the app run between its steps and keeps the healthy reminder', async (_label, count, rrule, since, unreadableReached) => {
   const healthy = storeHolding(count, rrule, since);
   const stored = db().select('Reminder');
   let rebuilt = false;
-  const first = realmReminderApi.throttleRecreateGroupReminders().then(() => (rebuilt = true));
-  const ticks = await whileTicking(() => rebuilt);
-  await first;
+  const rebuild = realmReminderApi.throttleRecreateGroupReminders().then(() => (rebuilt = true));
+  const progress = await whileTicking(() => rebuilt, unreadableSkipped);
+  await rebuild;
 
-  expect(ticks).toBeGreaterThan(0);
+  // Other tasks ran while the rebuild was partway through the reminders.
+  expect(progress.some((n) => n > 0 && n < unreadableSkipped())).toBe(true);
+  expect(unreadableSkipped()).toBeGreaterThanOrEqual(unreadableReached);
   // Daily at 07:00 from tomorrow, 16 days.
   expect(ringsOf(healthy)).toBe(16);
   expect(db().select('Reminder')).toEqual(stored);
@@ -80,12 +89,12 @@ it('reminders the budget did not reach wait for a retry, which expands the healt
   const healthy = storeHolding(2000, NEW_YEAR, '1100-01-01T08:00:00.000Z');
   realmReminderApi.recreateGroupReminders();
   await jest.advanceTimersByTimeAsync(MERGE_DELAY_MS);
-  await whileTicking(() => budgetSpent() === 1);
+  await whileTicking(() => budgetSpent() === 1, budgetSpent);
   expect(ringsOf(healthy)).toBe(16);
   const cancels = fakeNotifications.callsOf('cancelAll').length;
 
   await jest.advanceTimersByTimeAsync(REBUILD_RETRY_MS + MERGE_DELAY_MS);
-  await whileTicking(() => budgetSpent() === 2);
+  await whileTicking(() => budgetSpent() === 2, budgetSpent);
   expect(fakeNotifications.callsOf('cancelAll')).toHaveLength(cancels + 1);
   expect(ringsOf(healthy)).toBe(16);
 });
