@@ -19,7 +19,8 @@ const UNIT: Partial<Record<Frequency, number>> = {
 /**
  * Periods the engine may step through before the window. Each costs it about 2 to 11 µs, so a
  * rule that would need more (a counted rule with calendar parts that started long ago, or
- * one of seconds) is refused rather than allowed to hold up a rebuild.
+ * one of seconds) is refused rather than allowed to hold up a rebuild, unless its count
+ * runs out within as many periods from its start: then nothing is left of it.
  */
 export const MAX_STEPS_BEFORE = 1000;
 
@@ -83,6 +84,9 @@ function timesOfDay(o: Parsed): number {
   return (o.byhour?.length || 1) * (o.byminute?.length || 1) * (o.bysecond?.length || 1);
 }
 
+/** The longest count whose end is looked for: the dates it gives are held at once. */
+const MAX_COUNT_PROBED = 10_000;
+
 /**
  * Whether a counted rule that must expand from its start uses up its count within its
  * first `bound` periods, all before `from`: a rule that ended long ago, whose
@@ -90,7 +94,7 @@ function timesOfDay(o: Parsed): number {
  */
 function endsWithinSteps(options: Partial<Options>, from: number, bound: number): boolean {
   const count = options.count;
-  if (!count || count > bound) return false;
+  if (!count || count > MAX_COUNT_PROBED) return false;
   const start = options.dtstart!.getTime();
   const end = Math.min(timeAfterSteps(options, start, bound), from - 1);
   const until = options.until && options.until.getTime() < end ? options.until : new Date(end);
