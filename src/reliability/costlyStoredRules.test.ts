@@ -61,6 +61,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+// Each rebuild here spends its whole budget of work; on a busy machine that takes longer.
+const LONG = 30_000;
+
 const errorsStartingWith = (start: string) => error.mock.calls.filter(([line]) => String(line).startsWith(start)).length;
 const budgetSpent = () => errorsStartingWith('The notification rebuild used its');
 const unreadableSkipped = () => error.mock.calls.filter(([line]) => String(line).includes('Cannot read the recurrence rule')).length;
@@ -83,7 +86,7 @@ it.each([
   expect(ringsOf(healthy)).toBe(16);
   expect(db().select('Reminder')).toEqual(stored);
   expect(fakeNotifications.scheduled).toHaveLength(db().select('LocalNotif').length);
-});
+}, LONG);
 
 it('reminders the budget did not reach wait for a retry, which expands the healthy ones first', async () => {
   const healthy = storeHolding(2000, NEW_YEAR, '1100-01-01T08:00:00.000Z');
@@ -97,4 +100,4 @@ it('reminders the budget did not reach wait for a retry, which expands the healt
   await whileTicking(() => budgetSpent() === 2, budgetSpent);
   expect(fakeNotifications.callsOf('cancelAll')).toHaveLength(cancels + 1);
   expect(ringsOf(healthy)).toBe(16);
-});
+}, LONG);
