@@ -207,7 +207,7 @@ async function throttleRecreateGroupReminders(): Promise<void> {
  * The rebuild's store work, breaking off for the screen after each REBUILD_STEP_MS of it and
  * ending when `superseded` says a later rebuild has begun. Stored rules that take long to
  * expand cannot hold the app: past REBUILD_BUDGET_MS the reminders left are skipped until a
- * retry, which begins with them.
+ * retry, which again expands the cheap ones first, then those it did not reach.
  */
 async function rebuildInSteps(superseded: () => boolean): Promise<void> {
   const steps = schedulingSteps(REBUILD_BUDGET_MS);
