@@ -6,6 +6,7 @@ import { checkedGoal, type GoalKind } from '@/store/goals';
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';
 import { ImportError, MAX_DAYS, MAX_HABITS, MAX_IMPORT_BYTES, MAX_NOTE_TEXT, MAX_ORDER, MAX_SHORT_TEXT } from './errors';
+import { checkedReminderTotal, checkedReminders } from './reminderRules';
 
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
@@ -207,13 +208,13 @@ function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): BackupHa
     unit: optionalText(h, 'unit', where),
     start_date: optionalDay(h, 'start_date', where),
     end_date: optionalDay(h, 'end_date', where),
-    reminders: list(h, 'reminders', where).map((item, i) => {
+    reminders: checkedReminders(list(h, 'reminders', where).map((item, i) => {
       const w = `${where}.reminders[${i}]`;
       const r = entry(item, w);
       const date = day(r, 'date', w);
       if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm');
       return { date, time: r.time as string, rrule: text(r, 'rrule', w), message: optionalText(r, 'message', w) };
-    }),
+    }), where),
     days: uniqueDates(
       list(h, 'days', where).map((item, i) => {
         const w = `${where}.days[${i}]`;
@@ -288,7 +289,7 @@ class HabitChecks {
 
   content(): BackupContent {
     if (this.fault !== null) throw this.fault;
-    return { settings: this.settings!, habits: uniqueIds(this.habits) };
+    return { settings: this.settings!, habits: checkedReminderTotal(uniqueIds(this.habits)) };
   }
 
   private attempt<T>(check: () => T): T | undefined {

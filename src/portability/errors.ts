@@ -27,6 +27,7 @@ export type LeftReason =
   | 'questions'
   | 'descriptions'
   | 'remindersWithoutDays'
+  | 'remindersOverLimit'
   | 'keptFromDevice';
 
 export type ImportSummary = {
@@ -44,6 +45,7 @@ const reasonOrder: readonly LeftReason[] = [
   'questions',
   'descriptions',
   'remindersWithoutDays',
+  'remindersOverLimit',
   'keptFromDevice',
 ];
 

@@ -88,6 +88,7 @@ const ar: ExtraCatalogue = {
   leftDescriptions: 'الأوصاف: {{number}}',
   leftRemindersWithoutDays: 'تذكيرات بلا أيام: {{number}}',
   leftKeptFromDevice: 'اختلافات بقيت كما على هذا الجهاز: {{number}}',
+  leftRemindersOverLimit: 'تذكيرات فوق الحد: {{number}}',
   importNotBackup: 'هذا الملف ليس نسخة احتياطية من Dayloom.',
   importDamaged: 'هذا الملف تالف ولا يمكن قراءته. لم يتغير شيء.',
   importWrongContent: 'تحتوي هذه النسخة الاحتياطية على قيم لا يقبلها Dayloom. لم يتغير شيء.',

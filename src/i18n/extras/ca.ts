@@ -89,6 +89,7 @@ const ca: ExtraCatalogue = {
   leftDescriptions: 'descripcions: {{number}}',
   leftRemindersWithoutDays: 'recordatoris sense dies: {{number}}',
   leftKeptFromDevice: 'diferències conservades com en aquest dispositiu: {{number}}',
+  leftRemindersOverLimit: 'recordatoris per sobre del límit: {{number}}',
   importNotBackup: 'Aquest fitxer no és una còpia de seguretat de Dayloom.',
   importDamaged: 'Aquest fitxer està malmès i no es pot llegir. No s’ha canviat res.',
   importWrongContent: 'Aquesta còpia conté valors que Dayloom no pot acceptar. No s’ha canviat res.',

@@ -89,6 +89,7 @@ const cs: ExtraCatalogue = {
   leftDescriptions: 'popisy: {{number}}',
   leftRemindersWithoutDays: 'připomínky bez dnů: {{number}}',
   leftKeptFromDevice: 'rozdíly ponechané podle tohoto zařízení: {{number}}',
+  leftRemindersOverLimit: 'připomínky nad limit: {{number}}',
   importNotBackup: 'Tento soubor není záloha Dayloom.',
   importDamaged: 'Tento soubor je poškozený a nelze jej přečíst. Nic se nezměnilo.',
   importWrongContent: 'Tato záloha obsahuje hodnoty, které Dayloom nedokáže přijmout. Nic se nezměnilo.',

@@ -89,6 +89,7 @@ const da: ExtraCatalogue = {
   leftDescriptions: 'beskrivelser: {{number}}',
   leftRemindersWithoutDays: 'påmindelser uden dage: {{number}}',
   leftKeptFromDevice: 'forskelle beholdt som på denne enhed: {{number}}',
+  leftRemindersOverLimit: 'påmindelser over grænsen: {{number}}',
   importNotBackup: 'Denne fil er ikke en sikkerhedskopi fra Dayloom.',
   importDamaged: 'Denne fil er beskadiget og kan ikke læses. Intet blev ændret.',
   importWrongContent: 'Denne sikkerhedskopi indeholder værdier, som Dayloom ikke kan bruge. Intet blev ændret.',

@@ -89,6 +89,7 @@ const de: ExtraCatalogue = {
   leftDescriptions: 'Beschreibungen: {{number}}',
   leftRemindersWithoutDays: 'Erinnerungen ohne Tage: {{number}}',
   leftKeptFromDevice: 'abweichende Einträge, wie auf diesem Gerät behalten: {{number}}',
+  leftRemindersOverLimit: 'Erinnerungen über der Höchstzahl: {{number}}',
   importNotBackup: 'Diese Datei ist keine Dayloom-Sicherung.',
   importDamaged: 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.',
   importWrongContent: 'Diese Sicherung enthält Werte, die Dayloom nicht übernehmen kann. Es wurde nichts geändert.',

@@ -89,6 +89,7 @@ const el: ExtraCatalogue = {
   leftDescriptions: 'περιγραφές: {{number}}',
   leftRemindersWithoutDays: 'υπενθυμίσεις χωρίς ημέρες: {{number}}',
   leftKeptFromDevice: 'διαφορές που κρατήθηκαν όπως σε αυτή τη συσκευή: {{number}}',
+  leftRemindersOverLimit: 'υπενθυμίσεις πέρα από το όριο: {{number}}',
   importNotBackup: 'Αυτό το αρχείο δεν είναι αντίγραφο ασφαλείας του Dayloom.',
   importDamaged: 'Αυτό το αρχείο είναι κατεστραμμένο και δεν διαβάζεται. Δεν άλλαξε τίποτα.',
   importWrongContent: 'Αυτό το αντίγραφο περιέχει τιμές που το Dayloom δεν μπορεί να δεχτεί. Δεν άλλαξε τίποτα.',

@@ -89,6 +89,7 @@ const en = {
   leftDescriptions: 'descriptions: {{number}}',
   leftRemindersWithoutDays: 'reminders without days: {{number}}',
   leftKeptFromDevice: 'differences kept as on this device: {{number}}',
+  leftRemindersOverLimit: 'reminders over the limit: {{number}}',
   importNotBackup: 'This file is not a Dayloom backup.',
   importDamaged: 'This file is damaged and cannot be read. Nothing was changed.',
   importWrongContent: 'This backup holds values that Dayloom cannot take. Nothing was changed.',

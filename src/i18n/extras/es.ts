@@ -89,6 +89,7 @@ const es: ExtraCatalogue = {
   leftDescriptions: 'descripciones: {{number}}',
   leftRemindersWithoutDays: 'recordatorios sin días: {{number}}',
   leftKeptFromDevice: 'diferencias conservadas como en este dispositivo: {{number}}',
+  leftRemindersOverLimit: 'recordatorios por encima del límite: {{number}}',
   importNotBackup: 'Este archivo no es una copia de seguridad de Dayloom.',
   importDamaged: 'Este archivo está dañado y no se puede leer. No se ha cambiado nada.',
   importWrongContent: 'Esta copia contiene valores que Dayloom no puede aceptar. No se ha cambiado nada.',

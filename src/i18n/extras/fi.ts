@@ -89,6 +89,7 @@ const fi: ExtraCatalogue = {
   leftDescriptions: 'kuvaukset: {{number}}',
   leftRemindersWithoutDays: 'muistutukset ilman päiviä: {{number}}',
   leftKeptFromDevice: 'erot, jotka jätettiin tämän laitteen mukaisiksi: {{number}}',
+  leftRemindersOverLimit: 'rajan ylittävät muistutukset: {{number}}',
   importNotBackup: 'Tämä tiedosto ei ole Dayloomin varmuuskopio.',
   importDamaged: 'Tämä tiedosto on vioittunut eikä sitä voi lukea. Mitään ei muutettu.',
   importWrongContent: 'Tässä varmuuskopiossa on arvoja, joita Dayloom ei voi ottaa vastaan. Mitään ei muutettu.',

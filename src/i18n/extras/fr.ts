@@ -89,6 +89,7 @@ const fr: ExtraCatalogue = {
   leftDescriptions: 'descriptions : {{number}}',
   leftRemindersWithoutDays: 'rappels sans jours : {{number}}',
   leftKeptFromDevice: 'différences conservées comme sur cet appareil : {{number}}',
+  leftRemindersOverLimit: 'rappels au-delà de la limite : {{number}}',
   importNotBackup: 'Ce fichier n’est pas une sauvegarde Dayloom.',
   importDamaged: 'Ce fichier est endommagé et ne peut pas être lu. Rien n’a été modifié.',
   importWrongContent: 'Cette sauvegarde contient des valeurs que Dayloom ne peut pas accepter. Rien n’a été modifié.',

@@ -88,6 +88,7 @@ const he: ExtraCatalogue = {
   leftDescriptions: 'תיאורים: {{number}}',
   leftRemindersWithoutDays: 'תזכורות ללא ימים: {{number}}',
   leftKeptFromDevice: 'הבדלים שנשארו כמו במכשיר הזה: {{number}}',
+  leftRemindersOverLimit: 'תזכורות מעבר למגבלה: {{number}}',
   importNotBackup: 'הקובץ הזה אינו גיבוי של Dayloom.',
   importDamaged: 'הקובץ הזה פגום ואי אפשר לקרוא אותו. שום דבר לא שונה.',
   importWrongContent: 'בגיבוי הזה יש ערכים ש-Dayloom לא יכול לקבל. שום דבר לא שונה.',

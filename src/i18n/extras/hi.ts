@@ -89,6 +89,7 @@ const hi: ExtraCatalogue = {
   leftDescriptions: 'विवरण: {{number}}',
   leftRemindersWithoutDays: 'बिना दिनों वाले रिमाइंडर: {{number}}',
   leftKeptFromDevice: 'अंतर जो इस डिवाइस के अनुसार रखे गए: {{number}}',
+  leftRemindersOverLimit: 'सीमा से अधिक रिमाइंडर: {{number}}',
   importNotBackup: 'यह फ़ाइल Dayloom का बैकअप नहीं है।',
   importDamaged: 'यह फ़ाइल खराब है और पढ़ी नहीं जा सकती। कुछ भी नहीं बदला गया।',
   importWrongContent: 'इस बैकअप में ऐसे मान हैं जिन्हें Dayloom नहीं ले सकता। कुछ भी नहीं बदला गया।',

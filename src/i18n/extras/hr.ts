@@ -89,6 +89,7 @@ const hr: ExtraCatalogue = {
   leftDescriptions: 'opisi: {{number}}',
   leftRemindersWithoutDays: 'podsjetnici bez dana: {{number}}',
   leftKeptFromDevice: 'razlike zadržane kao na ovom uređaju: {{number}}',
+  leftRemindersOverLimit: 'podsjetnici iznad ograničenja: {{number}}',
   importNotBackup: 'Ova datoteka nije sigurnosna kopija aplikacije Dayloom.',
   importDamaged: 'Ova je datoteka oštećena i ne može se pročitati. Ništa nije promijenjeno.',
   importWrongContent: 'Ova sigurnosna kopija sadrži vrijednosti koje Dayloom ne može prihvatiti. Ništa nije promijenjeno.',

@@ -89,6 +89,7 @@ const hu: ExtraCatalogue = {
   leftDescriptions: 'leírások: {{number}}',
   leftRemindersWithoutDays: 'napok nélküli emlékeztetők: {{number}}',
   leftKeptFromDevice: 'az eszközön megtartott eltérések: {{number}}',
+  leftRemindersOverLimit: 'a korláton felüli emlékeztetők: {{number}}',
   importNotBackup: 'Ez a fájl nem Dayloom biztonsági mentés.',
   importDamaged: 'Ez a fájl sérült, nem olvasható. Semmi sem változott.',
   importWrongContent: 'Ez a mentés olyan értékeket tartalmaz, amelyeket a Dayloom nem tud átvenni. Semmi sem változott.',

@@ -89,6 +89,7 @@ const id: ExtraCatalogue = {
   leftDescriptions: 'deskripsi: {{number}}',
   leftRemindersWithoutDays: 'pengingat tanpa hari: {{number}}',
   leftKeptFromDevice: 'perbedaan yang dipertahankan seperti di perangkat ini: {{number}}',
+  leftRemindersOverLimit: 'pengingat melebihi batas: {{number}}',
   importNotBackup: 'File ini bukan cadangan Dayloom.',
   importDamaged: 'File ini rusak dan tidak dapat dibaca. Tidak ada yang diubah.',
   importWrongContent: 'Cadangan ini berisi nilai yang tidak dapat diterima Dayloom. Tidak ada yang diubah.',

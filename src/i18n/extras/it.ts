@@ -89,6 +89,7 @@ const it: ExtraCatalogue = {
   leftDescriptions: 'descrizioni: {{number}}',
   leftRemindersWithoutDays: 'promemoria senza giorni: {{number}}',
   leftKeptFromDevice: 'differenze mantenute come su questo dispositivo: {{number}}',
+  leftRemindersOverLimit: 'promemoria oltre il limite: {{number}}',
   importNotBackup: 'Questo file non è un backup di Dayloom.',
   importDamaged: 'Questo file è danneggiato e non può essere letto. Non è stato modificato nulla.',
   importWrongContent: 'Questo backup contiene valori che Dayloom non può accettare. Non è stato modificato nulla.',

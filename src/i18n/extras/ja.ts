@@ -88,6 +88,7 @@ const ja: ExtraCatalogue = {
   leftDescriptions: '説明: {{number}}',
   leftRemindersWithoutDays: '曜日のないリマインダー: {{number}}',
   leftKeptFromDevice: 'このデバイスの内容を残した相違: {{number}}',
+  leftRemindersOverLimit: '上限を超えたリマインダー: {{number}}',
   importNotBackup: 'このファイルはDayloomのバックアップではありません。',
   importDamaged: 'このファイルは壊れていて読み込めません。何も変更されていません。',
   importWrongContent: 'このバックアップにはDayloomが受け付けられない値が含まれています。何も変更されていません。',

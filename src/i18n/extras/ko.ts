@@ -88,6 +88,7 @@ const ko: ExtraCatalogue = {
   leftDescriptions: '설명: {{number}}',
   leftRemindersWithoutDays: '요일이 없는 알림: {{number}}',
   leftKeptFromDevice: '이 기기의 내용으로 유지한 차이: {{number}}',
+  leftRemindersOverLimit: '한도를 넘은 알림: {{number}}',
   importNotBackup: '이 파일은 Dayloom 백업이 아닙니다.',
   importDamaged: '이 파일은 손상되어 읽을 수 없습니다. 아무것도 바뀌지 않았습니다.',
   importWrongContent: '이 백업에는 Dayloom이 받을 수 없는 값이 들어 있습니다. 아무것도 바뀌지 않았습니다.',

@@ -89,6 +89,7 @@ const ms: ExtraCatalogue = {
   leftDescriptions: 'keterangan: {{number}}',
   leftRemindersWithoutDays: 'peringatan tanpa hari: {{number}}',
   leftKeptFromDevice: 'perbezaan yang dikekalkan seperti pada peranti ini: {{number}}',
+  leftRemindersOverLimit: 'peringatan melebihi had: {{number}}',
   importNotBackup: 'Fail ini bukan sandaran Dayloom.',
   importDamaged: 'Fail ini rosak dan tidak boleh dibaca. Tiada apa yang diubah.',
   importWrongContent: 'Sandaran ini mengandungi nilai yang tidak boleh diterima oleh Dayloom. Tiada apa yang diubah.',

@@ -89,6 +89,7 @@ const nb: ExtraCatalogue = {
   leftDescriptions: 'beskrivelser: {{number}}',
   leftRemindersWithoutDays: 'påminnelser uten dager: {{number}}',
   leftKeptFromDevice: 'forskjeller beholdt slik de er på denne enheten: {{number}}',
+  leftRemindersOverLimit: 'påminnelser over grensen: {{number}}',
   importNotBackup: 'Denne filen er ikke en sikkerhetskopi fra Dayloom.',
   importDamaged: 'Denne filen er skadet og kan ikke leses. Ingenting ble endret.',
   importWrongContent: 'Denne sikkerhetskopien inneholder verdier som Dayloom ikke kan ta imot. Ingenting ble endret.',

@@ -89,6 +89,7 @@ const nl: ExtraCatalogue = {
   leftDescriptions: 'beschrijvingen: {{number}}',
   leftRemindersWithoutDays: 'herinneringen zonder dagen: {{number}}',
   leftKeptFromDevice: 'verschillen behouden zoals op dit apparaat: {{number}}',
+  leftRemindersOverLimit: 'herinneringen boven de limiet: {{number}}',
   importNotBackup: 'Dit bestand is geen Dayloom-back-up.',
   importDamaged: 'Dit bestand is beschadigd en kan niet worden gelezen. Er is niets gewijzigd.',
   importWrongContent: 'Deze back-up bevat waarden die Dayloom niet kan overnemen. Er is niets gewijzigd.',

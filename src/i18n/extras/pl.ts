@@ -89,6 +89,7 @@ const pl: ExtraCatalogue = {
   leftDescriptions: 'opisy: {{number}}',
   leftRemindersWithoutDays: 'przypomnienia bez dni: {{number}}',
   leftKeptFromDevice: 'różnice zachowane jak na tym urządzeniu: {{number}}',
+  leftRemindersOverLimit: 'przypomnienia ponad limit: {{number}}',
   importNotBackup: 'Ten plik nie jest kopią zapasową Dayloom.',
   importDamaged: 'Ten plik jest uszkodzony i nie można go odczytać. Nic nie zostało zmienione.',
   importWrongContent: 'Ta kopia zawiera wartości, których Dayloom nie może przyjąć. Nic nie zostało zmienione.',

@@ -89,6 +89,7 @@ const pt: ExtraCatalogue = {
   leftDescriptions: 'descrições: {{number}}',
   leftRemindersWithoutDays: 'lembretes sem dias: {{number}}',
   leftKeptFromDevice: 'diferenças mantidas como neste dispositivo: {{number}}',
+  leftRemindersOverLimit: 'lembretes acima do limite: {{number}}',
   importNotBackup: 'Este ficheiro não é uma cópia de segurança do Dayloom.',
   importDamaged: 'Este ficheiro está danificado e não pode ser lido. Nada foi alterado.',
   importWrongContent: 'Esta cópia contém valores que o Dayloom não pode aceitar. Nada foi alterado.',

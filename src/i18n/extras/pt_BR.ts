@@ -89,6 +89,7 @@ const pt_BR: ExtraCatalogue = {
   leftDescriptions: 'descrições: {{number}}',
   leftRemindersWithoutDays: 'lembretes sem dias: {{number}}',
   leftKeptFromDevice: 'diferenças mantidas como neste dispositivo: {{number}}',
+  leftRemindersOverLimit: 'lembretes acima do limite: {{number}}',
   importNotBackup: 'Este arquivo não é um backup do Dayloom.',
   importDamaged: 'Este arquivo está danificado e não pode ser lido. Nada foi alterado.',
   importWrongContent: 'Este backup contém valores que o Dayloom não pode aceitar. Nada foi alterado.',

@@ -89,6 +89,7 @@ const ro: ExtraCatalogue = {
   leftDescriptions: 'descrieri: {{number}}',
   leftRemindersWithoutDays: 'mementouri fără zile: {{number}}',
   leftKeptFromDevice: 'diferențe păstrate ca pe acest dispozitiv: {{number}}',
+  leftRemindersOverLimit: 'mementouri peste limită: {{number}}',
   importNotBackup: 'Acest fișier nu este o copie de rezervă Dayloom.',
   importDamaged: 'Acest fișier este deteriorat și nu poate fi citit. Nu s-a schimbat nimic.',
   importWrongContent: 'Această copie conține valori pe care Dayloom nu le poate prelua. Nu s-a schimbat nimic.',

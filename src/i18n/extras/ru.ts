@@ -89,6 +89,7 @@ const ru: ExtraCatalogue = {
   leftDescriptions: 'описания: {{number}}',
   leftRemindersWithoutDays: 'напоминания без дней: {{number}}',
   leftKeptFromDevice: 'различия, оставленные как на этом устройстве: {{number}}',
+  leftRemindersOverLimit: 'напоминания сверх лимита: {{number}}',
   importNotBackup: 'Этот файл не является резервной копией Dayloom.',
   importDamaged: 'Этот файл повреждён и не может быть прочитан. Ничего не изменено.',
   importWrongContent: 'В этой копии есть значения, которые Dayloom не может принять. Ничего не изменено.',

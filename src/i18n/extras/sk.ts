@@ -89,6 +89,7 @@ const sk: ExtraCatalogue = {
   leftDescriptions: 'popisy: {{number}}',
   leftRemindersWithoutDays: 'pripomienky bez dní: {{number}}',
   leftKeptFromDevice: 'rozdiely ponechané podľa tohto zariadenia: {{number}}',
+  leftRemindersOverLimit: 'pripomienky nad limit: {{number}}',
   importNotBackup: 'Tento súbor nie je záloha Dayloom.',
   importDamaged: 'Tento súbor je poškodený a nedá sa prečítať. Nič sa nezmenilo.',
   importWrongContent: 'Táto záloha obsahuje hodnoty, ktoré Dayloom nedokáže prijať. Nič sa nezmenilo.',

@@ -89,6 +89,7 @@ const sv: ExtraCatalogue = {
   leftDescriptions: 'beskrivningar: {{number}}',
   leftRemindersWithoutDays: 'påminnelser utan dagar: {{number}}',
   leftKeptFromDevice: 'skillnader som behölls som på den här enheten: {{number}}',
+  leftRemindersOverLimit: 'påminnelser över gränsen: {{number}}',
   importNotBackup: 'Den här filen är ingen säkerhetskopia från Dayloom.',
   importDamaged: 'Den här filen är skadad och kan inte läsas. Inget har ändrats.',
   importWrongContent: 'Den här säkerhetskopian innehåller värden som Dayloom inte kan ta emot. Inget har ändrats.',

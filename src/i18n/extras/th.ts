@@ -89,6 +89,7 @@ const th: ExtraCatalogue = {
   leftDescriptions: 'คำอธิบาย: {{number}}',
   leftRemindersWithoutDays: 'การแจ้งเตือนที่ไม่มีวัน: {{number}}',
   leftKeptFromDevice: 'ส่วนที่ต่างกันซึ่งคงไว้ตามอุปกรณ์นี้: {{number}}',
+  leftRemindersOverLimit: 'การแจ้งเตือนที่เกินขีดจำกัด: {{number}}',
   importNotBackup: 'ไฟล์นี้ไม่ใช่ข้อมูลสำรองของ Dayloom',
   importDamaged: 'ไฟล์นี้เสียหายและอ่านไม่ได้ ไม่มีการเปลี่ยนแปลงใด ๆ',
   importWrongContent: 'ข้อมูลสำรองนี้มีค่าที่ Dayloom รับไม่ได้ ไม่มีการเปลี่ยนแปลงใด ๆ',

@@ -89,6 +89,7 @@ const tr: ExtraCatalogue = {
   leftDescriptions: 'açıklamalar: {{number}}',
   leftRemindersWithoutDays: 'günü olmayan hatırlatıcılar: {{number}}',
   leftKeptFromDevice: 'bu cihazdaki gibi bırakılan farklılıklar: {{number}}',
+  leftRemindersOverLimit: 'sınırı aşan hatırlatıcılar: {{number}}',
   importNotBackup: 'Bu dosya bir Dayloom yedeği değil.',
   importDamaged: 'Bu dosya bozuk ve okunamıyor. Hiçbir şey değiştirilmedi.',
   importWrongContent: 'Bu yedek, Dayloom’un kabul edemeyeceği değerler içeriyor. Hiçbir şey değiştirilmedi.',

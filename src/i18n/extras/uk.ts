@@ -89,6 +89,7 @@ const uk: ExtraCatalogue = {
   leftDescriptions: 'описи: {{number}}',
   leftRemindersWithoutDays: 'нагадування без днів: {{number}}',
   leftKeptFromDevice: 'відмінності, залишені як на цьому пристрої: {{number}}',
+  leftRemindersOverLimit: 'нагадування понад ліміт: {{number}}',
   importNotBackup: 'Цей файл не є резервною копією Dayloom.',
   importDamaged: 'Цей файл пошкоджено, його не вдається прочитати. Нічого не змінено.',
   importWrongContent: 'Ця копія містить значення, яких Dayloom не може прийняти. Нічого не змінено.',

@@ -89,6 +89,7 @@ const vi: ExtraCatalogue = {
   leftDescriptions: 'mô tả: {{number}}',
   leftRemindersWithoutDays: 'lời nhắc không có ngày: {{number}}',
   leftKeptFromDevice: 'khác biệt được giữ như trên thiết bị này: {{number}}',
+  leftRemindersOverLimit: 'lời nhắc vượt quá giới hạn: {{number}}',
   importNotBackup: 'Tệp này không phải bản sao lưu của Dayloom.',
   importDamaged: 'Tệp này bị hỏng và không đọc được. Không có gì thay đổi.',
   importWrongContent: 'Bản sao lưu này chứa giá trị mà Dayloom không nhận được. Không có gì thay đổi.',

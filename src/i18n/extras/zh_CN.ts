@@ -88,6 +88,7 @@ const zhCN: ExtraCatalogue = {
   leftDescriptions: '描述：{{number}}',
   leftRemindersWithoutDays: '没有日期的提醒：{{number}}',
   leftKeptFromDevice: '按此设备保留的不同之处：{{number}}',
+  leftRemindersOverLimit: '超出上限的提醒：{{number}}',
   importNotBackup: '此文件不是 Dayloom 备份。',
   importDamaged: '此文件已损坏，无法读取。没有做任何更改。',
   importWrongContent: '此备份包含 Dayloom 无法接受的值。没有做任何更改。',

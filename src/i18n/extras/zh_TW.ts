@@ -88,6 +88,7 @@ const zhTW: ExtraCatalogue = {
   leftDescriptions: '描述：{{number}}',
   leftRemindersWithoutDays: '沒有日期的提醒：{{number}}',
   leftKeptFromDevice: '依此裝置保留的不同之處：{{number}}',
+  leftRemindersOverLimit: '超出上限的提醒：{{number}}',
   importNotBackup: '此檔案不是 Dayloom 備份。',
   importDamaged: '此檔案已損毀，無法讀取。沒有做任何變更。',
   importWrongContent: '此備份包含 Dayloom 無法接受的值。沒有做任何變更。',

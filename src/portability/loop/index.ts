@@ -3,6 +3,7 @@ import { calendarHelpers } from '@/time';
 import { dayKeyOfInstant } from '../days';
 import { type ImportSummary, LeftTally, checkSize } from '../errors';
 import { type ImportProgress, Pacer } from '../progress';
+import { withinReminderCap } from '../reminderRules';
 import { mergeIntoStore } from '../storeContent';
 import { readLoopCsvZip } from './loopCsvZip';
 import { readLoopDatabase } from './loopDatabase';
@@ -14,7 +15,7 @@ export { isZipFile } from './loopCsvZip';
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
 async function importLoopHabits(habits: LoopHabit[], pacer: Pacer): Promise<ImportSummary> {
   const left = new LeftTally();
-  const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
+  const mapped = withinReminderCap(toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime())), left);
   await pacer.pause('preparing', 0);
   return { ...(await mergeIntoStore(mapped, null, pacer)), left: left.list() };
 }

@@ -11,6 +11,7 @@ const leftKeys: Record<string, string> = {
   questions: 'leftQuestions',
   descriptions: 'leftDescriptions',
   remindersWithoutDays: 'leftRemindersWithoutDays',
+  remindersOverLimit: 'leftRemindersOverLimit',
   keptFromDevice: 'leftKeptFromDevice',
 };
 
