@@ -7,6 +7,8 @@ import { appActions } from '@/state/appSlice';
 import { useAppDispatch } from '@/state/hooks';
 import { realmReminderApi } from '@/store';
 
+import { followNotificationResponses, setReminderButtons } from './notificationResponses';
+
 export const CHANNEL_ID = 'default';
 export const CHANNEL_NAME = 'Default Channel';
 /** Wait after permission is first granted before the first rebuild. */
@@ -21,11 +23,14 @@ function rebuild() {
 }
 
 /**
- * Asks for notification permission, creates the channel and keeps `notificationsEnabled` in
- * line with the permission, checking again each time the app returns to the foreground.
+ * Asks for notification permission, creates the channel and the reminders' buttons, and keeps
+ * `notificationsEnabled` in line with the permission, checking again each time the app returns
+ * to the foreground. Carries out the presses on reminders, the one that started the app too.
  */
 export function NotificationsProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+
+  useEffect(() => followNotificationResponses(dispatch), [dispatch]);
 
   useEffect(() => {
     let live = true;
@@ -40,6 +45,8 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
         if (answer === 'granted') {
           await notifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
           if (!live) return;
+          // Set again on each return, in the language of the moment; without them a reminder still rings.
+          setReminderButtons().catch((error: unknown) => console.warn('could not set the reminder buttons', error));
           dispatch(setNotificationsEnabled(true));
           onGranted();
         } else if (answer === 'denied') {

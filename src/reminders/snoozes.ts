@@ -1,0 +1,22 @@
+import { notifications } from '@/platform/notifications';
+import type { NotificationContent } from '@/platform/notifications/types';
+
+type Snooze = { content: NotificationContent; at: number };
+
+// Kept apart from the stored schedule, which every rebuild cancels and makes again.
+const pending = new Map<string, Snooze>();
+
+/** Schedules a snoozed reminder to ring at `at`; the same id replaces an earlier snooze. */
+export async function snooze(id: string, content: NotificationContent, at: number): Promise<void> {
+  pending.set(id, { content, at });
+  await notifications.schedule(id, content, at);
+}
+
+/** After a rebuild cancelled everything: the snoozes still ahead are scheduled again. */
+export function scheduleSnoozesAgain(): void {
+  const now = Date.now();
+  for (const [id, { content, at }] of pending) {
+    if (at <= now) pending.delete(id);
+    else notifications.schedule(id, content, at).catch((error: unknown) => console.warn('could not schedule a snooze again', error));
+  }
+}
