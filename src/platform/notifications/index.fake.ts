@@ -22,6 +22,7 @@ const state = {
   categories: new Map<string, readonly NotificationAction[]>(),
   listeners: new Set<(response: NotificationResponse) => void>(),
   lastResponse: null as NotificationResponse | null,
+  ringsOnlyWhileOpen: false,
   calls: [] as FakeCall[],
 };
 
@@ -53,6 +54,10 @@ export const fakeNotifications = {
   /** The press that started the app, as the system keeps it. */
   setLastResponse(response: NotificationResponse | null) {
     state.lastResponse = response;
+  },
+  /** As in the browser, where nothing rings while the app is closed. */
+  ringOnlyWhileOpen(only: boolean) {
+    state.ringsOnlyWhileOpen = only;
   },
   get listening(): number {
     return state.listeners.size;
@@ -98,6 +103,7 @@ export const fakeNotifications = {
     state.categories.clear();
     state.listeners.clear();
     state.lastResponse = null;
+    state.ringsOnlyWhileOpen = false;
     state.calls = [];
   },
 };
@@ -149,5 +155,7 @@ export const notifications = {
     enter('lastResponse', []);
     return state.lastResponse;
   },
-  ringsOnlyWhileOpen: false,
+  get ringsOnlyWhileOpen() {
+    return state.ringsOnlyWhileOpen;
+  },
 } satisfies NotificationService;
