@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { i18n, switchLanguage } from '@/i18n';
 import { fakeForeground } from '@/platform/foreground/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import type { PermissionStatus } from '@/platform/notifications/types';
@@ -64,6 +65,37 @@ describe('NotificationsProvider at start', () => {
     expect(fakeNotifications.callsOf('requestPermission')).toHaveLength(1);
     expect(enabled(store)).toBe(flag);
     expect(fakeNotifications.channels.get('default') === 'Default Channel').toBe(channel);
+  });
+
+  it.each([
+    ['granted', [{ id: 'done', title: 'Done' }, { id: 'snooze', title: 'Snooze' }]],
+    ['denied', undefined],
+  ] as [PermissionStatus, unknown][])('answer %s: the reminders\u2019 Done and Snooze buttons as given', async (answer, buttons) => {
+    fakeNotifications.answerPromptsWith(answer);
+    await mount();
+    expect(fakeNotifications.categories.get('reminder')).toEqual(buttons);
+  });
+
+  it('sets the buttons again on a return, in the language of the moment', async () => {
+    await mount();
+    await switchLanguage('de');
+    try {
+      await toForeground();
+      expect(fakeNotifications.categories.get('reminder')).toEqual([
+        { id: 'done', title: 'Erledigt' },
+        { id: 'snooze', title: 'Später' },
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it('follows the presses on notifications while mounted', async () => {
+    const { view } = await mount();
+    expect(fakeNotifications.listening).toBe(1);
+    expect(fakeNotifications.callsOf('lastResponse')).toHaveLength(1);
+    await view.unmount();
+    expect(fakeNotifications.listening).toBe(0);
   });
 
   it('asks for a rebuild 2000 ms after permission is granted', async () => {

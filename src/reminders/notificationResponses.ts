@@ -26,7 +26,9 @@ function reminderOf(data: Record<string, unknown>): { habitId: string; dayKey: s
   const { habitId, day } = data as Partial<Record<keyof ReminderData, unknown>>;
   if (typeof habitId !== 'string' || typeof day !== 'string' || !DAY.test(day)) return null;
   const dayKey = `${day}T12:00:00.000Z`;
-  return Number.isNaN(Date.parse(dayKey)) ? null : { habitId, dayKey };
+  // Some engines read 31 February as 3 March: only a date that reads back the same is one.
+  const ms = Date.parse(dayKey);
+  return !Number.isNaN(ms) && new Date(ms).toISOString() === dayKey ? { habitId, dayKey } : null;
 }
 
 function habitNamed(habitId: string) {
