@@ -1,4 +1,3 @@
-/* global self */
 // Presses on the app's notifications, in the offline worker (sw.js imports this file; see
 // web-app.js). The worker has no database: it hands each press to an open window of the app,
 // whose page carries it out as the phone's response listener does. With no window open it
