@@ -118,4 +118,12 @@ describe('reminders in the browser', () => {
     expect(await storedDays(session.page, id)).toEqual([]);
     expect(session.consoleErrors).toEqual([]);
   });
+
+  it('the notification settings say that reminders ring only while the app is open', async () => {
+    const page = await app.session.open('/settings/notifications');
+    await expectText(
+      byTestId(page, 'reminders-only-while-open'),
+      'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
+    );
+  });
 });
