@@ -95,6 +95,13 @@ describe('reminders in the browser', () => {
     }, shown[0]);
     await eventually(() => storedDays(page, id), [[`${DAY}T12:00:00.000Z`, 1]]);
     await expectText(byTestId(page, 'toast-text'), 'Read ticked off');
+
+    // A tap on the notification: the window it was handed to shows the habit.
+    await page.evaluate((notification) => {
+      const message = { type: 'dayloom-notification', action: 'open', ...notification, timestamp: Date.now() };
+      navigator.serviceWorker.dispatchEvent(new MessageEvent('message', { data: message }));
+    }, shown[0]);
+    await page.waitForURL(`**/habit/${id}/stats`);
     expect(session.consoleErrors).toEqual([]);
   });
 
