@@ -76,15 +76,35 @@ describe('NotificationsProvider at start', () => {
     expect(fakeNotifications.categories.get('reminder')).toEqual(buttons);
   });
 
-  it('sets the buttons again on a return, in the language of the moment', async () => {
+  it.each([
+    ['when the language changes', async () => {}],
+    ['on a return to the foreground', toForeground],
+  ])('sets the buttons again %s, in the language of the moment', async (_label, after) => {
     await mount();
-    await switchLanguage('de');
     try {
-      await toForeground();
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      await after();
+      await advance(0);
       expect(fakeNotifications.categories.get('reminder')).toEqual([
         { id: 'done', title: 'Erledigt' },
         { id: 'snooze', title: 'Später' },
       ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it('leaves the buttons alone on a language change while notifications are not allowed', async () => {
+    fakeNotifications.answerPromptsWith('denied');
+    await mount();
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      await advance(0);
+      expect(fakeNotifications.callsOf('setCategory')).toEqual([]);
     } finally {
       await i18n.changeLanguage('en');
     }

@@ -169,6 +169,22 @@ describe('Done', () => {
 });
 
 describe('Snooze', () => {
+  it.each([
+    ['reminders are switched off', (_id: string) => realmAppApi.saveNotificationSettings({ reminders: false })],
+    ['the habit is archived', (id: string) => realmHabitApi.setArchived(id, true)],
+    ['the habit is deleted', (id: string) => realmHabitApi.deleteHabit(id)],
+  ])('rings no more once %s', async (_label, change) => {
+    const id = addHabit('Read', 8, 30);
+    const reminder = await firstReminder();
+    jest.setSystemTime(reminder.timestamp + 60_000);
+    follow();
+    await respond(press(reminder, 'snooze'));
+    expect(fakeNotifications.scheduled.filter((n) => n.id.startsWith('snooze'))).toHaveLength(1);
+    change(id);
+    await realmReminderApi.throttleRecreateGroupReminders();
+    expect(fakeNotifications.scheduled).toEqual([]);
+  });
+
   it('schedules one notification 10 minutes later, which a rebuild keeps until it has rung', async () => {
     addHabit('Read', 8, 30);
     const reminder = await firstReminder();

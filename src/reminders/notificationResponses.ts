@@ -90,7 +90,7 @@ async function snoozeReminder(response: NotificationResponse, habitId: string, d
   if (!title) return;
   const day = dayKey.slice(0, 10);
   const content = serviceContent({ title, body, data: { name: String(data.name ?? ''), habitId, day } });
-  await snooze(`snooze-${habitId}-${day}`, content, Date.now() + SNOOZE_DELAY_MS);
+  await snooze(`snooze-${habitId}-${day}`, habitId, content, Date.now() + SNOOZE_DELAY_MS);
 }
 
 /** Carries out a press on a reminder's notification or one of its buttons, once. */

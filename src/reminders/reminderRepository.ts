@@ -189,7 +189,14 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     }
     throw error;
   }
-  scheduleSnoozesAgain();
+  scheduleSnoozesAgain(habitRings);
+}
+
+/** Whether a habit's reminders ring: the switch is on, and the habit is there and in use. */
+function habitRings(habitId: string): boolean {
+  if (!db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' })?.reminders) return false;
+  const habit = db().byId<HabitRecord>('Habit', habitId);
+  return Boolean(habit && !habit.archived_at);
 }
 
 /** The rebuild's store work: one write transaction. */
