@@ -68,12 +68,16 @@ describe('NotificationsProvider at start', () => {
   });
 
   it.each([
-    ['granted', [{ id: 'done', title: 'Done' }, { id: 'snooze', title: 'Snooze' }]],
-    ['denied', undefined],
-  ] as [PermissionStatus, unknown][])('answer %s: the reminders\u2019 Done and Snooze buttons as given', async (answer, buttons) => {
+    ['granted', true],
+    ['denied', false],
+  ] as [PermissionStatus, boolean][])('answer %s: the reminders\u2019 Done and Snooze buttons set, %s', async (answer, set) => {
     fakeNotifications.answerPromptsWith(answer);
     await mount();
-    expect(fakeNotifications.categories.get('reminder')).toEqual(buttons);
+    const buttons = [
+      { id: 'done', title: 'Done' },
+      { id: 'snooze', title: 'Snooze' },
+    ];
+    expect(fakeNotifications.categories.get('reminder')).toEqual(set ? buttons : undefined);
   });
 
   it.each([

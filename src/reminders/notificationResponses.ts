@@ -2,7 +2,6 @@ import { languageReady, t } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { type NotificationResponse, OPEN_ACTION } from '@/platform/notifications/types';
 import { type AppDispatch, errorActions, homeActions, navigationRef } from '@/state';
-import type { RootStackParamList } from '@/state/routes';
 import { realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
 
 import { DONE_ACTION, REMINDER_CATEGORY, reminderActions, type ReminderData, SNOOZE_ACTION, SNOOZE_DELAY_MS } from './reminderCategory';
@@ -50,11 +49,15 @@ function whenNavigationReady(move: () => void, tries = NAVIGATION_TRIES): void {
   else if (tries > 0) setTimeout(() => whenNavigationReady(move, tries - 1), NAVIGATION_WAIT_MS);
 }
 
-function goTo<Name extends 'Home' | 'HabitStats'>(name: Name, params: RootStackParamList[Name]): void {
+/** The home screen, which hosts the count dialog. */
+function showHome(): void {
   whenNavigationReady(() => {
-    if (navigationRef.getCurrentRoute()?.name === name) return;
-    (navigationRef.navigate as (screen: Name, p: RootStackParamList[Name]) => void)(name, params);
+    if (navigationRef.getCurrentRoute()?.name !== 'Home') navigationRef.navigate('Home');
   });
+}
+
+function showHabit(itemId: string): void {
+  whenNavigationReady(() => navigationRef.navigate('HabitStats', { itemId }));
 }
 
 /**
@@ -66,7 +69,7 @@ async function done(habitId: string, dayKey: string, dispatch: AppDispatch): Pro
   if (!habit) return;
   const closure = realmClosureApi.getClosure(habit._id, dayKey);
   if (habit.allow_multiple) {
-    goTo('Home', undefined);
+    showHome();
     const { setRepModalProps } = homeActions.reducerActions;
     dispatch(setRepModalProps({ id: habit._id, name: habit.name, reps: closure?.reps ?? 0, date: dayKey, open: true, unit: habit.unit }));
     return;
@@ -108,7 +111,7 @@ export async function carryOut(response: NotificationResponse, dispatch: AppDisp
     case SNOOZE_ACTION:
       return snoozeReminder(response, reminder.habitId, reminder.dayKey);
     case OPEN_ACTION:
-      if (habitNamed(reminder.habitId)) goTo('HabitStats', { itemId: reminder.habitId });
+      if (habitNamed(reminder.habitId)) showHabit(reminder.habitId);
       return;
     default:
       console.warn('Unknown notification action', response.actionId);

@@ -99,7 +99,12 @@ export const notifications = {
   },
   async lastResponse() {
     const response = await Notifications.getLastNotificationResponseAsync();
-    return response ? toResponse(response) : null;
+    if (!response) return null;
+    // Taken once: a reload of the app's code must not carry it out again.
+    await Notifications.clearLastNotificationResponseAsync().catch((error: unknown) => {
+      console.warn('could not clear the press that started the app', error);
+    });
+    return toResponse(response);
   },
   ringsOnlyWhileOpen: false,
 } satisfies NotificationService;
