@@ -11,6 +11,8 @@ import { rruleStringToObject } from '@/time/rruleHelpers';
 
 import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';
+import { REMINDER_CATEGORY, type ReminderData, reminderDay } from './reminderCategory';
+import { scheduleSnoozesAgain } from './snoozes';
 
 export const MERGE_DELAY_MS = 2000;
 export const WINDOW_DAYS = 16;
@@ -31,7 +33,7 @@ export type ReminderInput = {
   message?: string | null;
 };
 
-export type ReminderContent = { title: string; body: string; data: { name: string } };
+export type ReminderContent = { title: string; body: string; data: ReminderData };
 export type TimestampTrigger = { type: 'timestamp'; timestamp: number };
 
 /** One occurrence to schedule. */
@@ -42,12 +44,14 @@ export type SchedulingEntry = {
   isRecurring: true;
 };
 
-function serviceContent(body: ReminderContent): NotificationContent {
+/** A reminder as the notification service takes it. */
+export function serviceContent(body: ReminderContent): NotificationContent {
   return {
     title: body.title,
     body: body.body,
     data: { ...body.data },
     android: { channelId: 'default', smallIcon: 'ic_small_icon', color: '#DAA762', pressAction: { id: 'default' } },
+    categoryId: REMINDER_CATEGORY,
   };
 }
 
@@ -133,11 +137,8 @@ function daysOffFrom(from: Date): DaysOff {
 }
 
 function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, daysOff: DaysOff = noDaysOff): SchedulingEntry[] {
-  const body: ReminderContent = {
-    title: texts.title(habit.name),
-    body: reminder.message || texts.defaultBody(),
-    data: { name: habit.name },
-  };
+  const title = texts.title(habit.name);
+  const text = reminder.message || texts.defaultBody();
   const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
   const now = Date.now();
   const from = nowUtc();
@@ -147,7 +148,8 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, 
     .filter((occurrence) => !daysOff(habit._id, occurrence))
     .map((occurrence) => ({
       reminderId: reminder._id,
-      body,
+      // The day travels with the notification: a press after midnight still ticks the day it rang on.
+      body: { title, body: text, data: { name: habit.name, habitId: habit._id, day: reminderDay(occurrence) } },
       // During a repeated hour the clock shows a time still ahead whose first instant has passed.
       trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
       isRecurring: true,
@@ -201,6 +203,14 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     }
     throw error;
   }
+  scheduleSnoozesAgain(habitRings);
+}
+
+/** Whether a habit's reminders ring: the switch is on, and the habit is there and in use. */
+function habitRings(habitId: string): boolean {
+  if (!db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' })?.reminders) return false;
+  const habit = db().byId<HabitRecord>('Habit', habitId);
+  return Boolean(habit && !habit.archived_at);
 }
 
 /**

@@ -175,6 +175,11 @@ const ar: ExtraCatalogue = {
   importReading: 'قراءة الملف',
   importPreparing: 'تجهيز البيانات',
   importSaving: 'الحفظ',
+  reminderDone: 'تم',
+  reminderSnooze: 'غفوة',
+  reminderTicked: 'تم تحديد {{name}} كمنجزة',
+  remindersOnlyWhileOpen:
+    'لا ترن التذكيرات إلا والتطبيق مفتوح في علامة تبويب أو نافذة في المتصفح، إذ لا يوجد خادم يرسلها.',
 };
 
 export default ar;

@@ -176,6 +176,11 @@ const ca: ExtraCatalogue = {
   importReading: 'Llegint el fitxer',
   importPreparing: 'Preparant les dades',
   importSaving: 'Desant',
+  reminderDone: 'Fet',
+  reminderSnooze: 'Posposa',
+  reminderTicked: '{{name}} marcat',
+  remindersOnlyWhileOpen:
+    "Els recordatoris només sonen mentre l'aplicació és oberta en una pestanya o finestra del navegador: no els envia cap servidor.",
 };
 
 export default ca;

@@ -176,6 +176,11 @@ const cs: ExtraCatalogue = {
   importReading: 'Čtení souboru',
   importPreparing: 'Příprava dat',
   importSaving: 'Ukládání',
+  reminderDone: 'Hotovo',
+  reminderSnooze: 'Odložit',
+  reminderTicked: '{{name}}: odškrtnuto',
+  remindersOnlyWhileOpen:
+    'Připomínky zazní jen tehdy, když je aplikace otevřená na kartě nebo v okně prohlížeče: žádný server je neposílá.',
 };
 
 export default cs;

@@ -176,6 +176,11 @@ const da: ExtraCatalogue = {
   importReading: 'Læser filen',
   importPreparing: 'Forbereder dataene',
   importSaving: 'Gemmer',
+  reminderDone: 'Udført',
+  reminderSnooze: 'Udsæt',
+  reminderTicked: '{{name}} er sat flueben ved',
+  remindersOnlyWhileOpen:
+    'Påmindelser lyder kun, mens appen er åben i en fane eller et vindue i browseren: ingen server sender dem.',
 };
 
 export default da;

@@ -176,6 +176,11 @@ const de: ExtraCatalogue = {
   importReading: 'Datei wird gelesen',
   importPreparing: 'Daten werden vorbereitet',
   importSaving: 'Wird gespeichert',
+  reminderDone: 'Erledigt',
+  reminderSnooze: 'Später',
+  reminderTicked: '{{name}} abgehakt',
+  remindersOnlyWhileOpen:
+    'Erinnerungen kommen nur, solange die App in einem Tab oder Fenster des Browsers geöffnet ist: Kein Server verschickt sie.',
 };
 
 export default de;

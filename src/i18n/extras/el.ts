@@ -176,6 +176,11 @@ const el: ExtraCatalogue = {
   importReading: 'Ανάγνωση αρχείου',
   importPreparing: 'Προετοιμασία δεδομένων',
   importSaving: 'Αποθήκευση',
+  reminderDone: 'Έγινε',
+  reminderSnooze: 'Αναβολή',
+  reminderTicked: 'Το «{{name}}» σημειώθηκε',
+  remindersOnlyWhileOpen:
+    'Οι υπενθυμίσεις ειδοποιούν μόνο όσο η εφαρμογή είναι ανοιχτή σε καρτέλα ή παράθυρο του προγράμματος περιήγησης: δεν τις στέλνει κανένας διακομιστής.',
 };
 
 export default el;

@@ -176,6 +176,12 @@ const en = {
   importReading: 'Reading the file',
   importPreparing: 'Preparing the data',
   importSaving: 'Saving',
+  // The buttons of a reminder, the toast of a tick from one, and the web's notice
+  reminderDone: 'Done',
+  reminderSnooze: 'Snooze',
+  reminderTicked: '{{name}} ticked off',
+  remindersOnlyWhileOpen:
+    'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
 };
 
 export type ExtraKey = keyof typeof en;

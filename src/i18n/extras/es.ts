@@ -176,6 +176,11 @@ const es: ExtraCatalogue = {
   importReading: 'Leyendo el archivo',
   importPreparing: 'Preparando los datos',
   importSaving: 'Guardando',
+  reminderDone: 'Hecho',
+  reminderSnooze: 'Posponer',
+  reminderTicked: '{{name}} marcado',
+  remindersOnlyWhileOpen:
+    'Los recordatorios solo suenan mientras la app está abierta en una pestaña o ventana del navegador: ningún servidor los envía.',
 };
 
 export default es;

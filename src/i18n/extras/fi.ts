@@ -176,6 +176,11 @@ const fi: ExtraCatalogue = {
   importReading: 'Luetaan tiedostoa',
   importPreparing: 'Valmistellaan tietoja',
   importSaving: 'Tallennetaan',
+  reminderDone: 'Tehty',
+  reminderSnooze: 'Torkku',
+  reminderTicked: '{{name}} merkitty tehdyksi',
+  remindersOnlyWhileOpen:
+    'Muistutukset tulevat vain, kun sovellus on auki selaimen välilehdessä tai ikkunassa: mikään palvelin ei lähetä niitä.',
 };
 
 export default fi;

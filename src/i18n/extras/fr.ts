@@ -176,6 +176,11 @@ const fr: ExtraCatalogue = {
   importReading: 'Lecture du fichier',
   importPreparing: 'Préparation des données',
   importSaving: 'Enregistrement',
+  reminderDone: 'Fait',
+  reminderSnooze: 'Plus tard',
+  reminderTicked: '{{name}} cochée',
+  remindersOnlyWhileOpen:
+    'Les rappels ne sonnent que lorsque l’application est ouverte dans un onglet ou une fenêtre du navigateur : aucun serveur ne les envoie.',
 };
 
 export default fr;

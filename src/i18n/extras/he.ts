@@ -175,6 +175,11 @@ const he: ExtraCatalogue = {
   importReading: 'קורא את הקובץ',
   importPreparing: 'מכין את הנתונים',
   importSaving: 'שומר',
+  reminderDone: 'בוצע',
+  reminderSnooze: 'נודניק',
+  reminderTicked: '{{name}} סומן',
+  remindersOnlyWhileOpen:
+    'התזכורות מצלצלות רק כשהאפליקציה פתוחה בכרטיסייה או בחלון של הדפדפן: אף שרת לא שולח אותן.',
 };
 
 export default he;

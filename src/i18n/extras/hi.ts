@@ -176,6 +176,11 @@ const hi: ExtraCatalogue = {
   importReading: 'फ़ाइल पढ़ी जा रही है',
   importPreparing: 'डेटा तैयार किया जा रहा है',
   importSaving: 'सहेजा जा रहा है',
+  reminderDone: 'पूरा',
+  reminderSnooze: 'बाद में',
+  reminderTicked: '{{name}} पर सही का निशान लग गया',
+  remindersOnlyWhileOpen:
+    'रिमाइंडर तभी बजते हैं जब ऐप ब्राउज़र के किसी टैब या विंडो में खुला हो: इन्हें कोई सर्वर नहीं भेजता।',
 };
 
 export default hi;

@@ -176,6 +176,11 @@ const hr: ExtraCatalogue = {
   importReading: 'Čitanje datoteke',
   importPreparing: 'Priprema podataka',
   importSaving: 'Spremanje',
+  reminderDone: 'Obavljeno',
+  reminderSnooze: 'Odgodi',
+  reminderTicked: '{{name}}: označeno',
+  remindersOnlyWhileOpen:
+    'Podsjetnici se javljaju samo dok je aplikacija otvorena u kartici ili prozoru preglednika: ne šalje ih nikakav poslužitelj.',
 };
 
 export default hr;

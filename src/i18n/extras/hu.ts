@@ -176,6 +176,11 @@ const hu: ExtraCatalogue = {
   importReading: 'A fájl beolvasása',
   importPreparing: 'Az adatok előkészítése',
   importSaving: 'Mentés',
+  reminderDone: 'Kész',
+  reminderSnooze: 'Később',
+  reminderTicked: '{{name}} kipipálva',
+  remindersOnlyWhileOpen:
+    'Az emlékeztetők csak akkor szólalnak meg, ha az alkalmazás nyitva van a böngésző egyik lapján vagy ablakában: nem küldi őket szerver.',
 };
 
 export default hu;

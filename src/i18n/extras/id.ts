@@ -176,6 +176,11 @@ const id: ExtraCatalogue = {
   importReading: 'Membaca berkas',
   importPreparing: 'Menyiapkan data',
   importSaving: 'Menyimpan',
+  reminderDone: 'Selesai',
+  reminderSnooze: 'Tunda',
+  reminderTicked: '{{name}} sudah dicentang',
+  remindersOnlyWhileOpen:
+    'Pengingat hanya berbunyi selama aplikasi terbuka di tab atau jendela browser: tidak ada server yang mengirimkannya.',
 };
 
 export default id;

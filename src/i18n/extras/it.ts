@@ -176,6 +176,11 @@ const it: ExtraCatalogue = {
   importReading: 'Lettura del file',
   importPreparing: 'Preparazione dei dati',
   importSaving: 'Salvataggio',
+  reminderDone: 'Fatto',
+  reminderSnooze: 'Posticipa',
+  reminderTicked: '{{name}} spuntata',
+  remindersOnlyWhileOpen:
+    "I promemoria suonano solo mentre l'app è aperta in una scheda o finestra del browser: nessun server li invia.",
 };
 
 export default it;

@@ -175,6 +175,11 @@ const ja: ExtraCatalogue = {
   importReading: 'ファイルを読み込み中',
   importPreparing: 'データを準備中',
   importSaving: '保存中',
+  reminderDone: '完了',
+  reminderSnooze: 'スヌーズ',
+  reminderTicked: '「{{name}}」をチェックしました',
+  remindersOnlyWhileOpen:
+    'リマインダーは、アプリがブラウザのタブまたはウィンドウで開いている間だけ通知されます。サーバーから送られることはありません。',
 };
 
 export default ja;

@@ -175,6 +175,11 @@ const ko: ExtraCatalogue = {
   importReading: '파일 읽는 중',
   importPreparing: '데이터 준비 중',
   importSaving: '저장 중',
+  reminderDone: '완료',
+  reminderSnooze: '다시 알림',
+  reminderTicked: '{{name}} 체크 완료',
+  remindersOnlyWhileOpen:
+    '리마인더는 앱이 브라우저 탭이나 창에서 열려 있을 때만 울립니다. 서버에서 보내지 않습니다.',
 };
 
 export default ko;

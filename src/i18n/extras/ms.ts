@@ -176,6 +176,11 @@ const ms: ExtraCatalogue = {
   importReading: 'Membaca fail',
   importPreparing: 'Menyediakan data',
   importSaving: 'Menyimpan',
+  reminderDone: 'Selesai',
+  reminderSnooze: 'Tunda',
+  reminderTicked: '{{name}} sudah ditandakan',
+  remindersOnlyWhileOpen:
+    'Peringatan hanya berbunyi semasa aplikasi dibuka dalam tab atau tetingkap pelayar: tiada pelayan yang menghantarnya.',
 };
 
 export default ms;

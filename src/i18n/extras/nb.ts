@@ -176,6 +176,11 @@ const nb: ExtraCatalogue = {
   importReading: 'Leser filen',
   importPreparing: 'Forbereder dataene',
   importSaving: 'Lagrer',
+  reminderDone: 'Utført',
+  reminderSnooze: 'Utsett',
+  reminderTicked: '{{name}} er krysset av',
+  remindersOnlyWhileOpen:
+    'Påminnelser kommer bare mens appen er åpen i en fane eller et vindu i nettleseren: ingen server sender dem.',
 };
 
 export default nb;

@@ -176,6 +176,11 @@ const nl: ExtraCatalogue = {
   importReading: 'Bestand lezen',
   importPreparing: 'Gegevens voorbereiden',
   importSaving: 'Opslaan',
+  reminderDone: 'Gedaan',
+  reminderSnooze: 'Later',
+  reminderTicked: '{{name}} afgevinkt',
+  remindersOnlyWhileOpen:
+    'Herinneringen gaan alleen af zolang de app open is in een tabblad of venster van de browser: geen server verstuurt ze.',
 };
 
 export default nl;

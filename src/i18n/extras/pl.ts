@@ -176,6 +176,11 @@ const pl: ExtraCatalogue = {
   importReading: 'Odczytywanie pliku',
   importPreparing: 'Przygotowywanie danych',
   importSaving: 'Zapisywanie',
+  reminderDone: 'Zrobione',
+  reminderSnooze: 'Drzemka',
+  reminderTicked: '{{name}}: odhaczono',
+  remindersOnlyWhileOpen:
+    'Przypomnienia działają tylko wtedy, gdy aplikacja jest otwarta w karcie lub oknie przeglądarki: nie wysyła ich żaden serwer.',
 };
 
 export default pl;

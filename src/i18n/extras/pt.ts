@@ -176,6 +176,11 @@ const pt: ExtraCatalogue = {
   importReading: 'A ler o ficheiro',
   importPreparing: 'A preparar os dados',
   importSaving: 'A guardar',
+  reminderDone: 'Feito',
+  reminderSnooze: 'Adiar',
+  reminderTicked: '{{name}} marcado',
+  remindersOnlyWhileOpen:
+    'Os lembretes só tocam enquanto a app estiver aberta num separador ou janela do browser: nenhum servidor os envia.',
 };
 
 export default pt;

@@ -176,6 +176,11 @@ const pt_BR: ExtraCatalogue = {
   importReading: 'Lendo o arquivo',
   importPreparing: 'Preparando os dados',
   importSaving: 'Salvando',
+  reminderDone: 'Feito',
+  reminderSnooze: 'Adiar',
+  reminderTicked: '{{name}} marcado',
+  remindersOnlyWhileOpen:
+    'Os lembretes só tocam enquanto o app estiver aberto em uma aba ou janela do navegador: nenhum servidor os envia.',
 };
 
 export default pt_BR;

@@ -176,6 +176,11 @@ const ro: ExtraCatalogue = {
   importReading: 'Se citește fișierul',
   importPreparing: 'Se pregătesc datele',
   importSaving: 'Se salvează',
+  reminderDone: 'Gata',
+  reminderSnooze: 'Amână',
+  reminderTicked: '{{name}} bifat',
+  remindersOnlyWhileOpen:
+    'Mementourile sună doar cât timp aplicația este deschisă într-o filă sau fereastră a browserului: niciun server nu le trimite.',
 };
 
 export default ro;

@@ -176,6 +176,11 @@ const ru: ExtraCatalogue = {
   importReading: 'Чтение файла',
   importPreparing: 'Подготовка данных',
   importSaving: 'Сохранение',
+  reminderDone: 'Готово',
+  reminderSnooze: 'Отложить',
+  reminderTicked: '{{name}}: отмечено',
+  remindersOnlyWhileOpen:
+    'Напоминания приходят, только пока приложение открыто во вкладке или окне браузера: их не присылает никакой сервер.',
 };
 
 export default ru;

@@ -176,6 +176,11 @@ const sk: ExtraCatalogue = {
   importReading: 'Čítanie súboru',
   importPreparing: 'Príprava údajov',
   importSaving: 'Ukladanie',
+  reminderDone: 'Hotovo',
+  reminderSnooze: 'Odložiť',
+  reminderTicked: '{{name}}: odškrtnuté',
+  remindersOnlyWhileOpen:
+    'Pripomienky zaznejú len vtedy, keď je aplikácia otvorená na karte alebo v okne prehliadača: neposiela ich žiadny server.',
 };
 
 export default sk;

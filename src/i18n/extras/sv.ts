@@ -176,6 +176,11 @@ const sv: ExtraCatalogue = {
   importReading: 'Läser filen',
   importPreparing: 'Förbereder data',
   importSaving: 'Sparar',
+  reminderDone: 'Klar',
+  reminderSnooze: 'Snooza',
+  reminderTicked: '{{name}} är avbockad',
+  remindersOnlyWhileOpen:
+    'Påminnelser hörs bara medan appen är öppen i en flik eller ett fönster i webbläsaren: ingen server skickar dem.',
 };
 
 export default sv;

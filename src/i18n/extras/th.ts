@@ -176,6 +176,11 @@ const th: ExtraCatalogue = {
   importReading: 'กำลังอ่านไฟล์',
   importPreparing: 'กำลังเตรียมข้อมูล',
   importSaving: 'กำลังบันทึก',
+  reminderDone: 'เสร็จแล้ว',
+  reminderSnooze: 'เลื่อนไปก่อน',
+  reminderTicked: 'ทำเครื่องหมาย {{name}} แล้ว',
+  remindersOnlyWhileOpen:
+    'การเตือนจะดังเฉพาะตอนที่แอปเปิดอยู่ในแท็บหรือหน้าต่างของเบราว์เซอร์เท่านั้น เพราะไม่มีเซิร์ฟเวอร์ส่งการเตือนมาให้',
 };
 
 export default th;

@@ -176,6 +176,11 @@ const tr: ExtraCatalogue = {
   importReading: 'Dosya okunuyor',
   importPreparing: 'Veriler hazırlanıyor',
   importSaving: 'Kaydediliyor',
+  reminderDone: 'Tamam',
+  reminderSnooze: 'Ertele',
+  reminderTicked: '{{name}} işaretlendi',
+  remindersOnlyWhileOpen:
+    'Hatırlatıcılar yalnızca uygulama tarayıcıda bir sekmede veya pencerede açıkken çalar: bunları gönderen bir sunucu yoktur.',
 };
 
 export default tr;

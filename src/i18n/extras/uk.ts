@@ -176,6 +176,11 @@ const uk: ExtraCatalogue = {
   importReading: 'Читання файлу',
   importPreparing: 'Підготовка даних',
   importSaving: 'Збереження',
+  reminderDone: 'Готово',
+  reminderSnooze: 'Відкласти',
+  reminderTicked: '{{name}}: позначено',
+  remindersOnlyWhileOpen:
+    'Нагадування надходять, лише поки застосунок відкритий у вкладці або вікні браузера: їх не надсилає жоден сервер.',
 };
 
 export default uk;

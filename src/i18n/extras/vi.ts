@@ -176,6 +176,11 @@ const vi: ExtraCatalogue = {
   importReading: 'Đang đọc tệp',
   importPreparing: 'Đang chuẩn bị dữ liệu',
   importSaving: 'Đang lưu',
+  reminderDone: 'Xong',
+  reminderSnooze: 'Báo lại',
+  reminderTicked: 'Đã đánh dấu {{name}}',
+  remindersOnlyWhileOpen:
+    'Lời nhắc chỉ reo khi ứng dụng đang mở trong một thẻ hoặc cửa sổ trình duyệt: không có máy chủ nào gửi chúng.',
 };
 
 export default vi;

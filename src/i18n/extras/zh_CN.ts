@@ -175,6 +175,11 @@ const zhCN: ExtraCatalogue = {
   importReading: '正在读取文件',
   importPreparing: '正在准备数据',
   importSaving: '正在保存',
+  reminderDone: '完成',
+  reminderSnooze: '稍后提醒',
+  reminderTicked: '已为“{{name}}”打卡',
+  remindersOnlyWhileOpen:
+    '只有当应用在浏览器的标签页或窗口中打开时，提醒才会响起：没有服务器发送提醒。',
 };
 
 export default zhCN;

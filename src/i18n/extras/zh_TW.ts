@@ -175,6 +175,11 @@ const zhTW: ExtraCatalogue = {
   importReading: '正在讀取檔案',
   importPreparing: '正在準備資料',
   importSaving: '正在儲存',
+  reminderDone: '完成',
+  reminderSnooze: '稍後提醒',
+  reminderTicked: '已為「{{name}}」打勾',
+  remindersOnlyWhileOpen:
+    '只有在應用程式於瀏覽器的分頁或視窗中開啟時，提醒才會響起：沒有伺服器會傳送提醒。',
 };
 
 export default zhTW;
