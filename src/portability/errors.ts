@@ -26,7 +26,10 @@ export type LeftReason =
   | 'roundedAmounts'
   | 'questions'
   | 'descriptions'
-  | 'remindersWithoutDays';
+  | 'remindersWithoutDays'
+  | 'daysOfMissingHabits'
+  | 'repeatedDays'
+  | 'duplicateHabits';
 
 export type ImportSummary = {
   habits: number;
@@ -43,6 +46,9 @@ const reasonOrder: readonly LeftReason[] = [
   'questions',
   'descriptions',
   'remindersWithoutDays',
+  'daysOfMissingHabits',
+  'repeatedDays',
+  'duplicateHabits',
 ];
 
 /** Counts what an import leaves behind; the list is always in the same order of reasons. */

@@ -12,8 +12,7 @@ export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-async function importLoopHabits(habits: LoopHabit[], pacer: Pacer): Promise<ImportSummary> {
-  const left = new LeftTally();
+async function importLoopHabits(habits: LoopHabit[], pacer: Pacer, left = new LeftTally()): Promise<ImportSummary> {
   const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
   await pacer.pause('preparing', 0);
   return { ...(await mergeIntoStore(mapped, null, pacer)), left: left.list() };
@@ -24,7 +23,8 @@ export async function importLoopBackup(bytes: Uint8Array, onProgress?: ImportPro
   checkSize(bytes.byteLength);
   const pacer = new Pacer(onProgress);
   await pacer.pause('reading', 0);
-  return importLoopHabits(await readLoopDatabase(bytes), pacer);
+  const left = new LeftTally();
+  return importLoopHabits(await readLoopDatabase(bytes, left), pacer, left);
 }
 
 /** Loop Habit Tracker's CSV export, a zip of tables. */

@@ -9,6 +9,9 @@ const leftKeys: Record<string, string> = {
   questions: 'leftQuestions',
   descriptions: 'leftDescriptions',
   remindersWithoutDays: 'leftRemindersWithoutDays',
+  daysOfMissingHabits: 'leftDaysOfMissingHabits',
+  repeatedDays: 'leftRepeatedDays',
+  duplicateHabits: 'leftDuplicateHabits',
 };
 
 const errorKeys: Record<ImportError['code'], string> = {
