@@ -1,0 +1,140 @@
+import BetterSqlite3 from 'better-sqlite3';
+
+import { ImportError, exportBackup, importLoopBackup } from '../index';
+import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS } from './loopDatabase';
+import { loopFileOfVersion } from './testing/loopSchema';
+
+/** A small SQLite file from statements, as an attacker would write it. */
+function sqliteFile(sql: string, version = 25): Uint8Array {
+  const db = new BetterSqlite3(':memory:');
+  db.exec(sql);
+  db.pragma(`user_version = ${version}`);
+  const bytes = new Uint8Array(db.serialize());
+  db.close();
+  return bytes;
+}
+
+const REPETITIONS = 'CREATE TABLE Repetitions (id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER);';
+const HABITS = 'CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT, position INTEGER, uuid TEXT);';
+// Views that never end, fill memory, or multiply rows, each a few bytes of schema; the full-text
+// module reads its content by rowid.
+const ENDLESS = 'WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r) SELECT n AS rowid, n AS id, n AS name FROM r';
+const HUGE = "WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 100) SELECT n AS rowid, n AS id, printf('%.*c', 500000000, 'x') AS name FROM r";
+const CROSS = 'SELECT a.n AS rowid, a.n AS id, b.n AS name FROM t a, t b, t c, t d';
+const MILLION = 'WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 1000000) SELECT n AS rowid, n AS id, n AS name FROM r';
+const TEN = 'CREATE TABLE t (n INTEGER); INSERT INTO t WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 1000) SELECT n FROM r;';
+
+/** Habits as a full-text table whose content is a view, which SQLite runs on every read of it. */
+const overView = (module: 'fts4' | 'fts5', view: string, table = 'Habits') => {
+  const content = module === 'fts4' ? 'content="v"' : "content='v', content_rowid='id'";
+  const [columns, other] = table === 'Habits' ? ['id, name', REPETITIONS] : ['habit, timestamp', HABITS];
+  return sqliteFile(`${TEN} CREATE VIEW v AS ${view}; CREATE VIRTUAL TABLE ${table} USING ${module}(${columns}, ${content}); ${other}`);
+};
+
+/** `rows` rows put in by SQLite itself: quick to make, and small (the values take no bytes). */
+const manyRows = (habits: number, repetitions: number) =>
+  sqliteFile(`${HABITS} ${REPETITIONS}
+    INSERT INTO Habits (id, name, position) WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT ${habits}) SELECT n, '', n FROM r;
+    INSERT INTO Repetitions (habit, timestamp, value) WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT ${repetitions}) SELECT 1, 0, 0 FROM r;`);
+
+const hostile: [string, () => Uint8Array, string][] = [
+  ['Habits as FTS4 over an endless recursive view', () => overView('fts4', ENDLESS), 'notLoop'],
+  ['Habits as FTS5 over an endless recursive view', () => overView('fts5', ENDLESS), 'notLoop'],
+  ['Habits as FTS4 over a view of huge strings', () => overView('fts4', HUGE), 'notLoop'],
+  ['Habits as FTS5 over a view of huge strings', () => overView('fts5', HUGE), 'notLoop'],
+  ['Habits as FTS4 over a cross join', () => overView('fts4', CROSS), 'notLoop'],
+  ['Habits as FTS5 over a million-row view', () => overView('fts5', MILLION), 'notLoop'],
+  ['Repetitions as FTS4 over an endless view', () => overView('fts4', ENDLESS.replace('n AS id, n AS name', 'n AS habit, 0 AS timestamp'), 'Repetitions'), 'notLoop'],
+  ['Habits as a view', () => sqliteFile(`CREATE VIEW Habits AS ${ENDLESS}; ${REPETITIONS}`), 'notLoop'],
+  ['Repetitions as a view', () => sqliteFile(`${HABITS} CREATE VIEW Repetitions AS SELECT n AS habit, n AS timestamp FROM (${ENDLESS})`), 'notLoop'],
+  [
+    'a habit name computed by the file',
+    () => sqliteFile(`CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT AS (printf('%.*c', 500000000, 'x'))); INSERT INTO Habits (id) VALUES (1); ${REPETITIONS}`),
+    'notLoop',
+  ],
+  ['one habit more than an import takes', () => manyRows(MAX_LOOP_HABITS + 1, 0), 'tooLarge'],
+  ['one repetition more than an import takes', () => manyRows(1, MAX_LOOP_REPETITIONS + 1), 'tooLarge'],
+];
+
+// Values of the file that an error text must not carry.
+const quoting: [string, () => Uint8Array, string, string][] = [
+  ['a newer version', () => sqliteFile(`${HABITS} ${REPETITIONS}`, 987654), 'newerLoop', '987654'],
+  [
+    'a timestamp outside the calendar',
+    () => sqliteFile(`${HABITS} ${REPETITIONS} INSERT INTO Habits (id, name) VALUES (1, 'Run'); INSERT INTO Repetitions VALUES (1, 1, 100000000000000000, 2);`),
+    'damaged',
+    '100000000000000000',
+  ],
+];
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2025, 5, 10, 9) });
+  await freshStore();
+  addHabit({ name: 'Mine' });
+});
+afterEach(() => jest.useRealTimers());
+
+async function refusal(bytes: Uint8Array): Promise<ImportError> {
+  const before = withoutExportTime(exportBackup());
+  const error = await importLoopBackup(bytes).catch((e: unknown) => e);
+  expect(error).toBeInstanceOf(ImportError);
+  expect(withoutExportTime(exportBackup())).toBe(before);
+  return error as ImportError;
+}
+
+describe('Loop files made to harm', () => {
+  it.each(hostile)('%s: refused without running anything of the file, the store unchanged', async (_, make, code) => {
+    expect(await refusal(make())).toMatchObject({ code });
+  });
+
+  it.each(quoting)('%s: the error text quotes nothing of the file', async (_, make, code, value) => {
+    const error = await refusal(make());
+    expect(error.code).toBe(code);
+    expect(error.message).not.toContain(value);
+  });
+});
+
+describe('Loop files with rows that cannot all be ours', () => {
+  const twoOfOneUuid = () =>
+    sqliteFile(`${HABITS} ${REPETITIONS}
+      INSERT INTO Habits VALUES (1, 'Run', 0, 'abc'), (2, 'Run again', 1, 'abc');
+      INSERT INTO Repetitions (habit, timestamp, value) VALUES (1, ${Date.UTC(2024, 0, 1)}, 2), (2, ${Date.UTC(2024, 0, 2)}, 2);`);
+  const twoOfOneId = () =>
+    sqliteFile(`CREATE TABLE Habits (id INTEGER, name TEXT, position INTEGER); ${REPETITIONS}
+      INSERT INTO Habits VALUES (1, 'Run', 0), (1, 'Walk', 1);
+      INSERT INTO Repetitions (habit, timestamp, value) VALUES (1, ${Date.UTC(2024, 0, 1)}, 2);`);
+
+  it.each([
+    ['two habits of one uuid', twoOfOneUuid, ['Mine', 'Run'], ['2024-01-01']],
+    ['two habits of one id', twoOfOneId, ['Mine', 'Run'], ['2024-01-01']],
+  ])('%s: the first is taken, the other counted as left', async (_, make, names, days) => {
+    const summary = await importLoopBackup(make());
+    expect(summary.left).toEqual([{ reason: 'duplicateHabits', count: 1 }]);
+    const habits: { name: string; days: { date: string }[] }[] = JSON.parse(exportBackup()).habits;
+    expect(habits.map((h) => h.name)).toEqual(names);
+    expect(habits[1].days.map((d) => d.date)).toEqual(days);
+  });
+
+  it('an archived habit of 150,000 days', async () => {
+    const file = sqliteFile(`${HABITS} ALTER TABLE Habits ADD COLUMN archived INTEGER; ${REPETITIONS}
+      INSERT INTO Habits (id, name, position, archived) VALUES (1, 'Old', 0, 1);
+      INSERT INTO Repetitions (habit, timestamp, value)
+        WITH RECURSIVE r(n) AS (SELECT 0 UNION ALL SELECT n + 1 FROM r LIMIT 150000) SELECT 1, n * 86400000, 2 FROM r;`);
+    expect(await importLoopBackup(file)).toMatchObject({ habits: 1, days: 150_000, left: [] });
+  });
+
+  it('a file in WAL mode, as newer Android writes it, reads as the same file in rollback mode', async () => {
+    const content = {
+      habits: [{ id: 1, name: 'Run', description: '', position: 0, color: 3, archived: false, freq: [1, 1] as [number, number] }],
+      repetitions: [[1, Date.UTC(2024, 2, 1)] as [number, number]],
+    };
+    const rollback = loopFileOfVersion(25, 'created', content);
+    const wal = rollback.slice();
+    wal[18] = 2;
+    wal[19] = 2;
+    expect(await importLoopBackup(wal)).toMatchObject({ habits: 1, days: 1 });
+    // The caller's bytes stay as they were.
+    expect([wal[18], wal[19]]).toEqual([2, 2]);
+  });
+});
