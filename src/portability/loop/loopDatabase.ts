@@ -10,7 +10,7 @@ const SQLITE_HEADER = 'SQLite format 3\0';
 
 /** Far more than anyone keeps; a file beyond either is refused before its rows are read. */
 export const MAX_LOOP_HABITS = 10_000;
-export const MAX_LOOP_REPETITIONS = 2_000_000;
+export const MAX_LOOP_REPETITIONS = 1_000_000;
 
 // Only these columns are ever named in a query, and only those the file has.
 const HABIT_COLUMNS = [
@@ -143,7 +143,6 @@ function readHabits(file: SqliteFileReader, left: LeftTally): LoopHabit[] {
   }
 
   const hasValue = repColumns.has('value');
-  const daysSeen = new Map<LoopHabit, Set<number>>();
   for (const row of file.each<RepetitionRow>(selectOf(repsTable.name, repColumns, MAX_LOOP_REPETITIONS))) {
     const habit = habits.get(row.habit);
     if (!habit) {
@@ -154,19 +153,19 @@ function readHabits(file: SqliteFileReader, left: LeftTally): LoopHabit[] {
     if (typeof timestamp !== 'number' || !Number.isFinite(timestamp) || timestamp < 0 || timestamp > LAST_DAY) {
       throw new ImportError('damaged', 'A repetition has a timestamp outside the calendar');
     }
-    const day = dayKeyOfInstant(timestamp);
-    let seen = daysSeen.get(habit);
-    if (!seen) daysSeen.set(habit, (seen = new Set()));
-    // Older files can hold a day twice; Loop itself kept the first row when it came to clean them up.
-    if (seen.has(day)) {
-      left.add('repeatedDays');
-      continue;
-    }
-    seen.add(day);
     const value = hasValue ? numberOr(row.value, -1) : null;
-    habit.entries.push({ day, value, note: textOf(row.notes) || null });
+    habit.entries.push({ day: dayKeyOfInstant(timestamp), value, note: textOf(row.notes) || null });
   }
-  for (const habit of habits.values()) habit.entries.sort((a, b) => a.day - b.day);
+  for (const habit of habits.values()) {
+    // The sort keeps the file's order within a day. Older files can hold a day twice; Loop
+    // itself kept the first row when it came to clean them up.
+    const entries = habit.entries.sort((a, b) => a.day - b.day);
+    const before = entries.length;
+    let kept = 0;
+    for (let i = 0; i < before; i++) if (kept === 0 || entries[i].day !== entries[kept - 1].day) entries[kept++] = entries[i];
+    entries.length = kept;
+    left.add('repeatedDays', before - kept);
+  }
   return [...habits.values()];
 }
 
