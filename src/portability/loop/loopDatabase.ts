@@ -40,11 +40,15 @@ const quoted = (name: string) => `"${name.replace(/"/g, '""')}"`;
 /** The file's own tables by lower-cased name, each with its name as written and its kind. */
 function tablesOf(file: SqliteFileReader): Map<string, { name: string; type: string }> {
   const tables = new Map<string, { name: string; type: string }>();
-  let listed: { schema: string; name: string; type: string }[];
+  let listed: { schema: string; name: string; type: string }[] = [];
   try {
     listed = file.all('PRAGMA table_list');
   } catch {
-    // SQLite before 3.37 has no table_list: its schema text tells a virtual table apart.
+    // Read below as an older SQLite would.
+  }
+  if (listed.length === 0) {
+    // SQLite before 3.37 knows no table_list (and answers it with no rows): the schema text
+    // tells a virtual table apart there.
     listed = file
       .all<{ name: string; type: string; sql: unknown }>("SELECT name, type, sql FROM sqlite_master WHERE type IN ('table', 'view')")
       .map((t) => ({
@@ -86,8 +90,8 @@ function checkRowCount(file: SqliteFileReader, table: string, max: number): void
   if ((row?.n ?? 0) > max) throw new ImportError('tooLarge', 'The Loop backup holds more rows than an import takes');
 }
 
-/** Loop's habits, and in `left` the rows no habit here can take. */
-function readHabits(file: SqliteFileReader, left: LeftTally): LoopHabit[] {
+/** Loop's habits from an opened file, and in `left` the rows no habit here can take. */
+export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit[] {
   const version = numberOr(file.all<{ user_version: unknown }>('PRAGMA user_version')[0]?.user_version, 0)!;
   if (version > NEWEST_LOOP_VERSION) throw new ImportError('newerLoop', 'The Loop backup is newer than this app reads');
   const tables = tablesOf(file);
@@ -180,7 +184,7 @@ export async function readLoopDatabase(bytes: Uint8Array, left: LeftTally): Prom
   let file: SqliteFileReader | null = null;
   try {
     file = await openSqliteBytes(bytes);
-    return readHabits(file, left);
+    return readLoopFile(file, left);
   } catch (error) {
     if (error instanceof ImportError) throw error;
     throw new ImportError('damaged', 'The SQLite file cannot be read');

@@ -1,8 +1,12 @@
 import BetterSqlite3 from 'better-sqlite3';
 
+import { openSqliteBytes } from '@/platform/sqlite/nodeBytes';
+import type { SqliteFileReader } from '@/platform/sqlite/types';
+
+import { LeftTally } from '../errors';
 import { ImportError, exportBackup, importLoopBackup } from '../index';
 import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
-import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS } from './loopDatabase';
+import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS, readLoopFile } from './loopDatabase';
 import { loopFileOfVersion } from './testing/loopSchema';
 
 /** A small SQLite file from statements, as an attacker would write it. */
@@ -86,6 +90,28 @@ async function refusal(bytes: Uint8Array): Promise<ImportError> {
 describe('Loop files made to harm', () => {
   it.each(hostile)('%s: refused without running anything of the file, the store unchanged', async (_, make, code) => {
     expect(await refusal(make())).toMatchObject({ code });
+  });
+
+  describe('on a SQLite older than PRAGMA table_list', () => {
+    /** The file as such a SQLite reads it: an unknown pragma gives no rows. */
+    async function readOlder(bytes: Uint8Array) {
+      const file = await openSqliteBytes(bytes);
+      const older: SqliteFileReader = { ...file, all: <T>(sql: string) => (sql === 'PRAGMA table_list' ? [] : file.all<T>(sql)) };
+      try {
+        return readLoopFile(older, new LeftTally());
+      } finally {
+        file.close();
+      }
+    }
+
+    it.each(hostile.filter(([name]) => /FTS|view/.test(name)))('%s: refused too', async (_, make) => {
+      await expect(readOlder(make())).rejects.toMatchObject({ code: 'notLoop' });
+    });
+
+    it('a Loop file is read', async () => {
+      const content = { habits: [{ id: 1, name: 'Run', description: '', position: 0, color: 3, archived: false, freq: [1, 1] as [number, number] }], repetitions: [] };
+      expect((await readOlder(loopFileOfVersion(25, 'created', content))).map((h) => h.name)).toEqual(['Run']);
+    });
   });
 
   it.each(quoting)('%s: the error text quotes nothing of the file', async (_, make, code, value) => {

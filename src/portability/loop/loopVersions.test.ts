@@ -25,7 +25,7 @@ const stored = (): Exported[] => JSON.parse(exportBackup()).habits;
 const argb = (hex: string) => parseInt(`ff${hex.slice(1)}`, 16) | 0;
 
 // Nine habits, by id; their places in Loop's list are another order.
-const habits: (LoopFileContent['habits'][number] & { hex: string; days: string[] })[] = [
+const habits: (Omit<LoopFileContent['habits'][number], 'color'> & { hex: string; days: string[] })[] = [
   { id: 1, name: 'Read', description: 'Did you read?', position: 3, hex: '#D32F2F', archived: false, freq: [1, 1], days: ['2019-12-31', '2020-01-01'] },
   { id: 2, name: 'Run', description: '', position: 0, hex: '#E64A19', archived: false, freq: [3, 7], reminder: [7, 30], days: ['2020-01-02', '2020-01-04', '2020-01-06'] },
   { id: 3, name: 'Stretch', description: '', position: 8, hex: '#F9A825', archived: false, freq: [1, 1], days: ['2020-02-29'] },
