@@ -1,5 +1,3 @@
-import BetterSqlite3 from 'better-sqlite3';
-
 import { openSqliteBytes } from '@/platform/sqlite/nodeBytes';
 import type { SqliteFileReader } from '@/platform/sqlite/types';
 
@@ -7,56 +5,11 @@ import { LeftTally } from '../errors';
 import { ImportError, exportBackup, importLoopBackup } from '../index';
 import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
 import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS, readLoopFile } from './loopDatabase';
+import { HABITS, REPETITIONS, hostileLoopFiles, manyRows, sqliteFile } from './testing/hostileLoopFiles';
 import { loopFileOfVersion } from './testing/loopSchema';
 
-/** A small SQLite file from statements, as an attacker would write it. */
-function sqliteFile(sql: string, version = 25): Uint8Array {
-  const db = new BetterSqlite3(':memory:');
-  db.exec(sql);
-  db.pragma(`user_version = ${version}`);
-  const bytes = new Uint8Array(db.serialize());
-  db.close();
-  return bytes;
-}
-
-const REPETITIONS = 'CREATE TABLE Repetitions (id INTEGER PRIMARY KEY, habit INTEGER, timestamp INTEGER, value INTEGER);';
-const HABITS = 'CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT, position INTEGER, uuid TEXT);';
-// Views that never end, fill memory, or multiply rows, each a few bytes of schema; the full-text
-// module reads its content by rowid.
-const ENDLESS = 'WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r) SELECT n AS rowid, n AS id, n AS name FROM r';
-const HUGE = "WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 100) SELECT n AS rowid, n AS id, printf('%.*c', 500000000, 'x') AS name FROM r";
-const CROSS = 'SELECT a.n AS rowid, a.n AS id, b.n AS name FROM t a, t b, t c, t d';
-const MILLION = 'WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 1000000) SELECT n AS rowid, n AS id, n AS name FROM r';
-const TEN = 'CREATE TABLE t (n INTEGER); INSERT INTO t WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT 1000) SELECT n FROM r;';
-
-/** Habits as a full-text table whose content is a view, which SQLite runs on every read of it. */
-const overView = (module: 'fts4' | 'fts5', view: string, table = 'Habits') => {
-  const content = module === 'fts4' ? 'content="v"' : "content='v', content_rowid='id'";
-  const [columns, other] = table === 'Habits' ? ['id, name', REPETITIONS] : ['habit, timestamp', HABITS];
-  return sqliteFile(`${TEN} CREATE VIEW v AS ${view}; CREATE VIRTUAL TABLE ${table} USING ${module}(${columns}, ${content}); ${other}`);
-};
-
-/** `rows` rows put in by SQLite itself: quick to make, and small (the values take no bytes). */
-const manyRows = (habits: number, repetitions: number) =>
-  sqliteFile(`${HABITS} ${REPETITIONS}
-    INSERT INTO Habits (id, name, position) WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT ${habits}) SELECT n, '', n FROM r;
-    INSERT INTO Repetitions (habit, timestamp, value) WITH RECURSIVE r(n) AS (SELECT 1 UNION ALL SELECT n + 1 FROM r LIMIT ${repetitions}) SELECT 1, 0, 0 FROM r;`);
-
 const hostile: [string, () => Uint8Array, string][] = [
-  ['Habits as FTS4 over an endless recursive view', () => overView('fts4', ENDLESS), 'notLoop'],
-  ['Habits as FTS5 over an endless recursive view', () => overView('fts5', ENDLESS), 'notLoop'],
-  ['Habits as FTS4 over a view of huge strings', () => overView('fts4', HUGE), 'notLoop'],
-  ['Habits as FTS5 over a view of huge strings', () => overView('fts5', HUGE), 'notLoop'],
-  ['Habits as FTS4 over a cross join', () => overView('fts4', CROSS), 'notLoop'],
-  ['Habits as FTS5 over a million-row view', () => overView('fts5', MILLION), 'notLoop'],
-  ['Repetitions as FTS4 over an endless view', () => overView('fts4', ENDLESS.replace('n AS id, n AS name', 'n AS habit, 0 AS timestamp'), 'Repetitions'), 'notLoop'],
-  ['Habits as a view', () => sqliteFile(`CREATE VIEW Habits AS ${ENDLESS}; ${REPETITIONS}`), 'notLoop'],
-  ['Repetitions as a view', () => sqliteFile(`${HABITS} CREATE VIEW Repetitions AS SELECT n AS habit, n AS timestamp FROM (${ENDLESS})`), 'notLoop'],
-  [
-    'a habit name computed by the file',
-    () => sqliteFile(`CREATE TABLE Habits (id INTEGER PRIMARY KEY, name TEXT AS (printf('%.*c', 500000000, 'x'))); INSERT INTO Habits (id) VALUES (1); ${REPETITIONS}`),
-    'notLoop',
-  ],
+  ...hostileLoopFiles,
   ['one habit more than an import takes', () => manyRows(MAX_LOOP_HABITS + 1, 0), 'tooLarge'],
   ['one repetition more than an import takes', () => manyRows(1, MAX_LOOP_REPETITIONS + 1), 'tooLarge'],
 ];
