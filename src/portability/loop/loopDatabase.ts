@@ -111,7 +111,7 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
   checkRowCount(file, repsTable.name, MAX_LOOP_REPETITIONS);
 
   const habits = new Map<unknown, LoopHabit>();
-  for (const row of file.each<HabitRow>(selectOf(habitsTable.name, habitColumns, MAX_LOOP_HABITS + 1))) {
+  for (const row of file.each<HabitRow>(selectOf(habitsTable.name, habitColumns, MAX_LOOP_HABITS))) {
     if (habits.has(row.id)) {
       left.add('duplicateHabits');
       continue;
