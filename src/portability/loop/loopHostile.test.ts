@@ -1,8 +1,10 @@
+import { strToU8, zipSync } from 'fflate';
+
 import { openSqliteBytes } from '@/platform/sqlite/nodeBytes';
 import type { SqliteFileReader } from '@/platform/sqlite/types';
 
 import { LeftTally } from '../errors';
-import { ImportError, exportBackup, importLoopBackup } from '../index';
+import { ImportError, exportBackup, importLoopBackup, importLoopCsvZip } from '../index';
 import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
 import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS, readLoopFile } from './loopDatabase';
 import { HABITS, REPETITIONS, hostileLoopFiles, manyRows, sqliteFile } from './testing/hostileLoopFiles';
@@ -84,15 +86,23 @@ describe('Loop files with rows that cannot all be ours', () => {
       INSERT INTO Habits VALUES (1, 'Run', 0), (1, 'Walk', 1);
       INSERT INTO Repetitions (habit, timestamp, value) VALUES (1, ${Date.UTC(2024, 0, 1)}, 2);`);
 
+  // The CSV export has no ids: a habit is known by its place and name.
+  const twoOfOnePlace = () =>
+    zipSync({
+      'Habits.csv': strToU8('Position,Name\n001,Run\n001,Run\n'),
+      '001 Run/Checkmarks.csv': strToU8('Date,Value\n2024-01-01,YES_MANUAL\n'),
+    });
+
   it.each([
-    ['two habits of one uuid', twoOfOneUuid, ['Mine', 'Run'], ['2024-01-01']],
-    ['two habits of one id', twoOfOneId, ['Mine', 'Run'], ['2024-01-01']],
-  ])('%s: the first is taken, the other counted as left', async (_, make, names, days) => {
-    const summary = await importLoopBackup(make());
+    ['two habits of one uuid', () => importLoopBackup(twoOfOneUuid())],
+    ['two habits of one id', () => importLoopBackup(twoOfOneId())],
+    ['two habits of one place and name in a CSV export', () => importLoopCsvZip(twoOfOnePlace())],
+  ])('%s: the first is taken, the other counted as left', async (_, load) => {
+    const summary = await load();
     expect(summary.left).toEqual([{ reason: 'duplicateHabits', count: 1 }]);
     const habits: { name: string; days: { date: string }[] }[] = JSON.parse(exportBackup()).habits;
-    expect(habits.map((h) => h.name)).toEqual(names);
-    expect(habits[1].days.map((d) => d.date)).toEqual(days);
+    expect(habits.map((h) => h.name)).toEqual(['Mine', 'Run']);
+    expect(habits[1].days.map((d) => d.date)).toEqual(['2024-01-01']);
   });
 
   it('an archived habit of 150,000 days', async () => {

@@ -1,6 +1,7 @@
 import { exportBackup, importLoopBackup } from '../index';
 import { freshStore, withoutExportTime } from '../testing/freshStore';
 import { loopPalette, nearestColour } from './mapping';
+import { sqliteFile } from './testing/hostileLoopFiles';
 import { type LoopFileContent, type LoopOrigin, NEWEST_LOOP_VERSION, OLDEST_LOOP_VERSION, loopFileOfVersion } from './testing/loopSchema';
 
 /** Loop's timestamp of a date: 00:00 UTC of the day. */
@@ -85,6 +86,18 @@ describe('Loop backups of every schema version', () => {
       ['Sleep early', ['2022-01-01', '2022-01-02']],
       ['Floss', ['2021-03-28']],
       ['Stretch', ['2020-02-29']],
+    ]);
+  });
+
+  it('column and table names in capitals, as a file edited elsewhere may write them', async () => {
+    const file = sqliteFile(`CREATE TABLE HABITS (ID INTEGER PRIMARY KEY, NAME TEXT, POSITION INTEGER, COLOR INTEGER, ARCHIVED INTEGER, TYPE INTEGER);
+      CREATE TABLE REPETITIONS (ID INTEGER PRIMARY KEY, HABIT INTEGER, TIMESTAMP INTEGER, VALUE INTEGER);
+      INSERT INTO HABITS VALUES (7, 'Walk', 1, 8, 1, 0), (3, 'Read', 0, 0, 0, 0);
+      INSERT INTO REPETITIONS (HABIT, TIMESTAMP, VALUE) VALUES (7, ${ts('2024-01-01')}, 2), (3, ${ts('2024-01-02')}, 2), (3, ${ts('2024-01-03')}, 0);`);
+    expect(await importLoopBackup(file)).toMatchObject({ habits: 2, days: 2, left: [] });
+    expect(stored().map((h) => [h.name, h.colour, h.archived_at, h.days.map((d) => d.date)])).toEqual([
+      ['Read', nearestColour(loopPalette[0]), null, ['2024-01-02']],
+      ['Walk', nearestColour(loopPalette[8]), '2025-06-10T00:00:00.000Z', ['2024-01-01']],
     ]);
   });
 
