@@ -28,6 +28,9 @@ export type LeftReason =
   | 'descriptions'
   | 'remindersWithoutDays'
   | 'remindersOverLimit'
+  | 'daysOfMissingHabits'
+  | 'repeatedDays'
+  | 'duplicateHabits'
   | 'keptFromDevice';
 
 export type ImportSummary = {
@@ -35,7 +38,7 @@ export type ImportSummary = {
   days: number;
   notes: number;
   reminders: number;
-  left: { reason: string; count: number }[];
+  left: { reason: LeftReason; count: number }[];
 };
 
 const reasonOrder: readonly LeftReason[] = [
@@ -46,6 +49,9 @@ const reasonOrder: readonly LeftReason[] = [
   'descriptions',
   'remindersWithoutDays',
   'remindersOverLimit',
+  'daysOfMissingHabits',
+  'repeatedDays',
+  'duplicateHabits',
   'keptFromDevice',
 ];
 

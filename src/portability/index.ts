@@ -3,14 +3,14 @@ import { db } from '@/store';
 
 import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
-import { ImportError, type ImportSummary, MAX_IMPORT_BYTES } from './errors';
+import { ImportError, type ImportSummary, type LeftReason, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
 import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
-export type { ImportProgress, ImportSummary };
+export type { ImportProgress, ImportSummary, LeftReason };
 export type { ImportStage } from './progress';
 
 const BACKGROUND_STEP_MS = 5;

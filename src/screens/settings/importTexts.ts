@@ -1,10 +1,11 @@
 import type { TFunction } from 'i18next';
 
-import { ImportError, type ImportSummary } from '@/portability';
+import { ImportError, type ImportSummary, type LeftReason } from '@/portability';
 
 import { fileKind } from './fileKind';
 
-const leftKeys: Record<string, string> = {
+// Every reason has its text: a new one without fails the type check.
+const leftKeys: Record<LeftReason, string> = {
   approximatedFrequencies: 'leftApproximatedFrequencies',
   targets: 'leftTargets',
   roundedAmounts: 'leftRoundedAmounts',
@@ -12,6 +13,9 @@ const leftKeys: Record<string, string> = {
   descriptions: 'leftDescriptions',
   remindersWithoutDays: 'leftRemindersWithoutDays',
   remindersOverLimit: 'leftRemindersOverLimit',
+  daysOfMissingHabits: 'leftDaysOfMissingHabits',
+  repeatedDays: 'leftRepeatedDays',
+  duplicateHabits: 'leftDuplicateHabits',
   keptFromDevice: 'leftKeptFromDevice',
 };
 
@@ -34,9 +38,7 @@ export function summaryText(summary: ImportSummary, t: TFunction, replaced = fal
   const counts = { habits, days, notes, reminders };
   const added = habits + days + notes + reminders > 0;
   const parts = [replaced ? t('restoreSummary', counts) : added ? t('importSummary', counts) : t('importNothingNew')];
-  const left = summary.left
-    .filter((item) => item.reason in leftKeys)
-    .map((item) => t(leftKeys[item.reason], { number: item.count }));
+  const left = summary.left.map((item) => t(leftKeys[item.reason], { number: item.count }));
   if (left.length) parts.push(t('importLeftOut', { list: left.join(', ') }));
   return parts.join(' ');
 }
