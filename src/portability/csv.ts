@@ -72,13 +72,16 @@ export function csvSeparator(text: string): CsvSeparator {
 
 const tooLarge = (what: string) => new ImportError('tooLarge', `A table has ${what}`);
 
+export type CsvOptions = { separator?: CsvSeparator; maxColumns?: number };
+
 /**
  * Reads RFC 4180 text row by row, handing each row's cells to `onRow`; a byte-order mark is
  * skipped and so are empty lines. Cells are slices of the text, and a table beyond the caps
- * is refused as soon as the parser reaches the excess.
+ * (a caller may narrow the columns) is refused as soon as the parser reaches the excess.
  */
-export function eachCsvRow(text: string, onRow: (cells: string[]) => void, separator: CsvSeparator = ','): void {
-  const sep = separator.charCodeAt(0);
+export function eachCsvRow(text: string, onRow: (cells: string[]) => void, options: CsvOptions = {}): void {
+  const sep = (options.separator ?? ',').charCodeAt(0);
+  const maxColumns = Math.min(options.maxColumns ?? MAX_CSV_COLUMNS, MAX_CSV_COLUMNS);
   const end = text.length;
   let rows = 0;
   let i = text.charCodeAt(0) === 0xfeff ? 1 : 0;
@@ -91,7 +94,7 @@ export function eachCsvRow(text: string, onRow: (cells: string[]) => void, separ
     if (++rows > MAX_CSV_ROWS) throw tooLarge(`more than ${MAX_CSV_ROWS} rows`);
     const cells: string[] = [];
     for (;;) {
-      if (cells.length === MAX_CSV_COLUMNS) throw tooLarge(`more than ${MAX_CSV_COLUMNS} columns`);
+      if (cells.length === maxColumns) throw tooLarge(`more than ${maxColumns} columns`);
       const start = i;
       let cell: string;
       if (text.charCodeAt(i) === QUOTE) {
@@ -142,8 +145,8 @@ export function eachCsvRow(text: string, onRow: (cells: string[]) => void, separ
 const isCellEnd = (code: number, sep: number) => code === sep || code === LF || code === CR;
 
 /** Reads RFC 4180 text into rows of cells (empty lines skipped), within the caps above. */
-export function parseCsv(text: string, separator: CsvSeparator = ','): string[][] {
+export function parseCsv(text: string, options: CsvOptions = {}): string[][] {
   const rows: string[][] = [];
-  eachCsvRow(text, (cells) => rows.push(cells), separator);
+  eachCsvRow(text, (cells) => rows.push(cells), options);
   return rows;
 }

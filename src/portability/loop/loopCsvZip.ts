@@ -1,12 +1,17 @@
-import { type CsvSeparator, MAX_CSV_ROWS, csvSeparator, eachCsvRow } from '../csv';
+import { type CsvSeparator, csvSeparator, eachCsvRow } from '../csv';
 import { csvTextOfBytes } from '../csvText';
 import { parseDayText } from '../days';
 import { ImportError, MAX_IMPORT_BYTES } from '../errors';
 import { unpackZip } from './boundedZip';
 import { LOOP_DONE, LOOP_SKIP, type LoopHabit, colourOfLoopValue, nearestColour } from './mapping';
 
-/** The days of all the habits of one export together: ten years of about 270 habits. */
-export const MAX_LOOP_CSV_DAYS = 1_000_000;
+// An export is read within these bounds, beside the bounds of every table (csv.ts): far more
+// than anyone tracks (300,000 days are eight years of a hundred habits, every day written),
+// and little enough that a file at the bounds is read, mapped and stored in a second or two.
+export const MAX_LOOP_CSV_HABITS = 10_000;
+export const MAX_LOOP_CSV_DAYS = 300_000;
+/** A habit's table of days has a date, a value and a note; a spreadsheet may add a few empty columns. */
+export const MAX_LOOP_CSV_DAY_COLUMNS = 8;
 
 const NAMED_VALUES: Record<string, number> = { YES_MANUAL: LOOP_DONE, YES_AUTO: 1, NO: 0, UNKNOWN: -1, SKIP: LOOP_SKIP };
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
@@ -19,25 +24,48 @@ export function isZipFile(bytes: Uint8Array): boolean {
   return bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04;
 }
 
-/** A row of a table, its cells found by column name in any case and without spaces or marks ("Archived?"). */
-type Row = {
-  text: (column: string) => string | undefined;
-  number: (column: string) => number | null;
-  /** The row's place among the table's rows, header included, for messages. */
-  index: number;
-};
-
 const columnKey = (heading: string) => heading.toLowerCase().replace(/[^a-z0-9]/g, '');
+
+/** A table's columns by name, in any case and without spaces or marks ("Archived?" is "archived"). */
+class Columns {
+  private readonly byName: Map<string, number>;
+
+  constructor(
+    headings: readonly string[],
+    private readonly separator: CsvSeparator,
+  ) {
+    this.byName = new Map(headings.map((heading, i) => [columnKey(heading), i]));
+  }
+
+  has(column: string): boolean {
+    return this.byName.has(column);
+  }
+
+  text(cells: readonly string[], column: string): string | undefined {
+    const i = this.byName.get(column);
+    return i === undefined ? undefined : (cells[i] ?? '').trim();
+  }
+
+  /** A number cell; a table saved with semicolons writes decimal commas. */
+  number(cells: readonly string[], column: string): number | null {
+    const cell = this.text(cells, column);
+    if (!cell) return null;
+    const value = Number(this.separator === ',' ? cell : cell.replace(',', '.'));
+    return Number.isFinite(value) ? value : null;
+  }
+}
+
+type OnRow = (cells: string[], columns: Columns, index: number) => void;
 
 /**
  * Reads a table's rows after its header and gives back its columns (none for an empty table).
- * Rows whose cells are all blank are skipped. When `headless` names columns, a first row that
- * starts with a date is read as data in that layout.
+ * Rows whose cells are all blank are skipped; `index` counts rows, the header included. When
+ * `headless` names columns, a first row that starts with a date is read as data in that layout.
  */
-function eachRow(bytes: Uint8Array, onRow: (row: Row) => void, headless?: readonly string[]): ReadonlyMap<string, number> | null {
+function eachRow(bytes: Uint8Array, onRow: OnRow, maxColumns?: number, headless?: readonly string[]): Columns | null {
   const text = csvTextOfBytes(bytes);
   const separator = csvSeparator(text);
-  let columns: Map<string, number> | null = null;
+  let columns: Columns | null = null;
   let index = 0;
   eachCsvRow(
     text,
@@ -45,26 +73,15 @@ function eachRow(bytes: Uint8Array, onRow: (row: Row) => void, headless?: readon
       index++;
       if (!columns) {
         const dataFirst = headless && parseDayText(cells[0].trim()) !== null;
-        columns = new Map((dataFirst ? headless : cells).map((heading, i) => [columnKey(heading), i]));
+        columns = new Columns(dataFirst ? headless : cells, separator);
         if (!dataFirst) return;
       }
       if (cells.every((cell) => cell.trim() === '')) return;
-      const text = (column: string) => {
-        const i = columns!.get(column);
-        return i === undefined ? undefined : (cells[i] ?? '').trim();
-      };
-      onRow({ text, number: (column) => numberOf(text(column), separator), index });
+      onRow(cells, columns, index);
     },
-    separator,
+    { separator, maxColumns },
   );
   return columns;
-}
-
-/** A number cell; a table saved with semicolons writes decimal commas. */
-function numberOf(cell: string | undefined, separator: CsvSeparator): number | null {
-  if (!cell) return null;
-  const value = Number(separator === ',' ? cell : cell.replace(',', '.'));
-  return Number.isFinite(value) ? value : null;
 }
 
 function isMeasurable(type: string | undefined, where: string): boolean {
@@ -91,21 +108,21 @@ function readDays(bytes: Uint8Array, measurable: boolean, where: string, budget:
   let decimals = false;
   eachRow(
     bytes,
-    (row) => {
+    (cells, columns, index) => {
       if (--budget.days < 0) throw new ImportError('tooLarge', `The export has more than ${MAX_LOOP_CSV_DAYS} days`);
-      const at = `${where} row ${row.index}`;
-      const day = parseDayText(row.text('date'));
-      if (day === null) throw new ImportError('damaged', `${at}: no date`);
-      const cell = row.text('value') ?? '';
-      let value: number | null = NAMED_VALUES[cell.toUpperCase()] ?? null;
+      const day = parseDayText(columns.text(cells, 'date'));
+      if (day === null) throw new ImportError('damaged', `${where} row ${index}: no date`);
+      const cell = columns.text(cells, 'value') ?? '';
+      let value: number | null = NAMED_VALUES[cell] ?? null;
       if (value === null) {
-        value = row.number('value');
-        if (value === null) throw new ImportError('damaged', `${at}: no day value`);
+        value = columns.number(cells, 'value');
+        if (value === null) throw new ImportError('damaged', `${where} row ${index}: no day value`);
         amounts.push(entries.length);
-        decimals ||= /[.,]/.test(cell);
+        decimals ||= cell.includes('.') || cell.includes(',');
       }
-      entries.push({ day, value, note: row.text('notes') || null });
+      entries.push({ day, value, note: columns.text(cells, 'notes') || null });
     },
+    MAX_LOOP_CSV_DAY_COLUMNS,
     ['Date', 'Value', 'Notes'],
   );
   if (measurable && decimals) for (const i of amounts) entries[i].value = Math.round(entries[i].value! * 1000);
@@ -118,7 +135,8 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
   const files = unpackZip(bytes, {
     wanted: (name) => HABITS_TABLE.test(name) || DAYS_TABLE.test(name),
     maxBytes: MAX_IMPORT_BYTES,
-    maxEntries: MAX_CSV_ROWS + 1,
+    // Habits.csv and a table per habit, and the table of every habit when its folder starts with a digit.
+    maxEntries: MAX_LOOP_CSV_HABITS + 2,
   });
   const habitsName = [...files.keys()].find((name) => HABITS_TABLE.test(name));
   if (!habitsName) throw new ImportError('notLoop', 'The zip has no Habits.csv');
@@ -130,21 +148,26 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
     if (position !== null) daysTables.set(position, table);
   }
 
-  const rows: Row[] = [];
-  const columns = eachRow(files.get(habitsName)!, (row) => rows.push(row));
+  const rows: { cells: string[]; index: number }[] = [];
+  const columns = eachRow(files.get(habitsName)!, (cells, _, index) => {
+    if (rows.length === MAX_LOOP_CSV_HABITS) throw new ImportError('tooLarge', `The export has more than ${MAX_LOOP_CSV_HABITS} habits`);
+    rows.push({ cells, index });
+  });
   if (!columns?.has('name')) throw new ImportError('notLoop', 'Habits.csv has no column of names');
+  const text = (cells: string[], column: string) => columns.text(cells, column);
+  const number = (cells: string[], column: string) => columns.number(cells, column);
 
   const budget = { days: MAX_LOOP_CSV_DAYS };
   const positions = new Set<number>();
-  return rows.map((row, index): LoopHabit => {
-    const where = `Habits.csv row ${row.index}`;
-    const position = leadingNumber(row.text('position') ?? '') ?? index + 1;
+  return rows.map(({ cells, index: row }, index): LoopHabit => {
+    const where = `Habits.csv row ${row}`;
+    const position = leadingNumber(text(cells, 'position') ?? '') ?? index + 1;
     if (positions.has(position)) throw new ImportError('damaged', `${where}: a position taken by another habit`);
     positions.add(position);
-    const name = row.text('name') ?? '';
-    const measurable = isMeasurable(row.text('type'), where);
-    const colourCell = row.text('color') ?? '';
-    const question = row.text('question');
+    const name = text(cells, 'name') ?? '';
+    const measurable = isMeasurable(text(cells, 'type'), where);
+    const colourCell = text(cells, 'color') ?? '';
+    const question = text(cells, 'question');
     const table = daysTables.get(position);
     return {
       key: `loop-csv:${position}:${name}`,
@@ -152,13 +175,13 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
       position,
       colour: HEX_COLOUR.test(colourCell) ? nearestColour(colourCell) : colourOfLoopValue(null),
       measurable,
-      unit: measurable ? row.text('unit') || null : null,
-      archived: /^(true|1|yes)$/i.test(row.text('archived') ?? ''),
+      unit: measurable ? text(cells, 'unit') || null : null,
+      archived: /^(true|1|yes)$/i.test(text(cells, 'archived') ?? ''),
       // Older exports had the question in Description.
-      question: question ?? row.text('description') ?? '',
-      description: question === undefined ? '' : (row.text('description') ?? ''),
-      frequency: measurable ? null : { times: row.number('frequencynumerator') ?? 1, days: row.number('frequencydenominator') ?? 1 },
-      target: measurable ? (row.number('targetvalue') ?? 0) : null,
+      question: question ?? text(cells, 'description') ?? '',
+      description: question === undefined ? '' : (text(cells, 'description') ?? ''),
+      frequency: measurable ? null : { times: number(cells, 'frequencynumerator') ?? 1, days: number(cells, 'frequencydenominator') ?? 1 },
+      target: measurable ? (number(cells, 'targetvalue') ?? 0) : null,
       reminder: null,
       entries: table ? readDays(table, measurable, `Checkmarks.csv of habit ${position}`, budget) : [],
     };

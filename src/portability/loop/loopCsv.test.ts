@@ -1,0 +1,268 @@
+import { Zip, ZipDeflate, strToU8, zipSync } from 'fflate';
+
+import { ImportError, exportBackup, importLoopCsvZip } from '../index';
+import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { readLoopCsvZip } from './loopCsvZip';
+
+const LOOP_HEADER = 'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?';
+
+const zipOf = (files: Record<string, string | Uint8Array>) =>
+  zipSync(Object.fromEntries(Object.entries(files).map(([name, body]) => [name, typeof body === 'string' ? strToU8(body) : body])));
+
+/** Loop's export of one habit: its row of Habits.csv and its own table of days. */
+const oneHabit = (row: string, days: string, header = LOOP_HEADER) => zipOf({ 'Habits.csv': `${header}\n${row}\n`, '001 Habit/Checkmarks.csv': days });
+
+const readOne = (zip: Uint8Array) => {
+  const habits = readLoopCsvZip(zip);
+  expect(habits).toHaveLength(1);
+  return habits[0];
+};
+const valuesOf = (zip: Uint8Array) => readOne(zip).entries.map((e) => e.value);
+
+type Stored = { name: string; allow_multiple: boolean; unit: string | null; days: { date: string; reps: number }[] };
+const stored = (): Stored[] => JSON.parse(exportBackup()).habits;
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date('2025-06-10T09:00:00.000Z') });
+  await freshStore();
+});
+afterEach(() => jest.useRealTimers());
+
+describe("Loop's habit types, amounts and archive", () => {
+  it('a measurable habit written as NUMERICAL keeps its unit and every amount; its target is counted as left', async () => {
+    const zip = zipOf({
+      'Habits.csv': [
+        LOOP_HEADER,
+        '001,Run,YES_NO,,,1,1,#E64A19,,AT_LEAST,0.0,false',
+        '002,Water,NUMERICAL,How many glasses?,,1,7,#1976D2,glasses,AT_LEAST,8.0,false',
+      ].join('\n'),
+      '001 Run/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,YES_MANUAL,\n2024-03-02,NO,\n',
+      '002 Water/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n2024-03-04,UNKNOWN,\n',
+    });
+    expect(await importLoopCsvZip(zip)).toEqual({
+      habits: 2,
+      days: 3,
+      notes: 0,
+      reminders: 0,
+      left: [
+        { reason: 'targets', count: 1 },
+        { reason: 'roundedAmounts', count: 1 },
+        { reason: 'questions', count: 1 },
+      ],
+    });
+    const [run, water] = stored();
+    expect(run).toMatchObject({ name: 'Run', allow_multiple: false, unit: null });
+    expect(water).toMatchObject({ name: 'Water', allow_multiple: true, unit: 'glasses' });
+    expect(water.days.map((d) => [d.date, d.reps])).toEqual([
+      ['2024-03-01', 8],
+      ['2024-03-02', 7],
+    ]);
+  });
+
+  it.each([
+    ['YES_NO', false],
+    ['yes_no', false],
+    ['0', false],
+    ['', false],
+    ['NUMERICAL', true],
+    ['numerical', true],
+    ['1', true],
+  ])('the type %j is measurable: %s', (type, measurable) => {
+    const habit = readOne(oneHabit(`001,Habit,${type},,,1,1,#1976D2,km,AT_LEAST,5.0,false`, 'Date,Value\n'));
+    expect(habit).toMatchObject({ measurable, unit: measurable ? 'km' : null, target: measurable ? 5 : null });
+  });
+
+  it.each([
+    ['thousandths, as Loop keeps them', 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,2500,\n2024-03-03,0,\n', ','],
+    ['amounts with a decimal point', 'Date,Value,Notes\n2024-03-01,8.0,\n2024-03-02,2.5,\n2024-03-03,0,\n', ','],
+    ['amounts with three decimals', 'Date,Value,Notes\n2024-03-01,8.000,\n2024-03-02,2.500,\n2024-03-03,0.000,\n', ','],
+    ['amounts with decimal commas in a table saved with semicolons', 'Date;Value;Notes\n2024-03-01;8;\n2024-03-02;2,5;\n2024-03-03;0;\n', ';'],
+    ['a table without its header row', '2024-03-01,8000\n2024-03-02,2500\n2024-03-03,0\n', ','],
+  ])('a measurable habit with %s: every amount in thousandths', (_, days, sep) => {
+    const row = ['001', 'Water', 'NUMERICAL', '', '', '1', '1', '#1976D2', 'l', 'AT_LEAST', '2', 'false'].join(sep);
+    const header = LOOP_HEADER.replaceAll(',', sep);
+    expect(valuesOf(oneHabit(row, days, header))).toEqual([8000, 2500, 0]);
+  });
+
+  it('a yes/no habit keeps its named and numbered values, with or without a header row', () => {
+    const row = '001,Run,YES_NO,,,1,1,#1976D2,,,,false';
+    expect(valuesOf(oneHabit(row, 'Date,Value,Notes\n2024-03-01,YES_MANUAL,\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n'))).toEqual([2, 1, 3, 0]);
+    expect(valuesOf(oneHabit(row, '2024-03-01,2\n2024-03-02,1\n2024-03-03,3\n2024-03-04,0\n'))).toEqual([2, 1, 3, 0]);
+  });
+
+  it.each([
+    ['Archived?', 'true', true],
+    ['Archived?', 'TRUE', true],
+    ['Archived?', '1', true],
+    ['Archived', 'true', true],
+    ['archived?', ' true ', true],
+    ['Archived?', 'false', false],
+    ['Archived?', '', false],
+  ])('the column %j holding %j: archived %s', (column, cell, archived) => {
+    const header = LOOP_HEADER.replace('Archived?', column);
+    expect(readOne(oneHabit(`001,Run,YES_NO,,,1,1,#1976D2,,,,${cell}`, 'Date,Value\n', header)).archived).toBe(archived);
+  });
+});
+
+/** windows-1252 bytes of a text of Latin-1 letters and the few characters it adds. */
+const CP1252_EXTRAS: Record<string, number> = { '–': 0x96, '€': 0x80, '’': 0x92 };
+const cp1252 = (text: string) => Uint8Array.from([...text], (ch) => CP1252_EXTRAS[ch] ?? ch.charCodeAt(0));
+const utf16le = (text: string) => {
+  const units = Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
+  return Uint8Array.from([0xff, 0xfe, ...units.flatMap((u) => [u & 0xff, u >> 8])]);
+};
+const bytesOf = (...parts: (string | number[])[]) => Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...strToU8(p)] : p)));
+
+describe('tables as spreadsheet programs save them', () => {
+  it.each([
+    ['UTF-8 with a byte-order mark', bytesOf([0xef, 0xbb, 0xbf], 'Position,Name\n001,Café – Tee\n'), 'Café – Tee'],
+    ['windows-1252, as saved on Windows', cp1252('Position,Name\n001,Café – 5 € Tee’s\n'), 'Café – 5 € Tee’s'],
+    ['semicolons', strToU8('Position;Name;Type\n001;Walk, then run;YES_NO\n'), 'Walk, then run'],
+    ['UTF-16 with tabs ("Unicode text")', utf16le('Position\tName\n001\tÄpfel 🍎\n'), 'Äpfel 🍎'],
+    ['a lone surrogate written as UTF-8 bytes', bytesOf('Position,Name\n001,A', [0xed, 0xa0, 0x80], 'B\n'), 'A\uFFFDB'],
+    ['a surrogate pair written one half at a time', bytesOf('Position,Name\n001,A', [0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80], '\n'), 'A😀'],
+  ])('%s: the names read right', (_, habits, name) => {
+    expect(readOne(zipOf({ 'Habits.csv': habits })).name).toBe(name);
+  });
+
+  it('a zip of stored (uncompressed) tables reads as a deflated one', () => {
+    const files = { 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n' };
+    const stored = zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])), { level: 0 });
+    expect(readLoopCsvZip(stored)).toEqual(readLoopCsvZip(zipOf(files)));
+    expect(readOne(stored).entries).toEqual([expect.objectContaining({ value: 2 })]);
+  });
+
+  it('semicolons: every column lands where it belongs', () => {
+    const habit = readOne(oneHabit('001;Water;NUMERICAL;;;1;1;#1976D2;glasses;AT_LEAST;8,5;true', '', LOOP_HEADER.replaceAll(',', ';')));
+    expect(habit).toMatchObject({ name: 'Water', measurable: true, unit: 'glasses', target: 8.5, archived: true, colour: 'blue' });
+  });
+});
+
+describe('files that are refused with a short message and change nothing', () => {
+  const SECRET = 'Secret-7f3a';
+  const cases: [string, () => Uint8Array, string][] = [
+    ['an unknown habit type', () => oneHabit(`001,Run,${SECRET},,,1,1,#1976D2,,,,false`, ''), 'damaged'],
+    ['a day that is no date', () => oneHabit('001,Run', `Date,Value\n${SECRET},YES_MANUAL\n`, 'Position,Name'), 'damaged'],
+    ['a day value that is no value', () => oneHabit('001,Run', `Date,Value\n2024-03-01,${SECRET}\n`, 'Position,Name'), 'damaged'],
+    ['two habits at one position', () => zipOf({ 'Habits.csv': `Position,Name\n001,${SECRET}\n001,${SECRET}\n` }), 'damaged'],
+    ['a quoted cell that never ends', () => zipOf({ 'Habits.csv': `Position,Name\n001,"${SECRET}\n` }), 'damaged'],
+    ['UTF-8 by its mark, yet not UTF-8', () => zipOf({ 'Habits.csv': bytesOf([0xef, 0xbb, 0xbf], `Position,Name\n001,${SECRET}`, [0xe9], '\n') }), 'damaged'],
+    ['a Habits.csv without names', () => zipOf({ 'Habits.csv': `Position,Title\n001,${SECRET}\n` }), 'notLoop'],
+  ];
+
+  it.each(cases)('%s', async (_, zip, code) => {
+    addHabit({ name: 'Mine' });
+    const before = withoutExportTime(exportBackup());
+    const error = await importLoopCsvZip(zip()).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(ImportError);
+    expect(error).toMatchObject({ code });
+    expect((error as Error).message).not.toContain(SECRET);
+    expect((error as Error).message.length).toBeLessThan(120);
+    expect(withoutExportTime(exportBackup())).toBe(before);
+  });
+});
+
+/** A zip whose one table is a head, a chunk repeated up to `size` bytes, deflated as it is made. */
+function generatedZip(name: string, head: string, chunk: string, size: number, others: Record<string, string> = {}): Uint8Array {
+  const parts: Uint8Array[] = [];
+  const zip = new Zip((error, data) => {
+    if (error) throw error;
+    parts.push(data);
+  });
+  for (const [other, text] of Object.entries(others)) {
+    const file = new ZipDeflate(other);
+    zip.add(file);
+    file.push(strToU8(text), true);
+  }
+  const file = new ZipDeflate(name, { level: 9 });
+  zip.add(file);
+  file.push(strToU8(head));
+  const piece = strToU8(chunk.repeat(Math.max(1, Math.floor(2 ** 20 / chunk.length))));
+  let left = size - head.length;
+  while (left > piece.length) {
+    file.push(piece);
+    left -= piece.length;
+  }
+  file.push(piece.subarray(0, left), true);
+  zip.end();
+  const out = new Uint8Array(parts.reduce((n, p) => n + p.length, 0));
+  parts.reduce((at, p) => (out.set(p, at), at + p.length), 0);
+  return out;
+}
+
+/** A zip whose central directory says its one table is 1 KB, though it inflates to 40 MB. */
+function lyingZip(): Uint8Array {
+  const zip = generatedZip('Habits.csv', 'Position,Name\n001,', 'a', 40e6);
+  const view = new DataView(zip.buffer);
+  for (let at = zip.length - 22; at >= 0; at--) {
+    if (view.getUint32(at, true) === 0x02014b50) {
+      view.setUint32(at + 24, 1024, true);
+      break;
+    }
+  }
+  return zip;
+}
+
+const MB = 1024 * 1024;
+const days = (count: number) => 'Date,Value\n' + '2024-03-01,2\n'.repeat(count);
+const habitsOf = (count: number) => 'Position,Name\n' + Array.from({ length: count }, (_, i) => `${i + 1},H${i + 1}\n`).join('');
+const manyTables = () =>
+  zipOf({ 'Habits.csv': habitsOf(4), ...Object.fromEntries(Array.from({ length: 4 }, (_, i) => [`${i + 1} H/Checkmarks.csv`, days(99_999)])) });
+const wideHabits = () =>
+  zipOf({ 'Habits.csv': ['Position,Name' + ',x'.repeat(62), ...Array.from({ length: 100_000 }, (_, i) => `${i + 1},H` + ',1'.repeat(62))].join('\n') });
+
+// Each hostile file: how it is made, what comes of it (an error code, or the habits taken),
+// and for those of the field reports, the size of the zip there.
+const hostile: [string, () => Uint8Array, string | number, number?][] = [
+  ['19.6 KB of zipped empty lines as Habits.csv', () => generatedZip('Habits.csv', '', '\n', 20e6), 'notLoop', 19.6e3],
+  ['20 MB of empty lines in a habit’s days', () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value\n', '\r\n', 20e6, { 'Habits.csv': 'Position,Name\n001,Run\n' }), 1],
+  ['185 KB holding a header row of 190 million cells', () => generatedZip('Habits.csv', '', ',', 190e6), 'tooLarge', 185e3],
+  ['a header row of 20 million cells within the size cap', () => generatedZip('Habits.csv', '', ',', 20e6), 'tooLarge'],
+  ['146 KB holding one 150 MB cell', () => generatedZip('Habits.csv', 'Position,Name\n001,', 'a', 150e6), 'tooLarge', 146e3],
+  ['one 40 MB cell within the size cap', () => generatedZip('Habits.csv', 'Position,Name\n001,"', 'a', 40e6), 'tooLarge'],
+  [
+    '6.5 million rows (473 MB unpacked)',
+    () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value,Notes\n', '2024-03-01,YES_MANUAL,Ran along the river and back home again, slowly\n', 6.5e6 * 71, { 'Habits.csv': 'Position,Name\n001,Run\n' }),
+    'tooLarge',
+  ],
+  ['3.5 million days of one habit within the size cap', () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value\n', '2024-03-01,2\n', 3.5e6 * 13, { 'Habits.csv': 'Position,Name\n001,Run\n' }), 'tooLarge'],
+  ['6.5 million one-cell rows as Habits.csv', () => generatedZip('Habits.csv', 'Position,Name\n', '1\n', 13e6), 'tooLarge'],
+  ['400,000 days over four habits', manyTables, 'tooLarge'],
+  ['100,000 habits of 64 columns each', wideHabits, 'tooLarge'],
+  ['10,001 habits', () => zipOf({ 'Habits.csv': habitsOf(10_001) }), 'tooLarge'],
+  ['a habit’s days of 20 columns', () => zipOf({ 'Habits.csv': habitsOf(1), '1 H/Checkmarks.csv': 'Date,Value' + ',x'.repeat(18) + '\n' }), 'tooLarge'],
+  ['a table that inflates far past the size it states', lyingZip, 'damaged'],
+];
+
+describe('hostile zips', () => {
+  const zips = new Map<string, Uint8Array>();
+  beforeAll(() => {
+    for (const [name, make] of hostile) zips.set(name, make());
+  });
+
+  it('are made as small as the zips of the field reports', () => {
+    for (const [name, , , reported] of hostile) if (reported) expect(zips.get(name)!.length).toBeLessThan(reported * 1.3);
+  });
+
+  // Each is refused in well under 2 s; the timeout is generous, to catch a hang and not a slow machine.
+  it.each(hostile)(
+    '%s: refused or taken, within 300 MB, the store unchanged when refused',
+    async (name, _, outcome) => {
+      addHabit({ name: 'Mine' });
+      const before = withoutExportTime(exportBackup());
+      const memory = process.memoryUsage();
+      const result = await importLoopCsvZip(zips.get(name)!).catch((e: unknown) => e);
+      const after = process.memoryUsage();
+      expect(after.rss - memory.rss).toBeLessThan(300 * MB);
+      expect(after.heapUsed + after.arrayBuffers - memory.heapUsed - memory.arrayBuffers).toBeLessThan(300 * MB);
+      if (typeof outcome === 'number') {
+        expect(result).toMatchObject({ habits: outcome });
+      } else {
+        expect(result).toBeInstanceOf(ImportError);
+        expect(result).toMatchObject({ code: outcome });
+        expect(withoutExportTime(exportBackup())).toBe(before);
+      }
+    },
+    20_000,
+  );
+});
