@@ -221,9 +221,10 @@ const hostile: [string, () => Uint8Array, string | number, number?][] = [
   ['146 KB holding one 150 MB cell', () => generatedZip('Habits.csv', 'Position,Name\n001,', 'a', 150e6), 'tooLarge', 146e3],
   ['one 40 MB cell within the size cap', () => generatedZip('Habits.csv', 'Position,Name\n001,"', 'a', 40e6), 'tooLarge'],
   [
-    '6.5 million rows (473 MB unpacked)',
-    () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value,Notes\n', '2024-03-01,YES_MANUAL,Ran along the river and back home again, slowly\n', 6.5e6 * 71, { 'Habits.csv': 'Position,Name\n001,Run\n' }),
+    '461 KB holding 6.5 million rows',
+    () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value,Notes\n', '2024-03-01,YES_MANUAL,ok\n', 6.5e6 * 25, { 'Habits.csv': 'Position,Name\n001,Run\n' }),
     'tooLarge',
+    461e3,
   ],
   ['3.5 million days of one habit within the size cap', () => generatedZip('001 Run/Checkmarks.csv', 'Date,Value\n', '2024-03-01,2\n', 3.5e6 * 13, { 'Habits.csv': 'Position,Name\n001,Run\n' }), 'tooLarge'],
   ['6.5 million one-cell rows as Habits.csv', () => generatedZip('Habits.csv', 'Position,Name\n', '1\n', 13e6), 'tooLarge'],
