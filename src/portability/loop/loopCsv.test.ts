@@ -132,6 +132,21 @@ describe('tables as spreadsheet programs save them', () => {
     expect(readOne(stored).entries).toEqual([expect.objectContaining({ value: 2 })]);
   });
 
+  it('tables in a folder of the zip, beside the table of every habit, read as at its root', () => {
+    const folder = '2024-03-09 Loop Habits CSV/';
+    const habits = readLoopCsvZip(
+      zipOf({
+        [`${folder}Habits.csv`]: 'Position,Name\n001,Run\n002,Read\n',
+        [`${folder}Checkmarks.csv`]: 'Date,Run,Read\n2024-03-01,2,2\n',
+        [`${folder}002 Read/Checkmarks.csv`]: 'Date,Value\n2024-03-02,YES_MANUAL\n',
+      }),
+    );
+    expect(habits.map((h) => [h.name, h.entries.length])).toEqual([
+      ['Run', 0],
+      ['Read', 1],
+    ]);
+  });
+
   it('semicolons: every column lands where it belongs', () => {
     const habit = readOne(oneHabit('001;Water;NUMERICAL;;;1;1;#1976D2;glasses;AT_LEAST;8,5;true', '', LOOP_HEADER.replaceAll(',', ';')));
     expect(habit).toMatchObject({ name: 'Water', measurable: true, unit: 'glasses', target: 8.5, archived: true, colour: 'blue' });
@@ -252,10 +267,13 @@ describe('hostile zips', () => {
       addHabit({ name: 'Mine' });
       const before = withoutExportTime(exportBackup());
       const memory = process.memoryUsage();
+      const peak = process.resourceUsage().maxRSS * 1024;
       const result = await importLoopCsvZip(zips.get(name)!).catch((e: unknown) => e);
       const after = process.memoryUsage();
       expect(after.rss - memory.rss).toBeLessThan(300 * MB);
       expect(after.heapUsed + after.arrayBuffers - memory.heapUsed - memory.arrayBuffers).toBeLessThan(300 * MB);
+      // What the import freed before its end still shows in the highest resident size of the process.
+      expect(process.resourceUsage().maxRSS * 1024 - peak).toBeLessThan(300 * MB);
       if (typeof outcome === 'number') {
         expect(result).toMatchObject({ habits: outcome });
       } else {
