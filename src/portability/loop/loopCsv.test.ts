@@ -2,7 +2,7 @@ import { Zip, ZipDeflate, strToU8, zipSync } from 'fflate';
 
 import { ImportError, exportBackup, importLoopCsvZip } from '../index';
 import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
-import { readLoopCsvZip } from './loopCsvZip';
+import { MAX_LOOP_CSV_HABITS, readLoopCsvZip } from './loopCsvZip';
 
 const LOOP_HEADER = 'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?';
 
@@ -245,7 +245,7 @@ const hostile: [string, () => Uint8Array, string | number, number?][] = [
   ['6.5 million one-cell rows as Habits.csv', () => generatedZip('Habits.csv', 'Position,Name\n', '1\n', 13e6), 'tooLarge'],
   ['400,000 days over four habits', manyTables, 'tooLarge'],
   ['100,000 habits of 64 columns each', wideHabits, 'tooLarge'],
-  ['10,001 habits', () => zipOf({ 'Habits.csv': habitsOf(10_001) }), 'tooLarge'],
+  [`${MAX_LOOP_CSV_HABITS + 1} habits`, () => zipOf({ 'Habits.csv': habitsOf(MAX_LOOP_CSV_HABITS + 1) }), 'tooLarge'],
   ['a habit’s days of 20 columns', () => zipOf({ 'Habits.csv': habitsOf(1), '1 H/Checkmarks.csv': 'Date,Value' + ',x'.repeat(18) + '\n' }), 'tooLarge'],
   ['a table that inflates far past the size it states', lyingZip, 'damaged'],
 ];

@@ -8,7 +8,8 @@ import { LOOP_DONE, LOOP_SKIP, type LoopHabit, colourOfLoopValue, nearestColour 
 // An export is read within these bounds, beside the bounds of every table (csv.ts): far more
 // than anyone tracks (300,000 days are eight years of a hundred habits, every day written),
 // and little enough that a file at the bounds is read, mapped and stored in a second or two.
-export const MAX_LOOP_CSV_HABITS = 10_000;
+// The habits as many as a backup of ours may hold.
+export const MAX_LOOP_CSV_HABITS = 5_000;
 export const MAX_LOOP_CSV_DAYS = 300_000;
 /** A habit's table of days has a date, a value and a note; a spreadsheet may add a few empty columns. */
 export const MAX_LOOP_CSV_DAY_COLUMNS = 8;
