@@ -12,6 +12,46 @@ const zipOf = (files: Record<string, string | Uint8Array>) =>
 /** Loop's export of one habit: its row of Habits.csv and its own table of days. */
 const oneHabit = (row: string, days: string, header = LOOP_HEADER) => zipOf({ 'Habits.csv': `${header}\n${row}\n`, '001 Habit/Checkmarks.csv': days });
 
+/**
+ * A zip of stored tables written field by field; with `zip64`, every size and offset is in the
+ * Zip64 extra field and the directory is found through the Zip64 end records.
+ */
+function handMadeZip(files: Record<string, string>, zip64: boolean): Uint8Array {
+  const out: number[] = [];
+  /** Little-endian fields, each a byte size and a value. */
+  const put = (...fields: [number, number][]) => {
+    for (const [size, value] of fields) for (let i = 0; i < size; i++) out.push(i < 6 ? Math.floor(value / 2 ** (8 * i)) & 0xff : 0);
+  };
+  const central: number[][] = [];
+  for (const [name, text] of Object.entries(files)) {
+    const [nameBytes, data] = [strToU8(name), strToU8(text)];
+    const offset = out.length;
+    put([4, 0x04034b50], [2, 20], [2, 0], [2, 0], [4, 0], [4, 0], [4, data.length], [4, data.length]);
+    put([2, nameBytes.length], [2, 0]);
+    out.push(...nameBytes, ...data);
+    const start = out.length;
+    const wide = zip64 ? 0xffffffff : null;
+    put([4, 0x02014b50], [2, 45], [2, 45], [2, 0], [2, 0], [4, 0], [4, 0]);
+    put([4, wide ?? data.length], [4, wide ?? data.length], [2, nameBytes.length], [2, zip64 ? 28 : 0]);
+    put([2, 0], [2, 0], [2, 0], [4, 0], [4, wide ?? offset]);
+    out.push(...nameBytes);
+    if (zip64) put([2, 1], [2, 24], [8, data.length], [8, data.length], [8, offset]);
+    central.push(out.splice(start));
+  }
+  const directory = out.length;
+  for (const entry of central) out.push(...entry);
+  const size = out.length - directory;
+  const count = central.length;
+  if (zip64) {
+    const record = out.length;
+    put([4, 0x06064b50], [8, 44], [2, 45], [2, 45], [4, 0], [4, 0], [8, count], [8, count], [8, size], [8, directory]);
+    put([4, 0x07064b50], [4, 0], [8, record], [4, 1]);
+  }
+  put([4, 0x06054b50], [2, 0], [2, 0], [2, zip64 ? 0xffff : count], [2, zip64 ? 0xffff : count]);
+  put([4, zip64 ? 0xffffffff : size], [4, zip64 ? 0xffffffff : directory], [2, 0]);
+  return Uint8Array.from(out);
+}
+
 const readOne = (zip: Uint8Array) => {
   const habits = readLoopCsvZip(zip);
   expect(habits).toHaveLength(1);
@@ -130,6 +170,12 @@ describe('tables as spreadsheet programs save them', () => {
     const stored = zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])), { level: 0 });
     expect(readLoopCsvZip(stored)).toEqual(readLoopCsvZip(zipOf(files)));
     expect(readOne(stored).entries).toEqual([expect.objectContaining({ value: 2 })]);
+  });
+
+  it('a zip with Zip64 records (as streaming zip tools write them) reads as a plain one', () => {
+    const files = { 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n' };
+    expect(readLoopCsvZip(handMadeZip(files, true))).toEqual(readLoopCsvZip(handMadeZip(files, false)));
+    expect(readLoopCsvZip(handMadeZip(files, true))).toEqual(readLoopCsvZip(zipOf(files)));
   });
 
   it('tables in a folder of the zip, beside the table of every habit, read as at its root', () => {
