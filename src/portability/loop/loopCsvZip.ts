@@ -99,9 +99,10 @@ function leadingNumber(text: string): number | null {
 }
 
 /**
- * One habit's days. Loop keeps an amount as thousandths and writes it so ("8000" for 8); a
- * table with decimal marks ("8.5", as a spreadsheet program or another writer may save it)
- * holds the amounts themselves, so its values are turned into thousandths.
+ * One habit's days. Loop keeps an amount as thousandths; which form each of its versions
+ * writes in this table is not known for sure here, so both are read: whole numbers are
+ * thousandths ("8000" for 8), and a table with any decimal mark ("8.5", or "8,5" saved with
+ * semicolons) holds the amounts themselves, turned into thousandths.
  */
 function readDays(bytes: Uint8Array, measurable: boolean, where: string, budget: { days: number }): LoopHabit['entries'] {
   const entries: LoopHabit['entries'] = [];
