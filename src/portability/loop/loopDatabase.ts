@@ -2,14 +2,14 @@ import { openSqliteBytes } from '@/platform/sqlite';
 import type { SqliteFileReader } from '@/platform/sqlite/types';
 
 import { dayKeyOfInstant } from '../days';
-import { ImportError, LeftTally } from '../errors';
+import { ImportError, LeftTally, MAX_HABITS } from '../errors';
 import { colourOfLoopValue, type LoopHabit } from './mapping';
 
 export const NEWEST_LOOP_VERSION = 25;
 const SQLITE_HEADER = 'SQLite format 3\0';
 
-/** Far more than anyone keeps; a file beyond either is refused before its rows are read. */
-export const MAX_LOOP_HABITS = 10_000;
+/** As many habits as the store takes, and far more days than anyone keeps; a file beyond either is refused before its rows are read. */
+export const MAX_LOOP_HABITS = MAX_HABITS;
 export const MAX_LOOP_REPETITIONS = 1_000_000;
 
 // Only these columns are ever named in a query, and only those the file has.
