@@ -1,7 +1,7 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
 
-import { dayNumber } from '../dayNumbers';
+import { dayNumber } from '@/domain';
 import { type GoalHabit, goalStatistics } from '../goalStats';
 import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
 

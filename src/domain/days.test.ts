@@ -1,4 +1,4 @@
-import { dayNumber, weekdayOf } from './dayNumbers';
+import { dayNumber, weekdayOf } from './days';
 
 const DAY_MS = 86_400_000;
 
