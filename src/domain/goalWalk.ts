@@ -214,3 +214,20 @@ export function goalScore(walk: GoalWalk, records: number): number {
   }
   return (counted === 0 ? openShare : complete / counted) * 100;
 }
+
+/**
+ * The period of a weekly or monthly goal that holds today, by the walk's rule: its done
+ * days up to today over what the goal asks once its days off are left out.
+ */
+export function currentPeriod(
+  kind: 'weekly' | 'monthly',
+  { doneDays, goal, firstWeekday, daysOff, today, end }: { doneDays: readonly Day[] } & Omit<GoalWalkInput, 'first' | 'reference' | 'done'>,
+): GoalPeriod {
+  const { start } = goalPeriodOf(kind, today, firstWeekday);
+  const reference = end !== null && end < today ? end : today;
+  if (reference < start) return { start, end: goalPeriodOf(kind, start, firstWeekday).end, done: 0, target: goal.goal_count, outcome: MISSED };
+  const done = new Uint8Array(reference - start + 1);
+  for (const day of doneDays) if (day >= start && day <= reference) done[day - start] = 1;
+  const { periods } = goalWalk({ first: start, reference, done, goal, firstWeekday, daysOff, today, end });
+  return periods![periods!.length - 1];
+}
