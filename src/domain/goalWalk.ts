@@ -109,15 +109,23 @@ export function goalWalk({ first, reference, done, goal, firstWeekday, daysOff, 
   }
   const marks = offMarks(daysOff, first, addDays(last, 1));
   const everyDay = goal.goal_kind !== 'weekdays';
+  const inRange = reference - first + 1;
+  if (!kind && everyDay && daysOff.skips.length === 0 && daysOff.pauses.length === 0 && done.length === inRange) {
+    // Every day asked for and none off: the done marks are the states.
+    return { first, reference, last, states: done, offMarks: marks, offInRange: 0, periods: null };
+  }
   const states = new Uint8Array(last - first + 1);
   let offInRange = 0;
-  for (let index = 0; index < states.length; index++) {
-    const day = (first + index) as Day;
-    if (day <= reference && done[index] === 1) states[index] = DONE;
-    else if (marks[index] === 1 || !(everyDay || asksForDay(goal, day))) {
+  // Plain loops over typed arrays, the walk may cover decades of days; a missed day stays 0.
+  for (let index = 0; index < inRange; index++) {
+    if (done[index] === 1) states[index] = DONE;
+    else if (marks[index] === 1 || !(everyDay || asksForDay(goal, (first + index) as Day))) {
       states[index] = OFF;
-      if (day <= reference) offInRange += 1;
-    } else states[index] = day <= reference ? MISSED : OPEN;
+      offInRange += 1;
+    }
+  }
+  for (let index = inRange; index < states.length; index++) {
+    states[index] = marks[index] === 1 || !(everyDay || asksForDay(goal, (first + index) as Day)) ? OFF : OPEN;
   }
 
   let periods: GoalPeriod[] | null = null;

@@ -1,19 +1,7 @@
-import {
-  type Day,
-  daysOffOf,
-  dayNumber,
-  goalOf,
-  goalScore,
-  goalWalk,
-  monthOf,
-  OFF,
-  periodKindOf,
-  streakFigures,
-  unitsOf,
-  weekStartOf,
-  yearOf,
-} from '@/domain';
-import type { HabitGoal } from '@/domain/goals';
+// Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+import { type Day, dayNumber, monthOf, weekStartOf, yearOf } from '@/domain/days';
+import { goalOf, type HabitGoal, periodKindOf } from '@/domain/goals';
+import { daysOffOf, goalScore, goalWalk, OFF, streakFigures, unitsOf } from '@/domain/goalWalk';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 

@@ -1,4 +1,6 @@
-import { type Day, dayKey, dayNumber, monthOf, streakFigures, weekdayOf, weekStartOf, yearOf } from '@/domain';
+// Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } from '@/domain/days';
+import { streakFigures } from '@/domain/goalWalk';
 import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';

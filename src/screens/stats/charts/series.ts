@@ -1,19 +1,7 @@
-import {
-  civilDate,
-  type Day,
-  dayNumber,
-  dayOfDate,
-  daysOffOf,
-  DONE,
-  goalOf,
-  goalScore,
-  goalWalk,
-  MISSED,
-  NO_DAYS_OFF,
-  OFF,
-  weekdayOf,
-  weekStartOf,
-} from '@/domain';
+// The day states straight from their module: a re-export would read them through a getter on each day.
+import { civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from '@/domain/days';
+import { goalOf } from '@/domain/goals';
+import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
 import type { DayCounts } from '@/store';
 
 import type { GoalHabit, SkipInput } from '../goalStats';
