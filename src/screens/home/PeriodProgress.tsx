@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { currentPeriod, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf, periodKindOf } from '@/domain';
+import { currentPeriod, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf } from '@/domain';
 import { firstDayOfWeek } from '@/i18n';
 import { realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
@@ -19,30 +19,17 @@ type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count' | 'goal
 
 type Rows = { closures: readonly { date: string }[]; skips: readonly { date: string }[] };
 
-/**
- * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,
- * beside what the goal asks once the period's days off are left out, as the statistics
- * count it. Nothing for other goals. It follows the period's completions and skipped days.
- */
-export function PeriodProgress({ habit, testID }: Props) {
-  const { t, i18n } = useTranslation();
-  const styles = useThemedStyles(makeStyles);
-  const goal = goalOf(habit);
-  const kind = periodKindOf(goal);
-  const firstWeekday = firstDayOfWeek(i18n.language);
-  const today = dayNumber(calendarHelpers.nowUtc());
-  const period = kind ? goalPeriodOf(kind, today, firstWeekday) : null;
-  const start = period?.start ?? 0;
-  const end = period?.end ?? 0;
+/** The completions and skipped days of one period (day numbers, the end excluded), followed live. */
+function usePeriodRows(habitId: string, start: number, end: number): Rows {
   const live = useMemo(
     () =>
-      kind
+      end > start
         ? {
-            closures: realmClosureApi.getHabitClosuresIn(habit._id, dayKey(start), dayKey(end)),
-            skips: realmClosureApi.getHabitSkipsIn(habit._id, dayKey(start), dayKey(end)),
+            closures: realmClosureApi.getHabitClosuresIn(habitId, dayKey(start), dayKey(end)),
+            skips: realmClosureApi.getHabitSkipsIn(habitId, dayKey(start), dayKey(end)),
           }
         : null,
-    [habit._id, kind, start, end],
+    [habitId, start, end],
   );
   const [rows, setRows] = useState<Rows>(() => ({ closures: live?.closures.current() ?? [], skips: live?.skips.current() ?? [] }));
   useEffect(() => {
@@ -55,11 +42,27 @@ export function PeriodProgress({ habit, testID }: Props) {
       live.skips.removeAllListeners();
     };
   }, [live]);
+  return rows;
+}
+
+/**
+ * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,
+ * beside what the goal asks once the period's days off are left out, as the statistics
+ * count it. Nothing for other goals. It follows the period's completions and skipped days.
+ */
+export function PeriodProgress({ habit, testID }: Props) {
+  const { t, i18n } = useTranslation();
+  const styles = useThemedStyles(makeStyles);
+  const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
+  const firstWeekday = firstDayOfWeek(i18n.language);
+  const today = dayNumber(calendarHelpers.nowUtc());
+  const period = kind ? goalPeriodOf(kind, today, firstWeekday) : null;
+  const rows = usePeriodRows(habit._id, period?.start ?? 0, period?.end ?? 0);
 
   if (!kind) return null;
   const { done, target } = currentPeriod(kind, {
     doneDays: rows.closures.map((closure) => dayNumber(closure.date)),
-    goal,
+    goal: goalOf(habit),
     firstWeekday,
     daysOff: daysOffOf(rows.skips, habit.pauses),
     today,
