@@ -1,4 +1,4 @@
-import { dayNumber, weekdayOf } from './days';
+import { addDays, civilDate, dayNumber, daysInMonth, dayText, monthOf, weekdayOf, weekStartOf, yearOf } from './days';
 
 const DAY_MS = 86_400_000;
 
@@ -33,5 +33,29 @@ describe('weekdayOf', () => {
     ['2024-06-08', 6],
   ])('%s', (date, weekday) => {
     expect(weekdayOf(dayNumber(`${date}T12:00:00.000Z`))).toBe(weekday);
+  });
+});
+
+describe('the calendar of a day', () => {
+  const day = (date: string) => dayNumber(`${date}T12:00:00.000Z`);
+  const text = (n: number) => dayText(n).slice(0, 10);
+  it.each([
+    // day, its month's first day, days in that month, its year's first day, week start from Sunday, from Monday, from Saturday
+    ['2024-02-29', '2024-02-01', 29, '2024-01-01', '2024-02-25', '2024-02-26', '2024-02-24'],
+    ['2100-02-15', '2100-02-01', 28, '2100-01-01', '2100-02-14', '2100-02-15', '2100-02-13'],
+    ['2025-01-01', '2025-01-01', 31, '2025-01-01', '2024-12-29', '2024-12-30', '2024-12-28'],
+    ['1969-12-31', '1969-12-01', 31, '1969-01-01', '1969-12-28', '1969-12-29', '1969-12-27'],
+  ])('%s', (date, month, length, year, sunday, monday, saturday) => {
+    const n = day(date);
+    expect([text(monthOf(n)), daysInMonth(n), text(yearOf(n))]).toEqual([month, length, year]);
+    expect([0, 1, 6].map((first) => text(weekStartOf(n, first)))).toEqual([sunday, monday, saturday]);
+  });
+
+  it('goes from a day to its text and back, and steps over month and year ends', () => {
+    const n = day('2024-12-31');
+    expect(dayText(n)).toBe('2024-12-31T12:00:00.000Z');
+    expect(dayNumber(dayText(n))).toBe(n);
+    expect(civilDate(addDays(n, 1))).toEqual({ year: 2025, month: 1, date: 1 });
+    expect(text(addDays(n, -366))).toBe('2023-12-31');
   });
 });
