@@ -9,6 +9,7 @@ export { useThemedStyles } from './useThemedStyles';
 export { reducedMotion, useReducedMotion } from './motion';
 export { spaceKeyPresses } from './spaceKey';
 export { contrastRatio, minimumContrast } from './contrast';
+export { contrastMark } from './contrastMark';
 export { constants } from './constants';
 export { images } from './images';
 export { loadIconFont } from './icons';

@@ -1,3 +1,4 @@
+import { installForcedColours } from './forcedColours.web';
 import type { AppearanceSetting } from './types';
 
 function themeColourMeta(): HTMLMetaElement {
@@ -35,5 +36,6 @@ export const appearance = {
     document.documentElement.style.colorScheme = scheme;
     themeColourMeta().content = background;
     focusRing(focus);
+    installForcedColours();
   },
 } satisfies AppearanceSetting;
