@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { DayEntryDialogs } from './DayEntryDialogs';
@@ -43,6 +43,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;
+  const covered = useInert(overlay);
 
   const renderCard = useCallback(
     ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
@@ -53,8 +54,9 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       <FilterHeader navigation={navigation} />
       <View style={styles.body}>
-        {/* Hidden from screen readers while the overlay covers it. */}
+        {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
         <View
+          ref={covered}
           style={styles.body}
           importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={overlay}
