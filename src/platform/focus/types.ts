@@ -3,3 +3,9 @@ export interface FocusReturn {
   /** Notes what has the focus now; the returned function gives the focus back to it. */
   remember(): () => void;
 }
+
+/** Where the focus goes when a screen comes up. */
+export interface ScreenFocus {
+  /** A screen has come up (not the page's first): `heading` (its drawn title) takes the focus, so the change is said. */
+  arrived(heading: unknown): void;
+}

@@ -3,6 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
 import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
@@ -13,6 +14,7 @@ import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
 import { HabitTable } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
+import { SkipLink } from './SkipLink';
 import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
 
@@ -52,8 +54,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="home-screen">
+      <ScreenHeading title={t('screenHabits')} />
+      {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
-      <View style={styles.body}>
+      <View style={styles.body} role="main">
         {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
         <View
           ref={covered}

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { realmClosureApi } from '@/store';
@@ -50,6 +50,8 @@ export function PeriodProgress({ habit, testID }: Props) {
       testID={testID}
       style={[styles.progress, done >= target ? styles.complete : null]}
       accessibilityLabel={t('a11yPeriodProgress', { done, target })}
+      // A page may name a text only through a role: the count is a figure, said in words.
+      role={Platform.OS === 'web' ? 'img' : undefined}
     >
       {`${done}/${target}`}
     </MyAppText>

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
 import { useGlobalStyles } from '../globalStyles';
@@ -10,7 +11,7 @@ const DEFAULT_FONT_SIZE = 14;
  * Text in the theme's text colour; the caller's style (and colour) wins. Its size already
  * holds the user's font scale (the global sizes' `font`), so the platform must not scale it again.
  */
-export function MyAppText({ style, ...props }: TextProps) {
+export function MyAppText({ style, ...props }: TextProps & { ref?: Ref<Text> }) {
   const { colors } = useAppTheme();
   const { fontScale } = useGlobalStyles();
   // A text without a size of its own takes the default one, scaled; at 1 it is left to inherit.
