@@ -23,7 +23,8 @@ let firstScreen = true;
 
 /**
  * After a change of screen the focus would drop to the page's body and nothing would be
- * said: it goes to the new screen's heading. The page's first screen leaves it where it is.
+ * said: it goes to the new screen's heading. The page's first screen leaves it where it is,
+ * and so does a screen whose own control has taken it already (a form's first field).
  */
 export const screenFocus = {
   arrived(heading) {
@@ -32,6 +33,8 @@ export const screenFocus = {
       return;
     }
     if (!(heading instanceof HTMLElement)) return;
+    const active = document.activeElement;
+    if (active && active !== document.body && heading.parentElement?.contains(active)) return;
     heading.tabIndex = -1;
     heading.focus({ preventScroll: true });
   },

@@ -6,6 +6,9 @@ export interface FocusReturn {
 
 /** Where the focus goes when a screen comes up. */
 export interface ScreenFocus {
-  /** A screen has come up (not the page's first): `heading` (its drawn title) takes the focus, so the change is said. */
+  /**
+   * A screen has come up (not the page's first): `heading` (its title) takes the focus, so
+   * the change is said, unless a control of the screen has taken it.
+   */
   arrived(heading: unknown): void;
 }

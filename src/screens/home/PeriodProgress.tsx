@@ -18,6 +18,22 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 
 type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count'>; testID: string };
 
+const periodKind = (habit: Pick<HabitView, 'goal_kind'>) => (habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null);
+
+/**
+ * For the control that holds the progress beside the habit's name: on the web its name is
+ * both, the progress also in words ("Read 2/3, 2 of 3 done in this period"), as it shows both.
+ * `nameID` is the name text's nativeID, `progressTestID` the progress's test id.
+ */
+export const labelledWithProgress = (habit: Pick<HabitView, 'goal_kind'>, nameID: string, progressTestID: string) =>
+  Platform.OS === 'web' && periodKind(habit) ? { 'aria-labelledby': `${nameID} ${progressTestID}` } : null;
+
+/**
+ * Ends the name drawn beside the progress: a zero-width space, so that a program reading the
+ * control's text (speech input, the page checks) finds two words, "Read 2/3", not "Read2/3".
+ */
+export const nameEnd = (habit: Pick<HabitView, 'goal_kind'>) => (Platform.OS === 'web' && periodKind(habit) ? '\u200b' : '');
+
 /**
  * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,
  * beside what the goal asks. Nothing for other goals. It follows the period's completions.
@@ -25,7 +41,7 @@ type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count'>; testI
 export function PeriodProgress({ habit, testID }: Props) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
+  const kind = periodKind(habit);
   const now = calendarHelpers.nowUtc();
   const period = kind ? goalPeriodOf(kind, now) : null;
   const start = period?.start.getTime() ?? 0;
@@ -45,15 +61,19 @@ export function PeriodProgress({ habit, testID }: Props) {
 
   if (!kind) return null;
   const target = habit.goal_count;
+  const figure = `${done}/${target}`;
+  const words = t('a11yPeriodProgress', { done, target });
   return (
     <MyAppText
       testID={testID}
       style={[styles.progress, done >= target ? styles.complete : null]}
-      accessibilityLabel={t('a11yPeriodProgress', { done, target })}
-      // A page may name a text only through a role: the count is a figure, said in words.
+      accessibilityLabel={Platform.OS === 'web' ? `${figure}, ${words}` : words}
+      nativeID={testID}
+      // A page names a text only through a role. The figure leads its name, as the name of
+      // the control around it (labelledWithProgress) must hold the text the control shows.
       role={Platform.OS === 'web' ? 'img' : undefined}
     >
-      {`${done}/${target}`}
+      {figure}
     </MyAppText>
   );
 }
