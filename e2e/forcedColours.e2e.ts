@@ -91,6 +91,8 @@ describe.each(['light', 'dark'] as const)('with forced colours, in the %s scheme
     expect(wednesday.ink).toBeGreaterThan(0.5);
     await byTestId(page, 'chart-periods-choice').waitFor();
     await expectChosenSeen(page, byTestId(page, 'chart-periods-choice'), 'chart period');
+    // The charts are drawings: the browser leaves their colours, so the bars of this month stay.
+    expect((await paintOf(page, byTestId(page, 'chart-periods-drawing'))).ink).toBeGreaterThan(0.1);
 
     await goBack(page);
 
