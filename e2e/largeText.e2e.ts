@@ -145,6 +145,28 @@ function scrollRange(page: Page, testID: string) {
   });
 }
 
+/**
+ * The statistics grid's days that do not stand under their weekday: each must be in one of
+ * seven columns of one header line, under the name of its own weekday (in English, where a
+ * header's name is the start of the weekday's short name). Empty when all are in place.
+ */
+function misplacedDays(page: Page, habitId: string) {
+  return page.evaluate((grid) => {
+    const box = (el: Element) => el.getBoundingClientRect();
+    const headers = Array.from(document.querySelectorAll(`[data-testid^="${grid}-weekday-"]`)).map((el) => ({ text: el.textContent ?? '', box: box(el) }));
+    const problems: string[] = [];
+    if (headers.length !== 7 || new Set(headers.map((h) => Math.round(h.box.top))).size !== 1) problems.push(`headers on more than one line: ${headers.map((h) => h.text).join(' ')}`);
+    for (const cell of Array.from(document.querySelectorAll(`[data-testid^="${grid}-day-"]`))) {
+      const n = Number(cell.getAttribute('data-testid')!.slice(`${grid}-day-`.length));
+      const { left, right } = box(cell);
+      const above = headers.find((h) => h.box.left + h.box.width / 2 > left && h.box.left + h.box.width / 2 < right);
+      const weekday = new Date(Date.UTC(2024, 5, n)).toLocaleDateString('en-US', { weekday: 'short', timeZone: 'UTC' });
+      if (!above || !weekday.startsWith(above.text)) problems.push(`${n} under ${above?.text ?? 'nothing'}, not ${weekday}`);
+    }
+    return problems;
+  }, `month-${habitId}`);
+}
+
 describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTextSize) => {
   const app = useApp({ ...contextOptions, viewport }, preferences);
 
@@ -173,6 +195,9 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTex
     expect(found).toEqual({});
 
     await page.clock.setFixedTime(NOW);
+    // The statistics month (June 2024): seven columns, each day under its weekday.
+    await visit(page, app.session.baseUrl, { path: `/habit/${walk}/stats`, ready: 'habit-stats-screen' });
+    expect(await misplacedDays(page, walk)).toEqual([]);
     await visit(page, app.session.baseUrl, screens[0][1]);
     if (name === 'a phone at browser zoom 200%') await screenshot(page, 'home-large-text');
     // Today stands whole in view at first; the day table scrolls sideways, the table (names and days together) down.

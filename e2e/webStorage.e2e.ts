@@ -73,12 +73,33 @@ describe('writes the browser refuses', () => {
   });
 });
 
+// The ways a browser says so: no IndexedDB at all, or one that throws a SecurityError when
+// read or opened (storage blocked for the site, some private windows).
+const refusals: [string, () => void][] = [
+  ['no IndexedDB', () => Object.defineProperty(window, 'indexedDB', { value: undefined })],
+  [
+    'IndexedDB that throws when read',
+    () =>
+      Object.defineProperty(window, 'indexedDB', {
+        get() {
+          throw new DOMException('The operation is insecure.', 'SecurityError');
+        },
+      }),
+  ],
+  [
+    'IndexedDB that throws when opened',
+    () => {
+      IDBFactory.prototype.open = () => {
+        throw new DOMException('Access to the Indexed Database API is denied in this context.', 'SecurityError');
+      };
+    },
+  ],
+];
+
 describe('a browser that keeps no data', () => {
-  it('is named on the start screen, with what to do', async () => {
+  it.each(refusals)('(%s) is named on the start screen, with what to do', async (_name, refuse) => {
     const { session } = app;
-    await session.addInitScript(() => {
-      Object.defineProperty(window, 'indexedDB', { value: undefined });
-    });
+    await session.addInitScript(refuse);
     await expect(session.open()).rejects.toThrow(/did not get ready/);
     await expectText(
       session.page.locator('[data-testid="start-failed"]'),

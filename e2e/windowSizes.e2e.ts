@@ -10,7 +10,7 @@ import { fixedId, screenshot, startWith } from './settingsKit';
 const app = setUpApp();
 
 const NOW = new Date(2024, 5, 12, 10, 0);
-const ids = [1, 2, 3].map(fixedId);
+const ids = [1, 2, 3, 4, 5].map(fixedId);
 
 const sizes: [string, number, number][] = [
   ['phone', 390, 844],
@@ -39,6 +39,18 @@ async function openAt(page: Page, path: string, screen: string): Promise<void> {
   });
 }
 
+/** The habit names of the home table whose lines reach out of their own row, by any part of a pixel. */
+const namesOutOfRow = (page: Page) =>
+  page.evaluate(() =>
+    Array.from(document.querySelectorAll('[data-testid^="habit-name-"]')).flatMap((row) => {
+      const range = document.createRange();
+      range.selectNodeContents(row);
+      const box = row.getBoundingClientRect();
+      const out = Array.from(range.getClientRects()).some((line) => line.height > 0 && (line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5));
+      return out ? [row.textContent ?? ''] : [];
+    }),
+  );
+
 describe('every window size', () => {
   it.each(sizes)('%s, %ix%i: no text overlaps another, is cut or out of size', async (name, width, height) => {
     const page = await startWith(app.session, NOW, {
@@ -46,6 +58,9 @@ describe('every window size', () => {
         { id: ids[0], name: 'Read' },
         { id: ids[1], name: 'Walk', allowMultiple: true, unit: 'km' },
         { id: ids[2], name: 'Meditate' },
+        // Two lines each, in neighbouring rows.
+        { id: ids[3], name: 'Stretch and breathe deeply' },
+        { id: ids[4], name: 'Water the garden plants' },
       ],
       closures: [
         { habitId: ids[0], day: '2024-06-11' },
@@ -58,6 +73,7 @@ describe('every window size', () => {
       await openAt(page, path, testID);
       // Texts and icons must also keep to a size a phone would give them.
       found[screen] = await layoutProblems(page, { fontSize: { min: 10, max: 48 } });
+      if (screen === 'home') expect(await namesOutOfRow(page)).toEqual([]);
       if (width === 1280) await screenshot(page, `desktop-${screen}`);
     }
     expect(found).toEqual({ home: [], statistics: [], settings: [] });

@@ -29,6 +29,16 @@ const touchIcon = { src: '/icons/apple-touch-icon.png', file: 'apple-touch-icon.
 const favicon = '/favicon.ico';
 const registration = '/register-service-worker.js';
 
+// Notifications: the worker's answer to a press on one, and the status bar's one-colour mark
+// (the phone build's notification icon).
+const notificationWorker = { src: '/notification-worker.js', file: path.join(__dirname, 'notification-worker.js') };
+const notificationBadge = { src: '/icons/badge-96.png', file: path.join(root, 'assets', 'notification-icon.png') };
+
+function copyNotificationFiles() {
+  fs.copyFileSync(notificationWorker.file, path.join(dist, notificationWorker.src));
+  fs.copyFileSync(notificationBadge.file, path.join(dist, notificationBadge.src));
+}
+
 // Runs in the page; kept out of index.html, whose policy allows no inline script.
 const registrationScript = `// Registers the offline worker well after the page has loaded, when the browser is idle:
 // its install fetches the whole build, which must not compete with the app's first draw.
@@ -90,7 +100,9 @@ async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', notificationWorker.src.slice(1)],
+    // The browser keeps an imported script with the worker and checks it for updates with it.
+    importScripts: [notificationWorker.src],
     swDest: path.join(dist, 'sw.js'),
     // The scripts and assets of the export carry their content's hash in their names.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}[.@]/,
@@ -126,6 +138,7 @@ async function main() {
   copyIcons();
   writeManifest();
   linkFromPage();
+  copyNotificationFiles();
   await writeServiceWorker();
 }
 

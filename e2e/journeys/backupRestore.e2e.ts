@@ -2,6 +2,8 @@
 // again to restore it by replace; then the automatic backup kept before a deletion restores
 // the store once more. And Loop Habit Tracker's two kinds of file, imported in the browser.
 import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
 
 import BetterSqlite3 from 'better-sqlite3';
 import { strToU8, zipSync } from 'fflate';
@@ -93,6 +95,26 @@ describe('backing up and restoring', () => {
     await page.waitForTimeout(300);
     expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
     await eventually(() => storedDays(page), days);
+    await expectCleanRun(session);
+  });
+});
+
+describe('a file over the size an import reads', () => {
+  it('is refused, saying why, and changes nothing', async () => {
+    const { session } = app;
+    const page = await startSeen(session);
+    await create(page, 'Read');
+    const huge = path.join(fs.mkdtempSync(path.join(os.tmpdir(), 'dayloom-')), 'huge.json');
+    fs.writeFileSync(huge, Buffer.alloc(50 * 1024 * 1024 + 1, 0x20));
+    await openSettings(page);
+    await byTestId(page, 'settings-restore').click();
+    const choosing = page.waitForEvent('filechooser');
+    await byTestId(page, 'restore-choose-file').click();
+    await (await choosing).setFiles(huge);
+    await page.getByText(/This file holds more than Dayloom takes in at once/).waitFor();
+    expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
+    await eventually(() => tableNames(page), ['Read']);
+    fs.rmSync(path.dirname(huge), { recursive: true });
     await expectCleanRun(session);
   });
 });

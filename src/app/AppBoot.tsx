@@ -11,6 +11,15 @@ import { StartFailure } from '@/ui/controls/StartFailure';
 import { AppRoot } from './AppRoot';
 
 /**
+ * A browser with storage blocked for the site answers any touch of its storage with a
+ * SecurityError: that too is storage the app may not use, and the user can change it.
+ */
+function startFailureKey(name: string | undefined): string {
+  if (name === DATABASE_IN_USE) return 'startInUse';
+  return name === STORAGE_UNAVAILABLE || name === 'SecurityError' ? 'startNoStorage' : 'startFailed';
+}
+
+/**
  * Waits for the start-up work, under the splash screen or, on the web, a loading view; says
  * so when it failed, in the device's language (the saved one is in the database that failed).
  */
@@ -25,8 +34,7 @@ export function AppBoot({ starting }: { starting: Promise<AppStore> }) {
       (error: unknown) => {
         console.error('the app could not start', error);
         if (!live) return;
-        const name = (error as Error | null)?.name;
-        const key = name === DATABASE_IN_USE ? 'startInUse' : name === STORAGE_UNAVAILABLE ? 'startNoStorage' : 'startFailed';
+        const key = startFailureKey((error as Error | null)?.name);
         const language = realmAppApi.getDefaultLanguage();
         void loadLanguage(language).then(() => {
           if (!live) return;

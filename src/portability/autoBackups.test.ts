@@ -51,6 +51,18 @@ describe('automatic backups', () => {
     expect(withoutExportTime(exportBackup())).toBe(before);
   });
 
+  it('reads every reason from the name, and a name without one as a daily backup', async () => {
+    addHabit({ name: 'Read' });
+    await keepAutomaticBackup('beforeDeleteHabit', at(3, 8));
+    await keepAutomaticBackup('beforeDelete', at(3, 8));
+    await backupShelf.write(`${at(2).toISOString().replace(/[:.]/g, '-')}_4.json`, exportBackup());
+    expect((await listAutomaticBackups()).map((b) => [b.savedAt.toISOString(), b.reason, b.habits])).toEqual([
+      [at(3, 8).toISOString(), 'beforeDeleteHabit', 1],
+      [at(3, 8).toISOString(), 'beforeDelete', 1],
+      [at(2).toISOString(), 'daily', 4],
+    ]);
+  });
+
   it('ignores what else lies on the shelf', async () => {
     addHabit({ name: 'Read' });
     await keepAutomaticBackup('daily', at(1));

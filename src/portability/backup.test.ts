@@ -132,7 +132,8 @@ describe('backup round trip', () => {
     realmClosureApi.setEmoji(shared, day('2024-03-01'), '🎉');
 
     const summary = await importBackup(file, 'merge');
-    expect(summary).toEqual({ habits: 0, days: 1, notes: 0, reminders: 0, left: [] });
+    // The file's 1 March, without the device's emoji, is the one it kept.
+    expect(summary).toEqual({ habits: 0, days: 1, notes: 0, reminders: 0, left: [{ reason: 'keptFromDevice', count: 1 }] });
     const content = JSON.parse(exportBackup());
     expect(content.settings.lang).toBe('de');
     expect(content.habits.map((h: { name: string }) => h.name)).toEqual(['Swim', 'Read', 'Run']);

@@ -184,6 +184,10 @@ describe('the reading of a backup in steps', () => {
     ['a habit cut short', file(`[${habit('a').slice(0, -30)}]`)],
     ['a habit twice', file(`[${habit('a')},${habit('a')}]`)],
     ['two habits, spaced', file(` [\n  ${habit('a')} ,\r\n\t${habit('b')}\n ] `)],
+    ['a wrong habit before one cut short', file(`[${habit('a').replace('"red"', '"chartreuse"')},${habit('b').slice(0, -30)}]`)],
+    ['wrong settings before a habit cut short', file(`[${habit('a').slice(0, -30)}]`).replace('"reminders":true', '"reminders":"yes"')],
+    ['a habit too long before one cut short', file(`[${habit('a', 'n'.repeat(1001))},${habit('b').slice(0, -30)}]`)],
+    ['a habit too long before a wrong one', file(`[${habit('a', 'n'.repeat(1001))},${habit('b').replace('"red"', '"chartreuse"')}]`)],
   ])('%s gives what one JSON.parse gives', (_label, text) => {
     expect(outcome(readingBackup(text))).toStrictEqual(outcome(readingAtOnce(text)));
   });

@@ -4,8 +4,9 @@ import { habitColours } from '@/ui/palette';
 import { checkedGoal, type GoalKind } from '@/store/goals';
 
 import { scanningHabits } from './backupLayout';
-import { dayKeyOrThrow, parseTimeOnDay } from './days';
-import { ImportError } from './errors';
+import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';
+import { ImportError, MAX_DAYS, MAX_HABITS, MAX_IMPORT_BYTES, MAX_NOTE_TEXT, MAX_ORDER, MAX_SHORT_TEXT } from './errors';
+import { checkedReminderTotal, checkedReminders } from './reminderRules';
 
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
@@ -92,13 +93,25 @@ type Obj = Record<string, unknown>;
 const isObject = (value: unknown): value is Obj =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function wrong(where: string, what: string, value: unknown): never {
-  const shown = value === undefined ? 'nothing' : (JSON.stringify(value) ?? String(value)).slice(0, 40);
-  throw new ImportError('wrongContent', `${where} must be ${what}, found ${shown}`);
+// Where and what, never the value itself: a hostile one may be huge or nested past any stack.
+function wrong(where: string, what: string): never {
+  throw new ImportError('wrongContent', `${where} must be ${what}`);
 }
 
-const text = (o: Obj, key: string, where: string): string =>
-  typeof o[key] === 'string' && o[key] !== '' ? (o[key] as string) : wrong(`${where}.${key}`, 'a text', o[key]);
+// A surrogate without its pair: SQLite stores text as UTF-8, which cannot hold it, and would
+// give it back as three replacement characters.
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
+
+/** A text of at most `max` characters that the store keeps exactly; empty only when `empty`. */
+function someText(o: Obj, key: string, where: string, max = MAX_SHORT_TEXT, empty = false): string {
+  const value = o[key];
+  if (typeof value !== 'string' || (value === '' && !empty)) wrong(`${where}.${key}`, 'a text');
+  if (value.length > max) throw new ImportError('tooLarge', `${where}.${key} is longer than ${max} characters`);
+  if (LONE_SURROGATE.test(value)) wrong(`${where}.${key}`, 'a text without unpaired surrogates');
+  return value;
+}
+
+const text = (o: Obj, key: string, where: string, max = MAX_SHORT_TEXT): string => someText(o, key, where, max);
 
 const optionalText = (o: Obj, key: string, where: string): string | null =>
   o[key] === null || o[key] === undefined ? null : text(o, key, where);
@@ -107,14 +120,14 @@ const integer = (o: Obj, key: string, where: string, min = Number.MIN_SAFE_INTEG
   const value = o[key];
   return Number.isSafeInteger(value) && (value as number) >= min && (value as number) <= max
     ? (value as number)
-    : wrong(`${where}.${key}`, `a whole number from ${min} to ${max}`, value);
+    : wrong(`${where}.${key}`, `a whole number from ${min} to ${max}`);
 };
 
 const bool = (o: Obj, key: string, where: string): boolean =>
-  typeof o[key] === 'boolean' ? (o[key] as boolean) : wrong(`${where}.${key}`, 'true or false', o[key]);
+  typeof o[key] === 'boolean' ? (o[key] as boolean) : wrong(`${where}.${key}`, 'true or false');
 
 const list = (o: Obj, key: string, where: string): unknown[] =>
-  Array.isArray(o[key]) ? (o[key] as unknown[]) : wrong(`${where}.${key}`, 'a list', o[key]);
+  Array.isArray(o[key]) ? (o[key] as unknown[]) : wrong(`${where}.${key}`, 'a list');
 
 function day(o: Obj, key: string, where: string): string {
   dayKeyOrThrow(o[key], `${where}.${key}`);
@@ -125,7 +138,7 @@ const optionalDay = (o: Obj, key: string, where: string): string | null =>
   o[key] === null || o[key] === undefined ? null : day(o, key, where);
 
 function entry(value: unknown, where: string): Obj {
-  return isObject(value) ? value : wrong(where, 'an object', value);
+  return isObject(value) ? value : wrong(where, 'an object');
 }
 
 function uniqueDates<T extends { date: string }>(items: T[], where: string): T[] {
@@ -150,49 +163,58 @@ function readGoalAndDaysOff(h: Obj, where: string) {
       goal_count: (h.goal_count ?? 1) as number,
       goal_days: (h.goal_days ?? 127) as number,
     });
-  } catch (error) {
-    throw new ImportError('wrongContent', `${where}: ${error instanceof Error ? error.message : String(error)}`);
+  } catch {
+    wrong(where, 'a goal of the app');
   }
   const archived = h.archived_at;
-  if (archived !== null && archived !== undefined && (typeof archived !== 'string' || !Number.isFinite(Date.parse(archived)))) {
-    wrong(`${where}.archived_at`, 'a date', archived);
+  // Outside years 0 to 9999 an export could not write it, and the habit would come back in use.
+  if (archived !== null && archived !== undefined && (typeof archived !== 'string' || archived.length > 40 || !writable(Date.parse(archived)))) {
+    wrong(`${where}.archived_at`, 'a time in the years 0 to 9999');
   }
   const skipped = h.skipped === undefined ? [] : list(h, 'skipped', where).map((item, i) => day({ item }, 'item', `${where}.skipped[${i}]`));
   const pauses = h.pauses === undefined ? [] : list(h, 'pauses', where).map((item, i) => {
     const w = `${where}.pauses[${i}]`;
     const p = entry(item, w);
     const pause = { start_date: day(p, 'start_date', w), end_date: day(p, 'end_date', w) };
-    if (pause.start_date > pause.end_date) wrong(`${w}.end_date`, 'a day on or after its start', pause.end_date);
+    if (pause.start_date > pause.end_date) wrong(`${w}.end_date`, 'a day on or after its start');
     return pause;
   });
   return { ...goal, archived_at: (archived as string | null | undefined) ?? null, skipped, pauses };
 }
 
-function readHabit(value: unknown, index: number): BackupHabit {
+const tooManyDays = () => new ImportError('tooLarge', `The file holds more than ${MAX_DAYS} days, notes and skipped days`);
+
+/** How many days, notes and skipped days a habit holds; their lists are checked later. */
+const dayCount = (h: Obj) => [h.days, h.notes, h.skipped].reduce<number>((sum, items) => sum + (Array.isArray(items) ? items.length : 0), 0);
+
+/** One habit of the file, the `index`th; `daysLeft` is how many more days the file's cap takes. */
+function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): BackupHabit {
   const where = `habits[${index}]`;
+  if (index >= MAX_HABITS) throw new ImportError('tooLarge', `The file holds more than ${MAX_HABITS} habits`);
   const h = entry(value, where);
-  if (typeof h.id !== 'string' || !HEX_ID.test(h.id)) wrong(`${where}.id`, '24 lower-case hexadecimal digits', h.id);
+  if (dayCount(h) > daysLeft) throw tooManyDays();
+  if (typeof h.id !== 'string' || !HEX_ID.test(h.id)) wrong(`${where}.id`, '24 lower-case hexadecimal digits');
   const colour = text(h, 'colour', where);
-  if (!colours.has(colour)) wrong(`${where}.colour`, 'a colour of the palette', colour);
+  if (!colours.has(colour)) wrong(`${where}.colour`, 'a colour of the palette');
   return {
     ...readGoalAndDaysOff(h, where),
     id: h.id as string,
-    name: typeof h.name === 'string' ? h.name : wrong(`${where}.name`, 'a text', h.name),
+    name: someText(h, 'name', where, MAX_SHORT_TEXT, true),
     colour,
     display_type: integer(h, 'display_type', where, 0, 6),
-    order: integer(h, 'order', where),
+    order: integer(h, 'order', where, -MAX_ORDER, MAX_ORDER),
     allow_multiple: bool(h, 'allow_multiple', where),
     emoji: optionalText(h, 'emoji', where),
     unit: optionalText(h, 'unit', where),
     start_date: optionalDay(h, 'start_date', where),
     end_date: optionalDay(h, 'end_date', where),
-    reminders: list(h, 'reminders', where).map((item, i) => {
+    reminders: checkedReminders(list(h, 'reminders', where).map((item, i) => {
       const w = `${where}.reminders[${i}]`;
       const r = entry(item, w);
       const date = day(r, 'date', w);
-      if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm', r.time);
+      if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm');
       return { date, time: r.time as string, rrule: text(r, 'rrule', w), message: optionalText(r, 'message', w) };
-    }),
+    }), where),
     days: uniqueDates(
       list(h, 'days', where).map((item, i) => {
         const w = `${where}.days[${i}]`;
@@ -205,7 +227,7 @@ function readHabit(value: unknown, index: number): BackupHabit {
       list(h, 'notes', where).map((item, i) => {
         const w = `${where}.notes[${i}]`;
         const n = entry(item, w);
-        return { date: day(n, 'date', w), content: text(n, 'content', w) };
+        return { date: day(n, 'date', w), content: text(n, 'content', w, MAX_NOTE_TEXT) };
       }),
       `${where}.notes`,
     ),
@@ -221,24 +243,89 @@ export function readBackup(fileText: string): BackupContent {
   }
 }
 
-// The progress at the end of the scan of the text and of the habits' parsing, as the time goes;
-// their checks take the rest.
+// The progress at the end of the scan of the text, as the time goes; the habits' parsing and
+// checks take the rest.
 const SCAN_END = 0.2;
-const PARSE_END = 0.65;
 /** From `start` to `end` as `t` goes from 0 to 1, ending on `end` itself. */
 const between = (start: number, end: number, t: number) => (t >= 1 ? end : start + (end - start) * t);
 
 const withoutMark = (fileText: string) => (fileText.charCodeAt(0) === 0xfeff ? fileText.slice(1) : fileText);
 const onlySpace = /^[ \t\n\r]*$/;
+/** Text that is not JSON at all is some other file; JSON cut short is a damaged backup. */
+const notJson = (fileText: string) =>
+  new ImportError(fileText.includes(`"${BACKUP_FORMAT}"`) ? 'damaged' : 'notBackup', 'The file is not valid JSON');
+/**
+ * Beyond this a text whose habits the scan cannot find is refused unparsed: one JSON.parse of
+ * a large hostile text takes many times its size in memory. The app's own files are always scanned.
+ */
+const AT_ONCE_MAX_CHARS = 1 << 20;
+
+/** Refuses a text longer than any file an import reads: each of its characters took a byte at least. */
+function checkLength(fileText: string): void {
+  if (fileText.length > MAX_IMPORT_BYTES) throw new ImportError('tooLarge', 'The file is larger than an import reads');
+}
+
+/**
+ * Checks each habit as it comes, keeping the first fault and the day budget: both readings
+ * refuse a file for the same fault, the first in the file's order.
+ */
+class HabitChecks {
+  private readonly habits: BackupHabit[] = [];
+  private readonly settings: BackupSettings | undefined;
+  fault: unknown = null;
+  private daysLeft = MAX_DAYS;
+
+  constructor(settings: () => BackupSettings) {
+    this.settings = this.attempt(settings);
+  }
+
+  add(raw: unknown): void {
+    if (this.fault !== null) return;
+    const habit = this.attempt(() => readHabit(raw, this.habits.length, this.daysLeft));
+    if (habit === undefined) return;
+    this.daysLeft -= habit.days.length + habit.notes.length + (habit.skipped?.length ?? 0);
+    this.habits.push(habit);
+  }
+
+  content(): BackupContent {
+    if (this.fault !== null) throw this.fault;
+    return { settings: this.settings!, habits: checkedReminderTotal(uniqueIds(this.habits)) };
+  }
+
+  private attempt<T>(check: () => T): T | undefined {
+    if (this.fault !== null) return undefined;
+    try {
+      return check();
+    } catch (error) {
+      this.fault = error;
+      this.habits.length = 0;
+      return undefined;
+    }
+  }
+}
 
 /**
  * As readBackup, in steps of a bounded part of the text: yields how much of the file is
  * checked, from 0 to 1. One JSON.parse of a large file would hold the screen for half a
- * second, so the text is scanned a slice at a time for where its habits are, and each piece
- * parsed on its own. All of it is parsed before any check, so that the faults come in the
- * same order as from one JSON.parse; any text the scan does not take is read that way.
+ * second and take many times the file's size, so the text is scanned a slice at a time for
+ * where its habits are, and each piece parsed and checked on its own, then let go. A piece
+ * that is no JSON makes the whole text none; so that the faults come in the same order as from
+ * one JSON.parse, the pieces after a fault are still parsed (only parsed) for that. Any text
+ * the scan does not take is read in one JSON.parse.
  */
 export function* readingBackup(fileText: string): Generator<number, BackupContent> {
+  try {
+    return yield* readingInPieces(fileText);
+  } catch (error) {
+    // Whatever a file makes go wrong while it is read, the user is told it cannot be read.
+    if (error instanceof ImportError) throw error;
+    console.error('reading a backup failed', error);
+    throw new ImportError('damaged', 'The file could not be read');
+  }
+}
+
+function* readingInPieces(fileText: string): Generator<number, BackupContent> {
+  checkLength(fileText);
   const body = withoutMark(fileText);
   const scanning = scanningHabits(body);
   let scanned = scanning.next();
@@ -247,35 +334,30 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
     scanned = scanning.next();
   }
   const layout = scanned.value;
-  if (layout === null) return yield* readingAtOnce(fileText, SCAN_END);
-  const { open, close, commas } = layout;
-  const starts = [open + 1, ...commas.map((comma) => comma + 1)];
-  const ends = [...commas, close];
-  if (commas.length === 0 && onlySpace.test(body.slice(open + 1, close))) starts.length = ends.length = 0;
-  // How far into the list the habit i ends, from 0 to 1: how far its parsing and its checks are.
-  const through = (i: number) => (ends[i] - open) / (close - open);
-  let top: unknown;
-  const raw: unknown[] = [];
-  try {
-    top = JSON.parse(body.slice(0, open + 1) + body.slice(close));
-  } catch {
+  if (layout === null) {
+    if (body.length > AT_ONCE_MAX_CHARS) throw notJson(fileText);
     return yield* readingAtOnce(fileText, SCAN_END);
   }
-  for (let i = 0; i < starts.length; i++) {
+  const { open, close, commas } = layout;
+  const count = commas.length === 0 && onlySpace.test(body.slice(open + 1, close)) ? 0 : commas.length + 1;
+  const start = (i: number) => (i === 0 ? open : commas[i - 1]) + 1;
+  const end = (i: number) => (i === count - 1 ? close : commas[i]);
+  // How far into the list the habit i ends, from 0 to 1.
+  const through = (i: number) => (end(i) - open) / (close - open);
+  const parse = (piece: string) => {
     try {
-      raw.push(JSON.parse(body.slice(starts[i], ends[i])));
+      return JSON.parse(piece) as unknown;
     } catch {
-      return yield* readingAtOnce(fileText, i === 0 ? SCAN_END : between(SCAN_END, PARSE_END, through(i - 1)));
+      throw notJson(fileText);
     }
-    yield between(SCAN_END, PARSE_END, through(i));
+  };
+  const top = parse(body.slice(0, open + 1) + body.slice(close));
+  const checks = new HabitChecks(() => readTop(top));
+  for (let i = 0; i < count; i++) {
+    checks.add(parse(body.slice(start(i), end(i))));
+    yield between(SCAN_END, 1, through(i));
   }
-  const settings = readTop(top);
-  const habits: BackupHabit[] = [];
-  for (let i = 0; i < raw.length; i++) {
-    habits.push(readHabit(raw[i], i));
-    yield between(PARSE_END, 1, through(i));
-  }
-  return { settings, habits: uniqueIds(habits) };
+  return checks.content();
 }
 
 /**
@@ -283,22 +365,22 @@ export function* readingBackup(fileText: string): Generator<number, BackupConten
  * from `from`: the reading of any text the scan does not take.
  */
 export function* readingAtOnce(fileText: string, from = 0): Generator<number, BackupContent> {
+  checkLength(fileText);
   let parsed: unknown;
   try {
     parsed = JSON.parse(withoutMark(fileText));
   } catch {
-    // Text that is not JSON at all is some other file; JSON cut short is a damaged backup.
-    const looksLikeBackup = fileText.includes(`"${BACKUP_FORMAT}"`);
-    throw new ImportError(looksLikeBackup ? 'damaged' : 'notBackup', 'The file is not valid JSON');
+    throw notJson(fileText);
   }
   const settings = readTop(parsed);
   const raw = list(parsed as Obj, 'habits', 'backup');
-  const habits: BackupHabit[] = [];
+  const checks = new HabitChecks(() => settings);
   for (let i = 0; i < raw.length; i++) {
-    habits.push(readHabit(raw[i], i));
+    checks.add(raw[i]);
+    if (checks.fault !== null) break;
     yield between(from, 1, (i + 1) / raw.length);
   }
-  return { settings, habits: uniqueIds(habits) };
+  return checks.content();
 }
 
 /** The format, version and settings of a parsed file. */
@@ -307,13 +389,13 @@ function readTop(parsed: unknown): BackupSettings {
     throw new ImportError('notBackup', 'The file is not a Dayloom backup');
   }
   const version = parsed.version;
-  if (!Number.isSafeInteger(version) || (version as number) < 1) wrong('version', 'a whole number', version);
+  if (!Number.isSafeInteger(version) || (version as number) < 1) wrong('version', 'a whole number');
   if ((version as number) > BACKUP_VERSION) {
     throw new ImportError('newerBackup', `The backup has version ${version}; this app reads up to ${BACKUP_VERSION}`);
   }
   const s = entry(parsed.settings, 'settings');
   const lang = optionalText(s, 'lang', 'settings');
-  if (lang !== null && !languages.has(lang)) wrong('settings.lang', 'a language of the app', lang);
+  if (lang !== null && !languages.has(lang)) wrong('settings.lang', 'a language of the app');
   return {
     lang,
     reminders: bool(s, 'reminders', 'settings'),

@@ -5,6 +5,11 @@ const TIME_TEXT = /^(\d{2}):(\d{2})$/;
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');
 
+// The instants whose calendar date "YYYY-MM-DD" can hold (years 0 to 9999); an old or edited file may have others.
+export const FIRST_MS = new Date(0).setUTCFullYear(0, 0, 1);
+export const LAST_MS = new Date(0).setUTCFullYear(9999, 11, 31) + DAY_MS - 1;
+export const writable = (ms: number | null): ms is number => ms !== null && ms >= FIRST_MS && ms <= LAST_MS;
+
 /** The calendar date of a stored instant (a day key or any instant of that UTC day). */
 export function dayText(ms: number): string {
   const d = new Date(ms);
@@ -42,7 +47,7 @@ export function parseDayText(text: unknown): number | null {
 
 export function dayKeyOrThrow(text: unknown, where: string): number {
   const ms = parseDayText(text);
-  if (ms === null) throw new ImportError('wrongContent', `${where}: ${JSON.stringify(text)} is not a date YYYY-MM-DD`);
+  if (ms === null) throw new ImportError('wrongContent', `${where} must be a date YYYY-MM-DD`);
   return ms;
 }
 

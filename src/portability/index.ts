@@ -3,14 +3,14 @@ import { db } from '@/store';
 
 import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
-import { ImportError, type ImportSummary } from './errors';
+import { ImportError, type ImportSummary, type LeftReason, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
 import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
-export type { ImportProgress, ImportSummary };
+export type { ImportProgress, ImportSummary, LeftReason };
 export type { ImportStage } from './progress';
 
 const BACKGROUND_STEP_MS = 5;
@@ -18,6 +18,29 @@ const BACKGROUND_STEP_MS = 5;
 /** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
 export function exportBackup(): string {
   return writeBackup(readStoreContent(), new Date());
+}
+
+/** The bytes of a text in UTF-8, without making them. */
+function utf8Length(text: string): number {
+  let bytes = text.length;
+  for (let i = 0; i < text.length; i++) {
+    const c = text.charCodeAt(i);
+    // Two bytes for U+0080 to U+07FF, three up to U+FFFF, four for a pair (two characters here).
+    if (c >= 0x80) bytes += c < 0x800 || (c >= 0xd800 && c < 0xdc00) ? 1 : 2;
+  }
+  return bytes;
+}
+
+/**
+ * The backup the user saves, read back first as a restore would read it (in steps across
+ * tasks, as a restore does): a store beyond what an import takes (ImportError 'tooLarge')
+ * gives no file that could not be restored.
+ */
+export async function exportRestorableBackup(): Promise<string> {
+  const text = exportBackup();
+  if (utf8Length(text) > MAX_IMPORT_BYTES) throw new ImportError('tooLarge', 'The backup would be larger than an import reads');
+  await new Pacer(undefined).run('reading', readingBackup(text));
+  return text;
 }
 
 /**

@@ -1,9 +1,10 @@
 import { strFromU8 } from 'fflate';
 
+import type { PickedFile } from '@/platform/files/types';
 import { db } from '@/store';
 
 import { readingBackup } from './backupFormat';
-import { checkSize, ImportError } from './errors';
+import { checkSize, ImportError, MAX_IMPORT_BYTES } from './errors';
 import { type ImportProgress, Pacer } from './progress';
 
 /** How many habits the store holds, for saying what a restore will replace. */
@@ -25,4 +26,13 @@ export function backupText(bytes: Uint8Array): string {
   } catch {
     throw new ImportError('notBackup', 'The file is not UTF-8 text');
   }
+}
+
+/** What a picker reads of a file to import at most: a larger one is refused unread. */
+export const PICK_MAX_BYTES = MAX_IMPORT_BYTES;
+
+/** A picked file's bytes; the picker left out those of a file too large to import. */
+export function pickedBytes(file: PickedFile): Uint8Array {
+  if (file.bytes === null) throw new ImportError('tooLarge', 'The file is larger than an import reads');
+  return file.bytes;
 }

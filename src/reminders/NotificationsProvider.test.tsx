@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { Provider } from 'react-redux';
 
+import { i18n, switchLanguage } from '@/i18n';
 import { fakeForeground } from '@/platform/foreground/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import type { PermissionStatus } from '@/platform/notifications/types';
@@ -64,6 +65,61 @@ describe('NotificationsProvider at start', () => {
     expect(fakeNotifications.callsOf('requestPermission')).toHaveLength(1);
     expect(enabled(store)).toBe(flag);
     expect(fakeNotifications.channels.get('default') === 'Default Channel').toBe(channel);
+  });
+
+  it.each([
+    ['granted', true],
+    ['denied', false],
+  ] as [PermissionStatus, boolean][])('answer %s: the reminders\u2019 Done and Snooze buttons set, %s', async (answer, set) => {
+    fakeNotifications.answerPromptsWith(answer);
+    await mount();
+    const buttons = [
+      { id: 'done', title: 'Done' },
+      { id: 'snooze', title: 'Snooze' },
+    ];
+    expect(fakeNotifications.categories.get('reminder')).toEqual(set ? buttons : undefined);
+  });
+
+  it.each([
+    ['when the language changes', async () => {}],
+    ['on a return to the foreground', toForeground],
+  ])('sets the buttons again %s, in the language of the moment', async (_label, after) => {
+    await mount();
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      await after();
+      await advance(0);
+      expect(fakeNotifications.categories.get('reminder')).toEqual([
+        { id: 'done', title: 'Erledigt' },
+        { id: 'snooze', title: 'Später' },
+      ]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it('leaves the buttons alone on a language change while notifications are not allowed', async () => {
+    fakeNotifications.answerPromptsWith('denied');
+    await mount();
+    try {
+      await act(async () => {
+        await switchLanguage('de');
+      });
+      await advance(0);
+      expect(fakeNotifications.callsOf('setCategory')).toEqual([]);
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
+
+  it('follows the presses on notifications while mounted', async () => {
+    const { view } = await mount();
+    expect(fakeNotifications.listening).toBe(1);
+    expect(fakeNotifications.callsOf('lastResponse')).toHaveLength(1);
+    await view.unmount();
+    expect(fakeNotifications.listening).toBe(0);
   });
 
   it('asks for a rebuild 2000 ms after permission is granted', async () => {

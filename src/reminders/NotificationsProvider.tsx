@@ -1,16 +1,22 @@
 import { type ReactNode, useEffect } from 'react';
 
+import { i18n } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 import { notifications } from '@/platform/notifications';
 import type { PermissionStatus } from '@/platform/notifications/types';
 import { appActions } from '@/state/appSlice';
-import { useAppDispatch } from '@/state/hooks';
+import { useAppDispatch, useAppSelector } from '@/state/hooks';
+import { appSelectors } from '@/state/selectors';
 import { realmReminderApi } from '@/store';
+
+import { followNotificationResponses, setReminderButtons } from './notificationResponses';
 
 export const CHANNEL_ID = 'default';
 export const CHANNEL_NAME = 'Default Channel';
 /** Wait after permission is first granted before the first rebuild. */
 export const FIRST_REBUILD_DELAY_MS = 2000;
+
+const setButtons = () => setReminderButtons().catch((error: unknown) => console.warn('could not set the reminder buttons', error));
 
 function rebuild() {
   try {
@@ -21,11 +27,23 @@ function rebuild() {
 }
 
 /**
- * Asks for notification permission, creates the channel and keeps `notificationsEnabled` in
- * line with the permission, checking again each time the app returns to the foreground.
+ * Asks for notification permission, creates the channel and the reminders' buttons, and keeps
+ * `notificationsEnabled` in line with the permission, checking again each time the app returns
+ * to the foreground. Carries out the presses on reminders, the one that started the app too.
  */
 export function NotificationsProvider({ children }: { children: ReactNode }) {
   const dispatch = useAppDispatch();
+
+  const enabled = useAppSelector(appSelectors.notificationsEnabled);
+
+  useEffect(() => followNotificationResponses(dispatch), [dispatch]);
+
+  // The buttons speak the language the user has just chosen, as the rebuilt reminders do.
+  useEffect(() => {
+    if (!enabled) return;
+    i18n.on('languageChanged', setButtons);
+    return () => i18n.off('languageChanged', setButtons);
+  }, [enabled]);
 
   useEffect(() => {
     let live = true;
@@ -40,6 +58,8 @@ export function NotificationsProvider({ children }: { children: ReactNode }) {
         if (answer === 'granted') {
           await notifications.createChannel(CHANNEL_ID, CHANNEL_NAME);
           if (!live) return;
+          // Set again on each return, in the language of the moment; without them a reminder still rings.
+          void setButtons();
           dispatch(setNotificationsEnabled(true));
           onGranted();
         } else if (answer === 'denied') {

@@ -58,6 +58,30 @@ describe('occurrencesBetween', () => {
     expect(iso(occurrencesBetween(rule, from, to))).toEqual(iso(rule.between(from, to, true)));
   });
 
+  // A counted rule with calendar parts expands from its own start; when its count ran out long
+  // before the window the answer is that nothing is left, not a refusal for the long way there.
+  it.each([
+    ['FREQ=DAILY;INTERVAL=2;BYMONTHDAY=6;COUNT=1', '2020-01-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=MINUTELY;COUNT=1', '2016-03-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=DAILY;INTERVAL=2;BYHOUR=6,7,8,9,10,11,12,13,14,15,16,17,18,19,20,21,22,23;BYMONTHDAY=6,7;COUNT=300', '2016-03-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=WEEKLY;BYDAY=MO;BYSETPOS=1;COUNT=1', '2028-03-01T08:00:00.000Z', '2048-05-20T00:00:00.000Z'],
+    ['FREQ=DAILY;INTERVAL=2;BYMONTH=1;COUNT=30', START, '2026-12-22T10:17:33.123Z'],
+    ['FREQ=SECONDLY;BYMONTH=1;COUNT=500', START, '2026-12-22T10:17:33.123Z'],
+    ['FREQ=MONTHLY;BYDAY=-1FR;COUNT=12', '1900-01-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=YEARLY;BYMONTH=2;BYMONTHDAY=29;COUNT=3', '1000-01-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=DAILY;INTERVAL=3;BYMONTHDAY=1,15;COUNT=5;UNTIL=20400101T000000Z', '2016-03-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=DAILY;INTERVAL=2;BYMONTHDAY=6;UNTIL=20200601T000000Z', '2020-01-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=MINUTELY;BYHOUR=5;UNTIL=20160303T000000Z', '2016-03-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+    ['FREQ=YEARLY;COUNT=1000000;BYMONTH=1;BYMONTHDAY=1;UNTIL=11500101T000000Z', '1100-01-01T08:00:00.000Z', '2027-01-04T00:00:00.000Z'],
+  ])('%s from %s, ended before %s, gives what the whole expansion gives: nothing', (text, start, fromIso) => {
+    const rule = rruleStringToObject(text, start);
+    const from = new Date(fromIso);
+    const to = new Date(from.getTime() + 16 * DAY);
+    expect(rule.between(from, to, true)).toEqual([]);
+    expect(rule.all().length).toBeGreaterThan(0);
+    expect(iso(occurrencesBetween(rule, from, to, 45))).toEqual([]);
+  });
+
   it.each([
     ['a daily rule', 'FREQ=DAILY', DAY],
     ['a weekly rule every 2 weeks', 'FREQ=WEEKLY;INTERVAL=2;BYDAY=SU,TU', 14 * DAY],
@@ -189,6 +213,7 @@ describe('RFC 5545 expansion', () => {
 describe('costly stored rules', () => {
   const from = new Date('2026-12-22T10:17:33.123Z'); // a Tuesday
   const to = new Date(from.getTime() + 16 * DAY);
+  const range = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
   const summary = (dates: Date[]) => [dates.length, dates[0]?.toISOString(), dates.at(-1)?.toISOString()];
 
   it.each([
@@ -203,6 +228,8 @@ describe('costly stored rules', () => {
     ['an even hour every other hour from an odd one', 'FREQ=HOURLY;INTERVAL=2;BYHOUR=4', [0, undefined, undefined]],
     ['the second of each second', 'FREQ=SECONDLY;BYSETPOS=2', [0, undefined, undefined]],
     ['the second to last of each minute', 'FREQ=MINUTELY;BYSETPOS=-2', [0, undefined, undefined]],
+    ['every minute of the day, written out as lists', `FREQ=DAILY;BYHOUR=${range(24)};BYMINUTE=${range(60)}`,
+      [45, '2026-12-22T10:18:00.000Z', '2026-12-22T11:02:00.000Z']],
   ])('%s (%s) gives at most 45 and ends', (_label, text, expected) => {
     const rule = rruleStringToObject(text, '2019-01-31T09:00:00.000Z');
     expect(summary(occurrencesBetween(rule, from, to, 45))).toEqual(expected);
@@ -212,6 +239,8 @@ describe('costly stored rules', () => {
     ['a counted rule of minutes', 'FREQ=MINUTELY;COUNT=100000000'],
     ['a counted rule of seconds in January', 'FREQ=SECONDLY;BYMONTH=1;COUNT=100000000'],
     ['a counted rule every other day in January', 'FREQ=DAILY;INTERVAL=2;BYMONTH=1;COUNT=100000'],
+    ['a counted rule that ends only after its first 1000 steps', 'FREQ=DAILY;INTERVAL=2;BYMONTHDAY=6;COUNT=200'],
+    ['every second of the day, written out as lists', `FREQ=DAILY;BYHOUR=${range(24)};BYMINUTE=${range(60)};BYSECOND=${range(60)}`],
   ])('%s that must expand from its start years ago is refused', (_label, text) => {
     const rule = rruleStringToObject(text, START);
     expect(() => occurrencesBetween(rule, from, to, 45)).toThrow(CostlyRuleError);

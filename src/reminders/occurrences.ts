@@ -19,13 +19,20 @@ const UNIT: Partial<Record<Frequency, number>> = {
 /**
  * Periods the engine may step through before the window. Each costs it about 2 to 11 µs, so a
  * rule that would need more (a counted rule with calendar parts that started long ago, or
- * one of seconds) is refused rather than allowed to hold up a rebuild.
+ * one of seconds) is refused rather than allowed to hold up a rebuild, unless its count
+ * runs out within as many periods from its start: then nothing is left of it.
  */
 export const MAX_STEPS_BEFORE = 1000;
 
+/**
+ * Times of day the engine lays out for each day of a rule of days or longer periods. It
+ * builds and sorts them all before the first is used: 86,400 take it about 100 ms a period.
+ */
+export const MAX_TIMES_OF_DAY = 24 * 60;
+
 export class CostlyRuleError extends Error {
-  constructor(steps: number) {
-    super(`the rule needs about ${Math.round(steps)} steps before the window, more than ${MAX_STEPS_BEFORE}`);
+  constructor(reason: string) {
+    super(reason);
     this.name = 'CostlyRuleError';
   }
 }
@@ -37,14 +44,76 @@ export class CostlyRuleError extends Error {
  * Throws CostlyRuleError when no such restart exists and the way to the window is too long.
  */
 export function occurrencesBetween(rule: RRule, from: Date, to: Date, limit = Infinity): Date[] {
-  if (to < from || limit < 1 || neverOccurs(rule.options)) return [];
-  const restart = restartOptions(rule.options, from.getTime());
-  if (!restart) return [];
-  const options = inFewerPeriods(restart);
-  const steps = periodsBetween(options, options.dtstart!.getTime(), from.getTime());
-  if (steps > MAX_STEPS_BEFORE) throw new CostlyRuleError(steps);
+  if (to < from || limit < 1) return [];
+  const plan = expansionPlan(rule, from.getTime());
+  if (!plan) return [];
+  const { options, steps } = plan;
+  if (steps > MAX_STEPS_BEFORE) {
+    throw new CostlyRuleError(`the rule needs about ${Math.round(steps)} steps before the window, more than ${MAX_STEPS_BEFORE}`);
+  }
   const until = options.until && options.until < to ? options.until : to;
   return new RRule({ ...options, until }).between(from, to, true, (_date, found) => found < limit);
+}
+
+/**
+ * About how many periods the engine steps through before `from` to expand the rule from
+ * there (0 when nothing is left of it, as found within `bound` steps); Infinity for a rule
+ * whose every period is costly.
+ */
+export function stepsBeforeWindow(rule: RRule, from: number, bound = MAX_STEPS_BEFORE): number {
+  return expansionPlan(rule, from, bound)?.steps ?? 0;
+}
+
+type Plan = { options: Partial<Options>; steps: number };
+
+/** The options to expand from `from` and the steps before it; null when nothing is left. */
+function expansionPlan(rule: RRule, from: number, bound = MAX_STEPS_BEFORE): Plan | null {
+  if (neverOccurs(rule.options)) return null;
+  if (timesOfDay(rule.options) > MAX_TIMES_OF_DAY) return { options: {}, steps: Infinity };
+  const restart = restartOptions(rule.options, from);
+  if (!restart) return null;
+  const options = inFewerPeriods(restart);
+  const steps = periodsBetween(options, options.dtstart!.getTime(), from);
+  if (steps > bound && endsWithinSteps(options, from, bound)) return null;
+  return { options, steps };
+}
+
+/** How many times of day the engine builds for each day of a rule of days or longer. */
+function timesOfDay(o: Parsed): number {
+  if (o.freq > Frequency.DAILY) return 1;
+  return (o.byhour?.length || 1) * (o.byminute?.length || 1) * (o.bysecond?.length || 1);
+}
+
+/** The longest count whose end is looked for: the dates it gives are held at once. */
+const MAX_COUNT_PROBED = 10_000;
+
+/**
+ * Whether a counted rule that must expand from its start uses up its count within its
+ * first `bound` periods, all before `from`: a rule that ended long ago, whose
+ * answer is that nothing is left, found at the cost of a short expansion.
+ */
+function endsWithinSteps(options: Partial<Options>, from: number, bound: number): boolean {
+  const count = options.count;
+  if (!count || count > MAX_COUNT_PROBED) return false;
+  const start = options.dtstart!.getTime();
+  const end = Math.min(timeAfterSteps(options, start, bound), from - 1);
+  const until = options.until && options.until.getTime() < end ? options.until : new Date(end);
+  return new RRule({ ...options, until }).all().length >= count;
+}
+
+/** The instant `steps` periods after `start`, as periodsBetween counts them. */
+function timeAfterSteps(o: Partial<Options>, start: number, steps: number): number {
+  const interval = o.interval ?? 1;
+  const unit = UNIT[o.freq!];
+  if (unit && unit < DAY) {
+    const days = steps / (periodsBetween(o, 0, DAY) || 1);
+    return start + Math.floor(days * DAY);
+  }
+  if (unit) return start + steps * unit * interval;
+  const months = steps * interval * (o.freq === Frequency.MONTHLY ? 1 : 12);
+  const at = new Date(start);
+  at.setUTCMonth(at.getUTCMonth() + months);
+  return Number.isNaN(at.getTime()) ? Infinity : at.getTime();
 }
 
 /**

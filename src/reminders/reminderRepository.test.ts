@@ -155,7 +155,7 @@ describe('the cap of 45', () => {
 
   const entry = (reminderId: string, timestamp: number): SchedulingEntry => ({
     reminderId,
-    body: { title: 'Read is due', body: 'Go', data: { name: 'Read' } },
+    body: { title: 'Read is due', body: 'Go', data: { name: 'Read', habitId: reminderId, day: '2026-05-04' } },
     trigger: { type: 'timestamp', timestamp },
     isRecurring: true,
   });
@@ -193,14 +193,16 @@ describe('notification content', () => {
     ['a message', 'Two chapters tonight', 'Two chapters tonight'],
   ])('%s gives the body %j', async (_label, message, body) => {
     setNow(device(2026, 5, 4, 7));
-    const [stored] = remind(addHabit('Read'), { time: storedTime(8, 30), message });
+    const habit = addHabit('Read');
+    const [stored] = remind(habit, { time: storedTime(8, 30), message });
     expect(stored.message).toBe(message || null);
     await rebuild();
     expect(fakeNotifications.scheduled[0].content).toEqual({
       title: 'Read is due',
       body,
-      data: { name: 'Read' },
+      data: { name: 'Read', habitId: habit._id, day: '2026-05-04' },
       android: { channelId: 'default', smallIcon: 'ic_small_icon', color: '#DAA762', pressAction: { id: 'default' } },
+      categoryId: 'reminder',
     });
   });
 
@@ -208,10 +210,11 @@ describe('notification content', () => {
     'keeps the habit name %j unchanged',
     async (name) => {
       setNow(device(2026, 5, 4, 7));
-      remind(addHabit(name), { time: storedTime(8, 30) });
+      const habit = addHabit(name);
+      remind(habit, { time: storedTime(8, 30) });
       await rebuild();
       expect(fakeNotifications.scheduled[0].content.title).toBe(`${name} is due`);
-      expect(fakeNotifications.scheduled[0].content.data).toEqual({ name });
+      expect(fakeNotifications.scheduled[0].content.data).toEqual({ name, habitId: habit._id, day: '2026-05-04' });
     },
   );
 

@@ -1,4 +1,5 @@
 import { languageReady, t } from '@/i18n';
+import { nextTask } from '@/portability/nextTask';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
 import { db } from '@/store/connection';
@@ -10,10 +11,18 @@ import { rruleStringToObject } from '@/time/rruleHelpers';
 
 import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';
+import { REMINDER_CATEGORY, type ReminderData, reminderDay } from './reminderCategory';
+import { scheduleSnoozesAgain } from './snoozes';
 
 export const MERGE_DELAY_MS = 2000;
 export const WINDOW_DAYS = 16;
 export const MAX_NOTIFICATIONS = 45;
+/** A rebuild's work between two breaks in which the screen paints and answers touches. */
+export const REBUILD_STEP_MS = 8;
+/** A rebuild's work in all; reminders it does not reach within it wait for the retry. */
+export const REBUILD_BUDGET_MS = 1000;
+/** When a rebuild that ran out of its budget is tried again. */
+export const REBUILD_RETRY_MS = 15 * 60_000;
 
 type LocalNotifRecord = RecordOf<'LocalNotif'>;
 
@@ -24,7 +33,7 @@ export type ReminderInput = {
   message?: string | null;
 };
 
-export type ReminderContent = { title: string; body: string; data: { name: string } };
+export type ReminderContent = { title: string; body: string; data: ReminderData };
 export type TimestampTrigger = { type: 'timestamp'; timestamp: number };
 
 /** One occurrence to schedule. */
@@ -35,12 +44,14 @@ export type SchedulingEntry = {
   isRecurring: true;
 };
 
-function serviceContent(body: ReminderContent): NotificationContent {
+/** A reminder as the notification service takes it. */
+export function serviceContent(body: ReminderContent): NotificationContent {
   return {
     title: body.title,
     body: body.body,
     data: { ...body.data },
     android: { channelId: 'default', smallIcon: 'ic_small_icon', color: '#DAA762', pressAction: { id: 'default' } },
+    categoryId: REMINDER_CATEGORY,
   };
 }
 
@@ -126,11 +137,8 @@ function daysOffFrom(from: Date): DaysOff {
 }
 
 function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, daysOff: DaysOff = noDaysOff): SchedulingEntry[] {
-  const body: ReminderContent = {
-    title: texts.title(habit.name),
-    body: reminder.message || texts.defaultBody(),
-    data: { name: habit.name },
-  };
+  const title = texts.title(habit.name);
+  const text = reminder.message || texts.defaultBody();
   const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
   const now = Date.now();
   const from = nowUtc();
@@ -140,7 +148,8 @@ function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, 
     .filter((occurrence) => !daysOff(habit._id, occurrence))
     .map((occurrence) => ({
       reminderId: reminder._id,
-      body,
+      // The day travels with the notification: a press after midnight still ticks the day it rang on.
+      body: { title, body: text, data: { name: habit.name, habitId: habit._id, day: reminderDay(occurrence) } },
       // During a repeated hour the clock shows a time still ahead whose first instant has passed.
       trigger: { type: 'timestamp', timestamp: wallClockToInstant(occurrence.getTime(), deviceOffset, now) },
       isRecurring: true,
@@ -165,8 +174,15 @@ function recreateGroupReminders(): void {
   }, MERGE_DELAY_MS);
 }
 
+let retryTimer: ReturnType<typeof setTimeout> | null = null;
+/** Counts the rebuilds begun: a rebuild that sees a later one begun leaves the schedule to it. */
+let rebuildsBegun = 0;
+
+const clock = () => (typeof performance === 'object' ? performance.now() : Date.now());
+
 /** Cancels every notification of the app, then schedules the soonest occurrences again. */
 async function throttleRecreateGroupReminders(): Promise<void> {
+  const run = ++rebuildsBegun;
   try {
     // The texts are made in the user's language, also while its catalogue still loads at start.
     await languageReady();
@@ -177,7 +193,7 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     return;
   }
   try {
-    rebuildSchedule();
+    await rebuildInSteps(() => run !== rebuildsBegun);
   } catch (error) {
     // Nothing is scheduled any more: the stored LocalNotifs must say so too.
     try {
@@ -187,26 +203,103 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     }
     throw error;
   }
+  scheduleSnoozesAgain(habitRings);
 }
 
-/** The rebuild's store work: one write transaction. */
+/** Whether a habit's reminders ring: the switch is on, and the habit is there and in use. */
+function habitRings(habitId: string): boolean {
+  if (!db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' })?.reminders) return false;
+  const habit = db().byId<HabitRecord>('Habit', habitId);
+  return Boolean(habit && !habit.archived_at);
+}
+
+/**
+ * The rebuild's store work, breaking off for the screen after each REBUILD_STEP_MS of it and
+ * ending when `superseded` says a later rebuild has begun. Stored rules that take long to
+ * expand cannot hold the app: past REBUILD_BUDGET_MS the reminders left are skipped until a
+ * retry, which again expands the cheap ones first, then those it did not reach.
+ */
+async function rebuildInSteps(superseded: () => boolean): Promise<void> {
+  const steps = schedulingSteps(REBUILD_BUDGET_MS);
+  let since = clock();
+  let next = steps.next();
+  while (!next.done) {
+    if (clock() - since >= REBUILD_STEP_MS) {
+      await nextTask();
+      if (superseded()) return;
+      since = clock();
+    }
+    next = steps.next();
+  }
+  const skipped = next.value;
+  if (skipped === 0) return;
+  console.error(`The notification rebuild used its ${REBUILD_BUDGET_MS} ms; ${skipped} reminders wait for the next one`);
+  if (retryTimer !== null) clearTimeout(retryTimer);
+  retryTimer = setTimeout(() => {
+    retryTimer = null;
+    recreateGroupReminders();
+  }, REBUILD_RETRY_MS);
+}
+
+/** The rebuild's store work at once: it reads, expands every reminder and writes one transaction. */
 export function rebuildSchedule(): void {
+  const steps = schedulingSteps(Infinity);
+  while (!steps.next().done);
+}
+
+/**
+ * What each reminder's expansion took in the last rebuild, in ms. A rebuild expands the cheap
+ * ones first, so that reminders of costly stored rules cannot take the budget from them.
+ */
+let lastCosts = new Map<string, number>();
+/**
+ * The cost a reminder not yet expanded (new, or left out by the budget) counts with: after
+ * those that took less than a step (a first expansion may take a few ms more), before the costly.
+ */
+const UNREACHED_MS = REBUILD_STEP_MS;
+
+/**
+ * The rebuild's store work, a reminder a step: the store is read first, the entries written
+ * in one transaction at the end, in the reminders' own order whatever the order of their
+ * expansion. Gives the number of reminders left out once the expansion has taken `budgetMs`.
+ * An import writing in steps meanwhile makes it write nothing: the import's end asks for a
+ * rebuild.
+ */
+function* schedulingSteps(budgetMs: number): Generator<void, number> {
+  const settings = db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' });
+  const reminders = settings?.reminders ? db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' }) : [];
+  const habits = new Map(db().select<HabitRecord>('Habit').map((habit) => [habit._id, habit]));
+  const texts = textLookup();
+  const daysOff = daysOffFrom(nowUtc());
+  const costOf = (i: number) => lastCosts.get(reminders[i]._id) ?? UNREACHED_MS;
+  const order = reminders.map((_, i) => i).sort((a, b) => costOf(a) - costOf(b));
+  const costs = new Map<string, number>();
+  const found: SchedulingEntry[][] = [];
+  let spent = 0;
+  let reached = 0;
+  for (const i of order) {
+    const reminder = reminders[i];
+    if (spent >= budgetMs) {
+      costs.set(reminder._id, Math.max(UNREACHED_MS, costOf(i)));
+      continue;
+    }
+    const started = clock();
+    const habit = habits.get(reminder.habit_id);
+    // An archived habit keeps its reminders for when it comes back, but rings none.
+    found[i] = habit?.archived_at ? [] : (entriesOf(reminder, habit, texts, daysOff) ?? []);
+    const took = clock() - started;
+    costs.set(reminder._id, took);
+    spent += took;
+    reached += 1;
+    yield;
+  }
+  lastCosts = costs;
+  if (db().busy) return 0;
   db().write(() => {
     db().delete('LocalNotif');
-    const settings = db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' });
-    if (!settings?.reminders) return;
-    const habits = new Map(db().select<HabitRecord>('Habit').map((habit) => [habit._id, habit]));
-    const texts = textLookup();
-    const daysOff = daysOffFrom(nowUtc());
-    const entries: SchedulingEntry[] = [];
-    for (const reminder of db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' })) {
-      const habit = habits.get(reminder.habit_id);
-      // An archived habit keeps its reminders for when it comes back, but rings none.
-      if (habit?.archived_at) continue;
-      for (const entry of entriesOf(reminder, habit, texts, daysOff) ?? []) entries.push(entry);
-    }
-    scheduleEarliest(entries);
+    scheduleEarliest(found.flat());
   });
+  return reminders.length - reached;
 }
 
 /** One reminder's entries, or null (with a console error) when it cannot be scheduled. */

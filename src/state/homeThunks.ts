@@ -2,7 +2,7 @@ import { createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
 
 import { t } from '@/i18n';
 import { storagePersistence } from '@/platform/storagePersistence';
-import { keepAutomaticBackup } from '@/portability/autoBackups';
+import { type AutomaticBackupReason, keepAutomaticBackup } from '@/portability/autoBackups';
 import { db, realmAppApi, realmHabitApi } from '@/store';
 
 import { errorActions } from './errorSlice';
@@ -35,10 +35,25 @@ export const editHabitThunk = createAsyncThunk(
   },
 );
 
+/**
+ * Keeps an automatic backup of the store as it is now, then does `work` at once (the
+ * backup's content is taken at the call); a failed backup is noted and does not stop it.
+ */
+async function afterBackup(reason: AutomaticBackupReason, work: () => void | Promise<void>): Promise<void> {
+  const saving = keepAutomaticBackup(reason).catch((error: unknown) => {
+    console.warn(`the backup (${reason}) failed`, error);
+  });
+  try {
+    await work();
+  } finally {
+    await saving;
+  }
+}
+
 export const deleteHabitThunk = createAsyncThunk(
   'home/deleteHabitThunk',
   async (id: string, { dispatch }) => {
-    toastOnFailure(dispatch, () => realmHabitApi.deleteHabit(id));
+    await afterBackup('beforeDeleteHabit', () => toastOnFailure(dispatch, () => realmHabitApi.deleteHabit(id)));
   },
 );
 
@@ -50,14 +65,7 @@ export const archiveHabitThunk = createAsyncThunk(
   },
 );
 
-export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async () => {
-  // The backup's content is taken at this call, so the deletion still happens at once.
-  const saving = keepAutomaticBackup('beforeDelete').catch((error: unknown) => {
-    console.warn('the backup before deleting all data failed', error);
-  });
-  await realmAppApi.deleteData();
-  await saving;
-});
+export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', () => afterBackup('beforeDelete', () => realmAppApi.deleteData()));
 
 export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ data, from, to }: ReorderArgs) => {
   realmHabitApi.reorderHabits(data, from, to);

@@ -107,6 +107,12 @@ function isSkipped(habitId: string, day: Date | string | number): boolean {
   return db().count('Skip', { where: SAME_DAY, params: [habitIdOf(habitId), dayKeyMillis(day)] }) > 0;
 }
 
+/** The day's completion, or null when the day is not done. */
+function getClosure(habitId: string, day: Date | string | number): ClosureView | null {
+  const closure = dayRecords<ClosureRecord>('Closure', habitIdOf(habitId), dayKeyMillis(day))[0];
+  return closure ? toClosureView(closure) : null;
+}
+
 function getHabitNote(habitId: string, day: Date | string | number): HabitNoteView | null {
   const note = dayRecords<HabitNoteRecord>('HabitNote', habitIdOf(habitId), dayKeyMillis(day))[0];
   return note ? toNoteView(note) : null;
@@ -161,6 +167,7 @@ function watchHabitSkips(habitId: string, listener: () => void): () => void {
 
 export const realmClosureApi = {
   setClosure,
+  getClosure,
   setEmoji,
   getHabitClosures,
   getHabitClosuresIn,

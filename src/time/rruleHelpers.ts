@@ -135,6 +135,22 @@ function parseRule(rule: string, compactStart?: string): RRule {
   return parsed;
 }
 
+// What the rule form holds; a rule with any other part would mean something else once edited.
+const FORM_PARTS = new Set(['freq', 'interval', 'count', 'until', 'byweekday', 'bymonthday', 'dtstart']);
+
+/**
+ * Whether the rule form holds all of the rule: a frequency of days to years, and no parts
+ * but an interval, a count, an end, plain weekdays and month days.
+ */
+export function fitsRuleForm(rule: RRule): boolean {
+  const options = rule.origOptions;
+  if (options.freq === undefined || !(options.freq in FREQ_TEXT)) return false;
+  const parts = Object.entries(options).filter(([, value]) => value !== undefined && value !== null);
+  if (parts.some(([part]) => !FORM_PARTS.has(part))) return false;
+  const weekdays = options.byweekday ?? [];
+  return (Array.isArray(weekdays) ? weekdays : [weekdays]).every((d) => typeof d !== 'object' || d.n === undefined || d.n === 0);
+}
+
 /** The editable form of a rule; with no start given, parts left out are filled from now. */
 export function ruleToObject(rule?: string | null): RuleForm {
   if (!rule) return defaultForm();

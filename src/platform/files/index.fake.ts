@@ -18,10 +18,12 @@ export const files = {
   async save(name, content, mimeType) {
     fakeFiles.saved.push({ name, content, mimeType });
   },
-  async pick(extensions) {
+  async pick(extensions, maxBytes) {
     fakeFiles.pickedWith.push(extensions);
     const file = fakeFiles.next;
     fakeFiles.next = null;
+    const size = file?.bytes?.byteLength;
+    if (file && size !== undefined && maxBytes !== undefined && size > maxBytes) return { name: file.name, bytes: null, size };
     return file;
   },
 } satisfies FileService;

@@ -17,11 +17,13 @@ export const files = {
 
   // Phones label .db and .json files inconsistently (octet-stream, x-sqlite3, text/plain), so
   // every file can be picked; the app reads the content to tell what it is.
-  async pick(_extensions) {
+  async pick(_extensions, maxBytes) {
     const result = await DocumentPicker.getDocumentAsync({ type: '*/*', copyToCacheDirectory: true, multiple: false });
     if (result.canceled || !result.assets?.[0]) return null;
     const asset = result.assets[0];
-    const bytes = await new File(asset.uri).bytes();
-    return { name: asset.name, bytes };
+    const file = new File(asset.uri);
+    const size = asset.size ?? file.size;
+    if (maxBytes !== undefined && size > maxBytes) return { name: asset.name, bytes: null, size };
+    return { name: asset.name, bytes: await file.bytes(), size };
   },
 } satisfies FileService;

@@ -14,7 +14,7 @@ export const files = {
     setTimeout(() => URL.revokeObjectURL(url), 60_000);
   },
 
-  pick(extensions) {
+  pick(extensions, maxBytes) {
     return new Promise<PickedFile | null>((resolve, reject) => {
       const input = document.createElement('input');
       input.type = 'file';
@@ -26,7 +26,8 @@ export const files = {
         const file = input.files?.[0];
         done();
         if (!file) return resolve(null);
-        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer) }), reject);
+        if (maxBytes !== undefined && file.size > maxBytes) return resolve({ name: file.name, bytes: null, size: file.size });
+        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer), size: file.size }), reject);
       });
       input.addEventListener('cancel', () => {
         done();

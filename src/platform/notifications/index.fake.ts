@@ -1,6 +1,12 @@
-import type { NotificationContent, NotificationService, PermissionStatus } from './types';
+import type {
+  NotificationAction,
+  NotificationContent,
+  NotificationResponse,
+  NotificationService,
+  PermissionStatus,
+} from './types';
 
-type Method = keyof NotificationService;
+type Method = Exclude<keyof NotificationService, 'ringsOnlyWhileOpen'>;
 /** `at` is Date.now() when the call was made. */
 export type FakeCall = { method: Method; args: unknown[]; at: number };
 export type ScheduledNotification = { id: string; content: NotificationContent; timestamp: number };
@@ -13,6 +19,10 @@ const state = {
   failures: new Map<Method, Error>(),
   scheduled: new Map<string, ScheduledNotification>(),
   channels: new Map<string, string>(),
+  categories: new Map<string, readonly NotificationAction[]>(),
+  listeners: new Set<(response: NotificationResponse) => void>(),
+  lastResponse: null as NotificationResponse | null,
+  ringsOnlyWhileOpen: false,
   calls: [] as FakeCall[],
 };
 
@@ -33,6 +43,24 @@ export const fakeNotifications = {
   },
   get channels(): ReadonlyMap<string, string> {
     return state.channels;
+  },
+  get categories(): ReadonlyMap<string, readonly NotificationAction[]> {
+    return state.categories;
+  },
+  /** The user presses a notification's button (or the notification) while the app runs. */
+  respond(response: NotificationResponse) {
+    for (const listener of [...state.listeners]) listener(response);
+  },
+  /** The press that started the app, as the system keeps it. */
+  setLastResponse(response: NotificationResponse | null) {
+    state.lastResponse = response;
+  },
+  /** As in the browser, where nothing rings while the app is closed. */
+  ringOnlyWhileOpen(only: boolean) {
+    state.ringsOnlyWhileOpen = only;
+  },
+  get listening(): number {
+    return state.listeners.size;
   },
   get permission(): PermissionStatus {
     return state.status;
@@ -72,6 +100,10 @@ export const fakeNotifications = {
     state.failures.clear();
     state.scheduled.clear();
     state.channels.clear();
+    state.categories.clear();
+    state.listeners.clear();
+    state.lastResponse = null;
+    state.ringsOnlyWhileOpen = false;
     state.calls = [];
   },
 };
@@ -98,6 +130,10 @@ export const notifications = {
     enter('createChannel', [id, name]);
     state.channels.set(id, name);
   },
+  async setCategory(id, actions) {
+    enter('setCategory', [id, actions]);
+    state.categories.set(id, [...actions]);
+  },
   async schedule(id, content, timestamp) {
     enter('schedule', [id, content, timestamp]);
     state.scheduled.set(id, { id, content, timestamp });
@@ -109,5 +145,17 @@ export const notifications = {
   async cancelAll() {
     enter('cancelAll', []);
     state.scheduled.clear();
+  },
+  onResponse(listener) {
+    enter('onResponse', []);
+    state.listeners.add(listener);
+    return () => state.listeners.delete(listener);
+  },
+  async lastResponse() {
+    enter('lastResponse', []);
+    return state.lastResponse;
+  },
+  get ringsOnlyWhileOpen() {
+    return state.ringsOnlyWhileOpen;
   },
 } satisfies NotificationService;

@@ -1,7 +1,7 @@
 import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
-import type { NotificationService, PermissionStatus } from './types';
+import { type NotificationResponse, type NotificationService, OPEN_ACTION, type PermissionStatus } from './types';
 
 // Reminders show while the app is open as well.
 Notifications.setNotificationHandler({
@@ -30,6 +30,22 @@ function toStatus(response: Notifications.NotificationPermissionsStatus): Permis
   return 'undetermined';
 }
 
+function toResponse(response: Notifications.NotificationResponse): NotificationResponse {
+  const { request, date } = response.notification;
+  const actionId =
+    response.actionIdentifier === Notifications.DEFAULT_ACTION_IDENTIFIER ? OPEN_ACTION : response.actionIdentifier;
+  return {
+    actionId,
+    content: {
+      title: request.content.title ?? '',
+      body: request.content.body ?? '',
+      data: (request.content.data ?? {}) as Record<string, unknown>,
+      ...(request.content.categoryIdentifier ? { categoryId: request.content.categoryIdentifier } : {}),
+    },
+    key: `${request.identifier} ${date} ${actionId}`,
+  };
+}
+
 export const notifications = {
   async requestPermission() {
     // The system prompts only while undecided; afterwards this gives the status.
@@ -44,6 +60,14 @@ export const notifications = {
     if (Platform.OS !== 'android') return;
     await Notifications.setNotificationChannelAsync(id, { name, importance: Notifications.AndroidImportance.DEFAULT });
   },
+  async setCategory(id, actions) {
+    // The app comes to the front for every button: its listener runs there for sure, and a
+    // measurable habit's Done needs the count dialog.
+    await Notifications.setNotificationCategoryAsync(
+      id,
+      actions.map((action) => ({ identifier: action.id, buttonTitle: action.title, options: { opensAppToForeground: true } })),
+    );
+  },
   async schedule(id, content, timestamp) {
     // The small icon is the build's notification icon (the expo-notifications config plugin):
     // Android takes it from the manifest, not per notification. A tap opens the app.
@@ -53,6 +77,7 @@ export const notifications = {
         title: content.title,
         body: content.body,
         data: content.data,
+        ...(content.categoryId ? { categoryIdentifier: content.categoryId } : {}),
         ...(content.android?.color ? { color: content.android.color } : {}),
       },
       trigger: {
@@ -68,4 +93,18 @@ export const notifications = {
   async cancelAll() {
     await Notifications.cancelAllScheduledNotificationsAsync();
   },
+  onResponse(listener) {
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toResponse(response)));
+    return () => subscription.remove();
+  },
+  async lastResponse() {
+    const response = await Notifications.getLastNotificationResponseAsync();
+    if (!response) return null;
+    // Taken once: a reload of the app's code must not carry it out again.
+    await Notifications.clearLastNotificationResponseAsync().catch((error: unknown) => {
+      console.warn('could not clear the press that started the app', error);
+    });
+    return toResponse(response);
+  },
+  ringsOnlyWhileOpen: false,
 } satisfies NotificationService;

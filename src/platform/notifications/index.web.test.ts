@@ -1,5 +1,9 @@
-import { notifications } from './index.web';
-import type { NotificationContent } from './types';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { runInNewContext } from 'node:vm';
+
+import { notifications, responseOfWorkerMessage } from './index.web';
+import type { NotificationContent, NotificationResponse } from './types';
 
 const DAY = 86_400_000;
 
@@ -8,6 +12,7 @@ class BrowserNotification {
   static permission: NotificationPermission = 'default';
   static answer: NotificationPermission = 'granted';
   static prompts = 0;
+  static maxActions = 2;
   static shown: { title: string; body?: string; tag?: string; at: number }[] = [];
 
   static requestPermission(): Promise<NotificationPermission> {
@@ -33,6 +38,7 @@ beforeEach(() => {
   BrowserNotification.permission = 'granted';
   BrowserNotification.answer = 'granted';
   BrowserNotification.prompts = 0;
+  BrowserNotification.maxActions = 2;
   BrowserNotification.shown = [];
   (globalThis as { Notification?: unknown }).Notification = BrowserNotification;
 });
@@ -129,5 +135,182 @@ describe('scheduling', () => {
     BrowserNotification.permission = 'denied';
     await jest.advanceTimersByTimeAsync(DAY);
     expect(BrowserNotification.shown).toEqual([]);
+  });
+});
+
+type Shown = { title: string; options: Record<string, unknown> };
+
+/** The page's view of the offline worker: its registration, and the messages it posts. */
+function installWorker({ active = true } = {}) {
+  const shown: Shown[] = [];
+  const messages = new EventTarget();
+  const container = {
+    getRegistration: async () => ({
+      active: active ? {} : null,
+      showNotification: async (title: string, options: Record<string, unknown>) => void shown.push({ title, options }),
+    }),
+    addEventListener: messages.addEventListener.bind(messages),
+    startMessages: jest.fn(),
+  };
+  Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker: container }, configurable: true });
+  return { shown, post: (data: unknown) => messages.dispatchEvent(Object.assign(new Event('message'), { data })), container };
+}
+
+const reminder: NotificationContent = {
+  title: 'Read is due',
+  body: 'Two chapters',
+  data: { name: 'Read', habitId: '65f0c0ffee0000000000abcd', day: '2026-05-04' },
+  categoryId: 'reminder',
+};
+const buttons = [
+  { id: 'done', title: 'Done' },
+  { id: 'snooze', title: 'Snooze' },
+];
+
+describe('through the offline worker', () => {
+  const navigatorBefore = Object.getOwnPropertyDescriptor(globalThis, 'navigator');
+  afterEach(() => {
+    if (navigatorBefore) Object.defineProperty(globalThis, 'navigator', navigatorBefore);
+    else delete (globalThis as { navigator?: unknown }).navigator;
+  });
+
+  it.each([
+    ['with buttons where the browser shows them', 2, [{ action: 'done', title: 'Done' }, { action: 'snooze', title: 'Snooze' }]],
+    ['without, where it shows none', 0, []],
+  ])('shows a due reminder with the worker\u2019s showNotification, %s', async (_label, maxActions, actions) => {
+    BrowserNotification.maxActions = maxActions;
+    const worker = installWorker();
+    await notifications.setCategory('reminder', buttons);
+    await notifications.schedule('n1', reminder, Date.now() + 60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(worker.shown).toEqual([
+      {
+        title: 'Read is due',
+        options: {
+          body: 'Two chapters',
+          tag: 'n1',
+          data: { ...reminder.data, categoryId: 'reminder' },
+          icon: '/icons/icon-192.png',
+          badge: '/icons/badge-96.png',
+          actions,
+        },
+      },
+    ]);
+    expect(BrowserNotification.shown).toEqual([]);
+  });
+
+  it('falls back to the constructor while no worker is active', async () => {
+    const worker = installWorker({ active: false });
+    await notifications.schedule('n1', reminder, Date.now() + 60_000);
+    await jest.advanceTimersByTimeAsync(60_000);
+    expect(worker.shown).toEqual([]);
+    expect(BrowserNotification.shown.map((n) => n.tag)).toEqual(['n1']);
+  });
+
+  it('hands the worker\u2019s messages about presses to the listeners, and nothing else', async () => {
+    const worker = installWorker();
+    const heard: NotificationResponse[] = [];
+    const stop = notifications.onResponse((response) => heard.push(response));
+    try {
+      expect(worker.container.startMessages).toHaveBeenCalled();
+      worker.post({ type: 'some-other-message', action: 'done', data: {} });
+      worker.post({ type: 'dayloom-notification', action: 'done', tag: 'n1', title: 'Read is due', body: 'Go', data: reminder.data, timestamp: 5 });
+      expect(heard).toEqual([
+        { actionId: 'done', content: { title: 'Read is due', body: 'Go', data: reminder.data }, key: 'n1 5 done' },
+      ]);
+    } finally {
+      stop();
+    }
+  });
+});
+
+/** scripts/notification-worker.js in a worker's scope of its own, with the app's windows as given. */
+function runWorker(windows: { focused: boolean; postMessage: jest.Mock; focus: jest.Mock }[]) {
+  const listeners: Record<string, (event: unknown) => void> = {};
+  const opened: string[] = [];
+  const self = {
+    addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
+    clients: { matchAll: async () => windows, openWindow: async (url: string) => void opened.push(url) },
+  };
+  runInNewContext(readFileSync(join(__dirname, '../../../scripts/notification-worker.js'), 'utf8'), { self, URLSearchParams });
+  return {
+    opened,
+    async press(action: string) {
+      const notification = { tag: 'n1', title: 'Read is due', body: 'Go', data: reminder.data, timestamp: 7, close: jest.fn() };
+      let done: Promise<unknown> = Promise.resolve();
+      listeners.notificationclick({ notification, action, waitUntil: (work: Promise<unknown>) => (done = work) });
+      await done;
+      expect(notification.close).toHaveBeenCalled();
+    },
+  };
+}
+
+/** The web adapter as loaded by a page opened at `address`; gives the address it left in place. */
+async function loadAt(address: string) {
+  const url = new URL(address, 'https://dayloom.test');
+  const page = globalThis as { location?: unknown; history?: unknown };
+  page.location = { pathname: url.pathname, search: url.search, hash: url.hash };
+  page.history = { state: null, replaceState: (_state: unknown, _title: string, next: string) => (url.href = new URL(next, url).href) };
+  let adapter!: typeof import('./index.web');
+  try {
+    await jest.isolateModulesAsync(async () => {
+      adapter = await import('./index.web');
+    });
+  } finally {
+    delete page.location;
+    delete page.history;
+  }
+  return { adapter, address: () => `${url.pathname}${url.search}` };
+}
+
+describe('a press, from the worker to the page', () => {
+  const aWindow = (focused = false) => ({ focused, postMessage: jest.fn(), focus: jest.fn(async () => {}) });
+
+  it.each([
+    ['Done', 'done', 'done', false],
+    ['Snooze', 'snooze', 'snooze', false],
+    ['a tap', '', 'open', true],
+  ])('%s with a window open goes to it as a message the page reads', async (_label, action, actionId, focuses) => {
+    const [other, focused] = [aWindow(), aWindow(true)];
+    await runWorker([other, focused]).press(action);
+    expect(other.postMessage).not.toHaveBeenCalled();
+    expect(focused.postMessage).toHaveBeenCalledTimes(1);
+    expect(focused.focus).toHaveBeenCalledTimes(focuses ? 1 : 0);
+    expect(responseOfWorkerMessage(focused.postMessage.mock.calls[0][0])).toEqual({
+      actionId,
+      content: { title: 'Read is due', body: 'Go', data: reminder.data },
+      key: `n1 7 ${actionId}`,
+    });
+  });
+
+  it.each([
+    ['a tap opens the habit\u2019s address', '', ['/habit/65f0c0ffee0000000000abcd/stats']],
+    ['Snooze opens nothing: no page would be there to ring again', 'snooze', []],
+  ])('with no window open, %s', async (_label, action, opened) => {
+    const worker = runWorker([]);
+    await worker.press(action);
+    expect(worker.opened).toEqual(opened);
+  });
+
+  it('Done with no window open opens the app at an address the start carries out once', async () => {
+    const worker = runWorker([]);
+    await worker.press('done');
+    expect(worker.opened).toHaveLength(1);
+
+    const start = await loadAt(worker.opened[0]);
+    expect(await start.adapter.notifications.lastResponse()).toEqual({
+      actionId: 'done',
+      content: { title: '', body: '', data: { habitId: reminder.data.habitId, day: '2026-05-04' } },
+      key: expect.any(String),
+    });
+    // Out of the address at once, so that a reload finds nothing to do.
+    expect(start.address()).toBe('/');
+    expect(await (await loadAt(start.address())).adapter.notifications.lastResponse()).toBeNull();
+  });
+
+  it('keeps what else the address says', async () => {
+    const start = await loadAt('/settings?reminder=done&habit=65f0c0ffee0000000000abcd&day=2026-05-04&from=mail');
+    expect(await start.adapter.notifications.lastResponse()).toMatchObject({ actionId: 'done' });
+    expect(start.address()).toBe('/settings?from=mail');
   });
 });

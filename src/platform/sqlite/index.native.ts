@@ -2,6 +2,7 @@ import * as SQLite from 'expo-sqlite';
 
 import type { SqlDriver } from '@/store/db/driver';
 
+import { rollbackImage } from './rollbackImage';
 import type { OpenAppDriver, OpenSqliteBytes } from './types';
 
 type Params = SQLite.SQLiteBindParams;
@@ -30,10 +31,11 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
 
 /** A file from outside, deserialized into memory beside the app's database. */
 export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
-  const file = SQLite.deserializeDatabaseSync(bytes);
+  const file = SQLite.deserializeDatabaseSync(rollbackImage(bytes));
   file.execSync('PRAGMA trusted_schema = OFF; PRAGMA query_only = ON;');
   return {
     all: <T>(sql: string, params: readonly unknown[] = []) => file.getAllSync<T>(sql, params as Params),
+    each: <T>(sql: string, params: readonly unknown[] = []) => file.getEachSync<T>(sql, params as Params),
     close: () => file.closeSync(),
   };
 };

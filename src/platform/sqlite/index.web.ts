@@ -1,6 +1,7 @@
 import initSqlJs from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
+import { rollbackImage } from './rollbackImage';
 import type { OpenAppDriver, OpenSqliteBytes } from './types';
 import { StorageUnavailableError, openIndexedDbStore } from './web/indexedDbStore';
 import { openJournaledDriver } from './web/journal';
@@ -27,6 +28,15 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+function hasIndexedDb(): boolean {
+  try {
+    return typeof indexedDB !== 'undefined' && indexedDB !== null;
+  } catch {
+    // With storage blocked for the site, merely reading it throws a SecurityError.
+    return false;
+  }
+}
+
 /**
  * SQLite in WebAssembly, in memory on the main thread, kept in IndexedDB as a log of
  * committed transactions folded into snapshots (see web/README.md).
@@ -34,7 +44,7 @@ function localStorageOrNull(): Storage | null {
 export const openAppDriver: OpenAppDriver = async (fileName) => {
   const started = performance.now();
   const name = `dayloom:${fileName}`;
-  if (typeof indexedDB === 'undefined') throw new StorageUnavailableError('This browser offers no IndexedDB');
+  if (!hasIndexedDb()) throw new StorageUnavailableError('This browser offers no IndexedDB');
   const [SQL, store] = await Promise.all([loadSqlJs(), openIndexedDbStore(name)]);
   const claim = await claimDatabase(name, store);
   try {
@@ -63,20 +73,21 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
 /** A file from outside, in its own in-memory database beside the app's. */
 export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
   const SQL = await loadSqlJs();
-  const file = new SQL.Database(bytes);
+  // sql.js reads WAL images as they are; the same copy as elsewhere keeps every platform alike.
+  const file = new SQL.Database(rollbackImage(bytes));
   file.run('PRAGMA trusted_schema = OFF');
   file.run('PRAGMA query_only = ON');
+  function* each<T>(sql: string, params: readonly unknown[] = []): Generator<T> {
+    const statement = file.prepare(sql, params as never);
+    try {
+      while (statement.step()) yield statement.getAsObject() as T;
+    } finally {
+      statement.free();
+    }
+  }
   return {
-    all: <T>(sql: string, params: readonly unknown[] = []) => {
-      const statement = file.prepare(sql, params as never);
-      const rows: T[] = [];
-      try {
-        while (statement.step()) rows.push(statement.getAsObject() as T);
-      } finally {
-        statement.free();
-      }
-      return rows;
-    },
+    all: <T>(sql: string, params: readonly unknown[] = []) => [...each<T>(sql, params)],
+    each,
     close: () => file.close(),
   };
 };

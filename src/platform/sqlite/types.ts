@@ -12,6 +12,8 @@ export const STORAGE_UNAVAILABLE = 'StorageUnavailableError';
 /** A SQLite file from outside, opened from its bytes in memory, for reading only. */
 export type SqliteFileReader = {
   all<T>(sql: string, params?: readonly unknown[]): T[];
+  /** Row after row, so a large table is never held whole. */
+  each<T>(sql: string, params?: readonly unknown[]): Iterable<T>;
   close(): void;
 };
 

@@ -3,6 +3,7 @@ import { calendarHelpers } from '@/time';
 import { dayKeyOfInstant } from '../days';
 import { type ImportSummary, LeftTally, checkSize } from '../errors';
 import { type ImportProgress, Pacer } from '../progress';
+import { withinReminderCap } from '../reminderRules';
 import { mergeIntoStore } from '../storeContent';
 import { readLoopCsvZip } from './loopCsvZip';
 import { readLoopDatabase } from './loopDatabase';
@@ -12,11 +13,13 @@ export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-async function importLoopHabits(habits: LoopHabit[], pacer: Pacer): Promise<ImportSummary> {
-  const left = new LeftTally();
-  const mapped = toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime()));
+async function importLoopHabits(habits: LoopHabit[], pacer: Pacer, left = new LeftTally()): Promise<ImportSummary> {
+  const mapped = withinReminderCap(toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime())), left);
   await pacer.pause('preparing', 0);
-  return { ...(await mergeIntoStore(mapped, null, pacer)), left: left.list() };
+  const summary = await mergeIntoStore(mapped, null, pacer);
+  // The merge says what it kept as the device had it; the reading and mapping, what they left.
+  for (const { reason, count } of summary.left) left.add(reason, count);
+  return { ...summary, left: left.list() };
 }
 
 /** A backup file of Loop Habit Tracker (its SQLite database). */
@@ -24,7 +27,8 @@ export async function importLoopBackup(bytes: Uint8Array, onProgress?: ImportPro
   checkSize(bytes.byteLength);
   const pacer = new Pacer(onProgress);
   await pacer.pause('reading', 0);
-  return importLoopHabits(await readLoopDatabase(bytes), pacer);
+  const left = new LeftTally();
+  return importLoopHabits(await readLoopDatabase(bytes, left), pacer, left);
 }
 
 /** Loop Habit Tracker's CSV export, a zip of tables. */

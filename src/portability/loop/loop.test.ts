@@ -16,6 +16,7 @@ type Exported = {
   allow_multiple: boolean;
   unit: string | null;
   end_date: string | null;
+  archived_at: string | null;
   order: number;
   reminders: { rrule: string; time: string }[];
   days: { date: string; reps: number }[];
@@ -152,13 +153,13 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe('Loop files of each generation', () => {
-  it('a file without values: every row a done day, ARGB colours, reminders by weekday, archived habits ended', async () => {
+  it('a file without values: every row a done day, ARGB colours, reminders by weekday, archived habits archived', async () => {
     const summary = await importLoopBackup(oldFile());
     expect(summary).toEqual({ habits: 2, days: 4, notes: 0, reminders: 1, left: [{ reason: 'questions', count: 1 }] });
     const [second, first] = stored();
-    expect(second).toMatchObject({ name: 'Walk', colour: 'red', end_date: '2017-05-02', reminders: [] });
+    expect(second).toMatchObject({ name: 'Walk', colour: 'red', end_date: null, archived_at: '2025-06-10T00:00:00.000Z', reminders: [] });
     expect(second.days.map((d) => d.date)).toEqual(['2017-04-30', '2017-05-02']);
-    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, allow_multiple: false, goal_kind: 'weekly', goal_count: 3 });
+    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, archived_at: null, allow_multiple: false, goal_kind: 'weekly', goal_count: 3 });
     expect(first.days).toEqual([
       { date: '2017-05-01', reps: 1, emoji: null },
       { date: '2017-05-03', reps: 1, emoji: null },
@@ -215,7 +216,7 @@ describe('Loop files of each generation', () => {
     expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
   });
 
-  it('a CSV export: named values, amounts, colours as #RRGGBB, an archived habit ended on its last day', async () => {
+  it('a CSV export: named values, amounts, colours as #RRGGBB, an archived habit archived', async () => {
     const summary = await importLoopCsvZip(loopCsv());
     expect(summary).toEqual({
       habits: 2,
@@ -236,7 +237,7 @@ describe('Loop files of each generation', () => {
       { date: '2024-03-01', content: 'Park' },
       { date: '2024-03-05', content: 'Rain' },
     ]);
-    expect(water).toMatchObject({ name: 'Water, glasses', colour: 'blue', allow_multiple: true, unit: 'glasses', end_date: '2024-03-02' });
+    expect(water).toMatchObject({ name: 'Water, glasses', colour: 'blue', allow_multiple: true, unit: 'glasses', end_date: null, archived_at: '2025-06-10T00:00:00.000Z' });
     expect(water.days.map((d) => [d.date, d.reps])).toEqual([
       ['2024-03-01', 8],
       ['2024-03-02', 7],

@@ -106,8 +106,21 @@ function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; 
 
 /** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
 export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, today: number): BackupHabit[] {
-  const sorted = [...habits].sort((a, b) => a.position - b.position);
-  return sorted.map((loop, order): BackupHabit => {
+  const ids = new Set<string>();
+  const unique: LoopHabit[] = [];
+  for (const loop of [...habits].sort((a, b) => a.position - b.position)) {
+    // Two habits of one identity (a uuid twice, or one place and name twice) cannot both be
+    // ours; the first in Loop's order stays.
+    const id = idOfLoopKey(loop.key);
+    if (ids.has(id)) left.add('duplicateHabits');
+    else {
+      ids.add(id);
+      unique.push(loop);
+    }
+  }
+  // Loop keeps no moment of archiving: the day of the import is when it became archived here.
+  const archivedAt = new Date(today - DAY_MS / 2).toISOString();
+  return unique.map((loop, order): BackupHabit => {
     const days = new Map<number, number>();
     const notes = new Map<number, string>();
     const skipped = new Set<number>();
@@ -135,11 +148,6 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
     if (loop.target !== null && loop.target > 0) left.add('targets');
     if (loop.question.trim()) left.add('questions');
     if (loop.description.trim()) left.add('descriptions');
-    let endDate: string | null = null;
-    if (loop.archived) {
-      const recorded = [...days.keys(), ...notes.keys()];
-      endDate = dayText(recorded.length ? Math.max(...recorded) : today - DAY_MS);
-    }
     const reminders: BackupHabit['reminders'] = [];
     if (loop.reminder) {
       const rrule = weekdayRule(loop.reminder.days);
@@ -160,8 +168,9 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       emoji: null,
       unit: loop.measurable && loop.unit?.trim() ? loop.unit : null,
       start_date: null,
-      end_date: endDate,
+      end_date: null,
       ...goal,
+      archived_at: loop.archived ? archivedAt : null,
       reminders,
       days: sorted(days.keys()).map((day) => ({ date: dayText(day), reps: days.get(day)!, emoji: null })),
       notes: sorted(notes.keys()).map((day) => ({ date: dayText(day), content: notes.get(day)! })),

@@ -10,6 +10,16 @@ import { labelledWithProgress, nameEnd, PeriodProgress } from './PeriodProgress'
 /** The name column's share of the window width, in percent, at the default text size. */
 const NAME_COLUMN_WIDTH = 35;
 
+/** A name takes up to two lines; a line of text is at most this many times its font size high. */
+const NAME_LINES = 2;
+const LINE_HEIGHT = 1.2;
+
+/**
+ * The names' font size: its share of the frame, but never more than lets two lines fit the
+ * row (a wide, low window, whose rows are short for the frame's width).
+ */
+const nameFontSize = (gs: GlobalStyles) => Math.min(gs.font(3.8), (gs.taskHeight - gs.borderWidth) / (NAME_LINES * LINE_HEIGHT));
+
 /** The name column's width: wider with larger text, up to half the frame, so that names keep a few words a line. */
 export const nameColumnWidth = (gs: GlobalStyles) => Math.min(gs.wp(50), gs.textBox(gs.wp(NAME_COLUMN_WIDTH)));
 
@@ -27,7 +37,7 @@ export const makeTableStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderColor: colors.border,
     },
     headerText: { fontSize: gs.font(5) },
-    nameText: { fontSize: gs.font(3.8) },
+    nameText: { fontSize: nameFontSize(gs) },
     nameRow: { flexDirection: 'row', alignItems: 'center', paddingEnd: gs.padding },
     nameFill: { flex: 1 },
     tail: { height: gs.hp(14) },

@@ -59,8 +59,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     headerRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
     name: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
-    // 101% of the inside: seven cells of a seventh of the outer width fit on one line.
-    wrap: { flexDirection: 'row', flexWrap: 'wrap', width: '101%' },
+    wrap: { flexDirection: 'row', flexWrap: 'wrap' },
     weekday: {
       borderTopWidth: gs.borderWidth,
       borderEndWidth: gs.borderWidth,
@@ -96,21 +95,26 @@ type GridProps = {
 /** The weekday names and the days, laid out like a wall calendar. */
 const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID, marks }: GridProps) {
   const styles = useThemedStyles(makeStyles);
+  const gs = useGlobalStyles();
   const { t, i18n } = useTranslation();
   const shared = habitCellProps(habit, colour, noteMode, actions, t, i18n.language);
   const today = marks ? todayInMonth(day) : null;
+  // Seven cells of a seventh of the card's outer width are wider than its inside by its
+  // borders (the card clips that); a border more keeps rounding from wrapping the seventh.
+  // A share of the inside instead falls short on a narrow card (a phone at zoom 200%).
+  const row = [styles.wrap, { width: side * 7 + gs.borderWidth * 3 }];
   return (
     <>
-      <View style={styles.wrap}>
+      <View style={row}>
         {layout.weekdayNames.map((name, i) => (
-          <View key={i} style={[styles.weekday, { width: side }]}>
+          <View key={i} style={[styles.weekday, { width: side }]} testID={`${testID}-weekday-${i}`}>
             <MyAppText style={styles.weekdayText} numberOfLines={1}>
               {name}
             </MyAppText>
           </View>
         ))}
       </View>
-      <View style={styles.wrap}>
+      <View style={row}>
         {Array.from({ length: layout.leadingBlanks }, (_, i) => (
           <View
             key={`blank-${i}`}

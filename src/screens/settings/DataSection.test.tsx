@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { strToU8, zipSync } from 'fflate';
 
 import { fakeBackupShelf } from '@/platform/backupShelf/index.fake';
@@ -87,7 +87,7 @@ describe('backing up and restoring through the settings', () => {
 
     expect(names()).toEqual(['Walk', 'Read']);
     expect(store.getState().home.habits.map((h) => h.name)).toEqual(['Walk', 'Read']);
-    expect(toasts.at(-1)).toMatchObject({ type: 'success', text: 'Imported. Habits: 2, days: 1, notes: 0, reminders: 0.' });
+    expect(toasts.at(-1)).toMatchObject({ type: 'success', text: 'Restored. Habits: 2, days: 1, notes: 0, reminders: 0.' });
   });
 
   it('keeps an automatic backup before all data is deleted, and restoring it undoes the deletion', async () => {
@@ -101,6 +101,55 @@ describe('backing up and restoring through the settings', () => {
     await press('automatic-backup-0');
     await press('restore-modal-positive');
     expect(names()).toEqual(['Walk', 'Read']);
+  });
+
+  it('keeps an automatic backup before one habit is deleted; the list tells it from the deletion of all data in the same minute', async () => {
+    const store = createAppStore();
+    const walk = realmHabitApi.getHabits('2024-06-01T12:00:00.000Z').find((h) => h.name === 'Walk')!;
+    await store.dispatch(homeActions.deleteHabitThunk(walk._id));
+    expect(names()).toEqual(['Read']);
+    await store.dispatch(homeActions.deleteDataThunk());
+
+    await open('Restore', store);
+    const listed = [0, 1].map((i) => screen.getByTestId(`automatic-backup-${i}`));
+    expect(screen.queryByTestId('automatic-backup-2')).toBeNull();
+    const [habitDeleted, allDeleted] = ['Before a habit was deleted · Habits: 2', 'Before all data was deleted · Habits: 1'];
+    expect(listed.filter((item) => within(item).queryByText(allDeleted))).toHaveLength(1);
+    await fireEvent.press(listed.find((item) => within(item).queryByText(habitDeleted))!);
+    await press('restore-modal-positive');
+    expect(names()).toEqual(['Walk', 'Read']);
+  });
+
+  it.each([
+    [
+      'a merge of a backup of what the device holds',
+      async () => {
+        const { toasts } = await open('Restore');
+        fakeFiles.next = file('backup.json', exportBackup());
+        await press('restore-choose-file');
+        await press('restore-modal-neutral');
+        return toasts;
+      },
+    ],
+    [
+      'a second import of one Loop file',
+      async () => {
+        const zip = zipSync({
+          'Habits.csv': strToU8('Position,Name,Type\n001,Run,0\n'),
+          '001 Run/Checkmarks.csv': strToU8('Date,Value,Notes\n2024-06-01,YES_MANUAL,\n'),
+        });
+        const { toasts } = await open('Settings');
+        for (let i = 0; i < 2; i++) {
+          fakeFiles.next = { name: 'Loop.zip', bytes: zip };
+          await press('settings-import-loop');
+        }
+        expect(toasts[0].text).toBe('Imported. Habits: 1, days: 1, notes: 0, reminders: 0.');
+        return toasts;
+      },
+    ],
+  ])('%s adds nothing and says so', async (_case, run) => {
+    const toasts = await run();
+    expect(toasts.at(-1)).toMatchObject({ type: 'success', text: 'Nothing was added: your device already has everything in this file.' });
   });
 
   it('a merge adds the habits the device lacks and keeps its own; a replace keeps a backup of what it replaced', async () => {
@@ -175,6 +224,25 @@ describe('the spreadsheet export and the Loop import', () => {
     await press('settings-import-loop');
     expect(toasts.map((t) => [t.text, t.type])).toEqual([['This file is not a Loop Habit Tracker backup or CSV export.', 'error']]);
   });
+
+  const loopZip = () => zipSync({ 'Habits.csv': strToU8('Position,Name,Type\n001,Run,0\n') });
+  const loopDatabase = () => strToU8('SQLite format 3\0'.padEnd(100, '\0'));
+  const tidiedBackup = () => `\uFEFF${JSON.stringify(JSON.parse(exportBackup()), null, 2)}`;
+  it.each([
+    ['en', 'Settings', 'settings-import-loop', () => strToU8(exportBackup()), 'This file is a Dayloom backup. To bring it back, use “Restore from a backup”.'],
+    ['de', 'Settings', 'settings-import-loop', () => strToU8(tidiedBackup()), 'Diese Datei ist eine Dayloom-Sicherung. Um sie wiederherzustellen, nutze „Aus einer Sicherung wiederherstellen“.'],
+    ['en', 'Restore', 'restore-choose-file', loopZip, 'This file is not a Dayloom backup. For a Loop Habit Tracker backup or CSV export, use “Import from Loop Habit Tracker”.'],
+    ['ja', 'Restore', 'restore-choose-file', loopDatabase, 'このファイルはDayloomのバックアップではありません。Loop Habit TrackerのバックアップやCSVエクスポートは「Loop Habit Trackerから読み込む」から読み込んでください。'],
+  ] as const)('in %s, a file picked for the other import (%s, %s) is refused with the action that takes it', async (lang, route, button, bytes, message) => {
+    seedHabit({ name: 'Read' });
+    realmAppApi.setLanguage(lang);
+    const { toasts } = await open(route);
+    fakeFiles.next = { name: 'file', bytes: bytes() };
+    await press(button);
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([[message, 'error']]);
+    expect(screen.queryByTestId('restore-modal-box')).toBeNull();
+    expect(names()).toEqual(['Read']);
+  });
 });
 
 describe('keeping the browser storage', () => {
@@ -197,5 +265,44 @@ describe('keeping the browser storage', () => {
     await store.dispatch(homeActions.createHabitThunk(habitInput({ name: 'First' })));
     await store.dispatch(homeActions.createHabitThunk(habitInput({ name: 'Second' })));
     expect(fakeStoragePersistence.requests).toBe(1);
+  });
+});
+
+describe('files beyond what an import takes', () => {
+  it('a picked file over 50 MB is left unread by the picker and refused, saying why', async () => {
+    seedHabit({ name: 'Read' });
+    const { toasts } = await open('Restore');
+    fakeFiles.next = { name: 'huge.json', bytes: new Uint8Array(50 * 1024 * 1024 + 1) };
+    await press('restore-choose-file');
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([
+      ['This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.', 'error'],
+    ]);
+    expect(screen.queryByTestId('restore-modal-box')).toBeNull();
+    expect(names()).toEqual(['Read']);
+  });
+
+  it('Back up now saves no file a restore could not take, and says why', async () => {
+    seedHabit({ name: 'n'.repeat(1001) });
+    const { toasts } = await open('Settings');
+    await press('settings-backup-now');
+    expect(fakeFiles.saved).toEqual([]);
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([
+      ['Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.', 'error'],
+    ]);
+  });
+
+  it('a merge says what it kept as on this device where the file differs', async () => {
+    const read = seedHabit({ name: 'Read' });
+    realmClosureApi.setClosure(read, new Date('2024-06-03T12:00:00.000Z'), 1);
+    const backup = exportBackup();
+    realmClosureApi.setEmoji(read, new Date('2024-06-03T12:00:00.000Z'), '🎉');
+    const { toasts } = await open('Restore');
+    fakeFiles.next = file('backup.json', backup);
+    await press('restore-choose-file');
+    await press('restore-modal-neutral');
+    expect(toasts.at(-1)).toMatchObject({
+      type: 'success',
+      text: 'Nothing was added: your device already has everything in this file. Not taken over as they were: differences kept as on this device: 1.',
+    });
   });
 });

@@ -149,3 +149,21 @@ describe('without notification permission', () => {
     expect(switchValue()).toBe(true);
   });
 });
+
+describe('where reminders ring only while the app is open', () => {
+  const notice = 'Reminders ring only while the app is open in a browser tab or window: no server sends them.';
+
+  it.each([
+    ['allowed, beside the switch', true],
+    ['not allowed, beside the help', false],
+  ])('says so plainly when %s', async (_label, allowed) => {
+    fakeNotifications.ringOnlyWhileOpen(true);
+    await open({ allowed });
+    expect(screen.getByTestId('reminders-only-while-open')).toHaveTextContent(notice);
+  });
+
+  it('says nothing of it on a phone, where the system rings them', async () => {
+    await open();
+    expect(screen.queryByTestId('reminders-only-while-open')).toBeNull();
+  });
+});

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { linking } from '@/platform/linking';
+import { notifications } from '@/platform/notifications';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
@@ -17,12 +18,14 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     noticeText: { fontWeight: 'bold', fontSize: gs.font(4.5), textAlign: 'center', marginBottom: gs.marginBottom * 3 },
     button: { paddingHorizontal: gs.padding * 4 },
     explanation: { fontSize: gs.font(4), textAlign: 'center' },
+    onlyWhileOpen: { fontSize: gs.font(4), textAlign: 'center', marginTop: gs.marginBottom * 3 },
   });
 
 /**
  * The reminders switch. Every value it takes, the one loaded when the screen opens
  * included, is saved at once; without notification permission a way to the system
- * settings shows instead, or on the web how to allow notifications in the browser.
+ * settings shows instead, or on the web how to allow notifications in the browser. The web
+ * says too that reminders ring only while the app is open: no server sends them.
  */
 export function NotificationSettingScreen(_props: ScreenProps<'NotificationSettings'>) {
   const { t } = useTranslation();
@@ -85,6 +88,11 @@ export function NotificationSettingScreen(_props: ScreenProps<'NotificationSetti
           )}
         </View>
       )}
+      {notifications.ringsOnlyWhileOpen ? (
+        <MyAppText testID="reminders-only-while-open" style={styles.onlyWhileOpen}>
+          {t('remindersOnlyWhileOpen')}
+        </MyAppText>
+      ) : null}
     </View>
   );
 }

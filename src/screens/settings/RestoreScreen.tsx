@@ -5,15 +5,15 @@ import { useTranslation } from 'react-i18next';
 
 import { formatDateTime } from '@/i18n';
 import { files } from '@/platform/files';
-import { type AutomaticBackup, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
-import { backupText, inspectBackup, storedHabitCount } from '@/portability/inspect';
+import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
+import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
 
 import { ImportProgress, type ImportState } from './ImportProgress';
-import { importErrorText } from './importTexts';
+import { importErrorText, otherImportText } from './importTexts';
 import { listStyles } from './listStyles';
 import { useDataTransfer } from './useDataTransfer';
 
@@ -24,6 +24,14 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   });
 
 type Pending = { text: string; incoming: number; current: number };
+
+// Why each was kept, so that two of the same minute can be told apart.
+const reasonKeys: Record<AutomaticBackupReason, string> = {
+  daily: 'backupReasonDaily',
+  beforeDeleteHabit: 'backupReasonBeforeDeleteHabit',
+  beforeDelete: 'backupReasonBeforeDeleteAll',
+  beforeReplace: 'backupReasonBeforeReplace',
+};
 
 /** Restores a backup file or one of the automatic backups, after saying what either choice does. */
 export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
@@ -55,10 +63,15 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   };
 
   const chooseFile = async () => {
-    const file = await files.pick(['.json']).catch(() => null);
+    const file = await files.pick(['.json'], PICK_MAX_BYTES).catch(() => null);
     if (!file) return;
+    const misplaced = file.bytes && otherImportText(file.bytes, 'backup', t);
+    if (misplaced) {
+      dispatch(errorActions.setError({ text: misplaced, duration: 6000 }));
+      return;
+    }
     try {
-      await offer(backupText(file.bytes));
+      await offer(backupText(pickedBytes(file)));
     } catch (error) {
       dispatch(errorActions.setError({ text: importErrorText(error, t), duration: 5000 }));
     }
@@ -107,7 +120,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
                 key={backup.name}
                 testID={`automatic-backup-${i}`}
                 label={formatDateTime(backup.savedAt, language)}
-                subtitle={t('backupHabitCount', { number: backup.habits })}
+                subtitle={`${t(reasonKeys[backup.reason])} · ${t('backupHabitCount', { number: backup.habits })}`}
                 icon="history"
                 onPress={() => void chooseBackup(backup)}
                 noBorder={i === backups.length - 1}

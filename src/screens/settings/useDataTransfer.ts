@@ -2,15 +2,25 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { files } from '@/platform/files';
-import { type ImportProgress, exportBackup, exportCsv, importBackup, importLoopBackup, importLoopCsvZip, type ImportSummary } from '@/portability';
+import {
+  type ImportProgress,
+  ImportError,
+  exportCsv,
+  exportRestorableBackup,
+  importBackup,
+  importLoopBackup,
+  importLoopCsvZip,
+  type ImportSummary,
+} from '@/portability';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
+import { PICK_MAX_BYTES, pickedBytes } from '@/portability/inspect';
 import { isZipFile } from '@/portability/loop';
 import { nextTask } from '@/portability/nextTask';
 import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
 import type { ToastType } from '@/ui/controls/ToastView';
 
 import type { ImportState } from './ImportProgress';
-import { importErrorText, summaryText } from './importTexts';
+import { importErrorText, otherImportText, summaryText } from './importTexts';
 
 /** The local date, for file names: a backup made late in the evening is named for that evening. */
 const today = () => {
@@ -39,23 +49,23 @@ export function useDataTransfer() {
   );
 
   const save = useCallback(
-    async (name: string, content: () => string, mimeType: string, done: string) => {
+    async (name: string, content: () => string | Promise<string>, mimeType: string, done: string) => {
       try {
-        await files.save(name, content(), mimeType);
+        await files.save(name, await content(), mimeType);
         toast(done, 'success');
       } catch (error) {
         console.warn('saving a file failed', error);
-        toast(t('cannotPerformAction'), 'error');
+        toast(error instanceof ImportError && error.code === 'tooLarge' ? t('backupTooLarge') : t('cannotPerformAction'), 'error');
       }
     },
     [t, toast],
   );
 
-  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportBackup, 'application/json', t('backupSaved'));
+  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportRestorableBackup, 'application/json', t('backupSaved'));
   const exportSpreadsheet = () => save(`dayloom-${today()}.csv`, exportCsv, 'text/csv', t('spreadsheetSaved'));
 
   const runImport = useCallback(
-    async (work: () => Promise<ImportSummary>): Promise<boolean> => {
+    async (work: () => Promise<ImportSummary>, replaced = false): Promise<boolean> => {
       setBusy(true);
       setProgress(null);
       try {
@@ -64,7 +74,7 @@ export function useDataTransfer() {
         // The commit was a task of its own; reading the store again for the screens is another.
         await nextTask();
         dispatch(reloadFromStore());
-        toast(summaryText(summary, t), 'success', 6000);
+        toast(summaryText(summary, t, replaced), 'success', 6000);
         return true;
       } catch (error) {
         console.warn('an import failed', error);
@@ -79,9 +89,17 @@ export function useDataTransfer() {
   );
 
   const importFromLoop = async () => {
-    const file = await files.pick(['.db', '.zip']).catch(() => null);
+    const file = await files.pick(['.db', '.zip'], PICK_MAX_BYTES).catch(() => null);
     if (!file) return;
-    await runImport(() => (isZipFile(file.bytes) ? importLoopCsvZip(file.bytes, onProgress) : importLoopBackup(file.bytes, onProgress)));
+    const misplaced = file.bytes && otherImportText(file.bytes, 'loop', t);
+    if (misplaced) {
+      toast(misplaced, 'error', 6000);
+      return;
+    }
+    await runImport(async () => {
+      const bytes = pickedBytes(file);
+      return isZipFile(bytes) ? importLoopCsvZip(bytes, onProgress) : importLoopBackup(bytes, onProgress);
+    });
   };
 
   /** A replace keeps an automatic backup of the store first; if that fails, nothing is replaced. */
@@ -89,7 +107,7 @@ export function useDataTransfer() {
     runImport(async () => {
       if (mode === 'replace') await keepAutomaticBackup('beforeReplace');
       return importBackup(text, mode, onProgress);
-    });
+    }, mode === 'replace');
 
   return { busy, progress, backUpNow, exportSpreadsheet, importFromLoop, restore };
 }
