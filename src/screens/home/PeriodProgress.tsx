@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { currentPeriod, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf } from '@/domain';
@@ -45,6 +45,22 @@ function usePeriodRows(habitId: string, start: number, end: number): Rows {
   return rows;
 }
 
+const periodKind = (habit: Pick<HabitView, 'goal_kind'>) => (habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null);
+
+/**
+ * For the control that holds the progress beside the habit's name: on the web its name is
+ * both, the progress also in words ("Read 2/3, 2 of 3 done in this period"), as it shows both.
+ * `nameID` is the name text's nativeID, `progressTestID` the progress's test id.
+ */
+export const labelledWithProgress = (habit: Pick<HabitView, 'goal_kind'>, nameID: string, progressTestID: string) =>
+  Platform.OS === 'web' && periodKind(habit) ? { 'aria-labelledby': `${nameID} ${progressTestID}` } : null;
+
+/**
+ * Ends the name drawn beside the progress: a zero-width space, so that a program reading the
+ * control's text (speech input, the page checks) finds two words, "Read 2/3", not "Read2/3".
+ */
+export const nameEnd = (habit: Pick<HabitView, 'goal_kind'>) => (Platform.OS === 'web' && periodKind(habit) ? '\u200b' : '');
+
 /**
  * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,
  * beside what the goal asks once the period's days off are left out, as the statistics
@@ -53,7 +69,7 @@ function usePeriodRows(habitId: string, start: number, end: number): Rows {
 export function PeriodProgress({ habit, testID }: Props) {
   const { t, i18n } = useTranslation();
   const styles = useThemedStyles(makeStyles);
-  const kind = habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
+  const kind = periodKind(habit);
   const firstWeekday = firstDayOfWeek(i18n.language);
   const today = dayNumber(calendarHelpers.nowUtc());
   const period = kind ? goalPeriodOf(kind, today, firstWeekday) : null;
@@ -68,13 +84,19 @@ export function PeriodProgress({ habit, testID }: Props) {
     today,
     end: habit.end_date != null ? dayNumber(habit.end_date) : null,
   });
+  const figure = `${done}/${target}`;
+  const words = t('a11yPeriodProgress', { done, target });
   return (
     <MyAppText
       testID={testID}
       style={[styles.progress, done >= target ? styles.complete : null]}
-      accessibilityLabel={t('a11yPeriodProgress', { done, target })}
+      accessibilityLabel={Platform.OS === 'web' ? `${figure}, ${words}` : words}
+      nativeID={testID}
+      // A page names a text only through a role. The figure leads its name, as the name of
+      // the control around it (labelledWithProgress) must hold the text the control shows.
+      role={Platform.OS === 'web' ? 'img' : undefined}
     >
-      {`${done}/${target}`}
+      {figure}
     </MyAppText>
   );
 }
