@@ -116,7 +116,7 @@ function repsOf(measurable: boolean, value: number | null): number {
 }
 
 /** Entries made from day keys only when the merge reads them. */
-const listOf = <T>(keys: readonly number[], make: (day: number, place: number) => T): EntryList<T> => ({
+const listOf = <T>(keys: ArrayLike<number>, make: (day: number, place: number) => T): EntryList<T> => ({
   length: keys.length,
   at: (place) => make(keys[place], place),
 });
@@ -127,7 +127,8 @@ const listOf = <T>(keys: readonly number[], make: (day: number, place: number) =
  */
 function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<ImportHabit, 'days' | 'notes' | 'skipped'> {
   const done: number[] = [];
-  const reps: number[] = [];
+  // A yes/no day counts 1: only a measurable habit needs its counts kept.
+  const reps: number[] | null = loop.measurable ? [] : null;
   const skipped: number[] = [];
   const notes: BackupNote[] = [];
   let day = NaN;
@@ -138,7 +139,7 @@ function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<
     const count = repsOf(loop.measurable, last.value);
     if (count > 0) {
       done.push(day);
-      reps.push(count);
+      reps?.push(count);
     } else if (!loop.measurable && last.value === LOOP_SKIP) skipped.push(day);
     if (note) notes.push({ date: dayText(day), content: note });
   };
@@ -156,10 +157,12 @@ function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<
     }
   }
   closeDay();
+  // Held to the end of the write: as typed arrays, without the room arrays keep to grow.
+  const counts = reps && Float64Array.from(reps);
   return {
-    days: listOf(done, (key, place) => ({ date: dayText(key), reps: reps[place], emoji: null })),
+    days: listOf(Float64Array.from(done), (key, place) => ({ date: dayText(key), reps: counts ? counts[place] : 1, emoji: null })),
     notes,
-    skipped: listOf(skipped, dayText),
+    skipped: listOf(Float64Array.from(skipped), dayText),
   };
 }
 
