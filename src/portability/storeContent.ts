@@ -385,7 +385,7 @@ type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
  */
 class RowChunks {
   private readonly chunks: RowChunk[] = [];
-  private open: (() => Row[])[] = [];
+  private open: (() => Iterable<Row>)[] = [];
   private openEntries = 0;
   private openRows = 0;
   count = 0;
@@ -400,14 +400,14 @@ class RowChunks {
       let rows = 0;
       for (let i = from; i < to; i++) if (counting.isNew(items.at(i)!)) rows++;
       if (rows > 0) {
-        this.open.push(() => {
+        // Each row is encoded as it is made, and goes: rows kept for a whole step outlived
+        // the young generation and filled the old one with garbage.
+        this.open.push(function* () {
           const { isNew, row } = freshRule();
-          const made: Row[] = [];
           for (let i = from; i < to; i++) {
             const item = items.at(i)!;
-            if (isNew(item)) made.push(row(item));
+            if (isNew(item)) yield row(item);
           }
-          return made;
         });
       }
       this.openRows += rows;
@@ -427,7 +427,10 @@ class RowChunks {
     if (this.openRows > 0) {
       const pieces = this.open;
       const { table } = this;
-      this.chunks.push({ count: this.openRows, rows: () => encodeRows(table, pieces.flatMap((piece) => piece())) });
+      this.chunks.push({
+        count: this.openRows,
+        rows: () => pieces.reduce<EncodedRows | undefined>((into, piece) => encodeRows(table, piece(), into), undefined)!,
+      });
     }
     this.open = [];
     this.openEntries = 0;
