@@ -374,6 +374,7 @@ async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'mer
 const ROWS_PER_STEP = 4096;
 
 type Row = Record<string, unknown>;
+const ROWS_PER_BATCH = 256;
 /** Whether an entry is one the store lacks, and its row. */
 type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
 
@@ -385,7 +386,7 @@ type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
  */
 class RowChunks {
   private readonly chunks: RowChunk[] = [];
-  private open: (() => Iterable<Row>)[] = [];
+  private open: ((into: EncodedRows | undefined) => EncodedRows | undefined)[] = [];
   private openEntries = 0;
   private openRows = 0;
   count = 0;
@@ -400,14 +401,21 @@ class RowChunks {
       let rows = 0;
       for (let i = from; i < to; i++) if (counting.isNew(items.at(i)!)) rows++;
       if (rows > 0) {
-        // Each row is encoded as it is made, and goes: rows kept for a whole step outlived
-        // the young generation and filled the old one with garbage.
-        this.open.push(function* () {
+        // Rows are encoded a few at a time as they are made, and go: a whole step's rows
+        // outlived the young generation and filled the old one with garbage.
+        this.open.push((into) => {
           const { isNew, row } = freshRule();
+          const made: Row[] = [];
           for (let i = from; i < to; i++) {
             const item = items.at(i)!;
-            if (isNew(item)) yield row(item);
+            if (!isNew(item)) continue;
+            made.push(row(item));
+            if (made.length === ROWS_PER_BATCH) {
+              into = encodeRows(this.table, made, into);
+              made.length = 0;
+            }
           }
+          return made.length > 0 ? encodeRows(this.table, made, into) : into;
         });
       }
       this.openRows += rows;
@@ -426,10 +434,9 @@ class RowChunks {
   private close(): void {
     if (this.openRows > 0) {
       const pieces = this.open;
-      const { table } = this;
       this.chunks.push({
         count: this.openRows,
-        rows: () => pieces.reduce<EncodedRows | undefined>((into, piece) => encodeRows(table, piece(), into), undefined)!,
+        rows: () => pieces.reduce<EncodedRows | undefined>((into, piece) => piece(into), undefined)!,
       });
     }
     this.open = [];
