@@ -11,9 +11,8 @@ import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChev
 
 import { a11yTexts } from './a11y';
 import { shiftYears } from './homeDates';
-import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
 import { ReorderModal } from './reorderModalEntry';
-import { TutorialModal } from './TutorialModal';
+import { HomeTutorialModal } from './tutorialModalEntry';
 
 type HeaderNavigation = { navigate(route: 'Settings'): void };
 
@@ -75,6 +74,8 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const language = useAppSelector(appSelectors.language);
   const [tutorialOpen, setTutorialOpen] = useState(false);
+  // As the reorder dialog below: made when first opened, on the web loaded then.
+  const [tutorialMade, setTutorialMade] = useState(false);
   const [reorderOpen, setReorderOpen] = useState(false);
   // The reorder dialog, and the drag library behind it, is made when first asked for, not at
   // every start; it then stays, so that it can fade out.
@@ -82,6 +83,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const tutorialSeen = tutVersion !== undefined && tutVersion !== null;
 
   const openTutorial = () => {
+    setTutorialMade(true);
     setTutorialOpen(true);
     realmAppApi.setTutVersion(0);
     dispatch(appActions.reducerActions.setTutVersion(0));
@@ -145,12 +147,11 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
           {tutorialButton}
         </>
       )}
-      <TutorialModal
-        open={tutorialOpen}
-        onClose={() => setTutorialOpen(false)}
-        renderBody={renderHomeTutorialPage}
-        maxPage={homeTutorialMaxPage}
-      />
+      {tutorialMade ? (
+        <Suspense fallback={null}>
+          <HomeTutorialModal open={tutorialOpen} onClose={() => setTutorialOpen(false)} />
+        </Suspense>
+      ) : null}
       {reorderMade ? (
         // On the web the dialog loads when first opened.
         <Suspense fallback={null}>

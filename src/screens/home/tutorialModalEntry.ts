@@ -1,0 +1,2 @@
+// The phone's bundle is one file: the tutorial comes with it.
+export { HomeTutorialModal } from './HomeTutorialModal';
