@@ -90,7 +90,8 @@ async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json'],
+    // The compressed copies (web-compress.js) are the host's business, not the worker's.
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', '**/*.gz', '**/*.br'],
     swDest: path.join(dist, 'sw.js'),
     // The scripts and assets of the export carry their content's hash in their names.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}[.@]/,

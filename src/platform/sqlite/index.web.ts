@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import type { OpenAppDriver, OpenSqliteBytes } from './types';
@@ -14,9 +14,15 @@ function assetUrl(asset: unknown): string {
   throw new Error('The SQLite WebAssembly file is missing from the build');
 }
 
-let sqlJs: ReturnType<typeof initSqlJs> | null = null;
-// One WebAssembly instance serves the app's database and any file read from outside.
-const loadSqlJs = () => (sqlJs ??= initSqlJs({ locateFile: () => assetUrl(wasmAsset) }));
+let sqlJs: Promise<SqlJsStatic> | null = null;
+// One WebAssembly instance serves the app's database and any file read from outside. Its
+// script is one of its own, fetched beside the WebAssembly rather than with the start's.
+const loadSqlJs = () =>
+  (sqlJs ??= Promise.resolve()
+    // The start asks for it while the bundle's modules are still being run, before Expo's
+    // loader of split scripts is in place: the request waits for the next microtask.
+    .then(() => import('sql.js'))
+    .then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => assetUrl(wasmAsset) })));
 
 function localStorageOrNull(): Storage | null {
   try {

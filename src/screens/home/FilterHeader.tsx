@@ -12,7 +12,7 @@ import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChev
 import { a11yTexts } from './a11y';
 import { shiftYears } from './homeDates';
 import { ReorderModal } from './reorderModalEntry';
-import { HomeTutorialModal } from './tutorialModalEntry';
+import { HomeTutorialModal, whenTutorialLoaded } from './tutorialModalEntry';
 
 type HeaderNavigation = { navigate(route: 'Settings'): void };
 
@@ -74,7 +74,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const language = useAppSelector(appSelectors.language);
   const [tutorialOpen, setTutorialOpen] = useState(false);
-  // As the reorder dialog below: made when first opened, on the web loaded then.
+  // Made when first opened (on the web loaded then), as the reorder dialog below.
   const [tutorialMade, setTutorialMade] = useState(false);
   const [reorderOpen, setReorderOpen] = useState(false);
   // The reorder dialog, and the drag library behind it, is made when first asked for, not at
@@ -82,13 +82,14 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const [reorderMade, setReorderMade] = useState(false);
   const tutorialSeen = tutVersion !== undefined && tutVersion !== null;
 
-  const openTutorial = () => {
-    setTutorialMade(true);
-    setTutorialOpen(true);
-    realmAppApi.setTutVersion(0);
-    dispatch(appActions.reducerActions.setTutVersion(0));
-    void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
-  };
+  const openTutorial = () =>
+    whenTutorialLoaded(() => {
+      setTutorialMade(true);
+      setTutorialOpen(true);
+      realmAppApi.setTutVersion(0);
+      dispatch(appActions.reducerActions.setTutVersion(0));
+      void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
+    });
   const moveYear = (years: number) => dispatch(homeActions.reducerActions.setDay(shiftYears(day, years)));
 
   const tutorialButton = (
@@ -147,11 +148,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
           {tutorialButton}
         </>
       )}
-      {tutorialMade ? (
-        <Suspense fallback={null}>
-          <HomeTutorialModal open={tutorialOpen} onClose={() => setTutorialOpen(false)} />
-        </Suspense>
-      ) : null}
+      {tutorialMade ? <HomeTutorialModal open={tutorialOpen} onClose={() => setTutorialOpen(false)} /> : null}
       {reorderMade ? (
         // On the web the dialog loads when first opened.
         <Suspense fallback={null}>
