@@ -1,6 +1,7 @@
 // A first visit: the start brings only the home screen's scripts, the other screens' come
 // after the first paint and are kept by the offline worker, so that every screen and dialog
-// opens offline; one still on its way is a placeholder in the screen's frame.
+// opens offline; one still on its way is a placeholder in the screen's frame. A visit with
+// data fetches SQLite's WebAssembly beside the start script, a first visit does not.
 import type { Page, Route } from 'playwright-core';
 
 import { useApp } from './harness';
@@ -25,6 +26,9 @@ describe('a first visit', () => {
     const { session } = app;
     let page = await session.open();
     await byTestId(page, 'tutorial-overlay').waitFor();
+    // Nothing stored yet: the WebAssembly is not fetched ahead of the start script.
+    const wasmPreload = '[rel="preload"][href$=".wasm"]';
+    await expect(page.locator(wasmPreload).count()).resolves.toBe(0);
     // The page names the start's scripts; the others come after the first paint.
     const html = await (await page.request.get(session.baseUrl)).text();
     const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => scriptName(new URL(m[1], session.baseUrl).href));
@@ -43,6 +47,8 @@ describe('a first visit', () => {
 
     const id = fixedId(1);
     page = await startWith(session, new Date(2026, 5, 15, 9), { habits: [{ id, name: 'Read' }] });
+    // A visit with data fetches it beside the start script.
+    await expect(page.locator(wasmPreload).count()).resolves.toBe(1);
     await page.context().setOffline(true);
     const screens: [string, string][] = [
       ['/habit/new', 'habit-form'],

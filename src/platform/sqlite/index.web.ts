@@ -33,6 +33,18 @@ function localStorageOrNull(): Storage | null {
   }
 }
 
+// Read by the page's preload hint (scripts/web-preload.js): a browser that has opened the
+// database fetches the WebAssembly beside the start script on its next visit.
+const PRELOAD_MARK = 'dayloom:sqlite-stored';
+
+function markStored() {
+  try {
+    localStorageOrNull()?.setItem(PRELOAD_MARK, '1');
+  } catch {
+    // A full or refused localStorage only costs the next visit its early fetch.
+  }
+}
+
 /**
  * SQLite in WebAssembly, in memory on the main thread, kept in IndexedDB as a log of
  * committed transactions folded into snapshots (see web/README.md).
@@ -51,6 +63,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
       bufferPrefix: `${name}:log:`,
       claim,
     });
+    markStored();
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', () => {
