@@ -7,7 +7,7 @@
 //
 // Lighthouse is a devDependency (12.2.3: 13 needs Node 22); LIGHTHOUSE_BIN points at another
 // copy of its command. BENCH_WEB_DIST as in app.bench.js.
-const { execFileSync } = require('node:child_process');
+const { execFile } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 const zlib = require('node:zlib');
@@ -32,18 +32,36 @@ function reportStartScript(dir) {
 }
 
 /**
- * Opens the app in a new page and waits for `painted` (a selector of the first screen); sums
- * what came over the network before that moment, by kind, as the bytes sent.
+ * Marks, in every page of the context, the frame in which the first element matching one of
+ * `selectors` is painted (the frame after it lands in the DOM): `window.__benchFirstScreen`.
  */
-async function fetchedBeforePaint(context, url, painted) {
+function watchFirstScreen(context, selectors) {
+  return context.addInitScript((sel) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(sel)) return;
+      observer.disconnect();
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          window.__benchFirstScreen = performance.now();
+        };
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  }, selectors.join(', '));
+}
+
+/** Opens the app in a new page; sums by kind what was asked of the network before its first screen painted. */
+async function fetchedBeforePaint(context, url) {
   const page = await context.newPage();
   await page.goto(url);
-  await page.locator(painted).first().waitFor({ timeout: 120_000 });
-  const paintedAt = await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now()))));
+  await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
+  const paintedAt = await page.evaluate(() => window.__benchFirstScreen);
   const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, end: e.responseEnd, bytes: e.encodedBodySize })),
+    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, bytes: e.encodedBodySize })),
   );
-  const before = entries.filter((e) => e.start <= paintedAt);
+  const before = entries.filter((e) => e.start < paintedAt);
   const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
   return { page, js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
 }
@@ -56,7 +74,9 @@ async function reportFirstVisits(dir) {
     await context.addInitScript(() => {
       window.__dayloomTestHooks = {};
     });
-    const empty = await fetchedBeforePaint(context, host.url, '[data-testid="tutorial-overlay"]');
+    // The first-start screen, or the home table's first line.
+    await watchFirstScreen(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]']);
+    const empty = await fetchedBeforePaint(context, host.url);
     report('web first visit, nothing stored: JavaScript before the first paint, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
     report('web first visit, nothing stored: WebAssembly before the first paint, gzip', kb(empty.wasm), 'KB');
     await appReady(empty.page);
@@ -66,7 +86,7 @@ async function reportFirstVisits(dir) {
     const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'service_workers,cache_storage' });
-    const withData = await fetchedBeforePaint(context, host.url, '[data-testid^="row-"]');
+    const withData = await fetchedBeforePaint(context, host.url);
     report('web first visit, with data: JavaScript before the first paint, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
     report('web first visit, with data: WebAssembly before the first paint, gzip', kb(withData.wasm), 'KB');
     await context.close();
@@ -82,20 +102,26 @@ function lighthouseBin() {
   return fs.existsSync(bin) ? bin : null;
 }
 
-/** One mobile audit (Lighthouse's default: a mid-range phone, slow 4G, 4x CPU), its figures. */
-function lighthouseRun(bin, url) {
-  const out = execFileSync(
-    bin,
-    [
-      url,
-      '--only-categories=performance,accessibility,best-practices',
-      '--output=json',
-      '--output-path=stdout',
-      '--quiet',
-      `--chrome-path=${chromiumPath()}`,
-      '--chrome-flags=--headless=new --no-sandbox --disable-dev-shm-usage',
-    ],
-    { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+/**
+ * One mobile audit (Lighthouse's default: a mid-range phone, slow 4G, 4x CPU), its figures. Run
+ * beside this process, whose host must keep answering meanwhile.
+ */
+async function lighthouseRun(bin, url) {
+  const out = await new Promise((resolve, reject) =>
+    execFile(
+      bin,
+      [
+        url,
+        '--only-categories=performance,accessibility,best-practices',
+        '--output=json',
+        '--output-path=stdout',
+        '--quiet',
+        `--chrome-path=${chromiumPath()}`,
+        '--chrome-flags=--headless=new --no-sandbox --disable-dev-shm-usage',
+      ],
+      { encoding: 'utf8', maxBuffer: 256 * 1024 * 1024 },
+      (error, stdout) => (error ? reject(error) : resolve(stdout)),
+    ),
   );
   const lhr = JSON.parse(out);
   const requests = lhr.audits['network-requests']?.details?.items ?? [];
@@ -121,7 +147,7 @@ async function reportLighthouse(dir) {
   const host = await serveDir(dir, { encodings: ['gzip'] });
   try {
     const runs = [];
-    for (let i = 0; i < RUNS; i++) runs.push(lighthouseRun(bin, host.url));
+    for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(bin, host.url));
     const all = (key) => runs.map((r) => r[key].toFixed(0)).join(' / ');
     const median = [...runs].sort((a, b) => a.performance - b.performance)[Math.floor(runs.length / 2)];
     report(`web Lighthouse mobile performance, median of ${RUNS} (${all('performance')})`, median.performance, 'points', '≥ 90', median.performance >= 90);
