@@ -1,4 +1,4 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { compareStamps, nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
 
