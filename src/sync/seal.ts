@@ -1,5 +1,5 @@
 import { xchacha20poly1305 } from '@noble/ciphers/chacha.js';
-import { bytesToHex, bytesToUtf8, equalBytes, utf8ToBytes } from '@noble/ciphers/utils.js';
+import { bytesToHex, equalBytes } from '@noble/ciphers/utils.js';
 import { hkdf } from '@noble/hashes/hkdf.js';
 import { hmac } from '@noble/hashes/hmac.js';
 import { sha256 } from '@noble/hashes/sha2.js';
@@ -7,6 +7,7 @@ import { sha256 } from '@noble/hashes/sha2.js';
 import { fromBase64, toBase64 } from './base64';
 import { SyncError } from './errors';
 import { KEY_BYTES } from './keys';
+import { utf8Bytes as utf8ToBytes, utf8Text } from './utf8';
 
 const NONCE_BYTES = 24;
 const FINGERPRINT_BYTES = 8;
@@ -63,8 +64,10 @@ export function open(keys: SyncKeys, id: string, stored: unknown): unknown {
   } catch {
     throw damaged(id, 'does not open: it was changed or belongs to another id');
   }
+  const text = utf8Text(clear);
   try {
-    return JSON.parse(bytesToUtf8(clear));
+    if (text === null) throw new SyncError('damaged', 'not UTF-8');
+    return JSON.parse(text);
   } catch {
     throw damaged(id, 'opens to something that is not JSON');
   }
