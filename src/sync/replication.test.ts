@@ -3,9 +3,9 @@ import { installSecureRandom } from '@/platform/secureRandom';
 
 import { stampText } from './clock';
 import { clearId, type DaysDoc, type HabitDoc, type NotesDoc, type SyncDoc } from './documents';
-import { openDoc, sealDoc } from './envelope';
+import { openDoc, openIncoming, sealDoc } from './envelope';
 import { mergeRevisions } from './merge';
-import { syncKeys } from './seal';
+import { seal, serverId, syncKeys } from './seal';
 import { localPouch, remotePouch } from './testing/pouch';
 import { basic, call, type PouchServer, startPouchServer } from './testing/pouchServer';
 
@@ -102,6 +102,29 @@ describe('sealed documents through PouchDB replication and a real server', () =>
     const { rows } = await device.allDocs({ include_docs: true });
     const otherKeys = syncKeys(new Uint8Array(32).fill(7));
     for (const row of rows) expect(() => openDoc(otherKeys, row.doc as never)).toThrow(expect.objectContaining({ code: 'wrongKey' }));
+    await device.destroy();
+  });
+
+  it('a garbled or foreign document on the server is left aside whole, the others are taken', async () => {
+    const garbledId = serverId(keys, `days/${HABIT}/2026-05`);
+    const sealed = seal(keys, garbledId, { ...daysA, month: '2026-05', days: {} });
+    const flipped = sealed.c.slice(0, 60) + (sealed.c[60] === 'A' ? 'B' : 'A') + sealed.c.slice(61);
+    // Sealed with our key but not a body this app writes: a count of -1.
+    const foreignId = serverId(keys, `days/${HABIT}/2026-06`);
+    const foreign = seal(keys, foreignId, { ...daysA, month: '2026-06', days: { '2026-06-01': { v: { count: -1, emoji: null }, at: at(1, 'z') } } });
+    for (const [id, body] of [[garbledId, { ...sealed, c: flipped }], [foreignId, foreign], ['plain', { kind: 'days', days: {} }]] as const) {
+      expect((await call(`${server.url}/${id}`, 'PUT', body, basic(server.user))).status).toBe(201);
+    }
+    const device = localPouch();
+    await device.replicate.from(remotePouch(server.url, server.user));
+    const { rows } = await device.allDocs({ include_docs: true });
+    const { docs, leftAside } = openIncoming(keys, rows.map((r) => r.doc!));
+    expect(docs.map(clearId).sort()).toEqual([clearId(daysA), clearId(habit), clearId(notes)].sort());
+    expect(leftAside.map((l) => l.id).sort()).toEqual([foreignId, garbledId, 'plain'].sort());
+    expect(leftAside.find((l) => l.id === foreignId)!.reason).toMatch(/count/);
+
+    // With another key nothing is taken at all.
+    expect(() => openIncoming(syncKeys(new Uint8Array(32).fill(3)), rows.map((r) => r.doc!))).toThrow(expect.objectContaining({ code: 'wrongKey' }));
     await device.destroy();
   });
 });
