@@ -103,7 +103,7 @@ function wrong(where: string, what: string): never {
 const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?:^|[^\ud800-\udbff])[\udc00-\udfff]/;
 
 /** A text of at most `max` characters that the store keeps exactly; empty only when `empty`. */
-function someText(o: Obj, key: string, where: string, max = MAX_SHORT_TEXT, empty = false): string {
+export function someText(o: Obj, key: string, where: string, max = MAX_SHORT_TEXT, empty = false): string {
   const value = o[key];
   if (typeof value !== 'string' || (value === '' && !empty)) wrong(`${where}.${key}`, 'a text');
   if (value.length > max) throw new ImportError('tooLarge', `${where}.${key} is longer than ${max} characters`);
@@ -188,7 +188,7 @@ const tooManyDays = () => new ImportError('tooLarge', `The file holds more than 
 const dayCount = (h: Obj) => [h.days, h.notes, h.skipped].reduce<number>((sum, items) => sum + (Array.isArray(items) ? items.length : 0), 0);
 
 /** One habit of the file, the `index`th; `daysLeft` is how many more days the file's cap takes. */
-function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): BackupHabit {
+export function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): BackupHabit {
   const where = `habits[${index}]`;
   if (index >= MAX_HABITS) throw new ImportError('tooLarge', `The file holds more than ${MAX_HABITS} habits`);
   const h = entry(value, where);
