@@ -106,6 +106,24 @@ describe('the figures of a habit with completions', () => {
     expect(box('stats-missed')).toEqual(['This week: 1', 'This month: 4', 'This year: 4', 'All: 4']);
   });
 
+  it('shows the strength under the summary, which a tick today raises and an empty habit leaves blank', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, ...[1, 3, 4, 7, 8, 9, 11].map(june));
+    await open(id);
+    const strength = () => Number(/^Habit strength: ([\d.]+)%$/.exec(textOf('stats-habit-strength'))![1]);
+    const before = strength();
+    expect(before).toBeGreaterThan(20);
+    expect(before).toBeLessThan(35);
+    expect(textOf('stats-strength-hint')).toMatch(/^Strength weighs the recent weeks most/);
+
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
+    await settle();
+    expect(strength()).toBeGreaterThan(before + 2);
+
+    await open(seedHabit({ name: 'Empty' }));
+    expect(textOf('stats-habit-strength')).toBe('Habit strength: %');
+  });
+
   it('writes averages with at most two decimals and keeps future records out of the units', async () => {
     const id = seedHabit({ name: 'Water', allow_multiple: true, unit: 'glasses' });
     done(id, [june(11), 3], [june(12), 4], [june(20), 9]);

@@ -22,6 +22,7 @@ import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
+import { StrengthSummary } from './StrengthSummary';
 import { useHabitHistory, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
@@ -75,6 +76,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
         <StatsSummary stats={stats} />
+        <StrengthSummary strength={stats.habitStrength} />
         <StatContainer
           testID="stats-completed"
           title={t('timesCompleted')}

@@ -78,7 +78,7 @@ function Charts({ habit, history: read, language }: Props) {
     () => {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
       const goal = daily ? undefined : { habit, skips, today };
-      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, goal });
+      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, today, goal });
     },
     // The keys stand for the skipped days and the habit's goal and pauses.
     // eslint-disable-next-line react-hooks/exhaustive-deps
