@@ -41,6 +41,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const language = useAppSelector(appSelectors.language);
+  const weekStart = useAppSelector(appSelectors.weekStart);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
   const [focusCount, setFocusCount] = useState(0);
   const focusedBefore = useRef(false);
@@ -49,7 +50,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const habit = realmHabitApi.getHabit(itemId);
   useHomeIfMissing(Boolean(habit), navigation);
   const history = useHabitHistory(itemId, `${focusCount}-${day}`);
-  const stats = useHabitStats(itemId, history, habit, language);
+  const stats = useHabitStats(itemId, history, habit, weekStart);
 
   useFocusEffect(
     useCallback(() => {
@@ -113,8 +114,8 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
           </>
         ) : null}
-        <WeekdayStats rates={stats.weekdayRates} />
-        <StatsCharts habit={habit} history={history} language={language} />
+        <WeekdayStats rates={stats.weekdayRates} weekStart={weekStart} />
+        <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
