@@ -183,6 +183,8 @@ const ar: ExtraCatalogue = {
   themeSystem: 'مثل الجهاز',
   themeLight: 'فاتح',
   themeDark: 'داكن',
+  weekStartSetting: 'يبدأ الأسبوع يوم',
+  weekStartLanguage: 'حسب اللغة',
   importReading: 'قراءة الملف',
   importPreparing: 'تجهيز البيانات',
   importSaving: 'الحفظ',

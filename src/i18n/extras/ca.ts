@@ -184,6 +184,8 @@ const ca: ExtraCatalogue = {
   themeSystem: 'Com el dispositiu',
   themeLight: 'Clar',
   themeDark: 'Fosc',
+  weekStartSetting: 'La setmana comença en',
+  weekStartLanguage: 'Segons l’idioma',
   importReading: 'Llegint el fitxer',
   importPreparing: 'Preparant les dades',
   importSaving: 'Desant',

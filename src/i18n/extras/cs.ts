@@ -184,6 +184,8 @@ const cs: ExtraCatalogue = {
   themeSystem: 'Podle zařízení',
   themeLight: 'Světlý',
   themeDark: 'Tmavý',
+  weekStartSetting: 'Týden začíná v',
+  weekStartLanguage: 'Podle jazyka',
   importReading: 'Čtení souboru',
   importPreparing: 'Příprava dat',
   importSaving: 'Ukládání',

@@ -184,6 +184,8 @@ const da: ExtraCatalogue = {
   themeSystem: 'Som enheden',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
+  weekStartSetting: 'Ugen starter om',
+  weekStartLanguage: 'Som sproget',
   importReading: 'Læser filen',
   importPreparing: 'Forbereder dataene',
   importSaving: 'Gemmer',

@@ -184,6 +184,8 @@ const de: ExtraCatalogue = {
   themeSystem: 'Wie das Gerät',
   themeLight: 'Hell',
   themeDark: 'Dunkel',
+  weekStartSetting: 'Woche beginnt am',
+  weekStartLanguage: 'Wie die Sprache',
   importReading: 'Datei wird gelesen',
   importPreparing: 'Daten werden vorbereitet',
   importSaving: 'Wird gespeichert',

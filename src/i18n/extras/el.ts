@@ -184,6 +184,8 @@ const el: ExtraCatalogue = {
   themeSystem: 'Όπως η συσκευή',
   themeLight: 'Φωτεινό',
   themeDark: 'Σκούρο',
+  weekStartSetting: 'Η εβδομάδα ξεκινά',
+  weekStartLanguage: 'Όπως η γλώσσα',
   importReading: 'Ανάγνωση αρχείου',
   importPreparing: 'Προετοιμασία δεδομένων',
   importSaving: 'Αποθήκευση',

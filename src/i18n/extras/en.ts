@@ -184,6 +184,8 @@ const en = {
   themeSystem: 'Same as device',
   themeLight: 'Light',
   themeDark: 'Dark',
+  weekStartSetting: 'Week starts on',
+  weekStartLanguage: 'As the language',
   importReading: 'Reading the file',
   importPreparing: 'Preparing the data',
   importSaving: 'Saving',

@@ -184,6 +184,8 @@ const es: ExtraCatalogue = {
   themeSystem: 'Como el dispositivo',
   themeLight: 'Claro',
   themeDark: 'Oscuro',
+  weekStartSetting: 'La semana empieza el',
+  weekStartLanguage: 'Según el idioma',
   importReading: 'Leyendo el archivo',
   importPreparing: 'Preparando los datos',
   importSaving: 'Guardando',

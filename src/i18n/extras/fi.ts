@@ -184,6 +184,8 @@ const fi: ExtraCatalogue = {
   themeSystem: 'Laitteen mukaan',
   themeLight: 'Vaalea',
   themeDark: 'Tumma',
+  weekStartSetting: 'Viikko alkaa',
+  weekStartLanguage: 'Kielen mukaan',
   importReading: 'Luetaan tiedostoa',
   importPreparing: 'Valmistellaan tietoja',
   importSaving: 'Tallennetaan',

@@ -184,6 +184,8 @@ const fr: ExtraCatalogue = {
   themeSystem: 'Comme l’appareil',
   themeLight: 'Clair',
   themeDark: 'Sombre',
+  weekStartSetting: 'La semaine commence le',
+  weekStartLanguage: 'Selon la langue',
   importReading: 'Lecture du fichier',
   importPreparing: 'Préparation des données',
   importSaving: 'Enregistrement',

@@ -183,6 +183,8 @@ const he: ExtraCatalogue = {
   themeSystem: 'כמו במכשיר',
   themeLight: 'בהיר',
   themeDark: 'כהה',
+  weekStartSetting: 'השבוע מתחיל ביום',
+  weekStartLanguage: 'לפי השפה',
   importReading: 'קורא את הקובץ',
   importPreparing: 'מכין את הנתונים',
   importSaving: 'שומר',

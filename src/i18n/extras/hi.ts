@@ -184,6 +184,8 @@ const hi: ExtraCatalogue = {
   themeSystem: 'डिवाइस के अनुसार',
   themeLight: 'हल्का',
   themeDark: 'गहरा',
+  weekStartSetting: 'सप्ताह शुरू होता है',
+  weekStartLanguage: 'भाषा के अनुसार',
   importReading: 'फ़ाइल पढ़ी जा रही है',
   importPreparing: 'डेटा तैयार किया जा रहा है',
   importSaving: 'सहेजा जा रहा है',

@@ -184,6 +184,8 @@ const hr: ExtraCatalogue = {
   themeSystem: 'Kao uređaj',
   themeLight: 'Svijetli',
   themeDark: 'Tamni',
+  weekStartSetting: 'Tjedan počinje',
+  weekStartLanguage: 'Prema jeziku',
   importReading: 'Čitanje datoteke',
   importPreparing: 'Priprema podataka',
   importSaving: 'Spremanje',

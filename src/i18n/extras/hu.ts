@@ -184,6 +184,8 @@ const hu: ExtraCatalogue = {
   themeSystem: 'Az eszköz szerint',
   themeLight: 'Világos',
   themeDark: 'Sötét',
+  weekStartSetting: 'A hét kezdőnapja',
+  weekStartLanguage: 'A nyelv szerint',
   importReading: 'A fájl beolvasása',
   importPreparing: 'Az adatok előkészítése',
   importSaving: 'Mentés',

@@ -184,6 +184,8 @@ const id: ExtraCatalogue = {
   themeSystem: 'Sama seperti perangkat',
   themeLight: 'Terang',
   themeDark: 'Gelap',
+  weekStartSetting: 'Minggu dimulai pada',
+  weekStartLanguage: 'Sesuai bahasa',
   importReading: 'Membaca berkas',
   importPreparing: 'Menyiapkan data',
   importSaving: 'Menyimpan',

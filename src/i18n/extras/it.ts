@@ -184,6 +184,8 @@ const it: ExtraCatalogue = {
   themeSystem: 'Come il dispositivo',
   themeLight: 'Chiaro',
   themeDark: 'Scuro',
+  weekStartSetting: 'La settimana inizia di',
+  weekStartLanguage: 'Come la lingua',
   importReading: 'Lettura del file',
   importPreparing: 'Preparazione dei dati',
   importSaving: 'Salvataggio',

@@ -183,6 +183,8 @@ const ja: ExtraCatalogue = {
   themeSystem: '端末の設定に合わせる',
   themeLight: 'ライト',
   themeDark: 'ダーク',
+  weekStartSetting: '週の始まり',
+  weekStartLanguage: '言語に合わせる',
   importReading: 'ファイルを読み込み中',
   importPreparing: 'データを準備中',
   importSaving: '保存中',

@@ -183,6 +183,8 @@ const ko: ExtraCatalogue = {
   themeSystem: '기기 설정과 동일',
   themeLight: '라이트',
   themeDark: '다크',
+  weekStartSetting: '한 주의 시작',
+  weekStartLanguage: '언어 설정과 동일',
   importReading: '파일 읽는 중',
   importPreparing: '데이터 준비 중',
   importSaving: '저장 중',

@@ -184,6 +184,8 @@ const ms: ExtraCatalogue = {
   themeSystem: 'Sama seperti peranti',
   themeLight: 'Cerah',
   themeDark: 'Gelap',
+  weekStartSetting: 'Minggu bermula pada',
+  weekStartLanguage: 'Ikut bahasa',
   importReading: 'Membaca fail',
   importPreparing: 'Menyediakan data',
   importSaving: 'Menyimpan',

@@ -184,6 +184,8 @@ const nb: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Lyst',
   themeDark: 'Mørkt',
+  weekStartSetting: 'Uken starter på',
+  weekStartLanguage: 'Som språket',
   importReading: 'Leser filen',
   importPreparing: 'Forbereder dataene',
   importSaving: 'Lagrer',

@@ -184,6 +184,8 @@ const nl: ExtraCatalogue = {
   themeSystem: 'Zoals het apparaat',
   themeLight: 'Licht',
   themeDark: 'Donker',
+  weekStartSetting: 'Week begint op',
+  weekStartLanguage: 'Zoals de taal',
   importReading: 'Bestand lezen',
   importPreparing: 'Gegevens voorbereiden',
   importSaving: 'Opslaan',

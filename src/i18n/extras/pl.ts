@@ -184,6 +184,8 @@ const pl: ExtraCatalogue = {
   themeSystem: 'Jak w urządzeniu',
   themeLight: 'Jasny',
   themeDark: 'Ciemny',
+  weekStartSetting: 'Tydzień zaczyna się w',
+  weekStartLanguage: 'Jak w języku',
   importReading: 'Odczytywanie pliku',
   importPreparing: 'Przygotowywanie danych',
   importSaving: 'Zapisywanie',

@@ -184,6 +184,8 @@ const pt: ExtraCatalogue = {
   themeSystem: 'Igual ao dispositivo',
   themeLight: 'Claro',
   themeDark: 'Escuro',
+  weekStartSetting: 'A semana começa',
+  weekStartLanguage: 'Igual ao idioma',
   importReading: 'A ler o ficheiro',
   importPreparing: 'A preparar os dados',
   importSaving: 'A guardar',

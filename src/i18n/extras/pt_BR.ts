@@ -184,6 +184,8 @@ const pt_BR: ExtraCatalogue = {
   themeSystem: 'Igual ao dispositivo',
   themeLight: 'Claro',
   themeDark: 'Escuro',
+  weekStartSetting: 'A semana começa',
+  weekStartLanguage: 'Igual ao idioma',
   importReading: 'Lendo o arquivo',
   importPreparing: 'Preparando os dados',
   importSaving: 'Salvando',

@@ -184,6 +184,8 @@ const ro: ExtraCatalogue = {
   themeSystem: 'Ca dispozitivul',
   themeLight: 'Luminos',
   themeDark: 'Întunecat',
+  weekStartSetting: 'Săptămâna începe',
+  weekStartLanguage: 'Ca limba',
   importReading: 'Se citește fișierul',
   importPreparing: 'Se pregătesc datele',
   importSaving: 'Se salvează',

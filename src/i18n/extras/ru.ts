@@ -184,6 +184,8 @@ const ru: ExtraCatalogue = {
   themeSystem: 'Как на устройстве',
   themeLight: 'Светлое',
   themeDark: 'Тёмное',
+  weekStartSetting: 'Неделя начинается',
+  weekStartLanguage: 'Как в языке',
   importReading: 'Чтение файла',
   importPreparing: 'Подготовка данных',
   importSaving: 'Сохранение',

@@ -184,6 +184,8 @@ const sk: ExtraCatalogue = {
   themeSystem: 'Podľa zariadenia',
   themeLight: 'Svetlý',
   themeDark: 'Tmavý',
+  weekStartSetting: 'Týždeň začína v',
+  weekStartLanguage: 'Podľa jazyka',
   importReading: 'Čítanie súboru',
   importPreparing: 'Príprava údajov',
   importSaving: 'Ukladanie',

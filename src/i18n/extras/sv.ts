@@ -184,6 +184,8 @@ const sv: ExtraCatalogue = {
   themeSystem: 'Som enheten',
   themeLight: 'Ljust',
   themeDark: 'Mörkt',
+  weekStartSetting: 'Veckan börjar på',
+  weekStartLanguage: 'Som språket',
   importReading: 'Läser filen',
   importPreparing: 'Förbereder data',
   importSaving: 'Sparar',

@@ -184,6 +184,8 @@ const th: ExtraCatalogue = {
   themeSystem: 'ตามอุปกรณ์',
   themeLight: 'สว่าง',
   themeDark: 'มืด',
+  weekStartSetting: 'สัปดาห์เริ่มวัน',
+  weekStartLanguage: 'ตามภาษา',
   importReading: 'กำลังอ่านไฟล์',
   importPreparing: 'กำลังเตรียมข้อมูล',
   importSaving: 'กำลังบันทึก',

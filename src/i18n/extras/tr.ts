@@ -184,6 +184,8 @@ const tr: ExtraCatalogue = {
   themeSystem: 'Cihazla aynı',
   themeLight: 'Açık',
   themeDark: 'Koyu',
+  weekStartSetting: 'Hafta başlangıcı',
+  weekStartLanguage: 'Dile göre',
   importReading: 'Dosya okunuyor',
   importPreparing: 'Veriler hazırlanıyor',
   importSaving: 'Kaydediliyor',

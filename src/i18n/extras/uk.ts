@@ -184,6 +184,8 @@ const uk: ExtraCatalogue = {
   themeSystem: 'Як на пристрої',
   themeLight: 'Світлий',
   themeDark: 'Темний',
+  weekStartSetting: 'Тиждень починається',
+  weekStartLanguage: 'Як у мові',
   importReading: 'Читання файлу',
   importPreparing: 'Підготовка даних',
   importSaving: 'Збереження',

@@ -184,6 +184,8 @@ const vi: ExtraCatalogue = {
   themeSystem: 'Theo thiết bị',
   themeLight: 'Sáng',
   themeDark: 'Tối',
+  weekStartSetting: 'Tuần bắt đầu vào',
+  weekStartLanguage: 'Theo ngôn ngữ',
   importReading: 'Đang đọc tệp',
   importPreparing: 'Đang chuẩn bị dữ liệu',
   importSaving: 'Đang lưu',

@@ -183,6 +183,8 @@ const zhCN: ExtraCatalogue = {
   themeSystem: '跟随设备',
   themeLight: '浅色',
   themeDark: '深色',
+  weekStartSetting: '每周开始于',
+  weekStartLanguage: '跟随语言',
   importReading: '正在读取文件',
   importPreparing: '正在准备数据',
   importSaving: '正在保存',

@@ -183,6 +183,8 @@ const zhTW: ExtraCatalogue = {
   themeSystem: '跟隨裝置',
   themeLight: '淺色',
   themeDark: '深色',
+  weekStartSetting: '每週開始於',
+  weekStartLanguage: '跟隨語言',
   importReading: '正在讀取檔案',
   importPreparing: '正在準備資料',
   importSaving: '正在儲存',
