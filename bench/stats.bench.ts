@@ -61,6 +61,7 @@ describe('statistics', () => {
     const records = (id: string) => () => processClosureData({ end_date: null }, realmClosureApi.getHabitClosures(id).current(), now);
     const t10 = measure(screen(ten), options);
     const t20 = measure(screen(twenty), options);
+    // The figures include the habit strength, walked over the same days.
     report('statistics read plus figures, 10 years daily', t10, 'ms', '< 3 ms');
     report('statistics read plus figures, 20 years daily', t20, 'ms');
     process.stdout.write(`BENCH statistics read plus figures, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);

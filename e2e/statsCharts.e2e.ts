@@ -43,7 +43,7 @@ describe('the statistics charts', () => {
     await showCharts(page);
 
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
-    await expect(label(page, 'chart-score-drawing')).resolves.toMatch(/^Habit score from [\d.]+% to [\d.]+%, highest [\d.]+%$/);
+    await expect(label(page, 'chart-score-drawing')).resolves.toMatch(/^Habit strength from [\d.]+% to [\d.]+%, highest [\d.]+%; habit score [\d.]+%$/);
     await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024, 27');
     // January to June 2024 and December 2023: one bar per month.
     await expect(byTestId(page, 'chart-periods-drawing').locator('rect').count()).resolves.toBe(7);

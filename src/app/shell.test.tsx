@@ -122,6 +122,22 @@ describe('the navigation shell', () => {
   });
 
   it.each([
+    ['week-start-1', 1, 'Monday'],
+    ['week-start-6', 6, 'Saturday'],
+    ['week-start-0', 0, 'Sunday'],
+    ['week-start-language', null, 'As the language'],
+  ] as const)('starts weeks on the chosen day (%s) at once, and keeps it for the next start', async (testID, choice, label) => {
+    await start();
+    await open('Settings');
+    await fireEvent.press(screen.getByTestId(choice === 1 ? 'week-start-6' : 'week-start-1'));
+    await fireEvent.press(screen.getByTestId(testID));
+    expect(screen.getByTestId(testID).props.accessibilityLabel ?? screen.getByTestId(testID).props['aria-label']).toBe(label);
+    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual(['theme-system', testID]);
+    expect(realmAppApi.getWeekStartChoice()).toBe(choice);
+    expect(createAppStore().getState().app.weekStartChoice).toBe(choice);
+  });
+
+  it.each([
     ['dark', DarkAppTheme],
     ['light', AppTheme],
     ['system', AppTheme],
@@ -132,7 +148,8 @@ describe('the navigation shell', () => {
     await fireEvent.press(screen.getByTestId(`theme-${choice}`));
     expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: theme.colors.background });
     expect(screen.getByTestId(`theme-${choice}`).props.accessibilityState).toMatchObject({ checked: true });
-    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([`theme-${choice}`]);
+    // The week start stays as it was.
+    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([`theme-${choice}`, 'week-start-language']);
     expect(realmAppApi.getThemeChoice()).toBe(choice);
     expect(fakeAppearance.schemes.at(-1)).toBe(choice);
     expect(fakeAppearance.shown.at(-1)).toEqual({ scheme: theme.dark ? 'dark' : 'light', background: theme.colors.background, focus: theme.colors.focus });

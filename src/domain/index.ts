@@ -2,3 +2,4 @@
 export * from './days';
 export * from './goals';
 export * from './goalWalk';
+export * from './strength';

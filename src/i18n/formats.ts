@@ -114,9 +114,8 @@ export function firstDayOfWeek(language: string): DayOfWeek {
   return start as DayOfWeek;
 }
 
-/** The seven days of the week from the language's first day. */
-export function weekOrder(language: string): DayOfWeek[] {
-  const first = firstDayOfWeek(language);
+/** The seven days of the week from `first`, by default the language's first day. */
+export function weekOrder(language: string, first: number = firstDayOfWeek(language)): DayOfWeek[] {
   return Array.from({ length: 7 }, (_, i) => ((first + i) % 7) as DayOfWeek);
 }
 

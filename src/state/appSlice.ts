@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ThemeChoice } from '@/store';
+import type { ThemeChoice, WeekStartChoice } from '@/store';
 import { helpers } from '@/time';
 
 export type AppState = {
@@ -10,11 +10,13 @@ export type AppState = {
   tut_version?: number;
   /** Light, dark, or as the device ('system'). */
   theme: ThemeChoice;
+  /** The weekday weeks start on, 0 = Sunday; null for the language's. */
+  weekStartChoice: WeekStartChoice;
 };
 
 const appSlice = createSlice({
   name: 'app',
-  initialState: { notificationsEnabled: false, language: 'en', theme: 'system' } as AppState,
+  initialState: { notificationsEnabled: false, language: 'en', theme: 'system', weekStartChoice: null } as AppState,
   reducers: {
     setNotificationsEnabled(state, { payload }: PayloadAction<boolean>) {
       state.notificationsEnabled = payload;
@@ -34,6 +36,9 @@ const appSlice = createSlice({
     },
     setTheme(state, { payload }: PayloadAction<ThemeChoice>) {
       state.theme = payload;
+    },
+    setWeekStart(state, { payload }: PayloadAction<WeekStartChoice>) {
+      state.weekStartChoice = payload;
     },
   },
 });

@@ -1,3 +1,5 @@
+import { firstDayOfWeek } from '@/i18n';
+
 import type { RootState } from './store';
 
 export const homeSelectors = {
@@ -19,4 +21,7 @@ export const appSelectors = {
   language: (state: RootState) => state.app.language,
   tutVersion: (state: RootState) => state.app.tut_version,
   theme: (state: RootState) => state.app.theme,
+  weekStartChoice: (state: RootState) => state.app.weekStartChoice,
+  /** The weekday weeks start on, 0 = Sunday: the user's choice, or the language's. */
+  weekStart: (state: RootState) => state.app.weekStartChoice ?? firstDayOfWeek(state.app.language),
 };

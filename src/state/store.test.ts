@@ -5,7 +5,7 @@ import { habitInput } from '@/store/testing/habitInput';
 import dayjs from '@/time/dayjs';
 
 import type { HabitInput } from './habitTypes';
-import { appActions, createAppStore, errorActions, homeActions } from './index';
+import { appActions, appSelectors, createAppStore, errorActions, homeActions } from './index';
 
 const habit = (name: string, over: Partial<HabitInput> = {}): HabitInput => habitInput({ name, ...over });
 
@@ -26,7 +26,7 @@ describe('initial state', () => {
   it('at a first start: device language, no tutorial version, no habits, now as wall-clock UTC', () => {
     fakeLocale.identifier = 'de-AT';
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'de', theme: 'system' });
+    expect(state.app).toEqual({ notificationsEnabled: false, language: 'de', theme: 'system', weekStartChoice: null });
     expect('tut_version' in state.app).toBe(false);
     expect(state.home).toMatchObject({
       day: '2024-05-15T10:00:00.000Z',
@@ -48,8 +48,29 @@ describe('initial state', () => {
     fakeLocale.identifier = 'de-AT';
 
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'fr', tut_version: 0, theme: 'system' });
+    expect(state.app).toEqual({ notificationsEnabled: false, language: 'fr', tut_version: 0, theme: 'system', weekStartChoice: null });
     expect(state.home.habits.map((h) => h.name)).toEqual(['Read']);
+  });
+
+  it.each([
+    // language, stored choice, first weekday
+    ['en', null, 0],
+    ['de', null, 1],
+    ['ar', null, 6],
+    ['en', 1, 1],
+    ['de', 0, 0],
+    ['de', 6, 6],
+  ] as const)('starts weeks in %s with the stored choice %s on weekday %s, and follows a new choice or language', async (language, choice, weekday) => {
+    await realmAppApi.init();
+    realmAppApi.setLanguage(language);
+    realmAppApi.setWeekStartChoice(choice);
+    const store = createAppStore();
+    expect(appSelectors.weekStart(store.getState())).toBe(weekday);
+    store.dispatch(appActions.reducerActions.setWeekStart(1));
+    expect(appSelectors.weekStart(store.getState())).toBe(1);
+    store.dispatch(appActions.reducerActions.setWeekStart(null));
+    store.dispatch(appActions.reducerActions.setLanguage('ar'));
+    expect(appSelectors.weekStart(store.getState())).toBe(6);
   });
 
   it('built at 00:30 local on 1 March, holds 1 March and the habits of March', () => {

@@ -17,13 +17,14 @@ function initialAppState(): AppState {
     notificationsEnabled: false,
     language: realmAppApi.getCurrentLanguage(),
     theme: realmAppApi.getThemeChoice(),
+    weekStartChoice: realmAppApi.getWeekStartChoice(),
     ...(tutVersion === null || tutVersion === undefined ? {} : { tut_version: tutVersion }),
   };
 }
 
 /**
  * A store whose initial values are read now, from the open database: the habits of the
- * current month, the current language, the appearance and the tutorial version.
+ * current month, the current language, the appearance, the first weekday and the tutorial version.
  */
 export function createAppStore() {
   return configureStore({

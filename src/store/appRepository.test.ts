@@ -35,7 +35,7 @@ describe('init', () => {
     setLocalTime(2024, 5, 15, 10);
     await realmAppApi.init();
     const first = { app: appData(), settings: settings() };
-    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null });
+    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null, week_start: null });
     expect(first.settings).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), reminders: true }]);
 
     setLocalTime(2024, 7, 1);
@@ -209,6 +209,27 @@ describe('single preferences', () => {
     expect(realmAppApi.getThemeChoice()).toBe('system');
   });
 
+  it('stores the first weekday, refuses one weeks cannot start on, and reads an unknown one as the language\'s', async () => {
+    await realmAppApi.init();
+    expect(realmAppApi.getWeekStartChoice()).toBeNull();
+    for (const choice of [1, 6, 0, null] as const) {
+      realmAppApi.setWeekStartChoice(choice);
+      expect([appData()?.week_start, realmAppApi.getWeekStartChoice()]).toEqual([choice, choice]);
+    }
+    realmAppApi.setWeekStartChoice(6);
+    for (const wrong of [3, 7, -1, 1.5, '1']) expect(() => realmAppApi.setWeekStartChoice(wrong as never)).toThrow(/first weekday/);
+    expect(appData()?.week_start).toBe(6);
+    database.write(() => database.update('AppData', '1', { week_start: 4 }));
+    expect(realmAppApi.getWeekStartChoice()).toBeNull();
+  });
+
+  it('keeps the first weekday through a deletion of the data', async () => {
+    await realmAppApi.init();
+    realmAppApi.setWeekStartChoice(1);
+    await realmAppApi.deleteData();
+    expect(realmAppApi.getWeekStartChoice()).toBe(1);
+  });
+
   it('stores the reminders switch', async () => {
     await realmAppApi.init();
     realmAppApi.saveNotificationSettings({ reminders: false });
@@ -276,7 +297,7 @@ describe('deleteData', () => {
     await realmAppApi.deleteData();
 
     expect(appData()).toEqual({
-      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null,
+      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null, week_start: null,
     });
     expect(settings()).toEqual([expect.objectContaining({ reminders })]);
     expect(everyOtherTable.map((t) => database.count(t))).toEqual(everyOtherTable.map(() => 0));

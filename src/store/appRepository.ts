@@ -79,6 +79,22 @@ function setThemeChoice(choice: ThemeChoice): void {
   setAppDataField({ theme: choice === 'system' ? null : choice });
 }
 
+/** The weekdays weeks can start on: Sunday, Monday, Saturday. */
+export const weekStartChoices = [0, 1, 6] as const;
+/** The weekday weeks start on as the user chose it, 0 = Sunday; null follows the language. */
+export type WeekStartChoice = (typeof weekStartChoices)[number] | null;
+
+/** The stored choice; a value this app does not know follows the language. */
+function getWeekStartChoice(): WeekStartChoice {
+  const stored = getAppData()?.week_start;
+  return weekStartChoices.find((day) => day === stored) ?? null;
+}
+
+function setWeekStartChoice(choice: WeekStartChoice): void {
+  if (choice !== null && !weekStartChoices.includes(choice)) throw new Error(`Unknown first weekday: ${String(choice)}`);
+  setAppDataField({ week_start: choice });
+}
+
 function setTutVersion(version: number): void {
   setAppDataField({ tut_version: version });
 }
@@ -107,7 +123,7 @@ async function requestRating(): Promise<void> {
 
 /**
  * Deletes every record and recreates the two singletons with the rating time, tutorial
- * version, appearance and reminders switch carried over. A missing record gets its first-start values,
+ * version, appearance, first weekday and reminders switch carried over. A missing record gets its first-start values,
  * so the delete the user confirmed still happens.
  */
 async function deleteData(): Promise<void> {
@@ -122,6 +138,7 @@ async function deleteData(): Promise<void> {
       last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
       tut_version: appData?.tut_version ?? null,
       theme: appData?.theme ?? null,
+      week_start: appData?.week_start ?? null,
     });
     database.insert('NotificationSettings', { _id: newObjectId(), reminders: settings?.reminders ?? true });
   });
@@ -143,6 +160,8 @@ export const realmAppApi = {
   setTutVersion,
   getThemeChoice,
   setThemeChoice,
+  getWeekStartChoice,
+  setWeekStartChoice,
   setLastRatingTime,
   shouldShowRating,
   requestRating,

@@ -38,6 +38,8 @@ export const tables = {
     tut_version: { kind: 'int', optional: true },
     /** 'light' or 'dark' as the user chose; absent, the app follows the device. */
     theme: { kind: 'text', optional: true },
+    /** The weekday weeks start on, 0 = Sunday; absent, the language's. */
+    week_start: { kind: 'int', optional: true },
   },
   HabitNote: {
     _id: { kind: 'id' },

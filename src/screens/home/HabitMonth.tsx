@@ -4,7 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n/formats';
-import { homeSelectors, useAppSelector } from '@/state';
+import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -180,7 +180,9 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const side = (outerWidth ?? gs.wp(96)) / 7;
   // A short weekday name takes up to about 2.6 times its font size.
   const names = side >= styles.weekdayText.fontSize * 2.6 ? 'short' : 'shortest';
-  const layout = useMemo(() => monthLayout(day, locale, names), [day, locale, names]);
+  // Without a choice, weeks start as the date locale starts them.
+  const weekStart = useAppSelector(appSelectors.weekStartChoice) ?? undefined;
+  const layout = useMemo(() => monthLayout(day, locale, names, weekStart), [day, locale, names, weekStart]);
   const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },

@@ -3,7 +3,7 @@ import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { currentPeriod, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf } from '@/domain';
-import { firstDayOfWeek } from '@/i18n';
+import { appSelectors, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -67,10 +67,10 @@ export const nameEnd = (habit: Pick<HabitView, 'goal_kind'>) => (Platform.OS ===
  * count it. Nothing for other goals. It follows the period's completions and skipped days.
  */
 export function PeriodProgress({ habit, testID }: Props) {
-  const { t, i18n } = useTranslation();
+  const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const kind = periodKind(habit);
-  const firstWeekday = firstDayOfWeek(i18n.language);
+  const firstWeekday = useAppSelector(appSelectors.weekStart);
   const today = dayNumber(calendarHelpers.nowUtc());
   const period = kind ? goalPeriodOf(kind, today, firstWeekday) : null;
   const rows = usePeriodRows(habit._id, period?.start ?? 0, period?.end ?? 0);

@@ -25,6 +25,19 @@ describe('monthLayout', () => {
     expect(layout.days[length - 1]).toBe(length);
   });
 
+  it.each([
+    // locale, first weekday chosen, a day of the month (1 February 2026 is a Sunday), header, leading blanks
+    ['en', 1, '2026-02-14T09:30:00.000Z', ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'], 6],
+    ['en', 6, '2026-02-14T09:30:00.000Z', ['Sat', 'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri'], 1],
+    ['en', 0, '2026-02-14T09:30:00.000Z', ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'], 0],
+    ['de', 0, '2026-02-14T09:30:00.000Z', ['So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.', 'Sa.'], 0],
+    ['de', 6, '2026-03-01T00:00:00.000Z', ['Sa.', 'So.', 'Mo.', 'Di.', 'Mi.', 'Do.', 'Fr.'], 1],
+    ['ar', 1, '2025-06-10T12:00:00.000Z', ['إثنين', 'ثلاثاء', 'أربعاء', 'خميس', 'جمعة', 'سبت', 'أحد'], 6],
+  ] as const)('%s with weeks from weekday %i: %s', (locale, first, day, names, blanks) => {
+    const layout = monthLayout(day, locale, 'short', first);
+    expect([layout.weekdayNames, layout.leadingBlanks]).toEqual([names, blanks]);
+  });
+
   it('lays a 28-day February that begins on the first weekday out in exactly four lines', () => {
     const layout = monthLayout('2015-02-10T12:00:00.000Z');
     expect((layout.leadingBlanks + layout.daysInMonth) / 7).toBe(4);

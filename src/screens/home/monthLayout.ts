@@ -4,7 +4,7 @@ export type MonthLayout = {
   /** "YYYY-MM" of the UTC month, the prefix of every ISO date inside it. */
   monthKey: string;
   daysInMonth: number;
-  /** Seven short weekday names ("ddd"), from the locale's first day of the week. */
+  /** Seven short weekday names ("ddd"), from the first day of the week. */
   weekdayNames: string[];
   /** Blank cells before day 1: days from the header's first weekday to the 1st, 0 to 6. */
   leadingBlanks: number;
@@ -15,17 +15,23 @@ export type MonthLayout = {
 /**
  * The wall-calendar layout of the UTC month of `day`, in a locale of the date library (its
  * current one by default), with the weekdays' short names or, where those do not fit (large
- * text), their shortest.
+ * text), their shortest, and weeks from `firstWeekday` (0 = Sunday; by default the locale's).
  */
-export function monthLayout(day: string, locale: string = dayjs.locale(), names: 'short' | 'shortest' = 'short'): MonthLayout {
+export function monthLayout(
+  day: string,
+  locale: string = dayjs.locale(),
+  names: 'short' | 'shortest' = 'short',
+  firstWeekday: number = dayjs.utc(day).locale(locale).weekday(0).day(),
+): MonthLayout {
   const at = dayjs.utc(day).locale(locale);
-  const weekStart = at.weekday(0);
+  const fromFirst = (weekday: number) => (weekday - firstWeekday + 7) % 7;
+  const weekStart = at.subtract(fromFirst(at.day()), 'day');
   const daysInMonth = at.daysInMonth();
   return {
     monthKey: at.format('YYYY-MM'),
     daysInMonth,
     weekdayNames: Array.from({ length: 7 }, (_, i) => weekStart.add(i, 'day').format(names === 'short' ? 'ddd' : 'dd')),
-    leadingBlanks: at.date(1).weekday(),
+    leadingBlanks: fromFirst(at.date(1).day()),
     days: Array.from({ length: daysInMonth }, (_, i) => i + 1),
   };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshDatabase, settle } from '@/screens/testKit';
-import { realmClosureApi } from '@/store';
+import { realmAppApi, realmClosureApi } from '@/store';
 
 import { HabitStatsScreen } from './HabitStatsScreen';
 import { renderRoute, seedHabit } from './testStack';
@@ -106,6 +106,24 @@ describe('the figures of a habit with completions', () => {
     expect(box('stats-missed')).toEqual(['This week: 1', 'This month: 4', 'This year: 4', 'All: 4']);
   });
 
+  it('shows the strength under the summary, which a tick today raises and an empty habit leaves blank', async () => {
+    const id = seedHabit({ name: 'Read' });
+    done(id, ...[1, 3, 4, 7, 8, 9, 11].map(june));
+    await open(id);
+    const strength = () => Number(/^Habit strength: ([\d.]+)%$/.exec(textOf('stats-habit-strength'))![1]);
+    const before = strength();
+    expect(before).toBeGreaterThan(20);
+    expect(before).toBeLessThan(35);
+    expect(textOf('stats-strength-hint')).toMatch(/^Strength weighs the recent weeks most/);
+
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
+    await settle();
+    expect(strength()).toBeGreaterThan(before + 2);
+
+    await open(seedHabit({ name: 'Empty' }));
+    expect(textOf('stats-habit-strength')).toBe('Habit strength: %');
+  });
+
   it('writes averages with at most two decimals and keeps future records out of the units', async () => {
     const id = seedHabit({ name: 'Water', allow_multiple: true, unit: 'glasses' });
     done(id, [june(11), 3], [june(12), 4], [june(20), 9]);
@@ -151,6 +169,41 @@ describe('the figures of a habit with completions', () => {
     expect(weekdayRates()).toEqual(['100', 'N/A', 'N/A', 'N/A', 'N/A', '100', '0']);
     expect(StyleSheet.flatten(screen.getByTestId('weekday-6-fill').props.style).height).toBe('0%');
     expect(StyleSheet.flatten(screen.getByTestId('weekday-0-fill').props.style).height).toBe('100%');
+  });
+});
+
+describe('the statistics with the chosen first weekday', () => {
+  // Today is Wednesday 12 June; done on Sunday 2, Wednesday 5, Thursday 6 and Saturday 8 to Monday 10 June.
+  const doneDays = [2, 5, 6, 8, 9, 10];
+  // choice (null: English, from Sunday), days done this week, current streak of 3 days a week, the weekday bars' first
+  const choices = [
+    [null, 2, 1, 0],
+    [0, 2, 1, 0],
+    [1, 1, 2, 1],
+    [6, 3, 2, 6],
+  ] as const;
+  const goals = [
+    ['daily', {}],
+    ['weekly', { goal_kind: 'weekly', goal_count: 3 }],
+    ['monthly', { goal_kind: 'monthly', goal_count: 5 }],
+    ['weekdays', { goal_kind: 'weekdays', goal_days: 0b10101 }],
+  ] as const;
+  const cases = choices.flatMap(([choice, week, weeklyStreak, firstBar]) =>
+    goals.map(([kind, goal]) => ({ choice, kind, goal, week, streak: kind === 'weekly' ? weeklyStreak : kind === 'monthly' ? 1 : null, firstBar })),
+  );
+
+  it.each(cases)('weeks from $choice, a $kind goal: $week done this week', async ({ choice, goal, week, streak, firstBar }) => {
+    await realmAppApi.init();
+    realmAppApi.setWeekStartChoice(choice);
+    const id = seedHabit({ name: 'Read', ...goal });
+    done(id, ...doneDays.map(june));
+    await open(id);
+
+    expect(textOf('stats-completed-week')).toBe(`This week: ${week}`);
+    if (streak !== null) expect(textOf('stats-current-streak')).toBe(`Current streak: ${streak}`);
+    expect(screen.getAllByTestId(/^weekday-\d$/)[0].props.testID).toBe(`weekday-${firstBar}`);
+    // Sundays 2 and 9 done, of Mondays 3 and 10 one: the rates stay each weekday's own.
+    expect([textOf('weekday-0-rate'), textOf('weekday-1-rate')]).toEqual(['100', '50']);
   });
 });
 

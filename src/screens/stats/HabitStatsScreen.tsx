@@ -22,6 +22,7 @@ import { StatsCharts } from './charts/StatsCharts';
 import { completionAverages } from './index';
 import { StatContainer } from './StatContainer';
 import { StatsSummary } from './StatsSummary';
+import { StrengthSummary } from './StrengthSummary';
 import { useHabitHistory, useHabitStats } from './useHabitStats';
 import { WeekdayStats } from './WeekdayStats';
 
@@ -40,6 +41,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const language = useAppSelector(appSelectors.language);
+  const weekStart = useAppSelector(appSelectors.weekStart);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
   const [focusCount, setFocusCount] = useState(0);
   const focusedBefore = useRef(false);
@@ -48,7 +50,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const habit = realmHabitApi.getHabit(itemId);
   useHomeIfMissing(Boolean(habit), navigation);
   const history = useHabitHistory(itemId, `${focusCount}-${day}`);
-  const stats = useHabitStats(itemId, history, habit, language);
+  const stats = useHabitStats(itemId, history, habit, weekStart);
 
   useFocusEffect(
     useCallback(() => {
@@ -75,6 +77,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
         <StatsSummary stats={stats} />
+        <StrengthSummary strength={stats.habitStrength} />
         <StatContainer
           testID="stats-completed"
           title={t('timesCompleted')}
@@ -111,8 +114,8 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
           </>
         ) : null}
-        <WeekdayStats rates={stats.weekdayRates} />
-        <StatsCharts habit={habit} history={history} language={language} />
+        <WeekdayStats rates={stats.weekdayRates} weekStart={weekStart} />
+        <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />
         <View style={styles.end} />
       </ScrollView>
       <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />

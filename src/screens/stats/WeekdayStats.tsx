@@ -87,8 +87,8 @@ export function WeekDayStat({ rate, name, spokenName = name, testID, lying = fal
   );
 }
 
-/** The completion rate of each weekday, from the language's first day of the week, as the month grid runs. */
-export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
+/** The completion rate of each weekday, from the first day of the week (by default the language's), as the month grid runs. */
+export function WeekdayStats({ rates, weekStart }: { rates: WeekdayRates; weekStart?: number }) {
   const { t } = useTranslation();
   const box = useThemedStyles(makeBoxStyles);
   const styles = useThemedStyles(makeStyles);
@@ -101,7 +101,7 @@ export function WeekdayStats({ rates }: { rates: WeekdayRates }) {
         {t('dowCompletionRate')}
       </MyAppText>
       <View style={lying ? styles.lines : styles.bars}>
-        {weekOrder(language).map((weekday) => (
+        {weekOrder(language, weekStart).map((weekday) => (
           <WeekDayStat
             key={weekday}
             rate={rates[weekday]}

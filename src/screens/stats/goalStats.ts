@@ -2,6 +2,7 @@
 import { type Day, dayNumber, monthOf, weekStartOf, yearOf } from '@/domain/days';
 import { goalOf, type HabitGoal, periodKindOf } from '@/domain/goals';
 import { daysOffOf, goalScore, goalWalk, OFF, streakFigures, unitsOf } from '@/domain/goalWalk';
+import { habitStrength } from '@/domain/strength';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
@@ -42,6 +43,7 @@ export function goalStatistics(
   const first = dayNumber(stats.firstClosureDate);
   const reference = (first + stats.dayData.length - 1) as Day;
   const done = Uint8Array.from(stats.dayData, (entry) => (entry.percentComplete === 100 ? 1 : 0));
+  const today = dayNumber(now);
   const walk = goalWalk({
     first,
     reference,
@@ -49,7 +51,7 @@ export function goalStatistics(
     goal,
     firstWeekday,
     daysOff: daysOffOf(skips, habit?.pauses),
-    today: dayNumber(now),
+    today,
     end: habit?.end_date != null ? dayNumber(habit.end_date) : null,
   });
 
@@ -69,5 +71,6 @@ export function goalStatistics(
   // The newest day may wait for its tick; a period still open is a state of its own.
   Object.assign(stats, streakFigures(unitsOf(walk), periodKindOf(goal) === null));
   stats.habitScore = goalScore(walk, stats.completedTotal);
+  stats.habitStrength = habitStrength(walk, goal, reference === today);
   return stats;
 }

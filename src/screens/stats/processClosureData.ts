@@ -1,6 +1,8 @@
 // Straight from their modules: a re-export would read each through a getter, once a day of the walk.
 import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } from '@/domain/days';
-import { streakFigures } from '@/domain/goalWalk';
+import { DAILY_GOAL } from '@/domain/goals';
+import { goalWalk, NO_DAYS_OFF, streakFigures } from '@/domain/goalWalk';
+import { habitStrength } from '@/domain/strength';
 import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
@@ -32,6 +34,7 @@ export function referenceDay(habit: { end_date?: DateInput | null } | null | und
 function walk(
   { first, reference, done, counts, records }: Range,
   firstWeekday: number,
+  today: Day,
   dayData: DayEntry[] | null,
 ): { figures: Figures; weekdayRates: WeekdayRates } {
   const length = reference - first + 1;
@@ -39,6 +42,7 @@ function walk(
   const stats: Figures = {
     firstClosureDate: dayKey(first),
     habitScore: (records / length) * 100,
+    habitStrength: 0,
     currentStreak: 0,
     longestStreak: 0,
     noMissTwicecurrentStreak: 0,
@@ -96,6 +100,8 @@ function walk(
 
   // Today not yet ticked off neither ends nor sets the current streak.
   Object.assign(stats, streakFigures(done, true));
+  const dailyWalk = goalWalk({ first, reference, done, goal: DAILY_GOAL, firstWeekday, daysOff: NO_DAYS_OFF, today, end: null });
+  stats.habitStrength = habitStrength(dailyWalk, DAILY_GOAL, reference === today);
   // done × 100 ÷ days: the mean of the days' percentages, as the rates of a day list give it.
   const weekdayRates = daysByWeekday.map((days, w) => (days > 0 ? (doneByWeekday[w] * 100) / days : null));
   return { figures: stats, weekdayRates };
@@ -137,7 +143,7 @@ export function processClosureData(
     }
   }
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first: first as Day, reference, done, counts, records: closures.length }, firstWeekday, dayData);
+  const { figures } = walk({ first: first as Day, reference, done, counts, records: closures.length }, firstWeekday, dayNumber(now), dayData);
   return { dayData, ...figures };
 }
 
@@ -167,6 +173,6 @@ export function habitFigures(
     done[days[i] - first] = 1;
     counts[days[i] - first] = dayCounts[i];
   }
-  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, firstWeekday, null);
+  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, firstWeekday, dayNumber(now), null);
   return { ...figures, weekdayRates };
 }

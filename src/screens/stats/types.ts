@@ -12,6 +12,8 @@ export type HabitStats = {
   dayData: DayEntry[];
   firstClosureDate: Date;
   habitScore: number;
+  /** Recent days weighed more: 0 to 100, see the domain's strength. */
+  habitStrength: number;
   currentStreak: number;
   longestStreak: number;
   noMissTwicecurrentStreak: number;

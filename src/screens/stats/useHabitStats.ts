@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
 
-import { firstDayOfWeek } from '@/i18n';
 import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -37,15 +36,14 @@ const noRates = [null, null, null, null, null, null, null];
 
 /**
  * The statistics of a history against the habit's goal; computed again for a new history,
- * habit or language (its week start). A daily habit without days off takes the figures of
+ * habit or first weekday. A daily habit without days off takes the figures of
  * its history in numbers; a goal or days off need the walk of the goal figures.
  */
-export function useHabitStats(habitId: string, history: DayCounts, habit: HabitView | null, language: string): FiguresResult {
+export function useHabitStats(habitId: string, history: DayCounts, habit: HabitView | null, weekStart: number): FiguresResult {
   const goalKey = habit ? `${habit.end_date}|${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${JSON.stringify(habit.pauses)}` : '';
   return useMemo(
     () => {
       const now = calendarHelpers.nowUtc();
-      const weekStart = firstDayOfWeek(language);
       const skips = realmClosureApi.getHabitSkips(habitId).current();
       if ((habit?.goal_kind ?? 'daily') === 'daily' && skips.length === 0 && !habit?.pauses.length) {
         return habitFigures({ end_date: habit?.end_date ?? null }, history, now, weekStart);
@@ -53,8 +51,8 @@ export function useHabitStats(habitId: string, history: DayCounts, habit: HabitV
       const { dayData, ...figures } = goalStatistics(habit, realmClosureApi.getHabitClosures(habitId).current(), skips, now, weekStart);
       return { ...figures, weekdayRates: dayData ? weekdayCompletionRates(dayData) : noRates } as FiguresResult;
     },
-    // The history stands for a new reading of the store, the language for the week's first day.
+    // The history stands for a new reading of the store.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habitId, history, goalKey, language],
+    [habitId, history, goalKey, weekStart],
   );
 }

@@ -96,13 +96,13 @@ describe('opening', () => {
     expect(() => driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['c'.repeat(24), id, 'soon', 1, null])).toThrow();
   });
 
-  it('brings a file of the version before to the appearance column, keeping the application record', () => {
+  it('brings a file of version 2 to the appearance column, keeping the application record', () => {
     const driver = betterSqliteDriver();
     for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
-    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    driver.exec(`PRAGMA user_version = 2`);
     driver.run('INSERT INTO AppData VALUES (?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0]);
     driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
       'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
@@ -111,11 +111,33 @@ describe('opening', () => {
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null },
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { theme: 'dark' }));
     expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark' });
+  });
+
+  it('brings a file of version 3 to the week start column, keeping the application record and its appearance', () => {
+    const driver = betterSqliteDriver();
+    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
+      "lang" TEXT, "tut_version" INTEGER, "theme" TEXT) STRICT`);
+    for (const sql of createIndexesSql) driver.exec(sql);
+    driver.exec(`PRAGMA user_version = 3`);
+    driver.run('INSERT INTO AppData VALUES (?,?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0, 'dark']);
+    driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
+      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+    ]);
+
+    const db = openDatabase(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(db.select('AppData')).toEqual([
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null },
+    ]);
+    expect(db.select('Habit')).toHaveLength(1);
+    db.write(() => db.update('AppData', '1', { week_start: 1 }));
+    expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark', week_start: 1 });
   });
 
   it('does not migrate again on a version-1 file', () => {

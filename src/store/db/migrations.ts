@@ -23,7 +23,7 @@ function addColumns(driver: SqlDriver, table: TableName, names: readonly string[
  * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
  * number is only its place here, so a step that lands later goes after the others.
  */
-const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice];
+const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice];
 
 /** Goals per habit, skipped days, pauses and archived habits. */
 function addGoalsSkipsAndArchive(driver: SqlDriver): void {
@@ -35,6 +35,11 @@ function addGoalsSkipsAndArchive(driver: SqlDriver): void {
 /** The appearance the user chose: light, dark, or (absent) the device's. */
 function addAppearanceChoice(driver: SqlDriver): void {
   addColumns(driver, 'AppData', ['theme']);
+}
+
+/** The weekday the user's weeks start on, or (absent) the language's. */
+function addWeekStartChoice(driver: SqlDriver): void {
+  addColumns(driver, 'AppData', ['week_start']);
 }
 
 export const SCHEMA_VERSION = 1 + upgrades.length;

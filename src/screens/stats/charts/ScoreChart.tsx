@@ -9,19 +9,20 @@ import { useAppTheme, useGlobalStyles } from '@/ui';
 import { ChartLabel } from './ChartLabel';
 import { ChartCard, ChartDrawing, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
-import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints } from './series';
+import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints, strengthPoints } from './series';
 import { useWidth } from './useWidth';
 
 const ticks = [0, 50, 100];
 
-/** The habit score at the end of each week or month, as a line over the chosen range. */
+/** The habit strength at the end of each week or month, as a line over the chosen range; the lifetime score in its summary. */
 export function ScoreChart({ series, colour, formats }: { series: ChartSeries; colour: string; formats: ChartFormats }) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
   const [range, setRange] = useState<ScoreRange>('year');
   const [width, onLayout] = useWidth(gs.wp(80));
-  const points = useMemo(() => scorePoints(series, range), [series, range]);
+  const points = useMemo(() => strengthPoints(series, range), [series, range]);
+  const score = useMemo(() => scorePoints(series, range), [series, range]);
 
   const fontSize = gs.font(3);
   const height = gs.textBox(gs.hp(22));
@@ -45,14 +46,15 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
     .y1((p) => y(p.score))(points);
 
   const best = points.reduce((a, b) => (b.score > a.score ? b : a));
-  const summary = t('chartScoreSummary', {
+  const summary = t('chartStrengthSummary', {
     from: formats.number(points[0].score),
     to: formats.number(points[points.length - 1].score),
     best: formats.number(best.score),
+    score: formats.number(score[score.length - 1].score),
   });
 
   return (
-    <ChartCard title={t('chartScore')} testID="chart-score">
+    <ChartCard title={t('chartStrength')} testID="chart-score">
       <Choices
         testID="chart-score-range"
         value={range}

@@ -50,16 +50,16 @@ function useSameHistory(history: DayCounts): DayCounts {
   return history;
 }
 
-type Props = { habit: HabitView; history: DayCounts; language: string };
+type Props = { habit: HabitView; history: DayCounts; language: string; weekStart: number };
 
 /** The charts of a habit's history under its figures; the series are made once per history. */
-export function StatsCharts({ habit, history, language }: Props) {
+export function StatsCharts(props: Props) {
   const ready = useAfterFirstFrame();
   if (!ready) return <View testID="stats-charts-pending" />;
-  return <Charts habit={habit} history={history} language={language} />;
+  return <Charts {...props} />;
 }
 
-function Charts({ habit, history: read, language }: Props) {
+function Charts({ habit, history: read, language, weekStart }: Props) {
   const { t } = useTranslation();
   const history = useSameHistory(read);
   // Each reading of the history follows a change of the skipped days too.
@@ -72,13 +72,12 @@ function Charts({ habit, history: read, language }: Props) {
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
   const reference = habit.end_date ? Math.min(today, dayNumber(habit.end_date)) : today;
-  // The language stands for its formats and its first weekday.
-  const formats = useMemo(() => chartFormats(language), [language]);
+  const formats = useMemo(() => chartFormats(language, weekStart), [language, weekStart]);
   const series = useMemo(
     () => {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
       const goal = daily ? undefined : { habit, skips, today };
-      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, goal });
+      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, today, goal });
     },
     // The keys stand for the skipped days and the habit's goal and pauses.
     // eslint-disable-next-line react-hooks/exhaustive-deps

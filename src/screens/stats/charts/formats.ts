@@ -38,12 +38,12 @@ export type ChartFormats = {
   monthYear(day: number): string;
   year(day: number): string;
   number(value: number): string;
-  /** The language's first day of the week, 0 = Sunday. */
+  /** The first day of the week, 0 = Sunday. */
   weekStart: number;
 };
 
-/** The chart formats of a language (the app's language code). */
-export function chartFormats(language: string): ChartFormats {
+/** The chart formats of a language (the app's language code), with weeks from `weekStart` (by default the language's). */
+export function chartFormats(language: string, weekStart: number = firstDayOfWeek(language)): ChartFormats {
   const long = cached('date', dates({ dateStyle: 'medium' }), language);
   const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
   const month = cached('month', dates({ month: 'short' }), language);
@@ -55,6 +55,6 @@ export function chartFormats(language: string): ChartFormats {
     monthYear: (day) => monthYear.format(dateOf(day)).replace(directionMarks, ''),
     year: (day) => localDigits(civilDate(day).year, language),
     number: (value) => formatFigure(value, language),
-    weekStart: firstDayOfWeek(language),
+    weekStart,
   };
 }

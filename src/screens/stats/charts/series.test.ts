@@ -3,7 +3,7 @@ import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/sto
 
 import { dayNumber } from '@/domain';
 import { type GoalHabit, goalStatistics } from '../goalStats';
-import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
+import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints, strengthPoints } from './series';
 
 const SUNDAY = 0;
 const MONDAY = 1;
@@ -252,6 +252,31 @@ describe('a weekly or monthly habit on its own end date', () => {
     } else {
       for (const next of later) expect(next).toEqual(onEnd);
     }
+  });
+});
+
+describe('the strength line of the score chart', () => {
+  const key = (iso: string) => `${iso}T12:00:00.000Z`;
+  // 2024: a weak first half, then every day from July; today Tuesday 1 October, not yet done.
+  const entries = Array.from({ length: 274 }, (_, i) => iso(day('2024-01-01') + i)).filter((d, i) => d >= '2024-07-01' || i % 5 === 0);
+  it.each([
+    { label: 'every day', habit: {} as GoalHabit, skips: [] as string[] },
+    { label: 'every day with a skipped week', habit: {} as GoalHabit, skips: ['2024-08-05', '2024-08-06', '2024-08-07'] },
+    { label: 'three times a week', habit: { goal_kind: 'weekly', goal_count: 3 } as GoalHabit, skips: [] as string[] },
+  ])('$label: rises over the summer and ends on the figures\' strength', ({ habit, skips }) => {
+    const today = day('2024-10-01');
+    const history = stored(entries.filter((d) => !skips.includes(d)));
+    const goal = habit.goal_kind || skips.length ? { habit, skips: skips.map((d) => ({ date: key(d) })), today } : undefined;
+    const chart = chartSeries(history, { reference: today, weekStart: MONDAY, measurable: false, today, goal })!;
+    const points = strengthPoints(chart, 'year');
+    const records = entries.filter((d) => !skips.includes(d)).map((d) => ({ date: key(d), reps: 1 }));
+    const stats = goalStatistics(habit, records, skips.map((d) => ({ date: key(d) })), '2024-10-01T09:00:00.000Z', MONDAY);
+    expect(points.map((p) => p.day)).toEqual(scorePoints(chart, 'year').map((p) => p.day));
+    expect(points[points.length - 1].score).toBeCloseTo(stats.habitStrength!, 10);
+    const onJune30 = points.find((p) => p.day >= day('2024-06-30'))!.score;
+    expect([onJune30 < 40, points[points.length - 1].score > 95]).toEqual([true, true]);
+    // The lifetime score of the same days stays far lower.
+    expect(stats.habitScore).toBeLessThan(70);
   });
 });
 

@@ -2,6 +2,7 @@
 import { civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from '@/domain/days';
 import { goalOf } from '@/domain/goals';
 import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
+import { strengthByDay } from '@/domain/strength';
 import type { DayCounts } from '@/store';
 
 import type { GoalHabit, SkipInput } from '../goalStats';
@@ -22,6 +23,8 @@ export type ChartSeries = {
   off: Uint8Array;
   /** Each done day's count, indexed like `done`. */
   counts: Float64Array;
+  /** The habit strength after each day, 0 to 1, indexed like `done`. */
+  strength: Float64Array;
   /** The score at the end of each week, and on the reference day. */
   weeklyScore: ScorePoint[];
   /** The score at the end of each month, and on the reference day. */
@@ -43,6 +46,8 @@ export type SeriesOptions = {
   /** The language's first day of the week, 0 = Sunday. */
   weekStart: number;
   measurable: boolean;
+  /** Today's day number: on it, a day not yet done leaves the strength alone. */
+  today?: number;
   /** The habit's goal and days off; without them every day is asked for. */
   goal?: { habit: GoalHabit; skips: readonly SkipInput[]; today: number };
 };
@@ -56,7 +61,7 @@ const score = (done: number, days: number) => (done / days) * 100;
  * off the score and streaks follow the goal figures: days off and days the goal does not ask
  * for are neither done nor missed, and a weekly or monthly goal counts complete periods.
  */
-export function chartSeries(history: DayCounts, { reference, weekStart, measurable, goal }: SeriesOptions): ChartSeries | null {
+export function chartSeries(history: DayCounts, { reference, weekStart, measurable, today, goal }: SeriesOptions): ChartSeries | null {
   if (history.days.length === 0 || history.days[0] > reference) return null;
   const first = history.days[0];
   const length = reference - first + 1;
@@ -67,11 +72,12 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     counts[history.days[i] - first] = history.counts[i];
   }
 
+  const habitGoal = goalOf(goal?.habit);
   const walk = goalWalk({
     first: first as Day,
     reference: reference as Day,
     done,
-    goal: goalOf(goal?.habit),
+    goal: habitGoal,
     firstWeekday: weekStart,
     daysOff: goal ? daysOffOf(goal.skips, goal.habit.pauses) : NO_DAYS_OFF,
     today: (goal?.today ?? reference + 1) as Day,
@@ -79,6 +85,7 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
   });
   const { states, periods } = walk;
   const off = walk.offMarks.subarray(0, length);
+  const strength = strengthByDay(walk, habitGoal, reference === (goal?.today ?? today));
 
   const weeklyScore: ScorePoint[] = [];
   const monthlyScore: ScorePoint[] = [];
@@ -181,7 +188,7 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
   monthlyScore.push(lastPoint);
   streaks.sort((a, b) => b.length - a.length || b.end - a.end);
 
-  return { first, reference, measurable, done, off, counts, weeklyScore, monthlyScore, weeks, months, years, streaks };
+  return { first, reference, measurable, done, off, counts, strength, weeklyScore, monthlyScore, weeks, months, years, streaks };
 }
 
 export type ScoreRange = 'quarter' | 'year' | 'all';
@@ -194,6 +201,11 @@ export function scorePoints(series: ChartSeries, range: ScoreRange): ScorePoint[
   const from = range === 'quarter' ? series.reference - 91 : range === 'year' ? series.reference - 365 : -Infinity;
   const long = range === 'all' && series.reference - series.first > WEEKLY_UP_TO_DAYS;
   return (long ? series.monthlyScore : series.weeklyScore).filter((point) => point.day > from);
+}
+
+/** The strength, in percent, on the days of a range's score points. */
+export function strengthPoints(series: ChartSeries, range: ScoreRange): ScorePoint[] {
+  return scorePoints(series, range).map((point) => ({ day: point.day, score: series.strength[point.day - series.first] * 100 }));
 }
 
 export type HeatCell = {
