@@ -99,7 +99,6 @@ function createHabit(input: HabitInput): void {
     writePauses(_id, pauses);
     realmReminderApi.createReminders(storedHabit(_id)!, reminders);
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Rewrites a habit's fields and reminders; its id, order and day entries stay. */
@@ -115,7 +114,6 @@ function editHabit(input: HabitInput): void {
     writePauses(id, pauses);
     realmReminderApi.createReminders(storedHabit(id)!, reminders);
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 function deleteHabit(habitId: string): void {
@@ -130,7 +128,6 @@ function deleteHabit(habitId: string): void {
     }
     database.delete('Habit', { where: '_id = ?', params: [id], habitId: id });
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Habit views with their pauses, read in one query. */
@@ -192,7 +189,6 @@ function setArchived(habitId: string, archived: boolean): void {
   const habit = storedHabit(id);
   if (!habit || (habit.archived_at !== null) === archived) return;
   db().write(() => db().update('Habit', id, { archived_at: archived ? calendarHelpers.nowUtc() : null }));
-  realmReminderApi.recreateGroupReminders();
 }
 
 /**

@@ -1,21 +1,7 @@
 import { db } from './connection';
-import type { LiveResult } from './db/liveResults';
+import type { Change, LiveResult } from './db/liveResults';
 
 type DayTable = 'Closure' | 'HabitNote' | 'Skip';
-
-/** What a live reader remembers between wakes. */
-type Reader = { pending: Set<number>; invalidate(): void };
-
-const readers = new Map<string, Set<Reader>>();
-const keyOf = (table: DayTable, habitId: string) => `${table} ${habitId}`;
-
-/**
- * Tells the live results of a habit which day the repository has just rewritten, so that
- * they read that day again instead of the habit's whole history. Call after the commit.
- */
-export function noteWrittenDay(table: DayTable, habitId: string, day: number): void {
-  for (const reader of readers.get(keyOf(table, habitId)) ?? []) reader.pending.add(day);
-}
 
 /** The first index whose date is `day` or later, in a list sorted by date. */
 function lowerBound(dates: readonly number[], day: number): number {
@@ -41,9 +27,9 @@ export function monthRange(day: string): DayRange {
 
 /**
  * A live result of one habit's day records (sorted by date), or of those in `range`, whose
- * listeners get plain copies. After a commit it re-reads only the days noted by the
- * repository; a commit it was not told about (a deleted habit, all data deleted, any other
- * writer) or a count that no longer matches makes it read the whole result again.
+ * listeners get plain copies. After a commit it re-reads only the days the commit's change
+ * list names; a change without a day (a deleted habit, all data deleted, rows written in
+ * bulk) or a count that no longer matches makes it read the whole result again.
  */
 export function liveDayViews<R extends { date: Date }, V>(
   table: DayTable,
@@ -58,18 +44,25 @@ export function liveDayViews<R extends { date: Date }, V>(
   const inRange = (day: number) => !range || (day >= range.from && day < range.to);
   let views: V[] | null = null;
   let dates: number[] = [];
-  const reader: Reader = {
-    pending: new Set(),
-    invalidate: () => {
-      views = null;
-      dates = [];
-      reader.pending.clear();
-    },
+  const pending = new Set<number>();
+  let whole = false;
+  const invalidate = () => {
+    views = null;
+    dates = [];
+    pending.clear();
+  };
+  const follow = (changes: readonly Change[]) => {
+    for (const change of changes) {
+      if (change.table !== table || (change.habitId !== null && change.habitId !== habitId)) continue;
+      if (change.day === null) whole = true;
+      else pending.add(change.day);
+    }
   };
 
   const readAll = (): V[] => {
     const records = db().select<R>(table, byHabit);
-    reader.pending.clear();
+    pending.clear();
+    whole = false;
     views = records.map(toView);
     dates = records.map((r) => r.date.getTime());
     return views;
@@ -86,9 +79,9 @@ export function liveDayViews<R extends { date: Date }, V>(
 
   const read = (): V[] => {
     const current = views;
-    if (current === null || reader.pending.size === 0) return readAll();
-    for (const day of reader.pending) if (inRange(day)) rereadDay(current, day);
-    reader.pending.clear();
+    if (current === null || whole || pending.size === 0) return readAll();
+    for (const day of pending) if (inRange(day)) rereadDay(current, day);
+    pending.clear();
     if (db().count(table, { where: byHabit.where, params: byHabit.params }) !== current.length) return readAll();
     return current;
   };
@@ -100,20 +93,17 @@ export function liveDayViews<R extends { date: Date }, V>(
   };
 
   const live = db().liveQuery<V>(table, habitId, read);
-  const key = keyOf(table, habitId);
+  let unfollow: (() => void) | null = null;
   return {
     addListener: (listener) => {
-      let set = readers.get(key);
-      if (!set) readers.set(key, (set = new Set()));
-      set.add(reader);
+      unfollow ??= db().onCommit(follow);
       live.addListener((rows) => listener(copyAll(rows)));
     },
     removeAllListeners: () => {
       live.removeAllListeners();
-      const set = readers.get(key);
-      set?.delete(reader);
-      if (set?.size === 0) readers.delete(key);
-      reader.invalidate();
+      unfollow?.();
+      unfollow = null;
+      invalidate();
     },
     current: () => db().select<R>(table, byHabit).map(toView),
   };
