@@ -13,3 +13,13 @@ export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
 export { Toast } from './Toast';
 export { reloadFromStore } from './reloadFromStore';
+export {
+  chooseLanguage,
+  chooseTheme,
+  markTutorialSeen,
+  saveRemindersSwitch,
+  setDayCount,
+  setDayEmoji,
+  setDaySkipped,
+  writeDayNote,
+} from './commands';

@@ -3,7 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fullLocals, loadLanguage } from '@/i18n';
-import { appActions, useAppDispatch } from '@/state';
+import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useTextStart, useThemedStyles } from '@/ui';
@@ -68,8 +68,7 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
     const language = code ?? realmAppApi.getDefaultLanguage();
     void loadLanguage(language).then(() => {
       if (choice !== lastChoice.current) return;
-      realmAppApi.setLanguage(code);
-      dispatch(appActions.reducerActions.setLanguage(language));
+      dispatch(chooseLanguage(code, language));
     });
   };
 

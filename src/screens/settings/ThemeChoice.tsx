@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { realmAppApi, type ThemeChoice as Choice } from '@/store';
+import { appSelectors, chooseTheme, useAppDispatch, useAppSelector } from '@/state';
+import type { ThemeChoice as Choice } from '@/store';
 import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 const choices = [
@@ -28,8 +28,7 @@ export function ThemeChoice() {
   const dispatch = useAppDispatch();
   const current = useAppSelector(appSelectors.theme);
   const choose = (choice: Choice) => {
-    realmAppApi.setThemeChoice(choice);
-    dispatch(appActions.reducerActions.setTheme(choice));
+    dispatch(chooseTheme(choice));
   };
   return (
     <View style={styles.group} role="radiogroup" aria-label={t('themeSetting')} testID="theme-choice">
