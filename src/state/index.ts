@@ -6,7 +6,7 @@ export { errorActions } from './errorSlice';
 export type { ErrorState, SetErrorPayload } from './errorSlice';
 export { appActions } from './appSlice';
 export type { AppState } from './appSlice';
-export { homeSelectors, errorSelectors, appSelectors } from './selectors';
+export { homeSelectors, habitSelectors, errorSelectors, appSelectors } from './selectors';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habitTypes';
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';

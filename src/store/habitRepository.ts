@@ -175,6 +175,11 @@ function getArchivedHabits(): HabitView[] {
   );
 }
 
+/** Every stored habit, archived and ended ones too, in list order. */
+function getEveryHabit(): HabitView[] {
+  return withPauses(db().select<HabitRecord>('Habit', { orderBy: '"order", rowid' }));
+}
+
 function getHabit(habitId: string): HabitView | null {
   const habit = storedHabit(habitIdOf(habitId));
   return habit ? withPauses([habit])[0] : null;
@@ -254,6 +259,7 @@ export const realmHabitApi = {
   deleteHabit,
   getHabits,
   getArchivedHabits,
+  getEveryHabit,
   getHabit,
   getHabitReminders,
   setArchived,

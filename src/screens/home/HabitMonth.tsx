@@ -4,8 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n/formats';
-import { homeSelectors, useAppSelector } from '@/state';
-import { realmHabitApi } from '@/store';
+import { habitSelectors, homeSelectors, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import dayjs from '@/time/dayjs';
@@ -174,8 +173,8 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const [outerWidth, setOuterWidth] = useState<number | null>(null);
   const noteMode = withDate ? ownNoteMode : homeNoteMode;
 
-  // Read on every draw, as the habit form may have changed it.
-  const habit = realmHabitApi.getHabit(id);
+  // From the state, which follows the habit form's changes.
+  const habit = useAppSelector(habitSelectors.habit(id));
   const locale = dayjs.locale();
   const side = (outerWidth ?? gs.wp(96)) / 7;
   // A short weekday name takes up to about 2.6 times its font size.
@@ -183,7 +182,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const layout = useMemo(() => monthLayout(day, locale, names), [day, locale, names]);
   const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
-    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
+    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false, unit: habit?.unit },
     noteMode,
   );
 
