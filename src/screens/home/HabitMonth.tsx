@@ -182,7 +182,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const layout = useMemo(() => monthLayout(day, locale, names), [day, locale, names]);
   const entries = useDayEntries(id, day, habit?.pauses);
   const actions = useDayActions(
-    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false, unit: habit?.unit },
+    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
     noteMode,
   );
 
