@@ -1,7 +1,44 @@
 import { db } from './connection';
-import type { Change, LiveResult } from './db/liveResults';
+import type { Database } from './db/database';
+import type { LiveResult } from './db/liveResults';
 
 type DayTable = 'Closure' | 'HabitNote' | 'Skip';
+
+/** A live reader's part in a commit: the day it changed, or null for a change of no one day. */
+type Follower = (day: number | null) => void;
+
+/** The readers of each table and habit, reached in one pass over a commit's changes. */
+const followers = new WeakMap<Database, Map<string, Set<Follower>>>();
+const keyOf = (table: string, habitId: string) => `${table} ${habitId}`;
+const isDayTable = (table: string) => table === 'Closure' || table === 'HabitNote' || table === 'Skip';
+
+function follow(database: Database, table: DayTable, habitId: string, follower: Follower): () => void {
+  let byKey = followers.get(database);
+  if (!byKey) {
+    const readers = new Map<string, Set<Follower>>();
+    followers.set(database, (byKey = readers));
+    database.onCommit((changes) => {
+      if (readers.size === 0) return;
+      for (const change of changes) {
+        if (!isDayTable(change.table)) continue;
+        if (change.habitId === null) {
+          // Of every habit (all data deleted): each reader of the table reads everything.
+          for (const [key, set] of readers) if (key.startsWith(`${change.table} `)) for (const f of set) f(null);
+        } else {
+          for (const f of readers.get(keyOf(change.table, change.habitId)) ?? []) f(change.day);
+        }
+      }
+    });
+  }
+  const key = keyOf(table, habitId);
+  let set = byKey.get(key);
+  if (!set) byKey.set(key, (set = new Set()));
+  set.add(follower);
+  return () => {
+    set.delete(follower);
+    if (set.size === 0) byKey.delete(key);
+  };
+}
 
 /** The first index whose date is `day` or later, in a list sorted by date. */
 function lowerBound(dates: readonly number[], day: number): number {
@@ -51,12 +88,9 @@ export function liveDayViews<R extends { date: Date }, V>(
     dates = [];
     pending.clear();
   };
-  const follow = (changes: readonly Change[]) => {
-    for (const change of changes) {
-      if (change.table !== table || (change.habitId !== null && change.habitId !== habitId)) continue;
-      if (change.day === null) whole = true;
-      else pending.add(change.day);
-    }
+  const changed: Follower = (day) => {
+    if (day === null) whole = true;
+    else pending.add(day);
   };
 
   const readAll = (): V[] => {
@@ -96,7 +130,7 @@ export function liveDayViews<R extends { date: Date }, V>(
   let unfollow: (() => void) | null = null;
   return {
     addListener: (listener) => {
-      unfollow ??= db().onCommit(follow);
+      unfollow ??= follow(db(), table, habitId, changed);
       live.addListener((rows) => listener(copyAll(rows)));
     },
     removeAllListeners: () => {
