@@ -111,3 +111,30 @@ describe('a live day view', () => {
     live.removeAllListeners();
   });
 });
+
+describe('inside the transaction', () => {
+  it('a follower sees each change with its day before the commit, and what it writes commits with it', () => {
+    const id = readId();
+    const seen: [boolean, Change[]][] = [];
+    database.onClosing((changes) => {
+      seen.push([database.inTransaction, [...changes]]);
+      if (changes.some((c) => c.table === 'Closure')) database.update('AppData', '1', { tut_version: 3 });
+    });
+    realmClosureApi.setClosure(id, DAY, 2);
+    expect(seen[0]).toEqual([true, [expect.objectContaining({ table: 'Closure', op: 'insert', habitId: id, day: dayKey })]]);
+    // One commit: the change and the follower's write together.
+    const closureCommit = commits.find((changes) => changes.some((c) => c.table === 'Closure'))!;
+    expect(closureCommit.map((c) => c.table)).toEqual(['Closure', 'AppData']);
+    expect(realmAppApi.getAppData()?.tut_version).toBe(3);
+  });
+
+  it('a follower that fails undoes the change, and nothing follows the commit', () => {
+    const id = readId();
+    database.onClosing(() => {
+      throw new Error('outbox full');
+    });
+    expect(() => realmClosureApi.setClosure(id, DAY, 2)).toThrow('outbox full');
+    expect(realmClosureApi.getClosure(id, DAY)).toBeNull();
+    expect(commits).toEqual([]);
+  });
+});

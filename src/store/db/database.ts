@@ -28,6 +28,7 @@ export class Database {
   private inStep = false;
 
   private readonly commitListeners = new Set<(changes: readonly Change[]) => void>();
+  private readonly closingListeners = new Set<(changes: readonly Change[]) => void>();
   private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
   private unheard: StorageNotice[] = [];
 
@@ -105,6 +106,23 @@ export class Database {
     return () => this.commitListeners.delete(listener);
   }
 
+  /**
+   * Calls `listener` at the end of each write transaction, inside it, with what it changed:
+   * what it writes commits with the change or not at all (an outbox of changes to send), and
+   * a throw undoes the whole transaction. Its own writes are not handed to it again.
+   * Returns a remover.
+   */
+  onClosing(listener: (changes: readonly Change[]) => void): () => void {
+    this.closingListeners.add(listener);
+    return () => this.closingListeners.delete(listener);
+  }
+
+  private closing(changes: Change[]): void {
+    if (changes.length === 0 || this.closingListeners.size === 0) return;
+    const seen = changes.slice();
+    for (const listener of [...this.closingListeners]) listener(seen);
+  }
+
   get inTransaction(): boolean {
     return this.pending !== null;
   }
@@ -122,7 +140,11 @@ export class Database {
     let result: R;
     let effects: (() => void)[];
     try {
-      result = this.driver.transaction(work);
+      result = this.driver.transaction(() => {
+        const done = work();
+        this.closing(changes);
+        return done;
+      });
     } finally {
       this.pending = null;
       effects = this.effects;
@@ -175,10 +197,12 @@ export class Database {
     const changes: Change[] = [];
     this.pending = changes;
     this.stepping = true;
-    const guarded = steps.map((step) => () => {
+    const guarded = steps.map((step, index) => () => {
       this.inStep = true;
       try {
         step();
+        // The last step closes the transaction: what follows inside it runs there.
+        if (index === steps.length - 1) this.closing(changes);
       } finally {
         this.inStep = false;
       }
