@@ -1,5 +1,5 @@
-// Every screen and dialog of the app, in the light and the dark theme, checked with axe:
-// no serious or critical violation (contrast, names, roles, states, focus order).
+// Every screen and dialog of the app, in the light and the dark theme, with a goal habit,
+// checked with axe: no serious or critical violation (contrast, names, roles, states, focus order).
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -41,6 +41,8 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await byTestId(home, 'habit-name').fill('Water');
     await byTestId(home, 'measurable-switch').click();
     await byTestId(home, 'habit-unit').fill('glasses');
+    // A goal: the table then shows the period's progress beside the name.
+    await byTestId(home, 'goal-weekly').click();
     await byTestId(home, 'add-reminder').click();
     await byTestId(home, 'reminder-0-heading').click();
     await check(home, 'habit form with the reminder editor', found);

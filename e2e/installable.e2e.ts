@@ -136,18 +136,20 @@ describe('a new version on the server', () => {
   it('is what the next start shows, and offline the build the worker holds still starts', async () => {
     const page = await session.open();
     await offlineReady(page);
-    expect(await page.title()).toBe('Dayloom');
+    // The app writes the page's title itself: the build is told by a mark of its own.
+    const mark = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="build-mark"]')?.content ?? 'first');
+    expect(await mark()).toBe('first');
 
     const index = path.join(dir, 'index.html');
-    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<title>Dayloom</title>', '<title>Dayloom, new</title>'));
+    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<title>Dayloom</title>', '<title>Dayloom</title><meta name="build-mark" content="new">'));
     await page.goto(server.url);
     await session.waitForReady();
-    expect(await page.title()).toBe('Dayloom, new');
+    expect(await mark()).toBe('new');
 
     await page.context().setOffline(true);
     await page.goto(server.url);
     await session.waitForReady();
-    expect(await page.title()).toBe('Dayloom');
+    expect(await mark()).toBe('first');
     expect(session.consoleErrors).toEqual([]);
   });
 });

@@ -32,7 +32,12 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
   const problems: Problem[] = [];
   const texts: Text[] = [];
   const viewport = () => new DOMRect(0, 0, window.innerWidth, window.innerHeight);
-  const hidden = (el: Element) => getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]') !== null;
+  // Not drawn: hidden, or fully transparent (a screen's heading, said and not shown; a skip link until it has the focus).
+  const transparent = (el: Element) => {
+    for (let up: Element | null = el; up; up = up.parentElement) if (getComputedStyle(up).opacity === '0') return true;
+    return false;
+  };
+  const hidden = (el: Element) => getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]') !== null || transparent(el);
   const lineBoxes = (range: Range) => Array.from(range.getClientRects()).filter((r) => r.width >= 1 && r.height >= 1);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {

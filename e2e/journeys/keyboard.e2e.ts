@@ -94,12 +94,13 @@ describe('keyboard only', () => {
     await byTestId(page, 'rep-modal').waitFor();
     await eventually(() => focused(page), 'rep-count-input');
     await expect(byTestId(page, 'rep-count').textContent()).resolves.toContain('glasses');
-    await expect(selection(page)).resolves.toEqual(['0', 0, 1]);
+    // The field selects its text in a timeout after the focus, as react-native-web does for Safari.
+    await eventually(() => selection(page), ['0', 0, 1]);
     await tabTo(page, 'rep-count-plus');
     await page.keyboard.press('Enter');
     await page.keyboard.press('Enter');
     await tabTo(page, 'rep-count-input', { back: true });
-    await expect(selection(page)).resolves.toEqual(['2', 0, 1]);
+    await eventually(() => selection(page), ['2', 0, 1]);
     await page.keyboard.type('4');
     await tabTo(page, 'rep-modal-ok');
     await page.keyboard.press('Enter');

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from '../harness';
 
+import extras from '@/i18n/extras/en';
 import { hostileCsvZips } from '@/portability/loop/testing/hostileCsvZips';
 
 import { byTestId, expectCleanRun, goBack, journeyApp, openSettings, query, reload, startSeen } from './kit';
@@ -12,9 +13,9 @@ import { byTestId, expectCleanRun, goBack, journeyApp, openSettings, query, relo
 const app = journeyApp();
 
 const said: Record<string, string> = {
-  tooLarge: 'This file is larger than 50 MB.',
-  notLoop: 'This file is not a Loop Habit Tracker backup or CSV export.',
-  damaged: 'This file is damaged and cannot be read. Nothing was changed.',
+  tooLarge: extras.importTooLarge,
+  notLoop: extras.importNotLoop,
+  damaged: extras.importDamaged,
 };
 
 // Chromium's own count of the page's JavaScript heap, through its DevTools protocol.

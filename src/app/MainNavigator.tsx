@@ -29,7 +29,8 @@ export function MainNavigator() {
   const commonHeader = useMemo(
     () =>
       ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
-        headerTitle: '',
+        // The screen's heading is its own (ScreenHeading), said and not drawn.
+        headerTitle: () => null,
         headerStyle: { backgroundColor: colors.background },
         headerShadowVisible: false,
         headerBackVisible: false,

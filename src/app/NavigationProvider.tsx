@@ -3,7 +3,9 @@ import { type ReactNode, useEffect, useMemo, useRef } from 'react';
 import { useColorScheme } from 'react-native';
 
 import { appearance } from '@/platform/appearance';
+import { screenTitle } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, useAppSelector } from '@/state';
+import { appConstants } from '@/store';
 import { helpers } from '@/time';
 import { themes } from '@/ui/theme';
 
@@ -51,8 +53,8 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
       linking={linking}
       onReady={onReady}
       onStateChange={onStateChange}
-      // The page keeps the app's own title on the web.
-      documentTitle={{ enabled: false }}
+      // The page's title: the screen's (set by its heading, ScreenHeading), then the app's name.
+      documentTitle={{ formatter: (options) => screenTitle(options?.title ?? '', appConstants.appName) }}
     >
       {children}
       <Toast messages={messages} />

@@ -10,10 +10,16 @@ export const FIRST_MS = new Date(0).setUTCFullYear(0, 0, 1);
 export const LAST_MS = new Date(0).setUTCFullYear(9999, 11, 31) + DAY_MS - 1;
 export const writable = (ms: number | null): ms is number => ms !== null && ms >= FIRST_MS && ms <= LAST_MS;
 
+// Months and dates by table: an import or export writes a date text for each of a million days.
+const TWO_DIGITS = Array.from({ length: 32 }, (_, n) => pad(n));
+
 /** The calendar date of a stored instant (a day key or any instant of that UTC day). */
 export function dayText(ms: number): string {
   const d = new Date(ms);
-  return `${pad(d.getUTCFullYear(), 4)}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())}`;
+  const year = d.getUTCFullYear();
+  const month = d.getUTCMonth() + 1;
+  const date = d.getUTCDate();
+  return `${year >= 1000 ? year : pad(year, 4)}-${TWO_DIGITS[month] ?? pad(month)}-${TWO_DIGITS[date] ?? pad(date)}`;
 }
 
 const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];

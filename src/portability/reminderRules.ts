@@ -65,7 +65,7 @@ export function checkedReminderTotal(habits: BackupHabit[]): BackupHabit[] {
 }
 
 /** The habits with the reminders past the cap in all left out, and counted in `left`. */
-export function withinReminderCap(habits: BackupHabit[], left: LeftTally): BackupHabit[] {
+export function withinReminderCap<H extends Pick<BackupHabit, 'reminders'>>(habits: H[], left: LeftTally): H[] {
   let room = MAX_REMINDERS_IN_ALL;
   return habits.map((habit) => {
     const kept = habit.reminders.slice(0, Math.max(0, room));

@@ -4,7 +4,7 @@ import type { HabitRecord } from '@/store/records';
 import { newBulkObjectId, newObjectId } from '@/store/objectId';
 import type { TableName } from '@/store/schema';
 
-import { type BackupContent, type BackupHabit, type BackupSettings, habitText } from './backupFormat';
+import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';
 import { dayKeyOrThrow, dayText, FIRST_MS, LAST_MS, parseTimeOnDay, timeText, writable } from './days';
 import { ImportError, type ImportSummary, LeftTally, MAX_DAYS, MAX_HABITS, MAX_ORDER } from './errors';
 import type { Pacer } from './progress';
@@ -141,10 +141,26 @@ export function* readingStoreContent(): Generator<number, BackupContent> {
   };
 }
 
+/**
+ * A habit's days, notes or skipped days as an import reads them, by place: a backup's own
+ * arrays, or entries made only when asked for (a Loop file's million days as objects took
+ * many times the file's memory).
+ */
+export type EntryList<T> = { readonly length: number; at(index: number): T | undefined };
+
+/** A habit as an import writes it: a backup's, or one whose entries are made as they are read. */
+export type ImportHabit = Omit<BackupHabit, 'days' | 'notes' | 'skipped'> & {
+  days: EntryList<BackupDay>;
+  notes: EntryList<BackupNote>;
+  skipped?: EntryList<string>;
+};
+
+const noEntries: EntryList<never> = { length: 0, at: () => undefined };
+
 const emptySummary = (): ImportSummary => ({ habits: 0, days: 0, notes: 0, reminders: 0, left: [] });
 
 /** Writes one habit with its reminders; its days and notes follow separately. */
-function insertHabit(habit: BackupHabit, order: number): void {
+function insertHabit(habit: ImportHabit, order: number): void {
   const database = db();
   database.insert('Habit', {
     _id: habit.id,
@@ -183,7 +199,7 @@ type RowChunk = { count: number; rows: () => EncodedRows };
 /** What an import writes, counted and checked before its transaction; its rows are made as their steps come. */
 type Plan = {
   /** Habits to create, with their place in the list. */
-  create: { habit: BackupHabit; order: number }[];
+  create: { habit: ImportHabit; order: number }[];
   /** The device's habits given new places first, when the new ones would not fit after them. */
   reorder: { id: string; order: number }[];
   rows: RowChunk[];
@@ -222,7 +238,7 @@ function takenDates<T>(table: 'Closure' | 'HabitNote' | 'Skip', columns: string,
 const dayValue = (reps: number, emoji: string | null): number | string => (emoji === null ? reps : `${reps} ${emoji}`);
 
 /** A habit's text in a backup apart from its place, days, notes and skipped days: what a merge compares. */
-const settingsText = (habit: BackupHabit) =>
+const settingsText = (habit: ImportHabit) =>
   habitText({
     ...habit,
     order: 0,
@@ -236,7 +252,7 @@ const settingsText = (habit: BackupHabit) =>
 const tooLarge = (what: string) => new ImportError('tooLarge', `With the file the store would hold more than ${what}`);
 
 /** The places of the habits a merge adds, after the device's own; when they pass the cap, every habit is placed anew. */
-function placesAfter(existing: Map<string, number>, incoming: readonly BackupHabit[]): Pick<Plan, 'create' | 'reorder'> {
+function placesAfter(existing: Map<string, number>, incoming: readonly ImportHabit[]): Pick<Plan, 'create' | 'reorder'> {
   if (existing.size === 0) return { create: incoming.map((habit) => ({ habit, order: habit.order })), reorder: [] };
   let highest = -Infinity;
   for (const order of existing.values()) if (order > highest) highest = order;
@@ -256,7 +272,7 @@ function placesAfter(existing: Map<string, number>, incoming: readonly BackupHab
  * own, in the file's order) and the days and notes on dates the store has none for, and
  * counts what the device kept where the file differed.
  */
-async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'merge', pacer: Pacer): Promise<Plan> {
+async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'merge', pacer: Pacer): Promise<Plan> {
   const database = db();
   const read: [TableName, number][] = (['Habit', 'Closure', 'HabitNote', 'Skip'] as const).map((t) => [t, database.version(t)]);
   const summary = emptySummary();
@@ -324,7 +340,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
     }));
     // A file may list a skipped day twice: one list is one piece, so that each is taken once.
     skips.add(
-      habit.skipped ?? [],
+      habit.skipped ?? noEntries,
       () => {
         const skipped = new Set(taken.skipped.get(habit_id)?.keys());
         return {
@@ -358,6 +374,7 @@ async function planImport(habits: readonly BackupHabit[], mode: 'replace' | 'mer
 const ROWS_PER_STEP = 4096;
 
 type Row = Record<string, unknown>;
+const ROWS_PER_BATCH = 256;
 /** Whether an entry is one the store lacks, and its row. */
 type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
 
@@ -369,7 +386,7 @@ type RowRule<T> = { isNew: (item: T) => boolean; row: (item: T) => Row };
  */
 class RowChunks {
   private readonly chunks: RowChunk[] = [];
-  private open: (() => Row[])[] = [];
+  private open: ((into: EncodedRows | undefined) => EncodedRows | undefined)[] = [];
   private openEntries = 0;
   private openRows = 0;
   count = 0;
@@ -377,18 +394,28 @@ class RowChunks {
   constructor(private readonly table: 'Closure' | 'HabitNote' | 'Skip') {}
 
   /** Adds a habit's entries, in slices of at most `slice`; `freshRule` makes the rule of a slice, anew each time it is gone through. */
-  add<T>(items: readonly T[], freshRule: () => RowRule<T>, slice = ROWS_PER_STEP): void {
+  add<T>(items: EntryList<T>, freshRule: () => RowRule<T>, slice = ROWS_PER_STEP): void {
     for (let from = 0; from < items.length; from += slice) {
       const to = Math.min(items.length, from + slice);
       const counting = freshRule();
       let rows = 0;
-      for (let i = from; i < to; i++) if (counting.isNew(items[i])) rows++;
+      for (let i = from; i < to; i++) if (counting.isNew(items.at(i)!)) rows++;
       if (rows > 0) {
-        this.open.push(() => {
+        // Rows are encoded a few at a time as they are made, and go: a whole step's rows
+        // outlived the young generation and filled the old one with garbage.
+        this.open.push((into) => {
           const { isNew, row } = freshRule();
           const made: Row[] = [];
-          for (let i = from; i < to; i++) if (isNew(items[i])) made.push(row(items[i]));
-          return made;
+          for (let i = from; i < to; i++) {
+            const item = items.at(i)!;
+            if (!isNew(item)) continue;
+            made.push(row(item));
+            if (made.length === ROWS_PER_BATCH) {
+              into = encodeRows(this.table, made, into);
+              made.length = 0;
+            }
+          }
+          return made.length > 0 ? encodeRows(this.table, made, into) : into;
         });
       }
       this.openRows += rows;
@@ -407,8 +434,10 @@ class RowChunks {
   private close(): void {
     if (this.openRows > 0) {
       const pieces = this.open;
-      const { table } = this;
-      this.chunks.push({ count: this.openRows, rows: () => encodeRows(table, pieces.flatMap((piece) => piece())) });
+      this.chunks.push({
+        count: this.openRows,
+        rows: () => pieces.reduce<EncodedRows | undefined>((into, piece) => piece(into), undefined)!,
+      });
     }
     this.open = [];
     this.openEntries = 0;
@@ -461,7 +490,7 @@ export async function replaceStore(content: BackupContent, pacer: Pacer): Promis
  * device's record; the device's settings stay, but a missing language or tutorial version
  * is taken from the file.
  */
-export async function mergeIntoStore(habits: readonly BackupHabit[], settings: BackupSettings | null, pacer: Pacer): Promise<ImportSummary> {
+export async function mergeIntoStore(habits: readonly ImportHabit[], settings: BackupSettings | null, pacer: Pacer): Promise<ImportSummary> {
   const database = db();
   const plan = await planImport(habits, 'merge', pacer);
   await writePlan(plan, pacer, () => {

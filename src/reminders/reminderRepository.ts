@@ -1,3 +1,4 @@
+import { addDays, type Day, dayKey, dayNumber, daysOffOf, isDayOff } from '@/domain';
 import { languageReady, t } from '@/i18n';
 import { nextTask } from '@/portability/nextTask';
 import { notifications } from '@/platform/notifications';
@@ -119,23 +120,25 @@ function textLookup() {
 type DaysOff = (habitId: string, wallClock: Date) => boolean;
 
 const noDaysOff: DaysOff = () => false;
-
-const dayKeyOfWallClock = (at: Date) => Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), at.getUTCDate(), 12);
+const never = () => false;
 
 /** The skipped and paused days from the day before `from` on, read once for a rebuild. */
 function daysOffFrom(from: Date): DaysOff {
-  const since = dayKeyOfWallClock(from) - 86_400_000;
-  const skipped = new Set(
-    db()
-      .select<SkipRecord>('Skip', { where: 'date >= ?', params: [since] })
-      .map((skip) => `${skip.habit_id} ${skip.date.getTime()}`),
-  );
+  const since = dayKey(addDays(dayNumber(from), -1)).getTime();
+  const skips = db().select<SkipRecord>('Skip', { where: 'date >= ?', params: [since] });
   const pauses = db().select<PauseRecord>('Pause', { where: 'end_date >= ?', params: [since] });
-  return (habitId, wallClock) => {
-    const day = dayKeyOfWallClock(wallClock);
-    if (skipped.has(`${habitId} ${day}`)) return true;
-    return pauses.some((p) => p.habit_id === habitId && p.start_date.getTime() <= day && day <= p.end_date.getTime());
+  const byHabit = new Map<string, { skips: SkipRecord[]; pauses: PauseRecord[] }>();
+  const entryOf = (habitId: string) => {
+    let entry = byHabit.get(habitId);
+    if (!entry) byHabit.set(habitId, (entry = { skips: [], pauses: [] }));
+    return entry;
   };
+  for (const skip of skips) entryOf(skip.habit_id).skips.push(skip);
+  for (const pause of pauses) entryOf(pause.habit_id).pauses.push(pause);
+  const tests = new Map<string, (day: Day) => boolean>();
+  for (const [habitId, entry] of byHabit) tests.set(habitId, isDayOff(daysOffOf(entry.skips, entry.pauses)));
+  // The occurrence's wall-clock date is its day.
+  return (habitId, wallClock) => (tests.get(habitId) ?? never)(dayNumber(wallClock));
 }
 
 function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, daysOff: DaysOff = noDaysOff): SchedulingEntry[] {

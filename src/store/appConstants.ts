@@ -13,6 +13,8 @@ export function deriveDatabasePath(defaultPath: string): string {
 
 // The store addresses are the maker's to fill in before release: these are placeholders of the right form.
 export const appConstants = {
+  /** The app's name: the last part of every page title. */
+  appName: 'Dayloom',
   databasePath: deriveDatabasePath(DEFAULT_DATABASE_FILE),
   playStoreUrl: 'https://play.google.com/store/apps/details?id=app.dayloom',
   appStoreUrl: 'https://apps.apple.com/app/id0000000000',

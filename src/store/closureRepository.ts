@@ -165,6 +165,11 @@ function getHabitSkips(habitId: string, month?: string): LiveResult<SkipView> {
   return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, range);
 }
 
+/** The habit's skipped days from `from` up to, not including, `to`, as a live result. */
+function getHabitSkipsIn(habitId: string, from: Date, to: Date): LiveResult<SkipView> {
+  return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, { from: dayKeyMillis(from), to: dayKeyMillis(to) });
+}
+
 /** Calls `listener` after each commit that changed the habit's skipped days; returns the way to stop. */
 function watchHabitSkips(habitId: string, listener: () => void): () => void {
   return db().watch('Skip', habitIdOf(habitId), listener);
@@ -184,5 +189,6 @@ export const realmClosureApi = {
   setSkipped,
   isSkipped,
   getHabitSkips,
+  getHabitSkipsIn,
   watchHabitSkips,
 };

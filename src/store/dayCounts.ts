@@ -1,3 +1,5 @@
+import { DAY_MS } from '@/domain';
+
 import { db } from './connection';
 import { habitIdOf } from './inputs';
 
@@ -13,8 +15,6 @@ export type DayCounts = {
   /** The number of completion records, every one of a day with several counted. */
   readonly records: number;
 };
-
-const DAY_MS = 86_400_000;
 
 // One row of two lists as text: a row per record would cost an object per row in every
 // driver, and on the web a step through WebAssembly each. The day is floored, not truncated,

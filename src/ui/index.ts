@@ -9,6 +9,8 @@ export { useThemedStyles } from './useThemedStyles';
 export { reducedMotion, useReducedMotion } from './motion';
 export { spaceKeyPresses } from './spaceKey';
 export { contrastRatio, minimumContrast } from './contrast';
+export { contrastMark, floatingMark, ringInsideMark } from './webMarks';
+export { useInert } from './dialogFocus';
 export { constants } from './constants';
 export { images } from './images';
 export { loadIconFont } from './icons';

@@ -1,3 +1,5 @@
+import { keepFocusInSight } from './focusInSight.web';
+import { installForcedColours } from './forcedColours.web';
 import type { AppearanceSetting } from './types';
 
 function themeColourMeta(): HTMLMetaElement {
@@ -24,6 +26,8 @@ function focusRing(colour: string) {
   ringSheet.insertRule(`:focus-visible { outline: 3px solid ${colour} !important; outline-offset: 2px; }`);
   // The day cells sit edge to edge in rows that clip: their ring goes inside.
   ringSheet.insertRule('button:focus-visible { outline-offset: -3px; }', 1);
+  // So do the controls of a strip that clips (see ringInsideMark).
+  ringSheet.insertRule('[data-ring="inside"] :focus-visible { outline-offset: -3px; }', 2);
 }
 
 // The browser follows prefers-color-scheme by itself; the page tells it what it draws.
@@ -35,5 +39,7 @@ export const appearance = {
     document.documentElement.style.colorScheme = scheme;
     themeColourMeta().content = background;
     focusRing(focus);
+    installForcedColours();
+    keepFocusInSight();
   },
 } satisfies AppearanceSetting;

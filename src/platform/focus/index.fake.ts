@@ -1,11 +1,13 @@
-import type { FocusReturn } from './types';
+import type { FocusReturn, ScreenFocus } from './types';
 
 export const fakeFocus = {
   remembered: 0,
   returned: 0,
+  arrivals: 0,
   reset() {
     this.remembered = 0;
     this.returned = 0;
+    this.arrivals = 0;
   },
 };
 
@@ -17,3 +19,9 @@ export const focusReturn = {
     };
   },
 } satisfies FocusReturn;
+
+export const screenFocus = {
+  arrived(_heading: unknown) {
+    fakeFocus.arrivals += 1;
+  },
+} satisfies ScreenFocus;

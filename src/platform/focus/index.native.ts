@@ -1,4 +1,4 @@
-import type { FocusReturn } from './types';
+import type { FocusReturn, ScreenFocus } from './types';
 
 // A phone's screen reader goes back to what opened a dialog by itself.
 export const focusReturn = {
@@ -6,3 +6,8 @@ export const focusReturn = {
     return () => {};
   },
 } satisfies FocusReturn;
+
+// The phone's screen readers say a new screen by themselves.
+export const screenFocus = {
+  arrived(_heading: unknown) {},
+} satisfies ScreenFocus;

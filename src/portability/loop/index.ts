@@ -7,13 +7,13 @@ import { withinReminderCap } from '../reminderRules';
 import { mergeIntoStore } from '../storeContent';
 import { readLoopCsvZip } from './loopCsvZip';
 import { readLoopDatabase } from './loopDatabase';
-import { type LoopHabit, toBackupHabits } from './mapping';
+import { type LoopEntry, type LoopHabit, toBackupHabits } from './mapping';
 
 export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-async function importLoopHabits(habits: LoopHabit[], pacer: Pacer, left = new LeftTally()): Promise<ImportSummary> {
+async function importLoopHabits(habits: LoopHabit<Iterable<LoopEntry>>[], pacer: Pacer, left = new LeftTally()): Promise<ImportSummary> {
   const mapped = withinReminderCap(toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime())), left);
   await pacer.pause('preparing', 0);
   const summary = await mergeIntoStore(mapped, null, pacer);

@@ -216,6 +216,33 @@ describe('Loop files of each generation', () => {
     expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
   });
 
+  it('rows out of order with days twice: each day as its first row says, with that row note, the rest counted', async () => {
+    const file = loopFile(25, 'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER', 'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT', (db) => {
+      db.exec("INSERT INTO Habits VALUES (1, 'Run', 0, 0), (2, 'Pages', 1, 1)");
+      const rep = db.prepare('INSERT INTO Repetitions VALUES (?, ?, ?, ?)');
+      for (const [habit, day, value, note] of [
+        [1, '2024-03-02', 2, 'Second day'],
+        [2, '2024-03-02', 0, null],
+        [1, '2024-03-01', 3, 'Rest'],
+        [1, '2024-03-02', 0, 'Redone'],
+        [2, '2024-03-01', 4000, 'Four'],
+        [1, '2024-03-01', 2, ''],
+        [2, '2024-03-02', 5000, 'Five'],
+        [1, '2024-02-29', 2, null],
+      ] as const) {
+        rep.run(habit, ts(day), value, note);
+      }
+    });
+    expect(await importLoopBackup(file)).toMatchObject({ habits: 2, days: 3, notes: 3, left: [{ reason: 'repeatedDays', count: 3 }] });
+    expect(stored().map((h) => [h.name, h.days, h.skipped, h.notes])).toEqual([
+      ['Run', [{ date: '2024-02-29', reps: 1, emoji: null }, { date: '2024-03-02', reps: 1, emoji: null }], ['2024-03-01'], [
+        { date: '2024-03-01', content: 'Rest' },
+        { date: '2024-03-02', content: 'Second day' },
+      ]],
+      ['Pages', [{ date: '2024-03-01', reps: 4, emoji: null }], [], [{ date: '2024-03-01', content: 'Four' }]],
+    ]);
+  });
+
   it('a CSV export: named values, amounts, colours as #RRGGBB, an archived habit archived', async () => {
     const summary = await importLoopCsvZip(loopCsv());
     expect(summary).toEqual({

@@ -3,6 +3,7 @@ import type { SqliteFileReader } from '@/platform/sqlite/types';
 
 import { dayKeyOfInstant } from '../days';
 import { ImportError, LeftTally, MAX_HABITS } from '../errors';
+import { LoopDays } from './loopDays';
 import { colourOfLoopValue, type LoopHabit } from './mapping';
 
 export const NEWEST_LOOP_VERSION = 25;
@@ -91,7 +92,7 @@ function checkRowCount(file: SqliteFileReader, table: string, max: number): void
 }
 
 /** Loop's habits from an opened file, and in `left` the rows no habit here can take. */
-export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit[] {
+export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit<LoopDays>[] {
   const version = numberOr(file.all<{ user_version: unknown }>('PRAGMA user_version')[0]?.user_version, 0)!;
   if (version > NEWEST_LOOP_VERSION) throw new ImportError('newerLoop', 'The Loop backup is newer than this app reads');
   const tables = tablesOf(file);
@@ -110,7 +111,7 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
   checkRowCount(file, habitsTable.name, MAX_LOOP_HABITS);
   checkRowCount(file, repsTable.name, MAX_LOOP_REPETITIONS);
 
-  const habits = new Map<unknown, LoopHabit>();
+  const habits = new Map<unknown, LoopHabit<LoopDays>>();
   for (const row of file.each<HabitRow>(selectOf(habitsTable.name, habitColumns, MAX_LOOP_HABITS))) {
     if (habits.has(row.id)) {
       left.add('duplicateHabits');
@@ -142,7 +143,7 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
         hour === null || hour < 0 || hour > 23
           ? null
           : { hour, minute: Math.min(59, Math.max(0, numberOr(row.reminder_min, 0)!)), days: numberOr(row.reminder_days, 127)! },
-      entries: [],
+      entries: new LoopDays(),
     });
   }
 
@@ -158,18 +159,9 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
       throw new ImportError('damaged', 'A repetition has a timestamp outside the calendar');
     }
     const value = hasValue ? numberOr(row.value, -1) : null;
-    habit.entries.push({ day: dayKeyOfInstant(timestamp), value, note: textOf(row.notes) || null });
+    habit.entries.push(dayKeyOfInstant(timestamp), value, textOf(row.notes) || null);
   }
-  for (const habit of habits.values()) {
-    // The sort keeps the file's order within a day. Older files can hold a day twice; Loop
-    // itself kept the first row when it came to clean them up.
-    const entries = habit.entries.sort((a, b) => a.day - b.day);
-    const before = entries.length;
-    let kept = 0;
-    for (let i = 0; i < before; i++) if (kept === 0 || entries[i].day !== entries[kept - 1].day) entries[kept++] = entries[i];
-    entries.length = kept;
-    left.add('repeatedDays', before - kept);
-  }
+  for (const habit of habits.values()) left.add('repeatedDays', habit.entries.firstOfEachDay());
   return [...habits.values()];
 }
 
@@ -179,7 +171,7 @@ const LAST_DAY = Date.UTC(9999, 11, 31);
  * Loop's habits from the bytes of its backup file, counting in `left` the rows that stay
  * behind; anything unreadable is an ImportError, whose text never quotes the file.
  */
-export async function readLoopDatabase(bytes: Uint8Array, left: LeftTally): Promise<LoopHabit[]> {
+export async function readLoopDatabase(bytes: Uint8Array, left: LeftTally): Promise<LoopHabit<LoopDays>[]> {
   if (!isSqliteFile(bytes)) throw new ImportError('notLoop', 'The file is not a SQLite database');
   let file: SqliteFileReader | null = null;
   try {

@@ -1,9 +1,10 @@
 import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/store/goals';
 import { habitColours, type HabitColourName } from '@/ui/palette';
 
-import type { BackupHabit } from '../backupFormat';
+import type { BackupHabit, BackupNote } from '../backupFormat';
 import { dayText, timeText } from '../days';
 import type { LeftTally } from '../errors';
+import type { EntryList, ImportHabit } from '../storeContent';
 
 /** Loop's palette, by the index its newer files store. */
 export const loopPalette = [
@@ -15,8 +16,11 @@ export const loopPalette = [
 export const LOOP_DONE = 2;
 export const LOOP_SKIP = 3;
 
+/** A row of a Loop habit: day key, Loop's raw value (null: a file where every row is a done day), note. */
+export type LoopEntry = { day: number; value: number | null; note: string | null };
+
 /** One Loop habit as read from either file kind, before it becomes ours. */
-export type LoopHabit = {
+export type LoopHabit<Entries extends Iterable<LoopEntry> = LoopEntry[]> = {
   /** What identifies it on a second import of the same source. */
   key: string;
   name: string;
@@ -30,8 +34,8 @@ export type LoopHabit = {
   frequency: { times: number; days: number } | null;
   target: number | null;
   reminder: { hour: number; minute: number; days: number } | null;
-  /** Day key, Loop's raw value (null: a file where every row is a done day), note. */
-  entries: { day: number; value: number | null; note: string | null }[];
+  /** In order of day; a day's rows in the file's order. */
+  entries: Entries;
 };
 
 const rgb = (hex: string) => [1, 3, 5].map((i) => parseInt(hex.slice(i, i + 2), 16));
@@ -104,10 +108,68 @@ function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; 
   return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: perWeek }), exact: false };
 }
 
+/** The count of a day from its last row; 0 when it is no done day. */
+function repsOf(measurable: boolean, value: number | null): number {
+  if (value === null) return 1;
+  if (measurable) return Math.round(value / 1000);
+  return value === LOOP_DONE ? 1 : 0;
+}
+
+/** Entries made from day keys only when the merge reads them. */
+const listOf = <T>(keys: ArrayLike<number>, make: (day: number, place: number) => T): EntryList<T> => ({
+  length: keys.length,
+  at: (place) => make(keys[place], place),
+});
+
+/**
+ * A habit's days, notes and skipped days from its Loop rows, a day at a time: the day's last
+ * row says what it is, its last note stays. Held as numbers until the merge reads them.
+ */
+function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<ImportHabit, 'days' | 'notes' | 'skipped'> {
+  const done: number[] = [];
+  // A yes/no day counts 1: only a measurable habit needs its counts kept.
+  const reps: number[] | null = loop.measurable ? [] : null;
+  const skipped: number[] = [];
+  const notes: BackupNote[] = [];
+  let day = NaN;
+  let last: LoopEntry | null = null;
+  let note: string | null = null;
+  const closeDay = () => {
+    if (last === null) return;
+    const count = repsOf(loop.measurable, last.value);
+    if (count > 0) {
+      done.push(day);
+      reps?.push(count);
+    } else if (!loop.measurable && last.value === LOOP_SKIP) skipped.push(day);
+    if (note) notes.push({ date: dayText(day), content: note });
+  };
+  for (const entry of loop.entries) {
+    if (entry.day !== day) {
+      closeDay();
+      day = entry.day;
+      note = null;
+    }
+    last = entry;
+    if (entry.note) note = entry.note;
+    if (loop.measurable && entry.value !== null) {
+      const amount = entry.value / 1000;
+      if (amount > 0 && Math.round(amount) !== amount) left.add('roundedAmounts');
+    }
+  }
+  closeDay();
+  // Held to the end of the write: as typed arrays, without the room arrays keep to grow.
+  const counts = reps && Float64Array.from(reps);
+  return {
+    days: listOf(Float64Array.from(done), (key, place) => ({ date: dayText(key), reps: counts ? counts[place] : 1, emoji: null })),
+    notes,
+    skipped: listOf(Float64Array.from(skipped), dayText),
+  };
+}
+
 /** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
-export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, today: number): BackupHabit[] {
+export function toBackupHabits(habits: readonly LoopHabit<Iterable<LoopEntry>>[], left: LeftTally, today: number): ImportHabit[] {
   const ids = new Set<string>();
-  const unique: LoopHabit[] = [];
+  const unique: LoopHabit<Iterable<LoopEntry>>[] = [];
   for (const loop of [...habits].sort((a, b) => a.position - b.position)) {
     // Two habits of one identity (a uuid twice, or one place and name twice) cannot both be
     // ours; the first in Loop's order stays.
@@ -120,29 +182,7 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
   }
   // Loop keeps no moment of archiving: the day of the import is when it became archived here.
   const archivedAt = new Date(today - DAY_MS / 2).toISOString();
-  return unique.map((loop, order): BackupHabit => {
-    const days = new Map<number, number>();
-    const notes = new Map<number, string>();
-    const skipped = new Set<number>();
-    for (const { day, value, note } of loop.entries) {
-      if (note) notes.set(day, note);
-      // The day's last row says what it is.
-      skipped.delete(day);
-      if (value === null) {
-        days.set(day, 1);
-      } else if (loop.measurable) {
-        const amount = value / 1000;
-        const reps = Math.round(amount);
-        if (amount > 0 && reps !== amount) left.add('roundedAmounts');
-        if (reps > 0) days.set(day, reps);
-        else days.delete(day);
-      } else if (value === LOOP_DONE) {
-        days.set(day, 1);
-      } else {
-        if (value === LOOP_SKIP) skipped.add(day);
-        days.delete(day);
-      }
-    }
+  return unique.map((loop, order): ImportHabit => {
     const { goal, exact } = goalOfFrequency(loop.frequency);
     if (!exact) left.add('approximatedFrequencies');
     if (loop.target !== null && loop.target > 0) left.add('targets');
@@ -156,8 +196,6 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
         reminders.push({ date: dayText(today), time: timeText(at), rrule, message: null });
       } else left.add('remindersWithoutDays');
     }
-    // Days sorted as numbers, and no pairs taken apart: that cost more than the rest of the mapping.
-    const sorted = (days: Iterable<number>) => Array.from(Float64Array.from(days).sort());
     return {
       id: idOfLoopKey(loop.key),
       name: loop.name,
@@ -172,9 +210,7 @@ export function toBackupHabits(habits: readonly LoopHabit[], left: LeftTally, to
       ...goal,
       archived_at: loop.archived ? archivedAt : null,
       reminders,
-      days: sorted(days.keys()).map((day) => ({ date: dayText(day), reps: days.get(day)!, emoji: null })),
-      notes: sorted(notes.keys()).map((day) => ({ date: dayText(day), content: notes.get(day)! })),
-      skipped: sorted(skipped).map(dayText),
+      ...entriesOf(loop, left),
     };
   });
 }

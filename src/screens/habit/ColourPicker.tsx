@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type AppThemeType, colours, contrastRatio, type GlobalStyles, habitColour, minimumContrast, spaceKeyPresses, useAppTheme, useThemedStyles } from '@/ui';
+import { type AppThemeType, colours, contrastMark, contrastRatio, type GlobalStyles, habitColour, minimumContrast, spaceKeyPresses, useAppTheme, useThemedStyles } from '@/ui';
 
 import { habitA11y } from './a11y';
 import { formColours } from './habitForm';
@@ -48,6 +48,7 @@ export function ColourPicker({ colour, onChoose }: Props) {
             onPress={() => onChoose(name)}
             {...spaceKeyPresses(() => onChoose(name))}
             style={[styles.swatch, { backgroundColor: habitColour(theme, name) }]}
+            {...contrastMark('swatch')}
           >
             {chosen ? <View testID={`colour-${name}-chosen`} style={[styles.dot, { backgroundColor: dotOn(habitColour(theme, name)) }]} /> : null}
           </Pressable>

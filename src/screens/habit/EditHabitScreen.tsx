@@ -3,6 +3,7 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenHeading, screenTitle } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
 import { ActionModal, type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
@@ -82,6 +83,7 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
 
   return (
     <>
+      <ScreenHeading title={screenTitle(t('editHabit'), habit.name)} />
       <HabitScreen
         saveItem={saveItem}
         name={habit.name}

@@ -135,7 +135,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
   };
 
   return (
-    <View style={styles.screen} testID="habit-form">
+    <View style={styles.screen} testID="habit-form" role="main">
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="habit-form-scroll">
           <MyAppTextInput

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DAY_MS } from '@/domain';
 import { newObjectId } from '@/store/objectId';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -15,7 +16,7 @@ export type PauseSectionProps = {
 };
 
 // A new pause runs seven days, today included.
-const SIX_DAYS_MS = 6 * 86_400_000;
+const SIX_DAYS_MS = 6 * DAY_MS;
 
 const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({

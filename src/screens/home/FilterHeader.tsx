@@ -100,7 +100,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   );
 
   return (
-    <View style={styles.row} testID="filter-header">
+    <View style={styles.row} testID="filter-header" role="banner">
       {tutorialSeen ? (
         <>
           <IconButton testID="year-previous" icon={chevrons.back} label={a11yTexts.previousYear(t)} onPress={() => moveYear(-1)} />

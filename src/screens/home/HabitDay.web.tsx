@@ -65,7 +65,9 @@ const iconFont = MaterialCommunityIcons.getFontFamily();
 const unseenClass = () => sharedClass('unseen', () => ({ visibility: 'hidden' }));
 const withUnseen = (name: string, hidden: boolean | undefined) => (hidden ? `${name} ${unseenClass()}` : name);
 
-function Icon({ name, size, colour, testID, hidden }: { name: string; size: number; colour: string; testID?: string; hidden?: boolean }) {
+type IconProps = { name: string; size: number; colour: string; testID?: string; hidden?: boolean; contrast?: 'mark' };
+
+function Icon({ name, size, colour, testID, hidden, contrast }: IconProps) {
   const className = sharedClass(`icon|${size}|${colour}`, () => ({
     ...text,
     fontFamily: iconFont,
@@ -76,7 +78,7 @@ function Icon({ name, size, colour, testID, hidden }: { name: string; size: numb
     color: colour,
   }));
   return (
-    <div data-testid={testID} aria-hidden={hidden} className={withUnseen(className, hidden)}>
+    <div data-testid={testID} data-contrast={contrast} aria-hidden={hidden} className={withUnseen(className, hidden)}>
       {String.fromCodePoint(glyphs[name])}
     </div>
   );
@@ -94,16 +96,16 @@ function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: str
       textAlign: 'center',
     }));
     return (
-      <div data-testid={shown ? 'mark-emoji' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)}>
+      <div data-testid={shown ? 'mark-emoji' : undefined} data-contrast="mark" aria-hidden={hidden} className={withUnseen(className, hidden)}>
         {mark.text}
       </div>
     );
   }
   if (mark.kind === 'icon') {
-    return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} />;
+    return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} contrast="mark" />;
   }
   const className = sharedClass(`fill|${mark.size}|${colour}`, () => ({ ...view, width: mark.size, height: mark.size, backgroundColor: colour }));
-  return <div data-testid={shown ? 'mark-fill' : undefined} aria-hidden={hidden} className={withUnseen(className, hidden)} />;
+  return <div data-testid={shown ? 'mark-fill' : undefined} data-contrast="fill" aria-hidden={hidden} className={withUnseen(className, hidden)} />;
 }
 
 const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
@@ -256,6 +258,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       role={selected === undefined ? 'checkbox' : 'radio'}
       tabIndex={0}
       data-testid={testID}
+      data-contrast="day"
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       aria-checked={selected ?? done}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { homeSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, useTextStart, useThemedStyles } from '@/ui';
 
-import { PeriodProgress } from './PeriodProgress';
+import { labelledWithProgress, nameEnd, PeriodProgress } from './PeriodProgress';
 
 /** The name column's share of the window width, in percent, at the default text size. */
 const NAME_COLUMN_WIDTH = 35;
@@ -60,12 +60,14 @@ export const HabitList = memo(function HabitList({ navigation }: { navigation: S
           testID={`habit-name-${habit._id}`}
           accessibilityRole="button"
           accessibilityLabel={habit.name}
+          {...labelledWithProgress(habit, `habit-name-text-${habit._id}`, `habit-progress-${habit._id}`)}
           style={styles.nameCell}
           onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
         >
           <View style={styles.nameRow}>
-            <MyAppText style={[styles.nameText, styles.nameFill, start]} numberOfLines={2}>
+            <MyAppText style={[styles.nameText, styles.nameFill, start]} numberOfLines={2} nativeID={`habit-name-text-${habit._id}`}>
               {habit.name}
+              {nameEnd(habit)}
             </MyAppText>
             <PeriodProgress habit={habit} testID={`habit-progress-${habit._id}`} />
           </View>

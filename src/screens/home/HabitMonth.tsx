@@ -25,7 +25,7 @@ import { DayEntryDialogs } from './DayEntryDialogs';
 import { type DayEntries, useDayEntries } from './dayEntries';
 import { DateMonthPicker } from './DateMonthPicker';
 import { dayKeyOf, type MonthLayout, monthLayout } from './monthLayout';
-import { PeriodProgress } from './PeriodProgress';
+import { labelledWithProgress, nameEnd, PeriodProgress } from './PeriodProgress';
 
 type StatsNavigation = { navigate(route: 'HabitStats', params: { itemId: string }): void };
 
@@ -217,11 +217,13 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
           testID={`${testID}-name`}
           accessibilityRole="button"
           accessibilityLabel={habit.name}
+          {...labelledWithProgress(habit, `${testID}-name-text`, `${testID}-progress`)}
           style={styles.header}
           onPress={() => navigation.navigate('HabitStats', { itemId: id })}
         >
-          <MyAppText style={styles.name} numberOfLines={2}>
+          <MyAppText style={styles.name} numberOfLines={2} nativeID={`${testID}-name-text`}>
             {habit.name}
+            {nameEnd(habit)}
           </MyAppText>
           <PeriodProgress habit={habit} testID={`${testID}-progress`} />
         </Pressable>

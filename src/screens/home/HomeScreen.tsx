@@ -3,9 +3,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { DayEntryDialogs } from './DayEntryDialogs';
@@ -13,6 +14,7 @@ import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
 import { HabitTable } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
+import { SkipLink } from './SkipLink';
 import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
 
@@ -43,6 +45,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;
+  const covered = useInert(overlay);
 
   const renderCard = useCallback(
     ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
@@ -51,10 +54,13 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="home-screen">
+      <ScreenHeading title={t('screenHabits')} />
+      {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
-      <View style={styles.body}>
-        {/* Hidden from screen readers while the overlay covers it. */}
+      <View style={styles.body} role="main">
+        {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
         <View
+          ref={covered}
           style={styles.body}
           importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
           accessibilityElementsHidden={overlay}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { direction } from '@/platform/direction';
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import dayjs from '@/time/dayjs';
-import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, ringInsideMark, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { withMonth } from './homeDates';
@@ -94,6 +94,7 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
         onContentSizeChange={onContentSizeChange}
         role="radiogroup"
         aria-label={t('month')}
+        {...ringInsideMark}
       >
         {MONTHS.map((m) => (
           <Pressable

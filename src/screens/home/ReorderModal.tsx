@@ -12,7 +12,7 @@ import ReorderableList, {
 
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, ringInsideMark, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { touchDownAtOnce } from './touchDown';
@@ -111,7 +111,8 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
             >
               <MaterialCommunityIcons name="close" size={styles.icon.fontSize} color={styles.icon.color} />
             </Pressable>
-            <View style={styles.inside}>
+            {/* The list clips its rows: their ring goes inside. */}
+            <View style={styles.inside} {...ringInsideMark}>
               <MyAppText style={styles.title} accessibilityRole="header">
                 {t('reorderHabits')}
               </MyAppText>

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { addDays, dayNumber, daysInMonth, daysOffOf, offMarks } from '@/domain';
 import { realmClosureApi } from '@/store';
 import type { ClosureView, HabitNoteView, PauseView, SkipView } from '@/store/views';
 
@@ -33,20 +34,10 @@ function read(live: Live | null) {
 
 /** The days of the month (`YYYY-MM`) that are skipped or paused. */
 export function daysOffInMonth(skips: readonly SkipView[], pauses: readonly PauseView[], monthKey: string): Set<number> {
+  const first = dayNumber(`${monthKey}-01T12:00:00.000Z`);
+  const marks = offMarks(daysOffOf(skips, pauses), first, addDays(first, daysInMonth(first)));
   const off = new Set<number>();
-  for (const skip of skips) if (skip.date.startsWith(monthKey)) off.add(Number(skip.date.slice(8, 10)));
-  const year = Number(monthKey.slice(0, 4));
-  const month = Number(monthKey.slice(5, 7)) - 1;
-  const first = Date.UTC(year, month, 1, 12);
-  const days = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
-  for (const pause of pauses) {
-    const start = Date.parse(pause.start_date);
-    const end = Date.parse(pause.end_date);
-    for (let n = 1; n <= days; n++) {
-      const key = first + (n - 1) * 86_400_000;
-      if (key >= start && key <= end) off.add(n);
-    }
-  }
+  marks.forEach((mark, index) => mark === 1 && off.add(index + 1));
   return off;
 }
 

@@ -3,6 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
@@ -45,7 +46,8 @@ export function ArchivedHabitsScreen({ navigation }: ScreenProps<'ArchivedHabits
   };
 
   return (
-    <View style={styles.screen} testID="archived-habits-screen">
+    <View style={styles.screen} testID="archived-habits-screen" role="main">
+      <ScreenHeading title={t('archivedHabits')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <MyAppText style={styles.heading} accessibilityRole="header">
           {t('archivedHabits')}

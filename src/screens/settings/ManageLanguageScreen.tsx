@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { fullLocals, loadLanguage } from '@/i18n';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
@@ -73,7 +74,8 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
   };
 
   return (
-    <View style={styles.screen} testID="manage-language-screen">
+    <View style={styles.screen} testID="manage-language-screen" role="main">
+      <ScreenHeading title={t('language')} />
       <ScrollView contentContainerStyle={styles.content}>
         <LanguageEntry
           testID="language-default"

@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, saveRemindersSwitch, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
@@ -57,7 +58,8 @@ export function NotificationSettingScreen(_props: ScreenProps<'NotificationSetti
   };
 
   return (
-    <View style={styles.screen} testID="notification-settings-screen">
+    <View style={styles.screen} testID="notification-settings-screen" role="main">
+      <ScreenHeading title={t('notificationSettings')} />
       {notificationsEnabled ? (
         <ToggleItem
           testID="reminders-toggle"

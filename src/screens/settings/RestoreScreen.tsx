@@ -7,6 +7,7 @@ import { formatDateTime } from '@/i18n';
 import { files } from '@/platform/files';
 import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
 import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
@@ -92,7 +93,8 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   };
 
   return (
-    <View style={styles.screen} testID="restore-screen">
+    <View style={styles.screen} testID="restore-screen" role="main">
+      <ScreenHeading title={t('restoreBackup')} />
       <ScrollView contentContainerStyle={styles.content}>
         <MyAppText style={styles.heading} accessibilityRole="header">
           {t('restoreBackup')}

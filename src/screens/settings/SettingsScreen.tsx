@@ -4,6 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { linking } from '@/platform/linking';
 import { storagePersistence } from '@/platform/storagePersistence';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
@@ -191,7 +192,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
   ];
 
   return (
-    <View style={styles.screen} testID="settings-screen">
+    <View style={styles.screen} testID="settings-screen" role="main">
+      <ScreenHeading title={t('a11ySettings')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         {groups.map((group, g) => (
           <View key={group.id} testID={`settings-group-${group.id}`}>

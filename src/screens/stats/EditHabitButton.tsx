@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type AppThemeType, colours, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, colours, floatingMark, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -25,7 +25,7 @@ export function EditHabitButton({ label, onPress }: { label: string; onPress: ()
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.bar} pointerEvents="box-none">
-      <Pressable testID="stats-edit-habit" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pill}>
+      <Pressable testID="stats-edit-habit" accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.pill} {...floatingMark}>
         <MyAppText style={styles.label}>{label}</MyAppText>
       </Pressable>
     </View>

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { HabitMonth } from '@/screens/home/HabitMonth';
+import { ScreenHeading, screenTitle } from '@/screens/ScreenHeading';
 import { appSelectors, habitSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
@@ -66,7 +67,8 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
 
   const averages = completionAverages(stats);
   return (
-    <View style={styles.screen} testID="habit-stats-screen">
+    <View style={styles.screen} testID="habit-stats-screen" role="main">
+      <ScreenHeading title={screenTitle(t('screenStatistics'), habit.name)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
         <MyAppText style={styles.goal} testID="stats-goal">

@@ -2,7 +2,7 @@ import { type DimensionValue, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatFigure, useLanguage, weekdayName, weekOrder } from '@/i18n';
-import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, contrastMark, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from './statStyles';
 import type { WeekdayRates } from './types';
@@ -63,8 +63,8 @@ export function WeekDayStat({ rate, name, spokenName = name, testID, lying = fal
         <MyAppText style={styles.lineName} testID={`${testID}-name`}>
           {name}
         </MyAppText>
-        <View style={styles.lyingTrack}>
-          <View style={[styles.lyingFill, { width: height }]} testID={`${testID}-fill`} />
+        <View style={styles.lyingTrack} {...contrastMark('track')}>
+          <View style={[styles.lyingFill, { width: height }]} testID={`${testID}-fill`} {...contrastMark('bar')} />
         </View>
         <MyAppText style={styles.rate} testID={`${testID}-rate`}>
           {text}
@@ -74,8 +74,8 @@ export function WeekDayStat({ rate, name, spokenName = name, testID, lying = fal
   }
   return (
     <View style={styles.stat} testID={testID} accessible accessibilityLabel={`${spokenName}: ${text}`}>
-      <View style={styles.track}>
-        <View style={[styles.fill, { height }]} testID={`${testID}-fill`} />
+      <View style={styles.track} {...contrastMark('track')}>
+        <View style={[styles.fill, { height }]} testID={`${testID}-fill`} {...contrastMark('bar')} />
       </View>
       <MyAppText style={styles.rate} testID={`${testID}-rate`}>
         {text}

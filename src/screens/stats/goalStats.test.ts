@@ -1,4 +1,4 @@
-import { helpers } from '@/time';
+import { firstDayOfWeek } from '@/i18n';
 
 import { type GoalHabit, goalStatistics, isEmptyStats, processClosureData, weekdayCompletionRates } from './index';
 import type { HabitStats } from './types';
@@ -11,7 +11,6 @@ const pause = (from: string, to: string) => ({ start_date: key(from), end_date: 
 // Mon, Wed and Fri as weekday bits (0 = Monday).
 const MON_WED_FRI = 0b10101;
 
-afterEach(() => helpers.setDateLocale('en'));
 
 function stats(result: ReturnType<typeof goalStatistics>): HabitStats {
   if (isEmptyStats(result)) throw new Error('expected figures, got the empty record');
@@ -197,8 +196,7 @@ describe.each<Case>([
   },
 ])('$label', ({ habit, done, skipped = [], now, language, expected }) => {
   it('gives the figures against the goal', () => {
-    if (language) helpers.setDateLocale(language);
-    expect(goalStatistics(habit, closures(...done), skips(...skipped), now)).toMatchObject(expected);
+    expect(goalStatistics(habit, closures(...done), skips(...skipped), now, firstDayOfWeek(language ?? 'en'))).toMatchObject(expected);
   });
 });
 

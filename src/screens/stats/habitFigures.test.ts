@@ -1,6 +1,6 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
-import { helpers } from '@/time';
+import { firstDayOfWeek } from '@/i18n';
 
 import { habitFigures, isEmptyStats, processClosureData, weekdayCompletionRates } from './index';
 
@@ -13,7 +13,6 @@ const habit = newObjectId();
 beforeEach(() => {
   database = openOnDriver(betterSqliteDriver());
 });
-afterEach(() => helpers.setDateLocale('en'));
 
 /** Writes records as [ms, reps] in the given order, as any writer may have left them. */
 function write(records: [number, number][]) {
@@ -49,11 +48,11 @@ describe('habitFigures over the stored history', () => {
   ] as { label: string; records: [number, number][]; now: string; end?: string; language?: string }[])(
     '$label: the figures and weekday rates of the whole record list',
     ({ records, now, end, language }) => {
-      if (language) helpers.setDateLocale(language);
+      const weekStart = firstDayOfWeek(language ?? 'en');
       write(records);
       const habitView = { end_date: end ?? null };
-      const expected = processClosureData(habitView, realmClosureApi.getHabitClosures(habit).current(), now);
-      const { weekdayRates, ...figures } = habitFigures(habitView, realmClosureApi.getHabitDayCounts(habit), now);
+      const expected = processClosureData(habitView, realmClosureApi.getHabitClosures(habit).current(), now, weekStart);
+      const { weekdayRates, ...figures } = habitFigures(habitView, realmClosureApi.getHabitDayCounts(habit), now, weekStart);
       if (isEmptyStats(expected)) {
         expect(figures).toEqual({});
         expect(weekdayRates).toEqual(Array(7).fill(null));

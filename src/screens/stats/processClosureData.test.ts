@@ -1,4 +1,4 @@
-import { helpers } from '@/time';
+import { firstDayOfWeek } from '@/i18n';
 
 import { completionAverages, isEmptyStats, processClosureData, weekdayCompletionRates } from './index';
 import type { HabitStats } from './types';
@@ -10,7 +10,6 @@ const closures = (...days: (string | [string, number])[]) =>
 const june = (...days: number[]) => days.map((d) => `2024-06-${String(d).padStart(2, '0')}`);
 const noEnd = { end_date: null };
 
-afterEach(() => helpers.setDateLocale('en'));
 
 function stats(result: ReturnType<typeof processClosureData>): HabitStats {
   if (isEmptyStats(result)) throw new Error('expected figures, got the empty record');
@@ -101,8 +100,7 @@ describe('processClosureData periods', () => {
     ['en', 'a reference day that is a Sunday', ['2024-06-08', '2024-06-09'], '2024-06-09', [1, 2, 2]],
     ['ar', 'weeks from Saturday', ['2024-06-07', '2024-06-08', '2024-06-09'], '2024-06-09', [2, 3, 3]],
   ])('%s: %s', (language, _label, done, today, [week, month, year]) => {
-    helpers.setDateLocale(language);
-    const result = stats(processClosureData(noEnd, closures(...done), `${today}T06:00:00.000Z`));
+    const result = stats(processClosureData(noEnd, closures(...done), `${today}T06:00:00.000Z`, firstDayOfWeek(language)));
     expect([result.completed7Day, result.completed30Day, result.completed365Day]).toEqual([week, month, year]);
   });
 

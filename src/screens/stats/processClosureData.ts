@@ -1,28 +1,27 @@
+// Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } from '@/domain/days';
+import { streakFigures } from '@/domain/goalWalk';
+import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
-import dayjs from '@/time/dayjs';
 
-import { dayKey, dayNumber, weekdayOf } from './dayNumbers';
 import type { CompletionInput, DayEntry, EmptyFigures, Figures, FiguresResult, StatsResult, WeekdayRates } from './types';
 
-function periodStarts(reference: number) {
-  const date = dayKey(reference);
-  const firstDayOfWeek = dayjs.localeData().firstDayOfWeek();
-  return {
-    week: reference - ((weekdayOf(reference) - firstDayOfWeek + 7) % 7),
-    month: dayNumber(Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), 1)),
-    year: dayNumber(Date.UTC(date.getUTCFullYear(), 0, 1)),
-  };
+function periodStarts(reference: Day, firstWeekday: number) {
+  return { week: weekStartOf(reference, firstWeekday), month: monthOf(reference), year: yearOf(reference) };
 }
 
+/** The first day of the week of the app's language, for callers that do not pass one. */
+export const languageWeekStart = () => firstDayOfWeek(i18n.language ?? 'en');
+
 /** A habit's days from its first completion to the reference day, done or not, with their counts. */
-type Range = { first: number; reference: number; done: Uint8Array; counts: Float64Array; records: number };
+type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number };
 
 /** The reference day: today, or the end date of a habit that has ended. */
-function referenceDay(habit: { end_date?: DateInput | null } | null | undefined, now: DateInput): number {
+export function referenceDay(habit: { end_date?: DateInput | null } | null | undefined, now: DateInput): Day {
   const today = dayNumber(now);
-  return habit?.end_date != null ? Math.min(today, dayNumber(habit.end_date)) : today;
+  return habit?.end_date != null ? (Math.min(today, dayNumber(habit.end_date)) as Day) : today;
 }
 
 /**
@@ -30,9 +29,13 @@ function referenceDay(habit: { end_date?: DateInput | null } | null | undefined,
  * also fills one entry per day; the screen's figures need none, and making them (a Date
  * each) was most of the work over years of history.
  */
-function walk({ first, reference, done, counts, records }: Range, dayData: DayEntry[] | null): { figures: Figures; weekdayRates: WeekdayRates } {
+function walk(
+  { first, reference, done, counts, records }: Range,
+  firstWeekday: number,
+  dayData: DayEntry[] | null,
+): { figures: Figures; weekdayRates: WeekdayRates } {
   const length = reference - first + 1;
-  const starts = periodStarts(reference);
+  const starts = periodStarts(reference, firstWeekday);
   const stats: Figures = {
     firstClosureDate: dayKey(first),
     habitScore: (records / length) * 100,
@@ -57,12 +60,6 @@ function walk({ first, reference, done, counts, records }: Range, dayData: DayEn
   const daysByWeekday = [0, 0, 0, 0, 0, 0, 0];
   let weekday = weekdayOf(reference);
 
-  let run = 0;
-  let noMissTwiceRun = 0;
-  let missRun = 0;
-  let current: number | null = null;
-  let noMissTwiceCurrent: number | null = null;
-
   for (let index = length - 1; index >= 0; index--) {
     const day = first + index;
     const inWeek = day >= starts.week;
@@ -74,16 +71,7 @@ function walk({ first, reference, done, counts, records }: Range, dayData: DayEn
 
     if (isDone) {
       doneByWeekday[weekday] += 1;
-      run += 1;
-      noMissTwiceRun += 1;
       stats.unitsTotal += reps;
-      if (index === 0) {
-        if (run > stats.longestStreak) stats.longestStreak = run;
-        current ??= run;
-        if (noMissTwiceRun > stats.longestNoMissTwiceStreak) stats.longestNoMissTwiceStreak = noMissTwiceRun;
-        noMissTwiceCurrent ??= noMissTwiceRun;
-      }
-      missRun = 0;
       if (inWeek) {
         stats.completed7Day += 1;
         stats.units7Day += reps;
@@ -101,23 +89,13 @@ function walk({ first, reference, done, counts, records }: Range, dayData: DayEn
       if (inWeek) stats.missed7Day += 1;
       if (inMonth) stats.missed30Day += 1;
       if (inYear) stats.missed365Day += 1;
-      // Today not yet ticked off neither ends nor sets the current streak.
-      if (current === null && day !== reference) current = run;
-      if (run > stats.longestStreak) stats.longestStreak = run;
-      if (missRun > 0) {
-        noMissTwiceCurrent ??= noMissTwiceRun;
-        if (noMissTwiceRun > stats.longestNoMissTwiceStreak) stats.longestNoMissTwiceStreak = noMissTwiceRun;
-        noMissTwiceRun = 0;
-      }
-      missRun += 1;
-      run = 0;
     }
     if (dayData) dayData[index] = { date: dayKey(day), reps: isDone ? reps : 0, percentComplete: isDone ? 100 : 0 };
     weekday = weekday === 0 ? 6 : weekday - 1;
   }
 
-  stats.currentStreak = current ?? 0;
-  stats.noMissTwicecurrentStreak = noMissTwiceCurrent ?? 0;
+  // Today not yet ticked off neither ends nor sets the current streak.
+  Object.assign(stats, streakFigures(done, true));
   // done × 100 ÷ days: the mean of the days' percentages, as the rates of a day list give it.
   const weekdayRates = daysByWeekday.map((days, w) => (days > 0 ? (doneByWeekday[w] * 100) / days : null));
   return { figures: stats, weekdayRates };
@@ -132,6 +110,7 @@ export function processClosureData(
   habit: { end_date?: DateInput | null } | null | undefined,
   closures: readonly CompletionInput[] | null | undefined,
   now: DateInput = calendarHelpers.nowUtc(),
+  firstWeekday: number = languageWeekStart(),
 ): StatsResult {
   if (!closures || closures.length === 0) return {};
   const reference = referenceDay(habit, now);
@@ -158,7 +137,7 @@ export function processClosureData(
     }
   }
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first, reference, done, counts, records: closures.length }, dayData);
+  const { figures } = walk({ first: first as Day, reference, done, counts, records: closures.length }, firstWeekday, dayData);
   return { dayData, ...figures };
 }
 
@@ -173,11 +152,12 @@ export function habitFigures(
   habit: { end_date?: DateInput | null } | null | undefined,
   history: DayCounts,
   now: DateInput = calendarHelpers.nowUtc(),
+  firstWeekday: number = languageWeekStart(),
 ): FiguresResult {
   const { days, counts: dayCounts, records } = history;
   if (days.length === 0) return noFigures;
   const reference = referenceDay(habit, now);
-  const first = days[0];
+  const first = days[0] as Day;
   if (first > reference) return noFigures;
 
   const length = reference - first + 1;
@@ -187,6 +167,6 @@ export function habitFigures(
     done[days[i] - first] = 1;
     counts[days[i] - first] = dayCounts[i];
   }
-  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, null);
+  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, firstWeekday, null);
   return { ...figures, weekdayRates };
 }

@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState } from 'react';
 
+import { firstDayOfWeek } from '@/i18n';
 import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -44,11 +45,12 @@ export function useHabitStats(habitId: string, history: DayCounts, habit: HabitV
   return useMemo(
     () => {
       const now = calendarHelpers.nowUtc();
+      const weekStart = firstDayOfWeek(language);
       const skips = realmClosureApi.getHabitSkips(habitId).current();
       if ((habit?.goal_kind ?? 'daily') === 'daily' && skips.length === 0 && !habit?.pauses.length) {
-        return habitFigures({ end_date: habit?.end_date ?? null }, history, now);
+        return habitFigures({ end_date: habit?.end_date ?? null }, history, now, weekStart);
       }
-      const { dayData, ...figures } = goalStatistics(habit, realmClosureApi.getHabitClosures(habitId).current(), skips, now);
+      const { dayData, ...figures } = goalStatistics(habit, realmClosureApi.getHabitClosures(habitId).current(), skips, now, weekStart);
       return { ...figures, weekdayRates: dayData ? weekdayCompletionRates(dayData) : noRates } as FiguresResult;
     },
     // The history stands for a new reading of the store, the language for the week's first day.

@@ -1,9 +1,12 @@
 import { type ReactNode, useEffect, useState } from 'react';
-import { Modal } from 'react-native';
+import { Modal, Platform, StyleSheet, View } from 'react-native';
 
 import { focusReturn } from '@/platform/focus';
 
+import { useDialogFocus } from '../dialogFocus';
 import { useReducedMotion } from '../motion';
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
 
 export type AppModalProps = {
   visible?: boolean;
@@ -16,9 +19,9 @@ export type AppModalProps = {
 };
 
 /**
- * A dialog over the whole screen. It holds the focus while open (on the web the focus moves
- * into it, Tab stays inside, Escape closes it, and the focus goes back where it was), and it
- * fades in unless the user asked for less motion.
+ * A dialog over the whole screen. It holds the focus while open (on the web the rest of the
+ * page is inert, the focus moves to its first control, Tab stays inside, Escape closes it, and
+ * the focus goes back where it was), and it fades in unless the user asked for less motion.
  */
 export function AppModal({ visible = true, label, onClose, onShow, testID, children }: AppModalProps) {
   const still = useReducedMotion();
@@ -31,17 +34,21 @@ export function AppModal({ visible = true, label, onClose, onShow, testID, child
     setRestore(visible ? () => focusReturn.remember() : null);
   }
   useEffect(() => restore ?? undefined, [restore]);
+  const holder = useDialogFocus(visible, onClose);
   return (
     <Modal
       visible={visible}
       transparent
       animationType={still ? 'none' : 'fade'}
-      onRequestClose={onClose}
+      // The page's Escape is the dialog's own (useDialogFocus); the phone's back gesture, the modal's.
+      onRequestClose={Platform.OS === 'web' ? undefined : onClose}
       onShow={onShow}
       testID={testID}
       aria-label={label}
     >
-      {children}
+      <View style={styles.fill} ref={holder}>
+        {children}
+      </View>
     </Modal>
   );
 }

@@ -6,6 +6,7 @@ import type { IconName } from '../icons';
 import { colours } from '../palette';
 import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
+import { floatingMark } from '../webMarks';
 
 export type FloatingButtonProps = {
   icon: IconName;
@@ -48,6 +49,7 @@ export function FloatingButton({ icon, onPress, right, testID, accessibilityLabe
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={[styles.button, right !== undefined ? { right } : null]}
+      {...floatingMark}
     >
       <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={styles.icon.color} />
     </Pressable>

@@ -7,7 +7,7 @@ import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
 
-import { dayNumber } from '../dayNumbers';
+import { dayNumber } from '@/domain';
 import { makeBoxStyles } from '../statStyles';
 import { ChartCard } from './ChartCard';
 import { chartFormats } from './formats';

@@ -1,6 +1,6 @@
 import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n/formats';
 
-import { DAY_MS } from '../dayNumbers';
+import { DAY_MS } from '@/domain';
 import { civilDate } from './series';
 
 // The charts' dates in the language's own forms through Intl, one formatter per language and

@@ -1,7 +1,7 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
 
-import { dayNumber } from '../dayNumbers';
+import { dayNumber } from '@/domain';
 import { type GoalHabit, goalStatistics } from '../goalStats';
 import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints } from './series';
 
@@ -222,6 +222,36 @@ describe('chart series against a goal and days off', () => {
     expect(result.streaks[0].length).toBe(figures.longestStreak);
     const grid = heatmapYear(result, 2024, SUNDAY);
     expect(grid.cells.filter((cell) => cell.off).map((cell) => iso(cell.day))).toEqual(off);
+  });
+});
+
+describe('a weekly or monthly habit on its own end date', () => {
+  const key = (iso: string) => `${iso}T12:00:00.000Z`;
+  it.each([
+    // Weeks from Sunday: 2–8 June complete; the habit ends on Monday 10 June with both days of its last week done.
+    { kind: 'weekly', count: 3, end: '2024-06-10', entries: ['2024-06-02', '2024-06-04', '2024-06-06', '2024-06-09', '2024-06-10'], streak: 2 },
+    // May complete; the habit ends on 2 June with both of its June days done.
+    { kind: 'monthly', count: 3, end: '2024-06-02', entries: ['2024-05-01', '2024-05-02', '2024-05-03', '2024-06-01', '2024-06-02'], streak: 2 },
+    // The last week, cut at the end date, still asks for more than is done: it waits on the end date, then is missed.
+    { kind: 'weekly', count: 3, end: '2024-06-11', entries: ['2024-06-02', '2024-06-04', '2024-06-06', '2024-06-09'], streak: 1, after: 0 },
+  ] as const)('$kind: counts no day after the end: streak $streak', ({ kind, count, end, entries, streak, ...rest }) => {
+    const habit: GoalHabit = { goal_kind: kind, goal_count: count, end_date: key(end) };
+    const history = stored([...entries]);
+    const records = entries.map((d) => ({ date: key(d), reps: 1 }));
+    const figuresOn = (today: number) => {
+      const stats = goalStatistics(habit, records, [], new Date(today * 86_400_000 + 10 * 3_600_000).toISOString(), SUNDAY);
+      const chart = chartSeries(history, { reference: day(end), weekStart: SUNDAY, measurable: false, goal: { habit, skips: [], today } })!;
+      return { streak: stats.currentStreak, score: stats.habitScore, chartScore: chart.weeklyScore[chart.weeklyScore.length - 1].score, chartStreak: chart.streaks[0]?.length };
+    };
+    const onEnd = figuresOn(day(end));
+    expect(onEnd.streak).toBe(streak);
+    expect(onEnd.chartScore).toBeCloseTo(onEnd.score!);
+    const later = [day(end) + 1, day(end) + 30].map(figuresOn);
+    if ('after' in rest) {
+      for (const next of later) expect(next.streak).toBe(rest.after);
+    } else {
+      for (const next of later) expect(next).toEqual(onEnd);
+    }
   });
 });
 

@@ -1,7 +1,12 @@
+// The day states straight from their module: a re-export would read them through a getter on each day.
+import { civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from '@/domain/days';
+import { goalOf } from '@/domain/goals';
+import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
 import type { DayCounts } from '@/store';
 
-import { DAY_MS, weekdayOf } from '../dayNumbers';
-import { asksForDay, daysOff, type GoalHabit, goalOf, periodOf, type SkipInput } from '../goalStats';
+import type { GoalHabit, SkipInput } from '../goalStats';
+
+export { civilDate, dayOfDate, weekStartOf };
 
 export type ScorePoint = { day: number; score: number };
 export type PeriodSum = { start: number; value: number };
@@ -42,25 +47,6 @@ export type SeriesOptions = {
   goal?: { habit: GoalHabit; skips: readonly SkipInput[]; today: number };
 };
 
-/** Year, month (1 to 12) and day of a day number, in integer arithmetic. */
-export function civilDate(day: number): { year: number; month: number; date: number } {
-  const z = day + 719468;
-  const era = Math.floor(z / 146097);
-  const doe = z - era * 146097;
-  const yoe = Math.floor((doe - Math.floor(doe / 1460) + Math.floor(doe / 36524) - Math.floor(doe / 146096)) / 365);
-  const doy = doe - (365 * yoe + Math.floor(yoe / 4) - Math.floor(yoe / 100));
-  const mp = Math.floor((5 * doy + 2) / 153);
-  const date = doy - Math.floor((153 * mp + 2) / 5) + 1;
-  const month = mp < 10 ? mp + 3 : mp - 9;
-  return { year: yoe + era * 400 + (month <= 2 ? 1 : 0), month, date };
-}
-
-/** The day number of a UTC calendar date (month 1 to 12; a day past the month's end rolls over). */
-export const dayOfDate = (year: number, month: number, date: number) => Math.floor(Date.UTC(year, month - 1, date) / DAY_MS);
-
-/** The first day of the week that holds `day`. */
-export const weekStartOf = (day: number, weekStart: number) => day - ((weekdayOf(day) - weekStart + 7) % 7);
-
 const score = (done: number, days: number) => (done / days) * 100;
 
 /**
@@ -81,16 +67,18 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     counts[history.days[i] - first] = history.counts[i];
   }
 
-  const habitGoal = goalOf(goal?.habit);
-  const kind = habitGoal.goal_kind === 'weekly' || habitGoal.goal_kind === 'monthly' ? habitGoal.goal_kind : null;
-  // The current period of a habit that has not ended reaches past today: its days off there count.
-  const open = goal !== undefined && reference === goal.today;
-  const last = kind && open ? periodOf(kind, reference).end - 1 : reference;
-  const offAll = goal ? daysOff(goal.habit, goal.skips, first, last + 1) : new Uint8Array(length);
-  const off = offAll.subarray(0, length);
-  const excused = (day: number) =>
-    !(day <= reference && done[day - first] === 1) &&
-    (offAll[day - first] === 1 || !asksForDay(habitGoal, day));
+  const walk = goalWalk({
+    first: first as Day,
+    reference: reference as Day,
+    done,
+    goal: goalOf(goal?.habit),
+    firstWeekday: weekStart,
+    daysOff: goal ? daysOffOf(goal.skips, goal.habit.pauses) : NO_DAYS_OFF,
+    today: (goal?.today ?? reference + 1) as Day,
+    end: goal?.habit.end_date != null ? dayNumber(goal.habit.end_date) : null,
+  });
+  const { states, periods } = walk;
+  const off = walk.offMarks.subarray(0, length);
 
   const weeklyScore: ScorePoint[] = [];
   const monthlyScore: ScorePoint[] = [];
@@ -121,13 +109,14 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     if (run.length > 0) streaks.push(run);
     run = { start: 0, end: 0, length: 0 };
   };
-  // The goal's period being walked, its done and asked-for days, and the periods closed so far.
-  let period = { start: first, end: first };
+  // The goal's period being walked and its done days, and the periods closed so far.
+  let periodIndex = 0;
+  let period = periods?.[0];
   let periodDone = 0;
-  let target = 0;
   let complete = 0;
   let counted = 0;
   const periodScore = (closed: boolean) => {
+    const target = period?.target ?? 0;
     const counts = !closed && target > 0 && periodDone >= target;
     const n = counted + (counts ? 1 : 0);
     if (n === 0) return target > 0 ? (periodDone / target) * 100 : 0;
@@ -151,45 +140,42 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
         months.push((monthSum = { start: day, value: 0 }));
       } else date += 1;
     }
-    if (kind && day >= period.end) {
-      period = periodOf(kind, day);
+    if (period && day >= period.end) {
+      period = periods![++periodIndex];
       periodDone = 0;
-      let available = 0;
-      for (let d = Math.max(period.start, first); d < Math.min(period.end, last + 1); d++) if (!excused(d)) available += 1;
-      target = Math.min(habitGoal.goal_count, available);
     }
 
-    if (done[index] === 1) {
+    const state = states[index];
+    if (state === DONE) {
       doneSoFar += 1;
       periodDone += 1;
-      if (!kind) addToRun(day, day);
+      if (!periods) addToRun(day, day);
       const value = measurable ? counts[index] : 1;
       week.value += value;
       monthSum.value += value;
       yearSum.value += value;
-    } else if (excused(day)) excusedSoFar += 1;
-    else if (!kind) closeRun();
+    } else if (state === OFF) excusedSoFar += 1;
+    else if (!periods) closeRun();
 
-    // A period closes on its last day, and the current one on the reference day.
-    const closes = kind !== null && (day === period.end - 1 || day === reference);
-    if (closes && target > 0) {
-      if (periodDone >= target) {
+    // A period closes on its last day, and the current one on the reference day, as the walk ruled it.
+    if (period && (day === period.end - 1 || day === reference)) {
+      if (period.outcome === DONE) {
         addToRun(Math.max(period.start, first), day);
         complete += 1;
         counted += 1;
-      } else if (!(day === reference && open)) {
+      } else if (period.outcome === MISSED) {
         closeRun();
         counted += 1;
       }
     }
 
     if (day === reference) break;
-    const at = kind ? periodScore(day === period.end - 1) : score(doneSoFar, index + 1 - excusedSoFar);
+    const at = period ? periodScore(day === period.end - 1) : score(doneSoFar, index + 1 - excusedSoFar);
     if (weekday === 6) weeklyScore.push({ day, score: at });
     if (date === monthLength) monthlyScore.push({ day, score: at });
   }
   closeRun();
-  const finalScore = kind ? periodScore(true) : score(history.records, length - excusedSoFar);
+  const finalScore = periods ? goalScore(walk, history.records) : score(history.records, length - excusedSoFar);
   const lastPoint = { day: reference, score: finalScore };
   weeklyScore.push(lastPoint);
   monthlyScore.push(lastPoint);

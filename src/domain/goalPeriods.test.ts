@@ -1,7 +1,7 @@
-import { goalPeriodOf } from './goalPeriods';
-import { helpers } from './index';
+import { firstDayOfWeek } from '@/i18n';
 
-afterEach(() => helpers.setDateLocale('en'));
+import { dayNumber, dayText } from './days';
+import { goalPeriodOf } from './goalWalk';
 
 const key = (day: string) => `${day}T12:00:00.000Z`;
 
@@ -16,8 +16,7 @@ describe('goalPeriodOf', () => {
     ['en', 'monthly', '2024-02-29T20:00:00.000Z', '2024-02-01', '2024-03-01'],
     ['en', 'monthly', '2024-12-31T23:00:00.000Z', '2024-12-01', '2025-01-01'],
   ] as const)('%s %s of %s runs from %s up to %s', (language, kind, day, start, end) => {
-    helpers.setDateLocale(language);
-    const period = goalPeriodOf(kind, day);
-    expect([period.start.toISOString(), period.end.toISOString()]).toEqual([key(start), key(end)]);
+    const period = goalPeriodOf(kind, dayNumber(day), firstDayOfWeek(language));
+    expect([dayText(period.start), dayText(period.end)]).toEqual([key(start), key(end)]);
   });
 });

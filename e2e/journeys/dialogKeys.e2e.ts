@@ -1,0 +1,150 @@
+// Dialogs and the tutorial's cover by keyboard, with and without motion: what they cover is
+// out of reach, a dialog takes the focus on a control of its own (never its backdrop), Tab
+// goes round inside it, Escape closes it; and wherever the focus goes it is fully in sight,
+// ring included, with no floating button over it.
+import type { Page } from 'playwright-core';
+
+import { byTestId, cell, firstStart, goBack, habitId, journeyApp, longPress, openSettings } from './kit';
+
+const app = journeyApp();
+
+type Stop = { testID: string | null; role: string | null; tag: string; inDialog: boolean; backdrop: boolean; hidden: boolean; problems: string[] };
+
+/** Where the focus is, and whether it is fully seen: in the window and every clipping box around it, ring included, and not covered. */
+const stop = (page: Page, dialog: string | null) =>
+  page.evaluate((dialogId): Stop => {
+    const element = document.activeElement as HTMLElement;
+    const problems: string[] = [];
+    const style = getComputedStyle(element);
+    const ring = Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset));
+    const r = element.getBoundingClientRect();
+    const box = { top: r.top - ring, bottom: r.bottom + ring, left: r.left - ring, right: r.right + ring };
+    const out = (frame: { top: number; bottom: number; left: number; right: number }) =>
+      box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5;
+    if (element !== document.body && out({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) problems.push('outside the window');
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      const s = getComputedStyle(node);
+      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
+      // A month card's grid is seven cells of a seventh of its outer width, by design: the
+      // last column runs under the card's edge by its border and padding.
+      if (/^month-.*-day-\d+$/.test(element.getAttribute('data-testid') ?? '') && /^month-[^-]+$/.test(node.getAttribute('data-testid') ?? '')) continue;
+      const f = node.getBoundingClientRect();
+      if (out({ top: f.top + node.clientTop, left: f.left + node.clientLeft, bottom: f.top + node.clientTop + node.clientHeight, right: f.left + node.clientLeft + node.clientWidth })) {
+        problems.push(`clipped by ${node.getAttribute('data-testid') ?? node.tagName}`);
+        break;
+      }
+    }
+    // Points spread over the control (clear of rounded corners) must show the control.
+    const points: [number, number][] = [];
+    for (const fx of [0.2, 0.5, 0.8]) for (const fy of [0.2, 0.5, 0.8]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
+    for (const [x, y] of points) {
+      const hit = document.elementFromPoint(x, y);
+      if (hit && !element.contains(hit) && !hit.contains(element)) {
+        problems.push(`covered by ${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName}`);
+        break;
+      }
+    }
+    const container = dialogId ? document.querySelector(`[data-testid="${dialogId}"]`) : null;
+    return {
+      testID: element.getAttribute('data-testid'),
+      role: element.getAttribute('role'),
+      tag: element.tagName,
+      inDialog: Boolean(container?.contains(element)),
+      backdrop: /backdrop/.test(element.getAttribute('data-testid') ?? ''),
+      hidden: Boolean(element.closest('[aria-hidden="true"], [inert]')),
+      problems: element === document.body ? ['on the page body'] : problems,
+    };
+  }, dialog);
+
+/** Tabs `count` times; every stop must be fully seen and reachable, and inside `dialog` when given. */
+async function tabThrough(page: Page, count: number, dialog: string | null = null): Promise<Stop[]> {
+  const stops: Stop[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press('Tab');
+    // As seen on the next frames, once the page has scrolled the focus into sight.
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const at = await stop(page, dialog);
+    // Past the page's last stop the focus leaves for the browser's own bar.
+    if (at.tag === 'BODY' && dialog === null) continue;
+    stops.push(at);
+    const expected = { ...at, problems: [], hidden: false, backdrop: false, inDialog: dialog !== null };
+    expect(at).toEqual(expected);
+  }
+  return stops;
+}
+
+/** The dialog has the focus on a control or its title, Tab goes round inside it, Escape closes it. */
+async function checkDialog(page: Page, dialog: string, open: () => Promise<void>) {
+  await open();
+  await byTestId(page, dialog).waitFor();
+  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement), dialog, { timeout: 3000 }).catch(() => undefined);
+  const first = await stop(page, dialog);
+  expect({ dialog, inDialog: first.inDialog, backdrop: first.backdrop, named: first.tag === 'INPUT' || first.tag === 'TEXTAREA' || first.role === 'button' || first.role === 'heading' || first.tag === 'BUTTON' }).toEqual({
+    dialog,
+    inDialog: true,
+    backdrop: false,
+    named: true,
+  });
+  await tabThrough(page, 8, dialog);
+  await page.keyboard.press('Escape');
+  await byTestId(page, dialog).waitFor({ state: 'detached', timeout: 3000 });
+}
+
+describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (reducedMotion) => {
+  it('keeps the keys in every dialog and out from under the cover, with the focus always in sight', async () => {
+    const page = await firstStart(app.session);
+    await page.emulateMedia({ reducedMotion });
+
+    // Under the tutorial's cover nothing takes the focus.
+    await tabThrough(page, 12);
+
+    await checkDialog(page, 'tutorial-modal', () => byTestId(page, 'tutorial-button').click());
+    await byTestId(page, 'tutorial-button').click();
+    await byTestId(page, 'tutorial-back').click();
+    await byTestId(page, 'tutorial-modal').waitFor({ state: 'detached' });
+
+    for (const [name, measurable] of [
+      ['Water', true],
+      ['Read', false],
+    ] as const) {
+      await byTestId(page, 'add-habit').click();
+      await byTestId(page, 'habit-name').fill(name);
+      if (measurable) await byTestId(page, 'measurable-switch').click();
+      await byTestId(page, 'save-habit').click();
+      await byTestId(page, 'home-screen').waitFor();
+    }
+    const water = await habitId(page, 'Water');
+    const read = await habitId(page, 'Read');
+
+    // The table, the header and the floating button: every stop in sight.
+    await page.locator('body').click({ position: { x: 1, y: 1 } });
+    await tabThrough(page, 60);
+
+    await checkDialog(page, 'reorder-modal', () => byTestId(page, 'reorder-button').click());
+    await checkDialog(page, 'rep-modal', () => cell(page, water, 12).click());
+    await checkDialog(page, 'emoji-picker', () => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')));
+    await byTestId(page, 'note-mode-button').click();
+    await checkDialog(page, 'note-modal', () => cell(page, read, 10).click());
+    await byTestId(page, 'note-mode-button').click();
+
+    // A small phone: the statistics, with charts to choose in, under the floating "Edit Habit" button.
+    for (const day of [9, 10, 11, 12]) await cell(page, read, day).click();
+    await page.setViewportSize({ width: 320, height: 568 });
+    await byTestId(page, `habit-name-${read}`).click();
+    await byTestId(page, 'habit-stats-screen').waitFor();
+    await byTestId(page, 'chart-periods-choice').waitFor();
+    await tabThrough(page, 60);
+    await byTestId(page, 'stats-edit-habit').click();
+    await byTestId(page, 'habit-form').waitFor();
+    await checkDialog(page, 'delete-habit-modal', () => byTestId(page, 'delete-habit').click());
+    await byTestId(page, 'habit-name').fill('Read more');
+    await checkDialog(page, 'unsaved-changes-modal', () => goBack(page));
+    await goBack(page);
+    await byTestId(page, 'unsaved-changes-modal-positive').click();
+    await byTestId(page, 'habit-stats-screen').waitFor();
+    await goBack(page);
+
+    await openSettings(page);
+    await checkDialog(page, 'delete-data-modal', () => byTestId(page, 'settings-delete-data').click());
+  });
+});

@@ -1,0 +1,4 @@
+// The habit's days and the rules that count them: no platform, no React, no storage.
+export * from './days';
+export * from './goals';
+export * from './goalWalk';
