@@ -30,6 +30,9 @@ const types = {
   '.woff2': 'font/woff2',
 };
 
+/** A compressed copy made from the file as it is now (a test may change a file after the export). */
+const freshCopy = (file, copy) => fs.existsSync(copy) && fs.statSync(copy).mtimeMs >= fs.statSync(file).mtimeMs;
+
 // The export names its scripts and assets by their content's hash.
 const hashed = (pathname) => pathname.startsWith('/_expo/static/') || pathname.startsWith('/assets/');
 
@@ -38,10 +41,11 @@ const hashed = (pathname) => pathname.startsWith('/_expo/static/') || pathname.s
  * static host of a single-page app does; paths with an extension that is missing are 404s.
  * `isolated` adds the headers that give the page fine-grained `performance.now()` (benchmarks).
  * @param {string} [dir]
- * @param {{ isolated?: boolean }} [options]
+ * @param {{ isolated?: boolean, encodings?: string[] }} [options] `encodings`: the compressed copies
+ *   (web-compress.js) the host offers, best first, of those the browser accepts.
  * @returns {Promise<{ url: string, close: () => Promise<void> }>}
  */
-async function serveDir(dir = distDir, { isolated = false } = {}) {
+async function serveDir(dir = distDir, { isolated = false, encodings = ['br', 'gzip'] } = {}) {
   const extraHeaders = isolated
     ? { 'Cross-Origin-Opener-Policy': 'same-origin', 'Cross-Origin-Embedder-Policy': 'require-corp' }
     : {};
@@ -67,7 +71,12 @@ async function serveDir(dir = distDir, { isolated = false } = {}) {
       }
       file = index;
     }
-    const stream = fs.createReadStream(file);
+    // The export's compressed copy the browser accepts, as a host with precompressed files serves it.
+    const accepted = String(req.headers['accept-encoding'] ?? '');
+    const copy = [['br', 'br'], ['gzip', 'gz']].find(
+      ([name, ext]) => encodings.includes(name) && accepted.includes(name) && freshCopy(file, `${file}.${ext}`),
+    );
+    const stream = fs.createReadStream(copy ? `${file}.${copy[1]}` : file);
     // A build replaced while a page loads: answer, don't crash the test run.
     stream.on('error', () => {
       if (!res.headersSent) res.writeHead(404);
@@ -79,6 +88,8 @@ async function serveDir(dir = distDir, { isolated = false } = {}) {
         // As a static host serves an export: its scripts and assets carry their content's hash
         // in their names and never change; the page itself is asked for again each time.
         'Cache-Control': hashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+        ...(copy ? { 'Content-Encoding': copy[0] } : {}),
+        Vary: 'Accept-Encoding',
         ...extraHeaders,
       });
       stream.pipe(res);

@@ -100,7 +100,8 @@ async function writeServiceWorker() {
   const { count, size, warnings } = await generateSW({
     globDirectory: dist,
     globPatterns: ['**/*'],
-    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', notificationWorker.src.slice(1)],
+    // The compressed copies (web-compress.js) are the host's business, not the worker's.
+    globIgnores: ['sw.js', 'workbox-*.js', 'metadata.json', notificationWorker.src.slice(1), '**/*.gz', '**/*.br'],
     // The browser keeps an imported script with the worker and checks it for updates with it.
     importScripts: [notificationWorker.src],
     swDest: path.join(dist, 'sw.js'),

@@ -38,8 +38,8 @@ function fontFamilyOf(iconSet) {
   return match[1];
 }
 
-/** expo-font's rule text for a font, byte for byte (its _createWebFontTemplate). */
-const fontFaceRule = (family, uri) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:auto}`;
+/** expo-font's rule text for a font, byte for byte (its _createWebFontTemplate), with the `swap` the app asks for. */
+const fontFaceRule = (family, uri) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
 
 function fontFaceHashes() {
   const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => f.endsWith('.ttf'));

@@ -1,20 +1,24 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 
-import { CreateHabitScreen } from '@/screens/habit/CreateHabitScreen';
-import { EditHabitScreen } from '@/screens/habit/EditHabitScreen';
 import { HomeScreen } from '@/screens/home/HomeScreen';
-import { ArchivedHabitsScreen } from '@/screens/settings/ArchivedHabitsScreen';
-import { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
-import { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
-import { RestoreScreen } from '@/screens/settings/RestoreScreen';
-import { SettingsScreen } from '@/screens/settings/SettingsScreen';
-import { HabitStatsScreen } from '@/screens/stats/HabitStatsScreen';
 import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
 import { useGlobalStyles } from '@/ui/globalStyles';
 import { useAppTheme } from '@/ui/theme';
+
+import {
+  ArchivedHabitsScreen,
+  CreateHabitScreen,
+  EditHabitScreen,
+  HabitStatsScreen,
+  ManageLanguageScreen,
+  NotificationSettingScreen,
+  prefetchScreens,
+  RestoreScreen,
+  SettingsScreen,
+} from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -25,6 +29,8 @@ export function MainNavigator() {
   useTranslation();
   const { colors } = useAppTheme();
   const { column } = useGlobalStyles();
+  // After the first screen has painted, the others' scripts come while nothing else runs.
+  useEffect(() => prefetchScreens(), []);
 
   const commonHeader = useMemo(
     () =>

@@ -1,5 +1,6 @@
 import type { MaterialCommunityIcons as IconSet } from '@expo/vector-icons';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { FontDisplay, loadAsync } from 'expo-font';
 import type { ComponentProps } from 'react';
 import { Platform } from 'react-native';
 
@@ -12,9 +13,13 @@ export type IconName = ComponentProps<typeof IconSet>['name'];
  * with a hundred icons that is a second draw of them all. On the web the font's rule is in
  * place at once and the browser shows the glyphs when the file arrives, so the start does
  * not wait for the file; the phone waits for its bundled font. A font that fails to load
- * leaves the icons blank rather than stopping the app.
+ * leaves the icons blank rather than stopping the app. The web's rule says `swap`: the page's
+ * text never waits for the font.
  */
 export function loadIconFont(): Promise<void> {
-  const loading = MaterialCommunityIcons.loadFont().catch(() => undefined);
-  return Platform.OS === 'web' ? Promise.resolve() : loading;
+  if (Platform.OS !== 'web') return MaterialCommunityIcons.loadFont().catch(() => undefined);
+  const family = MaterialCommunityIcons.getFontFamily();
+  const { [family]: uri } = MaterialCommunityIcons.font as Record<string, number>;
+  void loadAsync({ [family]: { uri, display: FontDisplay.SWAP } }).catch(() => undefined);
+  return Promise.resolve();
 }

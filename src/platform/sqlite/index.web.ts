@@ -1,4 +1,4 @@
-import initSqlJs from 'sql.js';
+import type { SqlJsStatic } from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { rollbackImage } from './rollbackImage';
@@ -15,9 +15,15 @@ function assetUrl(asset: unknown): string {
   throw new Error('The SQLite WebAssembly file is missing from the build');
 }
 
-let sqlJs: ReturnType<typeof initSqlJs> | null = null;
-// One WebAssembly instance serves the app's database and any file read from outside.
-const loadSqlJs = () => (sqlJs ??= initSqlJs({ locateFile: () => assetUrl(wasmAsset) }));
+let sqlJs: Promise<SqlJsStatic> | null = null;
+// One WebAssembly instance serves the app's database and any file read from outside. Its
+// script is one of its own, fetched beside the WebAssembly rather than with the start's.
+const loadSqlJs = () =>
+  (sqlJs ??= Promise.resolve()
+    // The start asks for it while the bundle's modules are still being run, before Expo's
+    // loader of split scripts is in place: the request waits for the next microtask.
+    .then(() => import('sql.js'))
+    .then(({ default: initSqlJs }) => initSqlJs({ locateFile: () => assetUrl(wasmAsset) })));
 
 function localStorageOrNull(): Storage | null {
   try {
@@ -34,6 +40,18 @@ function hasIndexedDb(): boolean {
   } catch {
     // With storage blocked for the site, merely reading it throws a SecurityError.
     return false;
+  }
+}
+
+// Read by the page's preload hint (scripts/web-preload.js): a browser that has opened the
+// database fetches the WebAssembly beside the start script on its next visit.
+const PRELOAD_MARK = 'dayloom:sqlite-stored';
+
+function markStored() {
+  try {
+    localStorageOrNull()?.setItem(PRELOAD_MARK, '1');
+  } catch {
+    // A full or refused localStorage only costs the next visit its early fetch.
   }
 }
 
@@ -55,6 +73,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
       bufferPrefix: `${name}:log:`,
       claim,
     });
+    markStored();
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', () => {

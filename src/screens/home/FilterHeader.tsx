@@ -10,9 +10,8 @@ import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChev
 
 import { a11yTexts } from './a11y';
 import { shiftYears } from './homeDates';
-import { homeTutorialMaxPage, renderHomeTutorialPage } from './homeTutorial';
 import { ReorderModal } from './reorderModalEntry';
-import { TutorialModal } from './TutorialModal';
+import { HomeTutorialModal, whenTutorialLoaded } from './tutorialModalEntry';
 
 type HeaderNavigation = { navigate(route: 'Settings'): void };
 
@@ -74,17 +73,21 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const language = useAppSelector(appSelectors.language);
   const [tutorialOpen, setTutorialOpen] = useState(false);
+  // Made when first opened (on the web loaded then), as the reorder dialog below.
+  const [tutorialMade, setTutorialMade] = useState(false);
   const [reorderOpen, setReorderOpen] = useState(false);
   // The reorder dialog, and the drag library behind it, is made when first asked for, not at
   // every start; it then stays, so that it can fade out.
   const [reorderMade, setReorderMade] = useState(false);
   const tutorialSeen = tutVersion !== undefined && tutVersion !== null;
 
-  const openTutorial = () => {
-    setTutorialOpen(true);
-    dispatch(markTutorialSeen());
-    void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
-  };
+  const openTutorial = () =>
+    whenTutorialLoaded(() => {
+      setTutorialMade(true);
+      setTutorialOpen(true);
+      dispatch(markTutorialSeen());
+      void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
+    });
   const moveYear = (years: number) => dispatch(homeActions.reducerActions.setDay(shiftYears(day, years)));
 
   const tutorialButton = (
@@ -143,12 +146,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
           {tutorialButton}
         </>
       )}
-      <TutorialModal
-        open={tutorialOpen}
-        onClose={() => setTutorialOpen(false)}
-        renderBody={renderHomeTutorialPage}
-        maxPage={homeTutorialMaxPage}
-      />
+      {tutorialMade ? <HomeTutorialModal open={tutorialOpen} onClose={() => setTutorialOpen(false)} /> : null}
       {reorderMade ? (
         // On the web the dialog loads when first opened.
         <Suspense fallback={null}>
