@@ -167,6 +167,35 @@ describe('backup round trip', () => {
   });
 });
 
+describe('the appearance', () => {
+  const OLD_FILE = '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
+  const fileWith = (theme: unknown) => OLD_FILE.replace('"tut_version":null', `"tut_version":null,"theme":${JSON.stringify(theme)}`);
+
+  it.each<[string, string, () => Promise<unknown>]>([
+    ['delete all data', 'dark', () => realmAppApi.deleteData()],
+    ['a replacing restore of a file from before the appearance was kept', 'dark', () => importBackup(OLD_FILE, 'replace')],
+    ['a replacing restore of a file with the light one', 'light', () => importBackup(fileWith('light'), 'replace')],
+    ['a replacing restore of a file that follows the device', 'system', () => importBackup(fileWith(null), 'replace')],
+    ['a merge of a file with the light one', 'dark', () => importBackup(fileWith('light'), 'merge')],
+  ])('%s: a dark appearance becomes %s', async (_label, expected, change) => {
+    await freshStore();
+    realmAppApi.setThemeChoice('dark');
+    await change();
+    expect(realmAppApi.getThemeChoice()).toBe(expected);
+  });
+
+  it('travels in the backup when one was chosen, and an unknown one is refused with nothing changed', async () => {
+    await freshStore();
+    realmAppApi.setThemeChoice('light');
+    const file = exportBackup();
+    realmAppApi.setThemeChoice('dark');
+    await importBackup(file, 'replace');
+    expect(realmAppApi.getThemeChoice()).toBe('light');
+    await expect(importBackup(fileWith('sepia'), 'replace')).rejects.toMatchObject({ code: 'wrongContent' });
+    expect(realmAppApi.getThemeChoice()).toBe('light');
+  });
+});
+
 describe('a store holding dates a calendar date cannot', () => {
   it('backs up everything else, into a file that restores', async () => {
     const driver = betterSqliteDriver();

@@ -11,7 +11,8 @@ import { checkedReminderTotal, checkedReminders } from './reminderRules';
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
 
-export type BackupSettings = { lang: string | null; reminders: boolean; tut_version: number | null };
+/** `theme`: 'light', 'dark', null as the device; absent in files from before it was kept. */
+export type BackupSettings = { lang: string | null; reminders: boolean; tut_version: number | null; theme?: string | null };
 export type BackupReminder = { date: string; time: string; rrule: string; message: string | null };
 export type BackupDay = { date: string; reps: number; emoji: string | null };
 export type BackupNote = { date: string; content: string };
@@ -81,7 +82,7 @@ export function backupAround(settings: BackupSettings, exportedAt: Date, habits:
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
-    settings: { lang: settings.lang, reminders: settings.reminders, tut_version: settings.tut_version },
+    settings: { lang: settings.lang, reminders: settings.reminders, tut_version: settings.tut_version, theme: settings.theme },
     habits: [],
   });
   // The habits come last: their texts go between the list's brackets.
@@ -396,11 +397,16 @@ function readTop(parsed: unknown): BackupSettings {
   const s = entry(parsed.settings, 'settings');
   const lang = optionalText(s, 'lang', 'settings');
   if (lang !== null && !languages.has(lang)) wrong('settings.lang', 'a language of the app');
-  return {
+  const settings: BackupSettings = {
     lang,
     reminders: bool(s, 'reminders', 'settings'),
     tut_version: s.tut_version === null || s.tut_version === undefined ? null : integer(s, 'tut_version', 'settings'),
   };
+  if (s.theme !== undefined) {
+    if (s.theme !== null && s.theme !== 'light' && s.theme !== 'dark') wrong('settings.theme', 'light, dark or null');
+    settings.theme = s.theme as string | null;
+  }
+  return settings;
 }
 
 function uniqueIds(habits: BackupHabit[]): BackupHabit[] {

@@ -1,10 +1,8 @@
-import { notifications } from '@/platform/notifications';
 import { db, realmAppApi, realmReminderApi } from '@/store';
 import { type EncodedRows, encodeRows } from '@/store/db/database';
 import type { HabitRecord } from '@/store/records';
 import { newBulkObjectId, newObjectId } from '@/store/objectId';
-import { type TableName, tableNames } from '@/store/schema';
-import { calendarHelpers } from '@/time';
+import type { TableName } from '@/store/schema';
 
 import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';
 import { dayKeyOrThrow, dayText, FIRST_MS, LAST_MS, parseTimeOnDay, timeText, writable } from './days';
@@ -136,6 +134,8 @@ export function* readingStoreContent(): Generator<number, BackupContent> {
       lang: appData?.lang ?? null,
       reminders: realmAppApi.getNotificationSettings()?.reminders ?? true,
       tut_version: appData?.tut_version ?? null,
+      // As the device's (no choice made) it stays out: such a file leaves the device's on restore.
+      ...(appData?.theme ? { theme: appData.theme } : {}),
     },
     habits,
   };
@@ -470,26 +470,16 @@ async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<v
     });
   }
   await database.writeInSteps(steps, () => pacer.pause('saving', total === 0 ? 1 : written / total));
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Makes the store exactly the content, in one transaction; the rating time stays the device's. */
 export async function replaceStore(content: BackupContent, pacer: Pacer): Promise<ImportSummary> {
-  const database = db();
   const plan = await planImport(content.habits, 'replace', pacer);
   await writePlan(plan, pacer, () => {
-    const lastPrompt = realmAppApi.getAppData()?.last_rating_prompt ?? calendarHelpers.nowUtc();
-    for (const table of tableNames) database.delete(table);
-    database.afterCommit(() => {
-      notifications.cancelAll().catch((error: unknown) => console.warn('cancelling notifications failed', error));
-    });
-    database.insert('AppData', {
-      _id: '1',
-      last_rating_prompt: lastPrompt,
-      lang: content.settings.lang,
-      tut_version: content.settings.tut_version,
-    });
-    database.insert('NotificationSettings', { _id: newObjectId(), reminders: content.settings.reminders });
+    const { lang, reminders, tut_version, theme } = content.settings;
+    const device = realmAppApi.currentSingletons();
+    // A file from before the appearance was kept leaves the device's.
+    realmAppApi.resetAllRecords({ ...device, lang, reminders, tut_version, theme: theme === undefined ? device.theme : theme });
   });
   return plan.summary;
 }

@@ -1,7 +1,7 @@
 import { languageReady, t } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { type NotificationResponse, OPEN_ACTION } from '@/platform/notifications/types';
-import { type AppDispatch, errorActions, homeActions, navigationRef } from '@/state';
+import { type AppDispatch, errorActions, homeActions, navigationRef, setDayCount } from '@/state';
 import { realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
 
 import { DONE_ACTION, REMINDER_CATEGORY, reminderActions, type ReminderData, SNOOZE_ACTION, SNOOZE_DELAY_MS } from './reminderCategory';
@@ -77,11 +77,12 @@ async function done(habitId: string, dayKey: string, dispatch: AppDispatch): Pro
   await languageReady();
   if (!closure) {
     try {
-      realmClosureApi.setClosure(habit._id, dayKey, 1);
+      dispatch(setDayCount(habit._id, dayKey, 1));
     } catch (error) {
       dispatch(errorActions.setError({ text: t('cannotPerformAction') }));
       throw error;
     }
+    // The tick is the table's; a day ticked from its reminder also has the schedule made again.
     realmReminderApi.recreateGroupReminders();
   }
   dispatch(errorActions.setError({ text: t('reminderTicked', { name: habit.name }), type: 'success' }));

@@ -3,7 +3,8 @@ import { languageReady, t } from '@/i18n';
 import { nextTask } from '@/portability/nextTask';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
-import { db } from '@/store/connection';
+import { db, followCommits } from '@/store/connection';
+import type { Change } from '@/store/db/liveResults';
 import { newObjectId } from '@/store/objectId';
 import type { HabitRecord, NotificationSettingsRecord, PauseRecord, RecordOf, ReminderRecord, SkipRecord } from '@/store/records';
 import { nowUtc } from '@/time/calendarHelpers';
@@ -60,6 +61,8 @@ const ignore = () => {};
 
 function createReminders(habit: HabitRecord, reminders: readonly ReminderInput[]): void {
   db().write(() => {
+    // Replaced even by none: the commit has the schedule rebuilt for the habit's new name or dates.
+    db().rewrote('Reminder', habit._id);
     deleteTaskReminders(habit);
     for (const reminder of reminders) {
       db().insert('Reminder', {
@@ -71,7 +74,6 @@ function createReminders(habit: HabitRecord, reminders: readonly ReminderInput[]
       });
     }
   });
-  recreateGroupReminders();
 }
 
 function deleteTaskReminders(habit: HabitRecord): void {
@@ -362,6 +364,34 @@ function createSingleNotification(
     db().afterCommit(() => notifications.schedule(id, serviceContent(body), trigger.timestamp).catch(ignore));
   });
 }
+
+/**
+ * Whether a committed change can move a notification: a habit changed (but not its place in
+ * the list) or deleted, its reminders, skipped and paused days, the reminders switch, and the
+ * language the texts are made in. A new habit's reminders are written with it, and the
+ * singletons of a first start, the schedule's own records and the day entries move none.
+ */
+export function changesSchedule(change: Change): boolean {
+  switch (change.table) {
+    case 'Habit':
+      return change.op === 'delete' || (change.op === 'update' && change.columns!.some((column) => column !== 'order'));
+    case 'Reminder':
+    case 'Skip':
+    case 'Pause':
+      return true;
+    case 'NotificationSettings':
+      return change.op !== 'insert';
+    case 'AppData':
+      return change.columns?.includes('lang') ?? false;
+    default:
+      return false;
+  }
+}
+
+// The schedule follows the data: every commit that can move a notification asks for a rebuild.
+followCommits((changes) => {
+  if (changes.some(changesSchedule)) realmReminderApi.recreateGroupReminders();
+});
 
 export const realmReminderApi = {
   createReminders,

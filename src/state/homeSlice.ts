@@ -1,4 +1,4 @@
-import { createSlice, isFulfilled, type PayloadAction } from '@reduxjs/toolkit';
+import { createSlice, isFulfilled, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { realmHabitApi } from '@/store';
 
@@ -44,10 +44,11 @@ const homeSlice = createSlice({
   // The store always starts from `initialHomeState`; this only names the shape.
   initialState: { ...emptyHome, day: '', habits: [] } as HomeState,
   reducers: {
-    setDay(state, { payload }: PayloadAction<string>) {
-      state.day = payload;
-      state.habits = realmHabitApi.getHabits(payload);
+    dayShown(state, { payload }: PayloadAction<{ day: string; habits: HabitView[] }>) {
+      state.day = payload.day;
+      state.habits = payload.habits;
     },
+
     setNoteMode(state, { payload }: PayloadAction<boolean>) {
       state.noteMode = payload;
     },
@@ -62,14 +63,21 @@ const homeSlice = createSlice({
     },
   },
   extraReducers: (builder) => {
-    builder.addMatcher(isFulfilled(...habitChangingThunks), (state) => {
-      state.habits = realmHabitApi.getHabits(state.day);
+    builder.addMatcher(isFulfilled(...habitChangingThunks), (state, { payload }) => {
+      state.habits = payload;
     });
   },
 });
 
+/** Shows the month of `day` (ISO text) with its habits, read as the action is made. */
+function setDay(day: string): ThunkAction<void, { home: HomeState }, unknown, UnknownAction> {
+  return (dispatch) => {
+    dispatch(homeSlice.actions.dayShown({ day, habits: realmHabitApi.getHabits(day) }));
+  };
+}
+
 export const homeActions = {
-  reducerActions: homeSlice.actions,
+  reducerActions: { ...homeSlice.actions, setDay },
   createHabitThunk,
   editHabitThunk,
   deleteHabitThunk,

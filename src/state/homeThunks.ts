@@ -6,7 +6,12 @@ import { type AutomaticBackupReason, keepAutomaticBackup } from '@/portability/a
 import { db, realmAppApi, realmHabitApi } from '@/store';
 
 import { errorActions } from './errorSlice';
-import type { HabitEditInput, HabitInput, ReorderArgs } from './habitTypes';
+import type { HabitEditInput, HabitInput, HabitView, ReorderArgs } from './habitTypes';
+
+/** The shown month's habits, read again once the change is written: each action's result. */
+function habitsNow(getState: () => unknown): HabitView[] {
+  return realmHabitApi.getHabits((getState() as { home: { day: string } }).home.day);
+}
 
 // A failed save or delete must not pass unnoticed: the user sees a toast, the action still rejects.
 function toastOnFailure(dispatch: Dispatch, work: () => void): void {
@@ -20,18 +25,20 @@ function toastOnFailure(dispatch: Dispatch, work: () => void): void {
 
 export const createHabitThunk = createAsyncThunk(
   'home/createHabitThunk',
-  async (input: HabitInput, { dispatch }) => {
+  async (input: HabitInput, { dispatch, getState }) => {
     const first = db().count('Habit') === 0;
     toastOnFailure(dispatch, () => realmHabitApi.createHabit(input));
     // A browser may clear a site's storage unless asked to keep it; the first habit is worth keeping.
     if (first) storagePersistence.persist().catch((error: unknown) => console.warn('could not ask to keep the storage', error));
+    return habitsNow(getState);
   },
 );
 
 export const editHabitThunk = createAsyncThunk(
   'home/editHabitThunk',
-  async (input: HabitEditInput, { dispatch }) => {
+  async (input: HabitEditInput, { dispatch, getState }) => {
     toastOnFailure(dispatch, () => realmHabitApi.editHabit(input));
+    return habitsNow(getState);
   },
 );
 
@@ -52,26 +59,32 @@ async function afterBackup(reason: AutomaticBackupReason, work: () => void | Pro
 
 export const deleteHabitThunk = createAsyncThunk(
   'home/deleteHabitThunk',
-  async (id: string, { dispatch }) => {
+  async (id: string, { dispatch, getState }) => {
     await afterBackup('beforeDeleteHabit', () => toastOnFailure(dispatch, () => realmHabitApi.deleteHabit(id)));
+    return habitsNow(getState);
   },
 );
 
 /** Archives (`archived` true) or restores a habit. */
 export const archiveHabitThunk = createAsyncThunk(
   'home/archiveHabitThunk',
-  async ({ id, archived }: { id: string; archived: boolean }, { dispatch }) => {
+  async ({ id, archived }: { id: string; archived: boolean }, { dispatch, getState }) => {
     toastOnFailure(dispatch, () => realmHabitApi.setArchived(id, archived));
+    return habitsNow(getState);
   },
 );
 
-export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', () => afterBackup('beforeDelete', () => realmAppApi.deleteData()));
-
-export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ data, from, to }: ReorderArgs) => {
-  realmHabitApi.reorderHabits(data, from, to);
+export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async (_: void, { dispatch, getState }) => {
+  await afterBackup('beforeDelete', () => realmAppApi.deleteData());
+  return habitsNow(getState);
 });
 
-/** The actions after whose completion the habits of the month are read again. */
+export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ data, from, to }: ReorderArgs, { dispatch, getState }) => {
+  realmHabitApi.reorderHabits(data, from, to);
+  return habitsNow(getState);
+});
+
+/** The actions whose result is the month's habits read again after their change. */
 export const habitChangingThunks = [
   createHabitThunk,
   editHabitThunk,

@@ -6,10 +6,21 @@ export { errorActions } from './errorSlice';
 export type { ErrorState, SetErrorPayload } from './errorSlice';
 export { appActions } from './appSlice';
 export type { AppState } from './appSlice';
-export { homeSelectors, errorSelectors, appSelectors } from './selectors';
+export { homeSelectors, habitSelectors, errorSelectors, appSelectors } from './selectors';
 export { useAppDispatch, useAppSelector } from './hooks';
 export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habitTypes';
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
 export { Toast } from './Toast';
 export { reloadFromStore } from './reloadFromStore';
+export {
+  chooseLanguage,
+  chooseTheme,
+  chooseWeekStart,
+  markTutorialSeen,
+  saveRemindersSwitch,
+  setDayCount,
+  setDayEmoji,
+  setDaySkipped,
+  writeDayNote,
+} from './commands';

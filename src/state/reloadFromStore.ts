@@ -6,12 +6,14 @@ import { appActions } from './appSlice';
 import { homeActions } from './homeSlice';
 import type { RootState } from './store';
 
-/** After an import or restore wrote the store: the month's habits, language and tutorial read again. */
+/** After an import or restore wrote the store: the month's habits, language, appearance and tutorial read again. */
 export function reloadFromStore(): ThunkAction<void, RootState, unknown, UnknownAction> {
   return (dispatch, getState) => {
     dispatch(homeActions.reducerActions.setDay(getState().home.day));
     const language = realmAppApi.getCurrentLanguage();
     if (language !== getState().app.language) dispatch(appActions.reducerActions.setLanguage(language));
+    const theme = realmAppApi.getThemeChoice();
+    if (theme !== getState().app.theme) dispatch(appActions.reducerActions.setTheme(theme));
     const tutVersion = realmAppApi.getAppData()?.tut_version;
     if (tutVersion !== null && tutVersion !== undefined) dispatch(appActions.reducerActions.setTutVersion(tutVersion));
   };

@@ -11,6 +11,11 @@ export const homeSelectors = {
   emojiModalProps: (state: RootState) => state.home.emojiModalProps,
 };
 
+export const habitSelectors = {
+  /** The stored habit, or null when there is none by that id. */
+  habit: (id: string) => (state: RootState) => state.habits.byId[id] ?? null,
+};
+
 export const errorSelectors = {
   error: (state: RootState) => state.error.error,
   dismiss: (state: RootState) => state.error.dismiss,

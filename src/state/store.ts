@@ -1,13 +1,14 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
-import { realmAppApi } from '@/store';
+import { db, realmAppApi, realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
 import { type AppState, appReducer } from './appSlice';
 import { errorReducer, initialErrorState } from './errorSlice';
+import { habitsActions, habitsReducer, habitsState } from './habitsSlice';
 import { homeReducer, initialHomeState } from './homeSlice';
 
-const rootReducer = combineReducers({ home: homeReducer, error: errorReducer, app: appReducer });
+const rootReducer = combineReducers({ home: homeReducer, habits: habitsReducer, error: errorReducer, app: appReducer });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
@@ -24,17 +25,26 @@ function initialAppState(): AppState {
 
 /**
  * A store whose initial values are read now, from the open database: the habits of the
- * current month, the current language, the appearance, the first weekday and the tutorial version.
+ * current month, every habit by id, the current language, the appearance, the first weekday
+ * and the tutorial version. Every habit is read again after each commit that changed a habit
+ * or its pauses, by whichever writer.
  */
 export function createAppStore() {
-  return configureStore({
+  const store = configureStore({
     reducer: rootReducer,
     preloadedState: {
       home: initialHomeState(calendarHelpers.nowUtc().toISOString()),
+      habits: habitsState(realmHabitApi.getEveryHabit()),
       error: initialErrorState,
       app: initialAppState(),
     },
   });
+  db().onCommit((changes) => {
+    if (changes.some(({ table }) => table === 'Habit' || table === 'Pause')) {
+      store.dispatch(habitsActions.reducerActions.everyHabitRead(realmHabitApi.getEveryHabit()));
+    }
+  });
+  return store;
 }
 
 export type AppStore = ReturnType<typeof createAppStore>;

@@ -50,19 +50,24 @@ async function init(): Promise<void> {
 function saveNotificationSettings({ reminders }: { reminders: boolean }): void {
   const settings = getNotificationSettings();
   if (!settings) throw new Error('The notification settings are missing; restart the app and try again.');
+  // The commit has the schedule rebuilt (nothing rings while the switch is off).
   db().write(() => db().update('NotificationSettings', settings._id, { reminders }));
-  realmReminderApi.recreateGroupReminders();
 }
 
-function setAppDataField(patch: Partial<AppDataRecord>): void {
-  if (!getAppData()) return;
+/** Writes the fields when the application record exists; tells whether it did. */
+function setAppDataField(patch: Partial<AppDataRecord>): boolean {
+  if (!getAppData()) return false;
   db().write(() => db().update('AppData', APP_DATA_ID, patch));
+  return true;
 }
 
+/**
+ * Notification texts are made in the current language: the commit has the schedule rebuilt.
+ * Without the application record nothing is stored, but the texts may still be of another
+ * language than the one now in use.
+ */
 function setLanguage(code: string | null): void {
-  setAppDataField({ lang: code ?? null });
-  // Notification texts are made in the current language at each rebuild.
-  realmReminderApi.recreateGroupReminders();
+  if (!setAppDataField({ lang: code ?? null })) realmReminderApi.recreateGroupReminders();
 }
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -121,28 +126,51 @@ async function requestRating(): Promise<void> {
   }
 }
 
+/** What the two singleton records hold; a new store starts from `firstStartSingletons`. */
+export type Singletons = {
+  last_rating_prompt: Date;
+  lang: string | null;
+  tut_version: number | null;
+  theme: string | null;
+  week_start: number | null;
+  reminders: boolean;
+};
+
+/** The singletons as stored, each missing value as on a first start. */
+function currentSingletons(): Singletons {
+  const appData = getAppData();
+  return {
+    last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
+    lang: appData?.lang ?? null,
+    tut_version: appData?.tut_version ?? null,
+    theme: appData?.theme ?? null,
+    week_start: appData?.week_start ?? null,
+    reminders: getNotificationSettings()?.reminders ?? true,
+  };
+}
+
+/**
+ * Deletes every record, cancels every notification once committed, and writes the two
+ * singletons anew with `values`: for "delete all data" and for a replacing restore alike.
+ * Runs inside the caller's write.
+ */
+function resetAllRecords(values: Singletons): void {
+  const database = db();
+  for (const table of tableNames) database.delete(table);
+  database.afterCommit(cancelAllNotifications);
+  const { reminders, ...appData } = values;
+  database.insert('AppData', { _id: APP_DATA_ID, ...appData });
+  database.insert('NotificationSettings', { _id: newObjectId(), reminders });
+}
+
 /**
  * Deletes every record and recreates the two singletons with the rating time, tutorial
  * version, appearance, first weekday and reminders switch carried over. A missing record gets its first-start values,
  * so the delete the user confirmed still happens.
  */
 async function deleteData(): Promise<void> {
-  const appData = getAppData();
-  const settings = getNotificationSettings();
-  const database = db();
-  database.write(() => {
-    for (const table of tableNames) database.delete(table);
-    database.afterCommit(cancelAllNotifications);
-    database.insert('AppData', {
-      _id: APP_DATA_ID,
-      last_rating_prompt: appData?.last_rating_prompt ?? firstStartRatingTime(calendarHelpers.nowUtc()),
-      tut_version: appData?.tut_version ?? null,
-      theme: appData?.theme ?? null,
-      week_start: appData?.week_start ?? null,
-    });
-    database.insert('NotificationSettings', { _id: newObjectId(), reminders: settings?.reminders ?? true });
-  });
-  realmReminderApi.recreateGroupReminders();
+  const kept = currentSingletons();
+  db().write(() => resetAllRecords({ ...kept, lang: null }));
 }
 
 function cancelAllNotifications(): void {
@@ -166,4 +194,6 @@ export const realmAppApi = {
   shouldShowRating,
   requestRating,
   deleteData,
+  currentSingletons,
+  resetAllRecords,
 };

@@ -2,8 +2,8 @@ import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
 import { getHabitDayCounts, watchHabitClosures } from './dayCounts';
 import { dayKeyMillis, habitIdOf } from './inputs';
-import { realmAppApi, realmReminderApi } from './index';
-import { liveDayViews, monthRange, noteWrittenDay } from './liveDayViews';
+import { realmAppApi } from './index';
+import { liveDayViews, monthRange } from './liveDayViews';
 import { newObjectId } from './objectId';
 import type { ClosureRecord, HabitNoteRecord, SkipRecord } from './records';
 import {
@@ -23,23 +23,31 @@ function dayRecords<T>(table: DayTable, habitId: string, day: number): T[] {
   return db().select<T>(table, { where: SAME_DAY, params: [habitId, day], orderBy: 'rowid' });
 }
 
-/** Replaces the day's records of a habit by at most one new one, in one transaction. */
+/**
+ * Replaces the day's records of a habit by at most one new one, in one transaction; `then`
+ * runs once it has committed (at once when there was nothing to write, never after a failure).
+ */
 function rewriteDay(
   table: DayTable,
   habitId: string,
   day: number,
   found: number,
   values: Record<string, unknown> | null,
+  then?: () => void,
 ): void {
-  if (found === 0 && !values) return;
   const database = db();
+  if (found === 0 && !values) {
+    then?.();
+    return;
+  }
   database.write(() => {
-    if (found > 0) database.delete(table, { where: SAME_DAY, params: [habitId, day], habitId });
+    if (found > 0) database.delete(table, { where: SAME_DAY, params: [habitId, day], habitId, day });
     if (values) database.insert(table, { _id: newObjectId(), habit_id: habitId, date: day, ...values });
+    if (then) database.afterCommit(then);
   });
-  noteWrittenDay(table, habitId, day);
 }
 
+/** A tick, a count or an emoji may be the moment to ask for a rating. */
 function startRatingCheck(): void {
   realmAppApi.requestRating().catch((error: unknown) => console.warn('rating check failed', error));
 }
@@ -64,8 +72,7 @@ function setClosure(habitId: string, day: Date | string | number, count: number)
   const reps = wholeCount(count);
   const found = dayRecords<ClosureRecord>('Closure', id, key);
   const emoji = found[0]?.emoji ?? null;
-  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji } : null);
-  startRatingCheck();
+  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji } : null, startRatingCheck);
 }
 
 /** Sets or clears the day's custom emoji; a day not done becomes done with count 1. */
@@ -75,8 +82,7 @@ function setEmoji(habitId: string, day: Date | string | number, emoji: string | 
   const value = optionalEmoji(emoji);
   const found = dayRecords<ClosureRecord>('Closure', id, key);
   const reps = found[0]?.reps ?? 1;
-  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji: value } : null);
-  startRatingCheck();
+  rewriteDay('Closure', id, key, found.length, reps > 0 ? { reps, emoji: value } : null, startRatingCheck);
 }
 
 /** Replaces the day's note; the empty text deletes it. */
@@ -90,7 +96,7 @@ function writeHabitNote(habitId: string, day: Date | string | number, content: s
 
 /**
  * Marks a day skipped, or not: neither done nor missed. A done day stays done whether
- * skipped or not. Reminders of the habit are scheduled again, as a skipped day rings none.
+ * skipped or not. The commit has the reminders scheduled again, as a skipped day rings none.
  */
 function setSkipped(habitId: string, day: Date | string | number, skipped: boolean): void {
   const id = habitIdOf(habitId);
@@ -99,7 +105,6 @@ function setSkipped(habitId: string, day: Date | string | number, skipped: boole
   const found = db().count('Skip', { where: SAME_DAY, params: [id, key] });
   if ((found > 0) === skipped && found <= 1) return;
   rewriteDay('Skip', id, key, found, skipped ? {} : null);
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Whether the day itself is marked skipped (a pause is the habit's, not the day's). */

@@ -3,8 +3,22 @@ import { openAppDriver } from '@/platform/sqlite';
 import { appConstants } from './appConstants';
 import { type Database, openDatabase } from './db/database';
 import type { SqlDriver } from './db/driver';
+import type { Change } from './db/liveResults';
 
 let current: Database | null = null;
+
+type Follower = (changes: readonly Change[]) => void;
+const followers = new Set<Follower>();
+
+/**
+ * Calls `follower` after every commit of the process's database, this one and any opened
+ * later, with what the commit changed: for work that follows the data (the notification
+ * schedule, the rating prompt) rather than each writer.
+ */
+export function followCommits(follower: Follower): void {
+  followers.add(follower);
+  current?.onCommit(follower);
+}
 
 /** The one open database of this process. */
 export function db(): Database {
@@ -15,6 +29,7 @@ export function db(): Database {
 /** Opens the database on a driver and makes it the process's handle. */
 export function openOnDriver(driver: SqlDriver): Database {
   current = openDatabase(driver);
+  for (const follower of followers) current.onCommit(follower);
   return current;
 }
 

@@ -99,7 +99,6 @@ function createHabit(input: HabitInput): void {
     writePauses(_id, pauses);
     realmReminderApi.createReminders(storedHabit(_id)!, reminders);
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Rewrites a habit's fields and reminders; its id, order and day entries stay. */
@@ -115,7 +114,6 @@ function editHabit(input: HabitInput): void {
     writePauses(id, pauses);
     realmReminderApi.createReminders(storedHabit(id)!, reminders);
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 function deleteHabit(habitId: string): void {
@@ -130,7 +128,6 @@ function deleteHabit(habitId: string): void {
     }
     database.delete('Habit', { where: '_id = ?', params: [id], habitId: id });
   });
-  realmReminderApi.recreateGroupReminders();
 }
 
 /** Habit views with their pauses, read in one query. */
@@ -178,6 +175,11 @@ function getArchivedHabits(): HabitView[] {
   );
 }
 
+/** Every stored habit, archived and ended ones too, in list order. */
+function getEveryHabit(): HabitView[] {
+  return withPauses(db().select<HabitRecord>('Habit', { orderBy: '"order", rowid' }));
+}
+
 function getHabit(habitId: string): HabitView | null {
   const habit = storedHabit(habitIdOf(habitId));
   return habit ? withPauses([habit])[0] : null;
@@ -192,7 +194,6 @@ function setArchived(habitId: string, archived: boolean): void {
   const habit = storedHabit(id);
   if (!habit || (habit.archived_at !== null) === archived) return;
   db().write(() => db().update('Habit', id, { archived_at: archived ? calendarHelpers.nowUtc() : null }));
-  realmReminderApi.recreateGroupReminders();
 }
 
 /**
@@ -258,6 +259,7 @@ export const realmHabitApi = {
   deleteHabit,
   getHabits,
   getArchivedHabits,
+  getEveryHabit,
   getHabit,
   getHabitReminders,
   setArchived,

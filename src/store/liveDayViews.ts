@@ -1,20 +1,43 @@
 import { db } from './connection';
+import type { Database } from './db/database';
 import type { LiveResult } from './db/liveResults';
 
 type DayTable = 'Closure' | 'HabitNote' | 'Skip';
 
-/** What a live reader remembers between wakes. */
-type Reader = { pending: Set<number>; invalidate(): void };
+/** A live reader's part in a commit: the day it changed, or null for a change of no one day. */
+type Follower = (day: number | null) => void;
 
-const readers = new Map<string, Set<Reader>>();
-const keyOf = (table: DayTable, habitId: string) => `${table} ${habitId}`;
+/** The readers of each table and habit, reached in one pass over a commit's changes. */
+const followers = new WeakMap<Database, Map<string, Set<Follower>>>();
+const keyOf = (table: string, habitId: string) => `${table} ${habitId}`;
+const isDayTable = (table: string) => table === 'Closure' || table === 'HabitNote' || table === 'Skip';
 
-/**
- * Tells the live results of a habit which day the repository has just rewritten, so that
- * they read that day again instead of the habit's whole history. Call after the commit.
- */
-export function noteWrittenDay(table: DayTable, habitId: string, day: number): void {
-  for (const reader of readers.get(keyOf(table, habitId)) ?? []) reader.pending.add(day);
+function follow(database: Database, table: DayTable, habitId: string, follower: Follower): () => void {
+  let byKey = followers.get(database);
+  if (!byKey) {
+    const readers = new Map<string, Set<Follower>>();
+    followers.set(database, (byKey = readers));
+    database.onCommit((changes) => {
+      if (readers.size === 0) return;
+      for (const change of changes) {
+        if (!isDayTable(change.table)) continue;
+        if (change.habitId === null) {
+          // Of every habit (all data deleted): each reader of the table reads everything.
+          for (const [key, set] of readers) if (key.startsWith(`${change.table} `)) for (const f of set) f(null);
+        } else {
+          for (const f of readers.get(keyOf(change.table, change.habitId)) ?? []) f(change.day);
+        }
+      }
+    });
+  }
+  const key = keyOf(table, habitId);
+  let set = byKey.get(key);
+  if (!set) byKey.set(key, (set = new Set()));
+  set.add(follower);
+  return () => {
+    set.delete(follower);
+    if (set.size === 0) byKey.delete(key);
+  };
 }
 
 /** The first index whose date is `day` or later, in a list sorted by date. */
@@ -41,9 +64,9 @@ export function monthRange(day: string): DayRange {
 
 /**
  * A live result of one habit's day records (sorted by date), or of those in `range`, whose
- * listeners get plain copies. After a commit it re-reads only the days noted by the
- * repository; a commit it was not told about (a deleted habit, all data deleted, any other
- * writer) or a count that no longer matches makes it read the whole result again.
+ * listeners get plain copies. After a commit it re-reads only the days the commit's change
+ * list names; a change without a day (a deleted habit, all data deleted, rows written in
+ * bulk) or a count that no longer matches makes it read the whole result again.
  */
 export function liveDayViews<R extends { date: Date }, V>(
   table: DayTable,
@@ -58,18 +81,22 @@ export function liveDayViews<R extends { date: Date }, V>(
   const inRange = (day: number) => !range || (day >= range.from && day < range.to);
   let views: V[] | null = null;
   let dates: number[] = [];
-  const reader: Reader = {
-    pending: new Set(),
-    invalidate: () => {
-      views = null;
-      dates = [];
-      reader.pending.clear();
-    },
+  const pending = new Set<number>();
+  let whole = false;
+  const invalidate = () => {
+    views = null;
+    dates = [];
+    pending.clear();
+  };
+  const changed: Follower = (day) => {
+    if (day === null) whole = true;
+    else pending.add(day);
   };
 
   const readAll = (): V[] => {
     const records = db().select<R>(table, byHabit);
-    reader.pending.clear();
+    pending.clear();
+    whole = false;
     views = records.map(toView);
     dates = records.map((r) => r.date.getTime());
     return views;
@@ -86,9 +113,9 @@ export function liveDayViews<R extends { date: Date }, V>(
 
   const read = (): V[] => {
     const current = views;
-    if (current === null || reader.pending.size === 0) return readAll();
-    for (const day of reader.pending) if (inRange(day)) rereadDay(current, day);
-    reader.pending.clear();
+    if (current === null || whole || pending.size === 0) return readAll();
+    for (const day of pending) if (inRange(day)) rereadDay(current, day);
+    pending.clear();
     if (db().count(table, { where: byHabit.where, params: byHabit.params }) !== current.length) return readAll();
     return current;
   };
@@ -100,20 +127,17 @@ export function liveDayViews<R extends { date: Date }, V>(
   };
 
   const live = db().liveQuery<V>(table, habitId, read);
-  const key = keyOf(table, habitId);
+  let unfollow: (() => void) | null = null;
   return {
     addListener: (listener) => {
-      let set = readers.get(key);
-      if (!set) readers.set(key, (set = new Set()));
-      set.add(reader);
+      unfollow ??= follow(db(), table, habitId, changed);
       live.addListener((rows) => listener(copyAll(rows)));
     },
     removeAllListeners: () => {
       live.removeAllListeners();
-      const set = readers.get(key);
-      set?.delete(reader);
-      if (set?.size === 0) readers.delete(key);
-      reader.invalidate();
+      unfollow?.();
+      unfollow = null;
+      invalidate();
     },
     current: () => db().select<R>(table, byHabit).map(toView),
   };

@@ -1,7 +1,6 @@
 import { useCallback } from 'react';
 
-import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { realmClosureApi } from '@/store';
+import { homeActions, homeSelectors, setDayEmoji, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 
 import { useIsDialogHost } from './dialogHost';
@@ -23,9 +22,9 @@ export function DayEntryDialogs() {
     (chosen: string | null) => {
       if (!emoji) return;
       void helpers.tryCatchAnalytics('logEvent', 'SetHabitEmoji');
-      realmClosureApi.setEmoji(emoji.id, emoji.date, chosen);
+      dispatch(setDayEmoji(emoji.id, emoji.date, chosen));
     },
-    [emoji],
+    [dispatch, emoji],
   );
 
   if (!isHost) return null;

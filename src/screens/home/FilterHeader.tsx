@@ -4,8 +4,7 @@ import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'rea
 import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n';
-import { appActions, appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { realmAppApi } from '@/store';
+import { appSelectors, homeActions, homeSelectors, markTutorialSeen, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChevrons, useThemedStyles } from '@/ui';
 
@@ -86,8 +85,7 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
     whenTutorialLoaded(() => {
       setTutorialMade(true);
       setTutorialOpen(true);
-      realmAppApi.setTutVersion(0);
-      dispatch(appActions.reducerActions.setTutVersion(0));
+      dispatch(markTutorialSeen());
       void helpers.tryCatchAnalytics('logEvent', 'ShowMainTutorial');
     });
   const moveYear = (years: number) => dispatch(homeActions.reducerActions.setDay(shiftYears(day, years)));

@@ -37,6 +37,7 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
   a.habit.colour === b.habit.colour &&
   a.habit.display_type === b.habit.display_type &&
   a.habit.allow_multiple === b.habit.allow_multiple &&
+  a.habit.unit === b.habit.unit &&
   a.habit.emoji === b.habit.emoji &&
   a.habit.goal_kind === b.habit.goal_kind &&
   a.habit.goal_count === b.habit.goal_count &&

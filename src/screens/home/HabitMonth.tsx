@@ -4,8 +4,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n/formats';
-import { appSelectors, homeSelectors, useAppSelector } from '@/state';
-import { realmHabitApi } from '@/store';
+import { appSelectors, habitSelectors, homeSelectors, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import dayjs from '@/time/dayjs';
@@ -174,8 +173,8 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const [outerWidth, setOuterWidth] = useState<number | null>(null);
   const noteMode = withDate ? ownNoteMode : homeNoteMode;
 
-  // Read on every draw, as the habit form may have changed it.
-  const habit = realmHabitApi.getHabit(id);
+  // From the state, which follows the habit form's changes.
+  const habit = useAppSelector(habitSelectors.habit(id));
   const locale = dayjs.locale();
   const side = (outerWidth ?? gs.wp(96)) / 7;
   // A short weekday name takes up to about 2.6 times its font size.

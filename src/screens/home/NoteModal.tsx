@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { homeActions, useAppDispatch } from '@/state';
+import { homeActions, useAppDispatch, writeDayNote } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppTextInput, useGlobalStyles, useThemedStyles } from '@/ui';
@@ -43,7 +43,7 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
   };
   const save = () => {
     void helpers.tryCatchAnalytics('logEvent', 'SubmitNote');
-    realmClosureApi.writeHabitNote(id, date, text);
+    dispatch(writeDayNote(id, date, text));
     dispatch(homeActions.reducerActions.setNoteModalProps(null));
   };
 

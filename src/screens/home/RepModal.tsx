@@ -3,8 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, Toast, useAppDispatch, useAppSelector } from '@/state';
-import { realmClosureApi } from '@/store';
+import { errorSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -43,7 +42,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
     dispatch(homeActions.reducerActions.setRepModalProps(null));
   };
   const ok = () => {
-    realmClosureApi.setClosure(id, date, readCount(field));
+    dispatch(setDayCount(id, date, readCount(field)));
     void helpers.tryCatchAnalytics('logEvent', 'UpdateHabitFromRepModal');
     dispatch(homeActions.reducerActions.setRepModalProps(null));
   };

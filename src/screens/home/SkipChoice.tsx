@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { setDaySkipped, useAppDispatch } from '@/state';
 import { realmClosureApi } from '@/store';
 import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
 
@@ -22,6 +23,7 @@ export function SkipChoice({ id, date, off, onDone }: Props) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const { colors } = useAppTheme();
+  const dispatch = useAppDispatch();
   const [skipped] = useState(() => realmClosureApi.isSkipped(id, date));
   if (off && !skipped) {
     return (
@@ -37,7 +39,7 @@ export function SkipChoice({ id, date, off, onDone }: Props) {
       buttonContainer={styles.button}
       buttonText={styles.label}
       onPress={() => {
-        realmClosureApi.setSkipped(id, date, !skipped);
+        dispatch(setDaySkipped(id, date, !skipped));
         onDone();
       }}
     >

@@ -1,7 +1,6 @@
 import { useMemo } from 'react';
 
-import { homeActions, useAppDispatch } from '@/state';
-import { realmClosureApi } from '@/store';
+import { homeActions, setDayCount, useAppDispatch } from '@/state';
 import type { ClosureView } from '@/store/views';
 import { helpers } from '@/time';
 
@@ -42,7 +41,7 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
           preview?.({ completion: count ? { _id: '', habit_id: id, date, reps: count, emoji: null } : undefined });
           afterPaint(() => {
             try {
-              realmClosureApi.setClosure(id, date, count);
+              dispatch(setDayCount(id, date, count));
             } finally {
               preview?.(null);
             }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { fullLocals, loadLanguage } from '@/i18n';
 import { ScreenHeading } from '@/screens/ScreenHeading';
-import { appActions, useAppDispatch } from '@/state';
+import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useTextStart, useThemedStyles } from '@/ui';
@@ -69,8 +69,7 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
     const language = code ?? realmAppApi.getDefaultLanguage();
     void loadLanguage(language).then(() => {
       if (choice !== lastChoice.current) return;
-      realmAppApi.setLanguage(code);
-      dispatch(appActions.reducerActions.setLanguage(language));
+      dispatch(chooseLanguage(code, language));
     });
   };
 

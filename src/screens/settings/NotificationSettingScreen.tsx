@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { linking } from '@/platform/linking';
 import { notifications } from '@/platform/notifications';
 import { ScreenHeading } from '@/screens/ScreenHeading';
-import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
+import { appSelectors, errorActions, saveRemindersSwitch, useAppDispatch, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
@@ -37,11 +37,7 @@ export function NotificationSettingScreen(_props: ScreenProps<'NotificationSetti
 
   const save = useCallback(
     (value: boolean) => {
-      try {
-        realmAppApi.saveNotificationSettings({ reminders: value });
-      } catch (error) {
-        dispatch(errorActions.setError({ text: error instanceof Error ? error.message : String(error) }));
-      }
+      dispatch(saveRemindersSwitch(value));
       void helpers.tryCatchAnalytics('logEvent', 'SaveNotificationSettings');
     },
     [dispatch],

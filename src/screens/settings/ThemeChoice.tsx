@@ -1,7 +1,7 @@
 import { useTranslation } from 'react-i18next';
 
-import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { realmAppApi, type ThemeChoice as Choice } from '@/store';
+import { appSelectors, chooseTheme, useAppDispatch, useAppSelector } from '@/state';
+import type { ThemeChoice as Choice } from '@/store';
 
 import { ChoiceChips } from './ChoiceChips';
 
@@ -17,8 +17,7 @@ export function ThemeChoice() {
   const dispatch = useAppDispatch();
   const current = useAppSelector(appSelectors.theme);
   const choose = (choice: Choice) => {
-    realmAppApi.setThemeChoice(choice);
-    dispatch(appActions.reducerActions.setTheme(choice));
+    dispatch(chooseTheme(choice));
   };
   return (
     <ChoiceChips

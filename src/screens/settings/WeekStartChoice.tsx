@@ -1,8 +1,8 @@
 import { useTranslation } from 'react-i18next';
 
 import { useLanguage, weekdayName } from '@/i18n';
-import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { realmAppApi, type WeekStartChoice as Choice } from '@/store';
+import { appSelectors, chooseWeekStart, useAppDispatch, useAppSelector } from '@/state';
+import type { WeekStartChoice as Choice } from '@/store';
 
 import { ChoiceChips } from './ChoiceChips';
 
@@ -12,10 +12,7 @@ export function WeekStartChoice() {
   const language = useLanguage();
   const dispatch = useAppDispatch();
   const current = useAppSelector(appSelectors.weekStartChoice);
-  const choose = (choice: Choice) => {
-    realmAppApi.setWeekStartChoice(choice);
-    dispatch(appActions.reducerActions.setWeekStart(choice));
-  };
+  const choose = (choice: Choice) => dispatch(chooseWeekStart(choice));
   return (
     <ChoiceChips<Choice>
       label={t('weekStartSetting')}

@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 
 import { HabitMonth } from '@/screens/home/HabitMonth';
 import { ScreenHeading, screenTitle } from '@/screens/ScreenHeading';
-import { appSelectors, useAppSelector } from '@/state';
+import { appSelectors, habitSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
@@ -46,8 +46,8 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const [focusCount, setFocusCount] = useState(0);
   const focusedBefore = useRef(false);
 
-  // Read on every draw: the habit form may have changed it.
-  const habit = realmHabitApi.getHabit(itemId);
+  // From the state, which follows the habit form's changes.
+  const habit = useAppSelector(habitSelectors.habit(itemId));
   useHomeIfMissing(Boolean(habit), navigation);
   const history = useHabitHistory(itemId, `${focusCount}-${day}`);
   const stats = useHabitStats(itemId, history, habit, weekStart);

@@ -27,6 +27,8 @@ export class Database {
   private readonly versions = new Map<TableName, number>();
   private inStep = false;
 
+  private readonly commitListeners = new Set<(changes: readonly Change[]) => void>();
+  private readonly closingListeners = new Set<(changes: readonly Change[]) => void>();
   private readonly noticeListeners = new Set<(notice: StorageNotice) => void>();
   private unheard: StorageNotice[] = [];
 
@@ -94,6 +96,33 @@ export class Database {
     return this.live.watch(table, habitId, listener);
   }
 
+  /**
+   * Calls `listener` after each commit with the list of what it changed (every write, with
+   * its habit and day): the one place where every change to the data can be followed.
+   * Returns a remover.
+   */
+  onCommit(listener: (changes: readonly Change[]) => void): () => void {
+    this.commitListeners.add(listener);
+    return () => this.commitListeners.delete(listener);
+  }
+
+  /**
+   * Calls `listener` at the end of each write transaction, inside it, with what it changed:
+   * what it writes commits with the change or not at all (an outbox of changes to send), and
+   * a throw undoes the whole transaction. Its own writes are not handed to it again.
+   * Returns a remover.
+   */
+  onClosing(listener: (changes: readonly Change[]) => void): () => void {
+    this.closingListeners.add(listener);
+    return () => this.closingListeners.delete(listener);
+  }
+
+  private closing(changes: Change[]): void {
+    if (changes.length === 0 || this.closingListeners.size === 0) return;
+    const seen = changes.slice();
+    for (const listener of [...this.closingListeners]) listener(seen);
+  }
+
   get inTransaction(): boolean {
     return this.pending !== null;
   }
@@ -111,7 +140,11 @@ export class Database {
     let result: R;
     let effects: (() => void)[];
     try {
-      result = this.driver.transaction(work);
+      result = this.driver.transaction(() => {
+        const done = work();
+        this.closing(changes);
+        return done;
+      });
     } finally {
       this.pending = null;
       effects = this.effects;
@@ -133,6 +166,14 @@ export class Database {
     for (const { table } of changes) this.versions.set(table, this.version(table) + 1);
     this.runEffects(effects);
     this.live.committed(changes);
+    if (changes.length === 0) return;
+    for (const listener of [...this.commitListeners]) {
+      try {
+        listener(changes);
+      } catch (error) {
+        console.error('A follower of the commits failed', error);
+      }
+    }
   }
 
   private runEffects(effects: (() => void)[]): void {
@@ -156,10 +197,12 @@ export class Database {
     const changes: Change[] = [];
     this.pending = changes;
     this.stepping = true;
-    const guarded = steps.map((step) => () => {
+    const guarded = steps.map((step, index) => () => {
       this.inStep = true;
       try {
         step();
+        // The last step closes the transaction: what follows inside it runs there.
+        if (index === steps.length - 1) this.closing(changes);
       } finally {
         this.inStep = false;
       }
@@ -195,9 +238,9 @@ export class Database {
     else effect();
   }
 
-  private record(table: TableName, habitId: string | null): void {
+  private record(table: TableName, op: Change['op'], habitId: string | null, day: number | null = null, columns?: readonly string[]): void {
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
-    this.pending.push({ table, habitId });
+    this.pending.push(columns ? { table, op, habitId, day, columns } : { table, op, habitId, day });
   }
 
   insert(table: TableName, values: Row): void {
@@ -206,7 +249,7 @@ export class Database {
     // A created row always has every column, so each table has one insert statement.
     const { sql, names } = insertStatements[table];
     this.driver.run(sql, names.map((n) => row[n]));
-    this.record(table, habitOf(table, row));
+    this.record(table, 'insert', habitOf(table, row), dayOf(table, row));
   }
 
   /**
@@ -230,7 +273,7 @@ export class Database {
       this.driver.run(manyRowsStatement(table, size), params.slice(at * width, (at + size) * width));
       at += size;
     }
-    if (to > from) for (const habitId of rows.habits) this.record(table, habitId);
+    if (to > from) for (const habitId of rows.habits) this.record(table, 'insert', habitId);
   }
 
   update(table: TableName, id: string, patch: Row): number {
@@ -242,17 +285,26 @@ export class Database {
       `UPDATE ${quoted(table)} SET ${names.map((n) => `${quoted(n)} = ?`).join(', ')} WHERE _id = ?`,
       [...names.map((n) => row[n]), id],
     );
-    if (changed > 0) this.record(table, table === 'Habit' ? id : null);
+    if (changed > 0) this.record(table, 'update', table === 'Habit' ? id : null, null, names);
     return changed;
   }
 
-  /** Deletes what the condition selects; `habitId` says whose records they are, when known. */
-  delete(table: TableName, query: Query & { habitId?: string | null } = {}): number {
+  /**
+   * Deletes what the condition selects; `habitId` says whose records they are and `day` (a
+   * day key in epoch ms) which day, when known.
+   */
+  delete(table: TableName, query: Query & { habitId?: string | null; day?: number } = {}): number {
     this.assertWritable(table);
     const sql = `DELETE FROM ${quoted(table)}${query.where ? ` WHERE ${query.where}` : ''}`;
     const changed = this.driver.run(sql, query.params ?? []);
-    if (changed > 0) this.record(table, query.habitId ?? null);
+    if (changed > 0) this.record(table, 'delete', query.habitId ?? null, query.day ?? null);
     return changed;
+  }
+
+  /** Records that the habit's records of the table were replaced as a whole, whatever rows that took. */
+  rewrote(table: TableName, habitId: string): void {
+    this.assertWritable(table);
+    this.record(table, 'rewrite', habitId);
   }
 
   private assertWritable(table: TableName): void {
@@ -306,6 +358,12 @@ function habitOf(table: TableName, row: Record<string, unknown>): string | null 
   if (table === 'Habit') return row._id as string;
   if ('habit_id' in row) return row.habit_id as string;
   return null;
+}
+
+const dayTables: ReadonlySet<TableName> = new Set<TableName>(['Closure', 'HabitNote', 'Skip']);
+
+function dayOf(table: TableName, row: Record<string, unknown>): number | null {
+  return dayTables.has(table) && typeof row.date === 'number' ? row.date : null;
 }
 
 /** Opens the database on a driver: creates a new file at the current version or migrates an old one. */

@@ -8,8 +8,18 @@ export interface LiveResult<T> {
   current(): T[];
 }
 
-/** What a committed transaction touched: a table, and the habit when the change had one. */
-export type Change = { table: TableName; habitId: string | null };
+/**
+ * What one write in a committed transaction touched: a table, the habit and the day (a day
+ * key in epoch ms) when the write had one, and for an update the columns it set. A
+ * `rewrite` is a habit's set of records replaced as a whole, even by the same (or none).
+ */
+export type Change = {
+  table: TableName;
+  op: 'insert' | 'update' | 'delete' | 'rewrite';
+  habitId: string | null;
+  day: number | null;
+  columns?: readonly string[];
+};
 
 const NONE: never[] = [];
 
