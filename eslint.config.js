@@ -6,6 +6,9 @@ const expoPlatformModules = [
   'expo-splash-screen', 'expo-crypto', 'expo-linking',
 ];
 
+// Tests, their kits and the platform fakes may reach across the layers.
+const testCode = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*.fake.ts', 'src/**/testKit.tsx', 'src/**/testStack.tsx'];
+
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', 'dist-*/*', '.expo/*', 'node_modules/*'] },
@@ -45,5 +48,11 @@ module.exports = defineConfig([
   },
   {
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }] },
+  },
+  {
+    // Modules of the app never import one another in a loop; type-only imports are free.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: testCode,
+    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
   },
 ]);

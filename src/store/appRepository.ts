@@ -2,11 +2,11 @@ import { locals } from '@/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { notifications } from '@/platform/notifications';
 import { storeReview } from '@/platform/storeReview';
+import { realmReminderApi } from '@/reminders/reminderRepository';
 import { calendarHelpers } from '@/time';
 
 import { db } from './connection';
 import { languageFromLocale } from './deviceLanguage';
-import { realmReminderApi } from './index';
 import { newObjectId } from './objectId';
 import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';

@@ -2,7 +2,7 @@ import { db } from './connection';
 import type { LiveResult } from './db/liveResults';
 import { getHabitDayCounts, watchHabitClosures } from './dayCounts';
 import { dayKeyMillis, habitIdOf } from './inputs';
-import { realmAppApi } from './index';
+import { realmAppApi } from './appRepository';
 import { liveDayViews, monthRange } from './liveDayViews';
 import { newObjectId } from './objectId';
 import type { ClosureRecord, HabitNoteRecord, SkipRecord } from './records';

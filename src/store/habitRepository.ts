@@ -1,11 +1,10 @@
-import type { ReminderInput } from '@/reminders/reminderRepository';
+import { type ReminderInput, realmReminderApi } from '@/reminders/reminderRepository';
 import { calendarHelpers } from '@/time';
 import { toDate } from '@/time/dateInput';
 
 import { db } from './connection';
 import { checkedGoal, type GoalKind } from './goals';
 import { dayKeyMillis, habitIdOf } from './inputs';
-import { realmReminderApi } from './index';
 import { newObjectId } from './objectId';
 import type { HabitRecord, PauseRecord, ReminderRecord } from './records';
 import { type HabitView, type ReminderView, toHabitView, toPauseView, toReminderView } from './views';
