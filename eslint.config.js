@@ -53,6 +53,16 @@ module.exports = defineConfig([
     // Modules of the app never import one another in a loop; type-only imports are free.
     files: ['src/**/*.{ts,tsx}'],
     ignores: testCode,
-    rules: { 'import/no-cycle': ['error', { ignoreExternal: true }] },
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // The lowest layers stand on their own: the domain core and the device adapters import
+      // nothing of the app above them.
+      'import/no-restricted-paths': ['error', {
+        zones: [
+          { target: './src/domain', from: './src', except: ['./domain'], message: 'The domain core imports only itself.' },
+          { target: './src/platform', from: './src', except: ['./platform'], message: 'Platform adapters import nothing above them.' },
+        ],
+      }],
+    },
   },
 ]);

@@ -1,4 +1,4 @@
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from './dateInput';
 
 /**
  * A calendar day as days since 1 January 1970 (UTC). Dates travel as day keys (12:00 UTC) and

@@ -1,4 +1,4 @@
-import type { DateInput } from '@/time/dateInput';
+import type { DateInput } from './dateInput';
 
 import { addDays, civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from './days';
 import { asksForWeekday, type HabitGoal, periodKindOf } from './goals';

@@ -1,7 +1,7 @@
 // Node only (tests, benchmarks, tools): SQLite through better-sqlite3.
 import BetterSqlite3 from 'better-sqlite3';
 
-import type { SqlDriver } from '@/store/db/driver';
+import type { SqlDriver } from './driver';
 
 export type NodeSqlDriver = SqlDriver & { close(): void; readonly handle: BetterSqlite3.Database };
 

@@ -1,6 +1,6 @@
 import * as SQLite from 'expo-sqlite';
 
-import type { SqlDriver } from '@/store/db/driver';
+import type { SqlDriver } from './driver';
 
 import { rollbackImage } from './rollbackImage';
 import type { OpenAppDriver, OpenSqliteBytes } from './types';

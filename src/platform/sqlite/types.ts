@@ -1,4 +1,4 @@
-import type { SqlDriver } from '@/store/db/driver';
+import type { SqlDriver } from './driver';
 
 /** Opens (or creates) the app's database file by name in the platform's database folder. */
 export type OpenAppDriver = (fileName: string) => Promise<SqlDriver>;

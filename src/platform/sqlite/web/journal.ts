@@ -1,6 +1,6 @@
 import type { Database, SqlJsStatic } from 'sql.js';
 
-import type { ReportingSqlDriver, StorageNotice } from '@/store/db/driver';
+import type { ReportingSqlDriver, StorageNotice } from '../driver';
 
 import { JournalError, type LogEntry, type Op, decodeEntry, encodeEntry } from './entry';
 import { type CommitSink, sqlJsDriver } from './sqlJsDriver';

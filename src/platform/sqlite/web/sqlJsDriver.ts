@@ -1,6 +1,6 @@
 import type { Database, Statement } from 'sql.js';
 
-import { DatabaseBusyError, type SqlDriver } from '@/store/db/driver';
+import { DatabaseBusyError, type SqlDriver } from '../driver';
 
 import { JournalError, type LogEntry, type Op, type OpKind, type SqlValue } from './entry';
 
