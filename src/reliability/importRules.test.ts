@@ -1,0 +1,36 @@
+/** @jest-environment node */
+// The layers are kept by the linter: these imports, linted as the text of real modules of the tree,
+// must be refused, and the ordinary downward ones let through.
+import { ESLint } from 'eslint';
+import path from 'node:path';
+
+const root = path.resolve(__dirname, '../..');
+// The config is handed over as an object: Jest's module loader cannot import a config file.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: require('../../eslint.config.js') });
+
+async function problems(file: string, text: string): Promise<string[]> {
+  const [result] = await eslint.lintText(text, { filePath: path.join(root, file) });
+  return result.messages.filter((m) => m.ruleId?.startsWith('import/')).map((m) => m.ruleId!);
+}
+
+describe('the import rules', () => {
+  it.each([
+    ['the domain core reaching into the calendar helpers', 'src/domain/strength.ts', "import { helpers } from '@/time';\nexport const probe = helpers;\n", 'import/no-restricted-paths'],
+    ['a platform adapter reaching into the store', 'src/platform/idle/index.web.ts', "import { db } from '@/store/connection';\nexport const probe = db;\n", 'import/no-restricted-paths'],
+    ['a platform adapter reaching into the state', 'src/platform/focus/index.web.ts', "import { appActions } from '@/state/appSlice';\nexport const probe = appActions;\n", 'import/no-restricted-paths'],
+    // The store's index re-exports appConstants, so importing the index from there is a loop.
+    ['a module importing the index that re-exports it', 'src/store/appConstants.ts', "import { db } from './index';\nexport const appConstants = { db };\n", 'import/no-cycle'],
+  ])('refuses %s', async (_, file, text, rule) => {
+    expect(await problems(file, text)).toContain(rule);
+  });
+
+  it.each([
+    ['the store using the domain', 'src/store/records.ts', "import { DAY_MS } from '@/domain';\nexport const probe = DAY_MS;\n"],
+    ['the domain using its own modules', 'src/domain/strength.ts', "import { DAY_MS } from './days';\nexport const probe = DAY_MS;\n"],
+    ['a platform adapter using another', 'src/platform/focus/index.web.ts', "import type { SqlDriver } from '../sqlite/driver';\nexport type Probe = SqlDriver;\n"],
+    ['a type-only import back into the index', 'src/store/appConstants.ts', "import type { Database } from './index';\nexport type Probe = Database;\n"],
+  ])('lets through %s', async (_, file, text) => {
+    expect(await problems(file, text)).toEqual([]);
+  });
+});
