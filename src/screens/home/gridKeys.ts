@@ -46,3 +46,20 @@ export function shiftMonths(day: string, months: number): string {
   d.setUTCMonth(d.getUTCMonth() + months);
   return d.toISOString();
 }
+
+export type DayGridOptions = {
+  /** The habits' ids, in the table's order. */
+  habitIds: readonly string[];
+  /** The selected day (the month shown). */
+  day: string;
+  /** A cell's side, the width of a column and the height of a line. */
+  side: number;
+  /** Shows the month `months` away. */
+  moveMonth(months: number): void;
+};
+
+/** The number of days in `day`'s month. */
+export const daysInMonth = (day: string) => {
+  const at = new Date(day);
+  return new Date(Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 0)).getUTCDate();
+};
