@@ -71,7 +71,8 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       let frames = 0;
       const attempt = () => {
         const cell = grid.querySelector<HTMLElement>(`[data-testid="${cellId(id, to.day)}"]`);
-        if (cell && cell !== replacing) {
+        // After a change of month, only once the old month's cells are gone.
+        if (cell && !replacing?.isConnected) {
           cell.focus();
           return;
         }
@@ -112,7 +113,7 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       }
       const to = { row: move.spot.row, day: Math.min(move.spot.day, daysInMonth(shiftMonths(day, move.months))) };
       moveMonth(move.months);
-      // The new month's cells replace the old ones: the old one keeps its test id until then.
+      // The new month's cells replace the old ones, under the same test ids.
       focusSpot(to, event.target as Element);
     };
     grid.addEventListener('focusin', onFocusIn);
