@@ -84,7 +84,8 @@ function RowCells({ habitId, shown, keys, entries, shared }: RowCellsProps) {
     <View
       style={[styles.row, { height: gs.taskHeight, paddingStart: firstBlock * WINDOW_STEP * gs.taskHeight }]}
       testID={`row-${habitId}`}
-      {...gridRoles.row(shared.habitName)}
+      // A line with no cells is no row of the grid yet.
+      {...(shown ? gridRoles.row(shared.habitName) : null)}
     >
       {blocks}
     </View>

@@ -54,7 +54,10 @@ function bringNear(grid: HTMLElement, spot: GridSpot, side: number) {
 /** Makes the table under `grid` a keyboard grid of its day cells. */
 export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOptions): void {
   const latest = useRef(options);
-  latest.current = options;
+  // The listeners stay for the table's life and read the newest options.
+  useEffect(() => {
+    latest.current = options;
+  });
   useEffect(() => {
     const grid = gridRef.current as unknown as HTMLElement | null;
     if (!grid) return;
