@@ -99,7 +99,7 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
   }
   if (!controls) return problems;
   const scrolled = new Map<Element, [number, number]>();
-  const selector = 'button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="checkbox"], [role="radio"], [role="link"], [role="tab"], [role="slider"], [role="adjustable"]';
+  const selector = 'button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="checkbox"], [role="gridcell"], [role="radio"], [role="link"], [role="tab"], [role="slider"], [role="adjustable"]';
   for (const control of Array.from(document.querySelectorAll(selector))) {
     const first = control.getBoundingClientRect();
     if (first.width < 1 || first.height < 1 || hidden(control)) continue;

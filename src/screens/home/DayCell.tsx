@@ -22,6 +22,8 @@ export type DayCellProps = {
   emoji: string;
   noteMode: boolean;
   dimensions?: number;
+  /** A cell of the home table's keyboard grid. */
+  gridCell?: boolean;
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;
@@ -82,6 +84,7 @@ export const DayCell = memo(function DayCell({
   emoji,
   noteMode,
   dimensions,
+  gridCell,
   actions,
   t,
   language,
@@ -112,6 +115,7 @@ export const DayCell = memo(function DayCell({
       emoji={emoji}
       customEmoji={shown?.emoji}
       dimensions={dimensions}
+      gridCell={gridCell}
       onPress={() => actions.press(dayKey, shown, setPreview)}
       onLongPress={() => actions.longPress(dayKey, shown, skipped)}
     />

@@ -4,10 +4,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { localDigits } from '@/i18n';
 import { direction } from '@/platform/direction';
 import { foreground } from '@/platform/foreground';
-import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
+import { gridRoles, useDayGrid } from './dayGrid';
+import { shiftMonths } from './gridKeys';
 import { DayColumns, HabitDayRow } from './HabitDayRow';
 import { nameColumnWidth } from './HabitList';
 import { type Span, useBackgroundFill, useShownSpan, WHOLE_SPAN } from './tableWindow';
@@ -53,7 +55,7 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
   const month = at.getUTCMonth();
   const length = new Date(Date.UTC(year, month + 1, 0)).getUTCDate();
   return (
-    <View style={styles.header} testID="day-numbers">
+    <View style={styles.header} testID="day-numbers" {...gridRoles.header}>
       {Array.from({ length }, (_, i) => {
         const isToday = calendarHelpers.compareDates(Date.UTC(year, month, i + 1), now) === 0;
         return (
@@ -61,6 +63,7 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
             key={i}
             testID={`day-number-${i + 1}`}
             style={[styles.dayCell, isToday ? styles.today : null]}
+            {...gridRoles.columnHeader}
           >
             <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>{localDigits(i + 1, language)}</MyAppText>
           </View>
@@ -127,6 +130,15 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   // Until the view has its size, the window less the name column stands in for it.
   const inView = gs.wp(100) - nameColumnWidth(gs);
   const startX = useFirstScroll(scroller, firstScrollOffset(day, side, inView));
+  const dispatch = useAppDispatch();
+  const grid = useRef<View>(null);
+  const habitIds = useMemo(() => habits.map((habit) => habit._id), [habits]);
+  useDayGrid(grid, {
+    habitIds,
+    day,
+    side,
+    moveMonth: (months) => dispatch(homeActions.reducerActions.setDay(shiftMonths(day, months))),
+  });
 
   // Only the columns in view and a few either side are drawn; the header keeps the width
   // of the whole month. The first draw already stands where the first scroll puts the table.
@@ -160,7 +172,7 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
       onLayout={columns.onLayout}
       scrollEventThrottle={16}
     >
-      <View>
+      <View ref={grid} {...gridRoles.grid}>
         <DayNumbers day={day} now={now} language={language} />
         <DayColumns.Provider value={drawnColumns}>{rows}</DayColumns.Provider>
       </View>

@@ -204,7 +204,7 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -255,13 +255,13 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   return (
     <button
       type="button"
-      role={selected === undefined ? 'checkbox' : 'radio'}
-      tabIndex={0}
+      role={gridCell ? 'gridcell' : selected === undefined ? 'checkbox' : 'radio'}
+      tabIndex={gridCell ? -1 : 0}
       data-testid={testID}
       data-contrast="day"
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
-      aria-checked={selected ?? done}
+      aria-checked={gridCell ? undefined : (selected ?? done)}
       className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
       {...press}
     >

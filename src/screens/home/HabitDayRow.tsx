@@ -10,6 +10,7 @@ import { useDayActions } from './dayActions';
 import { DayCell, type HabitCellProps, habitCellProps } from './DayCell';
 import { type DayEntries, useDayEntries } from './dayEntries';
 import { dayKeysOfMonth } from './monthLayout';
+import { gridRoles } from './dayGrid';
 import { type Span, WINDOW_STEP } from './tableWindow';
 
 export type HabitDayRowProps = {
@@ -80,7 +81,12 @@ function RowCells({ habitId, shown, keys, entries, shared }: RowCellsProps) {
   }
   return (
     // A line out of view has no cells and keeps its height.
-    <View style={[styles.row, { height: gs.taskHeight, paddingStart: firstBlock * WINDOW_STEP * gs.taskHeight }]} testID={`row-${habitId}`}>
+    <View
+      style={[styles.row, { height: gs.taskHeight, paddingStart: firstBlock * WINDOW_STEP * gs.taskHeight }]}
+      testID={`row-${habitId}`}
+      // A line with no cells is no row of the grid yet.
+      {...(shown ? gridRoles.row(shared.habitName) : null)}
+    >
       {blocks}
     </View>
   );
@@ -101,6 +107,7 @@ const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, share
         completion={entries.completions.get(n)}
         note={entries.notes.get(n)}
         skipped={entries.daysOff.has(n)}
+        gridCell
         {...shared}
       />,
     );

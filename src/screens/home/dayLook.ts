@@ -32,6 +32,11 @@ export type HabitDayProps = DayLookInput & {
    * a radio button that says whether it is the chosen one, not whether the day is done.
    */
   selected?: boolean;
+  /**
+   * Set in the home table, a keyboard grid: the cell is one of its cells, reached by the
+   * grid's arrow keys and not by Tab, and its label says whether the day is done.
+   */
+  gridCell?: boolean;
 };
 
 export const LONG_PRESS_MS = 500;
