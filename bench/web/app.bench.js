@@ -96,7 +96,8 @@ function watchFirstTable(context) {
       const drawn = document.querySelectorAll('[data-testid^="row-"]');
       if (drawn.length < rows || [...drawn].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))) return;
       for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
-        if (done.has(cell.getAttribute('data-testid')) && cell.getAttribute('aria-checked') !== 'true') return;
+        // A table cell says it is done in its name (grid cells carry no checked state).
+        if (done.has(cell.getAttribute('data-testid')) && !/, done/.test(cell.getAttribute('aria-label') ?? '')) return;
       }
       observer.disconnect();
       requestAnimationFrame(() => {
@@ -107,7 +108,7 @@ function watchFirstTable(context) {
         channel.port2.postMessage(null);
       });
     });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-checked'] });
+    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
   }, { rows: HABITS, key: DONE_KEY });
 }
 
@@ -139,12 +140,14 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
 
 /**
  * Installs the per-tap probe: the press's timestamp and the frame after its handlers, the
- * release's timestamp and the frame after `aria-checked` of the cell flips.
+ * release's timestamp and the frame after the cell's name (done or not) changes.
  */
 function armTap(page, selector) {
   return page.evaluate((sel) => {
     const cell = document.querySelector(sel);
-    const before = cell.getAttribute('aria-checked');
+    // The app's table cells say done in their name; the floor page's cell is a checkbox.
+    const state = () => `${cell.getAttribute('aria-checked')}|${cell.getAttribute('aria-label')}`;
+    const before = state();
     const probe = { down: null, downPainted: null, up: null, painted: null, durable: null };
     window.__benchTap = probe;
     // The tap's change is the journal's next entry; it is durable once IndexedDB has it.
@@ -175,7 +178,7 @@ function armTap(page, selector) {
     // that the page runs right after that frame is then not counted as the frame's.)
     const watchFrames = () =>
       requestAnimationFrame(() => {
-        if (cell.getAttribute('aria-checked') === before) {
+        if (state() === before) {
           watchFrames();
           return;
         }

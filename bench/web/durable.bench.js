@@ -95,7 +95,7 @@ async function main() {
         const cell = document.querySelector(sel);
         cell.scrollIntoView({ block: 'center', inline: 'center' });
         const box = cell.getBoundingClientRect();
-        return { selector: sel, before: cell.getAttribute('aria-checked'), x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return { selector: sel, before: cell.getAttribute('aria-label'), x: box.x + box.width / 2, y: box.y + box.height / 2 };
       }, day);
       await page.waitForTimeout(300);
       await page.mouse.move(x, y);
@@ -112,7 +112,7 @@ async function main() {
       await page.goto(server.url);
       await ready(page);
       await page.waitForSelector(selector);
-      const after = await page.locator(selector).getAttribute('aria-checked');
+      const after = await page.locator(selector).getAttribute('aria-label');
       if (after === before) losses++;
       await browser.close();
     }
