@@ -8,6 +8,7 @@ import { helpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppTextInput, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { DialogSheet, type FieldRef, useDialogFocus } from './DialogSheet';
+import { SkipChoice } from './SkipChoice';
 
 export type NoteModalProps = { open: boolean; id: string; date: string };
 
@@ -37,14 +38,15 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
 
   if (!open) return null;
 
+  const dismiss = () => dispatch(homeActions.reducerActions.setNoteModalProps(null));
   const close = () => {
     void helpers.tryCatchAnalytics('logEvent', 'CloseNote');
-    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+    dismiss();
   };
   const save = () => {
     void helpers.tryCatchAnalytics('logEvent', 'SubmitNote');
     dispatch(writeDayNote(id, date, text));
-    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+    dismiss();
   };
 
   return (
@@ -61,6 +63,7 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
         placeholder={t('enterNote')}
         style={styles.field}
       />
+      <SkipChoice id={id} date={date} onDone={dismiss} />
     </DialogSheet>
   );
 }
