@@ -140,6 +140,7 @@ const ca: ExtraCatalogue = {
   skipDay: 'Salta aquest dia',
   unskipDay: 'No saltis aquest dia',
   dayInPause: 'Aquest dia és dins una pausa',
+  skipInTutorial: 'Allà, i a la finestra de recompte o de nota que obre un toc, també pots saltar el dia',
   pauses: 'Pauses',
   pausesText: 'Dies lliures, com unes vacances: ni fets ni perduts, i sense recordatoris',
   addPause: 'Afegeix una pausa',

@@ -140,6 +140,7 @@ const cs: ExtraCatalogue = {
   skipDay: 'Přeskočit tento den',
   unskipDay: 'Nepřeskakovat tento den',
   dayInPause: 'Tento den je v přestávce',
+  skipInTutorial: 'Tam a také v okně počtu nebo poznámky, které otevře klepnutí, můžete den přeskočit',
   pauses: 'Přestávky',
   pausesText: 'Volné dny, třeba dovolená: ani splněno, ani zmeškáno, a bez připomínek',
   addPause: 'Přidat přestávku',

@@ -140,6 +140,7 @@ const da: ExtraCatalogue = {
   skipDay: 'Spring denne dag over',
   unskipDay: 'Spring ikke denne dag over',
   dayInPause: 'Denne dag ligger i en pause',
+  skipInTutorial: 'Der, og i vinduet til antal eller note, som et tryk åbner, kan du også springe dagen over',
   pauses: 'Pauser',
   pausesText: 'Fridage, som en ferie: hverken udført eller glemt, og uden påmindelser',
   addPause: 'Tilføj en pause',

@@ -140,6 +140,7 @@ const de: ExtraCatalogue = {
   skipDay: 'Diesen Tag aussetzen',
   unskipDay: 'Diesen Tag nicht aussetzen',
   dayInPause: 'Dieser Tag liegt in einer Pause',
+  skipInTutorial: 'Dort und im Fenster für Anzahl oder Notiz, das ein Tippen öffnet, kannst du den Tag auch aussetzen',
   pauses: 'Pausen',
   pausesText: 'Freie Tage, etwa im Urlaub: weder erledigt noch verpasst, und ohne Erinnerungen',
   addPause: 'Pause hinzufügen',

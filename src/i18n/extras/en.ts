@@ -140,6 +140,7 @@ const en = {
   skipDay: 'Skip this day',
   unskipDay: 'Do not skip this day',
   dayInPause: 'This day is in a pause',
+  skipInTutorial: 'There, and in the count or note dialog a tap opens, you can also skip the day',
   pauses: 'Pauses',
   pausesText: 'Days off, such as a holiday: neither done nor missed, and no reminders',
   addPause: 'Add a pause',

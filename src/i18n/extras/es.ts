@@ -140,6 +140,7 @@ const es: ExtraCatalogue = {
   skipDay: 'Saltar este día',
   unskipDay: 'No saltar este día',
   dayInPause: 'Este día está en una pausa',
+  skipInTutorial: 'Ahí, y en la ventana de cantidad o de nota que abre un toque, también puedes saltar el día',
   pauses: 'Pausas',
   pausesText: 'Días libres, como unas vacaciones: ni hechos ni perdidos, y sin recordatorios',
   addPause: 'Añadir una pausa',

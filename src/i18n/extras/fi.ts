@@ -140,6 +140,7 @@ const fi: ExtraCatalogue = {
   skipDay: 'Ohita tämä päivä',
   unskipDay: 'Älä ohita tätä päivää',
   dayInPause: 'Tämä päivä on tauolla',
+  skipInTutorial: 'Siellä sekä napautuksella avautuvassa määrä- tai muistiinpanoikkunassa voit myös ohittaa päivän',
   pauses: 'Tauot',
   pausesText: 'Vapaapäivät, kuten loma: ei tehty eikä väliin jäänyt, eikä muistutuksia',
   addPause: 'Lisää tauko',

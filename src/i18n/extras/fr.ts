@@ -140,6 +140,7 @@ const fr: ExtraCatalogue = {
   skipDay: 'Sauter ce jour',
   unskipDay: 'Ne pas sauter ce jour',
   dayInPause: 'Ce jour fait partie d’une pause',
+  skipInTutorial: 'Là, ainsi que dans la fenêtre de quantité ou de note qu’ouvre un appui, vous pouvez aussi sauter le jour',
   pauses: 'Pauses',
   pausesText: 'Jours de repos, comme des vacances : ni faits ni manqués, et sans rappels',
   addPause: 'Ajouter une pause',

@@ -140,6 +140,7 @@ const hr: ExtraCatalogue = {
   skipDay: 'Preskoči ovaj dan',
   unskipDay: 'Nemoj preskočiti ovaj dan',
   dayInPause: 'Ovaj dan je u stanci',
+  skipInTutorial: 'Ondje, kao i u prozoru za broj ili bilješku koji se otvara dodirom, možete i preskočiti dan',
   pauses: 'Stanke',
   pausesText: 'Slobodni dani, poput godišnjeg odmora: ni obavljeno ni propušteno, i bez podsjetnika',
   addPause: 'Dodaj stanku',

@@ -140,6 +140,7 @@ const hu: ExtraCatalogue = {
   skipDay: 'Nap kihagyása',
   unskipDay: 'Ne hagyd ki ezt a napot',
   dayInPause: 'Ez a nap egy szünetbe esik',
+  skipInTutorial: 'Ott, valamint a koppintásra megnyíló mennyiség- vagy jegyzetablakban is kihagyhatod a napot',
   pauses: 'Szünetek',
   pausesText: 'Szabadnapok, például nyaralás: se nem teljesített, se nem kihagyott, és nincs emlékeztető',
   addPause: 'Szünet hozzáadása',

@@ -140,6 +140,7 @@ const id: ExtraCatalogue = {
   skipDay: 'Lewati hari ini',
   unskipDay: 'Jangan lewati hari ini',
   dayInPause: 'Hari ini termasuk dalam jeda',
+  skipInTutorial: 'Di sana, dan di jendela jumlah atau catatan yang terbuka saat diketuk, Anda juga dapat melewati hari itu',
   pauses: 'Jeda',
   pausesText: 'Hari libur, seperti liburan: tidak dihitung selesai atau terlewat, dan tanpa pengingat',
   addPause: 'Tambah jeda',

@@ -140,6 +140,7 @@ const it: ExtraCatalogue = {
   skipDay: 'Salta questo giorno',
   unskipDay: 'Non saltare questo giorno',
   dayInPause: 'Questo giorno è in una pausa',
+  skipInTutorial: 'Lì, e nella finestra della quantità o della nota che si apre con un tocco, puoi anche saltare il giorno',
   pauses: 'Pause',
   pausesText: 'Giorni di riposo, come una vacanza: né fatti né mancati, e senza promemoria',
   addPause: 'Aggiungi una pausa',

@@ -139,6 +139,7 @@ const ja: ExtraCatalogue = {
   skipDay: 'この日をスキップ',
   unskipDay: 'この日のスキップを取り消す',
   dayInPause: 'この日は休止期間中です',
+  skipInTutorial: 'そこと、タップで開く回数やメモの画面でも、その日をスキップできます',
   pauses: '休止期間',
   pausesText: '休暇などの休みの日：達成にも未達成にも数えず、リマインダーも鳴りません',
   addPause: '休止期間を追加',

@@ -139,6 +139,7 @@ const ko: ExtraCatalogue = {
   skipDay: '이 날 건너뛰기',
   unskipDay: '이 날 건너뛰지 않기',
   dayInPause: '이 날은 휴식 기간에 속합니다',
+  skipInTutorial: '그곳과 탭하면 열리는 횟수 또는 메모 창에서도 그날을 건너뛸 수 있습니다',
   pauses: '휴식 기간',
   pausesText: '휴가 같은 쉬는 날: 완료도 놓침도 아니며 리마인더도 울리지 않습니다',
   addPause: '휴식 기간 추가',

@@ -140,6 +140,7 @@ const ms: ExtraCatalogue = {
   skipDay: 'Langkau hari ini',
   unskipDay: 'Jangan langkau hari ini',
   dayInPause: 'Hari ini berada dalam rehat',
+  skipInTutorial: 'Di situ, dan dalam tetingkap kiraan atau nota yang dibuka dengan ketikan, anda juga boleh melangkau hari itu',
   pauses: 'Rehat',
   pausesText: 'Hari cuti, seperti percutian: tidak dikira selesai atau terlepas, dan tiada peringatan',
   addPause: 'Tambah rehat',

@@ -140,6 +140,7 @@ const nb: ExtraCatalogue = {
   skipDay: 'Hopp over denne dagen',
   unskipDay: 'Ikke hopp over denne dagen',
   dayInPause: 'Denne dagen er i en pause',
+  skipInTutorial: 'Der, og i vinduet for antall eller notat som et trykk åpner, kan du også hoppe over dagen',
   pauses: 'Pauser',
   pausesText: 'Fridager, som en ferie: verken gjort eller glemt, og uten påminnelser',
   addPause: 'Legg til en pause',

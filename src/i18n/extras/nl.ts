@@ -140,6 +140,7 @@ const nl: ExtraCatalogue = {
   skipDay: 'Deze dag overslaan',
   unskipDay: 'Deze dag niet overslaan',
   dayInPause: 'Deze dag valt in een pauze',
+  skipInTutorial: 'Daar, en in het venster voor aantal of notitie dat een tik opent, kun je de dag ook overslaan',
   pauses: 'Pauzes',
   pausesText: 'Vrije dagen, zoals een vakantie: niet gedaan en niet gemist, en zonder herinneringen',
   addPause: 'Pauze toevoegen',

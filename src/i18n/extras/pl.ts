@@ -140,6 +140,7 @@ const pl: ExtraCatalogue = {
   skipDay: 'Pomiń ten dzień',
   unskipDay: 'Nie pomijaj tego dnia',
   dayInPause: 'Ten dzień przypada na przerwę',
+  skipInTutorial: 'Tam, a także w oknie liczby lub notatki otwieranym dotknięciem, możesz też pominąć dzień',
   pauses: 'Przerwy',
   pausesText: 'Dni wolne, np. urlop: ani wykonane, ani pominięte, i bez przypomnień',
   addPause: 'Dodaj przerwę',

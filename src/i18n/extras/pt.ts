@@ -140,6 +140,7 @@ const pt: ExtraCatalogue = {
   skipDay: 'Saltar este dia',
   unskipDay: 'Não saltar este dia',
   dayInPause: 'Este dia está numa pausa',
+  skipInTutorial: 'Aí, e na janela de quantidade ou de nota que um toque abre, também pode saltar o dia',
   pauses: 'Pausas',
   pausesText: 'Dias de folga, como férias: nem feitos nem falhados, e sem lembretes',
   addPause: 'Adicionar uma pausa',

@@ -140,6 +140,7 @@ const pt_BR: ExtraCatalogue = {
   skipDay: 'Pular este dia',
   unskipDay: 'Não pular este dia',
   dayInPause: 'Este dia está numa pausa',
+  skipInTutorial: 'Ali, e na janela de quantidade ou de nota que um toque abre, você também pode pular o dia',
   pauses: 'Pausas',
   pausesText: 'Dias de folga, como férias: nem feitos nem perdidos, e sem lembretes',
   addPause: 'Adicionar uma pausa',

@@ -140,6 +140,7 @@ const ro: ExtraCatalogue = {
   skipDay: 'Sari peste această zi',
   unskipDay: 'Nu sări peste această zi',
   dayInPause: 'Această zi face parte dintr-o pauză',
+  skipInTutorial: 'Acolo, precum și în fereastra de număr sau de notă deschisă printr-o atingere, puteți și sări peste zi',
   pauses: 'Pauze',
   pausesText: 'Zile libere, de exemplu o vacanță: nici făcute, nici ratate, și fără mementouri',
   addPause: 'Adaugă o pauză',

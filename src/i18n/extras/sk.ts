@@ -140,6 +140,7 @@ const sk: ExtraCatalogue = {
   skipDay: 'Preskočiť tento deň',
   unskipDay: 'Nepreskakovať tento deň',
   dayInPause: 'Tento deň je v prestávke',
+  skipInTutorial: 'Tam a tiež v okne počtu alebo poznámky, ktoré otvorí ťuknutie, môžete deň preskočiť',
   pauses: 'Prestávky',
   pausesText: 'Voľné dni, napríklad dovolenka: ani splnené, ani zmeškané, a bez pripomienok',
   addPause: 'Pridať prestávku',

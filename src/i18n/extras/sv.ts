@@ -140,6 +140,7 @@ const sv: ExtraCatalogue = {
   skipDay: 'Hoppa över den här dagen',
   unskipDay: 'Hoppa inte över den här dagen',
   dayInPause: 'Den här dagen ligger i ett uppehåll',
+  skipInTutorial: 'Där, och i fönstret för antal eller anteckning som ett tryck öppnar, kan du också hoppa över dagen',
   pauses: 'Uppehåll',
   pausesText: 'Lediga dagar, som en semester: varken gjorda eller missade, och utan påminnelser',
   addPause: 'Lägg till ett uppehåll',

@@ -140,6 +140,7 @@ const tr: ExtraCatalogue = {
   skipDay: 'Bu günü atla',
   unskipDay: 'Bu günü atlama',
   dayInPause: 'Bu gün bir aranın içinde',
+  skipInTutorial: 'Orada ve dokununca açılan sayı ya da not penceresinde günü atlayabilirsiniz de',
   pauses: 'Aralar',
   pausesText: 'Tatil gibi izin günleri: ne yapıldı ne kaçırıldı sayılır, hatırlatıcı da çalmaz',
   addPause: 'Ara ekle',

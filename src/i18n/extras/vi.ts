@@ -140,6 +140,7 @@ const vi: ExtraCatalogue = {
   skipDay: 'Bỏ qua ngày này',
   unskipDay: 'Không bỏ qua ngày này',
   dayInPause: 'Ngày này nằm trong thời gian tạm nghỉ',
+  skipInTutorial: 'Ở đó, và trong cửa sổ số lượng hoặc ghi chú mở ra khi chạm, bạn cũng có thể bỏ qua ngày đó',
   pauses: 'Tạm nghỉ',
   pausesText: 'Ngày nghỉ, chẳng hạn kỳ nghỉ: không tính là hoàn thành hay bỏ lỡ, và không có lời nhắc',
   addPause: 'Thêm thời gian tạm nghỉ',

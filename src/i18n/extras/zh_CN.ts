@@ -139,6 +139,7 @@ const zhCN: ExtraCatalogue = {
   skipDay: '跳过这一天',
   unskipDay: '取消跳过这一天',
   dayInPause: '这一天在暂停期内',
+  skipInTutorial: '在那里，以及轻点后打开的次数或备注窗口中，也可以跳过这一天',
   pauses: '暂停',
   pausesText: '休息日，例如假期：既不算完成也不算错过，也不会提醒',
   addPause: '添加暂停',

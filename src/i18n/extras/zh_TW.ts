@@ -139,6 +139,7 @@ const zhTW: ExtraCatalogue = {
   skipDay: '跳過這一天',
   unskipDay: '取消跳過這一天',
   dayInPause: '這一天在暫停期間內',
+  skipInTutorial: '在那裡，以及輕觸後開啟的次數或備註視窗中，也可以跳過這一天',
   pauses: '暫停',
   pausesText: '休息日，例如假期：不算完成也不算錯過，也不會提醒',
   addPause: '新增暫停',

@@ -36,7 +36,11 @@ export type HabitMonthProps = {
   increment?: () => void;
   decrement?: () => void;
   navigation: StatsNavigation;
+  /** Days shown only (an archived habit's): taps and holds do nothing, no note mode. */
+  readOnly?: boolean;
 };
+
+const NO_ACTIONS: DayActions = { press() {}, longPress() {} };
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -163,7 +167,7 @@ function todayInMonth(day: string): number | null {
  * the statistics; on the statistics screen (`withDate`) it has month arrows and a note-mode
  * switch of its own. It also hosts the day-entry dialogs.
  */
-export function HabitMonth({ id, withDate, day, increment, decrement, navigation }: HabitMonthProps) {
+export function HabitMonth({ id, withDate, day, increment, decrement, navigation, readOnly = false }: HabitMonthProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const theme = useAppTheme();
@@ -183,10 +187,11 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const weekStart = useAppSelector(appSelectors.weekStartChoice) ?? undefined;
   const layout = useMemo(() => monthLayout(day, locale, names, weekStart), [day, locale, names, weekStart]);
   const entries = useDayEntries(id, day, habit?.pauses);
-  const actions = useDayActions(
+  const dayActions = useDayActions(
     { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
     noteMode,
   );
+  const actions = readOnly ? NO_ACTIONS : dayActions;
 
   if (!habit) return null;
 
@@ -199,20 +204,22 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
         <View style={[styles.header, styles.headerRow]}>
           <DateMonthPicker day={day} increment={increment} decrement={decrement} />
           <PeriodProgress habit={habit} testID={`${testID}-progress`} />
-          <Pressable
-            testID={`${testID}-note-mode`}
-            accessibilityRole="switch"
-            aria-checked={ownNoteMode}
-            accessibilityLabel={a11yTexts.noteMode(t, ownNoteMode)}
-            onPress={() => setOwnNoteMode((on) => !on)}
-            hitSlop={8}
-          >
-            <MaterialCommunityIcons
-              name={ownNoteMode ? 'note-edit' : 'note-edit-outline'}
-              size={styles.icon.fontSize}
-              color={ownNoteMode ? theme.colors.accent : theme.colors.text}
-            />
-          </Pressable>
+          {readOnly ? null : (
+            <Pressable
+              testID={`${testID}-note-mode`}
+              accessibilityRole="switch"
+              aria-checked={ownNoteMode}
+              accessibilityLabel={a11yTexts.noteMode(t, ownNoteMode)}
+              onPress={() => setOwnNoteMode((on) => !on)}
+              hitSlop={8}
+            >
+              <MaterialCommunityIcons
+                name={ownNoteMode ? 'note-edit' : 'note-edit-outline'}
+                size={styles.icon.fontSize}
+                color={ownNoteMode ? theme.colors.accent : theme.colors.text}
+              />
+            </Pressable>
+          )}
         </View>
       ) : (
         <Pressable
@@ -242,7 +249,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
         testID={testID}
         marks={withDate}
       />
-      <DayEntryDialogs />
+      {readOnly ? null : <DayEntryDialogs />}
     </View>
   );
 }

@@ -5,9 +5,10 @@ import { useTranslation } from 'react-i18next';
 import { homeActions, useAppDispatch, writeDayNote } from '@/state';
 import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppTextInput, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppTextInput, useThemedStyles } from '@/ui';
 
 import { DialogSheet, type FieldRef, useDialogFocus } from './DialogSheet';
+import { SkipChoice } from './SkipChoice';
 
 export type NoteModalProps = { open: boolean; id: string; date: string };
 
@@ -25,7 +26,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
   });
 
-/** The day's note of one habit: opens with the stored note, writes it on Save. */
+/**
+ * The day's note of one habit: opens with the stored note, writes it on Save. The sheet takes
+ * the height of its field and the skip choice, so large text cuts neither.
+ */
 export function NoteModal({ open, id, date }: NoteModalProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
@@ -33,22 +37,22 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
   const [text, setText] = useState(() => realmClosureApi.getHabitNote(id, date)?.content ?? '');
   const field = useRef<FieldRef>(null);
   const focus = useDialogFocus(field);
-  const gs = useGlobalStyles();
 
   if (!open) return null;
 
+  const dismiss = () => dispatch(homeActions.reducerActions.setNoteModalProps(null));
   const close = () => {
     void helpers.tryCatchAnalytics('logEvent', 'CloseNote');
-    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+    dismiss();
   };
   const save = () => {
     void helpers.tryCatchAnalytics('logEvent', 'SubmitNote');
     dispatch(writeDayNote(id, date, text));
-    dispatch(homeActions.reducerActions.setNoteModalProps(null));
+    dismiss();
   };
 
   return (
-    <DialogSheet testID="note-modal" label={t('enterNote')} onCancel={close} onSave={save} onShow={focus.onShow} height={gs.hp(30)}>
+    <DialogSheet testID="note-modal" label={t('enterNote')} onCancel={close} onSave={save} onShow={focus.onShow}>
       <MyAppTextInput
         ref={field}
         testID="note-input"
@@ -61,6 +65,7 @@ export function NoteModal({ open, id, date }: NoteModalProps) {
         placeholder={t('enterNote')}
         style={styles.field}
       />
+      <SkipChoice id={id} date={date} onDone={dismiss} />
     </DialogSheet>
   );
 }

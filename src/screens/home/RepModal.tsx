@@ -9,6 +9,7 @@ import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, us
 
 import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
 import { PlusMinus } from './PlusMinus';
+import { SkipChoice } from './SkipChoice';
 import { touchDownAtOnce } from './touchDown';
 
 export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string; unit?: string | null };
@@ -37,14 +38,15 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
 
   if (!open) return null;
 
+  const close = () => dispatch(homeActions.reducerActions.setRepModalProps(null));
   const cancel = () => {
     void helpers.tryCatchAnalytics('logEvent', 'CloseRepModalWithoutSave');
-    dispatch(homeActions.reducerActions.setRepModalProps(null));
+    close();
   };
   const ok = () => {
     dispatch(setDayCount(id, date, readCount(field)));
     void helpers.tryCatchAnalytics('logEvent', 'UpdateHabitFromRepModal');
-    dispatch(homeActions.reducerActions.setRepModalProps(null));
+    close();
   };
 
   return (
@@ -69,6 +71,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
               increment={() => setField(incrementCount)}
               decrement={() => setField(decrementCount)}
             />
+            <SkipChoice id={id} date={date} onDone={close} />
           </View>
           <View style={styles.buttons}>
             {/* Both buttons act on touch-down. */}

@@ -5,7 +5,7 @@ import { Platform, TextInput } from 'react-native';
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
 import { freshDatabase } from '@/screens/testKit';
 import { type AppStore, createAppStore, homeActions } from '@/state';
-import { realmClosureApi } from '@/store';
+import { realmClosureApi, realmHabitApi } from '@/store';
 
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { EmojiPicker } from './EmojiPicker';
@@ -305,5 +305,43 @@ describe('skipping a day in the emoji dialog', () => {
     await open(content, off);
     expect(screen.queryByTestId('skip-day')).toBeNull();
     expect(screen.queryByTestId('day-in-pause') !== null).toBe(off);
+  });
+});
+
+describe('skipping a day in the count and note dialogs', () => {
+  const dialogs = [
+    ['count', 'Water', () => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: realmClosureApi.getClosure(ids.Water, DAY)?.reps ?? 0, date: DAY, open: true }))],
+    ['note', 'Water', () => store.dispatch(setNoteModalProps({ id: ids.Water, date: DAY, open: true }))],
+  ] as const;
+  const requests = () => [store.getState().home.repModalProps, store.getState().home.noteModalProps];
+
+  describe.each(dialogs)('the %s dialog', (_dialog, habit, request) => {
+    it.each([
+      ['a day not done is skipped, and the dialog closes', false, 'skip-day', true],
+      ['a skipped day is skipped no more', true, 'unskip-day', false],
+    ])('%s', async (_label, before, button, after) => {
+      realmClosureApi.writeHabitNote(ids[habit], DAY, 'kept');
+      if (before) realmClosureApi.setSkipped(ids[habit], DAY, true);
+      await host(request);
+      await fireEvent.press(screen.getByTestId(button));
+      expect(realmClosureApi.isSkipped(ids[habit], DAY)).toBe(after);
+      expect(closures(habit)).toEqual([]);
+      expect(realmClosureApi.getHabitNote(ids[habit], DAY)).toMatchObject({ content: 'kept' });
+      expect(requests()).toEqual([null, null]);
+    });
+
+    const pauseTo = (end: string) => () =>
+      realmHabitApi.editHabit({ ...realmHabitApi.getHabit(ids[habit])!, reminders: [], pauses: [{ start_date: '2025-03-01T00:00:00.000Z', end_date: end }] });
+
+    it.each([
+      ['a done day offers no skip', () => realmClosureApi.setClosure(ids[habit], DAY, 2), null],
+      ['a day in a pause says so instead', pauseTo(DAY), 'day-in-pause'],
+      ['a pause that ended the day before leaves the skip', pauseTo('2025-03-04T00:00:00.000Z'), 'skip-day'],
+    ])('%s', async (_label, arrange, shown) => {
+      arrange();
+      await host(request);
+      const offered = ['skip-day', 'unskip-day', 'day-in-pause'].filter((id) => screen.queryByTestId(id) !== null);
+      expect(offered).toEqual(shown ? [shown] : []);
+    });
   });
 });

@@ -78,6 +78,8 @@ describe('tutorial', () => {
       expect(screen.getByTestId('tutorial-counter')).toHaveTextContent(`${page}/4`);
       expect(screen.getByTestId(`tutorial-page-${page}`)).toBeTruthy();
       titles.push(within(screen.getByTestId(`tutorial-page-${page}`)).getByRole('header').props.children);
+      // The hold's page also tells where else a day can be skipped.
+      if (page === 2) expect(screen.getByTestId('tutorial-page-2')).toHaveTextContent(/also skip the day$/);
       expect(screen.getByTestId('tutorial-next')).toHaveTextContent(page === 4 ? 'Got it' : 'Next');
       await press('tutorial-next');
     }

@@ -18,7 +18,7 @@ type Page = { title: string; icon?: IconName; boxed: boolean; text?: string };
 
 const pages: Page[] = [
   { title: 'pressNoteIconForNoteMode', icon: 'note-edit-outline', boxed: true, text: 'noteModeInstructions' },
-  { title: 'longPressEmoji', icon: 'square-outline', boxed: true },
+  { title: 'longPressEmoji', icon: 'square-outline', boxed: true, text: 'skipInTutorial' },
   { title: 'pressTheReorderIcon', icon: 'reorder-horizontal', boxed: false },
   { title: 'tapHabitNameToEdit', boxed: true },
 ];

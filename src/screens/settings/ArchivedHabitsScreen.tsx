@@ -22,7 +22,8 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
 
 /**
  * The habits put away from their edit screens. A name opens its statistics, with all its
- * history; "Restore" brings it back to the home screen and its reminders.
+ * history, read-only, with Restore and Delete there; "Restore" here brings it back to the
+ * home screen and its reminders.
  */
 export function ArchivedHabitsScreen({ navigation }: ScreenProps<'ArchivedHabits'>) {
   const { t } = useTranslation();

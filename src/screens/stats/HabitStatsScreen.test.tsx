@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { freshDatabase, settle } from '@/screens/testKit';
-import { realmAppApi, realmClosureApi } from '@/store';
+import { realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
 import { HabitStatsScreen } from './HabitStatsScreen';
 import { renderRoute, seedHabit } from './testStack';
@@ -252,5 +252,66 @@ describe('the charts under the figures', () => {
     await fireEvent.press(screen.getByTestId(`month-${id}-day-12`));
     await settle();
     expect([streak(), heatmap()]).toEqual(['Jun 9, 2024 to Jun 12, 2024: 4', 'Days done in 2024: 4']);
+  });
+});
+
+describe('the statistics of an archived habit', () => {
+  async function openArchived() {
+    const id = seedHabit({ name: 'Read' });
+    done(id, june(10), june(11));
+    realmHabitApi.setArchived(id, true);
+    const result = await open(id);
+    return { id, ...result };
+  }
+  const shown = (ids: string[]) => ids.filter((testID) => screen.queryByTestId(testID) !== null);
+
+  it.each([
+    [false, ['stats-edit-habit', 'month-ID-note-mode']],
+    [true, ['stats-restore-habit', 'stats-delete-habit']],
+  ])('archived %p: offers %p', async (archived, offered) => {
+    const id = seedHabit({ name: 'Read' });
+    if (archived) realmHabitApi.setArchived(id, true);
+    await open(id);
+    const all = ['stats-edit-habit', 'month-ID-note-mode', 'stats-restore-habit', 'stats-delete-habit'].map((t) => t.replace('ID', id));
+    expect(shown(all)).toEqual(offered.map((t) => t.replace('ID', id)));
+  });
+
+  it('shows its figures and days, and a tap or a hold on a day changes nothing', async () => {
+    const { id, store } = await openArchived();
+    expect(textOf('stats-current-streak')).toBe('Current streak: 2');
+    await fireEvent.press(screen.getByTestId(`month-${id}-day-3`));
+    await fireEvent(screen.getByTestId(`month-${id}-day-11`), 'longPress');
+    await settle();
+    expect(realmClosureApi.getHabitClosures(id).current().map((c) => c.date.slice(0, 10))).toEqual([june(10), june(11)]);
+    expect(store.getState().home.emojiModalProps).toBeNull();
+  });
+
+  it('Restore brings the habit back, and its screen offers editing again', async () => {
+    const { id, store } = await openArchived();
+    const toasts: unknown[] = [];
+    store.subscribe(() => {
+      const toast = store.getState().error.error;
+      if (toast && toasts.at(-1) !== toast) toasts.push(toast);
+    });
+    await fireEvent.press(screen.getByTestId('stats-restore-habit'));
+    await settle();
+    expect(realmHabitApi.getHabit(id)!.archived_at).toBeNull();
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Habit restored', type: 'success' })]);
+    expect(shown(['stats-edit-habit', `month-${id}-note-mode`, 'stats-restore-habit'])).toEqual(['stats-edit-habit', `month-${id}-note-mode`]);
+  });
+
+  it('Delete asks first: cancelled the habit stays, confirmed it and its days are gone', async () => {
+    const { id } = await openArchived();
+    await fireEvent.press(screen.getByTestId('stats-delete-habit'));
+    await fireEvent.press(screen.getByTestId('delete-habit-modal-negative'));
+    await settle();
+    expect(realmHabitApi.getHabit(id)).not.toBeNull();
+
+    await fireEvent.press(screen.getByTestId('stats-delete-habit'));
+    await fireEvent.press(screen.getByTestId('delete-habit-modal-positive'));
+    for (let i = 0; i < 3; i++) await settle();
+    expect(realmHabitApi.getHabit(id)).toBeNull();
+    expect(realmClosureApi.getHabitClosures(id).current()).toEqual([]);
+    expect(screen.getByTestId('route-Home')).toBeTruthy();
   });
 });

@@ -15,6 +15,7 @@ import { goalText } from '@/screens/habit/goalText';
 
 import { useHomeIfMissing } from '../missingHabit';
 
+import { ArchivedHabitActions } from './ArchivedHabitActions';
 import { EditHabitButton } from './EditHabitButton';
 import { shiftMonth } from './formatStat';
 import { HabitNameHeader } from './HabitNameHeader';
@@ -35,7 +36,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     end: { height: gs.padding * 10 },
   });
 
-/** A habit's month grid with its own month and note mode, and the habit's statistics under it. */
+/**
+ * A habit's month grid with its own month and note mode, and the habit's statistics under it.
+ * An archived habit's are read-only, with Restore and Delete in place of Edit.
+ */
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
   const { itemId } = route.params;
   const { t } = useTranslation();
@@ -68,11 +72,12 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   if (!habit) return <View style={styles.screen} testID="habit-stats-screen" />;
 
   const averages = completionAverages(stats);
+  const archived = habit.archived_at !== null;
   return (
     <View style={styles.screen} testID="habit-stats-screen" role="main">
       <ScreenHeading title={screenTitle(t('screenStatistics'), habit.name)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
-        <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} />
+        <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
         <MyAppText style={styles.goal} testID="stats-goal">
           {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
@@ -118,7 +123,12 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
         <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />
         <View style={styles.end} />
       </ScrollView>
-      <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
+      {archived ? (
+        // Back to the archive list it was opened from; opened from an address, home.
+        <ArchivedHabitActions habitId={itemId} onDeleted={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))} />
+      ) : (
+        <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
+      )}
     </View>
   );
 }

@@ -1,0 +1,54 @@
+import { useState } from 'react';
+import { useTranslation } from 'react-i18next';
+
+import { errorActions, homeActions, useAppDispatch } from '@/state';
+import { ActionModal } from '@/ui';
+
+import { FloatingButtons } from './EditHabitButton';
+
+/**
+ * In place of the edit button for an archived habit: its statistics stay read-only, and the
+ * habit is either restored (the screen then offers editing again) or deleted after a question.
+ */
+export function ArchivedHabitActions({ habitId, onDeleted }: { habitId: string; onDeleted: () => void }) {
+  const { t } = useTranslation();
+  const dispatch = useAppDispatch();
+  const [confirming, setConfirming] = useState(false);
+
+  const restore = () => {
+    void dispatch(homeActions.archiveHabitThunk({ id: habitId, archived: false }))
+      .unwrap()
+      // A failure has told itself in its own toast.
+      .then(
+        () => dispatch(errorActions.setError({ text: t('habitRestored'), type: 'success' })),
+        () => undefined,
+      );
+  };
+  const remove = () => {
+    setConfirming(false);
+    void dispatch(homeActions.deleteHabitThunk(habitId));
+    onDeleted();
+  };
+
+  return (
+    <>
+      <FloatingButtons
+        buttons={[
+          { testID: 'stats-restore-habit', label: t('restoreHabit'), onPress: restore },
+          { testID: 'stats-delete-habit', label: t('delete'), onPress: () => setConfirming(true), danger: true },
+        ]}
+      />
+      <ActionModal
+        testID="delete-habit-modal"
+        open={confirming}
+        title={t('deleteHabit')}
+        bodyText={t('areYouSureDeleteHabit')}
+        negativeText={t('cancel')}
+        negativeAction={() => setConfirming(false)}
+        positiveText={t('delete')}
+        positiveAction={remove}
+        onClose={() => setConfirming(false)}
+      />
+    </>
+  );
+}
