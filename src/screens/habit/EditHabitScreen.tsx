@@ -3,10 +3,11 @@ import { useLayoutEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { DeleteHabitDialog } from '@/screens/DeleteHabitDialog';
 import { ScreenHeading, screenTitle } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
-import { ActionModal, type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { useHomeIfMissing } from '../missingHabit';
 
@@ -100,17 +101,7 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
         goalDays={habit.goal_days}
         pauses={habit.pauses}
       />
-      <ActionModal
-        testID="delete-habit-modal"
-        open={confirming}
-        title={t('deleteHabit')}
-        bodyText={t('areYouSureDeleteHabit')}
-        negativeText={t('cancel')}
-        negativeAction={() => setConfirming(false)}
-        positiveText={t('delete')}
-        positiveAction={deleteHabit}
-        onClose={() => setConfirming(false)}
-      />
+      <DeleteHabitDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={deleteHabit} />
     </>
   );
 }

@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
+import { DeleteHabitDialog } from '@/screens/DeleteHabitDialog';
 import { errorActions, homeActions, useAppDispatch } from '@/state';
-import { ActionModal } from '@/ui';
 
 import { FloatingButtons } from './EditHabitButton';
 
@@ -38,17 +38,7 @@ export function ArchivedHabitActions({ habitId, onDeleted }: { habitId: string; 
           { testID: 'stats-delete-habit', label: t('delete'), onPress: () => setConfirming(true), danger: true },
         ]}
       />
-      <ActionModal
-        testID="delete-habit-modal"
-        open={confirming}
-        title={t('deleteHabit')}
-        bodyText={t('areYouSureDeleteHabit')}
-        negativeText={t('cancel')}
-        negativeAction={() => setConfirming(false)}
-        positiveText={t('delete')}
-        positiveAction={remove}
-        onClose={() => setConfirming(false)}
-      />
+      <DeleteHabitDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={remove} />
     </>
   );
 }
