@@ -51,7 +51,8 @@ const storedClosureDays = (id: string) =>
     .map((c) => c.date.toISOString());
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date('2024-06-12T09:00:00.000Z') });
+  // 9:00 on the device's clock, wherever it is: the table opens on the device's day.
+  jest.useFakeTimers({ now: new Date(2024, 5, 12, 9, 0) });
 });
 afterEach(() => {
   jest.clearAllTimers();
