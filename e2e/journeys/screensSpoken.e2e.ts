@@ -3,7 +3,7 @@
 // keyboard's way past the home header: a skip link to the table.
 import type { Page } from 'playwright-core';
 
-import { byTestId, goBack, habitId, journeyApp, reload, startSeen } from './kit';
+import { byTestId, eventually, goBack, habitId, journeyApp, reload, startSeen } from './kit';
 
 const app = journeyApp();
 
@@ -24,8 +24,8 @@ const spoken = async (page: Page) => {
 async function expectScreen(page: Page, screen: string, name: string, { landmarks = ['main'], focus = name as string | null } = {}) {
   await byTestId(page, screen).waitFor();
   const expected = { title: `${name} · Dayloom`, headings: [name], landmarks, focus };
-  await page.waitForFunction((title) => document.title === title, expected.title, { timeout: 3000 }).catch(() => undefined);
-  expect({ screen, ...(await spoken(page)) }).toEqual({ screen, ...expected });
+  // The title and the focus follow the screen's first frame; on a busy machine a little later.
+  await eventually(async () => ({ screen, ...(await spoken(page)) }), { screen, ...expected });
 }
 
 describe('screens for a screen reader', () => {
@@ -33,7 +33,7 @@ describe('screens for a screen reader', () => {
     const page = await startSeen(app.session);
 
     // The page's first screen leaves the focus where it is: back on the tutorial's button, which closed it.
-    expect(await spoken(page)).toEqual({ title: 'Habits · Dayloom', headings: ['Habits'], landmarks: ['banner', 'main'], focus: 'control tutorial-button' });
+    await eventually(() => spoken(page), { title: 'Habits · Dayloom', headings: ['Habits'], landmarks: ['banner', 'main'], focus: 'control tutorial-button' });
 
     await byTestId(page, 'add-habit').click();
     // The form puts the focus in its first field, which says its name.
