@@ -1,23 +1,16 @@
 import type { AppearanceChoice } from '@/platform/appearance/types';
-import type { BackupPause, BackupReminder } from '@/portability/backupFormat';
+import type { BackupHabit, BackupPause } from '@/portability/backupFormat';
 import type { GoalKind } from '@/store/goals';
 
 /** One entry of a document: its value and the stamp (`stampText`) of the change that made it. */
 export type Entry<V> = { v: V; at: string };
 type Entries<V> = Record<string, Entry<V>>;
 
-/** A habit's own fields; the goal is one entry, so its three parts never mix two edits. */
-export type HabitFields = {
-  name: string;
-  colour: string;
-  display_type: number;
-  order: number;
-  allow_multiple: boolean;
-  emoji: string | null;
-  unit: string | null;
-  start_date: string | null;
-  end_date: string | null;
-  reminders: BackupReminder[];
+/** A habit's own fields, as a backup writes them; the goal is one entry, so its three parts never mix two edits. */
+export type HabitFields = Pick<
+  BackupHabit,
+  'name' | 'colour' | 'display_type' | 'order' | 'allow_multiple' | 'emoji' | 'unit' | 'start_date' | 'end_date' | 'reminders'
+> & {
   pauses: BackupPause[];
   goal: { goal_kind: GoalKind; goal_count: number; goal_days: number };
   archived_at: string | null;
