@@ -165,8 +165,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       rows: [
         {
           id: 'quillow',
-          // No catalogue has this key: the name shows as it is in every language.
-          label: t('Quillow'),
+          // A name: the same in every language.
+          label: 'Quillow',
           subtitle: t('quillowHook'),
           asset: true,
           onPress: () => open(settingsLinks.quillow(Platform.OS), true),
