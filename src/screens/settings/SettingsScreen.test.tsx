@@ -10,7 +10,7 @@ import type { ToastMessage } from '@/ui';
 import { SettingsScreen } from './SettingsScreen';
 
 
-let driver: ReturnType<typeof freshDatabase>;
+let driver: ReturnType<typeof freshDatabase>['driver'];
 
 /** Every toast message the store is given, in order (the navigation root clears each at once). */
 function recordToasts(store: AppStore): ToastMessage[] {
@@ -36,7 +36,7 @@ const press = async (testID: string) => {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 5, 12, 10, 0));
-  driver = freshDatabase();
+  ({ driver } = freshDatabase());
   await realmAppApi.init();
   fakeLinking.reset();
 });
