@@ -1,3 +1,5 @@
+import type { CataloguesOf } from '../plurals';
+
 // Texts the app needs beyond the main catalogue: spoken labels of controls that show no
 // text of their own, the web build's notification notice, and what a failed start says.
 const en = {
@@ -133,8 +135,10 @@ const en = {
   goalWeekly: 'Times a week',
   goalMonthly: 'Times a month',
   goalWeekdays: 'Chosen weekdays',
-  goalPerWeek: '{{count}} per week',
-  goalPerMonth: '{{count}} per month',
+  goalPerWeek_one: 'once a week',
+  goalPerWeek_other: '{{count}} times a week',
+  goalPerMonth_one: 'once a month',
+  goalPerMonth_other: '{{count}} times a month',
   goalOnDays: 'On {{days}}',
   statsGoal: 'Measured against the goal: {{goal}}',
   skipDay: 'Skip this day',
@@ -199,6 +203,6 @@ const en = {
 };
 
 export type ExtraKey = keyof typeof en;
-export type ExtraCatalogue = Record<ExtraKey, string>;
+export type ExtraCatalogue = CataloguesOf<typeof en>;
 
 export default en satisfies ExtraCatalogue;

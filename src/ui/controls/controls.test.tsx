@@ -120,7 +120,7 @@ describe('ActionModal', () => {
     [2, 300, 'row'],
     [3, 300, 'column'],
     [3, 400, 'row'],
-  ])('%i buttons in a row %i wide stand in a %s', async (buttons, rowWidth, direction) => {
+  ] as const)('%i buttons in a row %i wide stand in a %s', async (buttons, rowWidth, direction) => {
     const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
     await render(
       <ActionModal
