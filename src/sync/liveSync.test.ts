@@ -2,7 +2,7 @@ import { SyncError, type SyncErrorCode } from './errors';
 import { COMMIT_DELAY_MS, type LiveSync, RETRY_FIRST_MS, RETRY_MAX_MS, startLiveSync } from './liveSync';
 
 /** The sources as a test drives them, and a run whose every call the test ends by hand. */
-function harness(options: { mayRun?: () => boolean } = {}) {
+function harness(options: { mayRun?: () => boolean; startNow?: boolean } = {}) {
   const listeners = { commits: new Set<() => void>(), foreground: new Set<(s: string) => void>(), online: new Set<() => void>() };
   const subscribe =
     <L>(set: Set<L>) =>
@@ -28,6 +28,7 @@ function harness(options: { mayRun?: () => boolean } = {}) {
       online: subscribe(listeners.online),
     },
     mayRun: options.mayRun,
+    startNow: options.startNow,
   });
   const settle = async () => {
     for (let i = 0; i < 10; i++) await Promise.resolve();
@@ -174,6 +175,14 @@ describe('live sync', () => {
     await h.advance(COMMIT_DELAY_MS * 2);
     expect(h.calls).toHaveLength(0);
     holds = true;
+    h.commit();
+    await h.advance(COMMIT_DELAY_MS);
+    expect(h.calls).toHaveLength(1);
+  });
+
+  it('waits for the first event when told not to sync at start', async () => {
+    const h = harness({ startNow: false });
+    expect(h.calls).toHaveLength(0);
     h.commit();
     await h.advance(COMMIT_DELAY_MS);
     expect(h.calls).toHaveLength(1);

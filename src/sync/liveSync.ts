@@ -13,6 +13,8 @@ export type LiveSyncOptions = {
   sources: LiveSyncSources;
   /** Whether this page may sync now: on the web, only the tab holding the database's write lease. */
   mayRun?: () => boolean;
+  /** Whether to sync at once (an app start), or only on the first event (the user syncs right after). */
+  startNow?: boolean;
 };
 
 export type LiveSync = {
@@ -37,7 +39,7 @@ const isPassing = (error: unknown) => !(error instanceof SyncError) || error.cod
  * failure the user must mend (password, key, a refusal) stops the automatic runs until they
  * ask for a sync themselves, so a wrong password is not sent again and again.
  */
-export function startLiveSync({ run, sources, mayRun = () => true }: LiveSyncOptions): LiveSync {
+export function startLiveSync({ run, sources, mayRun = () => true, startNow = true }: LiveSyncOptions): LiveSync {
   let running: Promise<void> | null = null;
   let again = false;
   let timer: ReturnType<typeof setTimeout> | null = null;
@@ -104,7 +106,7 @@ export function startLiveSync({ run, sources, mayRun = () => true }: LiveSyncOpt
     sources.foreground((state) => state === 'active' && now()),
     sources.online(now),
   ];
-  now();
+  if (startNow) now();
 
   return {
     async syncNow() {
