@@ -71,6 +71,9 @@ describe('the web build’s Content-Security-Policy', () => {
     ]);
     // Refused by the browser before it left.
     expect(offMachineRequests(session)).toEqual(['https://example.invalid/pixel.png']);
-    expect(failed).toEqual(['https://example.invalid/pixel.png csp']);
+    // The loopback request went (its opaque reply may be dropped unread, which is no refusal).
+    const toLoopback = (line: string) => line.startsWith('http://127.0.0.1:');
+    expect(failed.filter((line) => !toLoopback(line))).toEqual(['https://example.invalid/pixel.png csp']);
+    expect(failed.filter((line) => toLoopback(line) && line.endsWith(' csp'))).toEqual([]);
   });
 });
