@@ -161,6 +161,25 @@ describe('the sync screen', () => {
     expect(readSyncSettings()).toMatchObject({ enabled: true, server: 'https://couch.example.org' });
   });
 
+  it('shows how far a long sync is while it runs', async () => {
+    let finish = () => {};
+    uninstall();
+    uninstall = installSyncRun(async (target, onProgress) => {
+      runs.push(target);
+      onProgress?.({ done: 1200, total: 3600 });
+      await new Promise<void>((resolve) => (finish = resolve));
+      return { pushed: 3600, pulled: 0, merged: 0 };
+    });
+    await open();
+    await fillForm();
+    await press('sync-now');
+    expect(screen.getByTestId('sync-status').props.children).toBe('Syncing… 1200 of 3600');
+    expect(screen.getByTestId('sync-now').props.accessibilityState).toMatchObject({ disabled: true });
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByTestId('sync-status').props.children).toBe(extraEn.syncUpToDate);
+  });
+
   it('shows the key again for another device, and turns off keeping every local record', async () => {
     seedHabit({ name: 'Run' });
     await open();
