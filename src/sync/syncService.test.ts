@@ -2,6 +2,7 @@ import { fakeBackupShelf } from '@/platform/backupShelf/index.fake';
 import { fakeForeground } from '@/platform/foreground/index.fake';
 import { fakeNetwork } from '@/platform/network/index.fake';
 import { fakeSecrets } from '@/platform/secrets/index.fake';
+import { fakeWriteLease } from '@/platform/sqlite/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmHabitApi } from '@/store';
 import type { Change } from '@/store/db/liveResults';
@@ -76,6 +77,7 @@ describe('a sync with the stored setup', () => {
     fakeBackupShelf.reset();
     fakeForeground.reset();
     fakeNetwork.reset();
+    fakeWriteLease.held = true;
     jest.useFakeTimers({ now: new Date('2027-01-04T09:00:00Z') });
   });
   afterEach(() => {
@@ -127,5 +129,25 @@ describe('a sync with the stored setup', () => {
     expect(await storedTarget()).toBeNull();
     await syncNowFromSettings();
     expect(runs).toHaveLength(3);
+  });
+
+  it('syncs only in the page that holds the database', async () => {
+    fakeWriteLease.held = false;
+    let runs = 0;
+    await saveSyncSetup(setup());
+    uninstall = installSyncRun(async () => {
+      runs += 1;
+      return { pushed: 0, pulled: 0, merged: 0 };
+    });
+    realmHabitApi.createHabit(habitInput({ name: 'Run' }));
+    fakeForeground.emit('active');
+    await syncNowFromSettings();
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(runs).toBe(0);
+
+    fakeWriteLease.held = true;
+    realmHabitApi.createHabit(habitInput({ name: 'Read' }));
+    await jest.advanceTimersByTimeAsync(10_000);
+    expect(runs).toBe(1);
   });
 });

@@ -1,6 +1,7 @@
 import { foreground } from '@/platform/foreground';
 import { network } from '@/platform/network';
 import { secrets } from '@/platform/secrets';
+import { holdsWriteLease } from '@/platform/sqlite';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
 import { db } from '@/store';
 import type { Change } from '@/store/db/liveResults';
@@ -110,7 +111,7 @@ export async function storedTarget(): Promise<SyncTarget | null> {
 }
 
 let engine: SyncRun | null = null;
-let mayRun: () => boolean = () => true;
+let mayRun: () => boolean = holdsWriteLease;
 let live: LiveSync | null = null;
 
 /**
@@ -151,11 +152,12 @@ function restartLive(startNow: boolean): void {
 
 /**
  * Plugs the engine in and starts live sync if the account is on; the app shell calls it once
- * the store is open. `options.mayRun` is the web's write lease. Returns the stop.
+ * the store is open. Only a page holding the web's write lease syncs (`options.mayRun` for
+ * another rule). Returns the stop.
  */
 export function installSyncRun(run: SyncRun, options: { mayRun?: () => boolean } = {}): () => void {
   engine = run;
-  mayRun = options.mayRun ?? (() => true);
+  mayRun = options.mayRun ?? holdsWriteLease;
   restartLive(true);
   return () => {
     live?.stop();
