@@ -18,6 +18,7 @@ import {
   prefetchScreens,
   RestoreScreen,
   SettingsScreen,
+  SyncSettingsScreen,
 } from './screens';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -59,6 +60,7 @@ export function MainNavigator() {
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
         <Stack.Screen name="Restore" component={RestoreScreen} />
         <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsScreen} />
+        <Stack.Screen name="SyncSettings" component={SyncSettingsScreen} />
       </Stack.Group>
     </Stack.Navigator>
   );

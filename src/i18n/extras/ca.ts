@@ -199,6 +199,53 @@ const ca: ExtraCatalogue = {
   reminderTicked: '{{name}} marcat',
   remindersOnlyWhileOpen:
     "Els recordatoris només sonen mentre l'aplicació és oberta en una pestanya o finestra del navegador: no els envia cap servidor.",
+  syncSetting: 'Sincronització',
+  syncSettingHint: 'Tots els dispositius, un sol historial, a través del teu propi servidor CouchDB',
+  syncServer: 'Adreça del servidor',
+  syncDatabase: 'Base de dades',
+  syncUsername: 'Nom d’usuari',
+  syncPassword: 'Contrasenya',
+  syncKey: 'Clau de sincronització',
+  syncCreateKey: 'Crea una clau de sincronització',
+  syncKeyWriteDown:
+    'Aquesta és la teva clau de sincronització. Apunta-la i guarda-la en un lloc segur: cada altre dispositiu la necessita, i sense ella ningú no pot llegir les teves dades sincronitzades, ni tan sols tu.',
+  syncKeyEnterHint: 'Ja sincronitzes en un altre dispositiu? Escriu la clau de sincronització que hi vas apuntar.',
+  syncCopyKey: 'Copia',
+  syncCopyKeyLabel: 'Copia la clau de sincronització',
+  syncKeyCopied: 'Clau de sincronització copiada',
+  syncShowKey: 'Mostra la clau de sincronització',
+  syncNow: 'Sincronitza ara',
+  syncTurnOff: 'Desactiva la sincronització',
+  syncTurnedOff: 'La sincronització està desactivada. Les teves dades es queden en aquest dispositiu.',
+  syncLastSynced: 'Última sincronització: {{time}}',
+  syncNever: 'Encara no s’ha sincronitzat',
+  syncRunning: 'S’està sincronitzant…',
+  syncProgress: 'S’està sincronitzant… {{done}} de {{total}}',
+  syncUpToDate: 'Tot al dia',
+  syncErrorUnreachable:
+    'No es pot connectar amb el servidor. Comprova l’adreça i la connexió; la sincronització ho tornarà a provar tota sola.',
+  syncErrorUnauthorized: 'Nom d’usuari o contrasenya incorrectes.',
+  syncErrorWrongKey: 'Clau de sincronització incorrecta: les dades del servidor es van xifrar amb una altra.',
+  syncErrorRefused: 'El servidor ha rebutjat les dades. Comprova que aquest usuari pot escriure a la base de dades.',
+  syncErrorOutOfSpace: 'El servidor s’ha quedat sense espai.',
+  syncErrorDamaged:
+    'Algunes dades del servidor estan malmeses o no són d’aquesta aplicació. S’han deixat de banda; aquí no ha canviat res.',
+  syncFaultServerMissing: 'Escriu l’adreça del servidor.',
+  syncFaultServerNotAddress: 'Això no és una adreça de servidor. Comença per https://',
+  syncFaultServerNotSecure: 'Fes servir una adreça https://. L’http:// simple només funciona amb localhost i 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Escriu el nom de la base de dades.',
+  syncFaultDatabaseName: 'Un nom de base de dades comença per una minúscula i només conté minúscules, xifres i _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Escriu el nom d’usuari.',
+  syncFaultUsernameName: 'Un nom d’usuari no pot contenir dos punts.',
+  syncFaultPasswordMissing: 'Escriu la contrasenya.',
+  syncFaultKeyMissing: 'Crea una clau de sincronització o escriu la del teu altre dispositiu.',
+  syncFaultKeyMistyped: 'Aquesta clau de sincronització està mal escrita. Compara-la amb la que vas apuntar.',
+  syncPrivacy:
+    'Els teus hàbits, els seus noms, les notes i els dies marcats es xifren en aquest dispositiu amb la clau de sincronització abans de sortir-ne. El servidor només veu quants elements hi ha, la seva mida, quan canvien i el teu nom d’usuari.',
+  syncSecretsSecureStore: 'La contrasenya i la clau de sincronització es desen a l’emmagatzematge segur d’aquest telèfon.',
+  syncSecretsBrowser:
+    'La contrasenya i la clau de sincronització es desen sense xifrar a l’emmagatzematge d’aquest navegador per a aquest lloc: qualsevol que faci servir aquest perfil del navegador les pot llegir.',
+  backupReasonBeforeFirstSync: 'Abans de la primera sincronització',
 };
 
 export default ca;

@@ -199,6 +199,54 @@ const es: ExtraCatalogue = {
   reminderTicked: '{{name}} marcado',
   remindersOnlyWhileOpen:
     'Los recordatorios solo suenan mientras la app está abierta en una pestaña o ventana del navegador: ningún servidor los envía.',
+  syncSetting: 'Sincronización',
+  syncSettingHint: 'Todos tus dispositivos, un solo historial, a través de tu propio servidor CouchDB',
+  syncServer: 'Dirección del servidor',
+  syncDatabase: 'Base de datos',
+  syncUsername: 'Nombre de usuario',
+  syncPassword: 'Contraseña',
+  syncKey: 'Clave de sincronización',
+  syncCreateKey: 'Crear una clave de sincronización',
+  syncKeyWriteDown:
+    'Esta es tu clave de sincronización. Apúntala y guárdala en un lugar seguro: cada uno de tus otros dispositivos la necesita, y sin ella nadie puede leer tus datos sincronizados, ni siquiera tú.',
+  syncKeyEnterHint: '¿Ya sincronizas en otro dispositivo? Introduce la clave de sincronización que apuntaste allí.',
+  syncCopyKey: 'Copiar',
+  syncCopyKeyLabel: 'Copiar la clave de sincronización',
+  syncKeyCopied: 'Clave de sincronización copiada',
+  syncShowKey: 'Mostrar la clave de sincronización',
+  syncNow: 'Sincronizar ahora',
+  syncTurnOff: 'Desactivar la sincronización',
+  syncTurnedOff: 'La sincronización está desactivada. Tus datos se quedan en este dispositivo.',
+  syncLastSynced: 'Última sincronización: {{time}}',
+  syncNever: 'Aún no se ha sincronizado',
+  syncRunning: 'Sincronizando…',
+  syncProgress: 'Sincronizando… {{done}} de {{total}}',
+  syncUpToDate: 'Todo al día',
+  syncErrorUnreachable:
+    'No se puede conectar con el servidor. Comprueba la dirección y tu conexión; la sincronización lo volverá a intentar sola.',
+  syncErrorUnauthorized: 'Nombre de usuario o contraseña incorrectos.',
+  syncErrorWrongKey: 'Clave de sincronización incorrecta: los datos del servidor se cifraron con otra.',
+  syncErrorRefused: 'El servidor rechazó los datos. Comprueba que este usuario puede escribir en la base de datos.',
+  syncErrorOutOfSpace: 'El servidor se ha quedado sin espacio.',
+  syncErrorDamaged:
+    'Algunos datos del servidor están dañados o no son de esta aplicación. Se han dejado aparte; aquí no ha cambiado nada.',
+  syncFaultServerMissing: 'Introduce la dirección del servidor.',
+  syncFaultServerNotAddress: 'Esto no es una dirección de servidor. Empieza por https://',
+  syncFaultServerNotSecure: 'Usa una dirección https://. El http:// simple solo funciona con localhost y 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Introduce el nombre de la base de datos.',
+  syncFaultDatabaseName:
+    'Un nombre de base de datos empieza por una letra minúscula y solo contiene minúsculas, cifras y _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Introduce el nombre de usuario.',
+  syncFaultUsernameName: 'Un nombre de usuario no puede contener dos puntos.',
+  syncFaultPasswordMissing: 'Introduce la contraseña.',
+  syncFaultKeyMissing: 'Crea una clave de sincronización o introduce la de tu otro dispositivo.',
+  syncFaultKeyMistyped: 'Esta clave de sincronización está mal escrita. Compárala con la que apuntaste.',
+  syncPrivacy:
+    'Tus hábitos, sus nombres, tus notas y los días marcados se cifran en este dispositivo con la clave de sincronización antes de salir de él. El servidor solo ve cuántos elementos hay, su tamaño, cuándo cambian y tu nombre de usuario.',
+  syncSecretsSecureStore: 'La contraseña y la clave de sincronización se guardan en el almacenamiento seguro de este teléfono.',
+  syncSecretsBrowser:
+    'La contraseña y la clave de sincronización se guardan sin cifrar en el almacenamiento de este navegador para este sitio: cualquiera que use este perfil del navegador puede leerlas.',
+  backupReasonBeforeFirstSync: 'Antes de la primera sincronización',
 };
 
 export default es;

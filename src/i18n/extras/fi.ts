@@ -197,6 +197,53 @@ const fi: ExtraCatalogue = {
   reminderTicked: '{{name}} merkitty tehdyksi',
   remindersOnlyWhileOpen:
     'Muistutukset tulevat vain, kun sovellus on auki selaimen välilehdessä tai ikkunassa: mikään palvelin ei lähetä niitä.',
+  syncSetting: 'Synkronointi',
+  syncSettingHint: 'Kaikki laitteet, yksi historia, omalla CouchDB-palvelimellasi',
+  syncServer: 'Palvelimen osoite',
+  syncDatabase: 'Tietokanta',
+  syncUsername: 'Käyttäjätunnus',
+  syncPassword: 'Salasana',
+  syncKey: 'Synkronointiavain',
+  syncCreateKey: 'Luo synkronointiavain',
+  syncKeyWriteDown:
+    'Tämä on synkronointiavaimesi. Kirjoita se muistiin ja säilytä se turvassa: jokainen muu laitteesi tarvitsee sen, eikä ilman sitä kukaan voi lukea synkronoituja tietojasi, et edes sinä.',
+  syncKeyEnterHint: 'Synkronoitko jo toisella laitteella? Anna synkronointiavain, jonka kirjoitit siellä muistiin.',
+  syncCopyKey: 'Kopioi',
+  syncCopyKeyLabel: 'Kopioi synkronointiavain',
+  syncKeyCopied: 'Synkronointiavain kopioitu',
+  syncShowKey: 'Näytä synkronointiavain',
+  syncNow: 'Synkronoi nyt',
+  syncTurnOff: 'Poista synkronointi käytöstä',
+  syncTurnedOff: 'Synkronointi on pois käytöstä. Tietosi pysyvät tällä laitteella.',
+  syncLastSynced: 'Viimeksi synkronoitu: {{time}}',
+  syncNever: 'Ei vielä synkronoitu',
+  syncRunning: 'Synkronoidaan…',
+  syncProgress: 'Synkronoidaan… {{done}}/{{total}}',
+  syncUpToDate: 'Ajan tasalla',
+  syncErrorUnreachable: 'Palvelimeen ei saada yhteyttä. Tarkista osoite ja yhteytesi; synkronointi yrittää uudelleen itsestään.',
+  syncErrorUnauthorized: 'Väärä käyttäjätunnus tai salasana.',
+  syncErrorWrongKey: 'Väärä synkronointiavain: palvelimen tiedot on salattu toisella avaimella.',
+  syncErrorRefused: 'Palvelin hylkäsi tiedot. Tarkista, että tällä käyttäjällä on oikeus kirjoittaa tietokantaan.',
+  syncErrorOutOfSpace: 'Palvelimelta on loppunut tila.',
+  syncErrorDamaged:
+    'Osa palvelimen tiedoista on vioittunut tai ei ole peräisin tästä sovelluksesta. Ne jätettiin sivuun; täällä mikään ei muuttunut.',
+  syncFaultServerMissing: 'Anna palvelimen osoite.',
+  syncFaultServerNotAddress: 'Tämä ei ole palvelimen osoite. Osoite alkaa näin: https://',
+  syncFaultServerNotSecure: 'Käytä https://-osoitetta. Pelkkä http:// toimii vain osoitteille localhost ja 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Anna tietokannan nimi.',
+  syncFaultDatabaseName:
+    'Tietokannan nimi alkaa pienellä kirjaimella ja sisältää vain pieniä kirjaimia, numeroita ja merkkejä _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Anna käyttäjätunnus.',
+  syncFaultUsernameName: 'Käyttäjätunnuksessa ei voi olla kaksoispistettä.',
+  syncFaultPasswordMissing: 'Anna salasana.',
+  syncFaultKeyMissing: 'Luo synkronointiavain tai anna toisen laitteesi avain.',
+  syncFaultKeyMistyped: 'Synkronointiavain on kirjoitettu väärin. Vertaa sitä muistiin kirjoittamaasi.',
+  syncPrivacy:
+    'Tapasi, niiden nimet, muistiinpanot ja merkityt päivät salataan tällä laitteella synkronointiavaimella ennen kuin ne lähtevät siltä. Palvelin näkee vain, montako kohdetta on, niiden koon, milloin ne muuttuvat, ja käyttäjätunnuksesi.',
+  syncSecretsSecureStore: 'Salasana ja synkronointiavain säilytetään tämän puhelimen suojatussa tallennustilassa.',
+  syncSecretsBrowser:
+    'Salasana ja synkronointiavain säilytetään salaamattomina tämän selaimen tallennustilassa tälle sivustolle: kuka tahansa tätä selainprofiilia käyttävä voi lukea ne.',
+  backupReasonBeforeFirstSync: 'Ennen ensimmäistä synkronointia',
 };
 
 export default fi;

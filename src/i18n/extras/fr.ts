@@ -199,6 +199,55 @@ const fr: ExtraCatalogue = {
   reminderTicked: '{{name}} cochée',
   remindersOnlyWhileOpen:
     'Les rappels ne sonnent que lorsque l’application est ouverte dans un onglet ou une fenêtre du navigateur : aucun serveur ne les envoie.',
+  syncSetting: 'Synchronisation',
+  syncSettingHint: 'Tous vos appareils, un seul historique, via votre propre serveur CouchDB',
+  syncServer: 'Adresse du serveur',
+  syncDatabase: 'Base de données',
+  syncUsername: 'Nom d’utilisateur',
+  syncPassword: 'Mot de passe',
+  syncKey: 'Clé de synchronisation',
+  syncCreateKey: 'Créer une clé de synchronisation',
+  syncKeyWriteDown:
+    'Voici votre clé de synchronisation. Notez-la et gardez-la en lieu sûr : chaque autre appareil en a besoin, et sans elle personne ne peut lire vos données synchronisées, pas même vous.',
+  syncKeyEnterHint: 'Vous synchronisez déjà sur un autre appareil ? Saisissez la clé de synchronisation que vous y avez notée.',
+  syncCopyKey: 'Copier',
+  syncCopyKeyLabel: 'Copier la clé de synchronisation',
+  syncKeyCopied: 'Clé de synchronisation copiée',
+  syncShowKey: 'Afficher la clé de synchronisation',
+  syncNow: 'Synchroniser maintenant',
+  syncTurnOff: 'Désactiver la synchronisation',
+  syncTurnedOff: 'La synchronisation est désactivée. Vos données restent sur cet appareil.',
+  syncLastSynced: 'Dernière synchronisation : {{time}}',
+  syncNever: 'Pas encore synchronisé',
+  syncRunning: 'Synchronisation…',
+  syncProgress: 'Synchronisation… {{done}} sur {{total}}',
+  syncUpToDate: 'À jour',
+  syncErrorUnreachable:
+    'Le serveur est injoignable. Vérifiez l’adresse et votre connexion ; la synchronisation réessaiera d’elle-même.',
+  syncErrorUnauthorized: 'Nom d’utilisateur ou mot de passe incorrect.',
+  syncErrorWrongKey: 'Clé de synchronisation incorrecte : les données du serveur ont été chiffrées avec une autre clé.',
+  syncErrorRefused: 'Le serveur a refusé les données. Vérifiez que cet utilisateur peut écrire dans la base de données.',
+  syncErrorOutOfSpace: 'Le serveur n’a plus d’espace.',
+  syncErrorDamaged:
+    'Certaines données du serveur sont endommagées ou ne viennent pas de cette application. Elles ont été mises de côté ; rien n’a changé ici.',
+  syncFaultServerMissing: 'Saisissez l’adresse du serveur.',
+  syncFaultServerNotAddress: 'Ce n’est pas une adresse de serveur. Elle commence par https://',
+  syncFaultServerNotSecure: 'Utilisez une adresse https://. Le simple http:// ne fonctionne que pour localhost et 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Saisissez le nom de la base de données.',
+  syncFaultDatabaseName:
+    'Un nom de base de données commence par une minuscule et ne contient que des minuscules, des chiffres et _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Saisissez le nom d’utilisateur.',
+  syncFaultUsernameName: 'Un nom d’utilisateur ne peut pas contenir de deux-points.',
+  syncFaultPasswordMissing: 'Saisissez le mot de passe.',
+  syncFaultKeyMissing: 'Créez une clé de synchronisation, ou saisissez celle de votre autre appareil.',
+  syncFaultKeyMistyped: 'Cette clé de synchronisation est mal saisie. Comparez-la avec celle que vous avez notée.',
+  syncPrivacy:
+    'Vos habitudes, leurs noms, vos notes et les jours cochés sont chiffrés sur cet appareil avec la clé de synchronisation avant de le quitter. Le serveur ne voit que le nombre d’éléments, leur taille, le moment où ils changent et votre nom d’utilisateur.',
+  syncSecretsSecureStore:
+    'Le mot de passe et la clé de synchronisation sont conservés dans le stockage sécurisé de ce téléphone.',
+  syncSecretsBrowser:
+    'Le mot de passe et la clé de synchronisation sont conservés en clair dans le stockage de ce navigateur pour ce site : toute personne utilisant ce profil de navigateur peut les lire.',
+  backupReasonBeforeFirstSync: 'Avant la première synchronisation',
 };
 
 export default fr;

@@ -197,6 +197,54 @@ const hu: ExtraCatalogue = {
   reminderTicked: '{{name}} kipipálva',
   remindersOnlyWhileOpen:
     'Az emlékeztetők csak akkor szólalnak meg, ha az alkalmazás nyitva van a böngésző egyik lapján vagy ablakában: nem küldi őket szerver.',
+  syncSetting: 'Szinkronizálás',
+  syncSettingHint: 'Minden eszköz, egy előzmény – a saját CouchDB-szervereden át',
+  syncServer: 'Szervercím',
+  syncDatabase: 'Adatbázis',
+  syncUsername: 'Felhasználónév',
+  syncPassword: 'Jelszó',
+  syncKey: 'Szinkronizálási kulcs',
+  syncCreateKey: 'Szinkronizálási kulcs létrehozása',
+  syncKeyWriteDown:
+    'Ez a szinkronizálási kulcsod. Írd le, és őrizd biztonságos helyen: minden további eszközödnek szüksége van rá, és nélküle senki sem tudja elolvasni a szinkronizált adataidat, még te sem.',
+  syncKeyEnterHint: 'Már szinkronizálsz egy másik eszközön? Add meg az ott leírt szinkronizálási kulcsot.',
+  syncCopyKey: 'Másolás',
+  syncCopyKeyLabel: 'Szinkronizálási kulcs másolása',
+  syncKeyCopied: 'Szinkronizálási kulcs kimásolva',
+  syncShowKey: 'Szinkronizálási kulcs megjelenítése',
+  syncNow: 'Szinkronizálás most',
+  syncTurnOff: 'Szinkronizálás kikapcsolása',
+  syncTurnedOff: 'A szinkronizálás ki van kapcsolva. Az adataid ezen az eszközön maradnak.',
+  syncLastSynced: 'Utoljára szinkronizálva: {{time}}',
+  syncNever: 'Még nincs szinkronizálva',
+  syncRunning: 'Szinkronizálás…',
+  syncProgress: 'Szinkronizálás… {{done}}/{{total}}',
+  syncUpToDate: 'Minden naprakész',
+  syncErrorUnreachable:
+    'A szerver nem érhető el. Ellenőrizd a címet és a kapcsolatot; a szinkronizálás magától újra próbálkozik.',
+  syncErrorUnauthorized: 'Hibás felhasználónév vagy jelszó.',
+  syncErrorWrongKey: 'Hibás szinkronizálási kulcs: a szerveren lévő adatokat egy másikkal titkosították.',
+  syncErrorRefused: 'A szerver elutasította az adatokat. Ellenőrizd, hogy ez a felhasználó írhat-e az adatbázisba.',
+  syncErrorOutOfSpace: 'A szerveren elfogyott a hely.',
+  syncErrorDamaged:
+    'A szerveren lévő adatok egy része sérült, vagy nem ebből az alkalmazásból származik. Ezeket félretettük; itt semmi sem változott.',
+  syncFaultServerMissing: 'Add meg a szervercímet.',
+  syncFaultServerNotAddress: 'Ez nem szervercím. Így kezdődik: https://',
+  syncFaultServerNotSecure: 'Használj https:// címet. A sima http:// csak a localhost és a 127.0.0.1 esetén működik.',
+  syncFaultDatabaseMissing: 'Add meg az adatbázis nevét.',
+  syncFaultDatabaseName:
+    'Az adatbázis neve kisbetűvel kezdődik, és csak kisbetűket, számjegyeket és ezeket tartalmazhatja: _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Add meg a felhasználónevet.',
+  syncFaultUsernameName: 'A felhasználónév nem tartalmazhat kettőspontot.',
+  syncFaultPasswordMissing: 'Add meg a jelszót.',
+  syncFaultKeyMissing: 'Hozz létre szinkronizálási kulcsot, vagy add meg a másik eszközödét.',
+  syncFaultKeyMistyped: 'Ezt a szinkronizálási kulcsot elgépelted. Vesd össze a leírttal.',
+  syncPrivacy:
+    'A szokásaidat, a nevüket, a jegyzeteket és a kipipált napokat ez az eszköz a szinkronizálási kulccsal titkosítja, mielőtt elhagynák. A szerver csak azt látja, hány elem van, mekkorák, mikor változnak, és a felhasználónevedet.',
+  syncSecretsSecureStore: 'A jelszót és a szinkronizálási kulcsot a telefon biztonságos tárhelye őrzi.',
+  syncSecretsBrowser:
+    'A jelszót és a szinkronizálási kulcsot ennek a böngészőnek a tárhelye őrzi ehhez az oldalhoz, titkosítás nélkül: bárki elolvashatja, aki ezt a böngészőprofilt használja.',
+  backupReasonBeforeFirstSync: 'Az első szinkronizálás előtt',
 };
 
 export default hu;

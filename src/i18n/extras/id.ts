@@ -195,6 +195,53 @@ const id: ExtraCatalogue = {
   reminderTicked: '{{name}} sudah dicentang',
   remindersOnlyWhileOpen:
     'Pengingat hanya berbunyi selama aplikasi terbuka di tab atau jendela browser: tidak ada server yang mengirimkannya.',
+  syncSetting: 'Sinkronisasi',
+  syncSettingHint: 'Semua perangkat, satu riwayat, lewat server CouchDB milik Anda sendiri',
+  syncServer: 'Alamat server',
+  syncDatabase: 'Basis data',
+  syncUsername: 'Nama pengguna',
+  syncPassword: 'Kata sandi',
+  syncKey: 'Kunci sinkronisasi',
+  syncCreateKey: 'Buat kunci sinkronisasi',
+  syncKeyWriteDown:
+    'Ini kunci sinkronisasi Anda. Catat dan simpan baik-baik: setiap perangkat lain membutuhkannya, dan tanpanya tidak ada yang bisa membaca data Anda yang tersinkron, bahkan Anda sendiri.',
+  syncKeyEnterHint: 'Sudah menyinkronkan di perangkat lain? Masukkan kunci sinkronisasi yang Anda catat di sana.',
+  syncCopyKey: 'Salin',
+  syncCopyKeyLabel: 'Salin kunci sinkronisasi',
+  syncKeyCopied: 'Kunci sinkronisasi disalin',
+  syncShowKey: 'Tampilkan kunci sinkronisasi',
+  syncNow: 'Sinkronkan sekarang',
+  syncTurnOff: 'Matikan sinkronisasi',
+  syncTurnedOff: 'Sinkronisasi mati. Data Anda tetap ada di perangkat ini.',
+  syncLastSynced: 'Terakhir disinkronkan: {{time}}',
+  syncNever: 'Belum disinkronkan',
+  syncRunning: 'Menyinkronkan…',
+  syncProgress: 'Menyinkronkan… {{done}} dari {{total}}',
+  syncUpToDate: 'Semua sudah terbaru',
+  syncErrorUnreachable:
+    'Server tidak dapat dihubungi. Periksa alamat dan koneksi Anda; sinkronisasi akan mencoba lagi dengan sendirinya.',
+  syncErrorUnauthorized: 'Nama pengguna atau kata sandi salah.',
+  syncErrorWrongKey: 'Kunci sinkronisasi salah: data di server dienkripsi dengan kunci lain.',
+  syncErrorRefused: 'Server menolak data. Periksa apakah pengguna ini boleh menulis ke basis data.',
+  syncErrorOutOfSpace: 'Ruang di server sudah habis.',
+  syncErrorDamaged:
+    'Sebagian data di server rusak atau bukan dari aplikasi ini. Data itu disisihkan; tidak ada yang berubah di sini.',
+  syncFaultServerMissing: 'Masukkan alamat server.',
+  syncFaultServerNotAddress: 'Ini bukan alamat server. Alamatnya diawali https://',
+  syncFaultServerNotSecure: 'Gunakan alamat https://. http:// biasa hanya berfungsi untuk localhost dan 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Masukkan nama basis data.',
+  syncFaultDatabaseName: 'Nama basis data diawali huruf kecil dan hanya berisi huruf kecil, angka, dan _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Masukkan nama pengguna.',
+  syncFaultUsernameName: 'Nama pengguna tidak boleh berisi titik dua.',
+  syncFaultPasswordMissing: 'Masukkan kata sandi.',
+  syncFaultKeyMissing: 'Buat kunci sinkronisasi, atau masukkan kunci dari perangkat Anda yang lain.',
+  syncFaultKeyMistyped: 'Kunci sinkronisasi ini salah ketik. Cocokkan dengan yang Anda catat.',
+  syncPrivacy:
+    'Kebiasaan Anda, namanya, catatan, dan hari yang dicentang dienkripsi di perangkat ini dengan kunci sinkronisasi sebelum meninggalkannya. Server hanya melihat berapa banyak item, ukurannya, kapan berubah, dan nama pengguna Anda.',
+  syncSecretsSecureStore: 'Kata sandi dan kunci sinkronisasi disimpan di penyimpanan aman ponsel ini.',
+  syncSecretsBrowser:
+    'Kata sandi dan kunci sinkronisasi disimpan tanpa enkripsi di penyimpanan browser ini untuk situs ini: siapa pun yang memakai profil browser ini dapat membacanya.',
+  backupReasonBeforeFirstSync: 'Sebelum sinkronisasi pertama',
 };
 
 export default id;

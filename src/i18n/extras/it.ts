@@ -199,6 +199,54 @@ const it: ExtraCatalogue = {
   reminderTicked: '{{name}} spuntata',
   remindersOnlyWhileOpen:
     "I promemoria suonano solo mentre l'app è aperta in una scheda o finestra del browser: nessun server li invia.",
+  syncSetting: 'Sincronizzazione',
+  syncSettingHint: 'Tutti i dispositivi, una sola cronologia, tramite il tuo server CouchDB',
+  syncServer: 'Indirizzo del server',
+  syncDatabase: 'Database',
+  syncUsername: 'Nome utente',
+  syncPassword: 'Password',
+  syncKey: 'Chiave di sincronizzazione',
+  syncCreateKey: 'Crea una chiave di sincronizzazione',
+  syncKeyWriteDown:
+    'Questa è la tua chiave di sincronizzazione. Scrivila e conservala al sicuro: ogni altro dispositivo ne ha bisogno e senza di essa nessuno può leggere i tuoi dati sincronizzati, nemmeno tu.',
+  syncKeyEnterHint: 'Sincronizzi già su un altro dispositivo? Inserisci la chiave di sincronizzazione che hai scritto lì.',
+  syncCopyKey: 'Copia',
+  syncCopyKeyLabel: 'Copia la chiave di sincronizzazione',
+  syncKeyCopied: 'Chiave di sincronizzazione copiata',
+  syncShowKey: 'Mostra la chiave di sincronizzazione',
+  syncNow: 'Sincronizza ora',
+  syncTurnOff: 'Disattiva la sincronizzazione',
+  syncTurnedOff: 'La sincronizzazione è disattivata. I tuoi dati restano su questo dispositivo.',
+  syncLastSynced: 'Ultima sincronizzazione: {{time}}',
+  syncNever: 'Non ancora sincronizzato',
+  syncRunning: 'Sincronizzazione in corso…',
+  syncProgress: 'Sincronizzazione in corso… {{done}} di {{total}}',
+  syncUpToDate: 'Tutto aggiornato',
+  syncErrorUnreachable:
+    'Il server non è raggiungibile. Controlla l’indirizzo e la connessione; la sincronizzazione riproverà da sola.',
+  syncErrorUnauthorized: 'Nome utente o password errati.',
+  syncErrorWrongKey: 'Chiave di sincronizzazione errata: i dati sul server sono stati cifrati con un’altra.',
+  syncErrorRefused: 'Il server ha rifiutato i dati. Controlla che questo utente possa scrivere nel database.',
+  syncErrorOutOfSpace: 'Il server ha esaurito lo spazio.',
+  syncErrorDamaged:
+    'Alcuni dati sul server sono danneggiati o non provengono da questa app. Sono stati messi da parte; qui non è cambiato nulla.',
+  syncFaultServerMissing: 'Inserisci l’indirizzo del server.',
+  syncFaultServerNotAddress: 'Questo non è l’indirizzo di un server. Inizia con https://',
+  syncFaultServerNotSecure: 'Usa un indirizzo https://. Il semplice http:// funziona solo per localhost e 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Inserisci il nome del database.',
+  syncFaultDatabaseName:
+    'Il nome di un database inizia con una lettera minuscola e contiene solo minuscole, cifre e _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Inserisci il nome utente.',
+  syncFaultUsernameName: 'Un nome utente non può contenere i due punti.',
+  syncFaultPasswordMissing: 'Inserisci la password.',
+  syncFaultKeyMissing: 'Crea una chiave di sincronizzazione o inserisci quella dell’altro dispositivo.',
+  syncFaultKeyMistyped: 'Questa chiave di sincronizzazione è scritta male. Confrontala con quella che hai annotato.',
+  syncPrivacy:
+    'Le tue abitudini, i loro nomi, le note e i giorni spuntati vengono cifrati su questo dispositivo con la chiave di sincronizzazione prima di lasciarlo. Il server vede solo quanti elementi ci sono, quanto sono grandi, quando cambiano e il tuo nome utente.',
+  syncSecretsSecureStore: 'La password e la chiave di sincronizzazione sono conservate nell’archivio sicuro di questo telefono.',
+  syncSecretsBrowser:
+    'La password e la chiave di sincronizzazione sono conservate in chiaro nella memoria di questo browser per questo sito: chiunque usi questo profilo del browser può leggerle.',
+  backupReasonBeforeFirstSync: 'Prima della prima sincronizzazione',
 };
 
 export default it;

@@ -195,6 +195,54 @@ const ms: ExtraCatalogue = {
   reminderTicked: '{{name}} sudah ditandakan',
   remindersOnlyWhileOpen:
     'Peringatan hanya berbunyi semasa aplikasi dibuka dalam tab atau tetingkap pelayar: tiada pelayan yang menghantarnya.',
+  syncSetting: 'Penyegerakan',
+  syncSettingHint: 'Semua peranti, satu sejarah, melalui pelayan CouchDB anda sendiri',
+  syncServer: 'Alamat pelayan',
+  syncDatabase: 'Pangkalan data',
+  syncUsername: 'Nama pengguna',
+  syncPassword: 'Kata laluan',
+  syncKey: 'Kunci penyegerakan',
+  syncCreateKey: 'Cipta kunci penyegerakan',
+  syncKeyWriteDown:
+    'Ini kunci penyegerakan anda. Tulis dan simpan dengan selamat: setiap peranti lain memerlukannya, dan tanpanya tiada sesiapa boleh membaca data anda yang disegerakkan, termasuk anda sendiri.',
+  syncKeyEnterHint: 'Sudah menyegerakkan pada peranti lain? Masukkan kunci penyegerakan yang anda tulis di sana.',
+  syncCopyKey: 'Salin',
+  syncCopyKeyLabel: 'Salin kunci penyegerakan',
+  syncKeyCopied: 'Kunci penyegerakan disalin',
+  syncShowKey: 'Tunjukkan kunci penyegerakan',
+  syncNow: 'Segerakkan sekarang',
+  syncTurnOff: 'Matikan penyegerakan',
+  syncTurnedOff: 'Penyegerakan dimatikan. Data anda kekal pada peranti ini.',
+  syncLastSynced: 'Kali terakhir disegerakkan: {{time}}',
+  syncNever: 'Belum disegerakkan',
+  syncRunning: 'Sedang menyegerakkan…',
+  syncProgress: 'Sedang menyegerakkan… {{done}} daripada {{total}}',
+  syncUpToDate: 'Semuanya terkini',
+  syncErrorUnreachable:
+    'Pelayan tidak dapat dihubungi. Semak alamat dan sambungan anda; penyegerakan akan mencuba semula dengan sendirinya.',
+  syncErrorUnauthorized: 'Nama pengguna atau kata laluan salah.',
+  syncErrorWrongKey: 'Kunci penyegerakan salah: data pada pelayan telah disulitkan dengan kunci lain.',
+  syncErrorRefused: 'Pelayan menolak data. Semak sama ada pengguna ini dibenarkan menulis ke pangkalan data.',
+  syncErrorOutOfSpace: 'Ruang pada pelayan sudah habis.',
+  syncErrorDamaged:
+    'Sebahagian data pada pelayan rosak atau bukan daripada aplikasi ini. Data itu diketepikan; tiada apa-apa berubah di sini.',
+  syncFaultServerMissing: 'Masukkan alamat pelayan.',
+  syncFaultServerNotAddress: 'Ini bukan alamat pelayan. Alamatnya bermula dengan https://',
+  syncFaultServerNotSecure: 'Gunakan alamat https://. http:// biasa hanya berfungsi untuk localhost dan 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Masukkan nama pangkalan data.',
+  syncFaultDatabaseName:
+    'Nama pangkalan data bermula dengan huruf kecil dan hanya mengandungi huruf kecil, digit dan _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Masukkan nama pengguna.',
+  syncFaultUsernameName: 'Nama pengguna tidak boleh mengandungi titik bertindih.',
+  syncFaultPasswordMissing: 'Masukkan kata laluan.',
+  syncFaultKeyMissing: 'Cipta kunci penyegerakan, atau masukkan kunci daripada peranti anda yang lain.',
+  syncFaultKeyMistyped: 'Kunci penyegerakan ini salah taip. Bandingkan dengan kunci yang anda tulis.',
+  syncPrivacy:
+    'Tabiat anda, namanya, nota dan hari yang ditanda disulitkan pada peranti ini dengan kunci penyegerakan sebelum meninggalkannya. Pelayan hanya melihat bilangan item, saiznya, bila ia berubah, dan nama pengguna anda.',
+  syncSecretsSecureStore: 'Kata laluan dan kunci penyegerakan disimpan dalam storan selamat telefon ini.',
+  syncSecretsBrowser:
+    'Kata laluan dan kunci penyegerakan disimpan tanpa penyulitan dalam storan pelayar ini untuk laman ini: sesiapa yang menggunakan profil pelayar ini boleh membacanya.',
+  backupReasonBeforeFirstSync: 'Sebelum penyegerakan pertama',
 };
 
 export default ms;

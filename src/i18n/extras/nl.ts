@@ -197,6 +197,53 @@ const nl: ExtraCatalogue = {
   reminderTicked: '{{name}} afgevinkt',
   remindersOnlyWhileOpen:
     'Herinneringen gaan alleen af zolang de app open is in een tabblad of venster van de browser: geen server verstuurt ze.',
+  syncSetting: 'Synchronisatie',
+  syncSettingHint: 'Al je apparaten, één geschiedenis, via je eigen CouchDB-server',
+  syncServer: 'Serveradres',
+  syncDatabase: 'Database',
+  syncUsername: 'Gebruikersnaam',
+  syncPassword: 'Wachtwoord',
+  syncKey: 'Synchronisatiesleutel',
+  syncCreateKey: 'Synchronisatiesleutel maken',
+  syncKeyWriteDown:
+    'Dit is je synchronisatiesleutel. Schrijf hem op en bewaar hem goed: elk ander apparaat heeft hem nodig, en zonder hem kan niemand je gesynchroniseerde gegevens lezen, ook jij niet.',
+  syncKeyEnterHint: 'Synchroniseer je al op een ander apparaat? Voer de synchronisatiesleutel in die je daar hebt opgeschreven.',
+  syncCopyKey: 'Kopiëren',
+  syncCopyKeyLabel: 'Synchronisatiesleutel kopiëren',
+  syncKeyCopied: 'Synchronisatiesleutel gekopieerd',
+  syncShowKey: 'Synchronisatiesleutel tonen',
+  syncNow: 'Nu synchroniseren',
+  syncTurnOff: 'Synchronisatie uitzetten',
+  syncTurnedOff: 'Synchronisatie staat uit. Je gegevens blijven op dit apparaat.',
+  syncLastSynced: 'Laatst gesynchroniseerd: {{time}}',
+  syncNever: 'Nog niet gesynchroniseerd',
+  syncRunning: 'Bezig met synchroniseren…',
+  syncProgress: 'Bezig met synchroniseren… {{done}} van {{total}}',
+  syncUpToDate: 'Helemaal bij',
+  syncErrorUnreachable:
+    'De server is niet bereikbaar. Controleer het adres en je verbinding; de synchronisatie probeert het vanzelf opnieuw.',
+  syncErrorUnauthorized: 'Verkeerde gebruikersnaam of verkeerd wachtwoord.',
+  syncErrorWrongKey: 'Verkeerde synchronisatiesleutel: de gegevens op de server zijn met een andere versleuteld.',
+  syncErrorRefused: 'De server heeft de gegevens geweigerd. Controleer of deze gebruiker in de database mag schrijven.',
+  syncErrorOutOfSpace: 'De server heeft geen ruimte meer.',
+  syncErrorDamaged:
+    'Sommige gegevens op de server zijn beschadigd of komen niet uit deze app. Ze zijn apart gezet; hier is niets veranderd.',
+  syncFaultServerMissing: 'Voer het serveradres in.',
+  syncFaultServerNotAddress: 'Dit is geen serveradres. Het begint met https://',
+  syncFaultServerNotSecure: 'Gebruik een https://-adres. Gewoon http:// werkt alleen voor localhost en 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Voer de naam van de database in.',
+  syncFaultDatabaseName: 'Een databasenaam begint met een kleine letter en bevat alleen kleine letters, cijfers en _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Voer de gebruikersnaam in.',
+  syncFaultUsernameName: 'Een gebruikersnaam mag geen dubbele punt bevatten.',
+  syncFaultPasswordMissing: 'Voer het wachtwoord in.',
+  syncFaultKeyMissing: 'Maak een synchronisatiesleutel, of voer die van je andere apparaat in.',
+  syncFaultKeyMistyped: 'Deze synchronisatiesleutel is verkeerd getypt. Vergelijk hem met de sleutel die je hebt opgeschreven.',
+  syncPrivacy:
+    'Je gewoontes, hun namen, notities en afgevinkte dagen worden op dit apparaat met de synchronisatiesleutel versleuteld voordat ze het verlaten. De server ziet alleen hoeveel items er zijn, hoe groot ze zijn, wanneer ze veranderen en je gebruikersnaam.',
+  syncSecretsSecureStore: 'Het wachtwoord en de synchronisatiesleutel staan in de beveiligde opslag van deze telefoon.',
+  syncSecretsBrowser:
+    'Het wachtwoord en de synchronisatiesleutel staan onversleuteld in de opslag van deze browser voor deze site: iedereen die dit browserprofiel gebruikt, kan ze lezen.',
+  backupReasonBeforeFirstSync: 'Voor de eerste synchronisatie',
 };
 
 export default nl;

@@ -199,6 +199,54 @@ const pt: ExtraCatalogue = {
   reminderTicked: '{{name}} marcado',
   remindersOnlyWhileOpen:
     'Os lembretes só tocam enquanto a app estiver aberta num separador ou janela do browser: nenhum servidor os envia.',
+  syncSetting: 'Sincronização',
+  syncSettingHint: 'Todos os dispositivos, um só histórico, através do seu próprio servidor CouchDB',
+  syncServer: 'Endereço do servidor',
+  syncDatabase: 'Base de dados',
+  syncUsername: 'Nome de utilizador',
+  syncPassword: 'Palavra-passe',
+  syncKey: 'Chave de sincronização',
+  syncCreateKey: 'Criar uma chave de sincronização',
+  syncKeyWriteDown:
+    'Esta é a sua chave de sincronização. Anote-a e guarde-a em segurança: todos os outros dispositivos precisam dela e, sem ela, ninguém consegue ler os seus dados sincronizados, nem mesmo o próprio utilizador.',
+  syncKeyEnterHint: 'Já sincroniza noutro dispositivo? Introduza a chave de sincronização que anotou lá.',
+  syncCopyKey: 'Copiar',
+  syncCopyKeyLabel: 'Copiar a chave de sincronização',
+  syncKeyCopied: 'Chave de sincronização copiada',
+  syncShowKey: 'Mostrar a chave de sincronização',
+  syncNow: 'Sincronizar agora',
+  syncTurnOff: 'Desativar a sincronização',
+  syncTurnedOff: 'A sincronização está desativada. Os seus dados ficam neste dispositivo.',
+  syncLastSynced: 'Última sincronização: {{time}}',
+  syncNever: 'Ainda não sincronizado',
+  syncRunning: 'A sincronizar…',
+  syncProgress: 'A sincronizar… {{done}} de {{total}}',
+  syncUpToDate: 'Tudo atualizado',
+  syncErrorUnreachable:
+    'Não é possível contactar o servidor. Verifique o endereço e a ligação; a sincronização volta a tentar sozinha.',
+  syncErrorUnauthorized: 'Nome de utilizador ou palavra-passe errados.',
+  syncErrorWrongKey: 'Chave de sincronização errada: os dados no servidor foram cifrados com outra.',
+  syncErrorRefused: 'O servidor recusou os dados. Verifique se este utilizador pode escrever na base de dados.',
+  syncErrorOutOfSpace: 'O servidor ficou sem espaço.',
+  syncErrorDamaged:
+    'Alguns dados no servidor estão danificados ou não são desta aplicação. Foram postos de parte; nada mudou aqui.',
+  syncFaultServerMissing: 'Introduza o endereço do servidor.',
+  syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Começa por https://',
+  syncFaultServerNotSecure: 'Use um endereço https://. O http:// simples só funciona para localhost e 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Introduza o nome da base de dados.',
+  syncFaultDatabaseName:
+    'Um nome de base de dados começa por uma letra minúscula e só contém minúsculas, algarismos e _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Introduza o nome de utilizador.',
+  syncFaultUsernameName: 'Um nome de utilizador não pode ter dois pontos.',
+  syncFaultPasswordMissing: 'Introduza a palavra-passe.',
+  syncFaultKeyMissing: 'Crie uma chave de sincronização ou introduza a do seu outro dispositivo.',
+  syncFaultKeyMistyped: 'Esta chave de sincronização está mal escrita. Compare-a com a que anotou.',
+  syncPrivacy:
+    'Os seus hábitos, os nomes, as notas e os dias marcados são cifrados neste dispositivo com a chave de sincronização antes de saírem dele. O servidor só vê quantos elementos há, o tamanho, quando mudam e o seu nome de utilizador.',
+  syncSecretsSecureStore: 'A palavra-passe e a chave de sincronização ficam guardadas no armazenamento seguro deste telemóvel.',
+  syncSecretsBrowser:
+    'A palavra-passe e a chave de sincronização ficam guardadas sem cifra no armazenamento deste navegador para este site: quem usar este perfil do navegador pode lê-las.',
+  backupReasonBeforeFirstSync: 'Antes da primeira sincronização',
 };
 
 export default pt;

@@ -199,6 +199,53 @@ const pt_BR: ExtraCatalogue = {
   reminderTicked: '{{name}} marcado',
   remindersOnlyWhileOpen:
     'Os lembretes só tocam enquanto o app estiver aberto em uma aba ou janela do navegador: nenhum servidor os envia.',
+  syncSetting: 'Sincronização',
+  syncSettingHint: 'Todos os dispositivos, um só histórico, pelo seu próprio servidor CouchDB',
+  syncServer: 'Endereço do servidor',
+  syncDatabase: 'Banco de dados',
+  syncUsername: 'Nome de usuário',
+  syncPassword: 'Senha',
+  syncKey: 'Chave de sincronização',
+  syncCreateKey: 'Criar uma chave de sincronização',
+  syncKeyWriteDown:
+    'Esta é a sua chave de sincronização. Anote e guarde em um lugar seguro: todos os outros dispositivos precisam dela e, sem ela, ninguém consegue ler seus dados sincronizados, nem você.',
+  syncKeyEnterHint: 'Já sincroniza em outro dispositivo? Digite a chave de sincronização que você anotou lá.',
+  syncCopyKey: 'Copiar',
+  syncCopyKeyLabel: 'Copiar a chave de sincronização',
+  syncKeyCopied: 'Chave de sincronização copiada',
+  syncShowKey: 'Mostrar a chave de sincronização',
+  syncNow: 'Sincronizar agora',
+  syncTurnOff: 'Desativar a sincronização',
+  syncTurnedOff: 'A sincronização está desativada. Seus dados continuam neste dispositivo.',
+  syncLastSynced: 'Última sincronização: {{time}}',
+  syncNever: 'Ainda não sincronizado',
+  syncRunning: 'Sincronizando…',
+  syncProgress: 'Sincronizando… {{done}} de {{total}}',
+  syncUpToDate: 'Tudo em dia',
+  syncErrorUnreachable:
+    'Não foi possível acessar o servidor. Confira o endereço e sua conexão; a sincronização tenta de novo sozinha.',
+  syncErrorUnauthorized: 'Nome de usuário ou senha incorretos.',
+  syncErrorWrongKey: 'Chave de sincronização errada: os dados no servidor foram criptografados com outra.',
+  syncErrorRefused: 'O servidor recusou os dados. Confira se este usuário pode gravar no banco de dados.',
+  syncErrorOutOfSpace: 'O servidor está sem espaço.',
+  syncErrorDamaged:
+    'Alguns dados no servidor estão danificados ou não são deste app. Eles foram deixados de lado; nada mudou aqui.',
+  syncFaultServerMissing: 'Digite o endereço do servidor.',
+  syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Ele começa com https://',
+  syncFaultServerNotSecure: 'Use um endereço https://. O http:// simples só funciona para localhost e 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Digite o nome do banco de dados.',
+  syncFaultDatabaseName: 'Um nome de banco de dados começa com letra minúscula e só tem minúsculas, algarismos e _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Digite o nome de usuário.',
+  syncFaultUsernameName: 'Um nome de usuário não pode ter dois-pontos.',
+  syncFaultPasswordMissing: 'Digite a senha.',
+  syncFaultKeyMissing: 'Crie uma chave de sincronização ou digite a do seu outro dispositivo.',
+  syncFaultKeyMistyped: 'Esta chave de sincronização foi digitada errado. Compare com a que você anotou.',
+  syncPrivacy:
+    'Seus hábitos, os nomes, as notas e os dias marcados são criptografados neste dispositivo com a chave de sincronização antes de saírem dele. O servidor só vê quantos itens existem, o tamanho deles, quando mudam e seu nome de usuário.',
+  syncSecretsSecureStore: 'A senha e a chave de sincronização ficam no armazenamento seguro deste celular.',
+  syncSecretsBrowser:
+    'A senha e a chave de sincronização ficam sem criptografia no armazenamento deste navegador para este site: quem usar este perfil do navegador pode lê-las.',
+  backupReasonBeforeFirstSync: 'Antes da primeira sincronização',
 };
 
 export default pt_BR;

@@ -199,6 +199,53 @@ const ro: ExtraCatalogue = {
   reminderTicked: '{{name}} bifat',
   remindersOnlyWhileOpen:
     'Mementourile sună doar cât timp aplicația este deschisă într-o filă sau fereastră a browserului: niciun server nu le trimite.',
+  syncSetting: 'Sincronizare',
+  syncSettingHint: 'Toate dispozitivele, un singur istoric, prin propriul dvs. server CouchDB',
+  syncServer: 'Adresa serverului',
+  syncDatabase: 'Baza de date',
+  syncUsername: 'Nume de utilizator',
+  syncPassword: 'Parolă',
+  syncKey: 'Cheie de sincronizare',
+  syncCreateKey: 'Creați o cheie de sincronizare',
+  syncKeyWriteDown:
+    'Aceasta este cheia dvs. de sincronizare. Notați-o și păstrați-o în siguranță: fiecare alt dispozitiv are nevoie de ea, iar fără ea nimeni nu vă poate citi datele sincronizate, nici măcar dvs.',
+  syncKeyEnterHint: 'Sincronizați deja pe alt dispozitiv? Introduceți cheia de sincronizare pe care ați notat-o acolo.',
+  syncCopyKey: 'Copiați',
+  syncCopyKeyLabel: 'Copiați cheia de sincronizare',
+  syncKeyCopied: 'Cheia de sincronizare a fost copiată',
+  syncShowKey: 'Afișați cheia de sincronizare',
+  syncNow: 'Sincronizați acum',
+  syncTurnOff: 'Dezactivați sincronizarea',
+  syncTurnedOff: 'Sincronizarea este dezactivată. Datele dvs. rămân pe acest dispozitiv.',
+  syncLastSynced: 'Ultima sincronizare: {{time}}',
+  syncNever: 'Încă nesincronizat',
+  syncRunning: 'Se sincronizează…',
+  syncProgress: 'Se sincronizează… {{done}} din {{total}}',
+  syncUpToDate: 'Totul este la zi',
+  syncErrorUnreachable:
+    'Serverul nu poate fi contactat. Verificați adresa și conexiunea; sincronizarea va încerca din nou singură.',
+  syncErrorUnauthorized: 'Nume de utilizator sau parolă greșite.',
+  syncErrorWrongKey: 'Cheie de sincronizare greșită: datele de pe server au fost criptate cu alta.',
+  syncErrorRefused: 'Serverul a refuzat datele. Verificați dacă acest utilizator poate scrie în baza de date.',
+  syncErrorOutOfSpace: 'Serverul nu mai are spațiu.',
+  syncErrorDamaged:
+    'Unele date de pe server sunt deteriorate sau nu provin din această aplicație. Au fost puse deoparte; aici nu s-a schimbat nimic.',
+  syncFaultServerMissing: 'Introduceți adresa serverului.',
+  syncFaultServerNotAddress: 'Aceasta nu este adresa unui server. Adresa începe cu https://',
+  syncFaultServerNotSecure: 'Folosiți o adresă https://. Simplul http:// funcționează doar pentru localhost și 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Introduceți numele bazei de date.',
+  syncFaultDatabaseName: 'Numele unei baze de date începe cu o literă mică și conține doar litere mici, cifre și _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Introduceți numele de utilizator.',
+  syncFaultUsernameName: 'Un nume de utilizator nu poate conține două puncte.',
+  syncFaultPasswordMissing: 'Introduceți parola.',
+  syncFaultKeyMissing: 'Creați o cheie de sincronizare sau introduceți-o pe cea de pe celălalt dispozitiv.',
+  syncFaultKeyMistyped: 'Această cheie de sincronizare este scrisă greșit. Comparați-o cu cea pe care ați notat-o.',
+  syncPrivacy:
+    'Obiceiurile dvs., numele lor, notițele și zilele bifate sunt criptate pe acest dispozitiv cu cheia de sincronizare înainte să plece de pe el. Serverul vede doar câte elemente există, cât de mari sunt, când se schimbă și numele dvs. de utilizator.',
+  syncSecretsSecureStore: 'Parola și cheia de sincronizare sunt păstrate în spațiul de stocare securizat al acestui telefon.',
+  syncSecretsBrowser:
+    'Parola și cheia de sincronizare sunt păstrate necriptate în spațiul de stocare al acestui browser pentru acest site: oricine folosește acest profil de browser le poate citi.',
+  backupReasonBeforeFirstSync: 'Înainte de prima sincronizare',
 };
 
 export default ro;

@@ -197,6 +197,54 @@ const sv: ExtraCatalogue = {
   reminderTicked: '{{name}} är avbockad',
   remindersOnlyWhileOpen:
     'Påminnelser hörs bara medan appen är öppen i en flik eller ett fönster i webbläsaren: ingen server skickar dem.',
+  syncSetting: 'Synkronisering',
+  syncSettingHint: 'Alla enheter, en historik, via din egen CouchDB-server',
+  syncServer: 'Serveradress',
+  syncDatabase: 'Databas',
+  syncUsername: 'Användarnamn',
+  syncPassword: 'Lösenord',
+  syncKey: 'Synkroniseringsnyckel',
+  syncCreateKey: 'Skapa en synkroniseringsnyckel',
+  syncKeyWriteDown:
+    'Det här är din synkroniseringsnyckel. Skriv ner den och förvara den säkert: alla dina andra enheter behöver den, och utan den kan ingen läsa dina synkroniserade data, inte ens du.',
+  syncKeyEnterHint: 'Synkroniserar du redan på en annan enhet? Ange synkroniseringsnyckeln som du skrev ner där.',
+  syncCopyKey: 'Kopiera',
+  syncCopyKeyLabel: 'Kopiera synkroniseringsnyckeln',
+  syncKeyCopied: 'Synkroniseringsnyckeln har kopierats',
+  syncShowKey: 'Visa synkroniseringsnyckeln',
+  syncNow: 'Synkronisera nu',
+  syncTurnOff: 'Stäng av synkronisering',
+  syncTurnedOff: 'Synkroniseringen är avstängd. Dina data stannar på den här enheten.',
+  syncLastSynced: 'Senast synkroniserad: {{time}}',
+  syncNever: 'Inte synkroniserad än',
+  syncRunning: 'Synkroniserar …',
+  syncProgress: 'Synkroniserar … {{done}} av {{total}}',
+  syncUpToDate: 'Allt är uppdaterat',
+  syncErrorUnreachable:
+    'Servern går inte att nå. Kontrollera adressen och din anslutning; synkroniseringen försöker igen av sig själv.',
+  syncErrorUnauthorized: 'Fel användarnamn eller lösenord.',
+  syncErrorWrongKey: 'Fel synkroniseringsnyckel: data på servern krypterades med en annan.',
+  syncErrorRefused: 'Servern avvisade data. Kontrollera att den här användaren får skriva i databasen.',
+  syncErrorOutOfSpace: 'Servern har slut på utrymme.',
+  syncErrorDamaged:
+    'En del data på servern är skadade eller kommer inte från den här appen. De har lagts åt sidan; inget har ändrats här.',
+  syncFaultServerMissing: 'Ange serveradressen.',
+  syncFaultServerNotAddress: 'Det här är ingen serveradress. Den börjar med https://',
+  syncFaultServerNotSecure: 'Använd en https://-adress. Vanlig http:// fungerar bara för localhost och 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Ange databasens namn.',
+  syncFaultDatabaseName:
+    'Ett databasnamn börjar med en liten bokstav och innehåller bara små bokstäver, siffror och _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Ange användarnamnet.',
+  syncFaultUsernameName: 'Ett användarnamn får inte innehålla kolon.',
+  syncFaultPasswordMissing: 'Ange lösenordet.',
+  syncFaultKeyMissing: 'Skapa en synkroniseringsnyckel eller ange den från din andra enhet.',
+  syncFaultKeyMistyped: 'Synkroniseringsnyckeln är felskriven. Jämför den med den som du skrev ner.',
+  syncPrivacy:
+    'Dina vanor, deras namn, anteckningar och avbockade dagar krypteras på den här enheten med synkroniseringsnyckeln innan de lämnar den. Servern ser bara hur många poster det finns, hur stora de är, när de ändras och ditt användarnamn.',
+  syncSecretsSecureStore: 'Lösenordet och synkroniseringsnyckeln sparas i telefonens säkra lagring.',
+  syncSecretsBrowser:
+    'Lösenordet och synkroniseringsnyckeln sparas okrypterade i den här webbläsarens lagring för den här webbplatsen: alla som använder den här webbläsarprofilen kan läsa dem.',
+  backupReasonBeforeFirstSync: 'Före den första synkroniseringen',
 };
 
 export default sv;

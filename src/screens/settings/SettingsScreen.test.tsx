@@ -59,6 +59,7 @@ describe('the settings list', () => {
       'Restore from a backup',
       'Export for spreadsheets',
       'Import from Loop Habit Tracker',
+      'Sync',
       'Your browser may clear this app’s data. Install the app, or back up now and then.',
     ]);
     expect(rows('feedback')).toEqual(['Rate the app', 'Give feedback', 'Report a bug']);
@@ -72,6 +73,7 @@ describe('the settings list', () => {
     ['settings-language', 'route-ManageLanguage'],
     ['settings-notification-settings', 'route-NotificationSettings'],
     ['settings-restore', 'route-Restore'],
+    ['settings-sync', 'route-SyncSettings'],
   ])('%s opens %s', async (row, route) => {
     await open();
     await press(row);

@@ -133,6 +133,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           icon: 'import',
           onPress: () => void data.importFromLoop(),
         },
+        {
+          id: 'sync',
+          label: t('syncSetting'),
+          subtitle: t('syncSettingHint'),
+          icon: 'sync',
+          onPress: () => navigation.navigate('SyncSettings'),
+        },
         ...(storageKept === null
           ? []
           : [
