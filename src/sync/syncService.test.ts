@@ -6,7 +6,7 @@ import { fakeWriteLease } from '@/platform/sqlite/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmHabitApi } from '@/store';
 import type { Change } from '@/store/db/liveResults';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 
 import { SyncError } from './errors';
 import { createSyncKey } from './index';
