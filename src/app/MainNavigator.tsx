@@ -1,18 +1,21 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
+import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { RootStackParamList } from '@/state';
 import { BackButton } from '@/ui/controls/BackButton';
 import { useGlobalStyles } from '@/ui/globalStyles';
 import { useAppTheme } from '@/ui/theme';
+import { useWideLayout } from '@/ui/wideLayout';
+
+import { HabitStatsRoute } from './HabitStatsRoute';
 
 import {
   ArchivedHabitsScreen,
   CreateHabitScreen,
   EditHabitScreen,
-  HabitStatsScreen,
   ManageLanguageScreen,
   NotificationSettingScreen,
   prefetchScreens,
@@ -29,6 +32,10 @@ export function MainNavigator() {
   useTranslation();
   const { colors } = useAppTheme();
   const { column } = useGlobalStyles();
+  const { wide } = useWideLayout();
+  const { width } = useWindowDimensions();
+  // On a wide window the header's controls stand at the column's edges, not the window's.
+  const inset = wide ? Math.max(0, (width - column) / 2) : 0;
   // After the first screen has painted, the others' scripts come while nothing else runs.
   useEffect(() => prefetchScreens(), []);
 
@@ -40,11 +47,23 @@ export function MainNavigator() {
         headerStyle: { backgroundColor: colors.background },
         headerShadowVisible: false,
         headerBackVisible: false,
-        headerLeft: () => <BackButton navigation={navigation} />,
+        headerLeft: () =>
+          inset > 0 ? (
+            <View style={{ marginStart: inset }}>
+              <BackButton navigation={navigation} />
+            </View>
+          ) : (
+            <BackButton navigation={navigation} />
+          ),
         // On a wide window the screen stands as a phone-wide column in the middle.
         contentStyle: { width: '100%', maxWidth: column, alignSelf: 'center', backgroundColor: colors.background },
       }),
-    [colors.background, column],
+    [colors.background, column, inset],
+  );
+  // On a wide window the statistics open beside the home table, under its own header.
+  const statsOptions = useMemo<NativeStackNavigationOptions | undefined>(
+    () => (wide ? { headerShown: false, contentStyle: { flex: 1, backgroundColor: colors.background } } : undefined),
+    [wide, colors.background],
   );
 
   return (
@@ -55,7 +74,7 @@ export function MainNavigator() {
         <Stack.Screen name="EditHabit" component={EditHabitScreen} />
         <Stack.Screen name="Settings" component={SettingsScreen} />
         <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
-        <Stack.Screen name="HabitStats" component={HabitStatsScreen} />
+        <Stack.Screen name="HabitStats" component={HabitStatsRoute} options={statsOptions} />
         <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
         <Stack.Screen name="Restore" component={RestoreScreen} />
         <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsScreen} />

@@ -1,0 +1,119 @@
+// Desktop windows: a habit's statistics open beside the home table (with their own address,
+// and Back closes them), the statistics lay their cards in two columns where two fit, the
+// header lines up with the content, and the table opens on day 1 when the whole month fits.
+import type { Page } from 'playwright-core';
+
+import { useApp as setUpApp } from './harness';
+import { layoutProblems } from './layoutCheck';
+import { byTestId, fixedId, startWith } from './settingsKit';
+
+const app = setUpApp();
+
+// The 12th: today stands near the middle of the month, out of view when only day 1 is.
+const NOW = new Date(2024, 5, 12, 10, 0);
+const ids = [1, 2, 3].map(fixedId);
+const habits = [
+  { id: ids[0], name: 'Read' },
+  { id: ids[1], name: 'Walk', allowMultiple: true, unit: 'km' },
+  { id: ids[2], name: 'Stretch and breathe deeply' },
+];
+
+type Box = { left: number; right: number; top: number; bottom: number };
+
+const box = (page: Page, selector: string): Promise<Box> =>
+  page.locator(`${selector} >> visible=true`).first().evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+  });
+
+/** Whether the whole of `inner` is inside `outer`, to a pixel. */
+const within = (inner: Box, outer: Box) =>
+  inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+
+/** Once the table's first scroll has been made and the icon font has come. */
+async function tableSettled(page: Page): Promise<void> {
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => {
+    const table = document.querySelector('[data-testid="day-list"]');
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(table !== null))));
+  });
+}
+
+// Width, height; whether the whole month fits the table beside the panel; whether the panel has room for two card columns.
+const sizes: [number, number, boolean, boolean][] = [
+  [1280, 800, false, false],
+  [1440, 900, false, false],
+  [1920, 1080, false, false],
+  [2560, 1440, true, true],
+];
+
+describe('a wide window', () => {
+  it.each(sizes)('%ix%i: statistics beside the table, Back closes them, nothing overlaps or is cut', async (width, height, monthFits, twoColumns) => {
+    const page = await startWith(app.session, NOW, { habits, closures: [{ habitId: ids[0], day: '2024-06-11' }] });
+    await page.setViewportSize({ width, height });
+    await byTestId(page, 'home-screen').waitFor();
+    await tableSettled(page);
+
+    await byTestId(page, `habit-name-${ids[0]}`).click();
+    await page.locator('[data-testid="side-panel"] [data-testid="habit-stats-screen"]').waitFor();
+    expect(new URL(page.url()).pathname).toBe(`/habit/${ids[0]}/stats`);
+    await page.locator('[data-testid="side-panel"] [data-testid="stats-charts"]').waitFor();
+    await tableSettled(page);
+
+    // The table and the panel share the window side by side, each whole.
+    const table = await box(page, '[data-testid="habit-table"]');
+    const panel = await box(page, '[data-testid="side-panel"]');
+    expect(table.right).toBeLessThanOrEqual(panel.left + 1);
+    expect(panel.right).toBeLessThanOrEqual(width + 1);
+    expect(table.left).toBeGreaterThanOrEqual(-1);
+    // Day 1 in view when the whole month fits beside the panel; else today is.
+    const days = await box(page, '[data-testid="day-list"]');
+    expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
+    expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
+    expect(await page.locator('[data-testid="side-panel"] [data-testid="stats-grid"]').count()).toBe(twoColumns ? 1 : 0);
+    expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
+
+    // Another name opens its statistics in the same panel.
+    await page.locator(`[data-testid="habit-name-${ids[1]}"]:visible`).click();
+    await page.waitForURL((url) => url.pathname === `/habit/${ids[1]}/stats`);
+    await page.locator('[data-testid="side-panel"] [data-testid="stats-units"]').waitFor();
+
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/');
+    await byTestId(page, 'side-panel').waitFor({ state: 'detached' });
+    expect(app.session.consoleErrors).toEqual([]);
+  });
+
+  it.each([
+    [1280, 800, false],
+    [2560, 1440, true],
+  ])('%ix%i: the home table opens on day 1 only when the whole month fits, and keeps today in view', async (width, height, monthFits) => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width, height });
+    await page.reload();
+    await app.session.waitForReady();
+    await byTestId(page, 'home-screen').waitFor();
+    await tableSettled(page);
+    const days = await box(page, '[data-testid="day-list"]');
+    expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
+    expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
+    // The table keeps its cells' size: it stands in the middle of a window it does not fill.
+    const table = await box(page, '[data-testid="habit-table"]');
+    if (monthFits) expect(Math.abs(table.left - (width - table.right))).toBeLessThanOrEqual(1);
+    else expect([table.left, table.right]).toEqual([0, width]);
+  });
+
+  it.each([
+    [1440, 900],
+    [2560, 1440],
+  ])('%ix%i: the header lines up with the content of settings', async (width, height) => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width, height });
+    await byTestId(page, 'settings-button').click();
+    await byTestId(page, 'settings-screen').waitFor();
+    const back = await box(page, '[data-testid="back-button"]');
+    const content = await box(page, '[data-testid="settings-screen"]');
+    expect(back.left).toBeGreaterThanOrEqual(content.left - 1);
+    expect(back.left - content.left).toBeLessThan(40);
+  });
+});
