@@ -116,4 +116,30 @@ describe('a wide window', () => {
     expect(back.left).toBeGreaterThanOrEqual(content.left - 1);
     expect(back.left - content.left).toBeLessThan(40);
   });
+
+  it.each([
+    [1440, 900],
+    [2560, 1440],
+  ])('%ix%i: a toast stands in a corner at a column\'s width, clear of the header, its close button beside its text', async (width, height) => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width, height });
+    await byTestId(page, 'settings-button').click();
+    await byTestId(page, 'settings-delete-data').click();
+    // The toast slides in only on a running clock.
+    await page.clock.setSystemTime(Date.now());
+    await byTestId(page, 'delete-data-modal-positive').click();
+    await byTestId(page, 'toast-close').waitFor();
+    // Once it has risen to its place.
+    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
+    const toast = await box(page, '[data-testid="toast"]');
+    const text = await box(page, '[data-testid="toast-text"]');
+    const close = await box(page, '[data-testid="toast-close"]');
+    const back = await box(page, '[data-testid="back-button"]');
+    expect(within(toast, { left: 0, top: 0, right: width, bottom: height })).toBe(true);
+    expect(toast.top).toBeGreaterThan(back.bottom);
+    expect(toast.right - toast.left).toBeLessThanOrEqual(500);
+    expect(close.left).toBeGreaterThanOrEqual(text.right - 1);
+    expect(close.left - text.right).toBeLessThan(40);
+    expect(close.top < text.bottom && close.bottom > text.top).toBe(true);
+  });
 });
