@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 
 import { useApp as setUpApp } from './harness';
 import { layoutProblems } from './layoutCheck';
-import { byTestId, fixedId, startWith } from './settingsKit';
+import { byTestId, fixedId, screenshot, startWith } from './settingsKit';
 
 const app = setUpApp();
 
@@ -106,7 +106,7 @@ describe('a wide window', () => {
   it.each([
     [1440, 900],
     [2560, 1440],
-  ])('%ix%i: the header lines up with the content of settings', async (width, height) => {
+  ])('%ix%i: settings show the list and the page opened side by side, under a header lined up with them', async (width, height) => {
     const page = await startWith(app.session, NOW, { habits });
     await page.setViewportSize({ width, height });
     await byTestId(page, 'settings-button').click();
@@ -115,6 +115,23 @@ describe('a wide window', () => {
     const content = await box(page, '[data-testid="settings-screen"]');
     expect(back.left).toBeGreaterThanOrEqual(content.left - 1);
     expect(back.left - content.left).toBeLessThan(40);
+
+    await page.locator('[data-testid="settings-language"]:visible').click();
+    await page.waitForURL((url) => url.pathname === '/settings/language');
+    await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]').waitFor();
+    const row = await box(page, '[data-testid="settings-language"]');
+    const detail = await box(page, '[data-testid="settings-detail"]');
+    expect(row.right).toBeLessThanOrEqual(detail.left + 1);
+    expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
+    await screenshot(page, `wide-${width}-settings`);
+    // Another setting's page takes the pane; Back comes back the same way.
+    await page.locator('[data-testid="settings-notification-settings"]:visible').click();
+    await page.locator('[data-testid="settings-detail"] [data-testid="notification-settings-screen"]:visible').waitFor();
+    await page.goBack();
+    await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]:visible').waitFor();
+    await page.goBack();
+    await page.waitForURL((url) => url.pathname === '/settings');
+    expect(app.session.consoleErrors).toEqual([]);
   });
 
   it.each([

@@ -79,7 +79,8 @@ describe('every window size', () => {
       found[screen] = await layoutProblems(page, { fontSize: { min: 10, max: 48 } });
       if (screen === 'home') expect(await namesOutOfRow(page)).toEqual([]);
       if (width === 1280) await screenshot(page, `desktop-${screen}`);
-      if (width === 1440 || width === 2560) await screenshot(page, `wide-${width}-${screen}`);
+      // The settings' pair of panes is shown with a page opened (the wide-layout test).
+      if ((width === 1440 || width === 2560) && screen !== 'settings') await screenshot(page, `wide-${width}-${screen}`);
     }
     expect(found).toEqual({ home: [], statistics: [], settings: [] });
     expect(app.session.consoleErrors).toEqual([]);

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { useWindowDimensions, View } from 'react-native';
 
@@ -12,16 +12,8 @@ import { useWideLayout } from '@/ui/wideLayout';
 
 import { HabitStatsRoute } from './HabitStatsRoute';
 
-import {
-  ArchivedHabitsScreen,
-  CreateHabitScreen,
-  EditHabitScreen,
-  ManageLanguageScreen,
-  NotificationSettingScreen,
-  prefetchScreens,
-  RestoreScreen,
-  SettingsScreen,
-} from './screens';
+import { CreateHabitScreen, EditHabitScreen, prefetchScreens, SettingsScreen } from './screens';
+import { ArchivedHabitsRoute, ManageLanguageRoute, NotificationSettingsRoute, RestoreRoute } from './SettingsRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -32,16 +24,17 @@ export function MainNavigator() {
   useTranslation();
   const { colors } = useAppTheme();
   const { column } = useGlobalStyles();
-  const { wide } = useWideLayout();
+  const { wide, content } = useWideLayout();
   const { width } = useWindowDimensions();
-  // On a wide window the header's controls stand at the column's edges, not the window's.
-  const inset = wide ? Math.max(0, (width - column) / 2) : 0;
   // After the first screen has painted, the others' scripts come while nothing else runs.
   useEffect(() => prefetchScreens(), []);
 
-  const commonHeader = useMemo(
-    () =>
-      ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
+  // Screens stand as a phone-wide column in the middle (the settings on a wide window, as
+  // list and page side by side); the header's Back stands at their edge, not the window's.
+  const header = useCallback(
+    (columnWidth: number) => {
+      const inset = wide ? Math.max(0, (width - columnWidth) / 2) : 0;
+      return ({ navigation }: { navigation: { goBack(): void } }): NativeStackNavigationOptions => ({
         // The screen's heading is its own (ScreenHeading), said and not drawn.
         headerTitle: () => null,
         headerStyle: { backgroundColor: colors.background },
@@ -55,11 +48,13 @@ export function MainNavigator() {
           ) : (
             <BackButton navigation={navigation} />
           ),
-        // On a wide window the screen stands as a phone-wide column in the middle.
-        contentStyle: { width: '100%', maxWidth: column, alignSelf: 'center', backgroundColor: colors.background },
-      }),
-    [colors.background, column, inset],
+        contentStyle: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', backgroundColor: colors.background },
+      });
+    },
+    [colors.background, wide, width],
   );
+  const commonHeader = useMemo(() => header(column), [header, column]);
+  const settingsHeader = useMemo(() => header(wide ? content : column), [header, wide, content, column]);
   // On a wide window the statistics open beside the home table, under its own header.
   const statsOptions = useMemo<NativeStackNavigationOptions | undefined>(
     () => (wide ? { headerShown: false, contentStyle: { flex: 1, backgroundColor: colors.background } } : undefined),
@@ -72,12 +67,14 @@ export function MainNavigator() {
       <Stack.Group screenOptions={commonHeader}>
         <Stack.Screen name="CreateHabit" component={CreateHabitScreen} />
         <Stack.Screen name="EditHabit" component={EditHabitScreen} />
-        <Stack.Screen name="Settings" component={SettingsScreen} />
-        <Stack.Screen name="ManageLanguage" component={ManageLanguageScreen} />
         <Stack.Screen name="HabitStats" component={HabitStatsRoute} options={statsOptions} />
-        <Stack.Screen name="NotificationSettings" component={NotificationSettingScreen} />
-        <Stack.Screen name="Restore" component={RestoreScreen} />
-        <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsScreen} />
+      </Stack.Group>
+      <Stack.Group screenOptions={settingsHeader}>
+        <Stack.Screen name="Settings" component={SettingsScreen} />
+        <Stack.Screen name="ManageLanguage" component={ManageLanguageRoute} />
+        <Stack.Screen name="NotificationSettings" component={NotificationSettingsRoute} />
+        <Stack.Screen name="Restore" component={RestoreRoute} />
+        <Stack.Screen name="ArchivedHabits" component={ArchivedHabitsRoute} />
       </Stack.Group>
     </Stack.Navigator>
   );
