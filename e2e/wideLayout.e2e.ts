@@ -159,4 +159,26 @@ describe('a wide window', () => {
     expect(close.left - text.right).toBeLessThan(40);
     expect(close.top < text.bottom && close.bottom > text.top).toBe(true);
   });
+
+  it('1440x900: every icon-only button of home and statistics shows its name as a tooltip', async () => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await byTestId(page, `habit-name-${ids[0]}`).click();
+    await page.locator('[data-testid="side-panel"] [data-testid="stats-charts"]').waitFor();
+    const iconButtons = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('button, [role="button"], [role="switch"]')).flatMap((el) => {
+        const label = el.getAttribute('aria-label');
+        const box = el.getBoundingClientRect();
+        // Icons are glyphs of the private use areas; a control with words shows its name already.
+        const text = el.textContent ?? '';
+        const icon = /[\uE000-\uF8FF\u{F0000}-\u{FFFFD}]/u.test(text);
+        const words = text.replace(/[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]/gu, '');
+        if (!label || !icon || words !== '' || box.width === 0) return [];
+        return [{ label, title: (el as HTMLElement).title }];
+      }),
+    );
+    // The header's year, tutorial, reorder, note mode and settings, the new-habit button, the calendar's months and note mode.
+    expect(iconButtons.length).toBeGreaterThanOrEqual(10);
+    expect(iconButtons.filter(({ label, title }) => title !== label)).toEqual([]);
+  });
 });

@@ -36,3 +36,4 @@ export { useChevrons, useTextStart } from './direction';
 export type { Chevrons } from './direction';
 export { PanelFrame, sidePanelWidth, useWideLayout, WIDE_WINDOW, wideLayout } from './wideLayout';
 export type { WideLayout } from './wideLayout';
+export { useTooltip } from './tooltip';
