@@ -181,4 +181,23 @@ describe('a wide window', () => {
     expect(iconButtons.length).toBeGreaterThanOrEqual(10);
     expect(iconButtons.filter(({ label, title }) => title !== label)).toEqual([]);
   });
+
+  it('1440x900: the habit form\'s header keeps Back and its own buttons at the form\'s edges, the buttons with tooltips', async () => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.goto(new URL(`/habit/${ids[0]}/edit`, app.session.baseUrl).href);
+    await app.session.waitForReady();
+    await page.locator('[data-testid="habit-form"]:visible').waitFor();
+    const form = await box(page, '[data-testid="habit-form"]');
+    const back = await box(page, '[data-testid="back-button"]');
+    const remove = await box(page, '[data-testid="delete-habit"]');
+    expect(back.left).toBeGreaterThanOrEqual(form.left - 1);
+    expect(back.left - form.left).toBeLessThan(40);
+    expect(remove.right).toBeLessThanOrEqual(form.right + 1);
+    expect(form.right - remove.right).toBeLessThan(40);
+    const titles = await page.evaluate(() =>
+      ['archive-habit', 'delete-habit'].map((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).title),
+    );
+    expect(titles).toEqual(['Archive habit', 'Delete Habit']);
+  });
 });

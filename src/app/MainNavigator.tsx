@@ -49,6 +49,8 @@ export function MainNavigator() {
             <BackButton navigation={navigation} />
           ),
         contentStyle: { width: '100%', maxWidth: columnWidth, alignSelf: 'center', backgroundColor: colors.background },
+        // The web's header takes this too (a screen's own buttons at the right, as the form's).
+        ...(inset > 0 ? ({ headerRightContainerStyle: { paddingEnd: inset } } as NativeStackNavigationOptions) : null),
       });
     },
     [colors.background, wide, width],
