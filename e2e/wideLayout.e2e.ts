@@ -21,10 +21,13 @@ const habits = [
 type Box = { left: number; right: number; top: number; bottom: number };
 
 const box = (page: Page, selector: string): Promise<Box> =>
-  page.locator(`${selector} >> visible=true`).first().evaluate((el) => {
-    const r = el.getBoundingClientRect();
-    return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-  });
+  page
+    .locator(`${selector} >> visible=true`)
+    .first()
+    .evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+    });
 
 /** Whether the whole of `inner` is inside `outer`, to a pixel. */
 const within = (inner: Box, outer: Box) =>
@@ -48,41 +51,44 @@ const sizes: [number, number, boolean, boolean][] = [
 ];
 
 describe('a wide window', () => {
-  it.each(sizes)('%ix%i: statistics beside the table, Back closes them, nothing overlaps or is cut', async (width, height, monthFits, twoColumns) => {
-    const page = await startWith(app.session, NOW, { habits, closures: [{ habitId: ids[0], day: '2024-06-11' }] });
-    await page.setViewportSize({ width, height });
-    await byTestId(page, 'home-screen').waitFor();
-    await tableSettled(page);
+  it.each(sizes)(
+    '%ix%i: statistics beside the table, Back closes them, nothing overlaps or is cut',
+    async (width, height, monthFits, twoColumns) => {
+      const page = await startWith(app.session, NOW, { habits, closures: [{ habitId: ids[0], day: '2024-06-11' }] });
+      await page.setViewportSize({ width, height });
+      await byTestId(page, 'home-screen').waitFor();
+      await tableSettled(page);
 
-    await byTestId(page, `habit-name-${ids[0]}`).click();
-    await page.locator('[data-testid="side-panel"] [data-testid="habit-stats-screen"]').waitFor();
-    expect(new URL(page.url()).pathname).toBe(`/habit/${ids[0]}/stats`);
-    await page.locator('[data-testid="side-panel"] [data-testid="stats-charts"]').waitFor();
-    await tableSettled(page);
+      await byTestId(page, `habit-name-${ids[0]}`).click();
+      await page.locator('[data-testid="side-panel"] [data-testid="habit-stats-screen"]').waitFor();
+      expect(new URL(page.url()).pathname).toBe(`/habit/${ids[0]}/stats`);
+      await page.locator('[data-testid="side-panel"] [data-testid="stats-charts"]').waitFor();
+      await tableSettled(page);
 
-    // The table and the panel share the window side by side, each whole.
-    const table = await box(page, '[data-testid="habit-table"]');
-    const panel = await box(page, '[data-testid="side-panel"]');
-    expect(table.right).toBeLessThanOrEqual(panel.left + 1);
-    expect(panel.right).toBeLessThanOrEqual(width + 1);
-    expect(table.left).toBeGreaterThanOrEqual(-1);
-    // Day 1 in view when the whole month fits beside the panel; else today is.
-    const days = await box(page, '[data-testid="day-list"]');
-    expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
-    expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
-    expect(await page.locator('[data-testid="side-panel"] [data-testid="stats-grid"]').count()).toBe(twoColumns ? 1 : 0);
-    expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
+      // The table and the panel share the window side by side, each whole.
+      const table = await box(page, '[data-testid="habit-table"]');
+      const panel = await box(page, '[data-testid="side-panel"]');
+      expect(table.right).toBeLessThanOrEqual(panel.left + 1);
+      expect(panel.right).toBeLessThanOrEqual(width + 1);
+      expect(table.left).toBeGreaterThanOrEqual(-1);
+      // Day 1 in view when the whole month fits beside the panel; else today is.
+      const days = await box(page, '[data-testid="day-list"]');
+      expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
+      expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
+      expect(await page.locator('[data-testid="side-panel"] [data-testid="stats-grid"]').count()).toBe(twoColumns ? 1 : 0);
+      expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
 
-    // Another name opens its statistics in the same panel.
-    await page.locator(`[data-testid="habit-name-${ids[1]}"]:visible`).click();
-    await page.waitForURL((url) => url.pathname === `/habit/${ids[1]}/stats`);
-    await page.locator('[data-testid="side-panel"] [data-testid="stats-units"]').waitFor();
+      // Another name opens its statistics in the same panel.
+      await page.locator(`[data-testid="habit-name-${ids[1]}"]:visible`).click();
+      await page.waitForURL((url) => url.pathname === `/habit/${ids[1]}/stats`);
+      await page.locator('[data-testid="side-panel"] [data-testid="stats-units"]').waitFor();
 
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/');
-    await byTestId(page, 'side-panel').waitFor({ state: 'detached' });
-    expect(app.session.consoleErrors).toEqual([]);
-  });
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/');
+      await byTestId(page, 'side-panel').waitFor({ state: 'detached' });
+      expect(app.session.consoleErrors).toEqual([]);
+    },
+  );
 
   it.each([
     [1280, 800, false],
@@ -137,28 +143,31 @@ describe('a wide window', () => {
   it.each([
     [1440, 900],
     [2560, 1440],
-  ])('%ix%i: a toast stands in a corner at a column\'s width, clear of the header, its close button beside its text', async (width, height) => {
-    const page = await startWith(app.session, NOW, { habits });
-    await page.setViewportSize({ width, height });
-    await byTestId(page, 'settings-button').click();
-    await byTestId(page, 'settings-delete-data').click();
-    // The toast slides in only on a running clock.
-    await page.clock.setSystemTime(Date.now());
-    await byTestId(page, 'delete-data-modal-positive').click();
-    await byTestId(page, 'toast-close').waitFor();
-    // Once it has risen to its place.
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
-    const toast = await box(page, '[data-testid="toast"]');
-    const text = await box(page, '[data-testid="toast-text"]');
-    const close = await box(page, '[data-testid="toast-close"]');
-    const back = await box(page, '[data-testid="back-button"]');
-    expect(within(toast, { left: 0, top: 0, right: width, bottom: height })).toBe(true);
-    expect(toast.top).toBeGreaterThan(back.bottom);
-    expect(toast.right - toast.left).toBeLessThanOrEqual(500);
-    expect(close.left).toBeGreaterThanOrEqual(text.right - 1);
-    expect(close.left - text.right).toBeLessThan(40);
-    expect(close.top < text.bottom && close.bottom > text.top).toBe(true);
-  });
+  ])(
+    "%ix%i: a toast stands in a corner at a column's width, clear of the header, its close button beside its text",
+    async (width, height) => {
+      const page = await startWith(app.session, NOW, { habits });
+      await page.setViewportSize({ width, height });
+      await byTestId(page, 'settings-button').click();
+      await byTestId(page, 'settings-delete-data').click();
+      // The toast slides in only on a running clock.
+      await page.clock.setSystemTime(Date.now());
+      await byTestId(page, 'delete-data-modal-positive').click();
+      await byTestId(page, 'toast-close').waitFor();
+      // Once it has risen to its place.
+      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
+      const toast = await box(page, '[data-testid="toast"]');
+      const text = await box(page, '[data-testid="toast-text"]');
+      const close = await box(page, '[data-testid="toast-close"]');
+      const back = await box(page, '[data-testid="back-button"]');
+      expect(within(toast, { left: 0, top: 0, right: width, bottom: height })).toBe(true);
+      expect(toast.top).toBeGreaterThan(back.bottom);
+      expect(toast.right - toast.left).toBeLessThanOrEqual(500);
+      expect(close.left).toBeGreaterThanOrEqual(text.right - 1);
+      expect(close.left - text.right).toBeLessThan(40);
+      expect(close.top < text.bottom && close.bottom > text.top).toBe(true);
+    },
+  );
 
   it('1440x900: every icon-only button of home and statistics shows its name as a tooltip', async () => {
     const page = await startWith(app.session, NOW, { habits });
@@ -182,7 +191,7 @@ describe('a wide window', () => {
     expect(iconButtons.filter(({ label, title }) => title !== label)).toEqual([]);
   });
 
-  it('1440x900: the habit form\'s header keeps Back and its own buttons at the form\'s edges, the buttons with tooltips', async () => {
+  it("1440x900: the habit form's header keeps Back and its own buttons at the form's edges, the buttons with tooltips", async () => {
     const page = await startWith(app.session, NOW, { habits });
     await page.setViewportSize({ width: 1440, height: 900 });
     await page.goto(new URL(`/habit/${ids[0]}/edit`, app.session.baseUrl).href);
