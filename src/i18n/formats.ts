@@ -97,6 +97,7 @@ const yearMonthPatterns: Record<string, string> = {
   'zh-tw': 'YYYY年M月',
   ko: 'YYYY년 M월',
   hu: 'YYYY. MMM',
+  hr: 'MMM YYYY.',
   vi: '[Tháng] M, YYYY',
 };
 

@@ -6,7 +6,7 @@ const hr: Catalogue = {
   cannotPerformAction: 'Radnju nije moguće izvršiti',
   pleaseAddName: 'Dodajte naziv',
   enterName: 'Unesite naziv',
-  fillType: 'Izgled',
+  fillType: 'Oznaka dana',
   color: 'Boja',
   save: 'Spremi',
   startDate: 'Datum početka',
