@@ -25,7 +25,11 @@ function nameFixes(): Record<string, NameLists> {
     ca: lowerCased('ca'),
     ro: lowerCased('ro'),
     el: { monthsShort: split('Ιαν_Φεβ_Μαρ_Απρ_Μάι_Ιουν_Ιουλ_Αυγ_Σεπτ_Οκτ_Νοε_Δεκ') },
-    hu: { monthsShort: split('jan._febr._márc._ápr._máj._jún._júl._aug._szept._okt._nov._dec.') },
+    hu: {
+      monthsShort: split('jan._febr._márc._ápr._máj._jún._júl._aug._szept._okt._nov._dec.'),
+      weekdaysShort: split('V_H_K_Sze_Cs_P_Szo'),
+      weekdaysMin: split('V_H_K_Sze_Cs_P_Szo'),
+    },
     hi: { weekdays: replaced(hi.weekdays, 4, 'गुरुवार'), weekdaysShort: replaced(hi.weekdaysShort, 4, 'गुरु') },
     th: { weekdaysShort: split('อา._จ._อ._พ._พฤ._ศ._ส.') },
     vi: { monthsShort: split('Th1_Th2_Th3_Th4_Th5_Th6_Th7_Th8_Th9_Th10_Th11_Th12') },

@@ -117,7 +117,7 @@ describe('weeks', () => {
     ['ja', 0, '日 月 火 水 木 金 土'],
     ['ko', 0, '일 월 화 수 목 금 토'],
     ['zh-TW', 0, '日 一 二 三 四 五 六'],
-    ['hu', 1, 'h k sze cs p szo v'],
+    ['hu', 1, 'H K Sze Cs P Szo V'],
     ['ar', 6, 'سبت أحد إثنين ثلاثاء أربعاء خميس جمعة'],
     ['hi', 0, 'र सो मं बु गु शु श'],
     ['th', 0, 'อา. จ. อ. พ. พฤ. ศ. ส.'],
@@ -135,6 +135,8 @@ describe('weeks', () => {
     ['th', 'short', 'อา. จ. อ. พ. พฤ. ศ. ส.'],
     ['hi', 'short', 'रवि सोम मंगल बुध गुरु शुक्र शनि'],
     ['ca', 'short', 'dl. dt. dc. dj. dv. ds. dg.'],
+    // Not "hét" (week) for Monday.
+    ['hu', 'short', 'H K Sze Cs P Szo V'],
     ['ro', 'full', 'luni marți miercuri joi vineri sâmbătă duminică'],
     ['ja', 'full', '日曜日 月曜日 火曜日 水曜日 木曜日 金曜日 土曜日'],
     ['hi', 'full', 'रविवार सोमवार मंगलवार बुधवार गुरुवार शुक्रवार शनिवार'],
