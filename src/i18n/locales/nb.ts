@@ -6,7 +6,7 @@ const nb: Catalogue = {
   cannotPerformAction: 'Handlingen kan ikke utføres',
   pleaseAddName: 'Legg til et navn',
   enterName: 'Skriv inn navn',
-  fillType: 'Utseende',
+  fillType: 'Dagsmarkering',
   color: 'Farge',
   save: 'Lagre',
   startDate: 'Startdato',
