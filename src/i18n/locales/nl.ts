@@ -6,7 +6,7 @@ const nl: Catalogue = {
   cannotPerformAction: "Actie kan niet worden uitgevoerd",
   pleaseAddName: "Voeg een naam toe",
   enterName: "Voer een naam in",
-  fillType: "Weergave",
+  fillType: "Dagmarkering",
   color: "Kleur",
   save: "Opslaan",
   startDate: "Startdatum",
