@@ -6,7 +6,7 @@ const pl: Catalogue = {
   cannotPerformAction: 'Nie można wykonać tej operacji',
   pleaseAddName: 'Podaj nazwę',
   enterName: 'Wpisz nazwę',
-  fillType: 'Wygląd',
+  fillType: 'Oznaczenie dnia',
   color: 'Kolor',
   save: 'Zapisz',
   startDate: 'Data rozpoczęcia',
