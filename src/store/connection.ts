@@ -20,6 +20,17 @@ export function followCommits(follower: Follower): void {
   current?.onCommit(follower);
 }
 
+const closers = new Set<Follower>();
+
+/**
+ * Calls `closer` at the end of every write transaction of the process's database, inside it
+ * (`Database.onClosing`): what it writes commits with the change or not at all.
+ */
+export function followClosing(closer: Follower): void {
+  closers.add(closer);
+  current?.onClosing(closer);
+}
+
 /** The one open database of this process. */
 export function db(): Database {
   if (!current) throw new Error('The database is not open yet');
@@ -30,6 +41,7 @@ export function db(): Database {
 export function openOnDriver(driver: SqlDriver): Database {
   current = openDatabase(driver);
   for (const follower of followers) current.onCommit(follower);
+  for (const closer of closers) current.onClosing(closer);
   return current;
 }
 
