@@ -20,15 +20,17 @@ export function followCommits(follower: Follower): void {
   current?.onCommit(follower);
 }
 
-const closers = new Set<Follower>();
+type Closer = (changes: readonly Change[], database: Database) => void;
+const closers = new Set<Closer>();
 
 /**
  * Calls `closer` at the end of every write transaction of the process's database, inside it
  * (`Database.onClosing`): what it writes commits with the change or not at all.
  */
-export function followClosing(closer: Follower): void {
+export function followClosing(closer: Closer): void {
   closers.add(closer);
-  current?.onClosing(closer);
+  const database = current;
+  database?.onClosing((changes) => closer(changes, database));
 }
 
 /** The one open database of this process. */
@@ -41,7 +43,8 @@ export function db(): Database {
 export function openOnDriver(driver: SqlDriver): Database {
   current = openDatabase(driver);
   for (const follower of followers) current.onCommit(follower);
-  for (const closer of closers) current.onClosing(closer);
+  const database = current;
+  for (const closer of closers) database.onClosing((changes) => closer(changes, database));
   return current;
 }
 

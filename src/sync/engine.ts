@@ -1,0 +1,178 @@
+import { installSecureRandom } from '@/platform/secureRandom';
+import { db } from '@/store';
+
+import { applyDoc } from './apply';
+import { clearId, type SyncDoc } from './documents';
+import { openIncoming, sealDoc, type ServerDoc } from './envelope';
+import { SyncError } from './errors';
+import { codeToKey } from './keys';
+import { dirtyDocs, hasDirtyDocs, pushed, readState, recordedDoc, writeState, setRev } from './ledger';
+import { mergeRevisions } from './merge';
+import { receive, recordExisting, writeUnrecorded } from './recorder';
+import { ask, type Fetch, type Remote, type RemoteDoc, remoteDb } from './remote';
+import { serverId, syncKeys, type SyncKeys } from './seal';
+import type { LeftAside } from './validate';
+
+export type SyncSummary = { pushed: number; pulled: number; merged: number };
+/** Where and as whom to sync: `url` is the database's address, `key` the recovery code of the sync key. */
+export type SyncTarget = { url: string; username: string; password: string; key: string };
+
+/** How far a sync has come: documents sent and taken so far; `total` is what is left to send at the start. */
+export type SyncProgress = { pushed: number; pulled: number; toPush: number };
+
+export type SyncOptions = {
+  onProgress?: (progress: SyncProgress) => void;
+  /** Replaces the network: for tests of failures at that boundary. */
+  fetch?: Fetch;
+};
+
+const PUSH_BATCH = 250;
+const PULL_BATCH = 250;
+// Each round pushes what is marked and pulls what is new; merges that win locally need one more.
+const MAX_ROUNDS = 6;
+
+type Run = {
+  keys: SyncKeys;
+  remote: Remote;
+  summary: SyncSummary;
+  /** Revisions this sync wrote: their return in the changes feed is nothing new. */
+  written: Map<string, string>;
+  /** Losing revisions of documents merged here, removed with the next write of their document. */
+  losers: Map<string, string[]>;
+  leftAside: LeftAside[];
+  options: SyncOptions;
+  toPush: number;
+};
+
+const progress = (run: Run) => run.options.onProgress?.({ pushed: run.summary.pushed, pulled: run.summary.pulled, toPush: run.toPush });
+
+async function push(run: Run): Promise<void> {
+  const database = db();
+  const skip = new Set<string>();
+  for (;;) {
+    const batch = dirtyDocs(database, PUSH_BATCH + skip.size).filter((d) => !skip.has(d._id)).slice(0, PUSH_BATCH);
+    if (batch.length === 0) return;
+    const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
+    for (const d of batch) {
+      const doc = recordedDoc(database, d._id);
+      if (!doc) {
+        // A habit deleted before its fields were ever recorded: nothing another device could take.
+        database.write(() => pushed(database, d._id, d.rev ?? '', d.dirty));
+        continue;
+      }
+      const body: ServerDoc = sealDoc(run.keys, doc);
+      if (d.rev) body._rev = d.rev;
+      sealed.push({ doc: d._id, dirty: d.dirty, body });
+    }
+    const deletes = sealed.flatMap(({ body }) => (run.losers.get(body._id) ?? []).map((rev) => ({ _id: body._id, _rev: rev, _deleted: true })));
+    // Results come in the order of the documents; the losing leaves' removals after them may fail
+    // where another device removed them first.
+    const results = await ask(() => run.remote.bulkDocs([...sealed.map((s) => s.body), ...deletes]));
+    database.write(() => {
+      sealed.forEach((s, i) => {
+        const result = results[i];
+        if (result?.ok !== false && !result?.error && result?.rev) {
+          pushed(database, s.doc, result.rev, s.dirty);
+          run.written.set(s.body._id, result.rev);
+          run.losers.delete(s.body._id);
+          run.summary.pushed++;
+        } else {
+          if (result?.status !== 409) throw new SyncError('refused', `The server refused a document (${result?.status ?? result?.error})`);
+          // Someone wrote it first: the pull brings theirs, merges and marks it again.
+          skip.add(s.doc);
+        }
+      });
+    });
+    progress(run);
+  }
+}
+
+/** The server's documents of a page with their conflicting revisions, opened and merged per document. */
+async function openPage(run: Run, docs: RemoteDoc[]): Promise<{ doc: SyncDoc; rev: string; conflicts: string[] }[]> {
+  const withConflicts = docs.filter((d) => d._conflicts?.length);
+  const losing = new Map<string, RemoteDoc[]>();
+  if (withConflicts.length > 0) {
+    const got = await ask(() => run.remote.bulkGet({ docs: withConflicts.flatMap((d) => d._conflicts!.map((rev) => ({ id: d._id, rev }))) }));
+    for (const r of got.results) for (const item of r.docs) if ('ok' in item) (losing.get(r.id) ?? losing.set(r.id, []).get(r.id)!).push(item.ok);
+  }
+  const out: { doc: SyncDoc; rev: string; conflicts: string[] }[] = [];
+  for (const d of docs) {
+    const revisions = [d, ...(losing.get(d._id) ?? [])];
+    // Throws wrongKey before anything of the page is written.
+    const { docs: opened, leftAside } = openIncoming(run.keys, revisions);
+    if (leftAside.length > 0 && opened.length === 0) {
+      run.leftAside.push(leftAside[0]);
+      continue;
+    }
+    out.push({ doc: mergeRevisions(opened), rev: d._rev, conflicts: d._conflicts ?? [] });
+  }
+  return out;
+}
+
+async function pull(run: Run): Promise<number> {
+  const database = db();
+  let taken = 0;
+  for (;;) {
+    const since = readState(database, 'since') ?? '0';
+    const page = await ask(() => run.remote.changes({ since, limit: PULL_BATCH, include_docs: true, conflicts: true, style: 'all_docs' }));
+    if (page.results.length === 0) return taken;
+    const fresh = page.results
+      .map((r) => r.doc)
+      .filter((d): d is RemoteDoc => !!d && !d._deleted && !(run.written.get(d._id) === d._rev && !d._conflicts?.length));
+    const opened = await openPage(run, fresh);
+    const merged: string[] = [];
+    writeUnrecorded(database, () => {
+      // Habits first, so the days that follow know whether their habit is deleted here.
+      for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
+        const id = clearId(doc);
+        const applied = applyDoc(database, doc);
+        setRev(database, id, rev);
+        receive(database, applied.latest);
+        if (conflicts.length > 0) {
+          run.losers.set(serverId(run.keys, id), conflicts);
+          database.driver.run('UPDATE "SyncDocument" SET dirty = dirty + 1 WHERE _id = ?', [id]);
+        }
+        if (applied.localWins || conflicts.length > 0) merged.push(id);
+      }
+      // The place in the feed moves only with what it brought.
+      writeState(database, 'since', String(page.last_seq));
+    });
+    run.summary.pulled += opened.length;
+    run.summary.merged += merged.length;
+    taken += opened.length;
+    progress(run);
+  }
+}
+
+/**
+ * Sends what changed here, then takes what changed elsewhere, until both sides are up to date.
+ * Killed at any point, nothing is lost: a document leaves the outbox once the server took it,
+ * and the place in the changes feed is saved with what it brought, in one transaction.
+ */
+export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Promise<SyncSummary> {
+  installSecureRandom();
+  const keys = syncKeys(codeToKey(target.key));
+  const database = db();
+  const remote = remoteDb(target, options.fetch);
+  // One document tells whether the server's side is sealed with this key, before anything is sent.
+  const sample = await ask(() => remote.allDocs({ limit: 1, include_docs: true }));
+  openIncoming(keys, sample.rows.flatMap((r) => (r.doc ? [r.doc] : [])));
+  if (readState(database, 'recorded') === null) recordExisting(database);
+  const run: Run = {
+    keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
+    toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n,
+  };
+  // A first pull on a device that never synced takes the server's side before sending its own,
+  // so documents both sides hold merge here instead of conflicting on the server.
+  if (readState(database, 'since') === null) await pull(run);
+  for (let round = 0; round < MAX_ROUNDS; round++) {
+    await push(run);
+    const taken = await pull(run);
+    if (taken === 0 && !hasDirtyDocs(database)) break;
+  }
+  if (run.leftAside.length > 0) {
+    throw new SyncError('damaged', `Left aside ${run.leftAside.length} document(s) that are not this app's: ${run.leftAside.map((l) => `${l.id}: ${l.reason}`).join('; ')}`);
+  }
+  return run.summary;
+}
+
