@@ -1,12 +1,20 @@
 /** @jest-environment node */
-import { realmClosureApi, realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
-import { db } from '@/store';
-import type { HabitRecord } from '@/store/records';
+import * as fc from 'fast-check';
 
-import { createSyncKey, syncNow, type SyncTarget } from './index';
+import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
+import type { HabitRecord } from '@/store/records';
+import { habitInput } from '@/store/testing/habitInput';
+
+import { createSyncKey, hasPendingChanges, syncNow, type SyncTarget } from './index';
+import type { Fetch } from './remote';
+import { seal, serverId, syncKeys } from './seal';
+import { stampText } from './clock';
+import { codeToKey } from './keys';
 import { content, type Device, newDevice, newServerDb, switchTo } from './testing/devices';
-import { type PouchServer, startPouchServer } from './testing/pouchServer';
+import { basic, call, type PouchServer, startPouchServer } from './testing/pouchServer';
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const realFetch: Fetch = require('pouchdb-fetch').fetch;
 
 let server: PouchServer;
 beforeAll(async () => {
@@ -20,36 +28,240 @@ const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 9), doNotFake: [...REAL_TIMERS] }));
 afterEach(() => jest.useRealTimers());
 
-/** The clock moves on a minute: the next edit is later than every one before. */
-const later = () => jest.setSystemTime(Date.now() + 60_000);
+const HABIT = '65a1b2c3d4e5f60718293a4b';
+const day = (text: string) => `${text}T12:00:00.000Z`;
 
-async function setup(names = ['a', 'b']) {
+type World = { target: SyncTarget; devices: Record<string, Device>; sync: (name: string, fetch?: Fetch) => Promise<unknown> };
+
+/** Devices on one new server database; `shared` gives them one habit, synced to each. */
+async function world(names = ['a', 'b'], shared = true): Promise<World> {
   const target: SyncTarget = { url: await newServerDb(server), ...server.user, key: createSyncKey() };
-  const devices: Device[] = [];
-  for (const name of names) devices.push(await newDevice(name));
-  const sync = async (device: Device) => {
-    switchTo(device);
-    return syncNow(target);
+  const devices: Record<string, Device> = {};
+  for (const name of names) devices[name] = await newDevice(name);
+  const sync = async (name: string, fetch?: Fetch) => {
+    switchTo(devices[name]);
+    return syncNow(target, { fetch });
   };
+  if (shared) {
+    on(devices[names[0]], () => realmHabitApi.createHabit(habitInput({ name: 'Read', allow_multiple: true })));
+    on(devices[names[0]], () => realmClosureApi.setClosure(habitOf(), day('2027-01-01'), 1));
+    for (const name of names) await sync(name);
+  }
   return { target, devices, sync };
 }
 
-function addHabit(device: Device, name = 'Read'): string {
+/** An edit on a device, a minute after the one before: every edit is later than all before it. */
+function on(device: Device, edit: () => void): void {
   switchTo(device);
-  realmHabitApi.createHabit(habitInput({ name }));
-  return db().first<HabitRecord>('Habit', { where: 'name = ?', params: [name] })!._id;
+  edit();
+  jest.setSystemTime(Date.now() + 60_000);
 }
 
-const day = (text: string) => `${text}T12:00:00.000Z`;
+const habitOf = () => db().first<HabitRecord>('Habit', { orderBy: '"order"' })?._id ?? '';
+const daysOf = (device: Device) => content(device).habits.flatMap((h) => (h as unknown as { days: { date: string; reps: number }[] }).days);
 
-describe('syncNow between devices through a real server', () => {
-  it('brings a habit and its ticks from one device to another', async () => {
-    const { devices: [a, b], sync } = await setup();
-    const habit = addHabit(a);
-    realmClosureApi.setClosure(habit, day('2027-01-02'), 1);
-    expect(await sync(a)).toMatchObject({ pushed: expect.any(Number), pulled: 0 });
-    expect(await sync(b)).toMatchObject({ pulled: expect.any(Number) });
-    expect(content(b)).toEqual(content(a));
-    expect(content(b).habits).toHaveLength(1);
+async function syncAll(w: World, order: string): Promise<void> {
+  for (const name of order) await w.sync(name);
+}
+
+function expectSame(w: World) {
+  const [first, ...rest] = Object.values(w.devices).map(content);
+  for (const other of rest) expect(other).toEqual(first);
+  return first;
+}
+
+const tick = (date: string, count: number) => () => realmClosureApi.setClosure(habitOf(), day(date), count);
+const note = (date: string, text: string) => () => realmClosureApi.writeHabitNote(habitOf(), day(date), text);
+const rename = (name: string) => () => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name } as never));
+const remove = () => () => realmHabitApi.deleteHabit(habitOf());
+
+type Habits = ReturnType<typeof content>['habits'];
+const field = (habits: Habits, name: string) => habits.map((h) => (h as unknown as Record<string, unknown>)[name]);
+
+// Edits on two devices offline, in time order; then the devices sync in either order.
+const cases: [string, [string, () => void][], (habits: Habits) => void][] = [
+  ['different days on each are all kept', [['a', tick('2027-01-02', 1)], ['b', tick('2027-01-03', 2)]],
+    (h) => expect(field(h, 'days')).toEqual([[{ date: '2027-01-01', reps: 1, emoji: null }, { date: '2027-01-02', reps: 1, emoji: null }, { date: '2027-01-03', reps: 2, emoji: null }]])],
+  ['the same day on both: the later count', [['b', tick('2027-01-02', 3)], ['a', tick('2027-01-02', 2)]],
+    (h) => expect(field(h, 'days')[0]).toContainEqual({ date: '2027-01-02', reps: 2, emoji: null })],
+  ['a clear after a tick clears', [['b', tick('2027-01-01', 4)], ['a', tick('2027-01-01', 0)]],
+    (h) => expect(field(h, 'days')).toEqual([[]])],
+  ['a tick after a clear ticks', [['a', tick('2027-01-01', 0)], ['b', tick('2027-01-01', 4)]],
+    (h) => expect(field(h, 'days')).toEqual([[{ date: '2027-01-01', reps: 4, emoji: null }]])],
+  ['a note written on both: the later text', [['a', note('2027-01-01', 'Slow pages')], ['b', note('2027-01-01', 'Two chapters')]],
+    (h) => expect(field(h, 'notes')).toEqual([[{ date: '2027-01-01', content: 'Two chapters' }]])],
+  ['a rename on one and a tick on the other: both', [['a', rename('Read aloud')], ['b', tick('2027-01-05', 1)]],
+    (h) => expect([field(h, 'name'), field(h, 'days')[0]]).toEqual([['Read aloud'], expect.arrayContaining([expect.objectContaining({ date: '2027-01-05' })])])],
+  ['a delete after an edit deletes', [['b', rename('Read more')], ['a', remove()]], (h) => expect(h).toEqual([])],
+  ['an edit after a delete does not bring the habit back', [['a', remove()], ['b', rename('Read more')]], (h) => expect(h).toEqual([])],
+];
+
+describe.each(['ab', 'ba'])('two devices offline, then synced in the order %s (and once more)', (order) => {
+  it.each(cases)('%s', async (_, edits, expected) => {
+    const w = await world();
+    for (const [name, edit] of edits) on(w.devices[name], edit);
+    await syncAll(w, order + order);
+    expected(expectSame(w).habits);
   });
+});
+
+describe('a first pairing with data on both sides', () => {
+  it('is the union by habit id and day; identical entries become one', async () => {
+    const w = await world(['a', 'b'], false);
+    // Both imported the same file (the habit keeps its id), then each went on alone.
+    for (const [name, own] of [['a', '2027-01-02'], ['b', '2027-01-03']] as const) {
+      on(w.devices[name], () => {
+        db().write(() => db().insert('Habit', { _id: HABIT, name: 'Walk', colour: 'teal', display_type: 0, order: 0, allow_multiple: false }));
+        realmClosureApi.setClosure(HABIT, day('2027-01-01'), 1);
+        realmClosureApi.setClosure(HABIT, day(own), 1);
+        realmHabitApi.createHabit(habitInput({ name: `Only on ${name}` }));
+      });
+    }
+    await syncAll(w, 'abab');
+    const { habits } = expectSame(w);
+    expect(field(habits, 'name').sort()).toEqual(['Only on a', 'Only on b', 'Walk']);
+    expect(daysOf(w.devices.a).map((d) => d.date)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
+  });
+});
+
+/** A network that fails: every call after the first `ok` ones, before it is sent or after the server has taken it. */
+const failingFetch = (ok: number, when: 'before' | 'after'): Fetch => {
+  let calls = 0;
+  return async (url, init) => {
+    if (++calls <= ok) return realFetch(url, init);
+    if (when === 'after') await realFetch(url, init);
+    throw new TypeError('Network request failed');
+  };
+};
+
+/** How many documents the server holds; a document left with conflicting revisions counts once more per revision. */
+async function serverDocCount(url: string): Promise<number> {
+  const { body } = await call(`${url}/_all_docs?include_docs=true&conflicts=true`, 'GET', undefined, server.adminAuth);
+  return (body as { rows: { doc: { _conflicts?: string[] } }[] }).rows.reduce((n, r) => n + 1 + (r.doc._conflicts?.length ?? 0), 0);
+}
+
+describe('a sync cut short', () => {
+  it.each([
+    ['the server down from the start', 0, 'before'],
+    ['the network gone after the first calls', 2, 'before'],
+    ['the answer to a write lost', 2, 'after'],
+    ['the answer to a later call lost', 4, 'after'],
+  ] as const)('%s: the next sync completes it, nothing lost or doubled', async (_, ok, when) => {
+    const w = await world();
+    on(w.devices.a, () => {
+      for (let d = 10; d < 20; d++) realmClosureApi.setClosure(habitOf(), day(`2027-01-${d}`), d % 3);
+      realmClosureApi.writeHabitNote(habitOf(), day('2027-01-12'), 'Rain');
+    });
+    await expect(w.sync('a', failingFetch(ok, when))).rejects.toMatchObject({ code: 'unreachable' });
+    switchTo(w.devices.a);
+    await syncAll(w, 'ab');
+    switchTo(w.devices.a);
+    expect(hasPendingChanges()).toBe(false);
+    expectSame(w);
+    expect(daysOf(w.devices.b)).toHaveLength(1 + 7);
+    // The habit, January's days, January's notes and the preferences: one revision each.
+    expect(await serverDocCount(w.target.url)).toBe(4);
+  });
+});
+
+describe('what the server gets and what it may refuse', () => {
+  it('stores no habit name, note, emoji or date in clear', async () => {
+    const w = await world();
+    on(w.devices.a, () => {
+      realmClosureApi.setEmoji(habitOf(), day('2027-01-01'), '🌲');
+      realmClosureApi.writeHabitNote(habitOf(), day('2027-01-01'), 'Under the old oak');
+      realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name: 'Forest walk' } as never));
+    });
+    await w.sync('a');
+    const { body } = await call(`${w.target.url}/_all_docs?include_docs=true&conflicts=true`, 'GET', undefined, server.adminAuth);
+    const stored = JSON.stringify(body);
+    for (const clear of ['Forest walk', 'Read', 'old oak', '🌲', '2027-01', habitOf(), 'habit', 'days', 'notes']) {
+      expect([clear, stored.includes(clear)]).toEqual([clear, false]);
+    }
+  });
+
+  it.each([
+    ['a wrong password', { password: 'not-it' }, 'unauthorized'],
+    ['another sync key', { key: createSyncKey() }, 'wrongKey'],
+    ['a mistyped sync key', { key: 'ABCDE' }, 'wrongKey'],
+    ['no such database', { url: `http://127.0.0.1:1/none` }, 'unreachable'],
+  ] as const)('%s: a clear error and nothing changed on either side', async (_, change, code) => {
+    const w = await world();
+    on(w.devices.b, tick('2027-01-07', 1));
+    const before = [content(w.devices.b), await serverDocCount(w.target.url)];
+    switchTo(w.devices.b);
+    await expect(syncNow({ ...w.target, ...change })).rejects.toMatchObject({ code });
+    expect([content(w.devices.b), await serverDocCount(w.target.url)]).toEqual(before);
+    switchTo(w.devices.b);
+    expect(hasPendingChanges()).toBe(true);
+  });
+
+  it('leaves a garbled or foreign document aside whole, takes the others and says so', async () => {
+    const w = await world();
+    on(w.devices.a, tick('2027-02-03', 1));
+    await w.sync('a');
+    const keys = syncKeys(codeToKey(w.target.key));
+    const march = serverId(keys, `days/${habitOf()}/2027-03`);
+    // Sealed with the key but not a body this app writes: a negative count.
+    const body = seal(keys, march, { kind: 'days', habit: habitOf(), month: '2027-03', days: { '2027-03-01': { v: { count: -1, emoji: null }, at: '0000000000ff.0000.z' } }, skipped: {} });
+    expect((await call(`${w.target.url}/${march}`, 'PUT', body, basic(server.user))).status).toBe(201);
+    await expect(w.sync('b')).rejects.toMatchObject({ code: 'damaged' });
+    expect(daysOf(w.devices.b).map((d) => d.date)).toEqual(['2027-01-01', '2027-02-03']);
+  });
+});
+
+describe('conflicting revisions on the server', () => {
+  it('are merged entry by entry on the winning revision and the losing leaves removed', async () => {
+    const w = await world();
+    const keys = syncKeys(codeToKey(w.target.key));
+    const id = serverId(keys, `days/${habitOf()}/2027-01`);
+    // Two branches of January written elsewhere, as a replicating client would leave them.
+    const branch = (rev: string, date: string, wall: number) => ({
+      _id: id, _rev: rev,
+      ...seal(keys, id, { kind: 'days', habit: habitOf(), month: '2027-01', days: { [date]: { v: { count: 2, emoji: null }, at: stampText({ wall, counter: 0, device: 'x' }) } }, skipped: {} }),
+    });
+    const reply = await call(`${w.target.url}/_bulk_docs`, 'POST', { new_edits: false, docs: [branch('1-aaaa', '2027-01-05', Date.now()), branch('1-bbbb', '2027-01-06', Date.now() + 1)] }, basic(server.user));
+    expect(reply.status).toBe(201);
+    // The habit, January's days and the preferences, and two more revisions of January.
+    expect(await serverDocCount(w.target.url)).toBe(3 + 2);
+    expect(await w.sync('b')).toMatchObject({ merged: 1 });
+    await w.sync('a');
+    expect(daysOf(w.devices.a).map((d) => d.date)).toEqual(['2027-01-01', '2027-01-05', '2027-01-06']);
+    expectSame(w);
+    expect(await serverDocCount(w.target.url)).toBe(3);
+  });
+});
+
+describe('synced preferences', () => {
+  it('the language and appearance follow the later choice', async () => {
+    const w = await world();
+    on(w.devices.a, () => realmAppApi.setThemeChoice('dark'));
+    on(w.devices.b, () => realmAppApi.setLanguage('de'));
+    await syncAll(w, 'abab');
+    expect(expectSame(w).prefs).toEqual({ lang: 'de', theme: 'dark' });
+  });
+});
+
+it('random edits on three devices, synced in random orders, converge to the last edit of each entry', async () => {
+  const days = ['2027-01-01', '2027-01-02', '2027-01-31'];
+  const op = fc.record({ device: fc.constantFrom('a', 'b', 'c'), day: fc.constantFrom(...days), by: fc.integer({ min: 1, max: 3 }), syncAfter: fc.boolean() });
+  await fc.assert(
+    fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 8 }), async (ops) => {
+      const w = await world(['a', 'b', 'c']);
+      const last: Record<string, number> = { '2027-01-01': 1 };
+      for (const { device, day: d, by, syncAfter } of ops) {
+        switchTo(w.devices[device]);
+        // Every edit changes what its device shows, so it is an edit of the entry.
+        const shown = realmClosureApi.getClosure(habitOf(), day(d))?.reps ?? 0;
+        const count = (shown + by) % 4;
+        on(w.devices[device], tick(d, count));
+        last[d] = count;
+        if (syncAfter) await w.sync(device);
+      }
+      await syncAll(w, 'abcabc');
+      const expected = days.filter((d) => last[d] > 0).map((d) => ({ date: d, reps: last[d], emoji: null }));
+      expect(field(expectSame(w).habits, 'days')).toEqual([expected]);
+    }),
+    { numRuns: 12 },
+  );
 });

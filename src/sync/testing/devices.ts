@@ -19,8 +19,9 @@ export const switchTo = (device: Device): void => void openOnDriver(device.drive
 /** Everything a user sees of a device's data (habits, days, notes, skips, pauses, settings), without row ids. */
 export function content(device: Device) {
   switchTo(device);
-  const { habits, settings } = readStoreContent() as unknown as { habits: { order: number }[]; settings: { lang: unknown; theme: unknown } };
-  return { habits, prefs: { lang: settings.lang, theme: settings.theme } };
+  const { habits, settings } = readStoreContent();
+  // Two devices may hold habits of one order in another row order: by id, they compare.
+  return { habits: [...habits].sort((x, y) => (x.id < y.id ? -1 : 1)), prefs: { lang: settings.lang, theme: settings.theme } };
 }
 
 let databases = 0;
