@@ -99,6 +99,9 @@ export const tables = {
 
 export type TableName = keyof typeof tables;
 export const tableNames = Object.keys(tables) as TableName[];
+/** What sync keeps about the records, not records of the user's: a restore or "delete all data" is recorded in them, never wiped with them. */
+export const syncTableNames: readonly TableName[] = ['SyncEntry', 'SyncDocument', 'SyncState'];
+export const recordTableNames = tableNames.filter((t) => !syncTableNames.includes(t));
 
 const indexes = [
   'CREATE INDEX IF NOT EXISTS closure_habit_date ON "Closure"(habit_id, date)',

@@ -1,5 +1,10 @@
 /** @jest-environment node */
 import * as fc from 'fast-check';
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
+import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
+import { SCHEMA_VERSION } from '@/store/db/migrations';
 
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
@@ -121,6 +126,29 @@ describe('a first pairing with data on both sides', () => {
     const { habits } = expectSame(w);
     expect(field(habits, 'name').sort()).toEqual(['Only on a', 'Only on b', 'Walk']);
     expect(daysOf(w.devices.a).map((d) => d.date)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
+  });
+});
+
+describe.each(['ab', 'ba'])('a store from before sync, then synced in the order %s', (order) => {
+  it('sends its rows at stamp zero: all arrive, and a real edit of the same day beats them', async () => {
+    const w = await world(['a', 'b'], false);
+    const RUN = '0123456789abcdef01234567';
+    // The file of the version before sync, with a habit, a day, a note, a reminder, a skip and a pause.
+    const old = betterSqliteDriver();
+    old.exec(readFileSync(join(__dirname, '../store/db/fixtures', `v${SCHEMA_VERSION - 1}.sql`), 'utf8'));
+    w.devices.a = { name: 'a', driver: old };
+    on(w.devices.a, () => expect(realmHabitApi.getHabit(RUN)?.unit).toBe('km'));
+    on(w.devices.b, () => {
+      db().write(() => db().insert('Habit', { _id: RUN, name: 'Run', colour: 'teal', display_type: 0, order: 0, allow_multiple: true }));
+      realmClosureApi.setClosure(RUN, day('2024-06-03'), 5);
+    });
+    await syncAll(w, order + order);
+    const [run] = expectSame(w).habits;
+    // The second device's habit was made after: its fields (no reminders, no pauses) and its day win; the note and the skip are the old file's.
+    expect(run).toMatchObject({
+      unit: null, reminders: [], pauses: [], days: [{ date: '2024-06-03', reps: 5, emoji: null }],
+      notes: [{ date: '2024-06-03', content: 'Ran by the river' }], skipped: ['2024-06-04'],
+    });
   });
 });
 

@@ -7,6 +7,7 @@ import {
   columnSql,
   createIndexesSql,
   createTableSql,
+  syncTableNames,
   tableNames,
   tables,
 } from '../schema';
@@ -45,7 +46,7 @@ function addWeekStartChoice(driver: SqlDriver): void {
 /** Sync's entry stamps, outbox and state; rows from before have no entry, which reads as stamp zero. */
 function addSyncLedger(driver: SqlDriver): void {
   // A file made from today's table list already has them.
-  for (const table of ['SyncEntry', 'SyncDocument', 'SyncState'] as const) driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
+  for (const table of syncTableNames) driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
 }
 
 export const SCHEMA_VERSION = 1 + upgrades.length;
