@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { performance as nodePerformance } from 'node:perf_hooks';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
 
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 import { db, newObjectId, openOnDriver, realmAppApi, realmClosureApi } from '@/store';
@@ -51,8 +53,11 @@ function counting() {
   return { bytes, fetch };
 }
 
+// A collection before each reading, so the figure is what stays, not what waits for the collector.
+setFlagsFromString('--expose-gc');
+const gc = runInNewContext('gc') as () => void;
 const heapMb = () => {
-  (globalThis as { gc?: () => void }).gc?.();
+  gc();
   return process.memoryUsage().heapUsed / 2 ** 20;
 };
 

@@ -26,8 +26,8 @@ export type SyncOptions = {
   fetch?: Fetch;
 };
 
-const PUSH_BATCH = 250;
-const PULL_BATCH = 250;
+const PUSH_BATCH = 500;
+const PULL_BATCH = 500;
 // Each round pushes what is marked and pulls what is new; merges that win locally need one more.
 const MAX_ROUNDS = 6;
 
@@ -114,11 +114,15 @@ async function pull(run: Run): Promise<number> {
   let taken = 0;
   for (;;) {
     const since = readState(database, 'since') ?? '0';
-    const page = await ask(() => run.remote.changes({ since, limit: PULL_BATCH, include_docs: true, conflicts: true, style: 'all_docs' }));
+    const page = await ask(() => run.remote.changes({ since, limit: PULL_BATCH, style: 'all_docs' }));
     if (page.results.length === 0) return taken;
-    const fresh = page.results
+    // What this sync wrote comes back in the feed: only the others' revisions are fetched.
+    const wanted = page.results
+      .filter((r) => !r.deleted && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
+      .map((r) => r.id);
+    const fresh = wanted.length === 0 ? [] : (await ask(() => run.remote.allDocs({ keys: wanted, include_docs: true, conflicts: true }))).rows
       .map((r) => r.doc)
-      .filter((d): d is RemoteDoc => !!d && !d._deleted && !(run.written.get(d._id) === d._rev && !d._conflicts?.length));
+      .filter((d): d is RemoteDoc => !!d && !d._deleted);
     const opened = await openPage(run, fresh);
     const merged: string[] = [];
     writeUnrecorded(database, () => {

@@ -30,9 +30,12 @@ const MARK_DIRTY = 'INSERT INTO "SyncDocument" (_id, rev, dirty) VALUES (?, NULL
 
 /** JSON with the keys of objects in order, so one value always has one text. */
 export function canonical(value: unknown): string {
-  return JSON.stringify(value, (_, v: unknown) =>
-    v && typeof v === 'object' && !Array.isArray(v) ? Object.fromEntries(Object.entries(v).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0))) : v,
-  );
+  return JSON.stringify(value, (_, v: unknown) => {
+    if (!v || typeof v !== 'object' || Array.isArray(v)) return v;
+    const sorted: Record<string, unknown> = {};
+    for (const key of Object.keys(v).sort()) sorted[key] = (v as Record<string, unknown>)[key];
+    return sorted;
+  });
 }
 
 /** Sets an entry's value and stamp; `keep` leaves an entry already recorded as it is. */
