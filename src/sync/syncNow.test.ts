@@ -10,7 +10,7 @@ import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
 import { habitInput } from '@/store/testing/habitInput';
 
-import { createSyncKey, hasPendingChanges, syncNow, type SyncTarget } from './index';
+import { createSyncKey, hasPendingChanges, syncNow, type SyncProgress, type SyncTarget } from './index';
 import type { Fetch } from './remote';
 import { seal, serverId, syncKeys } from './seal';
 import { stampText } from './clock';
@@ -122,7 +122,13 @@ describe('a first pairing with data on both sides', () => {
         realmHabitApi.createHabit(habitInput({ name: `Only on ${name}` }));
       });
     }
-    await syncAll(w, 'abab');
+    // A first sync reports how far it has come.
+    const seen: SyncProgress[] = [];
+    switchTo(w.devices.a);
+    const summary = await syncNow(w.target, { onProgress: (p) => seen.push(p) });
+    // Two habits, the shared habit's January and the preferences.
+    expect(seen.at(-1)).toEqual({ pushed: summary.pushed, pulled: summary.pulled, toPush: 4 });
+    await syncAll(w, 'bab');
     const { habits } = expectSame(w);
     expect(field(habits, 'name').sort()).toEqual(['Only on a', 'Only on b', 'Walk']);
     expect(daysOf(w.devices.a).map((d) => d.date)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
