@@ -42,7 +42,8 @@ describe('every committed change is recorded for sync', () => {
     ['a skipped day', (h) => realmClosureApi.setSkipped(h, day('2027-02-10'), true), (h) => [`days/${h}/2027-02 skipped 2027-02-10 = true`]],
     ['a note', (h) => realmClosureApi.writeHabitNote(h, day('2027-01-01'), 'Slow'), (h) => [`notes/${h}/2027-01 notes 2027-01-01 = "Slow"`]],
     ['a rename: only the name, though the form writes every field', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), name: 'Walk' } as never)), (h) => [`habit/${h} fields name = "Walk"`]],
-    ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [`habit/${h} fields archived_at = "2027-01-04T09:01:00.000Z"`]],
+    // The archive time is the device's wall clock written as UTC: its hour depends on the zone.
+    ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [expect.stringMatching(new RegExp(`^habit/${h} fields archived_at = "2027-01-0[34]T\\d\\d:\\d1:00.000Z"$`))]],
     ['a delete: the habit is marked deleted, its days go with it', (h) => realmHabitApi.deleteHabit(h), (h) => [`habit/${h} fields deleted = true`]],
     ['the appearance', () => realmAppApi.setThemeChoice('dark'), () => ['prefs prefs appearance = "dark"']],
     ['the language', () => realmAppApi.setLanguage('fr'), () => ['prefs prefs language = "fr"']],
