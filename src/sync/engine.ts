@@ -6,7 +6,7 @@ import { clearId, type SyncDoc } from './documents';
 import { openIncoming, sealDoc, type ServerDoc } from './envelope';
 import { SyncError } from './errors';
 import { codeToKey } from './keys';
-import { dirtyDocs, hasDirtyDocs, pushed, readState, recordedDoc, writeState, setRev } from './ledger';
+import { dirtyDocs, hasDirtyDocs, markDirty, pushed, readState, recordedDoc, setRev, writeState } from './ledger';
 import { mergeRevisions } from './merge';
 import { receive, recordExisting, writeUnrecorded } from './recorder';
 import { ask, type Fetch, type Remote, type RemoteDoc, remoteDb } from './remote';
@@ -49,9 +49,10 @@ const progress = (run: Run) => run.options.onProgress?.({ pushed: run.summary.pu
 async function push(run: Run): Promise<void> {
   const database = db();
   const skip = new Set<string>();
+  const refused: string[] = [];
   for (;;) {
     const batch = dirtyDocs(database, PUSH_BATCH + skip.size).filter((d) => !skip.has(d._id)).slice(0, PUSH_BATCH);
-    if (batch.length === 0) return;
+    if (batch.length === 0) break;
     const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
     for (const d of batch) {
       const doc = recordedDoc(database, d._id);
@@ -78,13 +79,16 @@ async function push(run: Run): Promise<void> {
           run.summary.pushed++;
         } else {
           if (result?.status !== 409) throw new SyncError('refused', `The server refused a document (${result?.status ?? result?.error})`);
-          // Someone wrote it first: the pull brings theirs, merges and marks it again.
+          // Someone wrote it first: theirs is fetched and merged, and the merge marked again.
           skip.add(s.doc);
+          refused.push(s.body._id);
         }
       });
     });
     progress(run);
   }
+  // Fetched by id: the feed may have brought their revision before this device lost its own.
+  await take(run, await fetchDocs(run, refused));
 }
 
 /** The server's documents of a page with their conflicting revisions, opened and merged per document. */
@@ -109,6 +113,40 @@ async function openPage(run: Run, docs: RemoteDoc[]): Promise<{ doc: SyncDoc; re
   return out;
 }
 
+/** The server's current revisions of these documents, with their conflicts. */
+async function fetchDocs(run: Run, ids: string[]): Promise<RemoteDoc[]> {
+  if (ids.length === 0) return [];
+  const { rows } = await ask(() => run.remote.allDocs({ keys: ids, include_docs: true, conflicts: true }));
+  return rows.map((r) => r.doc).filter((d): d is RemoteDoc => !!d && !d._deleted);
+}
+
+/** Opens, merges and applies fetched documents in one transaction; `since`, when given, is saved with them. */
+async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<number> {
+  const database = db();
+  const opened = await openPage(run, fetched);
+  let merged = 0;
+  writeUnrecorded(database, () => {
+    // Habits first, so the days that follow know whether their habit is deleted here.
+    for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
+      const id = clearId(doc);
+      const applied = applyDoc(database, doc);
+      setRev(database, id, rev);
+      receive(database, applied.latest);
+      if (conflicts.length > 0) {
+        run.losers.set(serverId(run.keys, id), conflicts);
+        markDirty(database, id);
+      }
+      if (applied.localWins || conflicts.length > 0) merged++;
+    }
+    // The place in the feed moves only with what it brought.
+    if (since !== undefined) writeState(database, 'since', since);
+  });
+  run.summary.pulled += opened.length;
+  run.summary.merged += merged;
+  progress(run);
+  return opened.length;
+}
+
 async function pull(run: Run): Promise<number> {
   const database = db();
   let taken = 0;
@@ -120,31 +158,7 @@ async function pull(run: Run): Promise<number> {
     const wanted = page.results
       .filter((r) => !r.deleted && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
       .map((r) => r.id);
-    const fresh = wanted.length === 0 ? [] : (await ask(() => run.remote.allDocs({ keys: wanted, include_docs: true, conflicts: true }))).rows
-      .map((r) => r.doc)
-      .filter((d): d is RemoteDoc => !!d && !d._deleted);
-    const opened = await openPage(run, fresh);
-    const merged: string[] = [];
-    writeUnrecorded(database, () => {
-      // Habits first, so the days that follow know whether their habit is deleted here.
-      for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
-        const id = clearId(doc);
-        const applied = applyDoc(database, doc);
-        setRev(database, id, rev);
-        receive(database, applied.latest);
-        if (conflicts.length > 0) {
-          run.losers.set(serverId(run.keys, id), conflicts);
-          database.driver.run('UPDATE "SyncDocument" SET dirty = dirty + 1 WHERE _id = ?', [id]);
-        }
-        if (applied.localWins || conflicts.length > 0) merged.push(id);
-      }
-      // The place in the feed moves only with what it brought.
-      writeState(database, 'since', String(page.last_seq));
-    });
-    run.summary.pulled += opened.length;
-    run.summary.merged += merged.length;
-    taken += opened.length;
-    progress(run);
+    taken += await take(run, await fetchDocs(run, wanted), String(page.last_seq));
   }
 }
 

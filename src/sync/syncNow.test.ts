@@ -198,6 +198,24 @@ describe('a sync cut short', () => {
   });
 });
 
+describe('a device whose place in the feed is ahead of the revisions it knows', () => {
+  it('fetches what the server refuses as stale by id, merges and sends it', async () => {
+    const w = await world();
+    on(w.devices.b, tick('2027-01-02', 1));
+    await w.sync('b');
+    // As after a copy of the file from between two steps: the feed's place past the other device's write.
+    const { body } = await call(`${w.target.url}/_changes?limit=0&descending=true`, 'GET', undefined, server.adminAuth);
+    switchTo(w.devices.a);
+    db().write(() => db().driver.run(`UPDATE "SyncState" SET value = ? WHERE _id = 'since'`, [String((body as { last_seq: unknown }).last_seq)]));
+    on(w.devices.a, tick('2027-01-03', 1));
+    await syncAll(w, 'ab');
+    switchTo(w.devices.a);
+    expect(hasPendingChanges()).toBe(false);
+    expectSame(w);
+    expect(daysOf(w.devices.b).map((d) => d.date)).toEqual(['2027-01-01', '2027-01-02', '2027-01-03']);
+  });
+});
+
 describe('what the server gets and what it may refuse', () => {
   it('stores no habit name, note, emoji or date in clear', async () => {
     const w = await world();
