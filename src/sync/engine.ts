@@ -1,4 +1,5 @@
 import { installSecureRandom } from '@/platform/secureRandom';
+import { nextTask } from '@/portability/nextTask';
 import { db } from '@/store';
 
 import { applyDoc } from './apply';
@@ -28,6 +29,7 @@ export type SyncOptions = {
 
 const PUSH_BATCH = 500;
 const PULL_BATCH = 500;
+const APPLY_BATCH = 100;
 // Each round pushes what is marked and pulls what is new; merges that win locally need one more.
 const MAX_ROUNDS = 6;
 
@@ -120,31 +122,41 @@ async function fetchDocs(run: Run, ids: string[]): Promise<RemoteDoc[]> {
   return rows.map((r) => r.doc).filter((d): d is RemoteDoc => !!d && !d._deleted);
 }
 
-/** Opens, merges and applies fetched documents in one transaction; `since`, when given, is saved with them. */
+/**
+ * Opens, merges and applies fetched documents, a few dozen per transaction with a task between
+ * them, so a long first pull leaves the screen responsive. `since`, when given, is saved with the
+ * last of them: killed before, the page comes again, and taking a document twice changes nothing.
+ */
 async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<number> {
   const database = db();
-  const opened = await openPage(run, fetched);
-  let merged = 0;
-  writeUnrecorded(database, () => {
-    // Habits first, so the days that follow know whether their habit is deleted here.
-    for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
-      const id = clearId(doc);
-      const applied = applyDoc(database, doc);
-      setRev(database, id, rev);
-      receive(database, applied.latest);
-      if (conflicts.length > 0) {
-        run.losers.set(serverId(run.keys, id), conflicts);
-        markDirty(database, id);
+  let taken = 0;
+  for (let at = 0; at < fetched.length || (at === 0 && since !== undefined); at += APPLY_BATCH) {
+    if (at > 0) await nextTask();
+    const opened = await openPage(run, fetched.slice(at, at + APPLY_BATCH));
+    const last = at + APPLY_BATCH >= fetched.length;
+    let merged = 0;
+    writeUnrecorded(database, () => {
+      // Habits first, so the days that follow know whether their habit is deleted here.
+      for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
+        const id = clearId(doc);
+        const applied = applyDoc(database, doc);
+        setRev(database, id, rev);
+        receive(database, applied.latest);
+        if (conflicts.length > 0) {
+          run.losers.set(serverId(run.keys, id), conflicts);
+          markDirty(database, id);
+        }
+        if (applied.localWins || conflicts.length > 0) merged++;
       }
-      if (applied.localWins || conflicts.length > 0) merged++;
-    }
-    // The place in the feed moves only with what it brought.
-    if (since !== undefined) writeState(database, 'since', since);
-  });
-  run.summary.pulled += opened.length;
-  run.summary.merged += merged;
-  progress(run);
-  return opened.length;
+      // The place in the feed moves only with what it brought.
+      if (last && since !== undefined) writeState(database, 'since', since);
+    });
+    run.summary.pulled += opened.length;
+    run.summary.merged += merged;
+    taken += opened.length;
+    progress(run);
+  }
+  return taken;
 }
 
 async function pull(run: Run): Promise<number> {
@@ -175,7 +187,7 @@ export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Pr
   // One document tells whether the server's side is sealed with this key, before anything is sent.
   const sample = await ask(() => remote.allDocs({ limit: 1, include_docs: true }));
   openIncoming(keys, sample.rows.flatMap((r) => (r.doc ? [r.doc] : [])));
-  if (readState(database, 'recorded') === null) recordExisting(database);
+  if (readState(database, 'recorded') === null) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
     toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n,

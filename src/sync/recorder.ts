@@ -1,4 +1,5 @@
 import { parseDayText } from '@/portability/days';
+import { nextTask } from '@/portability/nextTask';
 import type { Database } from '@/store';
 import { db, followClosing, followCommits } from '@/store/connection';
 import type { Change } from '@/store/db/liveResults';
@@ -6,7 +7,7 @@ import type { Change } from '@/store/db/liveResults';
 import { nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
 import { HABIT_FIELDS } from './documents';
 import {
-  canonical, dayDocOf, dayEntryValue, type EntryRef, habitDocId, latestStamp, markDirty, PREFS_DOC, putEntry, readState, recordedDays, recordedHabits, recordedValue,
+  canonical, dayDocOf, dayEntryValue, type EntryMap, type EntryRef, habitDocId, latestStamp, markDirty, PREFS_DOC, putEntry, readState, recordedDays, recordedHabits, recordedValue,
   storedDays, storedHabitFields, storedPrefs, writeState,
 } from './ledger';
 
@@ -171,29 +172,31 @@ export function onPendingChanges(listener: () => void): () => void {
 /**
  * Every store row that no entry records yet (all of them, on a store from before sync) joins at
  * stamp zero and its document goes to the outbox: the first sync sends what was there before.
+ * One transaction, a habit per step: on the web each step is a task of its own.
  */
-export function recordExisting(database: Database): void {
-  database.write(() => {
-    const zero = stampText(ZERO_STAMP);
-    const docs = new Set<string>();
-    for (const { _id } of database.query<{ _id: string }>('SELECT _id FROM "Habit"')) {
-      const stored = storedHabitFields(database, _id)!;
-      for (const name of HABIT_FIELDS) putEntry(database, { doc: habitDocId(_id), map: 'fields', key: name }, stored[name], zero, true);
-      docs.add(habitDocId(_id));
-    }
+export async function recordExisting(database: Database): Promise<void> {
+  const zero = stampText(ZERO_STAMP);
+  const docs = new Set<string>();
+  const keep = (doc: string, map: EntryMap, key: string, value: unknown) => {
+    putEntry(database, { doc, map, key }, value, zero, true);
+    docs.add(doc);
+  };
+  const habits = database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id);
+  const steps = habits.map((habit) => () => {
+    const stored = storedHabitFields(database, habit)!;
+    for (const name of HABIT_FIELDS) keep(habitDocId(habit), 'fields', name, stored[name]);
     for (const map of ['days', 'skipped', 'notes'] as const) {
-      for (const { habit, day } of storedDays(database, map, null)) {
-        const doc = dayDocOf(map, habit, day);
-        putEntry(database, { doc, map, key: day }, dayEntryValue(database, map, habit, parseDayText(day)!), zero, true);
-        docs.add(doc);
-      }
+      for (const { day } of storedDays(database, map, habit)) keep(dayDocOf(map, habit, day), map, day, dayEntryValue(database, map, habit, parseDayText(day)!));
     }
+  });
+  steps.push(() => {
+    // Days of habits no longer stored, left by older versions, are not sent.
     const prefs = storedPrefs(database);
-    for (const name of ['language', 'appearance'] as const) putEntry(database, { doc: PREFS_DOC, map: 'prefs', key: name }, prefs[name], zero, true);
-    docs.add(PREFS_DOC);
+    for (const name of ['language', 'appearance'] as const) keep(PREFS_DOC, 'prefs', name, prefs[name]);
     for (const doc of docs) database.driver.run('INSERT OR IGNORE INTO "SyncDocument" (_id, rev, dirty) VALUES (?, NULL, 1)', [doc]);
     writeState(database, 'recorded', '1');
   });
+  await database.writeInSteps(steps, nextTask);
 }
 
 followClosing(record);
