@@ -159,6 +159,9 @@ async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<num
   return taken;
 }
 
+// The server's own documents (validation, views) are its administrator's, never a device's.
+const isDesignDoc = (id: string) => id.startsWith('_design/');
+
 async function pull(run: Run): Promise<number> {
   const database = db();
   let taken = 0;
@@ -168,7 +171,7 @@ async function pull(run: Run): Promise<number> {
     if (page.results.length === 0) return taken;
     // What this sync wrote comes back in the feed: only the others' revisions are fetched.
     const wanted = page.results
-      .filter((r) => !r.deleted && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
+      .filter((r) => !r.deleted && !isDesignDoc(r.id) && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
       .map((r) => r.id);
     taken += await take(run, await fetchDocs(run, wanted), String(page.last_seq));
   }
@@ -185,8 +188,8 @@ export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Pr
   const database = db();
   const remote = remoteDb(target, options.fetch);
   // One document tells whether the server's side is sealed with this key, before anything is sent.
-  const sample = await ask(() => remote.allDocs({ limit: 1, include_docs: true }));
-  openIncoming(keys, sample.rows.flatMap((r) => (r.doc ? [r.doc] : [])));
+  const sample = await ask(() => remote.allDocs({ limit: 10, include_docs: true }));
+  openIncoming(keys, sample.rows.flatMap((r) => (r.doc && !isDesignDoc(r.id) ? [r.doc] : [])).slice(0, 1));
   if (readState(database, 'recorded') === null) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],

@@ -248,6 +248,18 @@ describe('what the server gets and what it may refuse', () => {
     expect(hasPendingChanges()).toBe(true);
   });
 
+  it('a server that refuses the documents: refused, and they stay in the outbox', async () => {
+    const w = await world();
+    const refuse = { validate_doc_update: "function () { throw { forbidden: 'This database is full' }; }" };
+    expect((await call(`${w.target.url}/_design/refuse`, 'PUT', refuse, server.adminAuth)).status).toBe(201);
+    on(w.devices.a, tick('2027-01-09', 1));
+    await expect(w.sync('a')).rejects.toMatchObject({ code: 'refused' });
+    switchTo(w.devices.a);
+    expect(hasPendingChanges()).toBe(true);
+    // The server's own validation document is not one of the devices'.
+    await expect(w.sync('b')).resolves.toMatchObject({ pulled: 0 });
+  });
+
   it('leaves a garbled or foreign document aside whole, takes the others and says so', async () => {
     const w = await world();
     on(w.devices.a, tick('2027-02-03', 1));
