@@ -4,7 +4,7 @@ import type { HabitRecord } from '@/store/records';
 import { habitInput } from '@/store/testing/habitInput';
 
 import { parseStamp, compareStamps } from './clock';
-import { hasPendingChanges } from './index';
+import { hasPendingChanges, onPendingChanges } from './index';
 import { newDevice, switchTo } from './testing/devices';
 
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 9) }));
@@ -72,6 +72,18 @@ describe('every committed change is recorded for sync', () => {
     write(h);
     expect(recordedSince(stamp)).toEqual({ outbox: [], entries: [] });
     expect(hasPendingChanges()).toBe(false);
+  });
+
+  it('tells its followers after a commit that filled the outbox, not after one that left it as it was', async () => {
+    const { h } = await deviceWithHabit();
+    const heard = jest.fn();
+    const stop = onPendingChanges(heard);
+    realmClosureApi.setClosure(h, day('2027-01-01'), 1);
+    realmAppApi.setLastRatingTime(new Date());
+    expect(heard).not.toHaveBeenCalled();
+    realmClosureApi.setClosure(h, day('2027-01-02'), 1);
+    expect(heard).toHaveBeenCalledTimes(1);
+    stop();
   });
 
   it('a restore and an import are recorded as any change: what they changed, at one later stamp', async () => {
