@@ -15,6 +15,8 @@ globalThis.performance = nodePerformance as unknown as Performance;
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const realFetch: Fetch = require('pouchdb-fetch').fetch;
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const NodeResponse: new (body: Buffer, init: object) => unknown = require('node-fetch').Response;
 
 const DAY_MS = 86_400_000;
 const today = Date.UTC(2027, 0, 3, 12);
@@ -46,9 +48,11 @@ function counting() {
     bytes.calls++;
     const body = (init as { body?: unknown }).body;
     if (typeof body === 'string') bytes.sent += Buffer.byteLength(body);
-    const res = (await realFetch(url, init)) as { clone: () => { text: () => Promise<string> } };
-    bytes.received += Buffer.byteLength(await res.clone().text());
-    return res;
+    // Read whole and handed on as a new response: a clone read alone stalls on a large body.
+    const res = (await realFetch(url, init)) as { buffer: () => Promise<Buffer>; status: number; statusText: string; headers: unknown };
+    const answer = await res.buffer();
+    bytes.received += answer.length;
+    return new NodeResponse(answer, { status: res.status, statusText: res.statusText, headers: res.headers });
   };
   return { bytes, fetch };
 }

@@ -174,6 +174,8 @@ async function pull(run: Run): Promise<number> {
       .filter((r) => !r.deleted && !isDesignDoc(r.id) && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
       .map((r) => r.id);
     taken += await take(run, await fetchDocs(run, wanted), String(page.last_seq));
+    // A page short of the limit was the end of the feed: asking again would bring nothing.
+    if (page.results.length < PULL_BATCH) return taken;
   }
 }
 
@@ -188,8 +190,11 @@ export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Pr
   const database = db();
   const remote = remoteDb(target, options.fetch);
   // One document tells whether the server's side is sealed with this key, before anything is sent.
-  const sample = await ask(() => remote.allDocs({ limit: 10, include_docs: true }));
-  openIncoming(keys, sample.rows.flatMap((r) => (r.doc && !isDesignDoc(r.id) ? [r.doc] : [])).slice(0, 1));
+  // Once a sync went through with this key, the pull's own checks are enough.
+  if (readState(database, 'key') !== keys.fingerprint) {
+    const sample = await ask(() => remote.allDocs({ limit: 2, include_docs: true }));
+    openIncoming(keys, sample.rows.flatMap((r) => (r.doc && !isDesignDoc(r.id) ? [r.doc] : [])).slice(0, 1));
+  }
   if (readState(database, 'recorded') === null) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
@@ -203,6 +208,7 @@ export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Pr
     const taken = await pull(run);
     if (taken === 0 && !hasDirtyDocs(database)) break;
   }
+  database.write(() => writeState(database, 'key', keys.fingerprint));
   if (run.leftAside.length > 0) {
     throw new SyncError('damaged', `Left aside ${run.leftAside.length} document(s) that are not this app's: ${run.leftAside.map((l) => `${l.id}: ${l.reason}`).join('; ')}`);
   }

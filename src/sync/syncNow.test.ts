@@ -176,10 +176,11 @@ async function serverDocCount(url: string): Promise<number> {
 
 describe('a sync cut short', () => {
   it.each([
+    // The device's calls here: its write, the feed, the other device's document, the feed again.
     ['the server down from the start', 0, 'before'],
+    ['the answer to its write lost', 0, 'after'],
     ['the network gone after the first calls', 2, 'before'],
-    ['the answer to a write lost', 2, 'after'],
-    ['the answer to a later call lost', 4, 'after'],
+    ['the answer to the last call lost', 3, 'after'],
   ] as const)('%s: the next sync completes it, nothing lost or doubled', async (_, ok, when) => {
     const w = await world();
     on(w.devices.a, () => {
