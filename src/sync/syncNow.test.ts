@@ -163,7 +163,8 @@ const failingFetch = (ok: number, when: 'before' | 'after'): Fetch => {
   let calls = 0;
   return async (url, init) => {
     if (++calls <= ok) return realFetch(url, init);
-    if (when === 'after') await realFetch(url, init);
+    // The answer is read whole and dropped, so its connection closes.
+    if (when === 'after') await ((await realFetch(url, init)) as { text: () => Promise<string> }).text();
     throw new TypeError('Network request failed');
   };
 };
