@@ -18,8 +18,11 @@ export type SyncSummary = { pushed: number; pulled: number; merged: number };
 /** Where and as whom to sync: `url` is the database's address, `key` the recovery code of the sync key. */
 export type SyncTarget = { url: string; username: string; password: string; key: string };
 
-/** How far a sync has come: documents sent and taken so far; `total` is what is left to send at the start. */
-export type SyncProgress = { pushed: number; pulled: number; toPush: number };
+/**
+ * How far a sync has come, in documents sent and taken; `total` is what is known so far (the
+ * outbox at the start and, where the server tells it, what the changes feed still holds), so it may grow.
+ */
+export type SyncProgress = { done: number; total: number };
 
 export type SyncOptions = {
   onProgress?: (progress: SyncProgress) => void;
@@ -44,9 +47,15 @@ type Run = {
   leftAside: LeftAside[];
   options: SyncOptions;
   toPush: number;
+  /** What the changes feed still holds after its last page, when the server says (CouchDB does). */
+  pending: number;
 };
 
-const progress = (run: Run) => run.options.onProgress?.({ pushed: run.summary.pushed, pulled: run.summary.pulled, toPush: run.toPush });
+function progress(run: Run): void {
+  const { pushed, pulled } = run.summary;
+  const done = pushed + pulled;
+  run.options.onProgress?.({ done, total: Math.max(done, Math.max(run.toPush, pushed) + pulled + run.pending) });
+}
 
 async function push(run: Run): Promise<void> {
   const database = db();
@@ -173,6 +182,7 @@ async function pull(run: Run): Promise<number> {
     const wanted = page.results
       .filter((r) => !r.deleted && !isDesignDoc(r.id) && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
       .map((r) => r.id);
+    run.pending = typeof page.pending === 'number' ? page.pending : 0;
     taken += await take(run, await fetchDocs(run, wanted), String(page.last_seq));
     // A page short of the limit was the end of the feed: asking again would bring nothing.
     if (page.results.length < PULL_BATCH) return taken;
@@ -198,7 +208,7 @@ export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Pr
   if (readState(database, 'recorded') === null) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
-    toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n,
+    toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n, pending: 0,
   };
   // A first pull on a device that never synced takes the server's side before sending its own,
   // so documents both sides hold merge here instead of conflicting on the server.

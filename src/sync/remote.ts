@@ -4,7 +4,7 @@ import { SyncError } from './errors';
 /** A server document as the changes feed and reads give it. */
 export type RemoteDoc = { _id: string; _rev: string; _deleted?: boolean; _conflicts?: string[]; [key: string]: unknown };
 export type WriteResult = { ok?: boolean; id: string; rev?: string; error?: string; status?: number };
-export type ChangesPage = { results: { id: string; seq: string | number; changes: { rev: string }[]; deleted?: boolean }[]; last_seq: string | number };
+export type ChangesPage = { results: { id: string; seq: string | number; changes: { rev: string }[]; deleted?: boolean }[]; last_seq: string | number; pending?: number };
 
 /** The few calls of the protocol the sync makes, through PouchDB's HTTP adapter (it ships no types). */
 export type Remote = {

@@ -126,8 +126,9 @@ describe('a first pairing with data on both sides', () => {
     const seen: SyncProgress[] = [];
     switchTo(w.devices.a);
     const summary = await syncNow(w.target, { onProgress: (p) => seen.push(p) });
-    // Two habits, the shared habit's January and the preferences.
-    expect(seen.at(-1)).toEqual({ pushed: summary.pushed, pulled: summary.pulled, toPush: 4 });
+    // Two habits, the shared habit's January and the preferences, counted up one batch at a time.
+    expect(seen.at(-1)).toEqual({ done: summary.pushed + summary.pulled, total: 4 });
+    expect(seen.every((p, i) => p.done <= p.total && (i === 0 || p.done >= seen[i - 1].done))).toBe(true);
     await syncAll(w, 'bab');
     const { habits } = expectSame(w);
     expect(field(habits, 'name').sort()).toEqual(['Only on a', 'Only on b', 'Walk']);
