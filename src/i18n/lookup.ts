@@ -2,9 +2,10 @@ import { createInstance, type Resource } from 'i18next';
 
 import extraEn, { type ExtraKey } from './extras/en';
 import en, { type CatalogueKey } from './locales/en';
+import type { BaseKey } from './plurals';
 
-/** A key of either English catalogue: the keys every text is looked up by. */
-export type TextKey = CatalogueKey | ExtraKey;
+/** A key of either English catalogue, a counted one by its base: the keys every text is looked up by. */
+export type TextKey = BaseKey<CatalogueKey | ExtraKey>;
 
 // English only: it is the fallback of every text. The other languages load on demand
 // (loadLanguage.ts), each in its own chunk on the web.

@@ -1,7 +1,7 @@
 import { exportBackup, importBackup } from '@/portability';
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 
 import { parseStamp, compareStamps } from './clock';
 import { hasPendingChanges, onPendingChanges } from './index';

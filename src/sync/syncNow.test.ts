@@ -8,7 +8,7 @@ import { SCHEMA_VERSION } from '@/store/db/migrations';
 
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { HabitRecord } from '@/store/records';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 
 import { createSyncKey, hasPendingChanges, syncNow, type SyncProgress, type SyncTarget } from './index';
 import type { Fetch } from './remote';

@@ -31,6 +31,7 @@ const reasonKeys: Record<AutomaticBackupReason, TextKey> = {
   beforeDeleteHabit: 'backupReasonBeforeDeleteHabit',
   beforeDelete: 'backupReasonBeforeDeleteAll',
   beforeReplace: 'backupReasonBeforeReplace',
+  beforeFirstSync: 'backupReasonBeforeFirstSync',
 };
 
 /** Restores a backup file or one of the automatic backups, after saying what either choice does. */
