@@ -194,7 +194,9 @@ async function pull(run: Run): Promise<number> {
  * Killed at any point, nothing is lost: a document leaves the outbox once the server took it,
  * and the place in the changes feed is saved with what it brought, in one transaction.
  */
-export async function syncNow(target: SyncTarget, options: SyncOptions = {}): Promise<SyncSummary> {
+export async function syncNow(target: SyncTarget, withOptions: SyncOptions | SyncOptions['onProgress'] = {}): Promise<SyncSummary> {
+  // The live scheduler hands its progress listener alone.
+  const options: SyncOptions = typeof withOptions === 'function' ? { onProgress: withOptions } : (withOptions ?? {});
   installSecureRandom();
   const keys = syncKeys(codeToKey(target.key));
   const database = db();

@@ -12,6 +12,7 @@ import { habitInput } from '@/store/testing';
 
 import { createSyncKey, hasPendingChanges, syncNow, type SyncProgress, type SyncTarget } from './index';
 import type { Fetch } from './remote';
+import type { SyncRun } from './syncService';
 import { seal, serverId, syncKeys } from './seal';
 import { stampText } from './clock';
 import { codeToKey } from './keys';
@@ -125,7 +126,8 @@ describe('a first pairing with data on both sides', () => {
     // A first sync reports how far it has come.
     const seen: SyncProgress[] = [];
     switchTo(w.devices.a);
-    const summary = await syncNow(w.target, { onProgress: (p) => seen.push(p) });
+    const run: SyncRun = syncNow;
+    const summary = await run(w.target, (p) => seen.push(p));
     // Two habits, the shared habit's January and the preferences, counted up one batch at a time.
     expect(seen.at(-1)).toEqual({ done: summary.pushed + summary.pulled, total: 4 });
     expect(seen.every((p, i) => p.done <= p.total && (i === 0 || p.done >= seen[i - 1].done))).toBe(true);
