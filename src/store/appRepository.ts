@@ -10,7 +10,7 @@ import { languageFromLocale } from './deviceLanguage';
 import { newObjectId } from './objectId';
 import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
-import { tableNames } from './schema';
+import { recordTableNames } from './schema';
 
 const APP_DATA_ID = '1';
 
@@ -156,7 +156,7 @@ function currentSingletons(): Singletons {
  */
 function resetAllRecords(values: Singletons): void {
   const database = db();
-  for (const table of tableNames) database.delete(table);
+  for (const table of recordTableNames) database.delete(table);
   database.afterCommit(cancelAllNotifications);
   const { reminders, ...appData } = values;
   database.insert('AppData', { _id: APP_DATA_ID, ...appData });

@@ -20,6 +20,19 @@ export function followCommits(follower: Follower): void {
   current?.onCommit(follower);
 }
 
+type Closer = (changes: readonly Change[], database: Database) => void;
+const closers = new Set<Closer>();
+
+/**
+ * Calls `closer` at the end of every write transaction of the process's database, inside it
+ * (`Database.onClosing`): what it writes commits with the change or not at all.
+ */
+export function followClosing(closer: Closer): void {
+  closers.add(closer);
+  const database = current;
+  database?.onClosing((changes) => closer(changes, database));
+}
+
 /** The one open database of this process. */
 export function db(): Database {
   if (!current) throw new Error('The database is not open yet');
@@ -30,6 +43,8 @@ export function db(): Database {
 export function openOnDriver(driver: SqlDriver): Database {
   current = openDatabase(driver);
   for (const follower of followers) current.onCommit(follower);
+  const database = current;
+  for (const closer of closers) database.onClosing((changes) => closer(changes, database));
   return current;
 }
 

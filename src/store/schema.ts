@@ -85,10 +85,34 @@ export const tables = {
     /** 'ok' or the failure's code, of the last sync that ran. */
     last_status: { kind: 'text', optional: true },
   },
+  /**
+   * Sync: each entry of a sync document as last changed here or pulled, with its value (JSON) and
+   * stamp; `_id` is the document's clear id, the entry map and key, so a tick upserts one row.
+   */
+  SyncEntry: {
+    _id: { kind: 'key' },
+    doc: { kind: 'key' },
+    value: { kind: 'text' },
+    stamp: { kind: 'key' },
+  },
+  /** Sync: per document, the server's revision and the outbox mark (0 once the server has what is here). */
+  SyncDocument: {
+    _id: { kind: 'key' },
+    rev: { kind: 'text', optional: true },
+    dirty: { kind: 'int' },
+  },
+  /** Sync: the device id, the server's last pulled sequence and the like, one row each. */
+  SyncState: {
+    _id: { kind: 'key' },
+    value: { kind: 'text' },
+  },
 } as const satisfies Record<string, Record<string, Column>>;
 
 export type TableName = keyof typeof tables;
 export const tableNames = Object.keys(tables) as TableName[];
+/** What sync keeps about the records, not records of the user's: a restore or "delete all data" is recorded in them, never wiped with them. */
+export const syncTableNames: readonly TableName[] = ['SyncEntry', 'SyncDocument', 'SyncState'];
+export const recordTableNames = tableNames.filter((t) => !syncTableNames.includes(t));
 
 const indexes = [
   'CREATE INDEX IF NOT EXISTS closure_habit_date ON "Closure"(habit_id, date)',
@@ -98,6 +122,8 @@ const indexes = [
   'CREATE INDEX IF NOT EXISTS habit_order ON "Habit"("order")',
   'CREATE INDEX IF NOT EXISTS skip_habit_date ON "Skip"(habit_id, date)',
   'CREATE INDEX IF NOT EXISTS pause_habit ON "Pause"(habit_id, start_date)',
+  'CREATE INDEX IF NOT EXISTS sync_entry_doc ON "SyncEntry"(doc)',
+  'CREATE INDEX IF NOT EXISTS sync_document_dirty ON "SyncDocument"(dirty) WHERE dirty > 0',
 ];
 
 const HEX_ID = (col: string) =>

@@ -1,16 +1,18 @@
 import { installSecureRandom } from '@/platform/secureRandom';
+import { db } from '@/store';
 
 import { keyToCode, randomKey } from './keys';
+import { hasDirtyDocs } from './ledger';
 
 export { SyncError, type SyncErrorCode } from './errors';
-
-/** Where and as whom to sync: `url` is the database's address, `key` the recovery code of the sync key. */
-export type SyncTarget = { url: string; username: string; password: string; key: string };
-
-export type SyncSummary = { pushed: number; pulled: number; merged: number };
+export { syncNow, type SyncOptions, type SyncProgress, type SyncSummary, type SyncTarget } from './engine';
+export { onPendingChanges } from './recorder';
 
 /** A new sync key, as the recovery code the user writes down and enters on each further device. */
 export function createSyncKey(): string {
   installSecureRandom();
   return keyToCode(randomKey());
 }
+
+/** Whether changes made here wait for the server (the outbox is not empty). */
+export const hasPendingChanges = (): boolean => hasDirtyDocs(db());

@@ -7,7 +7,7 @@ const stampOf = (entry: Entry<unknown>) => parseStamp(entry.at) ?? ZERO_STAMP;
 
 // Equal stamps are one edit; if a body ever held two values under one stamp, the order of
 // their texts decides, so every device still picks the same one.
-function later(a: Entry<unknown>, b: Entry<unknown>): Entry<unknown> {
+export function later(a: Entry<unknown>, b: Entry<unknown>): Entry<unknown> {
   const order = compareStamps(stampOf(a), stampOf(b));
   if (order !== 0) return order > 0 ? a : b;
   return JSON.stringify(a.v) >= JSON.stringify(b.v) ? a : b;

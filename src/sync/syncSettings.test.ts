@@ -97,7 +97,8 @@ describe('the stored sync account', () => {
   it('comes to a file of the version before, which keeps its records', () => {
     const driver = betterSqliteDriver();
     openOnDriver(driver);
-    driver.exec(`DROP TABLE "SyncAccount"; PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    // The version before the account: the sync ledger's step came after it.
+    driver.exec(`DROP TABLE "SyncAccount"; DROP TABLE "SyncEntry"; DROP TABLE "SyncDocument"; DROP TABLE "SyncState"; PRAGMA user_version = ${SCHEMA_VERSION - 2}`);
     driver.run('INSERT INTO "AppData" ("_id", "last_rating_prompt", "lang") VALUES (?, ?, ?)', ['1', 0, 'de']);
     openOnDriver(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);

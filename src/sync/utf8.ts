@@ -13,30 +13,41 @@ export function utf8Bytes(text: string): Uint8Array {
   return Uint8Array.from(out);
 }
 
-// For each lead byte: how many bytes follow, and the least code point that length may encode.
-function lead(byte: number): [number, number, number] | null {
-  if (byte < 0x80) return [0, byte, 0];
-  if (byte >= 0xc2 && byte < 0xe0) return [1, byte & 31, 0x80];
-  if (byte >= 0xe0 && byte < 0xf0) return [2, byte & 15, 0x800];
-  if (byte >= 0xf0 && byte < 0xf5) return [3, byte & 7, 0x10000];
-  return null;
-}
-
 /** The text of strict UTF-8 bytes, or null for anything malformed (overlong, surrogates, cut short). */
 export function utf8Text(bytes: Uint8Array): string | null {
+  // A body is mostly ASCII: codes are gathered in a plain array, without a tuple per byte (a
+  // destructured tuple per byte made opening a pulled body several times slower).
   const points: number[] = [];
   let out = '';
   for (let i = 0; i < bytes.length; ) {
-    const l = lead(bytes[i++]);
-    if (!l) return null;
-    let [more, c] = l;
+    const byte = bytes[i++];
+    let c: number;
+    let more: number;
+    let least: number;
+    if (byte < 0x80) {
+      points.push(byte);
+      if (points.length >= 4096) out += String.fromCodePoint(...points.splice(0));
+      continue;
+    } else if (byte >= 0xc2 && byte < 0xe0) {
+      c = byte & 31;
+      more = 1;
+      least = 0x80;
+    } else if (byte >= 0xe0 && byte < 0xf0) {
+      c = byte & 15;
+      more = 2;
+      least = 0x800;
+    } else if (byte >= 0xf0 && byte < 0xf5) {
+      c = byte & 7;
+      more = 3;
+      least = 0x10000;
+    } else return null;
     if (i + more > bytes.length) return null;
     while (more-- > 0) {
       const b = bytes[i++];
       if ((b & 0xc0) !== 0x80) return null;
       c = (c << 6) | (b & 63);
     }
-    if (c < l[2] || c > 0x10ffff || (c >= 0xd800 && c <= 0xdfff)) return null;
+    if (c < least || c > 0x10ffff || (c >= 0xd800 && c <= 0xdfff)) return null;
     points.push(c);
     if (points.length >= 4096) out += String.fromCodePoint(...points.splice(0));
   }

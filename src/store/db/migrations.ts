@@ -7,6 +7,7 @@ import {
   columnSql,
   createIndexesSql,
   createTableSql,
+  syncTableNames,
   tableNames,
   tables,
 } from '../schema';
@@ -23,7 +24,7 @@ function addColumns(driver: SqlDriver, table: TableName, names: readonly string[
  * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
  * number is only its place here, so a step that lands later goes after the others.
  */
-const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice, addSyncAccount];
+const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice, addSyncAccount, addSyncLedger];
 
 /** Goals per habit, skipped days, pauses and archived habits. */
 function addGoalsSkipsAndArchive(driver: SqlDriver): void {
@@ -45,6 +46,12 @@ function addWeekStartChoice(driver: SqlDriver): void {
 /** The sync server and account this device syncs with. */
 function addSyncAccount(driver: SqlDriver): void {
   driver.exec(createTableSql('SyncAccount'));
+}
+
+/** Sync's entry stamps, outbox and state; rows from before have no entry, which reads as stamp zero. */
+function addSyncLedger(driver: SqlDriver): void {
+  // A file made from today's table list already has them.
+  for (const table of syncTableNames) driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
 }
 
 export const SCHEMA_VERSION = 1 + upgrades.length;
