@@ -173,7 +173,7 @@ describe('backing up and restoring through the settings', () => {
   it.each([
     ['en', 'notes.txt', 'Dear diary', 'This file is not a Dayloom backup.'],
     ['de', 'cut.json', '{"format":"dayloom-backup","version":1,"habits":[', 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.'],
-    ['fr', 'new.json', '{"format":"dayloom-backup","version":9}', 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’app à jour, puis réessayez.'],
+    ['fr', 'new.json', '{"format":"dayloom-backup","version":9}', 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.'],
   ])('in %s, a bad file (%s) is refused in the user language and changes nothing', async (lang, name, text, message) => {
     realmAppApi.setLanguage(lang);
     const { toasts } = await open('Restore');
