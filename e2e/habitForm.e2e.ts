@@ -176,7 +176,7 @@ describe('the habit form', () => {
     });
     await openEdit(page, gone);
     await byTestId(page, 'delete-habit').click();
-    await expectText(byTestId(page, 'delete-habit-modal-box').locator('[role="heading"]'), 'Delete Habit');
+    await expectText(byTestId(page, 'delete-habit-modal-box').locator('[role="heading"]'), 'Delete habit');
     await byTestId(page, 'delete-habit-modal-positive').click();
     await byTestId(page, 'home-screen').waitFor();
     await byTestId(page, `habit-name-${gone}`).waitFor({ state: 'detached' });
@@ -197,7 +197,7 @@ describe('the habit form', () => {
     await byTestId(page, 'start-date-field-picker').fill('2024-06-08');
     await byTestId(page, 'end-date-switch').click();
     await save(page);
-    await expectText(byTestId(page, 'toast-text'), 'Start date cannot be after End date');
+    await expectText(byTestId(page, 'toast-text'), 'The start date cannot be after the end date');
     expect(await byTestId(page, 'habit-name').inputValue()).toBe('Swim');
     await expectText(byTestId(page, 'start-date-field-label'), 'Next Saturday');
     await expectText(byTestId(page, 'end-date-field-label'), 'Today');

@@ -111,7 +111,7 @@ describe('deleting all data', () => {
     await byTestId(page, 'settings-delete-data').click();
     await expectText(byTestId(page, 'delete-data-modal-box').locator('[role="heading"]'), 'Delete data?');
     await byTestId(page, 'delete-data-modal-positive').click();
-    await expectText(byTestId(page, 'toast-text'), 'All Habit data has been deleted');
+    await expectText(byTestId(page, 'toast-text'), 'All habit data has been deleted');
     await byTestId(page, 'delete-data-modal-box').waitFor({ state: 'detached' });
 
     await goBack(page);

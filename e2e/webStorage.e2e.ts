@@ -220,7 +220,7 @@ describe('a log with two versions of one change', () => {
     expect(await habitIds(page)).toEqual([id(1)]);
     await expectText(
       byTestId(page, 'toast-text'),
-      'Some changes were saved at the same time in two tabs and did not fit together. The app opened without them and kept them aside.',
+      'Some changes were saved at the same time in two tabs and conflicted with each other. The app opened without them and set them aside.',
     );
     const aside = await page.evaluate(
       () =>

@@ -207,6 +207,6 @@ describe('a wide window', () => {
     const titles = await page.evaluate(() =>
       ['archive-habit', 'delete-habit'].map((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).title),
     );
-    expect(titles).toEqual(['Archive habit', 'Delete Habit']);
+    expect(titles).toEqual(['Archive habit', 'Delete habit']);
   });
 });

@@ -82,7 +82,7 @@ describe('deleting all data', () => {
 
     await byTestId(page, 'settings-delete-data').click();
     await byTestId(page, 'delete-data-modal-positive').click();
-    await eventually(() => text(byTestId(page, 'toast-text')), 'All Habit data has been deleted');
+    await eventually(() => text(byTestId(page, 'toast-text')), 'All habit data has been deleted');
     await expect(counts(page)).resolves.toEqual([0, 0, 0, 0, 0]);
     await expect(singletons(page)).resolves.toEqual([appData, [0]]);
     await goBack(page);

@@ -127,7 +127,7 @@ describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (r
     await checkDialog(page, 'note-modal', () => cell(page, read, 10).click());
     await byTestId(page, 'note-mode-button').click();
 
-    // A small phone: the statistics, with charts to choose in, under the floating "Edit Habit" button.
+    // A small phone: the statistics, with charts to choose in, under the floating "Edit habit" button.
     for (const day of [9, 10, 11, 12]) await cell(page, read, day).click();
     await page.setViewportSize({ width: 320, height: 568 });
     await byTestId(page, `habit-name-${read}`).click();

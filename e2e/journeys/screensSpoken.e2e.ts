@@ -47,7 +47,7 @@ describe('screens for a screen reader', () => {
     await byTestId(page, `habit-name-${read}`).click();
     await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
     await byTestId(page, 'stats-edit-habit').click();
-    await expectScreen(page, 'habit-form', 'Edit Habit · Read', { focus: 'control habit-name' });
+    await expectScreen(page, 'habit-form', 'Edit habit · Read', { focus: 'control habit-name' });
     await goBack(page);
     await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
     await goBack(page);

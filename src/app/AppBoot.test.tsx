@@ -31,7 +31,7 @@ it.each([
   ['en-US', failure(STORAGE_UNAVAILABLE), 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.'],
   // Storage blocked for the site: any touch of IndexedDB throws a SecurityError.
   ['en-US', failure('SecurityError'), 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.'],
-  ['es-MX', failure(STORAGE_UNAVAILABLE), 'Este navegador no permite que la aplicación guarde datos, así que no se pueden abrir tus hábitos. Desactiva la navegación privada o permite que este sitio guarde datos en la configuración del navegador y vuelve a cargar esta página.'],
+  ['es-MX', failure(STORAGE_UNAVAILABLE), 'Este navegador no permite que la app guarde datos, así que no se pueden abrir tus hábitos. Desactiva la navegación privada o permite que este sitio guarde datos en la configuración del navegador y vuelve a cargar esta página.'],
 ])('says in the device language (%s) that the app could not start, over the launch screen', async (locale, error, text) => {
   fakeLocale.identifier = locale;
   const starting = Promise.reject<AppStore>(error);

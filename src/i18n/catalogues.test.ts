@@ -80,6 +80,9 @@ const sameAsEnglish: Partial<Record<CatalogueIndexName, Partial<Record<Catalogue
   es: { color: 'the Spanish word is "color"', app: 'Spanish interfaces say "app"' },
   ca: { color: 'the Catalan word is "color"' },
 };
+// "OK" is the button's own word in these languages' software, as in English.
+const okAsInEnglish: CatalogueIndexName[] = ['cs', 'da', 'de', 'el', 'fi', 'fr', 'hu', 'it', 'ja', 'ms', 'nb', 'nl', 'pl', 'pt', 'pt_BR', 'ro', 'sk', 'sv', 'uk', 'vi'];
+for (const name of okAsInEnglish) sameAsEnglish[name] = { ...sameAsEnglish[name], ok: '"OK" is the word on buttons' };
 const patterns: CatalogueKey[] = ['dateFormat', 'timeFormat'];
 
 describe.each(entries.filter(([name]) => name !== 'en'))('catalogue %s', (name, catalogue) => {

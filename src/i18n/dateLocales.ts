@@ -13,7 +13,8 @@ const replaced = (list: readonly string[], index: number, value: string) => list
 /**
  * Where the date library's names are not what the language writes: three-letter Russian and
  * Ukrainian weekdays, capitals inside Catalan and Romanian phrases, missing accents and periods,
- * a Hindi misspelling, Vietnamese month codes and full Thai names in a seven-column header.
+ * a Hindi misspelling, Vietnamese month codes, full Thai names in a seven-column header and
+ * Hebrew month abbreviations without their geresh.
  * Lists run Sunday first and January first, as the library keeps them.
  */
 function nameFixes(): Record<string, NameLists> {
@@ -33,7 +34,7 @@ function nameFixes(): Record<string, NameLists> {
     hi: { weekdays: replaced(hi.weekdays, 4, 'गुरुवार'), weekdaysShort: replaced(hi.weekdaysShort, 4, 'गुरु') },
     th: { weekdaysShort: split('อา._จ._อ._พ._พฤ._ศ._ส.') },
     vi: { monthsShort: split('Th1_Th2_Th3_Th4_Th5_Th6_Th7_Th8_Th9_Th10_Th11_Th12') },
-    he: { weekdaysMin: split('א׳_ב׳_ג׳_ד׳_ה׳_ו׳_ש׳') },
+    he: { weekdaysMin: split('א׳_ב׳_ג׳_ד׳_ה׳_ו׳_ש׳'), monthsShort: split('ינו׳_פבר׳_מרץ_אפר׳_מאי_יוני_יולי_אוג׳_ספט׳_אוק׳_נוב׳_דצמ׳') },
   };
 }
 

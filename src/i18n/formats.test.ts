@@ -104,6 +104,17 @@ describe('dates', () => {
   ])('%s names May as the language writes it: %p', (language, title) => {
     expect(formatYearMonth('2025-05-20T12:00:00.000Z', language)).toBe(title);
   });
+
+  // Hebrew marks a cut month name with a geresh; March, May, June and July are short already.
+  it.each([
+    ['2025-01-20', 'ינו׳ 2025'],
+    ['2025-03-20', 'מרץ 2025'],
+    ['2025-06-20', 'יוני 2025'],
+    ['2025-08-20', 'אוג׳ 2025'],
+    ['2025-12-20', 'דצמ׳ 2025'],
+  ])('he names the month of %s as %p', (day, title) => {
+    expect(formatYearMonth(`${day}T12:00:00.000Z`, 'he')).toBe(title);
+  });
 });
 
 describe('weeks', () => {

@@ -152,7 +152,7 @@ describe('formatRelativeDay against the current day', () => {
       ['ro', 'Lunea trecută, Duminica trecută, Sâmbăta trecută', 'Vinerea viitoare, Sâmbăta viitoare, Duminica viitoare'],
       ['el', 'Περασμένη Δευτέρα, Περασμένη Κυριακή, Περασμένο Σάββατο', 'Επόμενη Παρασκευή, Επόμενο Σάββατο, Επόμενη Κυριακή'],
       ['sv', 'I måndags, I söndags, I lördags', 'Nästa fredag, Nästa lördag, Nästa söndag'],
-      ['ca', 'El passat dilluns, El passat diumenge, El passat dissabte', 'El proper divendres, El proper dissabte, El proper diumenge'],
+      ['ca', 'Dilluns passat, Diumenge passat, Dissabte passat', 'El proper divendres, El proper dissabte, El proper diumenge'],
       ['he', 'יום שני שעבר, יום ראשון שעבר, יום שבת שעבר', 'יום שישי הבא, יום שבת הבא, יום ראשון הבא'],
       ['th', 'วันจันทร์ที่แล้ว, วันอาทิตย์ที่แล้ว, วันเสาร์ที่แล้ว', 'วันศุกร์หน้า, วันเสาร์หน้า, วันอาทิตย์หน้า'],
       ['vi', 'Hôm thứ hai, Hôm chủ nhật, Hôm thứ bảy', 'Thứ sáu tới, Thứ bảy tới, Chủ nhật tới'],

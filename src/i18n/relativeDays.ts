@@ -76,7 +76,7 @@ export const relativeDayPhrases = {
     lastWeek: agreeing(arabic, { m: 'الماضي', f: 'الماضية' }, 'after'),
     nextWeek: agreeing(arabic, { m: 'القادم', f: 'القادمة' }, 'after'),
   },
-  ca: before('Ahir', 'Avui', 'Demà', 'El passat', 'El proper'),
+  ca: { ...days('Ahir', 'Avui', 'Demà'), lastWeek: 'dddd [passat]', nextWeek: '[El proper] dddd' },
   hr: {
     ...days('Jučer', 'Danas', 'Sutra'),
     lastWeek: agreeing(slavic, { m: 'Prošli', f: 'Prošla' }),

@@ -7,7 +7,7 @@ import { createAppStore, homeActions } from '@/state';
 import { db, openOnDriver, realmAppApi, realmHabitApi } from '@/store';
 import type { ReminderInput } from '@/store/habitRepository';
 
-const DEFAULT_BODY = "Don't forget to tick it off when you're done";
+const DEFAULT_BODY = "Don’t forget to tick it off when you’re done";
 const at = (h: number, m: number, rrule = 'FREQ=DAILY;INTERVAL=1', message: string | null = null): ReminderInput => ({
   time: new Date(Date.UTC(2024, 0, 1, h, m)),
   rrule,

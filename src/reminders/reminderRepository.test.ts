@@ -188,8 +188,8 @@ describe('the cap of 45', () => {
 
 describe('notification content', () => {
   it.each([
-    ['no message', null, "Don't forget to tick it off when you're done"],
-    ['an empty message', '', "Don't forget to tick it off when you're done"],
+    ['no message', null, "Don’t forget to tick it off when you’re done"],
+    ['an empty message', '', "Don’t forget to tick it off when you’re done"],
     ['a message', 'Two chapters tonight', 'Two chapters tonight'],
   ])('%s gives the body %j', async (_label, message, body) => {
     setNow(device(2026, 5, 4, 7));

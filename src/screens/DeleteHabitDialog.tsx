@@ -4,7 +4,7 @@ import { ActionModal } from '@/ui';
 
 type Props = { open: boolean; onCancel: () => void; onDelete: () => void };
 
-/** "Delete Habit": asked before a habit goes, from its form or from an archived habit's statistics. */
+/** "Delete habit": asked before a habit goes, from its form or from an archived habit's statistics. */
 export function DeleteHabitDialog({ open, onCancel, onDelete }: Props) {
   const { t } = useTranslation();
   return (

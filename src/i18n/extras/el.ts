@@ -137,7 +137,7 @@ const el: ExtraCatalogue = {
   goalPerWeek_other: '{{count}} φορές την εβδομάδα',
   goalPerMonth_one: 'μία φορά τον μήνα',
   goalPerMonth_other: '{{count}} φορές τον μήνα',
-  goalOnDays: 'Τις ημέρες: {{days}}',
+  goalOnDays: 'Κάθε {{days}}',
   statsGoal: 'Μέτρηση με βάση τον στόχο: {{goal}}',
   skipDay: 'Παράλειψη αυτής της ημέρας',
   unskipDay: 'Να μην παραλειφθεί αυτή η ημέρα',

@@ -33,12 +33,12 @@ const en = {
   a11yAppearanceShade: 'Shading',
   a11yAppearanceX: 'Cross',
   a11yAppearanceEmoji: 'Emoji',
-  a11yColour: 'Colour {{name}}',
+  a11yColour: 'Color {{name}}',
   a11yReminderAt: 'Reminder at {{time}}',
   a11yReminderTime: 'Reminder time',
   a11yDeleteReminder: 'Delete reminder',
   allowNotificationsInBrowser:
-    "To get reminders, allow notifications for this site in your browser's site settings.",
+    'To get reminders, allow notifications for this site in your browser’s site settings.',
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
   // Colour names of the palette, spoken by screen readers
@@ -60,8 +60,8 @@ const en = {
   colourPurple: 'purple',
   colourLilac: 'lilac',
   colourBrown: 'brown',
-  colourGrey: 'grey',
-  colourBlueGrey: 'blue grey',
+  colourGrey: 'gray',
+  colourBlueGrey: 'blue gray',
   colourText: 'text',
   // Your data: backups, restore, spreadsheet export, Loop imports, storage status
   yourData: 'Your data',
@@ -87,7 +87,7 @@ const en = {
   merge: 'Merge',
   importing: 'Importing…',
   importSummary: 'Imported. Habits: {{habits}}, days: {{days}}, notes: {{notes}}, reminders: {{reminders}}.',
-  importLeftOut: 'Not taken over as they were: {{list}}.',
+  importLeftOut: 'Imported with changes or left out: {{list}}.',
   leftApproximatedFrequencies: 'frequencies approximated by a weekly goal: {{number}}',
   leftTargets: 'amount targets: {{number}}',
   leftRoundedAmounts: 'amounts rounded to whole numbers: {{number}}',
@@ -101,7 +101,7 @@ const en = {
   leftDuplicateHabits: 'habits repeated in the file, taken once: {{number}}',
   importNotBackup: 'This file is not a Dayloom backup.',
   importDamaged: 'This file is damaged and cannot be read. Nothing was changed.',
-  importWrongContent: 'This backup holds values that Dayloom cannot take. Nothing was changed.',
+  importWrongContent: 'This backup holds values that Dayloom cannot read. Nothing was changed.',
   importNewerBackup: 'This backup comes from a newer version of Dayloom. Update the app, then try again.',
   importNotLoop: 'This file is not a Loop Habit Tracker backup or CSV export.',
   importNewerLoop: 'This backup comes from a newer version of Loop Habit Tracker than Dayloom can read.',
@@ -127,7 +127,7 @@ const en = {
   // Web storage: what the app says when the browser will not keep its data
   startNoStorage: 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
   storageUnsaved: 'Your change could not be saved: the browser refused to store it. Free up some space on the device, then try again.',
-  storageSetAside: 'Some changes were saved at the same time in two tabs and did not fit together. The app opened without them and kept them aside.',
+  storageSetAside: 'Some changes were saved at the same time in two tabs and conflicted with each other. The app opened without them and set them aside.',
   storageTakenOver: 'The app is now open in another tab or window, and changes made here are no longer saved. Close this tab, or close the other one and reload this page.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Goal',
@@ -154,12 +154,12 @@ const en = {
   a11yDaySkipped: 'skipped',
   a11yPeriodProgress: '{{done}} of {{target}} done in this period',
   archiveHabit: 'Archive habit',
-  habitArchived: 'Habit archived. You find it under Archived habits in Settings.',
+  habitArchived: 'Habit archived. You can find it under Archived habits in Settings.',
   archivedHabits: 'Archived habits',
   noArchivedHabits: 'No archived habits',
-  restoreHabit: 'Restore',
+  restoreHabit: 'Unarchive',
   pickAWeekday: 'Choose at least one weekday',
-  habitRestored: 'Habit restored',
+  habitRestored: 'Habit unarchived',
   // Charts of the statistics screen
   chartScore: 'Score over time',
   chartCompletions: 'Completions',
@@ -176,10 +176,10 @@ const en = {
   chartStrengthSummary: 'Habit strength from {{from}}% to {{to}}%, highest {{best}}%; habit score {{score}}%',
   habitStrength: 'Habit strength: {{value}}%',
   habitStrengthHint: 'Strength weighs the recent weeks most: meeting the goal raises it, missing it lowers it, and older days count less and less. Skipped and paused days leave it as it is.',
-  chartBestWeek: 'Best week: {{period}}, {{value}}',
+  chartBestWeek: 'Best week: week of {{period}} ({{value}})',
   chartBestMonth: 'Best month: {{period}}, {{value}}',
   chartBestYear: 'Best year: {{period}}, {{value}}',
-  chartNoCompletions: 'No completions in this time',
+  chartNoCompletions: 'No completions in this period',
   chartDaysDone: 'Days done in {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: '{{from}} to {{to}}',
@@ -242,9 +242,9 @@ const en = {
   syncFaultKeyMistyped: 'This sync key is mistyped. Check it against the one you wrote down.',
   syncPrivacy:
     'Your habits, their names, notes and ticked days are encrypted on this device with the sync key before they leave it. The server sees only how many items there are, their sizes, when they change, and your user name.',
-  syncSecretsSecureStore: "The password and sync key are kept in this phone's secure storage.",
+  syncSecretsSecureStore: 'The password and sync key are kept in this phone’s secure storage.',
   syncSecretsBrowser:
-    "The password and sync key are kept in this browser's storage for this site, unencrypted: anyone who uses this browser profile can read them.",
+    'The password and sync key are kept in this browser’s storage for this site, unencrypted: anyone who uses this browser profile can read them.',
   backupReasonBeforeFirstSync: 'Before the first sync',
 };
 

@@ -117,7 +117,7 @@ describe('a new habit', () => {
       ]);
       return;
     }
-    expect(errorText(store)).toBe('Start date cannot be after End date');
+    expect(errorText(store)).toBe('The start date cannot be after the end date');
     expect(storedHabits()).toEqual([]);
     // Every value stays as entered.
     expect(screen.getByTestId('habit-name').props.value).toBe('Read');

@@ -178,7 +178,7 @@ describe('with notifications off', () => {
   it('shows only the notice and the button to the settings, and keeps the entries', async () => {
     const entry = stored('1', '2024-05-03T07:00:00.000Z');
     const form = await showSection([entry], freshStore({ notifications: false }));
-    expect(screen.getByText('Notifications are switched off. You can enable them in settings')).toBeOnTheScreen();
+    expect(screen.getByText('Notifications are switched off. You can turn them on in Settings.')).toBeOnTheScreen();
     expect(screen.queryByTestId('reminder-0')).toBeNull();
     expect(screen.queryByTestId('add-reminder')).toBeNull();
     expect(screen.getByTestId('go-to-settings')).toHaveStyle({ backgroundColor: '#1d407f' });

@@ -10,8 +10,8 @@ beforeAll(() => Promise.all(locals.map(loadLanguage)));
 
 describe('spoken colour names', () => {
   it.each([
-    ['en', 'lightPink', 'Colour light pink'],
-    ['en', 'text', 'Colour text'],
+    ['en', 'lightPink', 'Color light pink'],
+    ['en', 'text', 'Color text'],
     ['de', 'lightPink', 'Farbe Hellrosa'],
     ['fr', 'deepOrange', 'Couleur orange foncé'],
     ['ru', 'blueGrey', 'Цвет сине-серый'],

@@ -16,7 +16,7 @@ describe('goalText', () => {
     ['en', { goal_kind: 'weekly', goal_count: 1, goal_days: 127 }, 'once a week'],
     ['en', { goal_kind: 'monthly', goal_count: 10, goal_days: 127 }, '10 times a month'],
     ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Sun, Mon, Wed, Fri'],
-    ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An: Mo., Fr.'],
+    ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An Mo., Fr.'],
     ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2-mal pro Woche'],
     ['pl', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 razy w tygodniu'],
     ['ru', { goal_kind: 'monthly', goal_count: 5, goal_days: 127 }, '5 раз в месяц'],

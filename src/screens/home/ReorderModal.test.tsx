@@ -67,7 +67,7 @@ describe('ReorderModal', () => {
 
   it('shows its title and an empty list in a month without habits', async () => {
     await dialog();
-    expect(screen.getByText('Reorder Habits')).toBeTruthy();
+    expect(screen.getByText('Reorder habits')).toBeTruthy();
     expect(screen.queryAllByTestId(/^reorder-row-/)).toHaveLength(0);
   });
 });

@@ -84,9 +84,9 @@ describe('tutorial', () => {
       await press('tutorial-next');
     }
     expect(titles).toEqual([
-      'Tap the note icon in the tool bar to activate note mode',
-      'Long press on a day to use a custom emoji for that days entry',
-      'Tap this icon in the toolbar then drag and drop to reorder your habits',
+      'Tap the note icon in the toolbar to activate note mode',
+      'Long press on a day to use a custom emoji for that day’s entry',
+      'Tap this icon in the toolbar, then drag and drop to reorder your habits',
       'To see stats or edit a habit, just tap the habit name',
     ]);
     expect(screen.queryByTestId('tutorial-modal')).toBeNull();
@@ -149,10 +149,10 @@ describe('header', () => {
   it('opens the reorder dialog with the month’s habits, and closes it', async () => {
     await home();
     await press('reorder-button');
-    expect(screen.getByText('Reorder Habits')).toBeTruthy();
+    expect(screen.getByText('Reorder habits')).toBeTruthy();
     expect(screen.getByTestId(`reorder-row-${ids.Read}`)).toHaveTextContent(/^Read/);
     await press('reorder-modal-close');
-    expect(screen.queryByText('Reorder Habits')).toBeNull();
+    expect(screen.queryByText('Reorder habits')).toBeNull();
   });
 });
 

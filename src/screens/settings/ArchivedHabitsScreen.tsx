@@ -22,7 +22,7 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
 
 /**
  * The habits put away from their edit screens. A name opens its statistics, with all its
- * history, read-only, with Restore and Delete there; "Restore" here brings it back to the
+ * history, read-only, with Unarchive and Delete there; "Unarchive" here brings it back to the
  * home screen and its reminders.
  */
 export function ArchivedHabitsScreen({ navigation }: ScreenProps<'ArchivedHabits'>) {

@@ -173,7 +173,7 @@ describe('backing up and restoring through the settings', () => {
   it.each([
     ['en', 'notes.txt', 'Dear diary', 'This file is not a Dayloom backup.'],
     ['de', 'cut.json', '{"format":"dayloom-backup","version":1,"habits":[', 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.'],
-    ['fr', 'new.json', '{"format":"dayloom-backup","version":9}', 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’app à jour, puis réessayez.'],
+    ['fr', 'new.json', '{"format":"dayloom-backup","version":9}', 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.'],
   ])('in %s, a bad file (%s) is refused in the user language and changes nothing', async (lang, name, text, message) => {
     realmAppApi.setLanguage(lang);
     const { toasts } = await open('Restore');
@@ -214,7 +214,7 @@ describe('the spreadsheet export and the Loop import', () => {
     expect(fakeFiles.pickedWith).toEqual([['.db', '.zip']]);
     expect(store.getState().home.habits.map((h) => h.name)).toEqual(['Run']);
     expect(toasts.map((t) => t.text)).toEqual([
-      'Imported. Habits: 1, days: 1, notes: 0, reminders: 0. Not taken over as they were: questions: 1.',
+      'Imported. Habits: 1, days: 1, notes: 0, reminders: 0. Imported with changes or left out: questions: 1.',
     ]);
   });
 
@@ -302,7 +302,7 @@ describe('files beyond what an import takes', () => {
     await press('restore-modal-neutral');
     expect(toasts.at(-1)).toMatchObject({
       type: 'success',
-      text: 'Nothing was added: your device already has everything in this file. Not taken over as they were: differences kept as on this device: 1.',
+      text: 'Nothing was added: your device already has everything in this file. Imported with changes or left out: differences kept as on this device: 1.',
     });
   });
 });

@@ -117,7 +117,7 @@ describe('without notification permission', () => {
     await open({ allowed: false });
 
     expect(screen.queryByTestId('reminders-toggle')).toBeNull();
-    expect(screen.getByText('Notifications are switched off. You can enable them in settings')).toBeOnTheScreen();
+    expect(screen.getByText('Notifications are switched off. You can turn them on in Settings.')).toBeOnTheScreen();
     expect(events()).toEqual([['SaveNotificationSettings', undefined]]);
 
     await fireEvent.press(screen.getByTestId('go-to-settings'));
@@ -137,7 +137,7 @@ describe('without notification permission', () => {
     fakeLinking.hasSettingsPage = false;
     await open({ allowed: false });
     expect(screen.queryByTestId('go-to-settings')).toBeNull();
-    expect(screen.getByText("To get reminders, allow notifications for this site in your browser's site settings.")).toBeOnTheScreen();
+    expect(screen.getByText("To get reminders, allow notifications for this site in your browser’s site settings.")).toBeOnTheScreen();
   });
 
   it('shows the switch once permission is granted', async () => {

@@ -63,7 +63,7 @@ describe('the settings list', () => {
       'Your browser may clear this app’s data. Install the app, or back up now and then.',
     ]);
     expect(rows('feedback')).toEqual(['Rate the app', 'Give feedback', 'Report a bug']);
-    expect(rows('support-dev')).toEqual(['Follow on twitter']);
+    expect(rows('support-dev')).toEqual(['Follow on Twitter']);
     expect(rows('other-apps')).toEqual(['Quillow']);
     expect(rows('help')).toEqual(['Privacy policy', 'Terms of use']);
     expect(screen.getByTestId('settings-quillow-logo')).toBeOnTheScreen();
@@ -149,8 +149,8 @@ describe('deleting all data', () => {
 
     expect(realmHabitApi.getHabits()).toEqual([]);
     expect(store.getState().home.habits).toEqual([]);
-    expect(toasts.map((toast) => [toast.text, toast.type])).toEqual([['All Habit data has been deleted', 'success']]);
-    expect(screen.getByTestId('toast-text')).toHaveTextContent('All Habit data has been deleted');
+    expect(toasts.map((toast) => [toast.text, toast.type])).toEqual([['All habit data has been deleted', 'success']]);
+    expect(screen.getByTestId('toast-text')).toHaveTextContent('All habit data has been deleted');
     expect(screen.queryByText('Delete data?')).toBeNull();
   });
 

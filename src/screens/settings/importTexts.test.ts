@@ -22,7 +22,7 @@ describe('the summary of an import', () => {
   it.each([
     [
       'en',
-      'Imported. Habits: 9, days: 15, notes: 0, reminders: 1. Not taken over as they were: days of habits the file no longer has, left out: 3, days recorded twice, taken once: 1, habits repeated in the file, taken once: 2.',
+      'Imported. Habits: 9, days: 15, notes: 0, reminders: 1. Imported with changes or left out: days of habits the file no longer has, left out: 3, days recorded twice, taken once: 1, habits repeated in the file, taken once: 2.',
     ],
     [
       'de',

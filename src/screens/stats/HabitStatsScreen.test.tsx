@@ -296,7 +296,7 @@ describe('the statistics of an archived habit', () => {
     await fireEvent.press(screen.getByTestId('stats-restore-habit'));
     await settle();
     expect(realmHabitApi.getHabit(id)!.archived_at).toBeNull();
-    expect(toasts).toEqual([expect.objectContaining({ text: 'Habit restored', type: 'success' })]);
+    expect(toasts).toEqual([expect.objectContaining({ text: 'Habit unarchived', type: 'success' })]);
     expect(shown(['stats-edit-habit', `month-${id}-note-mode`, 'stats-restore-habit'])).toEqual(['stats-edit-habit', `month-${id}-note-mode`]);
   });
 
