@@ -11,6 +11,8 @@ beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 9) }));
 afterEach(() => jest.useRealTimers());
 
 const day = (text: string) => `${text}T12:00:00.000Z`;
+/** The device's clock time now, written as if it were UTC. */
+const wallClockNow = () => new Date(Date.now() - new Date().getTimezoneOffset() * 60_000).toISOString();
 const habitNamed = (name: string) => db().first<HabitRecord>('Habit', { where: 'name = ?', params: [name] })!._id;
 
 /** The documents in the outbox and the entries stamped since `after`, as `doc map key = value`. */
@@ -43,7 +45,7 @@ describe('every committed change is recorded for sync', () => {
     ['a note', (h) => realmClosureApi.writeHabitNote(h, day('2027-01-01'), 'Slow'), (h) => [`notes/${h}/2027-01 notes 2027-01-01 = "Slow"`]],
     ['a rename: only the name, though the form writes every field', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), name: 'Walk' } as never)), (h) => [`habit/${h} fields name = "Walk"`]],
     // The archive time is the device's wall clock written as UTC: its hour depends on the zone.
-    ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [expect.stringMatching(new RegExp(`^habit/${h} fields archived_at = "2027-01-0[34]T\\d\\d:\\d1:00.000Z"$`))]],
+    ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [`habit/${h} fields archived_at = "${wallClockNow()}"`]],
     ['a delete: the habit is marked deleted, its days go with it', (h) => realmHabitApi.deleteHabit(h), (h) => [`habit/${h} fields deleted = true`]],
     ['the appearance', () => realmAppApi.setThemeChoice('dark'), () => ['prefs prefs appearance = "dark"']],
     ['the language', () => realmAppApi.setLanguage('fr'), () => ['prefs prefs language = "fr"']],
