@@ -3,6 +3,7 @@ import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } 
 import { DAILY_GOAL } from '@/domain/goals';
 import { goalWalk, NO_DAYS_OFF, streakFigures } from '@/domain/goalWalk';
 import { habitStrength } from '@/domain/strength';
+import { doneMarks, type HabitTarget, markTargetDays, targetOf } from '@/domain/targets';
 import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
@@ -19,6 +20,9 @@ export const languageWeekStart = () => firstDayOfWeek(i18n.language ?? 'en');
 
 /** A habit's days from its first completion to the reference day, done or not, with their counts. */
 type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number };
+
+/** What the figures read of a habit: its end, and the target of a measurable one. */
+export type FigureHabit = { end_date?: DateInput | null; allow_multiple?: boolean } & Partial<HabitTarget>;
 
 /** The reference day: today, or the end date of a habit that has ended. */
 export function referenceDay(habit: { end_date?: DateInput | null } | null | undefined, now: DateInput): Day {
@@ -113,7 +117,7 @@ function walk(
  * Linear in the range: each day's record is found through an array indexed by day.
  */
 export function processClosureData(
-  habit: { end_date?: DateInput | null } | null | undefined,
+  habit: FigureHabit | null | undefined,
   closures: readonly CompletionInput[] | null | undefined,
   now: DateInput = calendarHelpers.nowUtc(),
   firstWeekday: number = languageWeekStart(),
@@ -142,8 +146,12 @@ export function processClosureData(
       counts[index] = closures[i].reps;
     }
   }
+  const target = targetOf(habit);
+  const today = dayNumber(now);
+  // With a target only the days that met it count as records.
+  const records = target ? markTargetDays(done, counts, first as Day, today, target) : closures.length;
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first: first as Day, reference, done, counts, records: closures.length }, firstWeekday, dayNumber(now), dayData);
+  const { figures } = walk({ first: first as Day, reference, done, counts, records }, firstWeekday, today, dayData);
   return { dayData, ...figures };
 }
 
@@ -155,7 +163,7 @@ const noFigures: EmptyFigures = { weekdayRates: noRates };
  * as the store gives them in numbers (`getHabitDayCounts`), without a list of the days.
  */
 export function habitFigures(
-  habit: { end_date?: DateInput | null } | null | undefined,
+  habit: FigureHabit | null | undefined,
   history: DayCounts,
   now: DateInput = calendarHelpers.nowUtc(),
   firstWeekday: number = languageWeekStart(),
@@ -166,13 +174,9 @@ export function habitFigures(
   const first = days[0] as Day;
   if (first > reference) return noFigures;
 
-  const length = reference - first + 1;
-  const done = new Uint8Array(length);
-  const counts = new Float64Array(length);
-  for (let i = 0; i < days.length && days[i] <= reference; i++) {
-    done[days[i] - first] = 1;
-    counts[days[i] - first] = dayCounts[i];
-  }
-  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, firstWeekday, dayNumber(now), null);
+  const today = dayNumber(now);
+  const target = targetOf(habit);
+  const { done, counts, met } = doneMarks({ first, reference, today, target }, days, dayCounts);
+  const { figures, weekdayRates } = walk({ first, reference, done, counts, records: target ? met : records }, firstWeekday, today, null);
   return { ...figures, weekdayRates };
 }
