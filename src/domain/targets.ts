@@ -86,3 +86,23 @@ export function doneMarks(
   if (target) met = markTargetDays(done, counts, first, today, target);
   return { done, counts, met };
 }
+
+/**
+ * The days from `from` to `to` (both included) that met the target, from the days with an
+ * entry and their counts in any order; without a target, every day with an entry.
+ */
+export function metDays(target: DayTarget | null, entries: readonly { day: number; count: number }[], from: Day, to: Day, today: Day): Day[] {
+  if (!target) return entries.map((entry) => entry.day as Day);
+  if (to < from) return [];
+  const counts = new Float64Array(to - from + 1);
+  const done = new Uint8Array(counts.length);
+  for (const { day, count } of entries) {
+    if (day < from || day > to) continue;
+    counts[day - from] = count;
+    done[day - from] = 1;
+  }
+  markTargetDays(done, counts, from, today, target);
+  const days: Day[] = [];
+  for (let index = 0; index < done.length; index++) if (done[index] === 1) days.push((from + index) as Day);
+  return days;
+}

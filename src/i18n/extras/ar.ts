@@ -154,6 +154,18 @@ const ar: ExtraCatalogue = {
   noArchivedHabits: 'لا توجد عادات مؤرشفة',
   restoreHabit: 'استعادة',
   pickAWeekday: 'اختر يومًا واحدًا على الأقل',
+  // A measurable habit's daily target
+  targetTitle: 'الحد اليومي',
+  targetNone: 'بلا حد يومي',
+  targetAtLeast: 'على الأقل',
+  targetAtMost: 'على الأكثر',
+  targetAmount: 'الكمية',
+  targetHelp: 'يكتمل اليوم حين تبلغ كميته الحد (على الأقل) أو تبقى عنده أو دونه (على الأكثر). مع «على الأكثر» يُحسب اليوم الذي لا إدخال فيه ملتزَمًا به بعد انقضائه. وبلا حد يُحسب أي إدخال.',
+  targetInvalid: 'أدخل الحد اليومي عددًا صحيحًا من 1 فأكثر',
+  targetAtLeastText: '{{amount}} على الأقل في اليوم',
+  targetAtMostText: '{{amount}} على الأكثر في اليوم',
+  csvTarget: 'الحد اليومي',
+  a11yDayOffTarget: 'لم يُبلغ الحد، {{count}}',
   habitRestored: 'تمت استعادة العادة',
   // Charts of the statistics screen
   chartScore: 'النتيجة عبر الزمن',

@@ -155,6 +155,18 @@ const ca: ExtraCatalogue = {
   noArchivedHabits: 'Cap hàbit arxivat',
   restoreHabit: 'Restaura',
   pickAWeekday: 'Tria almenys un dia de la setmana',
+  // A measurable habit's daily target
+  targetTitle: 'Meta diària',
+  targetNone: 'Sense meta',
+  targetAtLeast: 'Com a mínim',
+  targetAtMost: 'Com a màxim',
+  targetAmount: 'Quantitat',
+  targetHelp: 'Un dia està completat quan la seva quantitat arriba a la meta (com a mínim) o s’hi queda o per sota (com a màxim). Amb «com a màxim», un dia sense registre compta com a complert un cop acabat. Sense meta, qualsevol registre compta.',
+  targetInvalid: 'Escriu la meta diària com un nombre enter d’1 o més',
+  targetAtLeastText: 'Com a mínim {{amount}} al dia',
+  targetAtMostText: 'Com a màxim {{amount}} al dia',
+  csvTarget: 'Meta diària',
+  a11yDayOffTarget: 'meta no assolida, {{count}}',
   habitRestored: 'Hàbit restaurat',
   // Charts of the statistics screen
   chartScore: 'Puntuació al llarg del temps',

@@ -155,6 +155,18 @@ const cs: ExtraCatalogue = {
   noArchivedHabits: 'Žádné archivované návyky',
   restoreHabit: 'Obnovit',
   pickAWeekday: 'Vyberte alespoň jeden den v týdnu',
+  // A measurable habit's daily target
+  targetTitle: 'Denní cíl',
+  targetNone: 'Bez denního cíle',
+  targetAtLeast: 'Alespoň',
+  targetAtMost: 'Nejvýše',
+  targetAmount: 'Množství',
+  targetHelp: 'Den je splněn, když jeho množství dosáhne denního cíle (alespoň) nebo zůstane na něm či pod ním (nejvýše). U „nejvýše“ se den bez záznamu počítá jako dodržený, jakmile skončí. Bez denního cíle se počítá každý záznam.',
+  targetInvalid: 'Zadejte denní cíl jako celé číslo od 1',
+  targetAtLeastText: 'Alespoň {{amount}} denně',
+  targetAtMostText: 'Nejvýše {{amount}} denně',
+  csvTarget: 'Denní cíl',
+  a11yDayOffTarget: 'denní cíl nesplněn, {{count}}',
   habitRestored: 'Návyk obnoven',
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',

@@ -155,6 +155,18 @@ const da: ExtraCatalogue = {
   noArchivedHabits: 'Ingen arkiverede vaner',
   restoreHabit: 'Gendan',
   pickAWeekday: 'Vælg mindst én ugedag',
+  // A measurable habit's daily target
+  targetTitle: 'Dagligt mål',
+  targetNone: 'Intet dagligt mål',
+  targetAtLeast: 'Mindst',
+  targetAtMost: 'Højst',
+  targetAmount: 'Mængde',
+  targetHelp: 'En dag er udført, når mængden når det daglige mål (mindst) eller holder sig på eller under det (højst). Med »højst« tæller en dag uden registrering som overholdt, når den er forbi. Uden dagligt mål tæller enhver registrering.',
+  targetInvalid: 'Skriv det daglige mål som et helt tal på 1 eller mere',
+  targetAtLeastText: 'Mindst {{amount}} om dagen',
+  targetAtMostText: 'Højst {{amount}} om dagen',
+  csvTarget: 'Dagligt mål',
+  a11yDayOffTarget: 'dagligt mål ikke nået, {{count}}',
   habitRestored: 'Vanen er gendannet',
   // Charts of the statistics screen
   chartScore: 'Score over tid',

@@ -155,6 +155,18 @@ const de: ExtraCatalogue = {
   noArchivedHabits: 'Keine archivierten Gewohnheiten',
   restoreHabit: 'Wiederherstellen',
   pickAWeekday: 'Wähle mindestens einen Wochentag',
+  // A measurable habit's daily target
+  targetTitle: 'Tagesziel',
+  targetNone: 'Kein Tagesziel',
+  targetAtLeast: 'Mindestens',
+  targetAtMost: 'Höchstens',
+  targetAmount: 'Menge',
+  targetHelp: 'Ein Tag ist erledigt, wenn seine Menge das Tagesziel erreicht (mindestens) oder darunter bleibt (höchstens). Bei „höchstens“ zählt ein Tag ohne Eintrag als eingehalten, sobald er vorbei ist. Ohne Tagesziel zählt jeder Eintrag.',
+  targetInvalid: 'Gib das Tagesziel als ganze Zahl ab 1 ein',
+  targetAtLeastText: 'Mindestens {{amount}} am Tag',
+  targetAtMostText: 'Höchstens {{amount}} am Tag',
+  csvTarget: 'Tagesziel',
+  a11yDayOffTarget: 'Tagesziel verfehlt, {{count}}',
   habitRestored: 'Gewohnheit wiederhergestellt',
   // Charts of the statistics screen
   chartScore: 'Punktzahl im Verlauf',

@@ -155,6 +155,18 @@ const el: ExtraCatalogue = {
   noArchivedHabits: 'Δεν υπάρχουν αρχειοθετημένες συνήθειες',
   restoreHabit: 'Επαναφορά',
   pickAWeekday: 'Επιλέξτε τουλάχιστον μία ημέρα',
+  // A measurable habit's daily target
+  targetTitle: 'Ημερήσιο όριο',
+  targetNone: 'Χωρίς ημερήσιο όριο',
+  targetAtLeast: 'Τουλάχιστον',
+  targetAtMost: 'Το πολύ',
+  targetAmount: 'Ποσότητα',
+  targetHelp: 'Μια ημέρα ολοκληρώνεται όταν η ποσότητά της φτάνει το όριο (τουλάχιστον) ή μένει σε αυτό ή κάτω από αυτό (το πολύ). Με το «το πολύ», μια ημέρα χωρίς καταχώριση μετρά ως τηρημένη μόλις περάσει. Χωρίς όριο, μετρά κάθε καταχώριση.',
+  targetInvalid: 'Γράψτε το ημερήσιο όριο ως ακέραιο αριθμό, 1 ή μεγαλύτερο',
+  targetAtLeastText: 'Τουλάχιστον {{amount}} την ημέρα',
+  targetAtMostText: 'Το πολύ {{amount}} την ημέρα',
+  csvTarget: 'Ημερήσιο όριο',
+  a11yDayOffTarget: 'το όριο δεν τηρήθηκε, {{count}}',
   habitRestored: 'Η συνήθεια επανήλθε',
   // Charts of the statistics screen
   chartScore: 'Βαθμολογία στον χρόνο',

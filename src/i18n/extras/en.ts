@@ -155,6 +155,18 @@ const en = {
   noArchivedHabits: 'No archived habits',
   restoreHabit: 'Restore',
   pickAWeekday: 'Choose at least one weekday',
+  // A measurable habit's daily target
+  targetTitle: 'Daily target',
+  targetNone: 'No target',
+  targetAtLeast: 'At least',
+  targetAtMost: 'At most',
+  targetAmount: 'Amount',
+  targetHelp: 'A day is done when its amount reaches the target (at least) or stays at or under it (at most). With “at most”, a day without an entry counts as kept once it is over. Without a target, any entry counts.',
+  targetInvalid: 'Enter the daily target as a whole number of 1 or more',
+  targetAtLeastText: 'At least {{amount}} a day',
+  targetAtMostText: 'At most {{amount}} a day',
+  csvTarget: 'Daily target',
+  a11yDayOffTarget: 'target not met, {{count}}',
   habitRestored: 'Habit restored',
   // Charts of the statistics screen
   chartScore: 'Score over time',

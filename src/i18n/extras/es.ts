@@ -155,6 +155,18 @@ const es: ExtraCatalogue = {
   noArchivedHabits: 'No hay hábitos archivados',
   restoreHabit: 'Restaurar',
   pickAWeekday: 'Elige al menos un día de la semana',
+  // A measurable habit's daily target
+  targetTitle: 'Meta diaria',
+  targetNone: 'Sin meta',
+  targetAtLeast: 'Al menos',
+  targetAtMost: 'Como máximo',
+  targetAmount: 'Cantidad',
+  targetHelp: 'Un día está completado cuando su cantidad alcanza la meta (al menos) o se queda en ella o por debajo (como máximo). Con «como máximo», un día sin registro cuenta como cumplido una vez terminado. Sin meta, cualquier registro cuenta.',
+  targetInvalid: 'Escribe la meta diaria como un número entero de 1 o más',
+  targetAtLeastText: 'Al menos {{amount}} al día',
+  targetAtMostText: 'Como máximo {{amount}} al día',
+  csvTarget: 'Meta diaria',
+  a11yDayOffTarget: 'meta no alcanzada, {{count}}',
   habitRestored: 'Hábito restaurado',
   // Charts of the statistics screen
   chartScore: 'Puntuación en el tiempo',

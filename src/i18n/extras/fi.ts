@@ -155,6 +155,18 @@ const fi: ExtraCatalogue = {
   noArchivedHabits: 'Ei arkistoituja tapoja',
   restoreHabit: 'Palauta',
   pickAWeekday: 'Valitse vähintään yksi viikonpäivä',
+  // A measurable habit's daily target
+  targetTitle: 'Päivätavoite',
+  targetNone: 'Ei päivätavoitetta',
+  targetAtLeast: 'Vähintään',
+  targetAtMost: 'Enintään',
+  targetAmount: 'Määrä',
+  targetHelp: 'Päivä on tehty, kun määrä yltää päivätavoitteeseen (vähintään) tai pysyy siinä tai sen alla (enintään). Enintään-tavoitteessa päivä ilman merkintää lasketaan pidetyksi, kun se on ohi. Ilman päivätavoitetta mikä tahansa merkintä riittää.',
+  targetInvalid: 'Anna päivätavoite kokonaislukuna, vähintään 1',
+  targetAtLeastText: 'Vähintään {{amount}} päivässä',
+  targetAtMostText: 'Enintään {{amount}} päivässä',
+  csvTarget: 'Päivätavoite',
+  a11yDayOffTarget: 'päivätavoite ei täyttynyt, {{count}}',
   habitRestored: 'Tapa palautettu',
   // Charts of the statistics screen
   chartScore: 'Pisteet ajan mittaan',

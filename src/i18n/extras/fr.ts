@@ -155,6 +155,18 @@ const fr: ExtraCatalogue = {
   noArchivedHabits: 'Aucune habitude archivée',
   restoreHabit: 'Restaurer',
   pickAWeekday: 'Choisissez au moins un jour de la semaine',
+  // A measurable habit's daily target
+  targetTitle: 'Cible quotidienne',
+  targetNone: 'Pas de cible',
+  targetAtLeast: 'Au moins',
+  targetAtMost: 'Au plus',
+  targetAmount: 'Quantité',
+  targetHelp: 'Un jour est fait quand sa quantité atteint la cible (au moins) ou reste en dessous ou égale (au plus). Avec « au plus », un jour sans saisie compte comme respecté une fois terminé. Sans cible, toute saisie compte.',
+  targetInvalid: 'Saisissez la cible quotidienne sous forme de nombre entier, 1 ou plus',
+  targetAtLeastText: 'Au moins {{amount}} par jour',
+  targetAtMostText: 'Au plus {{amount}} par jour',
+  csvTarget: 'Cible quotidienne',
+  a11yDayOffTarget: 'cible non atteinte, {{count}}',
   habitRestored: 'Habitude restaurée',
   // Charts of the statistics screen
   chartScore: 'Score au fil du temps',

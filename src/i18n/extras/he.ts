@@ -154,6 +154,18 @@ const he: ExtraCatalogue = {
   noArchivedHabits: 'אין הרגלים בארכיון',
   restoreHabit: 'שחזור',
   pickAWeekday: 'יש לבחור לפחות יום אחד בשבוע',
+  // A measurable habit's daily target
+  targetTitle: 'כמות יומית',
+  targetNone: 'ללא כמות יומית',
+  targetAtLeast: 'לפחות',
+  targetAtMost: 'לכל היותר',
+  targetAmount: 'כמות',
+  targetHelp: 'יום בוצע כשהכמות שלו מגיעה ליעד (לפחות) או נשארת בו או מתחתיו (לכל היותר). ב„לכל היותר”, יום בלי רישום נחשב כעמידה ביעד אחרי שהסתיים. בלי כמות יומית, כל רישום נחשב.',
+  targetInvalid: 'יש להזין את הכמות היומית כמספר שלם, 1 ומעלה',
+  targetAtLeastText: 'לפחות {{amount}} ביום',
+  targetAtMostText: 'לכל היותר {{amount}} ביום',
+  csvTarget: 'כמות יומית',
+  a11yDayOffTarget: 'הכמות לא הושגה, {{count}}',
   habitRestored: 'ההרגל שוחזר',
   // Charts of the statistics screen
   chartScore: 'ציון לאורך זמן',

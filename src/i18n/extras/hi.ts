@@ -155,6 +155,18 @@ const hi: ExtraCatalogue = {
   noArchivedHabits: 'कोई संग्रहित आदत नहीं',
   restoreHabit: 'वापस लाएं',
   pickAWeekday: 'कम से कम एक दिन चुनें',
+  // A measurable habit's daily target
+  targetTitle: 'रोज़ की मात्रा',
+  targetNone: 'रोज़ की कोई मात्रा नहीं',
+  targetAtLeast: 'कम से कम',
+  targetAtMost: 'ज़्यादा से ज़्यादा',
+  targetAmount: 'मात्रा',
+  targetHelp: 'दिन तब पूरा होता है जब उसकी मात्रा तय मात्रा तक पहुँचे (कम से कम) या उस पर या उससे नीचे रहे (ज़्यादा से ज़्यादा)। “ज़्यादा से ज़्यादा” में बिना प्रविष्टि वाला दिन बीत जाने पर निभाया हुआ गिना जाता है। तय मात्रा न हो तो कोई भी प्रविष्टि गिनी जाती है।',
+  targetInvalid: 'रोज़ की मात्रा 1 या उससे बड़ी पूर्ण संख्या में लिखें',
+  targetAtLeastText: 'रोज़ कम से कम {{amount}}',
+  targetAtMostText: 'रोज़ ज़्यादा से ज़्यादा {{amount}}',
+  csvTarget: 'रोज़ की मात्रा',
+  a11yDayOffTarget: 'तय मात्रा पूरी नहीं, {{count}}',
   habitRestored: 'आदत वापस आ गई',
   // Charts of the statistics screen
   chartScore: 'समय के साथ स्कोर',

@@ -155,6 +155,18 @@ const hr: ExtraCatalogue = {
   noArchivedHabits: 'Nema arhiviranih navika',
   restoreHabit: 'Vrati',
   pickAWeekday: 'Odaberite barem jedan dan u tjednu',
+  // A measurable habit's daily target
+  targetTitle: 'Dnevni cilj',
+  targetNone: 'Bez dnevnog cilja',
+  targetAtLeast: 'Najmanje',
+  targetAtMost: 'Najviše',
+  targetAmount: 'Količina',
+  targetHelp: 'Dan je obavljen kad količina dosegne dnevni cilj (najmanje) ili ostane na njemu ili ispod njega (najviše). Kod „najviše” dan bez unosa računa se kao ispunjen kad prođe. Bez dnevnog cilja računa se svaki unos.',
+  targetInvalid: 'Unesite dnevni cilj kao cijeli broj od 1 naviše',
+  targetAtLeastText: 'Najmanje {{amount}} dnevno',
+  targetAtMostText: 'Najviše {{amount}} dnevno',
+  csvTarget: 'Dnevni cilj',
+  a11yDayOffTarget: 'dnevni cilj nije postignut, {{count}}',
   habitRestored: 'Navika je vraćena',
   // Charts of the statistics screen
   chartScore: 'Rezultat kroz vrijeme',

@@ -155,6 +155,18 @@ const hu: ExtraCatalogue = {
   noArchivedHabits: 'Nincsenek archivált szokások',
   restoreHabit: 'Visszaállítás',
   pickAWeekday: 'Válassz legalább egy napot',
+  // A measurable habit's daily target
+  targetTitle: 'Napi cél',
+  targetNone: 'Nincs napi cél',
+  targetAtLeast: 'Legalább',
+  targetAtMost: 'Legfeljebb',
+  targetAmount: 'Mennyiség',
+  targetHelp: 'Egy nap akkor kész, ha a mennyisége eléri a napi célt (legalább), vagy annyi marad vagy kevesebb (legfeljebb). „Legfeljebb” esetén a bejegyzés nélküli nap betartottnak számít, miután véget ért. Napi cél nélkül bármely bejegyzés számít.',
+  targetInvalid: 'A napi célt egész számként add meg, legalább 1-et',
+  targetAtLeastText: 'Legalább {{amount}} naponta',
+  targetAtMostText: 'Legfeljebb {{amount}} naponta',
+  csvTarget: 'Napi cél',
+  a11yDayOffTarget: 'napi cél nem teljesült, {{count}}',
   habitRestored: 'Szokás visszaállítva',
   // Charts of the statistics screen
   chartScore: 'Pontszám az idő során',

@@ -155,6 +155,18 @@ const id: ExtraCatalogue = {
   noArchivedHabits: 'Tidak ada kebiasaan yang diarsipkan',
   restoreHabit: 'Pulihkan',
   pickAWeekday: 'Pilih setidaknya satu hari',
+  // A measurable habit's daily target
+  targetTitle: 'Jumlah harian',
+  targetNone: 'Tanpa jumlah harian',
+  targetAtLeast: 'Minimal',
+  targetAtMost: 'Maksimal',
+  targetAmount: 'Jumlah',
+  targetHelp: 'Sebuah hari selesai jika jumlahnya mencapai jumlah harian (minimal) atau tetap sama atau di bawahnya (maksimal). Untuk “maksimal”, hari tanpa catatan dihitung terpenuhi setelah hari itu lewat. Tanpa jumlah harian, catatan apa pun dihitung.',
+  targetInvalid: 'Masukkan jumlah harian sebagai bilangan bulat 1 atau lebih',
+  targetAtLeastText: 'Minimal {{amount}} per hari',
+  targetAtMostText: 'Maksimal {{amount}} per hari',
+  csvTarget: 'Jumlah harian',
+  a11yDayOffTarget: 'jumlah harian tidak tercapai, {{count}}',
   habitRestored: 'Kebiasaan dipulihkan',
   // Charts of the statistics screen
   chartScore: 'Skor dari waktu ke waktu',

@@ -155,6 +155,18 @@ const it: ExtraCatalogue = {
   noArchivedHabits: 'Nessuna abitudine archiviata',
   restoreHabit: 'Ripristina',
   pickAWeekday: 'Scegli almeno un giorno della settimana',
+  // A measurable habit's daily target
+  targetTitle: 'Traguardo giornaliero',
+  targetNone: 'Nessun traguardo',
+  targetAtLeast: 'Almeno',
+  targetAtMost: 'Al massimo',
+  targetAmount: 'Quantità',
+  targetHelp: 'Un giorno è fatto quando la sua quantità raggiunge il traguardo (almeno) o resta pari o inferiore (al massimo). Con «al massimo», un giorno senza registrazione conta come rispettato una volta finito. Senza traguardo, conta qualsiasi registrazione.',
+  targetInvalid: 'Inserisci il traguardo giornaliero come numero intero da 1 in su',
+  targetAtLeastText: 'Almeno {{amount}} al giorno',
+  targetAtMostText: 'Al massimo {{amount}} al giorno',
+  csvTarget: 'Traguardo giornaliero',
+  a11yDayOffTarget: 'traguardo non raggiunto, {{count}}',
   habitRestored: 'Abitudine ripristinata',
   // Charts of the statistics screen
   chartScore: 'Punteggio nel tempo',

@@ -154,6 +154,18 @@ const ja: ExtraCatalogue = {
   noArchivedHabits: 'アーカイブした習慣はありません',
   restoreHabit: '元に戻す',
   pickAWeekday: '曜日を1つ以上選んでください',
+  // A measurable habit's daily target
+  targetTitle: '1日の目標量',
+  targetNone: '目標量なし',
+  targetAtLeast: '以上',
+  targetAtMost: '以下',
+  targetAmount: '量',
+  targetHelp: '1日の量が目標量に届く（以上）か、目標量以下に収まる（以下）と、その日は完了です。「以下」では、記録のない日もその日が終われば守れたことになります。目標量がなければ、どの記録でも完了です。',
+  targetInvalid: '1日の目標量を1以上の整数で入力してください',
+  targetAtLeastText: '1日{{amount}}以上',
+  targetAtMostText: '1日{{amount}}以下',
+  csvTarget: '1日の目標量',
+  a11yDayOffTarget: '目標量に届かず、{{count}}',
   habitRestored: '習慣を元に戻しました',
   // Charts of the statistics screen
   chartScore: 'スコアの推移',

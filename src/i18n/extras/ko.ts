@@ -154,6 +154,18 @@ const ko: ExtraCatalogue = {
   noArchivedHabits: '보관된 습관이 없습니다',
   restoreHabit: '복원',
   pickAWeekday: '요일을 하나 이상 선택하세요',
+  // A measurable habit's daily target
+  targetTitle: '하루 목표량',
+  targetNone: '목표량 없음',
+  targetAtLeast: '이상',
+  targetAtMost: '이하',
+  targetAmount: '양',
+  targetHelp: '하루의 양이 목표량에 이르면(이상) 또는 목표량 이하로 머물면(이하) 그날은 완료입니다. ‘이하’에서는 기록이 없는 날도 그날이 지나면 지킨 것으로 칩니다. 목표량이 없으면 어떤 기록이든 완료입니다.',
+  targetInvalid: '하루 목표량을 1 이상의 정수로 입력하세요',
+  targetAtLeastText: '하루 {{amount}} 이상',
+  targetAtMostText: '하루 {{amount}} 이하',
+  csvTarget: '하루 목표량',
+  a11yDayOffTarget: '목표량 미달, {{count}}',
   habitRestored: '습관을 복원했습니다',
   // Charts of the statistics screen
   chartScore: '시간에 따른 점수',

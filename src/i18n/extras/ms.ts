@@ -155,6 +155,18 @@ const ms: ExtraCatalogue = {
   noArchivedHabits: 'Tiada tabiat yang diarkibkan',
   restoreHabit: 'Pulihkan',
   pickAWeekday: 'Pilih sekurang-kurangnya satu hari',
+  // A measurable habit's daily target
+  targetTitle: 'Jumlah harian',
+  targetNone: 'Tiada jumlah harian',
+  targetAtLeast: 'Sekurang-kurangnya',
+  targetAtMost: 'Selebih-lebihnya',
+  targetAmount: 'Jumlah',
+  targetHelp: 'Sesuatu hari selesai apabila jumlahnya mencapai jumlah harian (sekurang-kurangnya) atau kekal pada atau di bawahnya (selebih-lebihnya). Bagi “selebih-lebihnya”, hari tanpa catatan dikira dipatuhi selepas hari itu berlalu. Tanpa jumlah harian, apa-apa catatan dikira.',
+  targetInvalid: 'Masukkan jumlah harian sebagai nombor bulat 1 atau lebih',
+  targetAtLeastText: 'Sekurang-kurangnya {{amount}} sehari',
+  targetAtMostText: 'Selebih-lebihnya {{amount}} sehari',
+  csvTarget: 'Jumlah harian',
+  a11yDayOffTarget: 'jumlah harian tidak dicapai, {{count}}',
   habitRestored: 'Tabiat dipulihkan',
   // Charts of the statistics screen
   chartScore: 'Skor mengikut masa',

@@ -155,6 +155,18 @@ const nb: ExtraCatalogue = {
   noArchivedHabits: 'Ingen arkiverte vaner',
   restoreHabit: 'Gjenopprett',
   pickAWeekday: 'Velg minst én ukedag',
+  // A measurable habit's daily target
+  targetTitle: 'Dagsmål',
+  targetNone: 'Ikke noe dagsmål',
+  targetAtLeast: 'Minst',
+  targetAtMost: 'Høyst',
+  targetAmount: 'Mengde',
+  targetHelp: 'En dag er utført når mengden når dagsmålet (minst) eller holder seg på eller under det (høyst). Med «høyst» regnes en dag uten registrering som overholdt når den er over. Uten dagsmål teller enhver registrering.',
+  targetInvalid: 'Skriv dagsmålet som et heltall på 1 eller mer',
+  targetAtLeastText: 'Minst {{amount}} om dagen',
+  targetAtMostText: 'Høyst {{amount}} om dagen',
+  csvTarget: 'Dagsmål',
+  a11yDayOffTarget: 'dagsmål ikke nådd, {{count}}',
   habitRestored: 'Vanen er gjenopprettet',
   // Charts of the statistics screen
   chartScore: 'Poengsum over tid',

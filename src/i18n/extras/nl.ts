@@ -155,6 +155,18 @@ const nl: ExtraCatalogue = {
   noArchivedHabits: 'Geen gearchiveerde gewoonten',
   restoreHabit: 'Herstellen',
   pickAWeekday: 'Kies ten minste één weekdag',
+  // A measurable habit's daily target
+  targetTitle: 'Dagdoel',
+  targetNone: 'Geen dagdoel',
+  targetAtLeast: 'Minstens',
+  targetAtMost: 'Hoogstens',
+  targetAmount: 'Hoeveelheid',
+  targetHelp: 'Een dag is gedaan als de hoeveelheid het dagdoel haalt (minstens) of eronder of erop blijft (hoogstens). Bij ‘hoogstens’ telt een dag zonder invoer als gehaald zodra hij voorbij is. Zonder dagdoel telt elke invoer.',
+  targetInvalid: 'Vul het dagdoel in als heel getal van 1 of meer',
+  targetAtLeastText: 'Minstens {{amount}} per dag',
+  targetAtMostText: 'Hoogstens {{amount}} per dag',
+  csvTarget: 'Dagdoel',
+  a11yDayOffTarget: 'dagdoel niet gehaald, {{count}}',
   habitRestored: 'Gewoonte hersteld',
   // Charts of the statistics screen
   chartScore: 'Score door de tijd',

@@ -155,6 +155,18 @@ const pl: ExtraCatalogue = {
   noArchivedHabits: 'Brak zarchiwizowanych nawyków',
   restoreHabit: 'Przywróć',
   pickAWeekday: 'Wybierz co najmniej jeden dzień tygodnia',
+  // A measurable habit's daily target
+  targetTitle: 'Cel dzienny',
+  targetNone: 'Bez celu dziennego',
+  targetAtLeast: 'Co najmniej',
+  targetAtMost: 'Co najwyżej',
+  targetAmount: 'Ilość',
+  targetHelp: 'Dzień jest wykonany, gdy jego ilość osiąga cel (co najmniej) albo go nie przekracza (co najwyżej). Przy „co najwyżej” dzień bez wpisu liczy się jako dotrzymany, gdy już minie. Bez celu dziennego liczy się każdy wpis.',
+  targetInvalid: 'Wpisz cel dzienny jako liczbę całkowitą, co najmniej 1',
+  targetAtLeastText: 'Co najmniej {{amount}} dziennie',
+  targetAtMostText: 'Co najwyżej {{amount}} dziennie',
+  csvTarget: 'Cel dzienny',
+  a11yDayOffTarget: 'cel dzienny nieosiągnięty, {{count}}',
   habitRestored: 'Nawyk przywrócony',
   // Charts of the statistics screen
   chartScore: 'Wynik w czasie',

@@ -155,6 +155,18 @@ const pt: ExtraCatalogue = {
   noArchivedHabits: 'Nenhum hábito arquivado',
   restoreHabit: 'Repor',
   pickAWeekday: 'Escolha pelo menos um dia da semana',
+  // A measurable habit's daily target
+  targetTitle: 'Meta diária',
+  targetNone: 'Sem meta',
+  targetAtLeast: 'Pelo menos',
+  targetAtMost: 'No máximo',
+  targetAmount: 'Quantidade',
+  targetHelp: 'Um dia fica concluído quando a sua quantidade atinge a meta (pelo menos) ou fica igual ou abaixo dela (no máximo). Com «no máximo», um dia sem registo conta como cumprido depois de terminar. Sem meta, qualquer registo conta.',
+  targetInvalid: 'Introduza a meta diária como número inteiro igual ou superior a 1',
+  targetAtLeastText: 'Pelo menos {{amount}} por dia',
+  targetAtMostText: 'No máximo {{amount}} por dia',
+  csvTarget: 'Meta diária',
+  a11yDayOffTarget: 'meta não atingida, {{count}}',
   habitRestored: 'Hábito reposto',
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',

@@ -155,6 +155,18 @@ const pt_BR: ExtraCatalogue = {
   noArchivedHabits: 'Nenhum hábito arquivado',
   restoreHabit: 'Restaurar',
   pickAWeekday: 'Escolha pelo menos um dia da semana',
+  // A measurable habit's daily target
+  targetTitle: 'Quantidade diária',
+  targetNone: 'Sem quantidade diária',
+  targetAtLeast: 'Pelo menos',
+  targetAtMost: 'No máximo',
+  targetAmount: 'Quantidade',
+  targetHelp: 'Um dia fica concluído quando a quantidade chega ao valor definido (pelo menos) ou fica nele ou abaixo (no máximo). Com “no máximo”, um dia sem registro conta como cumprido depois que termina. Sem um valor definido, qualquer registro conta.',
+  targetInvalid: 'Digite a quantidade diária como número inteiro a partir de 1',
+  targetAtLeastText: 'Pelo menos {{amount}} por dia',
+  targetAtMostText: 'No máximo {{amount}} por dia',
+  csvTarget: 'Quantidade diária',
+  a11yDayOffTarget: 'quantidade não atingida, {{count}}',
   habitRestored: 'Hábito restaurado',
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',

@@ -155,6 +155,18 @@ const ro: ExtraCatalogue = {
   noArchivedHabits: 'Niciun obicei arhivat',
   restoreHabit: 'Restaurează',
   pickAWeekday: 'Alege cel puțin o zi a săptămânii',
+  // A measurable habit's daily target
+  targetTitle: 'Țintă zilnică',
+  targetNone: 'Fără țintă zilnică',
+  targetAtLeast: 'Cel puțin',
+  targetAtMost: 'Cel mult',
+  targetAmount: 'Cantitate',
+  targetHelp: 'O zi este realizată când cantitatea ei atinge ținta (cel puțin) sau rămâne la ea ori sub ea (cel mult). La „cel mult”, o zi fără înregistrare contează ca respectată după ce s-a încheiat. Fără țintă, orice înregistrare contează.',
+  targetInvalid: 'Introdu ținta zilnică ca număr întreg, de la 1 în sus',
+  targetAtLeastText: 'Cel puțin {{amount}} pe zi',
+  targetAtMostText: 'Cel mult {{amount}} pe zi',
+  csvTarget: 'Țintă zilnică',
+  a11yDayOffTarget: 'țintă neatinsă, {{count}}',
   habitRestored: 'Obicei restaurat',
   // Charts of the statistics screen
   chartScore: 'Scorul în timp',

@@ -155,6 +155,18 @@ const ru: ExtraCatalogue = {
   noArchivedHabits: 'В архиве нет привычек',
   restoreHabit: 'Восстановить',
   pickAWeekday: 'Выберите хотя бы один день недели',
+  // A measurable habit's daily target
+  targetTitle: 'Норма в день',
+  targetNone: 'Без нормы',
+  targetAtLeast: 'Не меньше',
+  targetAtMost: 'Не больше',
+  targetAmount: 'Количество',
+  targetHelp: 'День выполнен, когда количество достигает нормы («не меньше») или остаётся на ней или ниже («не больше»). Для «не больше» день без записи считается выполненным, когда он закончится. Без нормы засчитывается любая запись.',
+  targetInvalid: 'Введите норму в день целым числом от 1',
+  targetAtLeastText: 'Не меньше {{amount}} в день',
+  targetAtMostText: 'Не больше {{amount}} в день',
+  csvTarget: 'Норма в день',
+  a11yDayOffTarget: 'норма не выполнена, {{count}}',
   habitRestored: 'Привычка восстановлена',
   // Charts of the statistics screen
   chartScore: 'Оценка со временем',

@@ -155,6 +155,18 @@ const sk: ExtraCatalogue = {
   noArchivedHabits: 'Žiadne archivované návyky',
   restoreHabit: 'Obnoviť',
   pickAWeekday: 'Vyberte aspoň jeden deň v týždni',
+  // A measurable habit's daily target
+  targetTitle: 'Denný cieľ',
+  targetNone: 'Bez denného cieľa',
+  targetAtLeast: 'Aspoň',
+  targetAtMost: 'Najviac',
+  targetAmount: 'Množstvo',
+  targetHelp: 'Deň je splnený, keď jeho množstvo dosiahne denný cieľ (aspoň) alebo zostane na ňom či pod ním (najviac). Pri „najviac“ sa deň bez záznamu počíta ako dodržaný, keď sa skončí. Bez denného cieľa sa počíta každý záznam.',
+  targetInvalid: 'Zadajte denný cieľ ako celé číslo od 1',
+  targetAtLeastText: 'Aspoň {{amount}} denne',
+  targetAtMostText: 'Najviac {{amount}} denne',
+  csvTarget: 'Denný cieľ',
+  a11yDayOffTarget: 'denný cieľ nesplnený, {{count}}',
   habitRestored: 'Návyk obnovený',
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',

@@ -155,6 +155,18 @@ const sv: ExtraCatalogue = {
   noArchivedHabits: 'Inga arkiverade vanor',
   restoreHabit: 'Återställ',
   pickAWeekday: 'Välj minst en veckodag',
+  // A measurable habit's daily target
+  targetTitle: 'Dagsmål',
+  targetNone: 'Inget dagsmål',
+  targetAtLeast: 'Minst',
+  targetAtMost: 'Högst',
+  targetAmount: 'Mängd',
+  targetHelp: 'En dag är klar när mängden når dagsmålet (minst) eller håller sig på eller under det (högst). Med ”högst” räknas en dag utan registrering som hållen när den är över. Utan dagsmål räknas varje registrering.',
+  targetInvalid: 'Ange dagsmålet som ett heltal, 1 eller mer',
+  targetAtLeastText: 'Minst {{amount}} om dagen',
+  targetAtMostText: 'Högst {{amount}} om dagen',
+  csvTarget: 'Dagsmål',
+  a11yDayOffTarget: 'dagsmålet inte nått, {{count}}',
   habitRestored: 'Vanan är återställd',
   // Charts of the statistics screen
   chartScore: 'Poäng över tid',

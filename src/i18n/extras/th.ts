@@ -155,6 +155,18 @@ const th: ExtraCatalogue = {
   noArchivedHabits: 'ไม่มีนิสัยที่เก็บไว้',
   restoreHabit: 'นำกลับมา',
   pickAWeekday: 'เลือกอย่างน้อยหนึ่งวัน',
+  // A measurable habit's daily target
+  targetTitle: 'ปริมาณต่อวัน',
+  targetNone: 'ไม่กำหนดปริมาณ',
+  targetAtLeast: 'อย่างน้อย',
+  targetAtMost: 'ไม่เกิน',
+  targetAmount: 'ปริมาณ',
+  targetHelp: 'วันหนึ่งจะนับว่าทำแล้วเมื่อปริมาณถึงที่กำหนด (อย่างน้อย) หรืออยู่ที่หรือต่ำกว่าที่กำหนด (ไม่เกิน) สำหรับ “ไม่เกิน” วันที่ไม่มีการบันทึกจะนับว่าทำได้เมื่อวันนั้นผ่านไปแล้ว หากไม่กำหนดปริมาณ การบันทึกใดก็นับ',
+  targetInvalid: 'กรอกปริมาณต่อวันเป็นจำนวนเต็มตั้งแต่ 1 ขึ้นไป',
+  targetAtLeastText: 'อย่างน้อยวันละ {{amount}}',
+  targetAtMostText: 'ไม่เกินวันละ {{amount}}',
+  csvTarget: 'ปริมาณต่อวัน',
+  a11yDayOffTarget: 'ไม่ถึงปริมาณที่กำหนด {{count}}',
   habitRestored: 'นำนิสัยกลับมาแล้ว',
   // Charts of the statistics screen
   chartScore: 'คะแนนตามช่วงเวลา',

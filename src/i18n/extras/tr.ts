@@ -155,6 +155,18 @@ const tr: ExtraCatalogue = {
   noArchivedHabits: 'Arşivlenmiş alışkanlık yok',
   restoreHabit: 'Geri yükle',
   pickAWeekday: 'En az bir gün seç',
+  // A measurable habit's daily target
+  targetTitle: 'Günlük hedef miktar',
+  targetNone: 'Hedef miktar yok',
+  targetAtLeast: 'En az',
+  targetAtMost: 'En fazla',
+  targetAmount: 'Miktar',
+  targetHelp: 'Bir gün, miktarı hedefe ulaştığında (en az) ya da hedefte veya altında kaldığında (en fazla) tamamlanır. “En fazla” seçiliyse kayıt girilmemiş bir gün, bittikten sonra uyulmuş sayılır. Hedef miktar yoksa her kayıt sayılır.',
+  targetInvalid: 'Günlük hedef miktarı 1 veya daha büyük bir tam sayı olarak gir',
+  targetAtLeastText: 'Günde en az {{amount}}',
+  targetAtMostText: 'Günde en fazla {{amount}}',
+  csvTarget: 'Günlük hedef miktar',
+  a11yDayOffTarget: 'hedef miktara ulaşılmadı, {{count}}',
   habitRestored: 'Alışkanlık geri yüklendi',
   // Charts of the statistics screen
   chartScore: 'Zaman içinde puan',

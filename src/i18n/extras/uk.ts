@@ -155,6 +155,18 @@ const uk: ExtraCatalogue = {
   noArchivedHabits: 'В архіві немає звичок',
   restoreHabit: 'Відновити',
   pickAWeekday: 'Виберіть принаймні один день тижня',
+  // A measurable habit's daily target
+  targetTitle: 'Норма на день',
+  targetNone: 'Без норми',
+  targetAtLeast: 'Не менше',
+  targetAtMost: 'Не більше',
+  targetAmount: 'Кількість',
+  targetHelp: 'День виконано, коли кількість досягає норми («не менше») або лишається на ній чи нижче («не більше»). Для «не більше» день без запису вважається виконаним, щойно він мине. Без норми зараховується будь-який запис.',
+  targetInvalid: 'Введіть норму на день цілим числом від 1',
+  targetAtLeastText: 'Не менше {{amount}} на день',
+  targetAtMostText: 'Не більше {{amount}} на день',
+  csvTarget: 'Норма на день',
+  a11yDayOffTarget: 'норму не виконано, {{count}}',
   habitRestored: 'Звичку відновлено',
   // Charts of the statistics screen
   chartScore: 'Оцінка з часом',

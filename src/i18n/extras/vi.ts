@@ -155,6 +155,18 @@ const vi: ExtraCatalogue = {
   noArchivedHabits: 'Không có thói quen nào được lưu trữ',
   restoreHabit: 'Khôi phục',
   pickAWeekday: 'Hãy chọn ít nhất một ngày',
+  // A measurable habit's daily target
+  targetTitle: 'Định mức mỗi ngày',
+  targetNone: 'Không có định mức',
+  targetAtLeast: 'Ít nhất',
+  targetAtMost: 'Nhiều nhất',
+  targetAmount: 'Số lượng',
+  targetHelp: 'Một ngày được tính là xong khi số lượng đạt định mức (ít nhất) hoặc bằng hay dưới định mức (nhiều nhất). Với “nhiều nhất”, ngày không có ghi nhận được tính là giữ được khi ngày đó đã qua. Không có định mức thì mọi ghi nhận đều được tính.',
+  targetInvalid: 'Hãy nhập định mức mỗi ngày là số nguyên từ 1 trở lên',
+  targetAtLeastText: 'Ít nhất {{amount}} mỗi ngày',
+  targetAtMostText: 'Nhiều nhất {{amount}} mỗi ngày',
+  csvTarget: 'Định mức mỗi ngày',
+  a11yDayOffTarget: 'chưa đạt định mức, {{count}}',
   habitRestored: 'Đã khôi phục thói quen',
   // Charts of the statistics screen
   chartScore: 'Điểm theo thời gian',

@@ -154,6 +154,18 @@ const zhCN: ExtraCatalogue = {
   noArchivedHabits: '没有已归档的习惯',
   restoreHabit: '恢复',
   pickAWeekday: '请至少选择一天',
+  // A measurable habit's daily target
+  targetTitle: '每日目标量',
+  targetNone: '无目标量',
+  targetAtLeast: '至少',
+  targetAtMost: '至多',
+  targetAmount: '数量',
+  targetHelp: '当天的数量达到目标量（至少）或不超过目标量（至多）时，这一天即算完成。选“至多”时，没有记录的日子在过完之后算作做到。没有目标量时，任何记录都算完成。',
+  targetInvalid: '请输入不小于 1 的整数作为每日目标量',
+  targetAtLeastText: '每天至少 {{amount}}',
+  targetAtMostText: '每天至多 {{amount}}',
+  csvTarget: '每日目标量',
+  a11yDayOffTarget: '未达到目标量，{{count}}',
   habitRestored: '习惯已恢复',
   // Charts of the statistics screen
   chartScore: '分数走势',

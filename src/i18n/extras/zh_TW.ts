@@ -154,6 +154,18 @@ const zhTW: ExtraCatalogue = {
   noArchivedHabits: '沒有已封存的習慣',
   restoreHabit: '還原',
   pickAWeekday: '請至少選擇一天',
+  // A measurable habit's daily target
+  targetTitle: '每日目標量',
+  targetNone: '無目標量',
+  targetAtLeast: '至少',
+  targetAtMost: '至多',
+  targetAmount: '數量',
+  targetHelp: '當天的數量達到目標量（至少）或不超過目標量（至多）時，這一天即算完成。選「至多」時，沒有紀錄的日子在過完之後算作做到。沒有目標量時，任何紀錄都算完成。',
+  targetInvalid: '請輸入不小於 1 的整數作為每日目標量',
+  targetAtLeastText: '每天至少 {{amount}}',
+  targetAtMostText: '每天至多 {{amount}}',
+  csvTarget: '每日目標量',
+  a11yDayOffTarget: '未達到目標量，{{count}}',
   habitRestored: '習慣已還原',
   // Charts of the statistics screen
   chartScore: '分數走勢',

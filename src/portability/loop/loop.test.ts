@@ -168,7 +168,7 @@ describe('Loop files of each generation', () => {
     expect(first.reminders).toEqual([{ date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null }]);
   });
 
-  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets counted', async () => {
+  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets kept', async () => {
     const summary = await importLoopBackup(version22());
     expect(summary).toEqual({
       habits: 2,
@@ -176,7 +176,6 @@ describe('Loop files of each generation', () => {
       notes: 0,
       reminders: 1,
       left: [
-        { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 2 },
         { reason: 'questions', count: 1 },
       ],
@@ -187,7 +186,8 @@ describe('Loop files of each generation', () => {
     expect(meditate.days.map((d) => [d.date, d.reps])).toEqual([['2021-01-01', 1]]);
     expect(meditate.skipped).toEqual(['2021-01-05']);
     expect(pages.skipped).toEqual([]);
-    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages' });
+    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages', target_kind: 'atLeast', target_value: 10 });
+    expect(meditate).toMatchObject({ target_kind: null, target_value: null });
     expect(pages.days.map((d) => [d.date, d.reps])).toEqual([
       ['2021-01-01', 12],
       ['2021-01-02', 3],
@@ -251,13 +251,13 @@ describe('Loop files of each generation', () => {
       notes: 2,
       reminders: 0,
       left: [
-        { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 1 },
         { reason: 'questions', count: 1 },
       ],
     });
     const [run, water] = stored();
-    expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null });
+    expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null, target_kind: null });
+    expect(water).toMatchObject({ target_kind: 'atLeast', target_value: 8 });
     expect(run.days.map((d) => d.date)).toEqual(['2024-03-01']);
     expect(run.skipped).toEqual(['2024-03-03']);
     expect(run.notes).toEqual([

@@ -12,6 +12,7 @@ import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { goalText } from '@/screens/habit/goalText';
+import { targetText } from '@/screens/habit/targetText';
 
 import { useHomeIfMissing } from '../missingHabit';
 
@@ -72,6 +73,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   if (!habit) return <View style={styles.screen} testID="habit-stats-screen" />;
 
   const averages = completionAverages(stats);
+  const target = targetText(t, habit, language);
   const archived = habit.archived_at !== null;
   return (
     <View style={styles.screen} testID="habit-stats-screen" role="main">
@@ -81,6 +83,11 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
         <MyAppText style={styles.goal} testID="stats-goal">
           {t('statsGoal', { goal: goalText(t, habit, language) })}
         </MyAppText>
+        {target ? (
+          <MyAppText style={styles.goal} testID="stats-target">
+            {target}
+          </MyAppText>
+        ) : null}
         <StatsSummary stats={stats} />
         <StrengthSummary strength={stats.habitStrength} />
         <StatContainer
