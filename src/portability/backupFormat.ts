@@ -194,6 +194,8 @@ function readTarget(h: Obj, where: string) {
   if (h.target_kind === undefined && h.target_value === undefined) return { target_kind: null, target_value: null };
   let target;
   try {
+    // A value with no kind is no file of ours: both are written, or both null.
+    if (h.target_kind == null && h.target_value != null) throw new TypeError('A target value without its kind');
     target = checkedTarget({ target_kind: h.target_kind as TargetKind | null, target_value: h.target_value as number | null });
   } catch {
     wrong(`${where}.target_value`, 'a target of at least or at most a whole number from 1');

@@ -2,8 +2,7 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatRelativeDay, useLanguage } from '@/i18n';
-import { targetText } from '@/screens/habit/targetText';
+import { formatRelativeDay, targetText, useLanguage } from '@/i18n';
 import { errorSelectors, habitSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';

@@ -11,8 +11,8 @@ import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
+import { targetText } from '@/i18n';
 import { goalText } from '@/screens/habit/goalText';
-import { targetText } from '@/screens/habit/targetText';
 
 import { useHomeIfMissing } from '../missingHabit';
 

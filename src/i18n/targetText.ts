@@ -1,11 +1,11 @@
-import type { TFunction } from 'i18next';
-
 import { type HabitTarget, targetOf } from '@/domain/targets';
-import { formatFigure } from '@/i18n';
+
+import { formatFigure } from './formats';
 
 /** A measurable habit's target in words, "At least 8 glasses a day"; null for none. */
 export function targetText(
-  t: TFunction,
+  // Either lookup: react-i18next's in screens, the plain one elsewhere.
+  t: (key: 'targetAtLeastText' | 'targetAtMostText', values: { amount: string }) => string,
   habit: Partial<HabitTarget> & { allow_multiple?: boolean; unit?: string | null },
   language: string,
 ): string | null {
