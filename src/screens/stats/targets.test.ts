@@ -3,7 +3,7 @@
 import { dayNumber } from '@/domain';
 import type { DayCounts } from '@/store';
 
-import { chartSeries } from './charts/series';
+import { chartSeries, targetAmount } from './charts/series';
 import { type GoalHabit, goalStatistics, habitFigures, isEmptyStats } from './index';
 import type { HabitStats } from './types';
 
@@ -148,5 +148,24 @@ describe('the bars of a habit with a target', () => {
     expect(series.months.map((month) => month.value)).toEqual([12, 10]);
     expect(series.target).toEqual({ kind: 'atLeast', value: 8 });
     expect(Array.from(series.done)).toEqual([0, 1, 0, 1, 0]);
+  });
+});
+
+describe("the bars' target line", () => {
+  const day = (date: string) => dayNumber(key(date));
+  // A history from Thursday 27 February 2024 (a leap year) to Tuesday 5 March.
+  const series = { target: { kind: 'atLeast', value: 8 } as const, first: day('2024-02-27'), reference: day('2024-03-05') };
+  it.each([
+    ['the week of Monday 26 February, from the first day on', 'week', '2024-02-26', 8 * 6],
+    ['February, from the first day on', 'month', '2024-02-01', 8 * 3],
+    ['March, up to today', 'month', '2024-03-01', 8 * 5],
+    ['the year, over the whole history', 'year', '2024-01-01', 8 * 8],
+    ['a month before the history', 'month', '2024-01-01', 0],
+  ] as const)('is the target on each day of %s', (_label, period, start, amount) => {
+    expect(targetAmount(series, period, day(start))).toBe(amount);
+  });
+
+  it('is not drawn without a target', () => {
+    expect(targetAmount({ ...series, target: null }, 'month', day('2024-03-01'))).toBeNull();
   });
 });

@@ -3,13 +3,12 @@ import { useState } from 'react';
 import { useTranslation } from 'react-i18next';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
-import { type Day, civilDate, dayOfDate, daysInMonth } from '@/domain/days';
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
 import { ChartCard, ChartDrawing, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
-import { bestPeriod, type ChartSeries, type PeriodSum } from './series';
+import { bestPeriod, type ChartSeries, type PeriodSum, targetAmount } from './series';
 import { useWidth } from './useWidth';
 
 type Period = 'week' | 'month' | 'year';
@@ -17,14 +16,6 @@ type Period = 'week' | 'month' | 'year';
 /** How many of the latest periods the bars show. */
 const shown: Record<Period, number> = { week: 12, month: 12, year: 10 };
 const bestKey = { week: 'chartBestWeek', month: 'chartBestMonth', year: 'chartBestYear' } as const;
-
-/** The days of the week, month or year that starts on `start`. */
-function daysOf(period: Period, start: number): number {
-  if (period === 'week') return 7;
-  if (period === 'month') return daysInMonth(start as Day);
-  const { year } = civilDate(start);
-  return dayOfDate(year + 1, 1, 1) - dayOfDate(year, 1, 1);
-}
 
 /** Done days, or the sum of the counts of a measurable habit, per week, month or year. */
 export function PeriodBars({ series, colour, unit, formats }: { series: ChartSeries; colour: string; unit: string | null; formats: ChartFormats }) {
@@ -36,8 +27,8 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
 
   const all: PeriodSum[] = period === 'week' ? series.weeks : period === 'month' ? series.months : series.years;
   const bars = all.slice(-shown[period]);
-  // A daily target draws as the amount its period holds when every day meets it exactly.
-  const targetLine = (start: number) => (series.target ? series.target.value * daysOf(period, start) : null);
+  // A daily target draws as the amount its period holds when each of its days so far meets it exactly.
+  const targetLine = (start: number) => targetAmount(series, period, start);
   const highestLine = series.target ? Math.max(0, ...bars.map((bar) => targetLine(bar.start)!)) : 0;
   const label = (start: number) => (period === 'week' ? formats.dayMonth(start) : period === 'month' ? formats.month(start) : formats.year(start));
   const name = (start: number) => (period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start));

@@ -1,5 +1,5 @@
 // The day states straight from their module: a re-export would read them through a getter on each day.
-import { civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from '@/domain/days';
+import { civilDate, type Day, dayNumber, dayOfDate, daysInMonth, weekdayOf, weekStartOf } from '@/domain/days';
 import { goalOf } from '@/domain/goals';
 import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
 import { strengthByDay } from '@/domain/strength';
@@ -274,6 +274,18 @@ export function heatmapYears(series: ChartSeries | null, today: number): { from:
     return { from: year, to: year };
   }
   return { from: civilDate(series.first).year, to: civilDate(series.reference).year };
+}
+
+/**
+ * The amount a week, month or year starting on `start` holds when each of its days in the
+ * history meets a daily target exactly; null without a target.
+ */
+export function targetAmount(series: Pick<ChartSeries, 'target' | 'first' | 'reference'>, period: 'week' | 'month' | 'year', start: number): number | null {
+  if (!series.target) return null;
+  const { year } = civilDate(start);
+  const length = period === 'week' ? 7 : period === 'month' ? daysInMonth(start as Day) : dayOfDate(year + 1, 1, 1) - dayOfDate(year, 1, 1);
+  const days = Math.min(series.reference, start + length - 1) - Math.max(series.first, start) + 1;
+  return series.target.value * Math.max(0, days);
 }
 
 /** The period whose sum is largest; of equal ones the latest. */
