@@ -216,6 +216,31 @@ describe('Loop files of each generation', () => {
     expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
   });
 
+  it.each([
+    // Loop's kind, value; ours, and whether the summary says it was left
+    [0, 8, { target_kind: 'atLeast', target_value: 8 }, false],
+    [1, 2, { target_kind: 'atMost', target_value: 2 }, false],
+    [1, 2.5, { target_kind: 'atMost', target_value: 2 }, false],
+    [0, 0, { target_kind: null, target_value: null }, false],
+    [1, 0.5, { target_kind: null, target_value: null }, true],
+    [7, 3, { target_kind: null, target_value: null }, true],
+  ])('a measurable habit of kind %i and value %d: its target %j and every amount kept', async (type, value, target, left) => {
+    const file = loopFile(
+      25,
+      'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT',
+      'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
+      (db) => {
+        db.prepare("INSERT INTO Habits VALUES (1, 'Coffee', 0, 1, ?, ?, 'cups')").run(type, value);
+        const rep = db.prepare('INSERT INTO Repetitions VALUES (1, ?, ?, NULL)');
+        for (const [day, amount] of [['2024-03-01', 1000], ['2024-03-02', 3000], ['2024-03-04', 2000]] as const) rep.run(ts(day), amount);
+      },
+    );
+    expect(await importLoopBackup(file)).toMatchObject({ habits: 1, days: 3, left: left ? [{ reason: 'targets', count: 1 }] : [] });
+    const [coffee] = stored();
+    expect(coffee).toMatchObject({ allow_multiple: true, unit: 'cups', ...target });
+    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([['2024-03-01', 1], ['2024-03-02', 3], ['2024-03-04', 2]]);
+  });
+
   it('rows out of order with days twice: each day as its first row says, with that row note, the rest counted', async () => {
     const file = loopFile(25, 'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER', 'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT', (db) => {
       db.exec("INSERT INTO Habits VALUES (1, 'Run', 0, 0), (2, 'Pages', 1, 1)");
