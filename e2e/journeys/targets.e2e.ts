@@ -70,6 +70,8 @@ describe('a daily target', () => {
     await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024, 35 glasses');
     await expect(byTestId(page, 'chart-periods-drawing').locator('line').count()).resolves.toBe(2);
     await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe('Days done in 2024: 3');
+    await byTestId(page, 'chart-heatmap-2024-06-09').click();
+    await expect(text(byTestId(page, 'chart-heatmap-entry'))).resolves.toBe('Jun 9, 2024: target not met, 3 glasses');
 
     // At most 8 instead: now 9 and 11 June are kept, 10 and 12 over it.
     await byTestId(page, 'stats-edit-habit').click();

@@ -3,7 +3,7 @@
 import { dayNumber } from '@/domain';
 import type { DayCounts } from '@/store';
 
-import { chartSeries, targetAmount } from './charts/series';
+import { chartSeries, heatmapYear, targetAmount } from './charts/series';
 import { type GoalHabit, goalStatistics, habitFigures, isEmptyStats } from './index';
 import type { HabitStats } from './types';
 
@@ -135,8 +135,8 @@ describe('a measurable habit without a target', () => {
   });
 });
 
-describe('the bars of a habit with a target', () => {
-  it('sum every amount, met or not, and carry the target', () => {
+describe('the charts of a habit with a target', () => {
+  it('sum every amount in the bars, met or not, and mark only the days that met it in the heatmap', () => {
     const today = dayNumber('2024-03-03T10:00:00.000Z');
     const series = chartSeries(history([['2024-02-28', 3], ['2024-02-29', 9], ['2024-03-02', 10]]), {
       reference: today,
@@ -148,6 +148,15 @@ describe('the bars of a habit with a target', () => {
     expect(series.months.map((month) => month.value)).toEqual([12, 10]);
     expect(series.target).toEqual({ kind: 'atLeast', value: 8 });
     expect(Array.from(series.done)).toEqual([0, 1, 0, 1, 0]);
+    // The heatmap marks only the days that met it, and keeps the count of the one that did not.
+    const cells = heatmapYear(series, 2024, 1).cells.filter((cell) => cell.inRange);
+    expect(cells.map((cell) => [cell.done, cell.count, cell.level > 0])).toEqual([
+      [false, 3, false],
+      [true, 9, true],
+      [false, 0, false],
+      [true, 10, true],
+      [false, 0, false],
+    ]);
   });
 });
 

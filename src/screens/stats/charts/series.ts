@@ -223,6 +223,7 @@ export type HeatCell = {
   done: boolean;
   /** A skipped or paused day not done: drawn with its own mark, not as a missed day. */
   off: boolean;
+  /** The day's count; a measurable habit's day that missed its target keeps it too. */
   count: number;
   inRange: boolean;
 };
@@ -257,7 +258,8 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
     const index = at(day);
     const done = index >= 0 && series!.done[index] === 1;
     const off = !done && index >= 0 && series!.off[index] === 1;
-    const count = done ? series!.counts[index] : 0;
+    // A day of a measurable habit that missed its target keeps its count, to be read out.
+    const count = index >= 0 ? series!.counts[index] : 0;
     if (done) doneDays += 1;
     const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
     const offset = day - gridStart;
