@@ -125,6 +125,21 @@ describe.each<Case>([
   });
 });
 
+describe('the strength of a habit with a target', () => {
+  // Thirty days up to 30 March 2024, each with the same amount.
+  const month = (amount: number): Entries => Array.from({ length: 30 }, (_, i) => [`2024-03-${String(i + 1).padStart(2, '0')}`, amount]);
+  it.each([
+    ['at least 8, always 7', atLeast8, 7, false],
+    ['at least 8, always 8', atLeast8, 8, true],
+    ['at most 2, always 3', atMost2, 3, false],
+    ['at most 2, always 2', atMost2, 2, true],
+  ] as const)('%s: rises only on days that met it', (_label, habit, amount, rises) => {
+    const stats = figures(habit, month(amount), '2024-03-30T20:00:00.000Z');
+    expect(stats.habitStrength > 50).toBe(rises);
+    expect(stats.habitStrength).toBe(rises ? figures({ allow_multiple: true }, month(amount), '2024-03-30T20:00:00.000Z').habitStrength : 0);
+  });
+});
+
 describe('a measurable habit without a target', () => {
   it('counts every entry as done, whatever its amount, as before', () => {
     const entries: Entries = [['2024-03-01', 1], ['2024-03-02', 30], ['2024-03-04', 2]];
