@@ -18,7 +18,7 @@ async function count(page: Page, id: string, day: number, value: number, target:
 }
 
 async function figures(page: Page) {
-  const ids = ['stats-target', 'stats-habit-score', 'stats-current-streak', 'stats-best-streak', 'stats-completed-all', 'stats-missed-all'];
+  const ids = ['stats-target', 'stats-habit-score', 'stats-current-streak', 'stats-best-streak', 'stats-completed-all', 'stats-missed-all', 'stats-units-all', 'stats-average-all'];
   const values: Record<string, string | null> = {};
   for (const id of ids) values[id] = await text(byTestId(page, id));
   return values;
@@ -65,7 +65,11 @@ describe('a daily target', () => {
       'stats-best-streak': 'Best streak: 1',
       'stats-completed-all': 'All: 3',
       'stats-missed-all': 'All: 2',
+      // Every glass, met or not, over the five days with an entry.
+      'stats-units-all': 'All: 35',
+      'stats-average-all': 'All: 7',
     });
+    await expect(byTestId(page, 'stats-average').getAttribute('aria-label')).resolves.toBe('Average units per day with an entry');
     // The bars show every glass, met or not, under a target line; the heatmap only the days that met it.
     await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024, 35 glasses');
     await expect(byTestId(page, 'chart-periods-drawing').locator('line').count()).resolves.toBe(2);
@@ -89,6 +93,8 @@ describe('a daily target', () => {
       'stats-best-streak': 'Best streak: 2',
       'stats-completed-all': 'All: 3',
       'stats-missed-all': 'All: 2',
+      'stats-units-all': 'All: 35',
+      'stats-average-all': 'All: 7',
     });
     await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe('Days done in 2024: 3');
     await expectCleanRun(session);

@@ -166,6 +166,7 @@ const ar: ExtraCatalogue = {
   targetAtMostText: '{{amount}} على الأكثر في اليوم',
   csvTarget: 'الكمية المستهدفة يوميًا',
   a11yDayOffTarget: 'لم تُبلغ الكمية المستهدفة، {{count}}',
+  averagePerEntryDay: 'متوسط الوحدات لكل يوم فيه إدخال',
   habitRestored: 'تمت استعادة العادة',
   // Charts of the statistics screen
   chartScore: 'النتيجة عبر الزمن',

@@ -167,6 +167,7 @@ const ca: ExtraCatalogue = {
   targetAtMostText: 'Com a màxim {{amount}} al dia',
   csvTarget: 'Meta diària',
   a11yDayOffTarget: 'meta no assolida, {{count}}',
+  averagePerEntryDay: 'Mitjana d’unitats per dia amb registre',
   habitRestored: 'Hàbit restaurat',
   // Charts of the statistics screen
   chartScore: 'Puntuació al llarg del temps',

@@ -167,6 +167,7 @@ const cs: ExtraCatalogue = {
   targetAtMostText: 'Nejvýše {{amount}} denně',
   csvTarget: 'Denní cíl',
   a11yDayOffTarget: 'denní cíl nesplněn, {{count}}',
+  averagePerEntryDay: 'Průměr jednotek na den se záznamem',
   habitRestored: 'Návyk obnoven',
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',

@@ -167,6 +167,7 @@ const da: ExtraCatalogue = {
   targetAtMostText: 'Højst {{amount}} om dagen',
   csvTarget: 'Dagligt mål',
   a11yDayOffTarget: 'dagligt mål ikke nået, {{count}}',
+  averagePerEntryDay: 'Gennemsnitligt antal enheder pr. dag med registrering',
   habitRestored: 'Vanen er gendannet',
   // Charts of the statistics screen
   chartScore: 'Score over tid',

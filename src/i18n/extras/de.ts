@@ -167,6 +167,7 @@ const de: ExtraCatalogue = {
   targetAtMostText: 'Höchstens {{amount}} am Tag',
   csvTarget: 'Tagesziel',
   a11yDayOffTarget: 'Tagesziel verfehlt, {{count}}',
+  averagePerEntryDay: 'Durchschnittliche Einheiten pro Tag mit Eintrag',
   habitRestored: 'Gewohnheit wiederhergestellt',
   // Charts of the statistics screen
   chartScore: 'Punktzahl im Verlauf',

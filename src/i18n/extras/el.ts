@@ -167,6 +167,7 @@ const el: ExtraCatalogue = {
   targetAtMostText: 'Το πολύ {{amount}} την ημέρα',
   csvTarget: 'Ποσότητα ανά ημέρα',
   a11yDayOffTarget: 'η ποσότητα-στόχος δεν τηρήθηκε, {{count}}',
+  averagePerEntryDay: 'Μέσος όρος μονάδων ανά ημέρα με καταχώριση',
   habitRestored: 'Η συνήθεια επανήλθε',
   // Charts of the statistics screen
   chartScore: 'Βαθμολογία στον χρόνο',

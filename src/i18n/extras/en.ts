@@ -167,6 +167,7 @@ const en = {
   targetAtMostText: 'At most {{amount}} a day',
   csvTarget: 'Daily target',
   a11yDayOffTarget: 'target not met, {{count}}',
+  averagePerEntryDay: 'Average units per day with an entry',
   habitRestored: 'Habit restored',
   // Charts of the statistics screen
   chartScore: 'Score over time',

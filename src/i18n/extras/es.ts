@@ -167,6 +167,7 @@ const es: ExtraCatalogue = {
   targetAtMostText: 'Como máximo {{amount}} al día',
   csvTarget: 'Meta diaria',
   a11yDayOffTarget: 'meta no alcanzada, {{count}}',
+  averagePerEntryDay: 'Media de unidades por día con registro',
   habitRestored: 'Hábito restaurado',
   // Charts of the statistics screen
   chartScore: 'Puntuación en el tiempo',

@@ -167,6 +167,7 @@ const fi: ExtraCatalogue = {
   targetAtMostText: 'Enintään {{amount}} päivässä',
   csvTarget: 'Päivätavoite',
   a11yDayOffTarget: 'päivätavoite ei täyttynyt, {{count}}',
+  averagePerEntryDay: 'Yksiköitä keskimäärin merkintäpäivää kohden',
   habitRestored: 'Tapa palautettu',
   // Charts of the statistics screen
   chartScore: 'Pisteet ajan mittaan',

@@ -167,6 +167,7 @@ const fr: ExtraCatalogue = {
   targetAtMostText: 'Au plus {{amount}} par jour',
   csvTarget: 'Cible quotidienne',
   a11yDayOffTarget: 'cible non atteinte, {{count}}',
+  averagePerEntryDay: 'Moyenne d’unités par jour saisi',
   habitRestored: 'Habitude restaurée',
   // Charts of the statistics screen
   chartScore: 'Score au fil du temps',

@@ -166,6 +166,7 @@ const he: ExtraCatalogue = {
   targetAtMostText: 'לכל היותר {{amount}} ביום',
   csvTarget: 'כמות יומית',
   a11yDayOffTarget: 'הכמות לא הושגה, {{count}}',
+  averagePerEntryDay: 'ממוצע יחידות ליום עם רישום',
   habitRestored: 'ההרגל שוחזר',
   // Charts of the statistics screen
   chartScore: 'ציון לאורך זמן',

@@ -167,6 +167,7 @@ const hi: ExtraCatalogue = {
   targetAtMostText: 'रोज़ ज़्यादा से ज़्यादा {{amount}}',
   csvTarget: 'रोज़ की मात्रा',
   a11yDayOffTarget: 'तय मात्रा पूरी नहीं, {{count}}',
+  averagePerEntryDay: 'रिकॉर्ड वाले हर दिन की औसत इकाइयां',
   habitRestored: 'आदत वापस आ गई',
   // Charts of the statistics screen
   chartScore: 'समय के साथ स्कोर',

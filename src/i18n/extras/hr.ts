@@ -167,6 +167,7 @@ const hr: ExtraCatalogue = {
   targetAtMostText: 'Najviše {{amount}} dnevno',
   csvTarget: 'Dnevni cilj',
   a11yDayOffTarget: 'dnevni cilj nije postignut, {{count}}',
+  averagePerEntryDay: 'Prosjek jedinica po danu s unosom',
   habitRestored: 'Navika je vraćena',
   // Charts of the statistics screen
   chartScore: 'Rezultat kroz vrijeme',

@@ -167,6 +167,7 @@ const hu: ExtraCatalogue = {
   targetAtMostText: 'Legfeljebb {{amount}} naponta',
   csvTarget: 'Napi cél',
   a11yDayOffTarget: 'napi cél nem teljesült, {{count}}',
+  averagePerEntryDay: 'Egységek átlaga bejegyzéses naponként',
   habitRestored: 'Szokás visszaállítva',
   // Charts of the statistics screen
   chartScore: 'Pontszám az idő során',

@@ -167,6 +167,7 @@ const id: ExtraCatalogue = {
   targetAtMostText: 'Maksimal {{amount}} per hari',
   csvTarget: 'Jumlah harian',
   a11yDayOffTarget: 'jumlah harian tidak tercapai, {{count}}',
+  averagePerEntryDay: 'Rata-rata satuan per hari yang dicatat',
   habitRestored: 'Kebiasaan dipulihkan',
   // Charts of the statistics screen
   chartScore: 'Skor dari waktu ke waktu',

@@ -167,6 +167,7 @@ const it: ExtraCatalogue = {
   targetAtMostText: 'Al massimo {{amount}} al giorno',
   csvTarget: 'Traguardo giornaliero',
   a11yDayOffTarget: 'traguardo non raggiunto, {{count}}',
+  averagePerEntryDay: 'Media di unità per giorno registrato',
   habitRestored: 'Abitudine ripristinata',
   // Charts of the statistics screen
   chartScore: 'Punteggio nel tempo',

@@ -166,6 +166,7 @@ const ja: ExtraCatalogue = {
   targetAtMostText: '1日{{amount}}以下',
   csvTarget: '1日の目標量',
   a11yDayOffTarget: '目標量に届かず、{{count}}',
+  averagePerEntryDay: '記録した日1日あたりの平均量',
   habitRestored: '習慣を元に戻しました',
   // Charts of the statistics screen
   chartScore: 'スコアの推移',

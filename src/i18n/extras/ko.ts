@@ -166,6 +166,7 @@ const ko: ExtraCatalogue = {
   targetAtMostText: '하루 {{amount}} 이하',
   csvTarget: '하루 목표량',
   a11yDayOffTarget: '목표량 미달, {{count}}',
+  averagePerEntryDay: '기록한 날당 평균량',
   habitRestored: '습관을 복원했습니다',
   // Charts of the statistics screen
   chartScore: '시간에 따른 점수',

@@ -167,6 +167,7 @@ const ms: ExtraCatalogue = {
   targetAtMostText: 'Selebih-lebihnya {{amount}} sehari',
   csvTarget: 'Jumlah harian',
   a11yDayOffTarget: 'jumlah harian tidak dicapai, {{count}}',
+  averagePerEntryDay: 'Purata unit setiap hari yang dicatat',
   habitRestored: 'Tabiat dipulihkan',
   // Charts of the statistics screen
   chartScore: 'Skor mengikut masa',

@@ -167,6 +167,7 @@ const nb: ExtraCatalogue = {
   targetAtMostText: 'Høyst {{amount}} om dagen',
   csvTarget: 'Dagsmål',
   a11yDayOffTarget: 'dagsmål ikke nådd, {{count}}',
+  averagePerEntryDay: 'Gjennomsnittlig antall enheter per dag med registrering',
   habitRestored: 'Vanen er gjenopprettet',
   // Charts of the statistics screen
   chartScore: 'Poengsum over tid',

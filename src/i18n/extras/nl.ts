@@ -167,6 +167,7 @@ const nl: ExtraCatalogue = {
   targetAtMostText: 'Hoogstens {{amount}} per dag',
   csvTarget: 'Dagdoel',
   a11yDayOffTarget: 'dagdoel niet gehaald, {{count}}',
+  averagePerEntryDay: 'Gemiddeld aantal eenheden per dag met invoer',
   habitRestored: 'Gewoonte hersteld',
   // Charts of the statistics screen
   chartScore: 'Score door de tijd',

@@ -167,6 +167,7 @@ const pl: ExtraCatalogue = {
   targetAtMostText: 'Co najwyżej {{amount}} dziennie',
   csvTarget: 'Cel dzienny',
   a11yDayOffTarget: 'cel dzienny nieosiągnięty, {{count}}',
+  averagePerEntryDay: 'Średnia liczba jednostek na dzień z wpisem',
   habitRestored: 'Nawyk przywrócony',
   // Charts of the statistics screen
   chartScore: 'Wynik w czasie',

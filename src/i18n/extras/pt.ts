@@ -167,6 +167,7 @@ const pt: ExtraCatalogue = {
   targetAtMostText: 'No máximo {{amount}} por dia',
   csvTarget: 'Meta diária',
   a11yDayOffTarget: 'meta não atingida, {{count}}',
+  averagePerEntryDay: 'Média de unidades por dia com registo',
   habitRestored: 'Hábito reposto',
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',

@@ -167,6 +167,7 @@ const pt_BR: ExtraCatalogue = {
   targetAtMostText: 'No máximo {{amount}} por dia',
   csvTarget: 'Quantidade diária',
   a11yDayOffTarget: 'quantidade não atingida, {{count}}',
+  averagePerEntryDay: 'Média de unidades por dia com registro',
   habitRestored: 'Hábito restaurado',
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',

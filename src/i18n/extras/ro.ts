@@ -167,6 +167,7 @@ const ro: ExtraCatalogue = {
   targetAtMostText: 'Cel mult {{amount}} pe zi',
   csvTarget: 'Țintă zilnică',
   a11yDayOffTarget: 'țintă neatinsă, {{count}}',
+  averagePerEntryDay: 'Media unităților pe zi cu înregistrare',
   habitRestored: 'Obicei restaurat',
   // Charts of the statistics screen
   chartScore: 'Scorul în timp',

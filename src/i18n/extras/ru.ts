@@ -167,6 +167,7 @@ const ru: ExtraCatalogue = {
   targetAtMostText: 'Не больше {{amount}} в день',
   csvTarget: 'Норма в день',
   a11yDayOffTarget: 'норма не выполнена, {{count}}',
+  averagePerEntryDay: 'Среднее число единиц за день с записью',
   habitRestored: 'Привычка восстановлена',
   // Charts of the statistics screen
   chartScore: 'Оценка со временем',

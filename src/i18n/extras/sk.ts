@@ -167,6 +167,7 @@ const sk: ExtraCatalogue = {
   targetAtMostText: 'Najviac {{amount}} denne',
   csvTarget: 'Denný cieľ',
   a11yDayOffTarget: 'denný cieľ nesplnený, {{count}}',
+  averagePerEntryDay: 'Priemer jednotiek na deň so záznamom',
   habitRestored: 'Návyk obnovený',
   // Charts of the statistics screen
   chartScore: 'Skóre v čase',

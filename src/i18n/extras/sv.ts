@@ -167,6 +167,7 @@ const sv: ExtraCatalogue = {
   targetAtMostText: 'Högst {{amount}} om dagen',
   csvTarget: 'Dagsmål',
   a11yDayOffTarget: 'dagsmålet inte nått, {{count}}',
+  averagePerEntryDay: 'Genomsnittligt antal enheter per dag med registrering',
   habitRestored: 'Vanan är återställd',
   // Charts of the statistics screen
   chartScore: 'Poäng över tid',

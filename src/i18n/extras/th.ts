@@ -167,6 +167,7 @@ const th: ExtraCatalogue = {
   targetAtMostText: 'ไม่เกินวันละ {{amount}}',
   csvTarget: 'ปริมาณต่อวัน',
   a11yDayOffTarget: 'ไม่ถึงปริมาณที่กำหนด {{count}}',
+  averagePerEntryDay: 'ปริมาณเฉลี่ยต่อวันที่มีการบันทึก',
   habitRestored: 'นำนิสัยกลับมาแล้ว',
   // Charts of the statistics screen
   chartScore: 'คะแนนตามช่วงเวลา',

@@ -167,6 +167,7 @@ const tr: ExtraCatalogue = {
   targetAtMostText: 'Günde en fazla {{amount}}',
   csvTarget: 'Günlük hedef miktar',
   a11yDayOffTarget: 'hedef miktara ulaşılmadı, {{count}}',
+  averagePerEntryDay: 'Kayıt girilen gün başına ortalama birim',
   habitRestored: 'Alışkanlık geri yüklendi',
   // Charts of the statistics screen
   chartScore: 'Zaman içinde puan',

@@ -167,6 +167,7 @@ const uk: ExtraCatalogue = {
   targetAtMostText: 'Не більше {{amount}} на день',
   csvTarget: 'Норма на день',
   a11yDayOffTarget: 'норму не виконано, {{count}}',
+  averagePerEntryDay: 'Середня кількість одиниць за день із записом',
   habitRestored: 'Звичку відновлено',
   // Charts of the statistics screen
   chartScore: 'Оцінка з часом',

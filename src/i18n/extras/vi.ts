@@ -167,6 +167,7 @@ const vi: ExtraCatalogue = {
   targetAtMostText: 'Nhiều nhất {{amount}} mỗi ngày',
   csvTarget: 'Định mức mỗi ngày',
   a11yDayOffTarget: 'chưa đạt định mức, {{count}}',
+  averagePerEntryDay: 'Số lượng trung bình mỗi ngày có ghi nhận',
   habitRestored: 'Đã khôi phục thói quen',
   // Charts of the statistics screen
   chartScore: 'Điểm theo thời gian',

@@ -166,6 +166,7 @@ const zhCN: ExtraCatalogue = {
   targetAtMostText: '每天至多 {{amount}}',
   csvTarget: '每日目标量',
   a11yDayOffTarget: '未达到目标量，{{count}}',
+  averagePerEntryDay: '每个有记录日的平均量',
   habitRestored: '习惯已恢复',
   // Charts of the statistics screen
   chartScore: '分数走势',

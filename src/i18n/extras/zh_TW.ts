@@ -166,6 +166,7 @@ const zhTW: ExtraCatalogue = {
   targetAtMostText: '每天至多 {{amount}}',
   csvTarget: '每日目標量',
   a11yDayOffTarget: '未達到目標量，{{count}}',
+  averagePerEntryDay: '每個有紀錄日的平均量',
   habitRestored: '習慣已還原',
   // Charts of the statistics screen
   chartScore: '分數走勢',

@@ -118,7 +118,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
             />
             <StatContainer
               testID="stats-average"
-              title={t('averagePerCompletion')}
+              title={t(target ? 'averagePerEntryDay' : 'averagePerCompletion')}
               week={averages.week}
               month={averages.month}
               year={averages.year}

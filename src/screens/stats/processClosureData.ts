@@ -19,7 +19,7 @@ function periodStarts(reference: Day, firstWeekday: number) {
 export const languageWeekStart = () => firstDayOfWeek(i18n.language ?? 'en');
 
 /** A habit's days from its first completion to the reference day, done or not, with their counts. */
-type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number };
+type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number; withTarget: boolean };
 
 /** What the figures read of a habit: its end, and the target of a measurable one. */
 export type FigureHabit = { end_date?: DateInput | null; allow_multiple?: boolean } & Partial<HabitTarget>;
@@ -36,7 +36,7 @@ export function referenceDay(habit: { end_date?: DateInput | null } | null | und
  * each) was most of the work over years of history.
  */
 function walk(
-  { first, reference, done, counts, records }: Range,
+  { first, reference, done, counts, records, withTarget }: Range,
   firstWeekday: number,
   today: Day,
   dayData: DayEntry[] | null,
@@ -59,6 +59,10 @@ function walk(
     units30Day: 0,
     units365Day: 0,
     unitsTotal: 0,
+    entryDays7Day: 0,
+    entryDays30Day: 0,
+    entryDays365Day: 0,
+    entryDaysTotal: 0,
     missed7Day: 0,
     missed30Day: 0,
     missed365Day: 0,
@@ -77,21 +81,28 @@ function walk(
     const isDone = done[index] === 1;
     daysByWeekday[weekday] += 1;
 
-    if (isDone) {
-      doneByWeekday[weekday] += 1;
+    // Amounts count on every day with an entry, met or not; without a target each is a done day.
+    if (withTarget ? reps > 0 : isDone) {
       stats.unitsTotal += reps;
+      stats.entryDaysTotal += 1;
       if (inWeek) {
-        stats.completed7Day += 1;
         stats.units7Day += reps;
+        stats.entryDays7Day += 1;
       }
       if (inMonth) {
-        stats.completed30Day += 1;
         stats.units30Day += reps;
+        stats.entryDays30Day += 1;
       }
       if (inYear) {
-        stats.completed365Day += 1;
         stats.units365Day += reps;
+        stats.entryDays365Day += 1;
       }
+    }
+    if (isDone) {
+      doneByWeekday[weekday] += 1;
+      if (inWeek) stats.completed7Day += 1;
+      if (inMonth) stats.completed30Day += 1;
+      if (inYear) stats.completed365Day += 1;
     } else {
       stats.missedTotal += 1;
       if (inWeek) stats.missed7Day += 1;
@@ -102,6 +113,13 @@ function walk(
     weekday = weekday === 0 ? 6 : weekday - 1;
   }
 
+  if (!withTarget) {
+    // Every entry is a completion, and the all-time count has the records after the reference day.
+    stats.entryDays7Day = stats.completed7Day;
+    stats.entryDays30Day = stats.completed30Day;
+    stats.entryDays365Day = stats.completed365Day;
+    stats.entryDaysTotal = stats.completedTotal;
+  }
   // Today not yet ticked off neither ends nor sets the current streak.
   Object.assign(stats, streakFigures(done, true));
   const dailyWalk = goalWalk({ first, reference, done, goal: DAILY_GOAL, firstWeekday, daysOff: NO_DAYS_OFF, today, end: null });
@@ -151,7 +169,7 @@ export function processClosureData(
   // With a target only the days that met it count as records.
   const records = target ? markTargetDays(done, counts, first as Day, today, target) : closures.length;
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first: first as Day, reference, done, counts, records }, firstWeekday, today, dayData);
+  const { figures } = walk({ first: first as Day, reference, done, counts, records, withTarget: target !== null }, firstWeekday, today, dayData);
   return { dayData, ...figures };
 }
 
@@ -177,6 +195,11 @@ export function habitFigures(
   const today = dayNumber(now);
   const target = targetOf(habit);
   const { done, counts, met } = doneMarks({ first, reference, today, target }, days, dayCounts);
-  const { figures, weekdayRates } = walk({ first, reference, done, counts, records: target ? met : records }, firstWeekday, today, null);
+  const { figures, weekdayRates } = walk(
+    { first, reference, done, counts, records: target ? met : records, withTarget: target !== null },
+    firstWeekday,
+    today,
+    null,
+  );
   return { ...figures, weekdayRates };
 }

@@ -48,7 +48,8 @@ describe.each<Case>([
     entries: [['2024-12-30', 8], ['2024-12-31', 12], ['2025-01-01', 7], ['2025-01-02', 9], ['2025-01-03', 8]],
     now: '2025-01-04T10:00:00.000Z',
     days: 'ddmddm',
-    expected: { currentStreak: 2, longestStreak: 2, completedTotal: 4, missedTotal: 2, habitScore: (4 / 6) * 100, completed365Day: 2 },
+    // Amounts count on every day with one, met or not.
+    expected: { currentStreak: 2, longestStreak: 2, completedTotal: 4, missedTotal: 2, habitScore: (4 / 6) * 100, completed365Day: 2, unitsTotal: 44, entryDaysTotal: 5, units365Day: 24 },
   },
   {
     label: 'at most 2: a day without an entry is kept once it is over, today waits',
@@ -57,7 +58,7 @@ describe.each<Case>([
     now: '2024-03-03T10:00:00.000Z',
     days: 'ddmddm',
     // Today without an entry neither ends nor sets the streak.
-    expected: { currentStreak: 2, longestStreak: 2, completedTotal: 4, missedTotal: 2, habitScore: (4 / 6) * 100, completed30Day: 2 },
+    expected: { currentStreak: 2, longestStreak: 2, completedTotal: 4, missedTotal: 2, habitScore: (4 / 6) * 100, completed30Day: 2, unitsTotal: 6, entryDaysTotal: 3 },
   },
   {
     label: 'at most 2: over it today breaks nothing yet',
