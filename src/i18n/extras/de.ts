@@ -133,8 +133,10 @@ const de: ExtraCatalogue = {
   goalWeekly: 'Mal pro Woche',
   goalMonthly: 'Mal pro Monat',
   goalWeekdays: 'Bestimmte Wochentage',
-  goalPerWeek: '{{count}} pro Woche',
-  goalPerMonth: '{{count}} pro Monat',
+  goalPerWeek_one: 'einmal pro Woche',
+  goalPerWeek_other: '{{count}}-mal pro Woche',
+  goalPerMonth_one: 'einmal pro Monat',
+  goalPerMonth_other: '{{count}}-mal pro Monat',
   goalOnDays: 'An: {{days}}',
   statsGoal: 'Gemessen am Ziel: {{goal}}',
   skipDay: 'Diesen Tag aussetzen',
@@ -208,6 +210,55 @@ const de: ExtraCatalogue = {
   reminderTicked: '{{name}} abgehakt',
   remindersOnlyWhileOpen:
     'Erinnerungen kommen nur, solange die App in einem Tab oder Fenster des Browsers geöffnet ist: Kein Server verschickt sie.',
+  syncSetting: 'Synchronisierung',
+  syncSettingHint: 'Alle Geräte, ein Verlauf – über deinen eigenen CouchDB-Server',
+  syncServer: 'Serveradresse',
+  syncDatabase: 'Datenbank',
+  syncUsername: 'Benutzername',
+  syncPassword: 'Passwort',
+  syncKey: 'Sync-Schlüssel',
+  syncCreateKey: 'Sync-Schlüssel erstellen',
+  syncKeyWriteDown:
+    'Das ist dein Sync-Schlüssel. Schreib ihn auf und bewahre ihn sicher auf: Jedes weitere Gerät braucht ihn, und ohne ihn kann niemand deine synchronisierten Daten lesen, auch du nicht.',
+  syncKeyEnterHint:
+    'Synchronisierst du schon auf einem anderen Gerät? Gib den Sync-Schlüssel ein, den du dort aufgeschrieben hast.',
+  syncCopyKey: 'Kopieren',
+  syncCopyKeyLabel: 'Sync-Schlüssel kopieren',
+  syncKeyCopied: 'Sync-Schlüssel kopiert',
+  syncShowKey: 'Sync-Schlüssel zeigen',
+  syncNow: 'Jetzt synchronisieren',
+  syncTurnOff: 'Synchronisierung ausschalten',
+  syncTurnedOff: 'Die Synchronisierung ist aus. Deine Daten bleiben auf diesem Gerät.',
+  syncLastSynced: 'Zuletzt synchronisiert: {{time}}',
+  syncNever: 'Noch nicht synchronisiert',
+  syncRunning: 'Wird synchronisiert …',
+  syncProgress: 'Wird synchronisiert … {{done}} von {{total}}',
+  syncUpToDate: 'Auf dem neuesten Stand',
+  syncErrorUnreachable:
+    'Der Server ist nicht erreichbar. Prüfe die Adresse und deine Verbindung; die Synchronisierung versucht es von selbst wieder.',
+  syncErrorUnauthorized: 'Falscher Benutzername oder falsches Passwort.',
+  syncErrorWrongKey: 'Falscher Sync-Schlüssel: Die Daten auf dem Server wurden mit einem anderen verschlüsselt.',
+  syncErrorRefused: 'Der Server hat die Daten abgelehnt. Prüfe, ob dieser Benutzer in die Datenbank schreiben darf.',
+  syncErrorOutOfSpace: 'Auf dem Server ist kein Platz mehr.',
+  syncErrorDamaged:
+    'Einige Daten auf dem Server sind beschädigt oder stammen nicht aus dieser App. Sie wurden beiseitegelegt; hier hat sich nichts geändert.',
+  syncFaultServerMissing: 'Gib die Serveradresse ein.',
+  syncFaultServerNotAddress: 'Das ist keine Serveradresse. Sie beginnt mit https://',
+  syncFaultServerNotSecure: 'Verwende eine https://-Adresse. Einfaches http:// geht nur für localhost und 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Gib den Namen der Datenbank ein.',
+  syncFaultDatabaseName:
+    'Ein Datenbankname beginnt mit einem Kleinbuchstaben und enthält nur Kleinbuchstaben, Ziffern und _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Gib den Benutzernamen ein.',
+  syncFaultUsernameName: 'Ein Benutzername darf keinen Doppelpunkt enthalten.',
+  syncFaultPasswordMissing: 'Gib das Passwort ein.',
+  syncFaultKeyMissing: 'Erstelle einen Sync-Schlüssel oder gib den von deinem anderen Gerät ein.',
+  syncFaultKeyMistyped: 'Dieser Sync-Schlüssel ist falsch eingegeben. Vergleiche ihn mit dem, den du aufgeschrieben hast.',
+  syncPrivacy:
+    'Deine Gewohnheiten, ihre Namen, Notizen und abgehakten Tage werden auf diesem Gerät mit dem Sync-Schlüssel verschlüsselt, bevor sie es verlassen. Der Server sieht nur, wie viele Einträge es gibt, wie groß sie sind, wann sie sich ändern, und deinen Benutzernamen.',
+  syncSecretsSecureStore: 'Passwort und Sync-Schlüssel liegen im sicheren Speicher dieses Telefons.',
+  syncSecretsBrowser:
+    'Passwort und Sync-Schlüssel liegen unverschlüsselt im Speicher dieses Browsers für diese Seite: Wer dieses Browserprofil benutzt, kann sie lesen.',
+  backupReasonBeforeFirstSync: 'Vor der ersten Synchronisierung',
 };
 
 export default de;

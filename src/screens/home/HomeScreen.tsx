@@ -1,18 +1,29 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, homeSelectors, useAppSelector } from '@/state';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  FloatingButton,
+  type GlobalStyles,
+  MyAppText,
+  PanelFrame,
+  sidePanelWidth,
+  useGlobalStyles,
+  useInert,
+  useThemedStyles,
+  useWideLayout,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
-import { HabitTable } from './HabitTable';
+import { HabitTable, wholeTableWidth } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
 import { SkipLink } from './SkipLink';
 import { useHomeTestHooks } from './testHooks';
@@ -29,14 +40,25 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
     emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
     emptyText: { fontSize: gs.font(6), fontWeight: '500', textAlign: 'center' },
+    split: { flex: 1, flexDirection: 'row' },
+    panel: { borderStartWidth: gs.borderWidth, borderColor: colors.border, backgroundColor: colors.background },
   });
 
 type View_ = 'table' | 'month';
 
-/** The habits of the selected month, as a table of days or as month cards. */
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+type HomeProps = ScreenProps<'Home'> & {
+  /** A screen beside the table on a wide window (a habit's statistics); it brings its own heading. */
+  panel?: ReactNode;
+};
+
+/** The habits of the selected month, as a table of days or as month cards, and on a wide window a side panel. */
+export function HomeScreen({ navigation, panel }: HomeProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const gs = useGlobalStyles();
+  const { width: windowWidth } = useWindowDimensions();
+  const { wide } = useWideLayout();
+  const panelWidth = panel ? sidePanelWidth(windowWidth, wholeTableWidth(gs), gs) : 0;
   const habits = useAppSelector(homeSelectors.habits);
   const day = useAppSelector(homeSelectors.day);
   const tutVersion = useAppSelector(appSelectors.tutVersion);
@@ -47,6 +69,19 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const overlay = tutVersion === undefined || tutVersion === null;
   const covered = useInert(overlay);
 
+  // The table and the panel side by side; without a panel the body alone, as on a phone.
+  const split = (body: ReactNode) =>
+    panel ? (
+      <View style={styles.split}>
+        {body}
+        <View style={[styles.panel, { width: panelWidth }]} testID="side-panel">
+          <PanelFrame width={panelWidth}>{panel}</PanelFrame>
+        </View>
+      </View>
+    ) : (
+      body
+    );
+
   const renderCard = useCallback(
     ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
     [day, navigation],
@@ -54,47 +89,49 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScreenHeading title={t('screenHabits')} />
+      {panel ? null : <ScreenHeading title={t('screenHabits')} />}
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
-      <View style={styles.body} role="main">
-        {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
-        <View
-          ref={covered}
-          style={styles.body}
-          importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={overlay}
-          aria-hidden={overlay}
-        >
-          <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
-          {view === 'table' ? (
-            <HabitTable navigation={navigation} style={empty ? styles.shrink : null} />
-          ) : (
-            <FlatList
-              testID="habit-months"
-              data={habits}
-              keyExtractor={(habit) => habit._id}
-              renderItem={renderCard}
-              style={[styles.column, empty ? styles.shrink : null]}
-              contentContainerStyle={styles.months}
+      {split(
+        <View style={styles.body} role="main">
+          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
+          <View
+            ref={covered}
+            style={styles.body}
+            importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={overlay}
+            aria-hidden={overlay}
+          >
+            <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
+            {view === 'table' ? (
+              <HabitTable navigation={navigation} style={empty ? styles.shrink : null} room={wide ? windowWidth - panelWidth : undefined} />
+            ) : (
+              <FlatList
+                testID="habit-months"
+                data={habits}
+                keyExtractor={(habit) => habit._id}
+                renderItem={renderCard}
+                style={[styles.column, empty ? styles.shrink : null]}
+                contentContainerStyle={styles.months}
+              />
+            )}
+            {empty ? (
+              <View style={styles.empty} testID="empty-state">
+                <MyAppText style={styles.emptyEmoji}>{'\u270D\uFE0F'}</MyAppText>
+                <MyAppText style={styles.emptyText}>{t('noHabitsQuestion')}</MyAppText>
+                <MyAppText style={styles.emptyText}>{t('noHabitsAnswer')}</MyAppText>
+              </View>
+            ) : null}
+            <FloatingButton
+              testID="add-habit"
+              icon="plus"
+              accessibilityLabel={a11yTexts.addHabit(t)}
+              onPress={() => navigation.navigate('CreateHabit')}
             />
-          )}
-          {empty ? (
-            <View style={styles.empty} testID="empty-state">
-              <MyAppText style={styles.emptyEmoji}>{'\u270D\uFE0F'}</MyAppText>
-              <MyAppText style={styles.emptyText}>{t('noHabitsQuestion')}</MyAppText>
-              <MyAppText style={styles.emptyText}>{t('noHabitsAnswer')}</MyAppText>
-            </View>
-          ) : null}
-          <FloatingButton
-            testID="add-habit"
-            icon="plus"
-            accessibilityLabel={a11yTexts.addHabit(t)}
-            onPress={() => navigation.navigate('CreateHabit')}
-          />
-        </View>
-        {overlay ? <TutorialOverlay /> : null}
-      </View>
+          </View>
+          {overlay ? <TutorialOverlay /> : null}
+        </View>,
+      )}
       <DayEntryDialogs />
     </View>
   );
