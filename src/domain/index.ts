@@ -3,3 +3,4 @@ export * from './days';
 export * from './goals';
 export * from './goalWalk';
 export * from './strength';
+export * from './targets';

@@ -28,3 +28,4 @@ export {
   type WeekdayWidth,
 } from './formats';
 export { useLanguage } from './useLanguage';
+export { targetText } from './targetText';

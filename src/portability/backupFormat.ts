@@ -1,6 +1,7 @@
 import { locals } from '@/i18n/languages';
 import { habitColours } from '@/ui/palette';
 
+import { checkedTarget, type TargetKind } from '@/domain/targets';
 import { checkedGoal, type GoalKind } from '@/store/goals';
 
 import { scanningHabits } from './backupLayout';
@@ -39,6 +40,9 @@ export type BackupHabit = {
   archived_at?: string | null;
   skipped?: string[];
   pauses?: BackupPause[];
+  /** A measurable habit's target a day; left out by files from before targets: none. */
+  target_kind?: TargetKind | null;
+  target_value?: number | null;
 };
 
 export type BackupContent = { settings: BackupSettings; habits: BackupHabit[] };
@@ -73,6 +77,8 @@ export function habitText(h: BackupHabit): string {
     archived_at: h.archived_at ?? null,
     skipped: h.skipped ?? [],
     pauses: (h.pauses ?? []).map((p) => ({ start_date: p.start_date, end_date: p.end_date })),
+    target_kind: h.target_kind ?? null,
+    target_value: h.target_value ?? null,
   });
 }
 
@@ -183,6 +189,20 @@ function readGoalAndDaysOff(h: Obj, where: string) {
   return { ...goal, archived_at: (archived as string | null | undefined) ?? null, skipped, pauses };
 }
 
+/** A measurable habit's target; a file from before targets has none, and a yes/no habit keeps none, as the store does. */
+function readTarget(h: Obj, where: string) {
+  if (h.target_kind === undefined && h.target_value === undefined) return { target_kind: null, target_value: null };
+  let target;
+  try {
+    // A value with no kind is no file of ours: both are written, or both null.
+    if (h.target_kind == null && h.target_value != null) throw new TypeError('A target value without its kind');
+    target = checkedTarget({ target_kind: h.target_kind as TargetKind | null, target_value: h.target_value as number | null });
+  } catch {
+    wrong(`${where}.target_value`, 'a target of at least or at most a whole number from 1');
+  }
+  return h.allow_multiple === true ? target : { target_kind: null, target_value: null };
+}
+
 const tooManyDays = () => new ImportError('tooLarge', `The file holds more than ${MAX_DAYS} days, notes and skipped days`);
 
 /** How many days, notes and skipped days a habit holds; their lists are checked later. */
@@ -199,6 +219,7 @@ export function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): B
   if (!colours.has(colour)) wrong(`${where}.colour`, 'a colour of the palette');
   return {
     ...readGoalAndDaysOff(h, where),
+    ...readTarget(h, where),
     id: h.id as string,
     name: someText(h, 'name', where, MAX_SHORT_TEXT, true),
     colour,

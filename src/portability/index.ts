@@ -1,4 +1,4 @@
-import { t } from '@/i18n';
+import { i18n, t, targetText } from '@/i18n';
 import { db } from '@/store';
 
 import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
@@ -91,5 +91,6 @@ export function exportCsv(): string {
     count: t('csvCount'),
     emoji: t('csvEmoji'),
     note: t('csvNote'),
-  });
+    target: t('csvTarget'),
+  }, (habit) => targetText(t, habit, i18n.language ?? 'en'));
 }

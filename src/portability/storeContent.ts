@@ -113,6 +113,8 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
     archived_at: h.archived_at && writable(h.archived_at.getTime()) ? h.archived_at.toISOString() : null,
     skipped: skips(h._id).map((k) => day(k.date)),
     pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: day(p.start_date), end_date: day(p.end_date) })),
+    target_kind: h.target_kind as BackupHabit['target_kind'],
+    target_value: h.target_value,
   });
 }
 
@@ -177,6 +179,8 @@ function insertHabit(habit: ImportHabit, order: number): void {
     goal_count: habit.goal_count ?? 1,
     goal_days: habit.goal_days ?? 127,
     archived_at: habit.archived_at ?? null,
+    target_kind: habit.target_kind ?? null,
+    target_value: habit.target_value ?? null,
   });
   for (const pause of habit.pauses ?? []) {
     database.insert('Pause', {

@@ -3,6 +3,8 @@ import { calendarHelpers } from '@/time';
 import { toDate } from '@/time/dateInput';
 
 import { db } from './connection';
+import { checkedTarget, type TargetKind } from '@/domain/targets';
+
 import { checkedGoal, type GoalKind } from './goals';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { newObjectId } from './objectId';
@@ -32,6 +34,9 @@ export type HabitInput = {
   goal_kind?: GoalKind;
   goal_count?: number;
   goal_days?: number;
+  /** A measurable habit's target; left out, none on create and as it was on edit. */
+  target_kind?: TargetKind | null;
+  target_value?: number | null;
   pauses?: PauseInput[];
 };
 
@@ -53,6 +58,13 @@ function habitFields(input: HabitInput) {
 function goalFields(input: HabitInput) {
   if (input.goal_kind === undefined) return {};
   return checkedGoal(input);
+}
+
+/** Only a measurable habit keeps a target: a yes/no habit's is dropped. */
+function targetFields(input: HabitInput) {
+  if (input.target_kind === undefined) return input.allow_multiple ? {} : { target_kind: null, target_value: null };
+  const target = checkedTarget(input);
+  return input.allow_multiple ? target : { target_kind: null, target_value: null };
 }
 
 /** The pauses as day keys, earliest first; throws before anything is written. */
@@ -88,7 +100,7 @@ const storedHabit = (id: string) => db().byId<HabitRecord>('Habit', id);
 /** Stores a new habit before every existing one (one less than the smallest order). */
 function createHabit(input: HabitInput): void {
   const reminders = reminderList(input);
-  const goal = goalFields(input);
+  const goal = { ...goalFields(input), ...targetFields(input) };
   const pauses = pauseList(input);
   const database = db();
   database.write(() => {
@@ -105,7 +117,7 @@ function editHabit(input: HabitInput): void {
   const id = habitIdOf(input?._id);
   if (!storedHabit(id)) return;
   const reminders = reminderList(input);
-  const goal = goalFields(input);
+  const goal = { ...goalFields(input), ...targetFields(input) };
   const pauses = pauseList(input);
   const database = db();
   database.write(() => {

@@ -23,6 +23,9 @@ export const tables = {
     goal_count: { kind: 'int', fallback: 1 },
     goal_days: { kind: 'int', fallback: 127 },
     archived_at: { kind: 'date', optional: true },
+    /** A measurable habit's target a day: 'atLeast' or 'atMost' with its value; null for none. */
+    target_kind: { kind: 'text', optional: true },
+    target_value: { kind: 'int', optional: true },
   },
   Closure: {
     _id: { kind: 'id' },

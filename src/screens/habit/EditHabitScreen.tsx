@@ -100,6 +100,8 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
         goalKind={habit.goal_kind}
         goalCount={habit.goal_count}
         goalDays={habit.goal_days}
+        targetKind={habit.target_kind}
+        targetValue={habit.target_value}
         pauses={habit.pauses}
       />
       <DeleteHabitDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={deleteHabit} />

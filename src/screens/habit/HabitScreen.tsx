@@ -39,6 +39,7 @@ import {
 import { PauseSection } from './PauseSection';
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
+import { TargetPicker } from './TargetPicker';
 
 export type HabitScreenProps = HabitFormStart & {
   /** Called with the habit input once both checks of Save pass. */
@@ -209,7 +210,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
             value={values.allowMultiple}
             onValueChange={(on) => {
               Keyboard.dismiss();
-              change(on ? { allowMultiple: true } : { allowMultiple: false, unit: null });
+              change(on ? { allowMultiple: true } : { allowMultiple: false, unit: null, targetKind: null });
             }}
           >
             {values.allowMultiple ? (
@@ -222,6 +223,9 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
                 placeholder={t('unitOptional')}
                 style={styles.unit}
               />
+            ) : null}
+            {values.allowMultiple ? (
+              <TargetPicker kind={values.targetKind} value={values.targetValue} unit={values.unit} onChange={change} />
             ) : null}
           </ToggleItem>
 

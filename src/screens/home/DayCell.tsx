@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useState } from 'react';
 
+import { meetsTarget, type TargetKind } from '@/domain/targets';
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
@@ -19,6 +20,9 @@ export type DayCellProps = {
   displayType: number;
   colour: string;
   allowMultiple: boolean;
+  /** A measurable habit's target, or nulls: plain values, so that the memo compares them. */
+  targetKind: TargetKind | null;
+  targetValue: number | null;
   emoji: string;
   noteMode: boolean;
   dimensions?: number;
@@ -33,7 +37,7 @@ export type DayCellProps = {
 /** What every day cell of one habit shares, in the table and in the month grid. */
 export type HabitCellProps = Pick<
   DayCellProps,
-  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
+  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'targetKind' | 'targetValue' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
 >;
 
 /** `colour` is the habit's colour already resolved through the theme. */
@@ -50,6 +54,8 @@ export function habitCellProps(
     displayType: habit.display_type,
     colour,
     allowMultiple: habit.allow_multiple,
+    targetKind: habit.allow_multiple ? habit.target_kind : null,
+    targetValue: habit.allow_multiple ? habit.target_value : null,
     emoji: habit.emoji || defaultHabitEmoji,
     noteMode,
     actions,
@@ -81,6 +87,8 @@ export const DayCell = memo(function DayCell({
   displayType,
   colour,
   allowMultiple,
+  targetKind,
+  targetValue,
   emoji,
   noteMode,
   dimensions,
@@ -92,11 +100,13 @@ export const DayCell = memo(function DayCell({
   // A tick shows at once, before its write lands (on the web, after the frame that shows it).
   const [preview, setPreview] = useState<Preview | null>(null);
   const shown = preview ? preview.completion : completion;
+  const target = targetKind && targetValue ? { kind: targetKind, value: targetValue } : null;
   const label = dayCellLabel(t, {
     habit: habitName,
     date: spokenDate(dayKey, language),
     done: !!shown,
     count: allowMultiple && shown ? shown.reps : undefined,
+    offTarget: !!shown && !meetsTarget(target, shown.reps, true),
     hasNote: !!note,
     skipped,
   });
@@ -112,6 +122,7 @@ export const DayCell = memo(function DayCell({
       colour={colour}
       noteMode={noteMode}
       allow_multiple={allowMultiple}
+      target={target}
       emoji={emoji}
       customEmoji={shown?.emoji}
       dimensions={dimensions}

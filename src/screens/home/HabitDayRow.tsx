@@ -38,6 +38,8 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
   a.habit.colour === b.habit.colour &&
   a.habit.display_type === b.habit.display_type &&
   a.habit.allow_multiple === b.habit.allow_multiple &&
+  a.habit.target_kind === b.habit.target_kind &&
+  a.habit.target_value === b.habit.target_value &&
   a.habit.unit === b.habit.unit &&
   a.habit.emoji === b.habit.emoji &&
   a.habit.goal_kind === b.habit.goal_kind &&
@@ -62,7 +64,7 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, shown }: HabitDayR
     () => habitCellProps(habit, colour, noteMode, actions, t, i18n.language),
     // What the cells draw from the habit; the object itself is new with every reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habit.name, habit.display_type, habit.allow_multiple, habit.emoji, colour, noteMode, actions, t, i18n.language],
+    [habit.name, habit.display_type, habit.allow_multiple, habit.target_kind, habit.target_value, habit.emoji, colour, noteMode, actions, t, i18n.language],
   );
   return <RowCells habitId={habit._id} shown={shown} keys={keys} entries={entries} shared={shared} />;
 }, sameHabit);

@@ -29,13 +29,19 @@ function formatDay(dayKey: string, language: string): string {
   }
 }
 
-type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean; skipped?: boolean };
+type CellState = { habit: string; date: string; done: boolean; count?: number; offTarget?: boolean; hasNote: boolean; skipped?: boolean };
 
 /** "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is one. */
-export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, skipped }: CellState): string {
+export function dayCellLabel(t: TFunction, { habit, date, done, count, offTarget, hasNote, skipped }: CellState): string {
   const texts = cellTextsOf(t);
   const state =
-    done && count !== undefined ? t('a11yDayCount', { count }) : done ? texts.done : skipped ? texts.skipped : texts.notDone;
+    done && count !== undefined
+      ? t(offTarget ? 'a11yDayOffTarget' : 'a11yDayCount', { count })
+      : done
+        ? texts.done
+        : skipped
+          ? texts.skipped
+          : texts.notDone;
   const parts = [habit, date, state];
   if (hasNote) parts.push(texts.hasNote);
   return parts.join(', ');

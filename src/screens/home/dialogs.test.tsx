@@ -65,6 +65,19 @@ describe('count dialog', () => {
   });
 
   it.each([
+    ['at least', { target_kind: 'atLeast', target_value: 8, unit: 'glasses' }, 'At least 8 glasses a day'],
+    ['at most', { target_kind: 'atMost', target_value: 2, unit: null }, 'At most 2 a day'],
+    ['no', {}, null],
+  ] as const)('with %s target shows it under the day', async (_label, target, shown) => {
+    freshDatabase();
+    ids = seedHabits({ name: 'Water', allow_multiple: true, ...target });
+    store = createAppStore();
+    await open(3);
+    if (shown) expect(screen.getByTestId('rep-modal-target')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('rep-modal-target')).toBeNull();
+  });
+
+  it.each([
     ['1a2-3', '123'],
     ['abc', ''],
     ['+7 ', '7'],

@@ -6,12 +6,11 @@ import { habitStrength } from '@/domain/strength';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
-import { languageWeekStart, processClosureData } from './processClosureData';
+import { type FigureHabit, languageWeekStart, processClosureData } from './processClosureData';
 import type { CompletionInput, DayEntry, HabitStats, StatsResult } from './types';
 
 /** What the figures read of a habit: its end, goal and pauses. */
-export type GoalHabit = {
-  end_date?: DateInput | null;
+export type GoalHabit = FigureHabit & {
   goal_kind?: HabitGoal['goal_kind'];
   goal_count?: number;
   goal_days?: number;
@@ -36,7 +35,12 @@ export function goalStatistics(
 ): StatsResult {
   const goal = goalOf(habit);
   if (goal.goal_kind === 'daily' && skips.length === 0 && !habit?.pauses?.length) return processClosureData(habit, closures, now, firstWeekday);
-  const base = processClosureData({ end_date: habit?.end_date ?? null }, closures, now, firstWeekday);
+  const base = processClosureData(
+    { end_date: habit?.end_date ?? null, allow_multiple: habit?.allow_multiple, target_kind: habit?.target_kind, target_value: habit?.target_value },
+    closures,
+    now,
+    firstWeekday,
+  );
   if (base.dayData === undefined) return base;
   const stats: HabitStats = base;
 

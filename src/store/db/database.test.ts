@@ -58,6 +58,12 @@ describe('object ids', () => {
 // The tables a file of version 2 or 3 holds: the later steps add the others.
 const tablesOfVersion3 = tableNames.filter((table) => table !== 'SyncAccount');
 
+/** The habit table as it was before targets: the files below are older than them. */
+const withoutTargets = (driver: ReturnType<typeof betterSqliteDriver>) => {
+  driver.exec('ALTER TABLE "Habit" DROP COLUMN "target_kind"');
+  driver.exec('ALTER TABLE "Habit" DROP COLUMN "target_value"');
+};
+
 describe('opening', () => {
   it('creates a new file at the current version with empty tables', () => {
     const { driver, db } = fresh();
@@ -90,7 +96,7 @@ describe('opening', () => {
         start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
         allow_multiple: true, emoji: '🏃', unit: null,
         // Columns a version-0 file lacks take their fallbacks: a daily habit in use.
-        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null,
+        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null, target_kind: null, target_value: null,
       },
     ]);
     expect(db.select('Closure')).toHaveLength(1);
@@ -102,6 +108,7 @@ describe('opening', () => {
   it('brings a file of version 2 to the appearance column, keeping the application record', () => {
     const driver = betterSqliteDriver();
     for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
+    withoutTargets(driver);
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
@@ -124,6 +131,7 @@ describe('opening', () => {
   it('brings a file of version 3 to the week start column, keeping the application record and its appearance', () => {
     const driver = betterSqliteDriver();
     for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
+    withoutTargets(driver);
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER, "theme" TEXT) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);

@@ -3,6 +3,7 @@
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
 
+import { createIndexesSql, createTableSql, tableNames } from '../schema';
 import { SCHEMA_VERSION, schemaVersion } from './migrations';
 
 const HEX = (col: string) => `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
@@ -85,5 +86,41 @@ describe('a file of version 1', () => {
     const before = contents(driver);
     expect(() => openOnDriver(driver)).toThrow();
     expect(contents(driver)).toEqual(before);
+  });
+});
+
+/** A file of the version before targets: today's tables without them, a measurable habit with days, a skip and a pause. */
+function fileBeforeTargets(): NodeSqlDriver {
+  const d = betterSqliteDriver();
+  for (const table of tableNames) d.exec(createTableSql(table));
+  d.exec('ALTER TABLE "Habit" DROP COLUMN "target_kind"');
+  d.exec('ALTER TABLE "Habit" DROP COLUMN "target_value"');
+  for (const sql of createIndexesSql) d.exec(sql);
+  d.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+  d.run('INSERT INTO "Habit" ("_id", name, colour, display_type, "order", allow_multiple, unit, goal_kind, goal_count) VALUES (?,?,?,?,?,?,?,?,?)', [
+    RUN, 'Water', 'teal', 0, 0, 1, 'glasses', 'weekly', 3,
+  ]);
+  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['c'.repeat(24), RUN, Date.parse(KEY), 6, null]);
+  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['e'.repeat(24), RUN, Date.parse('2024-06-04T12:00:00.000Z'), 9, '💧']);
+  d.run('INSERT INTO "Skip" VALUES (?,?,?)', ['f'.repeat(24), RUN, Date.parse('2024-06-05T12:00:00.000Z')]);
+  d.run('INSERT INTO "Pause" VALUES (?,?,?,?)', ['a'.repeat(24), RUN, Date.parse('2024-06-10T12:00:00.000Z'), Date.parse('2024-06-12T12:00:00.000Z')]);
+  return d;
+}
+
+describe('a file of the version before targets', () => {
+  it('keeps every row, its habits without a target, and then stores one', () => {
+    const driver = fileBeforeTargets();
+    const rowsBefore = Object.fromEntries(tableNames.map((table) => [table, driver.all(`SELECT * FROM "${table}" ORDER BY rowid`)]));
+    openOnDriver(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    for (const table of tableNames) {
+      const rows = driver.all<Record<string, unknown>>(`SELECT * FROM "${table}" ORDER BY rowid`);
+      expect(rows.map(({ target_kind, target_value, ...rest }) => rest)).toEqual(rowsBefore[table]);
+    }
+    expect(realmHabitApi.getHabit(RUN)).toMatchObject({ unit: 'glasses', goal_kind: 'weekly', goal_count: 3, target_kind: null, target_value: null });
+
+    realmHabitApi.editHabit({ ...realmHabitApi.getHabit(RUN)!, reminders: [], target_kind: 'atLeast', target_value: 8 });
+    expect(realmHabitApi.getHabit(RUN)).toMatchObject({ target_kind: 'atLeast', target_value: 8, goal_kind: 'weekly' });
+    expect(realmClosureApi.getHabitClosures(RUN).current().map((c) => c.reps)).toEqual([6, 9]);
   });
 });

@@ -8,7 +8,7 @@ import { useAppTheme, useGlobalStyles } from '@/ui';
 import { ChartLabel } from './ChartLabel';
 import { ChartCard, ChartDrawing, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
-import { bestPeriod, type ChartSeries, type PeriodSum } from './series';
+import { bestPeriod, type ChartSeries, type PeriodSum, targetAmount } from './series';
 import { useWidth } from './useWidth';
 
 type Period = 'week' | 'month' | 'year';
@@ -27,6 +27,9 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
 
   const all: PeriodSum[] = period === 'week' ? series.weeks : period === 'month' ? series.months : series.years;
   const bars = all.slice(-shown[period]);
+  // A daily target draws as the amount its period holds when each of its days so far meets it exactly.
+  const targetLine = (start: number) => targetAmount(series, period, start);
+  const highestLine = series.target ? Math.max(0, ...bars.map((bar) => targetLine(bar.start)!)) : 0;
   const label = (start: number) => (period === 'week' ? formats.dayMonth(start) : period === 'month' ? formats.month(start) : formats.year(start));
   const name = (start: number) => (period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start));
   const valueText = (value: number) => (series.measurable && unit ? `${formats.number(value)} ${unit}` : formats.number(value));
@@ -40,7 +43,7 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
     .range([0, width])
     .padding(0.25);
   const y = scaleLinear()
-    .domain([0, Math.max(1, ...bars.map((bar) => bar.value))])
+    .domain([0, Math.max(1, highestLine, ...bars.map((bar) => bar.value))])
     .range([height - bottom, top]);
   // Every label when they fit, else every other one.
   const labelEvery = bars.length > 6 && x.bandwidth() < fontSize * 4 ? 2 : 1;
@@ -66,9 +69,22 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
           {bars.map((bar, i) => {
             const left = x(bar.start) ?? 0;
             const middle = left + x.bandwidth() / 2;
+            const line = targetLine(bar.start);
             return (
               <G key={bar.start}>
                 <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
+                {line !== null ? (
+                  <Line
+                    testID="chart-target-line"
+                    x1={left - x.bandwidth() * 0.15}
+                    x2={left + x.bandwidth() * 1.15}
+                    y1={y(line)}
+                    y2={y(line)}
+                    stroke={colors.text}
+                    strokeWidth={gs.borderWidth * 2}
+                    strokeDasharray={`${gs.borderWidth * 4} ${gs.borderWidth * 3}`}
+                  />
+                ) : null}
                 {bar.value > 0 ? (
                   <ChartLabel x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} textAnchor="middle">
                     {formats.number(bar.value)}

@@ -7,7 +7,7 @@ import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
 
-import { dayNumber } from '@/domain';
+import { dayNumber, targetOf } from '@/domain';
 import { makeBoxStyles } from '../statStyles';
 import { ChartCard } from './ChartCard';
 import { chartFormats } from './formats';
@@ -67,7 +67,7 @@ function Charts({ habit, history: read, language, weekStart }: Props) {
   const skips = useMemo(() => realmClosureApi.getHabitSkips(habit._id).current(), [habit._id, read]);
   // The series are made again only when the days off or the goal changed, not on each reading.
   const skipKey = skips.map((skip) => String(skip.date)).join();
-  const goalKey = `${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${JSON.stringify(habit.pauses)}`;
+  const goalKey = `${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${habit.target_kind}|${habit.target_value}|${JSON.stringify(habit.pauses)}`;
   const theme = useAppTheme();
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
@@ -77,7 +77,8 @@ function Charts({ habit, history: read, language, weekStart }: Props) {
     () => {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
       const goal = daily ? undefined : { habit, skips, today };
-      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, today, goal });
+      const target = targetOf(habit);
+      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, target, today, goal });
     },
     // The keys stand for the skipped days and the habit's goal and pauses.
     // eslint-disable-next-line react-hooks/exhaustive-deps

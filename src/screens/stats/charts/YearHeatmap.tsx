@@ -73,12 +73,15 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
     setYear(shownYear + by);
   };
   const chosenCell = chosen === null ? undefined : grid.cells.find((c) => c.day === chosen);
+  const amount = (count: number) => (unit ? `${formats.number(count)} ${unit}` : formats.number(count));
   const entry = chosenCell?.off
     ? t('a11yDaySkipped')
     : !chosenCell?.done
-      ? t('a11yDayNotDone')
+      ? series?.measurable && chosenCell && chosenCell.count > 0
+        ? t('a11yDayOffTarget', { count: amount(chosenCell.count) })
+        : t('a11yDayNotDone')
       : series?.measurable
-        ? t('a11yDayCount', { count: unit ? `${formats.number(chosenCell.count)} ${unit}` : formats.number(chosenCell.count) })
+        ? t('a11yDayCount', { count: amount(chosenCell.count) })
         : t('a11yDayDone');
   const summary = t('chartDaysDone', { year: formats.year(dayOfDate(shownYear, 1, 1)), count: formats.number(grid.doneDays) });
 
