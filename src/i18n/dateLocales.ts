@@ -21,7 +21,10 @@ function nameFixes(): Record<string, NameLists> {
   const hi = namesOf('hi');
   return {
     ru: { weekdaysShort: split('вс_пн_вт_ср_чт_пт_сб') },
-    uk: { weekdaysShort: split('нд_пн_вт_ср_чт_пт_сб') },
+    uk: {
+      weekdaysShort: split('нд_пн_вт_ср_чт_пт_сб'),
+      monthsShort: split('січ._лют._бер._квіт._трав._черв._лип._серп._вер._жовт._лист._груд.'),
+    },
     pt: { weekdaysShort: split('dom_seg_ter_qua_qui_sex_sáb') },
     ca: lowerCased('ca'),
     ro: lowerCased('ro'),

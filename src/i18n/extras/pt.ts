@@ -85,7 +85,7 @@ const pt: ExtraCatalogue = {
   merge: 'Juntar',
   importing: 'A importar…',
   importSummary: 'Importado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
-  importLeftOut: 'Não transferido tal como estava: {{list}}.',
+  importLeftOut: 'Não importados tal como estavam: {{list}}.',
   leftApproximatedFrequencies: 'frequências aproximadas a um objetivo semanal: {{number}}',
   leftTargets: 'objetivos de quantidade: {{number}}',
   leftRoundedAmounts: 'quantidades arredondadas a números inteiros: {{number}}',
@@ -123,10 +123,10 @@ const pt: ExtraCatalogue = {
   discardChanges: 'Descartar',
   a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Este navegador não permite que a aplicação guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.",
+  startNoStorage: "Este navegador não permite que a app guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.",
   storageUnsaved: "Não foi possível guardar a alteração: o navegador recusou-se a armazená-la. Liberte algum espaço no dispositivo e tente novamente.",
-  storageSetAside: "Algumas alterações foram guardadas ao mesmo tempo em dois separadores e não eram compatíveis. A aplicação abriu sem elas e guardou-as à parte.",
-  storageTakenOver: "A aplicação está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.",
+  storageSetAside: "Algumas alterações foram guardadas ao mesmo tempo em dois separadores e não eram compatíveis. A app abriu sem elas e guardou-as à parte.",
+  storageTakenOver: "A app está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.",
   // Goals, skipped days, pauses and archived habits
   goal: 'Objetivo',
   goalDaily: 'Todos os dias',
@@ -139,7 +139,7 @@ const pt: ExtraCatalogue = {
   goalPerMonth_one: '{{count}} vez por mês',
   goalPerMonth_many: '{{count}} vezes por mês',
   goalPerMonth_other: '{{count}} vezes por mês',
-  goalOnDays: 'Nos dias: {{days}}',
+  goalOnDays: '{{days}}',
   statsGoal: 'Medido em relação ao objetivo: {{goal}}',
   skipDay: 'Saltar este dia',
   unskipDay: 'Não saltar este dia',
@@ -157,7 +157,7 @@ const pt: ExtraCatalogue = {
   habitArchived: 'Hábito arquivado. Encontra-o nas Definições, em Hábitos arquivados.',
   archivedHabits: 'Hábitos arquivados',
   noArchivedHabits: 'Nenhum hábito arquivado',
-  restoreHabit: 'Repor',
+  restoreHabit: 'Desarquivar',
   pickAWeekday: 'Escolha pelo menos um dia da semana',
   // A measurable habit's daily target
   targetTitle: 'Meta diária',
@@ -172,7 +172,7 @@ const pt: ExtraCatalogue = {
   csvTarget: 'Meta diária',
   a11yDayOffTarget: 'meta não atingida, {{count}}',
   averagePerEntryDay: 'Média de unidades por dia com registo',
-  habitRestored: 'Hábito reposto',
+  habitRestored: 'Hábito desarquivado',
   // Charts of the statistics screen
   chartScore: 'Pontuação ao longo do tempo',
   chartCompletions: 'Conclusões',
@@ -195,7 +195,7 @@ const pt: ExtraCatalogue = {
   chartNoCompletions: 'Nenhuma conclusão neste período',
   chartDaysDone: 'Dias concluídos em {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
-  chartStreakDates: 'de {{from}} a {{to}}',
+  chartStreakDates: 'De {{from}} a {{to}}',
   chartTapDay: 'Toque num dia para ver o seu registo',
   // Appearance setting and the dark theme
   themeSetting: 'Aparência',
@@ -242,7 +242,7 @@ const pt: ExtraCatalogue = {
   syncErrorRefused: 'O servidor recusou os dados. Verifique se este utilizador pode escrever na base de dados.',
   syncErrorOutOfSpace: 'O servidor ficou sem espaço.',
   syncErrorDamaged:
-    'Alguns dados no servidor estão danificados ou não são desta aplicação. Foram postos de parte; nada mudou aqui.',
+    'Alguns dados no servidor estão danificados ou não são desta app. Foram postos de parte; nada mudou aqui.',
   syncFaultServerMissing: 'Introduza o endereço do servidor.',
   syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Começa por https://',
   syncFaultServerNotSecure: 'Use um endereço https://. O http:// simples só funciona para localhost e 127.0.0.1.',
