@@ -194,6 +194,17 @@ const ar: ExtraCatalogue = {
   reminderTicked: 'تم تحديد {{name}} كمنجزة',
   remindersOnlyWhileOpen:
     'لا ترن التذكيرات إلا والتطبيق مفتوح في علامة تبويب أو نافذة في المتصفح، إذ لا يوجد خادم يرسلها.',
+  reorderMoveUp: 'نقل {{name}} إلى الأعلى',
+  reorderMoveDown: 'نقل {{name}} إلى الأسفل',
+  reorderMoved: 'أصبح {{name}} في المرتبة {{position}} من {{count}}',
+  shortcutsTitle: 'اختصارات لوحة المفاتيح',
+  shortcutToday: 'الانتقال إلى اليوم',
+  shortcutHelp: 'عرض اختصارات لوحة المفاتيح',
+  shortcutsNote: 'تعمل عندما لا يكون التركيز في حقل نص. في الجدول، تنقلك مفاتيح الأسهم بين الأيام.',
+  chartShowTable: 'عرض كجدول',
+  chartTableDate: 'التاريخ',
+  chartTablePeriod: 'الفترة',
+  chartTableDaysDone: 'الأيام المنجزة',
 };
 
 export default ar;

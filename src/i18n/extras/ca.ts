@@ -195,6 +195,17 @@ const ca: ExtraCatalogue = {
   reminderTicked: '{{name}} marcat',
   remindersOnlyWhileOpen:
     "Els recordatoris només sonen mentre l'aplicació és oberta en una pestanya o finestra del navegador: no els envia cap servidor.",
+  reorderMoveUp: 'Mou {{name}} amunt',
+  reorderMoveDown: 'Mou {{name}} avall',
+  reorderMoved: '{{name}} ara és el número {{position}} de {{count}}',
+  shortcutsTitle: 'Dreceres de teclat',
+  shortcutToday: 'Ves a avui',
+  shortcutHelp: 'Mostra les dreceres de teclat',
+  shortcutsNote: 'Funcionen quan cap camp de text no té el focus. A la taula, les fletxes mouen d’un dia a un altre.',
+  chartShowTable: 'Mostra com a taula',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Període',
+  chartTableDaysDone: 'Dies complerts',
 };
 
 export default ca;

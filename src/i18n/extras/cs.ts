@@ -195,6 +195,17 @@ const cs: ExtraCatalogue = {
   reminderTicked: '{{name}}: odškrtnuto',
   remindersOnlyWhileOpen:
     'Připomínky zazní jen tehdy, když je aplikace otevřená na kartě nebo v okně prohlížeče: žádný server je neposílá.',
+  reorderMoveUp: 'Přesunout {{name}} nahoru',
+  reorderMoveDown: 'Přesunout {{name}} dolů',
+  reorderMoved: '{{name}} je nyní na pozici {{position}} z {{count}}',
+  shortcutsTitle: 'Klávesové zkratky',
+  shortcutToday: 'Přejít na dnešek',
+  shortcutHelp: 'Zobrazit klávesové zkratky',
+  shortcutsNote: 'Fungují, když není aktivní žádné textové pole. V tabulce se šipkami přesouváte mezi dny.',
+  chartShowTable: 'Zobrazit jako tabulku',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Období',
+  chartTableDaysDone: 'Splněné dny',
 };
 
 export default cs;

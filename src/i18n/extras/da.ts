@@ -195,6 +195,17 @@ const da: ExtraCatalogue = {
   reminderTicked: '{{name}} er sat flueben ved',
   remindersOnlyWhileOpen:
     'Påmindelser lyder kun, mens appen er åben i en fane eller et vindue i browseren: ingen server sender dem.',
+  reorderMoveUp: 'Flyt {{name}} op',
+  reorderMoveDown: 'Flyt {{name}} ned',
+  reorderMoved: '{{name}} er nu nummer {{position}} af {{count}}',
+  shortcutsTitle: 'Tastaturgenveje',
+  shortcutToday: 'Gå til i dag',
+  shortcutHelp: 'Vis tastaturgenvejene',
+  shortcutsNote: 'De virker, når intet tekstfelt har fokus. I tabellen flytter piletasterne mellem dagene.',
+  chartShowTable: 'Vis som tabel',
+  chartTableDate: 'Dato',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Gennemførte dage',
 };
 
 export default da;

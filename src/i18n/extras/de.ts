@@ -195,6 +195,17 @@ const de: ExtraCatalogue = {
   reminderTicked: '{{name}} abgehakt',
   remindersOnlyWhileOpen:
     'Erinnerungen kommen nur, solange die App in einem Tab oder Fenster des Browsers geöffnet ist: Kein Server verschickt sie.',
+  reorderMoveUp: '{{name}} nach oben verschieben',
+  reorderMoveDown: '{{name}} nach unten verschieben',
+  reorderMoved: '{{name}} ist jetzt Nummer {{position}} von {{count}}',
+  shortcutsTitle: 'Tastenkürzel',
+  shortcutToday: 'Zu heute springen',
+  shortcutHelp: 'Tastenkürzel anzeigen',
+  shortcutsNote: 'Sie wirken, wenn kein Textfeld den Fokus hat. In der Tabelle wechseln die Pfeiltasten zwischen den Tagen.',
+  chartShowTable: 'Als Tabelle zeigen',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Zeitraum',
+  chartTableDaysDone: 'Erledigte Tage',
 };
 
 export default de;

@@ -195,6 +195,17 @@ const el: ExtraCatalogue = {
   reminderTicked: 'Το «{{name}}» σημειώθηκε',
   remindersOnlyWhileOpen:
     'Οι υπενθυμίσεις ειδοποιούν μόνο όσο η εφαρμογή είναι ανοιχτή σε καρτέλα ή παράθυρο του προγράμματος περιήγησης: δεν τις στέλνει κανένας διακομιστής.',
+  reorderMoveUp: 'Μετακίνηση προς τα πάνω: {{name}}',
+  reorderMoveDown: 'Μετακίνηση προς τα κάτω: {{name}}',
+  reorderMoved: 'Το {{name}} είναι τώρα στη θέση {{position}} από {{count}}',
+  shortcutsTitle: 'Συντομεύσεις πληκτρολογίου',
+  shortcutToday: 'Μετάβαση στη σημερινή ημέρα',
+  shortcutHelp: 'Εμφάνιση των συντομεύσεων πληκτρολογίου',
+  shortcutsNote: 'Λειτουργούν όταν κανένα πεδίο κειμένου δεν έχει την εστίαση. Στον πίνακα, τα βέλη μετακινούν ανάμεσα στις ημέρες.',
+  chartShowTable: 'Εμφάνιση ως πίνακας',
+  chartTableDate: 'Ημερομηνία',
+  chartTablePeriod: 'Περίοδος',
+  chartTableDaysDone: 'Ολοκληρωμένες ημέρες',
 };
 
 export default el;

@@ -196,6 +196,18 @@ const en = {
   reminderTicked: '{{name}} ticked off',
   remindersOnlyWhileOpen:
     'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
+  // Reordering by keys, the keyboard shortcuts and the charts' tables
+  reorderMoveUp: 'Move {{name}} up',
+  reorderMoveDown: 'Move {{name}} down',
+  reorderMoved: '{{name}} is now number {{position}} of {{count}}',
+  shortcutsTitle: 'Keyboard shortcuts',
+  shortcutToday: 'Go to today',
+  shortcutHelp: 'Show the keyboard shortcuts',
+  shortcutsNote: 'They work when no text field has the focus. In the table, the arrow keys move between days.',
+  chartShowTable: 'Show as table',
+  chartTableDate: 'Date',
+  chartTablePeriod: 'Period',
+  chartTableDaysDone: 'Days done',
 };
 
 export type ExtraKey = keyof typeof en;

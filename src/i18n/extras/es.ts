@@ -195,6 +195,17 @@ const es: ExtraCatalogue = {
   reminderTicked: '{{name}} marcado',
   remindersOnlyWhileOpen:
     'Los recordatorios solo suenan mientras la app está abierta en una pestaña o ventana del navegador: ningún servidor los envía.',
+  reorderMoveUp: 'Mover {{name}} arriba',
+  reorderMoveDown: 'Mover {{name}} abajo',
+  reorderMoved: '{{name}} es ahora el número {{position}} de {{count}}',
+  shortcutsTitle: 'Atajos de teclado',
+  shortcutToday: 'Ir a hoy',
+  shortcutHelp: 'Mostrar los atajos de teclado',
+  shortcutsNote: 'Funcionan cuando ningún campo de texto tiene el foco. En la tabla, las flechas pasan de un día a otro.',
+  chartShowTable: 'Mostrar como tabla',
+  chartTableDate: 'Fecha',
+  chartTablePeriod: 'Periodo',
+  chartTableDaysDone: 'Días completados',
 };
 
 export default es;

@@ -195,6 +195,17 @@ const fi: ExtraCatalogue = {
   reminderTicked: '{{name}} merkitty tehdyksi',
   remindersOnlyWhileOpen:
     'Muistutukset tulevat vain, kun sovellus on auki selaimen välilehdessä tai ikkunassa: mikään palvelin ei lähetä niitä.',
+  reorderMoveUp: 'Siirrä {{name}} ylös',
+  reorderMoveDown: 'Siirrä {{name}} alas',
+  reorderMoved: '{{name}} on nyt {{position}}/{{count}}',
+  shortcutsTitle: 'Pikanäppäimet',
+  shortcutToday: 'Siirry tähän päivään',
+  shortcutHelp: 'Näytä pikanäppäimet',
+  shortcutsNote: 'Ne toimivat, kun mikään tekstikenttä ei ole aktiivinen. Taulukossa nuolinäppäimet siirtävät päivästä toiseen.',
+  chartShowTable: 'Näytä taulukkona',
+  chartTableDate: 'Päivämäärä',
+  chartTablePeriod: 'Jakso',
+  chartTableDaysDone: 'Tehdyt päivät',
 };
 
 export default fi;

@@ -195,6 +195,17 @@ const fr: ExtraCatalogue = {
   reminderTicked: '{{name}} cochée',
   remindersOnlyWhileOpen:
     'Les rappels ne sonnent que lorsque l’application est ouverte dans un onglet ou une fenêtre du navigateur : aucun serveur ne les envoie.',
+  reorderMoveUp: 'Monter {{name}}',
+  reorderMoveDown: 'Descendre {{name}}',
+  reorderMoved: '{{name}} est maintenant en position {{position}} sur {{count}}',
+  shortcutsTitle: 'Raccourcis clavier',
+  shortcutToday: 'Aller à aujourd’hui',
+  shortcutHelp: 'Afficher les raccourcis clavier',
+  shortcutsNote: 'Ils fonctionnent quand aucun champ de texte n’a le focus. Dans le tableau, les flèches passent d’un jour à l’autre.',
+  chartShowTable: 'Afficher en tableau',
+  chartTableDate: 'Date',
+  chartTablePeriod: 'Période',
+  chartTableDaysDone: 'Jours réalisés',
 };
 
 export default fr;

@@ -194,6 +194,17 @@ const he: ExtraCatalogue = {
   reminderTicked: '{{name}} סומן',
   remindersOnlyWhileOpen:
     'התזכורות מצלצלות רק כשהאפליקציה פתוחה בכרטיסייה או בחלון של הדפדפן: אף שרת לא שולח אותן.',
+  reorderMoveUp: 'הזזת {{name}} למעלה',
+  reorderMoveDown: 'הזזת {{name}} למטה',
+  reorderMoved: '{{name}} עכשיו במקום {{position}} מתוך {{count}}',
+  shortcutsTitle: 'קיצורי מקלדת',
+  shortcutToday: 'מעבר להיום',
+  shortcutHelp: 'הצגת קיצורי המקלדת',
+  shortcutsNote: 'הם פועלים כששום שדה טקסט אינו בפוקוס. בטבלה, מקשי החצים עוברים בין הימים.',
+  chartShowTable: 'הצגה כטבלה',
+  chartTableDate: 'תאריך',
+  chartTablePeriod: 'תקופה',
+  chartTableDaysDone: 'ימים שהושלמו',
 };
 
 export default he;

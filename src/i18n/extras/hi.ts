@@ -195,6 +195,17 @@ const hi: ExtraCatalogue = {
   reminderTicked: '{{name}} पर सही का निशान लग गया',
   remindersOnlyWhileOpen:
     'रिमाइंडर तभी बजते हैं जब ऐप ब्राउज़र के किसी टैब या विंडो में खुला हो: इन्हें कोई सर्वर नहीं भेजता।',
+  reorderMoveUp: '{{name}} को ऊपर खिसकाएं',
+  reorderMoveDown: '{{name}} को नीचे खिसकाएं',
+  reorderMoved: '{{name}} अब {{count}} में से {{position}} नंबर पर है',
+  shortcutsTitle: 'कीबोर्ड शॉर्टकट',
+  shortcutToday: 'आज पर जाएं',
+  shortcutHelp: 'कीबोर्ड शॉर्टकट दिखाएं',
+  shortcutsNote: 'ये तब काम करते हैं जब किसी टेक्स्ट फ़ील्ड पर फ़ोकस न हो। तालिका में तीर कुंजियाँ एक दिन से दूसरे दिन पर ले जाती हैं।',
+  chartShowTable: 'तालिका के रूप में दिखाएं',
+  chartTableDate: 'तारीख',
+  chartTablePeriod: 'अवधि',
+  chartTableDaysDone: 'पूरे किए गए दिन',
 };
 
 export default hi;

@@ -195,6 +195,17 @@ const hr: ExtraCatalogue = {
   reminderTicked: '{{name}}: označeno',
   remindersOnlyWhileOpen:
     'Podsjetnici se javljaju samo dok je aplikacija otvorena u kartici ili prozoru preglednika: ne šalje ih nikakav poslužitelj.',
+  reorderMoveUp: 'Premjesti {{name}} gore',
+  reorderMoveDown: 'Premjesti {{name}} dolje',
+  reorderMoved: '{{name}} je sada {{position}}. od {{count}}',
+  shortcutsTitle: 'Tipkovnički prečaci',
+  shortcutToday: 'Idi na danas',
+  shortcutHelp: 'Prikaži tipkovničke prečace',
+  shortcutsNote: 'Rade kad nijedno tekstno polje nije u fokusu. U tablici strelice prelaze s dana na dan.',
+  chartShowTable: 'Prikaži kao tablicu',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Razdoblje',
+  chartTableDaysDone: 'Izvršeni dani',
 };
 
 export default hr;

@@ -195,6 +195,17 @@ const hu: ExtraCatalogue = {
   reminderTicked: '{{name}} kipipálva',
   remindersOnlyWhileOpen:
     'Az emlékeztetők csak akkor szólalnak meg, ha az alkalmazás nyitva van a böngésző egyik lapján vagy ablakában: nem küldi őket szerver.',
+  reorderMoveUp: '{{name}} feljebb helyezése',
+  reorderMoveDown: '{{name}} lejjebb helyezése',
+  reorderMoved: '{{name}} most a(z) {{position}}. a(z) {{count}} közül',
+  shortcutsTitle: 'Billentyűparancsok',
+  shortcutToday: 'Ugrás a mai napra',
+  shortcutHelp: 'A billentyűparancsok megjelenítése',
+  shortcutsNote: 'Akkor működnek, ha egyik szövegmező sincs fókuszban. A táblázatban a nyílbillentyűk napról napra lépnek.',
+  chartShowTable: 'Megjelenítés táblázatként',
+  chartTableDate: 'Dátum',
+  chartTablePeriod: 'Időszak',
+  chartTableDaysDone: 'Teljesített napok',
 };
 
 export default hu;

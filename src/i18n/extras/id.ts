@@ -195,6 +195,17 @@ const id: ExtraCatalogue = {
   reminderTicked: '{{name}} sudah dicentang',
   remindersOnlyWhileOpen:
     'Pengingat hanya berbunyi selama aplikasi terbuka di tab atau jendela browser: tidak ada server yang mengirimkannya.',
+  reorderMoveUp: 'Pindahkan {{name}} ke atas',
+  reorderMoveDown: 'Pindahkan {{name}} ke bawah',
+  reorderMoved: '{{name}} sekarang nomor {{position}} dari {{count}}',
+  shortcutsTitle: 'Pintasan keyboard',
+  shortcutToday: 'Ke hari ini',
+  shortcutHelp: 'Tampilkan pintasan keyboard',
+  shortcutsNote: 'Pintasan berfungsi saat tidak ada kolom teks yang aktif. Di tabel, tombol panah berpindah antarhari.',
+  chartShowTable: 'Tampilkan sebagai tabel',
+  chartTableDate: 'Tanggal',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Hari selesai',
 };
 
 export default id;

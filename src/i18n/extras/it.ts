@@ -195,6 +195,17 @@ const it: ExtraCatalogue = {
   reminderTicked: '{{name}} spuntata',
   remindersOnlyWhileOpen:
     "I promemoria suonano solo mentre l'app è aperta in una scheda o finestra del browser: nessun server li invia.",
+  reorderMoveUp: 'Sposta {{name}} su',
+  reorderMoveDown: 'Sposta {{name}} giù',
+  reorderMoved: '{{name}} ora è il numero {{position}} di {{count}}',
+  shortcutsTitle: 'Scorciatoie da tastiera',
+  shortcutToday: 'Vai a oggi',
+  shortcutHelp: 'Mostra le scorciatoie da tastiera',
+  shortcutsNote: 'Funzionano quando nessun campo di testo ha il focus. Nella tabella, le frecce passano da un giorno all’altro.',
+  chartShowTable: 'Mostra come tabella',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Periodo',
+  chartTableDaysDone: 'Giorni completati',
 };
 
 export default it;

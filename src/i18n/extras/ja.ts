@@ -194,6 +194,17 @@ const ja: ExtraCatalogue = {
   reminderTicked: '「{{name}}」をチェックしました',
   remindersOnlyWhileOpen:
     'リマインダーは、アプリがブラウザのタブまたはウィンドウで開いている間だけ通知されます。サーバーから送られることはありません。',
+  reorderMoveUp: '{{name}}を上へ移動',
+  reorderMoveDown: '{{name}}を下へ移動',
+  reorderMoved: '{{name}}は{{count}}件中{{position}}番目になりました',
+  shortcutsTitle: 'キーボードショートカット',
+  shortcutToday: '今日へ移動',
+  shortcutHelp: 'キーボードショートカットを表示',
+  shortcutsNote: 'テキスト欄にフォーカスがないときに使えます。表の中では矢印キーで日を移動します。',
+  chartShowTable: '表で表示',
+  chartTableDate: '日付',
+  chartTablePeriod: '期間',
+  chartTableDaysDone: '達成日数',
 };
 
 export default ja;

@@ -194,6 +194,17 @@ const ko: ExtraCatalogue = {
   reminderTicked: '{{name}} 체크 완료',
   remindersOnlyWhileOpen:
     '리마인더는 앱이 브라우저 탭이나 창에서 열려 있을 때만 울립니다. 서버에서 보내지 않습니다.',
+  reorderMoveUp: '{{name}} 위로 이동',
+  reorderMoveDown: '{{name}} 아래로 이동',
+  reorderMoved: '{{name}}이(가) 이제 {{count}}개 중 {{position}}번째입니다',
+  shortcutsTitle: '키보드 단축키',
+  shortcutToday: '오늘로 이동',
+  shortcutHelp: '키보드 단축키 보기',
+  shortcutsNote: '텍스트 입력란에 포커스가 없을 때 작동합니다. 표 안에서는 화살표 키로 날짜 사이를 이동합니다.',
+  chartShowTable: '표로 보기',
+  chartTableDate: '날짜',
+  chartTablePeriod: '기간',
+  chartTableDaysDone: '완료한 날',
 };
 
 export default ko;

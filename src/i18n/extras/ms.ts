@@ -195,6 +195,17 @@ const ms: ExtraCatalogue = {
   reminderTicked: '{{name}} sudah ditandakan',
   remindersOnlyWhileOpen:
     'Peringatan hanya berbunyi semasa aplikasi dibuka dalam tab atau tetingkap pelayar: tiada pelayan yang menghantarnya.',
+  reorderMoveUp: 'Alihkan {{name}} ke atas',
+  reorderMoveDown: 'Alihkan {{name}} ke bawah',
+  reorderMoved: '{{name}} kini nombor {{position}} daripada {{count}}',
+  shortcutsTitle: 'Pintasan papan kekunci',
+  shortcutToday: 'Pergi ke hari ini',
+  shortcutHelp: 'Tunjukkan pintasan papan kekunci',
+  shortcutsNote: 'Pintasan berfungsi apabila tiada medan teks yang difokuskan. Dalam jadual, kekunci anak panah beralih antara hari.',
+  chartShowTable: 'Tunjukkan sebagai jadual',
+  chartTableDate: 'Tarikh',
+  chartTablePeriod: 'Tempoh',
+  chartTableDaysDone: 'Hari selesai',
 };
 
 export default ms;

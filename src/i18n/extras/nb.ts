@@ -195,6 +195,17 @@ const nb: ExtraCatalogue = {
   reminderTicked: '{{name}} er krysset av',
   remindersOnlyWhileOpen:
     'Påminnelser kommer bare mens appen er åpen i en fane eller et vindu i nettleseren: ingen server sender dem.',
+  reorderMoveUp: 'Flytt {{name}} opp',
+  reorderMoveDown: 'Flytt {{name}} ned',
+  reorderMoved: '{{name}} er nå nummer {{position}} av {{count}}',
+  shortcutsTitle: 'Hurtigtaster',
+  shortcutToday: 'Gå til i dag',
+  shortcutHelp: 'Vis hurtigtastene',
+  shortcutsNote: 'De virker når ingen tekstfelt har fokus. I tabellen flytter piltastene mellom dagene.',
+  chartShowTable: 'Vis som tabell',
+  chartTableDate: 'Dato',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Fullførte dager',
 };
 
 export default nb;

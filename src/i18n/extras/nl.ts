@@ -195,6 +195,17 @@ const nl: ExtraCatalogue = {
   reminderTicked: '{{name}} afgevinkt',
   remindersOnlyWhileOpen:
     'Herinneringen gaan alleen af zolang de app open is in een tabblad of venster van de browser: geen server verstuurt ze.',
+  reorderMoveUp: '{{name}} omhoog verplaatsen',
+  reorderMoveDown: '{{name}} omlaag verplaatsen',
+  reorderMoved: '{{name}} staat nu op plaats {{position}} van {{count}}',
+  shortcutsTitle: 'Sneltoetsen',
+  shortcutToday: 'Naar vandaag',
+  shortcutHelp: 'Sneltoetsen tonen',
+  shortcutsNote: 'Ze werken als geen tekstveld de focus heeft. In de tabel gaan de pijltjestoetsen van dag naar dag.',
+  chartShowTable: 'Als tabel tonen',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Voltooide dagen',
 };
 
 export default nl;

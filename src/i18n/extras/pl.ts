@@ -195,6 +195,17 @@ const pl: ExtraCatalogue = {
   reminderTicked: '{{name}}: odhaczono',
   remindersOnlyWhileOpen:
     'Przypomnienia działają tylko wtedy, gdy aplikacja jest otwarta w karcie lub oknie przeglądarki: nie wysyła ich żaden serwer.',
+  reorderMoveUp: 'Przenieś {{name}} w górę',
+  reorderMoveDown: 'Przenieś {{name}} w dół',
+  reorderMoved: '{{name}} jest teraz na miejscu {{position}} z {{count}}',
+  shortcutsTitle: 'Skróty klawiszowe',
+  shortcutToday: 'Przejdź do dzisiaj',
+  shortcutHelp: 'Pokaż skróty klawiszowe',
+  shortcutsNote: 'Działają, gdy żadne pole tekstowe nie jest aktywne. W tabeli strzałki przechodzą między dniami.',
+  chartShowTable: 'Pokaż jako tabelę',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Okres',
+  chartTableDaysDone: 'Dni wykonane',
 };
 
 export default pl;

@@ -195,6 +195,17 @@ const pt_BR: ExtraCatalogue = {
   reminderTicked: '{{name}} marcado',
   remindersOnlyWhileOpen:
     'Os lembretes só tocam enquanto o app estiver aberto em uma aba ou janela do navegador: nenhum servidor os envia.',
+  reorderMoveUp: 'Mover {{name}} para cima',
+  reorderMoveDown: 'Mover {{name}} para baixo',
+  reorderMoved: '{{name}} agora é o número {{position}} de {{count}}',
+  shortcutsTitle: 'Atalhos de teclado',
+  shortcutToday: 'Ir para hoje',
+  shortcutHelp: 'Mostrar os atalhos de teclado',
+  shortcutsNote: 'Funcionam quando nenhum campo de texto está em foco. Na tabela, as setas passam de um dia para outro.',
+  chartShowTable: 'Mostrar como tabela',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Período',
+  chartTableDaysDone: 'Dias concluídos',
 };
 
 export default pt_BR;

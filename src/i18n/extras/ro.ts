@@ -195,6 +195,17 @@ const ro: ExtraCatalogue = {
   reminderTicked: '{{name}} bifat',
   remindersOnlyWhileOpen:
     'Mementourile sună doar cât timp aplicația este deschisă într-o filă sau fereastră a browserului: niciun server nu le trimite.',
+  reorderMoveUp: 'Mutați {{name}} în sus',
+  reorderMoveDown: 'Mutați {{name}} în jos',
+  reorderMoved: '{{name}} este acum pe locul {{position}} din {{count}}',
+  shortcutsTitle: 'Comenzi rapide de la tastatură',
+  shortcutToday: 'Mergeți la ziua de azi',
+  shortcutHelp: 'Afișați comenzile rapide de la tastatură',
+  shortcutsNote: 'Funcționează când niciun câmp de text nu are focalizarea. În tabel, săgețile trec de la o zi la alta.',
+  chartShowTable: 'Afișați ca tabel',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Perioada',
+  chartTableDaysDone: 'Zile realizate',
 };
 
 export default ro;

@@ -195,6 +195,17 @@ const ru: ExtraCatalogue = {
   reminderTicked: '{{name}}: отмечено',
   remindersOnlyWhileOpen:
     'Напоминания приходят, только пока приложение открыто во вкладке или окне браузера: их не присылает никакой сервер.',
+  reorderMoveUp: 'Переместить {{name}} вверх',
+  reorderMoveDown: 'Переместить {{name}} вниз',
+  reorderMoved: '{{name}} теперь на месте {{position}} из {{count}}',
+  shortcutsTitle: 'Сочетания клавиш',
+  shortcutToday: 'Перейти к сегодняшнему дню',
+  shortcutHelp: 'Показать сочетания клавиш',
+  shortcutsNote: 'Они работают, когда фокус не в текстовом поле. В таблице клавиши со стрелками переходят между днями.',
+  chartShowTable: 'Показать таблицей',
+  chartTableDate: 'Дата',
+  chartTablePeriod: 'Период',
+  chartTableDaysDone: 'Выполненные дни',
 };
 
 export default ru;

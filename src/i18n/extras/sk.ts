@@ -195,6 +195,17 @@ const sk: ExtraCatalogue = {
   reminderTicked: '{{name}}: odškrtnuté',
   remindersOnlyWhileOpen:
     'Pripomienky zaznejú len vtedy, keď je aplikácia otvorená na karte alebo v okne prehliadača: neposiela ich žiadny server.',
+  reorderMoveUp: 'Presunúť {{name}} nahor',
+  reorderMoveDown: 'Presunúť {{name}} nadol',
+  reorderMoved: '{{name}} je teraz na pozícii {{position}} z {{count}}',
+  shortcutsTitle: 'Klávesové skratky',
+  shortcutToday: 'Prejsť na dnešok',
+  shortcutHelp: 'Zobraziť klávesové skratky',
+  shortcutsNote: 'Fungujú, keď nie je aktívne žiadne textové pole. V tabuľke sa šípkami presúvate medzi dňami.',
+  chartShowTable: 'Zobraziť ako tabuľku',
+  chartTableDate: 'Dátum',
+  chartTablePeriod: 'Obdobie',
+  chartTableDaysDone: 'Splnené dni',
 };
 
 export default sk;

@@ -195,6 +195,17 @@ const sv: ExtraCatalogue = {
   reminderTicked: '{{name}} är avbockad',
   remindersOnlyWhileOpen:
     'Påminnelser hörs bara medan appen är öppen i en flik eller ett fönster i webbläsaren: ingen server skickar dem.',
+  reorderMoveUp: 'Flytta upp {{name}}',
+  reorderMoveDown: 'Flytta ned {{name}}',
+  reorderMoved: '{{name}} är nu nummer {{position}} av {{count}}',
+  shortcutsTitle: 'Kortkommandon',
+  shortcutToday: 'Gå till i dag',
+  shortcutHelp: 'Visa kortkommandona',
+  shortcutsNote: 'De fungerar när inget textfält har fokus. I tabellen flyttar piltangenterna mellan dagarna.',
+  chartShowTable: 'Visa som tabell',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Period',
+  chartTableDaysDone: 'Slutförda dagar',
 };
 
 export default sv;

@@ -195,6 +195,17 @@ const th: ExtraCatalogue = {
   reminderTicked: 'ทำเครื่องหมาย {{name}} แล้ว',
   remindersOnlyWhileOpen:
     'การเตือนจะดังเฉพาะตอนที่แอปเปิดอยู่ในแท็บหรือหน้าต่างของเบราว์เซอร์เท่านั้น เพราะไม่มีเซิร์ฟเวอร์ส่งการเตือนมาให้',
+  reorderMoveUp: 'ย้าย {{name}} ขึ้น',
+  reorderMoveDown: 'ย้าย {{name}} ลง',
+  reorderMoved: 'ตอนนี้ {{name}} อยู่ลำดับที่ {{position}} จาก {{count}}',
+  shortcutsTitle: 'แป้นพิมพ์ลัด',
+  shortcutToday: 'ไปที่วันนี้',
+  shortcutHelp: 'แสดงแป้นพิมพ์ลัด',
+  shortcutsNote: 'ใช้ได้เมื่อไม่มีช่องข้อความใดได้รับโฟกัส ในตาราง ปุ่มลูกศรจะเลื่อนไปมาระหว่างวัน',
+  chartShowTable: 'แสดงเป็นตาราง',
+  chartTableDate: 'วันที่',
+  chartTablePeriod: 'ช่วงเวลา',
+  chartTableDaysDone: 'วันที่ทำ',
 };
 
 export default th;

@@ -195,6 +195,17 @@ const tr: ExtraCatalogue = {
   reminderTicked: '{{name}} işaretlendi',
   remindersOnlyWhileOpen:
     'Hatırlatıcılar yalnızca uygulama tarayıcıda bir sekmede veya pencerede açıkken çalar: bunları gönderen bir sunucu yoktur.',
+  reorderMoveUp: 'Yukarı taşı: {{name}}',
+  reorderMoveDown: 'Aşağı taşı: {{name}}',
+  reorderMoved: '{{name}} artık {{count}} içinde {{position}}. sırada',
+  shortcutsTitle: 'Klavye kısayolları',
+  shortcutToday: 'Bugüne git',
+  shortcutHelp: 'Klavye kısayollarını göster',
+  shortcutsNote: 'Hiçbir metin alanı odakta değilken çalışırlar. Tabloda ok tuşları günler arasında gezinir.',
+  chartShowTable: 'Tablo olarak göster',
+  chartTableDate: 'Tarih',
+  chartTablePeriod: 'Dönem',
+  chartTableDaysDone: 'Tamamlanan günler',
 };
 
 export default tr;

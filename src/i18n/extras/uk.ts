@@ -195,6 +195,17 @@ const uk: ExtraCatalogue = {
   reminderTicked: '{{name}}: позначено',
   remindersOnlyWhileOpen:
     'Нагадування надходять, лише поки застосунок відкритий у вкладці або вікні браузера: їх не надсилає жоден сервер.',
+  reorderMoveUp: 'Перемістити {{name}} вгору',
+  reorderMoveDown: 'Перемістити {{name}} вниз',
+  reorderMoved: '{{name}} тепер на місці {{position}} з {{count}}',
+  shortcutsTitle: 'Сполучення клавіш',
+  shortcutToday: 'Перейти до сьогодні',
+  shortcutHelp: 'Показати сполучення клавіш',
+  shortcutsNote: 'Вони працюють, коли фокус не в текстовому полі. У таблиці клавіші зі стрілками переходять між днями.',
+  chartShowTable: 'Показати таблицею',
+  chartTableDate: 'Дата',
+  chartTablePeriod: 'Період',
+  chartTableDaysDone: 'Виконані дні',
 };
 
 export default uk;

@@ -195,6 +195,17 @@ const vi: ExtraCatalogue = {
   reminderTicked: 'Đã đánh dấu {{name}}',
   remindersOnlyWhileOpen:
     'Lời nhắc chỉ reo khi ứng dụng đang mở trong một thẻ hoặc cửa sổ trình duyệt: không có máy chủ nào gửi chúng.',
+  reorderMoveUp: 'Di chuyển {{name}} lên',
+  reorderMoveDown: 'Di chuyển {{name}} xuống',
+  reorderMoved: '{{name}} giờ ở vị trí {{position}} trên {{count}}',
+  shortcutsTitle: 'Phím tắt',
+  shortcutToday: 'Đi tới hôm nay',
+  shortcutHelp: 'Hiện các phím tắt',
+  shortcutsNote: 'Các phím này hoạt động khi không có ô văn bản nào đang được chọn. Trong bảng, các phím mũi tên chuyển giữa các ngày.',
+  chartShowTable: 'Hiện dạng bảng',
+  chartTableDate: 'Ngày',
+  chartTablePeriod: 'Khoảng thời gian',
+  chartTableDaysDone: 'Số ngày hoàn thành',
 };
 
 export default vi;

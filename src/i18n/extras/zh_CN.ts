@@ -194,6 +194,17 @@ const zhCN: ExtraCatalogue = {
   reminderTicked: '已为“{{name}}”打卡',
   remindersOnlyWhileOpen:
     '只有当应用在浏览器的标签页或窗口中打开时，提醒才会响起：没有服务器发送提醒。',
+  reorderMoveUp: '上移{{name}}',
+  reorderMoveDown: '下移{{name}}',
+  reorderMoved: '{{name}}现在是第 {{position}} 个，共 {{count}} 个',
+  shortcutsTitle: '键盘快捷键',
+  shortcutToday: '转到今天',
+  shortcutHelp: '显示键盘快捷键',
+  shortcutsNote: '没有文本框获得焦点时可用。在表格中，方向键在日期之间移动。',
+  chartShowTable: '以表格显示',
+  chartTableDate: '日期',
+  chartTablePeriod: '时段',
+  chartTableDaysDone: '完成天数',
 };
 
 export default zhCN;

@@ -194,6 +194,17 @@ const zhTW: ExtraCatalogue = {
   reminderTicked: '已為「{{name}}」打勾',
   remindersOnlyWhileOpen:
     '只有在應用程式於瀏覽器的分頁或視窗中開啟時，提醒才會響起：沒有伺服器會傳送提醒。',
+  reorderMoveUp: '上移{{name}}',
+  reorderMoveDown: '下移{{name}}',
+  reorderMoved: '{{name}}現在是第 {{position}} 個，共 {{count}} 個',
+  shortcutsTitle: '鍵盤快速鍵',
+  shortcutToday: '前往今天',
+  shortcutHelp: '顯示鍵盤快速鍵',
+  shortcutsNote: '沒有文字欄位取得焦點時可用。在表格中，方向鍵會在日期之間移動。',
+  chartShowTable: '以表格顯示',
+  chartTableDate: '日期',
+  chartTablePeriod: '期間',
+  chartTableDaysDone: '完成天數',
 };
 
 export default zhTW;

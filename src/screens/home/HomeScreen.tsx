@@ -2,21 +2,27 @@ import { useCallback, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
 import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';
+import { focusTableDay } from './dayGrid';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
 import { HabitTable } from './HabitTable';
+import { shiftMonths } from './gridKeys';
 import { MonthPicker } from './MonthPicker';
+import type { Shortcut } from './shortcuts';
+import { ShortcutsDialog } from './ShortcutsDialog';
 import { SkipLink } from './SkipLink';
 import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
+import { useHomeShortcuts } from './useShortcuts';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -46,6 +52,21 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;
   const covered = useInert(overlay);
+  const dispatch = useAppDispatch();
+  const [helpOpen, setHelpOpen] = useState(false);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+
+  const runShortcut = (shortcut: Shortcut) => {
+    if (shortcut === 'newHabit') navigation.navigate('CreateHabit');
+    else if (shortcut === 'help') setHelpOpen(true);
+    else if (shortcut === 'today') {
+      const today = calendarHelpers.nowUtc().toISOString();
+      dispatch(homeActions.reducerActions.setDay(today));
+      focusTableDay(new Date(today).getUTCDate(), today.slice(0, 7) !== day.slice(0, 7));
+    } else dispatch(homeActions.reducerActions.setDay(shiftMonths(day, shortcut === 'nextMonth' ? 1 : -1)));
+  };
+  // Only on the screen in front: the home screen stays drawn under the others.
+  useHomeShortcuts(() => !overlay && navigation.isFocused(), runShortcut);
 
   const renderCard = useCallback(
     ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
@@ -96,6 +117,7 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
         {overlay ? <TutorialOverlay /> : null}
       </View>
       <DayEntryDialogs />
+      {helpOpen ? <ShortcutsDialog open onClose={closeHelp} /> : null}
     </View>
   );
 }

@@ -13,3 +13,6 @@ export const gridRoles = {
 };
 
 export function useDayGrid(_grid: RefObject<View | null>, _options: DayGridOptions): void {}
+
+// Phones have no keyboard shortcuts to ask for it.
+export function focusTableDay(_day: number, _monthChanges: boolean): void {}
