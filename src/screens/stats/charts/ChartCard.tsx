@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from '../statStyles';
 
@@ -141,6 +141,7 @@ export function ChartOrTable({ summary, table, testID, children }: { summary: st
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [asTable, setAsTable] = useState(false);
+  const flip = () => setAsTable((on) => !on);
   return (
     <>
       <View style={styles.choices}>
@@ -150,7 +151,8 @@ export function ChartOrTable({ summary, table, testID, children }: { summary: st
           aria-checked={asTable}
           accessibilityLabel={t('chartShowTable')}
           style={[styles.choice, asTable ? styles.chosen : null]}
-          onPress={() => setAsTable((on) => !on)}
+          onPress={flip}
+          {...spaceKeyPresses(flip)}
         >
           <MyAppText style={[styles.choiceText, asTable ? styles.chosenText : null]}>{t('chartShowTable')}</MyAppText>
         </Pressable>
