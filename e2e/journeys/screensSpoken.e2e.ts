@@ -45,11 +45,11 @@ describe('screens for a screen reader', () => {
     const read = await habitId(page, 'Read');
 
     await byTestId(page, `habit-name-${read}`).click();
-    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
+    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read', { landmarks: ['banner', 'main'] });
     await byTestId(page, 'stats-edit-habit').click();
     await expectScreen(page, 'habit-form', 'Edit Habit · Read', { focus: 'control habit-name' });
     await goBack(page);
-    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
+    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read', { landmarks: ['banner', 'main'] });
     await goBack(page);
 
     await byTestId(page, 'settings-button').click();

@@ -75,10 +75,10 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      <ScreenHeading title={t('screenHabits')} />
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
       <View style={styles.body} role="main">
+        <ScreenHeading title={t('screenHabits')} />
         {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
         <View
           ref={covered}
