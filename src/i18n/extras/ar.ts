@@ -205,6 +205,8 @@ const ar: ExtraCatalogue = {
   chartTableDate: 'التاريخ',
   chartTablePeriod: 'الفترة',
   chartTableDaysDone: 'الأيام المنجزة',
+  chartTableStrength: 'قوة العادة',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ar;

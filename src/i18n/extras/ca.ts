@@ -206,6 +206,8 @@ const ca: ExtraCatalogue = {
   chartTableDate: 'Data',
   chartTablePeriod: 'Període',
   chartTableDaysDone: 'Dies complerts',
+  chartTableStrength: 'Força de l’hàbit',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default ca;

@@ -206,6 +206,8 @@ const cs: ExtraCatalogue = {
   chartTableDate: 'Datum',
   chartTablePeriod: 'Období',
   chartTableDaysDone: 'Splněné dny',
+  chartTableStrength: 'Síla návyku',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default cs;

@@ -206,6 +206,8 @@ const da: ExtraCatalogue = {
   chartTableDate: 'Dato',
   chartTablePeriod: 'Periode',
   chartTableDaysDone: 'Gennemførte dage',
+  chartTableStrength: 'Vanestyrke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default da;

@@ -206,6 +206,8 @@ const de: ExtraCatalogue = {
   chartTableDate: 'Datum',
   chartTablePeriod: 'Zeitraum',
   chartTableDaysDone: 'Erledigte Tage',
+  chartTableStrength: 'Gewohnheitsstärke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default de;

@@ -206,6 +206,8 @@ const el: ExtraCatalogue = {
   chartTableDate: 'Ημερομηνία',
   chartTablePeriod: 'Περίοδος',
   chartTableDaysDone: 'Ολοκληρωμένες ημέρες',
+  chartTableStrength: 'Δύναμη συνήθειας',
+  chartTablePercent: '{{value}}%',
 };
 
 export default el;

@@ -208,6 +208,8 @@ const en = {
   chartTableDate: 'Date',
   chartTablePeriod: 'Period',
   chartTableDaysDone: 'Days done',
+  chartTableStrength: 'Habit strength',
+  chartTablePercent: '{{value}}%',
 };
 
 export type ExtraKey = keyof typeof en;

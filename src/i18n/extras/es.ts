@@ -206,6 +206,8 @@ const es: ExtraCatalogue = {
   chartTableDate: 'Fecha',
   chartTablePeriod: 'Periodo',
   chartTableDaysDone: 'Días completados',
+  chartTableStrength: 'Fuerza del hábito',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default es;

@@ -206,6 +206,8 @@ const fi: ExtraCatalogue = {
   chartTableDate: 'Päivämäärä',
   chartTablePeriod: 'Jakso',
   chartTableDaysDone: 'Tehdyt päivät',
+  chartTableStrength: 'Tavan vahvuus',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default fi;

@@ -206,6 +206,8 @@ const fr: ExtraCatalogue = {
   chartTableDate: 'Date',
   chartTablePeriod: 'Période',
   chartTableDaysDone: 'Jours réalisés',
+  chartTableStrength: 'Force de l’habitude',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default fr;

@@ -205,6 +205,8 @@ const he: ExtraCatalogue = {
   chartTableDate: 'תאריך',
   chartTablePeriod: 'תקופה',
   chartTableDaysDone: 'ימים שהושלמו',
+  chartTableStrength: 'חוזק ההרגל',
+  chartTablePercent: '{{value}}%',
 };
 
 export default he;

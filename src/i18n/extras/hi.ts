@@ -206,6 +206,8 @@ const hi: ExtraCatalogue = {
   chartTableDate: 'तारीख',
   chartTablePeriod: 'अवधि',
   chartTableDaysDone: 'पूरे किए गए दिन',
+  chartTableStrength: 'आदत की मज़बूती',
+  chartTablePercent: '{{value}}%',
 };
 
 export default hi;

@@ -206,6 +206,8 @@ const hr: ExtraCatalogue = {
   chartTableDate: 'Datum',
   chartTablePeriod: 'Razdoblje',
   chartTableDaysDone: 'Izvršeni dani',
+  chartTableStrength: 'Snaga navike',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default hr;

@@ -206,6 +206,8 @@ const hu: ExtraCatalogue = {
   chartTableDate: 'Dátum',
   chartTablePeriod: 'Időszak',
   chartTableDaysDone: 'Teljesített napok',
+  chartTableStrength: 'Szokás erőssége',
+  chartTablePercent: '{{value}}%',
 };
 
 export default hu;

@@ -206,6 +206,8 @@ const id: ExtraCatalogue = {
   chartTableDate: 'Tanggal',
   chartTablePeriod: 'Periode',
   chartTableDaysDone: 'Hari selesai',
+  chartTableStrength: 'Kekuatan kebiasaan',
+  chartTablePercent: '{{value}}%',
 };
 
 export default id;

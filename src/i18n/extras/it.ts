@@ -206,6 +206,8 @@ const it: ExtraCatalogue = {
   chartTableDate: 'Data',
   chartTablePeriod: 'Periodo',
   chartTableDaysDone: 'Giorni completati',
+  chartTableStrength: 'Forza dell’abitudine',
+  chartTablePercent: '{{value}}%',
 };
 
 export default it;

@@ -205,6 +205,8 @@ const ja: ExtraCatalogue = {
   chartTableDate: '日付',
   chartTablePeriod: '期間',
   chartTableDaysDone: '達成日数',
+  chartTableStrength: '習慣の強さ',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ja;

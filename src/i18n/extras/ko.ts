@@ -205,6 +205,8 @@ const ko: ExtraCatalogue = {
   chartTableDate: '날짜',
   chartTablePeriod: '기간',
   chartTableDaysDone: '완료한 날',
+  chartTableStrength: '습관 강도',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ko;

@@ -206,6 +206,8 @@ const ms: ExtraCatalogue = {
   chartTableDate: 'Tarikh',
   chartTablePeriod: 'Tempoh',
   chartTableDaysDone: 'Hari selesai',
+  chartTableStrength: 'Kekuatan tabiat',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ms;

@@ -206,6 +206,8 @@ const nb: ExtraCatalogue = {
   chartTableDate: 'Dato',
   chartTablePeriod: 'Periode',
   chartTableDaysDone: 'Fullførte dager',
+  chartTableStrength: 'Vanestyrke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default nb;

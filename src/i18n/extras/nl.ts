@@ -206,6 +206,8 @@ const nl: ExtraCatalogue = {
   chartTableDate: 'Datum',
   chartTablePeriod: 'Periode',
   chartTableDaysDone: 'Voltooide dagen',
+  chartTableStrength: 'Gewoontekracht',
+  chartTablePercent: '{{value}}%',
 };
 
 export default nl;

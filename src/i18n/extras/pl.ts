@@ -206,6 +206,8 @@ const pl: ExtraCatalogue = {
   chartTableDate: 'Data',
   chartTablePeriod: 'Okres',
   chartTableDaysDone: 'Dni wykonane',
+  chartTableStrength: 'Siła nawyku',
+  chartTablePercent: '{{value}}%',
 };
 
 export default pl;

@@ -206,6 +206,8 @@ const pt: ExtraCatalogue = {
   chartTableDate: 'Data',
   chartTablePeriod: 'Período',
   chartTableDaysDone: 'Dias concluídos',
+  chartTableStrength: 'Força do hábito',
+  chartTablePercent: '{{value}}%',
 };
 
 export default pt;

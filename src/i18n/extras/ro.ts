@@ -206,6 +206,8 @@ const ro: ExtraCatalogue = {
   chartTableDate: 'Data',
   chartTablePeriod: 'Perioada',
   chartTableDaysDone: 'Zile realizate',
+  chartTableStrength: 'Puterea obiceiului',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ro;

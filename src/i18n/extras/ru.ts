@@ -206,6 +206,8 @@ const ru: ExtraCatalogue = {
   chartTableDate: 'Дата',
   chartTablePeriod: 'Период',
   chartTableDaysDone: 'Выполненные дни',
+  chartTableStrength: 'Сила привычки',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default ru;

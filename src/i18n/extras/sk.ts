@@ -206,6 +206,8 @@ const sk: ExtraCatalogue = {
   chartTableDate: 'Dátum',
   chartTablePeriod: 'Obdobie',
   chartTableDaysDone: 'Splnené dni',
+  chartTableStrength: 'Sila návyku',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default sk;

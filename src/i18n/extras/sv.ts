@@ -206,6 +206,8 @@ const sv: ExtraCatalogue = {
   chartTableDate: 'Datum',
   chartTablePeriod: 'Period',
   chartTableDaysDone: 'Slutförda dagar',
+  chartTableStrength: 'Vanestyrka',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default sv;

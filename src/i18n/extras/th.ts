@@ -206,6 +206,8 @@ const th: ExtraCatalogue = {
   chartTableDate: 'วันที่',
   chartTablePeriod: 'ช่วงเวลา',
   chartTableDaysDone: 'วันที่ทำ',
+  chartTableStrength: 'ความแข็งแรงของนิสัย',
+  chartTablePercent: '{{value}}%',
 };
 
 export default th;

@@ -206,6 +206,8 @@ const tr: ExtraCatalogue = {
   chartTableDate: 'Tarih',
   chartTablePeriod: 'Dönem',
   chartTableDaysDone: 'Tamamlanan günler',
+  chartTableStrength: 'Alışkanlık gücü',
+  chartTablePercent: '%{{value}}',
 };
 
 export default tr;

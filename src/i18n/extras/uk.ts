@@ -206,6 +206,8 @@ const uk: ExtraCatalogue = {
   chartTableDate: 'Дата',
   chartTablePeriod: 'Період',
   chartTableDaysDone: 'Виконані дні',
+  chartTableStrength: 'Сила звички',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default uk;

@@ -206,6 +206,8 @@ const vi: ExtraCatalogue = {
   chartTableDate: 'Ngày',
   chartTablePeriod: 'Khoảng thời gian',
   chartTableDaysDone: 'Số ngày hoàn thành',
+  chartTableStrength: 'Độ bền thói quen',
+  chartTablePercent: '{{value}}%',
 };
 
 export default vi;

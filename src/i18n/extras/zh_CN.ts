@@ -205,6 +205,8 @@ const zhCN: ExtraCatalogue = {
   chartTableDate: '日期',
   chartTablePeriod: '时段',
   chartTableDaysDone: '完成天数',
+  chartTableStrength: '习惯强度',
+  chartTablePercent: '{{value}}%',
 };
 
 export default zhCN;

@@ -205,6 +205,8 @@ const zhTW: ExtraCatalogue = {
   chartTableDate: '日期',
   chartTablePeriod: '期間',
   chartTableDaysDone: '完成天數',
+  chartTableStrength: '習慣強度',
+  chartTablePercent: '{{value}}%',
 };
 
 export default zhTW;

@@ -2,7 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useTextStart, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from '../statStyles';
 
@@ -28,8 +28,6 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     tableRow: { flexDirection: 'row', borderBottomWidth: gs.borderWidth, borderColor: colors.border, paddingVertical: gs.padding / 2 },
     tableCell: { flex: 1, fontSize: gs.font(3.5) },
     tableHead: { fontWeight: 'bold' },
-    // Figures end on the same side, so that they read as a column.
-    tableValue: { textAlign: 'right' },
   });
 
 /** A chart's data as a table of two columns: what each mark stands for and its value. */
@@ -89,12 +87,15 @@ export function ChartCard({ title, testID, children }: { title: string; testID: 
 
 function ChartTable({ table, testID }: { table: ChartTableData; testID: string }) {
   const styles = useThemedStyles(makeStyles);
+  // Figures end on the same side, the layout's end, so that they read as a column.
+  const start = useTextStart();
+  const end = { textAlign: start.textAlign === 'left' ? 'right' : 'left' } as const;
   const line = (cells: readonly [string, string], head: boolean) => (
     <>
       <MyAppText style={[styles.tableCell, head ? styles.tableHead : null]} role={head ? 'columnheader' : 'rowheader'}>
         {cells[0]}
       </MyAppText>
-      <MyAppText style={[styles.tableCell, styles.tableValue, head ? styles.tableHead : null]} role={head ? 'columnheader' : 'cell'}>
+      <MyAppText style={[styles.tableCell, end, head ? styles.tableHead : null]} role={head ? 'columnheader' : 'cell'}>
         {cells[1]}
       </MyAppText>
     </>

@@ -54,8 +54,8 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
   });
 
   const table: ChartTableData = {
-    head: [t('chartTableDate'), t('chartStrength')],
-    rows: points.map((p) => ({ key: p.day, cells: [formats.date(p.day), `${formats.number(p.score)}%`] })),
+    head: [t('chartTableDate'), t('chartTableStrength')],
+    rows: points.map((p) => ({ key: p.day, cells: [formats.date(p.day), t('chartTablePercent', { value: formats.number(p.score) })] })),
   };
 
   return (
