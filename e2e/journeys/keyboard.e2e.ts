@@ -211,7 +211,8 @@ describe.each(['no-preference', 'reduce'] as const)('keyboard shortcuts and reor
     const stored = await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid');
     expect(stored.map((h) => h.name)).toEqual(['Alpha', 'Bravo']);
 
-    // The statistics, a chart's data as a table, and back.
+    // The statistics on a small phone, under its floating button: a chart's data as a table, and back.
+    await page.setViewportSize({ width: 320, height: 568 });
     await tabTo(page, `habit-name-${alpha}`);
     await page.keyboard.press('Enter');
     await byTestId(page, 'habit-stats-screen').waitFor();

@@ -31,8 +31,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     close: { position: 'absolute', top: gs.padding, end: gs.padding, zIndex: 1 },
     inside: { flex: 1, paddingHorizontal: gs.wp(10), paddingTop: gs.hp(4) },
     title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4), marginBottom: gs.marginBottom },
+    // The buttons go under the name when both do not fit on one line (large text, small phones).
     row: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
@@ -42,7 +44,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       backgroundColor: colors.card,
     },
     lifted: { borderColor: colors.text },
-    name: { flex: 1, fontSize: gs.font(4) },
+    name: { flexGrow: 1, flexShrink: 1, flexBasis: gs.textBox(gs.wp(25)), fontSize: gs.font(4) },
+    controls: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
     icon: { color: colors.text, fontSize: gs.iconSize },
     step: { marginEnd: gs.padding },
     atEdge: { opacity: 0.3 },
@@ -84,35 +87,37 @@ const ReorderRow = memo(function ReorderRow({ habit, index }: { habit: HabitView
       <MyAppText style={styles.name} numberOfLines={2}>
         {habit.name}
       </MyAppText>
-      {steps.map(({ action, icon, label, to }) => {
-        // Still focusable at the list's ends, so that the focus stays on the button the
-        // move came from: there a press does nothing.
-        const atEdge = to < 0 || to >= count;
-        return (
-          <Pressable
-            key={action}
-            testID={`reorder-${action}-${habit._id}`}
-            accessibilityRole="button"
-            accessibilityLabel={label}
-            aria-disabled={atEdge}
-            onPress={() => move(index, to)}
-            style={[styles.step, atEdge ? styles.atEdge : null]}
-            hitSlop={4}
-          >
-            <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={styles.icon.color} />
-          </Pressable>
-        );
-      })}
-      <Pressable
-        testID={`reorder-handle-${habit._id}`}
-        accessibilityRole="button"
-        accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
-        {...touchDownAtOnce}
-        onPressIn={drag}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name="reorder-horizontal" size={styles.icon.fontSize} color={styles.icon.color} />
-      </Pressable>
+      <View style={styles.controls}>
+        {steps.map(({ action, icon, label, to }) => {
+          // Still focusable at the list's ends, so that the focus stays on the button the
+          // move came from: there a press does nothing.
+          const atEdge = to < 0 || to >= count;
+          return (
+            <Pressable
+              key={action}
+              testID={`reorder-${action}-${habit._id}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-disabled={atEdge}
+              onPress={() => move(index, to)}
+              style={[styles.step, atEdge ? styles.atEdge : null]}
+              hitSlop={4}
+            >
+              <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={styles.icon.color} />
+            </Pressable>
+          );
+        })}
+        <Pressable
+          testID={`reorder-handle-${habit._id}`}
+          accessibilityRole="button"
+          accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
+          {...touchDownAtOnce}
+          onPressIn={drag}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="reorder-horizontal" size={styles.icon.fontSize} color={styles.icon.color} />
+        </Pressable>
+      </View>
     </Pressable>
   );
 });
