@@ -6,7 +6,7 @@ import type { DayGridOptions } from './gridKeys';
 // The phones reach the day cells one by one with their screen readers' own gestures: the
 // table is no keyboard grid there, and its views keep their plain roles.
 export const gridRoles = {
-  grid: {},
+  grid: (_month: string) => ({}),
   row: (_name: string) => ({}),
   header: {},
   columnHeader: {},

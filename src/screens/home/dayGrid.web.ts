@@ -10,7 +10,8 @@ import { type DayGridOptions, daysInMonth, gridMove, type GridSpot, shiftMonths 
 // only those near the view are drawn: a key that moves to a cell not drawn scrolls it near
 // the view first, and focuses it once the table has drawn it.
 export const gridRoles = {
-  grid: { role: 'grid' },
+  // Named by the month it shows.
+  grid: (month: string) => ({ role: 'grid', 'aria-label': month }),
   row: (name: string) => ({ role: 'row', 'aria-label': name }),
   header: { role: 'row' },
   columnHeader: { role: 'columnheader' },
