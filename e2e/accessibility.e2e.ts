@@ -5,6 +5,7 @@ import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { byTestId, cell, firstStart, goBack, habitId, journeyApp, longPress, openSettings } from './journeys/kit';
+import { untilStill } from './still';
 
 const app = journeyApp();
 
@@ -15,7 +16,7 @@ const counted = ['moderate', 'serious', 'critical'];
 /** The moderate, serious and critical violations on the page as it is now. */
 async function check(page: Page, place: string, found: Found[]): Promise<void> {
   // Dialogs fade in; axe reads the colours of what is on screen.
-  await page.waitForTimeout(350);
+  await untilStill(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
     if (!counted.includes(v.impact ?? '')) continue;

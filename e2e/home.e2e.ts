@@ -8,6 +8,7 @@ import type { AppSession } from './harness';
 import { query, settled, useApp as setUpApp } from './harness';
 import { drag, eventually } from './journeys/kit';
 import { byTestId, screenshot } from './settingsKit';
+import { untilStill } from './still';
 
 const app = setUpApp();
 
@@ -54,7 +55,7 @@ async function startHome(session: AppSession, habits: NewHabit[] = []): Promise<
 /** A screenshot once a dialog's fade-in has ended. */
 async function dialogShot(page: Page, name: string): Promise<void> {
   if (!process.env.SCREENSHOTS) return;
-  await page.waitForTimeout(500);
+  await untilStill(page);
   await screenshot(page, name);
 }
 
@@ -166,7 +167,7 @@ describe('the home screen', () => {
     // August, whose 31st June lacks.
     await byTestId(page, 'month-7').click();
     await byTestId(page, 'day-number-31').waitFor({ state: 'attached' });
-    await page.waitForTimeout(300);
+    await untilStill(page);
     await expect(byTestId(page, 'day-list').evaluate((el) => el.scrollLeft)).resolves.toBe(scrollLeft);
 
     // Once shown, the table draws the rest of the month in idle moments: both ends are there.

@@ -9,6 +9,7 @@ import { useApp } from './harness';
 import { cell, longPress } from './journeys/kit';
 import { layoutProblems, type Problem } from './layoutCheck';
 import { byTestId, fixedId, screenshot, startWith } from './settingsKit';
+import { untilStill } from './still';
 
 const NOW = new Date(2024, 5, 12, 10, 0);
 const [read, walk, water, archived] = [1, 2, 3, 4].map(fixedId);
@@ -127,7 +128,7 @@ async function visit(page: Page, baseUrl: string, { path, ready, then }: Visit):
   await page.evaluate(() => document.fonts.ready);
   await then?.(page);
   // Dialogs fade in and the table settles its first scroll before the boxes are read.
-  await page.waitForTimeout(400);
+  await untilStill(page);
 }
 
 /** How far the view of `testID` scrolls sideways and down, scrolled to its far end and back. */

@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import type { AppSession } from './harness';
 import { settled } from './harness';
+import { untilStill } from './still';
 
 export type HabitSeed = { id: string; name: string; allowMultiple?: boolean; unit?: string };
 export type ClosureSeed = { habitId: string; day: string; reps?: number };
@@ -100,8 +101,8 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   fs.mkdirSync(screenshotDir, { recursive: true });
   await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
   await page.emulateMedia({ colorScheme: 'dark' });
-  await page.waitForTimeout(200);
+  await untilStill(page);
   await page.screenshot({ path: path.join(screenshotDir, `${name}-dark.png`) });
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(200);
+  await untilStill(page);
 }

@@ -18,7 +18,9 @@ const sizes: [string, number, number][] = [
   ['tablet', 820, 1180],
   ['tablet on its side', 1180, 820],
   ['desktop', 1280, 800],
+  ['desktop', 1440, 900],
   ['large desktop', 1920, 1080],
+  ['large desktop', 2560, 1440],
 ];
 
 const screens: [string, string, string][] = [
@@ -35,7 +37,9 @@ async function openAt(page: Page, path: string, screen: string): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() => {
     const table = document.querySelector('[data-testid="day-list"]');
-    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(!table || table.scrollLeft > 0))));
+    // Scrolled to the selected day, or standing on day 1 where the whole month fits.
+    const settled = () => !table || table.scrollLeft > 0 || table.scrollWidth <= table.clientWidth + 1;
+    return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(settled()))));
   });
 }
 
@@ -75,6 +79,8 @@ describe('every window size', () => {
       found[screen] = await layoutProblems(page, { fontSize: { min: 10, max: 48 } });
       if (screen === 'home') expect(await namesOutOfRow(page)).toEqual([]);
       if (width === 1280) await screenshot(page, `desktop-${screen}`);
+      // The settings' pair of panes is shown with a page opened (the wide-layout test).
+      if ((width === 1440 || width === 2560) && screen !== 'settings') await screenshot(page, `wide-${width}-${screen}`);
     }
     expect(found).toEqual({ home: [], statistics: [], settings: [] });
     expect(app.session.consoleErrors).toEqual([]);

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 // Puts a Content-Security-Policy into the exported web build's index.html (run after
 // `expo export -p web`). The page may load only from its own origin; SQLite's WebAssembly
-// needs 'wasm-unsafe-eval'. Inline styles are allowed by hash only, for the few the build
+// needs 'wasm-unsafe-eval'. Requests may also go to the sync server the user sets up, which a
+// static policy cannot name: any https address, and plain http only on this machine. Inline styles are allowed by hash only, for the few the build
 // writes itself: the page's reset style, the empty <style> elements that react-native-web
 // and Reanimated fill through CSSOM, and the @font-face rule expo-font writes for each icon
 // set the app draws with.
@@ -57,6 +58,7 @@ function policy(html) {
   return [
     "default-src 'self'",
     "script-src 'self' 'wasm-unsafe-eval'",
+    "connect-src 'self' https: http://localhost:* http://127.0.0.1:*",
     `style-src 'self' ${styleHashes.join(' ')}`,
     "object-src 'none'",
     "base-uri 'self'",

@@ -10,6 +10,7 @@ import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
 import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, reload, startSeen, tableNames } from './kit';
+import { untilStill } from '../still';
 
 const app = journeyApp();
 
@@ -92,7 +93,7 @@ describe('backing up and restoring', () => {
     await byTestId(page, 'restore-choose-file').click();
     await (await choosing).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"hello": 1}') });
     // Its toast waits behind the others on the fixed clock; what matters here is that nothing changed.
-    await page.waitForTimeout(300);
+    await untilStill(page);
     expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
     await eventually(() => storedDays(page), days);
     await expectCleanRun(session);

@@ -72,7 +72,7 @@ describe('goals, skipped days, pauses and the archive', () => {
 
     await openStats(page, swim);
     const expected = {
-      'stats-goal': 'Measured against the goal: 3 per week',
+      'stats-goal': 'Measured against the goal: 3 times a week',
       'stats-habit-score': 'Habit score: 100.00%',
       'stats-current-streak': 'Current streak: 1',
       'stats-best-streak': 'Best streak: 1',

@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { type AppSession, query, settled, useApp } from '../harness';
 import { byTestId } from '../settingsKit';
+import { nextFrame } from '../still';
 
 export { byTestId, query, settled };
 
@@ -178,7 +179,7 @@ export async function drag(page: Page, movedId: string, ontoId: string) {
   await page.mouse.down();
   for (let step = 1; step <= 20; step++) {
     await page.mouse.move(x, from + ((to - from) * step) / 20);
-    await page.waitForTimeout(16);
+    await nextFrame(page);
   }
   await page.mouse.up();
 }

@@ -1,6 +1,7 @@
 // The exported build carries a Content-Security-Policy that allows its own origin only (plus
-// WebAssembly compilation for SQLite and a few inline styles by hash), the browser enforces
-// it, and the watch the other journeys rely on does see a violation when there is one.
+// WebAssembly compilation for SQLite, a few inline styles by hash, and requests to a sync
+// server: any https address, plain http on this machine), the browser enforces it, and the
+// watch the other journeys rely on does see a violation when there is one.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -24,10 +25,11 @@ function shippedPolicy(): Map<string, string[]> {
 }
 
 describe('the web build’s Content-Security-Policy', () => {
-  it('allows only the page’s own origin, WebAssembly, and inline styles by hash', () => {
+  it('allows only the page’s own origin, WebAssembly, inline styles by hash, and a sync server', () => {
     const policy = shippedPolicy();
-    expect([...policy.keys()].sort()).toEqual(['base-uri', 'default-src', 'form-action', 'object-src', 'script-src', 'style-src']);
+    expect([...policy.keys()].sort()).toEqual(['base-uri', 'connect-src', 'default-src', 'form-action', 'object-src', 'script-src', 'style-src']);
     expect(policy.get('default-src')).toEqual(["'self'"]);
+    expect(policy.get('connect-src')).toEqual(["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*']);
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
     const [self, ...hashes] = policy.get('style-src')!;
@@ -43,27 +45,35 @@ describe('the web build’s Content-Security-Policy', () => {
 
     const failed: string[] = [];
     page.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
-    await page.evaluate(async () => {
+    const reachedLoopback = await page.evaluate(async () => {
       const img = document.createElement('img');
       img.src = 'https://example.invalid/pixel.png';
       document.body.appendChild(img);
       const style = document.createElement('style');
       style.textContent = 'body { color: red }';
       document.head.appendChild(style);
-      await fetch('https://example.invalid/data.json').catch(() => null);
+      // Plain http to another machine is refused; to this one (a sync server tried out locally) it goes.
+      await fetch('http://example.invalid/data.json').catch(() => null);
+      const loopback = `${location.protocol}//127.0.0.1:${location.port}/index.html`;
+      const reached = await fetch(loopback, { mode: 'no-cors' }).then(() => true, () => false);
       const script = document.createElement('script');
       script.textContent = 'window.inlineScriptRan = true';
       document.head.appendChild(script);
+      return reached;
     });
+    expect(reachedLoopback).toBe(true);
     await byTestId(page, 'home-screen').waitFor();
     await eventually(async () => violations(session).map((v) => v.directive).sort(), ['connect-src', 'img-src', 'script-src-elem', 'style-src-elem']);
     await expect(page.evaluate(() => 'inlineScriptRan' in window)).resolves.toBe(false);
-    expect(violations(session).filter((v) => v.blocked.startsWith('https://')).map((v) => v.blocked).sort()).toEqual([
-      'https://example.invalid/data.json',
+    expect(violations(session).filter((v) => /^https?:\/\//.test(v.blocked)).map((v) => v.blocked).sort()).toEqual([
+      'http://example.invalid/data.json',
       'https://example.invalid/pixel.png',
     ]);
     // Refused by the browser before it left.
     expect(offMachineRequests(session)).toEqual(['https://example.invalid/pixel.png']);
-    expect(failed).toEqual(['https://example.invalid/pixel.png csp']);
+    // The loopback request went (its opaque reply may be dropped unread, which is no refusal).
+    const toLoopback = (line: string) => line.startsWith('http://127.0.0.1:');
+    expect(failed.filter((line) => !toLoopback(line))).toEqual(['https://example.invalid/pixel.png csp']);
+    expect(failed.filter((line) => toLoopback(line) && line.endsWith(' csp'))).toEqual([]);
   });
 });

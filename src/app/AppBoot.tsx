@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { loadLanguage, t } from '@/i18n';
+import { loadLanguage, t, type TextKey } from '@/i18n';
 import { splash } from '@/platform/splash';
 import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
 import type { AppStore } from '@/state';
@@ -14,7 +14,7 @@ import { AppRoot } from './AppRoot';
  * A browser with storage blocked for the site answers any touch of its storage with a
  * SecurityError: that too is storage the app may not use, and the user can change it.
  */
-function startFailureKey(name: string | undefined): string {
+function startFailureKey(name: string | undefined): TextKey {
   if (name === DATABASE_IN_USE) return 'startInUse';
   return name === STORAGE_UNAVAILABLE || name === 'SecurityError' ? 'startNoStorage' : 'startFailed';
 }

@@ -8,3 +8,4 @@ export { ManageLanguageScreen } from '@/screens/settings/ManageLanguageScreen';
 export { NotificationSettingScreen } from '@/screens/settings/NotificationSettingScreen';
 export { RestoreScreen } from '@/screens/settings/RestoreScreen';
 export { SettingsScreen } from '@/screens/settings/SettingsScreen';
+export { SyncSettingsScreen } from '@/screens/settings/SyncSettingsScreen';

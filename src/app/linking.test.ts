@@ -17,6 +17,7 @@ describe('addresses', () => {
     ['/settings/notifications', ['Home', 'Settings', 'NotificationSettings']],
     ['/settings/restore', ['Home', 'Settings', 'Restore']],
     ['/settings/archived-habits', ['Home', 'Settings', 'ArchivedHabits']],
+    ['/settings/sync', ['Home', 'Settings', 'SyncSettings']],
     ['/no/such/page', ['Home']],
     ['/habit', ['Home']],
   ])('%s opens %j, the screens that lead to it beneath', (path, expected) => {

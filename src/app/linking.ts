@@ -13,6 +13,7 @@ export const screenPaths: Record<RouteName, string> = {
   NotificationSettings: 'settings/notifications',
   Restore: 'settings/restore',
   ArchivedHabits: 'settings/archived-habits',
+  SyncSettings: 'settings/sync',
 };
 
 type Route = { name: RouteName; params?: object };
@@ -28,6 +29,7 @@ function routesBelow(route: Route): Route[] {
     case 'NotificationSettings':
     case 'Restore':
     case 'ArchivedHabits':
+    case 'SyncSettings':
       return [{ name: 'Home' }, { name: 'Settings' }];
     default:
       return [{ name: 'Home' }];

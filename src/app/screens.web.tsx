@@ -16,6 +16,7 @@ const loaders = {
   NotificationSettings: () => later().then((m) => m.NotificationSettingScreen),
   Restore: () => later().then((m) => m.RestoreScreen),
   ArchivedHabits: () => later().then((m) => m.ArchivedHabitsScreen),
+  SyncSettings: () => later().then((m) => m.SyncSettingsScreen),
   HabitStats: () => import('@/screens/stats/HabitStatsScreen').then((m) => m.HabitStatsScreen),
 } satisfies Partial<Record<RouteName, () => Promise<ComponentType<never>>>>;
 
@@ -43,6 +44,7 @@ export const ManageLanguageScreen = onDemand('ManageLanguage');
 export const NotificationSettingScreen = onDemand('NotificationSettings');
 export const RestoreScreen = onDemand('Restore');
 export const ArchivedHabitsScreen = onDemand('ArchivedHabits');
+export const SyncSettingsScreen = onDemand('SyncSettings');
 export const HabitStatsScreen = onDemand('HabitStats');
 
 const PREFETCH_IDLE_MS = 10_000;

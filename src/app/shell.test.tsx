@@ -7,7 +7,7 @@ import { fakeSplash } from '@/platform/splash/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { createAppStore, errorActions, navigationRef, type RootStackParamList } from '@/state';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 import { AppTheme, DarkAppTheme } from '@/ui';
 
 import { AppRoot } from './AppRoot';

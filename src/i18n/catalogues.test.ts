@@ -1,10 +1,10 @@
 import { type Catalogue, type CatalogueIndexName, type CatalogueKey, codeOfCatalogue, i18n, loadLanguage, locals } from '.';
 import type { ExtraCatalogue } from './extras';
+import { countedBase, pluralFormsOf } from './plurals';
 import { catalogues, extraCatalogues } from './testing/allCatalogues';
 import extraEn from './extras/en';
 import en from './locales/en';
 
-const englishKeys = Object.keys(en).sort();
 const placeholders = (text: string) => (text.match(/\{\{\w+\}\}/g) ?? []).sort();
 // Braces left after taking out the well-formed placeholders: a typo such as "{name}".
 const strayBraces = (text: string) => /[{}]/.test(text.replace(/\{\{\w+\}\}/g, ''));
@@ -24,19 +24,42 @@ describe('the catalogue index', () => {
   });
 });
 
+/**
+ * The keys a language must have: the English plain keys, and each English counted key in
+ * exactly the plural forms of the language's own rules.
+ */
+function keysFor(english: Record<string, string>, code: string): string[] {
+  const counted = [...new Set(Object.keys(english).map(countedBase).filter((base): base is string => base !== null))];
+  const plain = Object.keys(english).filter((key) => countedBase(key) === null);
+  return [...plain, ...counted.flatMap((base) => pluralFormsOf(code).map((form) => `${base}_${form}`))].sort();
+}
+
+/**
+ * Texts whose placeholders differ from the English text of the same key; a counted form is
+ * compared with the English `_other`, and may leave out the count ("a day", a dual's "two days").
+ */
+function wrongPlaceholders(texts: Record<string, string>, english: Record<string, string>) {
+  return Object.entries(texts)
+    .map(([key, text]) => {
+      const base = countedBase(key);
+      const source = english[base === null ? key : `${base}_other`] ?? '';
+      const own = placeholders(text).filter((p) => base === null || p !== '{{count}}');
+      const expected = placeholders(source).filter((p) => base === null || p !== '{{count}}');
+      return { key, english: source, text, wrong: strayBraces(text) || own.join() !== expected.join() };
+    })
+    .filter(({ wrong }) => wrong)
+    .map(({ key, english, text }) => ({ key, english, text }));
+}
+
 describe.each(entries)('catalogue %s', (name, catalogue) => {
-  it('holds exactly the English keys, each with a text', () => {
-    expect(Object.keys(catalogue).sort()).toEqual(englishKeys);
+  it('holds exactly the English keys, counted ones in its own plural forms, each with a text', () => {
+    expect(Object.keys(catalogue).sort()).toEqual(keysFor(en, codeOfCatalogue(name)));
     const notText = Object.entries(catalogue).filter(([, text]) => typeof text !== 'string');
     expect(notText).toEqual([]);
   });
 
   it('keeps the English placeholder of every text, and no other', () => {
-    const wrong = (Object.keys(en) as CatalogueKey[])
-      .filter((key) => typeof catalogue[key] === 'string')
-      .filter((key) => strayBraces(catalogue[key]) || placeholders(catalogue[key]).join() !== placeholders(en[key]).join())
-      .map((key) => ({ key, english: en[key], text: catalogue[key] }));
-    expect(wrong).toEqual([]);
+    expect(wrongPlaceholders(catalogue, en)).toEqual([]);
   });
 
   it('keeps the date and time patterns', () => {
@@ -77,12 +100,9 @@ describe.each(entries.filter(([name]) => name !== 'en'))('catalogue %s', (name, 
 });
 
 describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatalogue][])('extra texts %s', (name, extra) => {
-  it('hold exactly the English keys and placeholders', () => {
-    expect(Object.keys(extra).sort()).toEqual(Object.keys(extraEn).sort());
-    const wrong = (Object.keys(extraEn) as (keyof ExtraCatalogue)[]).filter(
-      (key) => strayBraces(extra[key]) || placeholders(extra[key]).join() !== placeholders(extraEn[key]).join(),
-    );
-    expect(wrong).toEqual([]);
+  it('hold exactly the English keys, counted ones in their own plural forms, and placeholders', () => {
+    expect(Object.keys(extra).sort()).toEqual(keysFor(extraEn, codeOfCatalogue(name)));
+    expect(wrongPlaceholders(extra, extraEn)).toEqual([]);
   });
 
   it('are looked up in their language, after the main catalogue', async () => {
@@ -90,5 +110,22 @@ describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatal
     await loadLanguage(code);
     expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
     expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
+  });
+});
+
+// Counts whose forms differ somewhere: zero, one, two, few and many in the languages that have them.
+const counts = [0, 1, 2, 3, 5, 11, 21, 22, 101];
+const countedKeys = [...new Set([...Object.keys(en), ...Object.keys(extraEn)].map(countedBase).filter((b): b is string => b !== null))];
+
+describe.each(locals)('counted texts in %s', (code) => {
+  it.each(countedKeys)('%s reads in its own form for every count', async (base) => {
+    await loadLanguage(code);
+    const read = i18n.getFixedT(code);
+    const own = { ...i18n.getResourceBundle(code, 'extra'), ...i18n.getResourceBundle(code, 'translation') } as Record<string, string>;
+    const rules = new Intl.PluralRules(code);
+    for (const count of counts) {
+      const form = own[`${base}_${rules.select(count)}`];
+      expect({ count, text: read(base as never, { count }) }).toEqual({ count, text: form.replace(/\{\{count\}\}/g, String(count)) });
+    }
   });
 });

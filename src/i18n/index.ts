@@ -4,7 +4,7 @@ export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } 
 export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
 export { languageReady, loadLanguage, switchLanguage } from './loadLanguage';
 export type { Catalogue, CatalogueKey } from './locales/en';
-export { i18n, t } from './lookup';
+export { i18n, t, type TextKey } from './lookup';
 export {
   relativeDayPhrases,
   applyRelativeDayPhrases,

@@ -1,4 +1,4 @@
-import { i18n, loadLanguage, locals, t } from '.';
+import { i18n, loadLanguage, locals, t, type TextKey } from '.';
 import { catalogues } from './testing/allCatalogues';
 
 // Each language's texts as the app has them once loaded.
@@ -37,7 +37,7 @@ describe('lookup', () => {
     ['xx', 'back', undefined, 'Back'],
   ])('%s %s %j reads %p', async (language, key, values, expected) => {
     await i18n.changeLanguage(language);
-    expect(t(key, values)).toBe(expected);
+    expect(t(key as TextKey, values)).toBe(expected);
   });
 
   it("shows Korean's empty tutorialPostText as nothing, not in English", async () => {

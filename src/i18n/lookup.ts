@@ -1,7 +1,11 @@
 import { createInstance, type Resource } from 'i18next';
 
-import extraEn from './extras/en';
-import en from './locales/en';
+import extraEn, { type ExtraKey } from './extras/en';
+import en, { type CatalogueKey } from './locales/en';
+import type { BaseKey } from './plurals';
+
+/** A key of either English catalogue, a counted one by its base: the keys every text is looked up by. */
+export type TextKey = BaseKey<CatalogueKey | ExtraKey>;
 
 // English only: it is the fallback of every text. The other languages load on demand
 // (loadLanguage.ts), each in its own chunk on the web.
@@ -30,6 +34,6 @@ void i18n.init({
 });
 
 /** The text of a key in the current language; else English; else the key itself. */
-export function t(key: string, values?: Record<string, unknown>): string {
+export function t(key: TextKey, values?: Record<string, unknown>): string {
   return i18n.t(key, values) as string;
 }

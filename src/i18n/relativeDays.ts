@@ -40,7 +40,8 @@ const agreeing = (genders: string, forms: Record<string, string>, order: 'before
   [...genders].map((gender) => (order === 'before' ? `[${forms[gender]}] dddd` : `dddd [${forms[gender]}]`)) as unknown as WeekdayPhrase;
 
 // Sunday first: which days are feminine (f), masculine (m) or neuter (n).
-const slavic = 'fmmfmmf'; // hr, pl, sk, uk: nedjelja, ponedjeljak, utorak, srijeda, četvrtak, petak, subota
+const slavic = 'fmmfmmf'; // hr, pl, sk: nedjelja, ponedjeljak, utorak, srijeda, četvrtak, petak, subota
+const ukrainian = 'fmmfmff'; // неділя, понеділок, вівторок, середа, четвер, п’ятниця, субота
 const russian = 'nmmfmff';
 const greek = 'ffffffn';
 const italian = 'fmmmmmm';
@@ -131,8 +132,8 @@ export const relativeDayPhrases = {
   tr: before('Dün', 'Bugün', 'Yarın', 'Geçen', 'Gelecek'),
   uk: {
     ...days('Учора', 'Сьогодні', 'Завтра'),
-    lastWeek: agreeing(slavic, { m: 'Минулий', f: 'Минула' }),
-    nextWeek: agreeing(slavic, { m: 'Наступний', f: 'Наступна' }),
+    lastWeek: agreeing(ukrainian, { m: 'Минулий', f: 'Минула' }),
+    nextWeek: agreeing(ukrainian, { m: 'Наступний', f: 'Наступна' }),
   },
   vi: { ...days('Hôm qua', 'Hôm nay', 'Ngày mai'), lastWeek: '[Hôm] dddd', nextWeek: 'dddd [tới]' },
 } as const satisfies Record<string, RelativeDayPhrases>;

@@ -2,7 +2,8 @@ import { backupShelf, fakeBackupShelf } from '@/platform/backupShelf/index.fake'
 
 import { KEPT_BACKUPS, keepAutomaticBackup, keepDailyBackup, listAutomaticBackups, readAutomaticBackup } from './autoBackups';
 import { exportBackup, importBackup } from './index';
-import { addHabit, freshStore, withoutExportTime } from './testing/freshStore';
+import { addHabit, freshStore } from '@/store/testing';
+import { withoutExportTime } from './testing/backupText';
 
 const at = (day: number, hour = 9) => new Date(2024, 0, day, hour);
 

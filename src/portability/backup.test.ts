@@ -8,7 +8,8 @@ import type { ClosureRecord } from '@/store/records';
 import { habitColours } from '@/ui/palette';
 
 import { ImportError, exportBackup, exportBackupInSteps, importBackup } from './index';
-import { addHabit, day, freshStore, tick, withoutExportTime } from './testing/freshStore';
+import { addHabit, day, freshStore, tick } from '@/store/testing';
+import { withoutExportTime } from './testing/backupText';
 
 beforeEach(() => {
   jest.useFakeTimers();

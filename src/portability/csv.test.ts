@@ -2,7 +2,7 @@ import { realmClosureApi } from '@/store';
 
 import { MAX_CSV_CELL_CHARS, MAX_CSV_COLUMNS, MAX_CSV_ROWS, csvCell, csvSeparator, parseCsv } from './csv';
 import { ImportError, exportCsv } from './index';
-import { addHabit, day, freshStore, tick } from './testing/freshStore';
+import { addHabit, day, freshStore, tick } from '@/store/testing';
 
 describe('a spreadsheet cell', () => {
   it.each([

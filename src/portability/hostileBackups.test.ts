@@ -3,7 +3,8 @@ import { db, openOnDriver, realmAppApi, realmClosureApi } from '@/store';
 
 import { MAX_DAYS, MAX_HABITS, MAX_IMPORT_BYTES, MAX_NOTE_TEXT, MAX_ORDER, MAX_SHORT_TEXT } from './errors';
 import { ImportError, exportBackup, exportRestorableBackup, importBackup } from './index';
-import { addHabit, day, freshStore, tick, withoutExportTime } from './testing/freshStore';
+import { addHabit, day, freshStore, tick } from '@/store/testing';
+import { withoutExportTime } from './testing/backupText';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -5,7 +5,8 @@ import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { BACKUP_FORMAT } from './backupFormat';
 import { ImportError, exportBackup, importBackup, importLoopBackup } from './index';
 import { MAX_REMINDERS_IN_ALL, MAX_REMINDERS_PER_HABIT } from './reminderRules';
-import { addHabit, freshStore, withoutExportTime } from './testing/freshStore';
+import { addHabit, freshStore } from '@/store/testing';
+import { withoutExportTime } from './testing/backupText';
 
 beforeEach(async () => {
   // Monday 4 January 2027.

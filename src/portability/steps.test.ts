@@ -10,7 +10,7 @@ import { DatabaseBusyError } from '@/store/db/driver';
 import { type BackupHabit, writeBackup } from './backupFormat';
 import { dayText } from './days';
 import { type ImportStage, exportBackup, importBackup } from './index';
-import { withoutExportTime } from './testing/freshStore';
+import { withoutExportTime } from './testing/backupText';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {

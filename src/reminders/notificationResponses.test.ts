@@ -1,10 +1,9 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import type { NotificationResponse } from '@/platform/notifications/types';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type AppStore, createAppStore, homeActions } from '@/state';
-import { db, openOnDriver, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { db, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
 import type { ClosureRecord } from '@/store/records';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput, freshStore } from '@/store/testing';
 import type { ToastMessage } from '@/ui/controls/ToastView';
 
 import { followNotificationResponses } from './notificationResponses';
@@ -54,8 +53,7 @@ const closures = () =>
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: device(2026, 5, 4, 7) });
-  openOnDriver(betterSqliteDriver());
-  await realmAppApi.init();
+  await freshStore();
   realmAppApi.saveNotificationSettings({ reminders: true });
   fakeNotifications.reset();
   store = createAppStore();

@@ -1,9 +1,9 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { db, newObjectId, openOnDriver, realmReminderApi } from '@/store';
+import { db, newObjectId, realmReminderApi } from '@/store';
 import type { HabitRecord, RecordOf, ReminderRecord } from '@/store/records';
 
 import { type SchedulingEntry, scheduleEarliest } from './reminderRepository';
+import { freshDatabase } from '@/store/testing';
 
 type LocalNotif = RecordOf<'LocalNotif'>;
 
@@ -43,7 +43,7 @@ const scheduledTimes = () => fakeNotifications.scheduled.map((n) => n.timestamp)
 const isoList = (times: number[]) => times.map((t) => new Date(t).toISOString());
 
 beforeEach(() => {
-  openOnDriver(betterSqliteDriver());
+  freshDatabase();
   fakeNotifications.reset();
   setSwitch(true);
 });

@@ -3,18 +3,12 @@ import { act } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import type { AppStore } from '@/state';
-import { openOnDriver, realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
+import { realmHabitApi } from '@/store';
+import { habitInput } from '@/store/testing';
 import { ThemeWrapper } from '@/ui/testing/ThemeWrapper';
 
-/** A fresh in-memory database as the process's handle; its driver, to plant faults in. */
-export function freshDatabase() {
-  const driver = betterSqliteDriver(':memory:');
-  openOnDriver(driver);
-  return driver;
-}
+export { freshDatabase } from '@/store/testing';
 
 export type HabitSeed = Partial<Parameters<typeof realmHabitApi.createHabit>[0]> & { name: string };
 

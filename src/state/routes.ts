@@ -11,6 +11,7 @@ export type RootStackParamList = {
   NotificationSettings: undefined;
   Restore: undefined;
   ArchivedHabits: undefined;
+  SyncSettings: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

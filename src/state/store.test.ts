@@ -1,7 +1,7 @@
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmAppApi, realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 import dayjs from '@/time/dayjs';
 
 import type { HabitInput } from './habitTypes';

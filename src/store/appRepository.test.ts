@@ -1,16 +1,16 @@
 import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { fakeStoreReview } from '@/platform/storeReview/index.fake';
-import { type Database, newObjectId, openOnDriver, realmAppApi } from '@/store';
+import { type Database, newObjectId, realmAppApi } from '@/store';
 
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { tableNames } from './schema';
+import { freshDatabase } from './testing';
 
 let database: Database;
 
 beforeEach(() => {
-  database = openOnDriver(betterSqliteDriver());
+  ({ database } = freshDatabase());
   fakeLocale.reset();
   fakeStoreReview.reset();
   fakeNotifications.reset();

@@ -1,9 +1,9 @@
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { fakeStoreReview } from '@/platform/storeReview/index.fake';
-import { type Database, InvalidObjectIdError, newObjectId, openOnDriver, realmAppApi, realmClosureApi } from '@/store';
+import { type Database, InvalidObjectIdError, newObjectId, realmAppApi, realmClosureApi } from '@/store';
 import type { NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 
 import type { ClosureRecord, HabitNoteRecord } from './records';
+import { freshDatabase } from './testing';
 
 const { setClosure, setEmoji, writeHabitNote, getHabitNote, getHabitClosures, getHabitNotes } = realmClosureApi;
 
@@ -15,8 +15,7 @@ const DAY = '2024-03-05T12:00:00.000Z';
 const day = new Date(DAY);
 
 beforeEach(() => {
-  driver = betterSqliteDriver();
-  database = openOnDriver(driver);
+  ({ driver, database } = freshDatabase());
   fakeStoreReview.reset();
 });
 

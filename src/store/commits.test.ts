@@ -2,12 +2,11 @@
 // the day each write touched. What follows the data (the notification schedule, the live
 // day views) follows that list, whoever wrote.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
-import { type Database, newObjectId, openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
+import { type Database, newObjectId, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
 import type { Change } from './db/liveResults';
-import { habitInput } from './testing/habitInput';
+import { habitInput, freshDatabase } from './testing';
 
 let database: Database;
 let commits: Change[][];
@@ -17,7 +16,7 @@ const dayKey = Date.parse(DAY);
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date('2024-03-05T09:00:00.000Z'), doNotFake: ['queueMicrotask'] });
   fakeNotifications.reset();
-  database = openOnDriver(betterSqliteDriver());
+  ({ database } = freshDatabase());
   await realmAppApi.init();
   realmHabitApi.createHabit(habitInput({ name: 'Read' }));
   await jest.advanceTimersByTimeAsync(MERGE_DELAY_MS);

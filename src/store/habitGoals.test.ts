@@ -1,17 +1,16 @@
 // Goals, pauses, skipped days and the archive, on real SQLite.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { db, openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
+import { db, realmClosureApi, realmHabitApi } from '@/store';
 
 import type { HabitInput } from './habitRepository';
-import { habitInput } from './testing/habitInput';
+import { habitInput, freshDatabase } from './testing';
 
 const { createHabit, editHabit, getHabit, getHabits, getArchivedHabits, setArchived } = realmHabitApi;
 const KEY = (day: string) => `${day}T12:00:00.000Z`;
 const only = () => getHabits('2024-06-01T00:00:00.000Z')[0];
 
 beforeEach(() => {
-  openOnDriver(betterSqliteDriver());
+  freshDatabase();
   fakeNotifications.reset();
   // 10:00 on the device's clock; the archive time is kept in wall-clock UTC.
   jest.useFakeTimers({ now: new Date(2024, 5, 12, 10, 0), doNotFake: ['queueMicrotask'] });

@@ -1,11 +1,9 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import {
   type Database,
   InvalidObjectIdError,
   RecordTypeError,
   newObjectId,
-  openOnDriver,
   realmClosureApi,
   realmAppApi,
   realmHabitApi,
@@ -14,7 +12,7 @@ import type { NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 
 import type { HabitInput, ReminderInput } from './habitRepository';
 import type { HabitRecord, ReminderRecord } from './records';
-import { habitInput } from './testing/habitInput';
+import { habitInput, freshDatabase } from './testing';
 
 const { createHabit, editHabit, deleteHabit, getHabits, getHabit, getHabitReminders, reorderHabits } = realmHabitApi;
 
@@ -22,8 +20,7 @@ let database: Database;
 let driver: NodeSqlDriver;
 
 beforeEach(() => {
-  driver = betterSqliteDriver();
-  database = openOnDriver(driver);
+  ({ driver, database } = freshDatabase());
   fakeNotifications.reset();
   // The schedule rebuild that changes ask for waits 2000 ms; live results stay real microtasks.
   jest.useFakeTimers({ doNotFake: ['queueMicrotask'] });
@@ -38,7 +35,7 @@ const reminder = (over: Partial<ReminderInput> = {}): ReminderInput => ({
   rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
   message: null,
   time: new Date('2024-03-01T08:30:00.000Z'),
-  ...over,
+  ...over
 });
 
 const input = (over: Partial<HabitInput> = {}): HabitInput => habitInput({ colour: 'red', ...over });

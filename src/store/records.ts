@@ -21,3 +21,4 @@ export type AppDataRecord = RecordOf<'AppData'>;
 export type NotificationSettingsRecord = RecordOf<'NotificationSettings'>;
 export type SkipRecord = RecordOf<'Skip'>;
 export type PauseRecord = RecordOf<'Pause'>;
+export type SyncAccountRecord = RecordOf<'SyncAccount'>;

@@ -74,6 +74,17 @@ export const tables = {
     start_date: { kind: 'date' },
     end_date: { kind: 'date' },
   },
+  /** This device's sync server and account (never synced itself); the password and key are kept apart, in the platform's secrets. */
+  SyncAccount: {
+    _id: { kind: 'key' },
+    server: { kind: 'text' },
+    database: { kind: 'text' },
+    username: { kind: 'text' },
+    enabled: { kind: 'bool' },
+    last_synced_at: { kind: 'date', optional: true },
+    /** 'ok' or the failure's code, of the last sync that ran. */
+    last_status: { kind: 'text', optional: true },
+  },
 } as const satisfies Record<string, Record<string, Column>>;
 
 export type TableName = keyof typeof tables;

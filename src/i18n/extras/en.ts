@@ -1,3 +1,5 @@
+import type { CataloguesOf } from '../plurals';
+
 // Texts the app needs beyond the main catalogue: spoken labels of controls that show no
 // text of their own, the web build's notification notice, and what a failed start says.
 const en = {
@@ -133,8 +135,10 @@ const en = {
   goalWeekly: 'Times a week',
   goalMonthly: 'Times a month',
   goalWeekdays: 'Chosen weekdays',
-  goalPerWeek: '{{count}} per week',
-  goalPerMonth: '{{count}} per month',
+  goalPerWeek_one: 'once a week',
+  goalPerWeek_other: '{{count}} times a week',
+  goalPerMonth_one: 'once a month',
+  goalPerMonth_other: '{{count}} times a month',
   goalOnDays: 'On {{days}}',
   statsGoal: 'Measured against the goal: {{goal}}',
   skipDay: 'Skip this day',
@@ -196,6 +200,52 @@ const en = {
   reminderTicked: '{{name}} ticked off',
   remindersOnlyWhileOpen:
     'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
+  // Settings → Sync
+  syncSetting: 'Sync',
+  syncSettingHint: 'Every device, one history, through your own CouchDB server',
+  syncServer: 'Server address',
+  syncDatabase: 'Database',
+  syncUsername: 'User name',
+  syncPassword: 'Password',
+  syncKey: 'Sync key',
+  syncCreateKey: 'Create a sync key',
+  syncKeyWriteDown:
+    'This is your sync key. Write it down and keep it safe: every other device needs it, and without it nobody can read your synced data, not even you.',
+  syncKeyEnterHint: 'Syncing on another device already? Enter the sync key you wrote down there.',
+  syncCopyKey: 'Copy',
+  syncCopyKeyLabel: 'Copy the sync key',
+  syncKeyCopied: 'Sync key copied',
+  syncShowKey: 'Show the sync key',
+  syncNow: 'Sync now',
+  syncTurnOff: 'Turn off sync',
+  syncTurnedOff: 'Sync is off. Your data stays on this device.',
+  syncLastSynced: 'Last synced: {{time}}',
+  syncNever: 'Not synced yet',
+  syncRunning: 'Syncing…',
+  syncProgress: 'Syncing… {{done}} of {{total}}',
+  syncUpToDate: 'Up to date',
+  syncErrorUnreachable: 'The server cannot be reached. Check the address and your connection; sync tries again by itself.',
+  syncErrorUnauthorized: 'Wrong user name or password.',
+  syncErrorWrongKey: 'Wrong sync key: the data on the server was locked with another one.',
+  syncErrorRefused: 'The server refused the data. Check that this user may write to the database.',
+  syncErrorOutOfSpace: 'The server is out of space.',
+  syncErrorDamaged: 'Some data on the server is damaged or not from this app. It was left aside; nothing here changed.',
+  syncFaultServerMissing: 'Enter the server address.',
+  syncFaultServerNotAddress: 'This is not a server address. It starts with https://',
+  syncFaultServerNotSecure: 'Use an https:// address. Plain http:// works only for localhost and 127.0.0.1.',
+  syncFaultDatabaseMissing: 'Enter the name of the database.',
+  syncFaultDatabaseName: 'A database name starts with a small letter and holds only small letters, digits and _ $ ( ) + - /',
+  syncFaultUsernameMissing: 'Enter the user name.',
+  syncFaultUsernameName: 'A user name cannot hold a colon.',
+  syncFaultPasswordMissing: 'Enter the password.',
+  syncFaultKeyMissing: 'Create a sync key, or enter the one from your other device.',
+  syncFaultKeyMistyped: 'This sync key is mistyped. Check it against the one you wrote down.',
+  syncPrivacy:
+    'Your habits, their names, notes and ticked days are encrypted on this device with the sync key before they leave it. The server sees only how many items there are, their sizes, when they change, and your user name.',
+  syncSecretsSecureStore: "The password and sync key are kept in this phone's secure storage.",
+  syncSecretsBrowser:
+    "The password and sync key are kept in this browser's storage for this site, unencrypted: anyone who uses this browser profile can read them.",
+  backupReasonBeforeFirstSync: 'Before the first sync',
   // Reordering by keys, the keyboard shortcuts and the charts' tables
   reorderMoveUp: 'Move {{name}} up',
   reorderMoveDown: 'Move {{name}} down',
@@ -213,6 +263,6 @@ const en = {
 };
 
 export type ExtraKey = keyof typeof en;
-export type ExtraCatalogue = Record<ExtraKey, string>;
+export type ExtraCatalogue = CataloguesOf<typeof en>;
 
 export default en satisfies ExtraCatalogue;

@@ -1,3 +1,5 @@
+import type { CataloguesOf } from '../plurals';
+
 // The source of truth for every text: the other catalogues have exactly these keys.
 const en = {
   month: "Month",
@@ -87,6 +89,6 @@ const en = {
 };
 
 export type CatalogueKey = keyof typeof en;
-export type Catalogue = Record<CatalogueKey, string>;
+export type Catalogue = CataloguesOf<typeof en>;
 
 export default en satisfies Catalogue;

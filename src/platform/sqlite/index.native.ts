@@ -3,7 +3,7 @@ import * as SQLite from 'expo-sqlite';
 import type { SqlDriver } from './driver';
 
 import { rollbackImage } from './rollbackImage';
-import type { OpenAppDriver, OpenSqliteBytes } from './types';
+import type { HoldsWriteLease, OpenAppDriver, OpenSqliteBytes } from './types';
 
 type Params = SQLite.SQLiteBindParams;
 
@@ -39,3 +39,5 @@ export const openSqliteBytes: OpenSqliteBytes = async (bytes) => {
     close: () => file.closeSync(),
   };
 };
+
+export const holdsWriteLease: HoldsWriteLease = () => true;

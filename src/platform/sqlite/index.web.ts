@@ -2,9 +2,9 @@ import type { SqlJsStatic } from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
 import { rollbackImage } from './rollbackImage';
-import type { OpenAppDriver, OpenSqliteBytes } from './types';
+import type { HoldsWriteLease, OpenAppDriver, OpenSqliteBytes } from './types';
 import { StorageUnavailableError, openIndexedDbStore } from './web/indexedDbStore';
-import { openJournaledDriver } from './web/journal';
+import { openJournaledDriver, type TabClaim } from './web/journal';
 import { claimDatabase } from './web/tabLock';
 
 /** Metro hands web assets over as a URL string or as an object with a `uri`. */
@@ -55,6 +55,11 @@ function markStored() {
   }
 }
 
+let held: TabClaim | null = null;
+
+/** Work that only one tab may do (sync) asks this first: a page that lost the database to another holds nothing. */
+export const holdsWriteLease: HoldsWriteLease = () => held?.holds() ?? false;
+
 /**
  * SQLite in WebAssembly, in memory on the main thread, kept in IndexedDB as a log of
  * committed transactions folded into snapshots (see web/README.md).
@@ -74,6 +79,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
       claim,
     });
     markStored();
+    held = claim;
     const flush = () => journal.flush();
     addEventListener('pagehide', flush);
     document.addEventListener('visibilitychange', () => {

@@ -18,3 +18,6 @@ export type SqliteFileReader = {
 };
 
 export type OpenSqliteBytes = (bytes: Uint8Array) => Promise<SqliteFileReader>;
+
+/** Whether this page holds the app's database for writing now (always, off the web: one app, one file). */
+export type HoldsWriteLease = () => boolean;

@@ -4,7 +4,8 @@ import { strToU8, zipSync } from 'fflate';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 
 import { ImportError, exportBackup, importLoopBackup, importLoopCsvZip } from '../index';
-import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { addHabit, freshStore } from '@/store/testing';
+import { withoutExportTime } from '../testing/backupText';
 import { weekdayRule } from './mapping';
 
 /** Loop's timestamp of a date: 00:00 UTC of the day. */

@@ -1,7 +1,8 @@
 import { strToU8, zipSync } from 'fflate';
 
 import { ImportError, exportBackup, importLoopCsvZip } from '../index';
-import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { addHabit, freshStore } from '@/store/testing';
+import { withoutExportTime } from '../testing/backupText';
 import { readLoopCsvZip } from './loopCsvZip';
 import { hostileCsvZips } from './testing/hostileCsvZips';
 

@@ -5,7 +5,8 @@ import type { SqliteFileReader } from '@/platform/sqlite/types';
 
 import { LeftTally } from '../errors';
 import { ImportError, exportBackup, importLoopBackup, importLoopCsvZip } from '../index';
-import { addHabit, freshStore, withoutExportTime } from '../testing/freshStore';
+import { addHabit, freshStore } from '@/store/testing';
+import { withoutExportTime } from '../testing/backupText';
 import { MAX_LOOP_HABITS, MAX_LOOP_REPETITIONS, readLoopFile } from './loopDatabase';
 import { HABITS, REPETITIONS, hostileLoopFiles, manyRows, sqliteFile } from './testing/hostileLoopFiles';
 import { loopFileOfVersion } from './testing/loopSchema';

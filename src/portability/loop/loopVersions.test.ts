@@ -1,5 +1,6 @@
 import { exportBackup, importLoopBackup } from '../index';
-import { freshStore, withoutExportTime } from '../testing/freshStore';
+import { freshStore } from '@/store/testing';
+import { withoutExportTime } from '../testing/backupText';
 import { loopPalette, nearestColour } from './mapping';
 import { sqliteFile } from './testing/hostileLoopFiles';
 import { type LoopFileContent, type LoopOrigin, NEWEST_LOOP_VERSION, OLDEST_LOOP_VERSION, loopFileOfVersion } from './testing/loopSchema';

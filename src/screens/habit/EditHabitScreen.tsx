@@ -7,7 +7,7 @@ import { DeleteHabitDialog } from '@/screens/DeleteHabitDialog';
 import { screenTitle } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
-import { type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles, useTooltip } from '@/ui';
 
 import { useHomeIfMissing } from '../missingHabit';
 
@@ -29,8 +29,9 @@ type IconButtonProps = { onPress: () => void; label: string; testID: string; ico
 function HeaderButton({ onPress, label, testID, icon }: IconButtonProps) {
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
+  const tooltip = useTooltip(label);
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <Pressable ref={tooltip} testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
       <MaterialCommunityIcons name={icon} size={gs.iconSize} color={colors.text} />
     </Pressable>
   );

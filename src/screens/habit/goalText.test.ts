@@ -12,11 +12,14 @@ afterEach(async () => {
 describe('goalText', () => {
   it.each([
     ['en', { goal_kind: 'daily', goal_count: 1, goal_days: 127 }, 'Every day'],
-    ['en', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 per week'],
-    ['en', { goal_kind: 'monthly', goal_count: 10, goal_days: 127 }, '10 per month'],
+    ['en', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 times a week'],
+    ['en', { goal_kind: 'weekly', goal_count: 1, goal_days: 127 }, 'once a week'],
+    ['en', { goal_kind: 'monthly', goal_count: 10, goal_days: 127 }, '10 times a month'],
     ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Sun, Mon, Wed, Fri'],
     ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An: Mo., Fr.'],
-    ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2 pro Woche'],
+    ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2-mal pro Woche'],
+    ['pl', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 razy w tygodniu'],
+    ['ru', { goal_kind: 'monthly', goal_count: 5, goal_days: 127 }, '5 раз в месяц'],
   ] as const)('%s: %j reads %s', async (language, goal, expected) => {
     helpers.setDateLocale(language);
     await switchLanguage(language);

@@ -3,7 +3,7 @@ import type { TFunction } from 'i18next';
 import { weekdayName, weekOrder } from '@/i18n';
 import type { HabitGoal } from '@/store/goals';
 
-/** The goal in words: "Every day", "3 per week", "On Sun, Mon, Wed" (the language's short weekday names, from its first day of the week). */
+/** The goal in words: "Every day", "3 times a week", "On Sun, Mon, Wed" (the language's short weekday names, from its first day of the week). */
 export function goalText(t: TFunction, goal: HabitGoal, language: string): string {
   switch (goal.goal_kind) {
     case 'weekly':

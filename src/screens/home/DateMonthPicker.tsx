@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatYearMonth, useLanguage } from '@/i18n';
-import { type AppThemeType, type GlobalStyles, MyAppText, useChevrons, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useChevrons, useThemedStyles, useTooltip } from '@/ui';
 
 import { a11yTexts } from './a11y';
 
@@ -21,16 +21,32 @@ export function DateMonthPicker({ day, increment, decrement }: DateMonthPickerPr
   const { t } = useTranslation();
   const language = useLanguage();
   const styles = useThemedStyles(makeStyles);
+  const previousTip = useTooltip(a11yTexts.previousMonth(t));
+  const nextTip = useTooltip(a11yTexts.nextMonth(t));
   const chevrons = useChevrons();
   return (
     <View style={styles.row}>
-      <Pressable testID="month-previous" accessibilityRole="button" accessibilityLabel={a11yTexts.previousMonth(t)} onPress={decrement} hitSlop={8}>
+      <Pressable
+        ref={previousTip}
+        testID="month-previous"
+        accessibilityRole="button"
+        accessibilityLabel={a11yTexts.previousMonth(t)}
+        onPress={decrement}
+        hitSlop={8}
+      >
         <MaterialCommunityIcons name={chevrons.back} size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       <MyAppText testID="month-title" style={styles.title}>
         {formatYearMonth(day, language)}
       </MyAppText>
-      <Pressable testID="month-next" accessibilityRole="button" accessibilityLabel={a11yTexts.nextMonth(t)} onPress={increment} hitSlop={8}>
+      <Pressable
+        ref={nextTip}
+        testID="month-next"
+        accessibilityRole="button"
+        accessibilityLabel={a11yTexts.nextMonth(t)}
+        onPress={increment}
+        hitSlop={8}
+      >
         <MaterialCommunityIcons name={chevrons.forward} size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
     </View>

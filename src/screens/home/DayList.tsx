@@ -74,13 +74,19 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
   );
 });
 
-/** Where the first scroll takes the table: the selected day as the third column. */
-// The selected day stands third, or last of the columns in view when fewer fit (large text).
-const firstScrollOffset = (day: string, side: number, inView: number) =>
-  Math.max(0, (new Date(day).getUTCDate() - Math.min(3, Math.max(1, Math.floor(inView / side)))) * side);
+/**
+ * Where the first scroll takes the table: the selected day as the third column, or last of
+ * the columns in view when fewer fit (large text); the month's start when all its days fit.
+ */
+export function firstScrollOffset(day: string, side: number, inView: number): number {
+  const date = new Date(day);
+  const days = new Date(Date.UTC(date.getUTCFullYear(), date.getUTCMonth() + 1, 0)).getUTCDate();
+  if (days * side <= inView) return 0;
+  return Math.max(0, (date.getUTCDate() - Math.min(3, Math.max(1, Math.floor(inView / side)))) * side);
+}
 
-// The window is worked out for the longest month; a row of a shorter one ends sooner.
-const MAX_DAYS = 31;
+/** The window is worked out for the longest month; a row of a shorter one ends sooner. */
+export const MAX_DAYS = 31;
 
 /**
  * Puts the table, when first shown, where the selected day is the third column, before the
@@ -117,10 +123,12 @@ type DayListProps = {
   navigation?: unknown;
   /** The habits' lines to draw cells in; the others keep their place, empty. All when not given. */
   lines?: Span;
+  /** The width of the whole table when known ahead (a wide window); else the window's stands in. */
+  room?: number;
 };
 
 /** The sideways-scrolling part of the table: the day numbers and one row per habit. */
-export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
+export function DayList({ lines = WHOLE_SPAN, room }: DayListProps) {
   const gs = useGlobalStyles();
   const day = useAppSelector(homeSelectors.day);
   const habits = useAppSelector(homeSelectors.habits);
@@ -128,8 +136,8 @@ export function DayList({ lines = WHOLE_SPAN }: DayListProps) {
   const now = useForegroundNow();
   const scroller = useRef<ScrollView>(null);
   const side = gs.taskHeight;
-  // Until the view has its size, the window less the name column stands in for it.
-  const inView = gs.wp(100) - nameColumnWidth(gs);
+  // Until the view has its size, the window (or the room given) less the name column stands in for it.
+  const inView = room === undefined ? gs.wp(100) - nameColumnWidth(gs) : Math.min(room - nameColumnWidth(gs), MAX_DAYS * side);
   const startX = useFirstScroll(scroller, firstScrollOffset(day, side, inView));
   const dispatch = useAppDispatch();
   const grid = useRef<View>(null);

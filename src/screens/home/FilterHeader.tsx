@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { localDigits } from '@/i18n';
 import { appSelectors, homeActions, homeSelectors, markTutorialSeen, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChevrons, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChevrons, useThemedStyles, useTooltip } from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { shiftYears } from './homeDates';
@@ -46,8 +46,10 @@ type IconButtonProps = {
 
 function IconButton({ testID, icon, label, onPress, active, checked, style, children }: IconButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const tooltip = useTooltip(label);
   return (
     <Pressable
+      ref={tooltip}
       testID={testID}
       accessibilityRole={checked === undefined ? 'button' : 'switch'}
       aria-checked={checked}

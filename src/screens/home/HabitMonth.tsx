@@ -16,6 +16,7 @@ import {
   useAppTheme,
   useGlobalStyles,
   useThemedStyles,
+  useTooltip,
 } from '@/ui';
 
 import { a11yTexts } from './a11y';
@@ -174,6 +175,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const gs = useGlobalStyles();
   const homeNoteMode = useAppSelector(homeSelectors.noteMode);
   const [ownNoteMode, setOwnNoteMode] = useState(false);
+  const noteTip = useTooltip(a11yTexts.noteMode(t, ownNoteMode));
   const [outerWidth, setOuterWidth] = useState<number | null>(null);
   const noteMode = withDate ? ownNoteMode : homeNoteMode;
 
@@ -187,10 +189,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const weekStart = useAppSelector(appSelectors.weekStartChoice) ?? undefined;
   const layout = useMemo(() => monthLayout(day, locale, names, weekStart), [day, locale, names, weekStart]);
   const entries = useDayEntries(id, day, habit?.pauses);
-  const dayActions = useDayActions(
-    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
-    noteMode,
-  );
+  const dayActions = useDayActions({ _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false }, noteMode);
   const actions = readOnly ? NO_ACTIONS : dayActions;
 
   if (!habit) return null;
@@ -206,6 +205,7 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
           <PeriodProgress habit={habit} testID={`${testID}-progress`} />
           {readOnly ? null : (
             <Pressable
+              ref={noteTip}
               testID={`${testID}-note-mode`}
               accessibilityRole="switch"
               aria-checked={ownNoteMode}

@@ -1,5 +1,5 @@
-import { useCallback, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { type ReactNode, useCallback, useState } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
@@ -7,15 +7,26 @@ import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, FloatingButton, type GlobalStyles, MyAppText, useInert, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  FloatingButton,
+  type GlobalStyles,
+  MyAppText,
+  PanelFrame,
+  sidePanelWidth,
+  useGlobalStyles,
+  useInert,
+  useThemedStyles,
+  useWideLayout,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { focusTableDay } from './dayGrid';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
-import { HabitTable } from './HabitTable';
 import { shiftMonths } from './gridKeys';
+import { HabitTable, wholeTableWidth } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
 import type { Shortcut } from './shortcuts';
 import { ShortcutsDialog } from './ShortcutsDialog';
@@ -35,14 +46,25 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     empty: { marginTop: gs.hp(5), paddingHorizontal: gs.wp(5), alignItems: 'center' },
     emptyEmoji: { fontSize: gs.wp(30), lineHeight: gs.wp(36), textAlign: 'center' },
     emptyText: { fontSize: gs.font(6), fontWeight: '500', textAlign: 'center' },
+    split: { flex: 1, flexDirection: 'row' },
+    panel: { borderStartWidth: gs.borderWidth, borderColor: colors.border, backgroundColor: colors.background },
   });
 
 type View_ = 'table' | 'month';
 
-/** The habits of the selected month, as a table of days or as month cards. */
-export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
+type HomeProps = ScreenProps<'Home'> & {
+  /** A screen beside the table on a wide window (a habit's statistics); it brings its own heading. */
+  panel?: ReactNode;
+};
+
+/** The habits of the selected month, as a table of days or as month cards, and on a wide window a side panel. */
+export function HomeScreen({ navigation, panel }: HomeProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const gs = useGlobalStyles();
+  const { width: windowWidth } = useWindowDimensions();
+  const { wide } = useWideLayout();
+  const panelWidth = panel ? sidePanelWidth(windowWidth, wholeTableWidth(gs), gs) : 0;
   const habits = useAppSelector(homeSelectors.habits);
   const day = useAppSelector(homeSelectors.day);
   const tutVersion = useAppSelector(appSelectors.tutVersion);
@@ -68,6 +90,19 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   // Only on the screen in front: the home screen stays drawn under the others.
   useHomeShortcuts(() => !overlay && navigation.isFocused(), runShortcut);
 
+  // The table and the panel side by side; without a panel the body alone, as on a phone.
+  const split = (body: ReactNode) =>
+    panel ? (
+      <View style={styles.split}>
+        {body}
+        <View style={[styles.panel, { width: panelWidth }]} testID="side-panel">
+          <PanelFrame width={panelWidth}>{panel}</PanelFrame>
+        </View>
+      </View>
+    ) : (
+      body
+    );
+
   const renderCard = useCallback(
     ({ item }: { item: HabitView }) => <HabitMonth id={item._id} withDate={false} day={day} navigation={navigation} />,
     [day, navigation],
@@ -77,45 +112,47 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
     <View style={styles.screen} testID="home-screen">
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
-      <View style={styles.body} role="main">
-        <ScreenHeading title={t('screenHabits')} />
-        {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
-        <View
-          ref={covered}
-          style={styles.body}
-          importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
-          accessibilityElementsHidden={overlay}
-          aria-hidden={overlay}
-        >
-          <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
-          {view === 'table' ? (
-            <HabitTable navigation={navigation} style={empty ? styles.shrink : null} />
-          ) : (
-            <FlatList
-              testID="habit-months"
-              data={habits}
-              keyExtractor={(habit) => habit._id}
-              renderItem={renderCard}
-              style={[styles.column, empty ? styles.shrink : null]}
-              contentContainerStyle={styles.months}
+      {split(
+        <View style={styles.body} role="main">
+          {panel ? null : <ScreenHeading title={t('screenHabits')} />}
+          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
+          <View
+            ref={covered}
+            style={styles.body}
+            importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
+            accessibilityElementsHidden={overlay}
+            aria-hidden={overlay}
+          >
+            <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
+            {view === 'table' ? (
+              <HabitTable navigation={navigation} style={empty ? styles.shrink : null} room={wide ? windowWidth - panelWidth : undefined} />
+            ) : (
+              <FlatList
+                testID="habit-months"
+                data={habits}
+                keyExtractor={(habit) => habit._id}
+                renderItem={renderCard}
+                style={[styles.column, empty ? styles.shrink : null]}
+                contentContainerStyle={styles.months}
+              />
+            )}
+            {empty ? (
+              <View style={styles.empty} testID="empty-state">
+                <MyAppText style={styles.emptyEmoji}>{'\u270D\uFE0F'}</MyAppText>
+                <MyAppText style={styles.emptyText}>{t('noHabitsQuestion')}</MyAppText>
+                <MyAppText style={styles.emptyText}>{t('noHabitsAnswer')}</MyAppText>
+              </View>
+            ) : null}
+            <FloatingButton
+              testID="add-habit"
+              icon="plus"
+              accessibilityLabel={a11yTexts.addHabit(t)}
+              onPress={() => navigation.navigate('CreateHabit')}
             />
-          )}
-          {empty ? (
-            <View style={styles.empty} testID="empty-state">
-              <MyAppText style={styles.emptyEmoji}>{'\u270D\uFE0F'}</MyAppText>
-              <MyAppText style={styles.emptyText}>{t('noHabitsQuestion')}</MyAppText>
-              <MyAppText style={styles.emptyText}>{t('noHabitsAnswer')}</MyAppText>
-            </View>
-          ) : null}
-          <FloatingButton
-            testID="add-habit"
-            icon="plus"
-            accessibilityLabel={a11yTexts.addHabit(t)}
-            onPress={() => navigation.navigate('CreateHabit')}
-          />
-        </View>
-        {overlay ? <TutorialOverlay /> : null}
-      </View>
+          </View>
+          {overlay ? <TutorialOverlay /> : null}
+        </View>,
+      )}
       <DayEntryDialogs />
       {helpOpen ? <ShortcutsDialog open onClose={closeHelp} /> : null}
     </View>

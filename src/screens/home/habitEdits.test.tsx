@@ -5,7 +5,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { freshDatabase } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import { realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 
 import { DayList } from './DayList';
 import { renderWithApp, scrollTableTo, seedHabits } from './testKit';

@@ -2,6 +2,8 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import type { TextKey } from '@/i18n';
+
 import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -14,7 +16,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     icon: { color: colors.text, fontSize: gs.taskHeight },
   });
 
-type Page = { title: string; icon?: IconName; boxed: boolean; text?: string };
+type Page = { title: TextKey; icon?: IconName; boxed: boolean; text?: TextKey };
 
 const pages: Page[] = [
   { title: 'pressNoteIconForNoteMode', icon: 'note-edit-outline', boxed: true, text: 'noteModeInstructions' },

@@ -14,11 +14,16 @@ export function useHomeTestHooks(): void {
   useEffect(() => {
     const hooks = (globalThis as { __dayloomTestHooks?: Hooks }).__dayloomTestHooks;
     if (!hooks) return;
-    hooks.home = {
+    const own: Hooks['home'] = {
       createHabit: (input) => void dispatch(homeActions.createHabitThunk({ reminders: [], ...input })),
     };
+    const before = hooks.home;
+    hooks.home = own;
     return () => {
-      delete hooks.home;
+      // A second home screen (beside the statistics on a wide window) gives the first one's back.
+      if (hooks.home !== own) return;
+      if (before) hooks.home = before;
+      else delete hooks.home;
     };
   }, [dispatch]);
 }

@@ -9,7 +9,7 @@ import { freshDatabase, settle } from '@/screens/testKit';
 import { exportBackup } from '@/portability';
 import { type AppStore, createAppStore, homeActions } from '@/state';
 import { realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
-import { habitInput } from '@/store/testing/habitInput';
+import { habitInput } from '@/store/testing';
 import type { ToastMessage } from '@/ui';
 
 import { RestoreScreen } from './RestoreScreen';

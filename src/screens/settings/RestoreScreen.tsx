@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatDateTime } from '@/i18n';
+import { formatDateTime, type TextKey } from '@/i18n';
 import { files } from '@/platform/files';
 import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
 import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
@@ -26,11 +26,12 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
 type Pending = { text: string; incoming: number; current: number };
 
 // Why each was kept, so that two of the same minute can be told apart.
-const reasonKeys: Record<AutomaticBackupReason, string> = {
+const reasonKeys: Record<AutomaticBackupReason, TextKey> = {
   daily: 'backupReasonDaily',
   beforeDeleteHabit: 'backupReasonBeforeDeleteHabit',
   beforeDelete: 'backupReasonBeforeDeleteAll',
   beforeReplace: 'backupReasonBeforeReplace',
+  beforeFirstSync: 'backupReasonBeforeFirstSync',
 };
 
 /** Restores a backup file or one of the automatic backups, after saying what either choice does. */

@@ -10,7 +10,7 @@ import type { ToastMessage } from '@/ui';
 import { SettingsScreen } from './SettingsScreen';
 
 
-let driver: ReturnType<typeof freshDatabase>;
+let driver: ReturnType<typeof freshDatabase>['driver'];
 
 /** Every toast message the store is given, in order (the navigation root clears each at once). */
 function recordToasts(store: AppStore): ToastMessage[] {
@@ -36,7 +36,7 @@ const press = async (testID: string) => {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.setSystemTime(new Date(2024, 5, 12, 10, 0));
-  driver = freshDatabase();
+  ({ driver } = freshDatabase());
   await realmAppApi.init();
   fakeLinking.reset();
 });
@@ -59,6 +59,7 @@ describe('the settings list', () => {
       'Restore from a backup',
       'Export for spreadsheets',
       'Import from Loop Habit Tracker',
+      'Sync',
       'Your browser may clear this app’s data. Install the app, or back up now and then.',
     ]);
     expect(rows('feedback')).toEqual(['Rate the app', 'Give feedback', 'Report a bug']);
@@ -72,6 +73,7 @@ describe('the settings list', () => {
     ['settings-language', 'route-ManageLanguage'],
     ['settings-notification-settings', 'route-NotificationSettings'],
     ['settings-restore', 'route-Restore'],
+    ['settings-sync', 'route-SyncSettings'],
   ])('%s opens %s', async (row, route) => {
     await open();
     await press(row);

@@ -14,8 +14,10 @@ import {
   type GlobalStyles,
   type IconName,
   MyAppText,
+  PanelFrame,
   SettingsListItem,
   useThemedStyles,
+  useWideLayout,
 } from '@/ui';
 
 import { ImportProgress } from './ImportProgress';
@@ -31,6 +33,7 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
     // Under the label, and the line under it, where the other rows' texts begin.
     below: { paddingStart: gs.wp(10) + gs.padding * 3, paddingEnd: gs.padding, paddingBottom: gs.padding * 2 },
     line: { height: 2, backgroundColor: theme.colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
+    panes: { flex: 1, flexDirection: 'row' },
   });
 
 type Row = {
@@ -46,13 +49,20 @@ type Row = {
 
 type Group = { id: string; heading: string; rows: Row[] };
 
+type SettingsProps = ScreenProps<'Settings'> & {
+  /** On a wide window, the page of one setting opened beside the list; it brings its own heading. */
+  detail?: ReactNode;
+};
+
 /**
  * The settings list: delete all data, language, appearance, notifications, archived habits,
- * the user's data, and the outside pages.
+ * the user's data, and the outside pages. On a wide window the list and the page of the
+ * setting opened stand side by side.
  */
-export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
+export function SettingsScreen({ navigation, detail }: SettingsProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const layout = useWideLayout();
   const dispatch = useAppDispatch();
   const [confirming, setConfirming] = useState(false);
   const data = useDataTransfer();
@@ -133,6 +143,13 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
           icon: 'import',
           onPress: () => void data.importFromLoop(),
         },
+        {
+          id: 'sync',
+          label: t('syncSetting'),
+          subtitle: t('syncSettingHint'),
+          icon: 'sync',
+          onPress: () => navigation.navigate('SyncSettings'),
+        },
         ...(storageKept === null
           ? []
           : [
@@ -165,8 +182,8 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
       rows: [
         {
           id: 'quillow',
-          // No catalogue has this key: the name shows as it is in every language.
-          label: t('Quillow'),
+          // A name: the same in every language.
+          label: 'Quillow',
           subtitle: t('quillowHook'),
           asset: true,
           onPress: () => open(settingsLinks.quillow(Platform.OS), true),
@@ -193,43 +210,56 @@ export function SettingsScreen({ navigation }: ScreenProps<'Settings'>) {
     },
   ];
 
+  const list = (
+    <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
+      {groups.map((group, g) => (
+        <View key={group.id} testID={`settings-group-${group.id}`}>
+          <MyAppText style={styles.heading} accessibilityRole="header">
+            {group.heading}
+          </MyAppText>
+          <View style={styles.card}>
+            {group.rows.map((row, r) => {
+              const last = r === group.rows.length - 1 || g === groups.length - 1;
+              const item = (
+                <SettingsListItem
+                  key={row.id}
+                  testID={`settings-${row.id}`}
+                  label={row.label}
+                  subtitle={row.subtitle}
+                  icon={row.icon}
+                  asset={row.asset}
+                  onPress={row.onPress}
+                  noBorder={last || row.below !== undefined}
+                />
+              );
+              if (row.below === undefined) return item;
+              return (
+                <View key={row.id}>
+                  {item}
+                  <View style={styles.below}>{row.below}</View>
+                  {last ? null : <View style={styles.line} />}
+                </View>
+              );
+            })}
+          </View>
+        </View>
+      ))}
+    </ScrollView>
+  );
+
   return (
     <View style={styles.screen} testID="settings-screen" role="main">
-      <ScreenHeading title={t('a11ySettings')} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
-        {groups.map((group, g) => (
-          <View key={group.id} testID={`settings-group-${group.id}`}>
-            <MyAppText style={styles.heading} accessibilityRole="header">
-              {group.heading}
-            </MyAppText>
-            <View style={styles.card}>
-              {group.rows.map((row, r) => {
-                const last = r === group.rows.length - 1 || g === groups.length - 1;
-                const item = (
-                  <SettingsListItem
-                    key={row.id}
-                    testID={`settings-${row.id}`}
-                    label={row.label}
-                    subtitle={row.subtitle}
-                    icon={row.icon}
-                    asset={row.asset}
-                    onPress={row.onPress}
-                    noBorder={last || row.below !== undefined}
-                  />
-                );
-                if (row.below === undefined) return item;
-                return (
-                  <View key={row.id}>
-                    {item}
-                    <View style={styles.below}>{row.below}</View>
-                    {last ? null : <View style={styles.line} />}
-                  </View>
-                );
-              })}
-            </View>
+      {detail ? null : <ScreenHeading title={t('a11ySettings')} />}
+      {layout.wide ? (
+        <View style={[styles.panes, { gap: layout.gap }]}>
+          <View style={{ width: layout.columnWidth }}>{list}</View>
+          <View style={{ width: layout.columnWidth }} testID="settings-detail">
+            <PanelFrame width={layout.columnWidth}>{detail}</PanelFrame>
           </View>
-        ))}
-      </ScrollView>
+        </View>
+      ) : (
+        list
+      )}
       <ActionModal
         testID="delete-data-modal"
         open={confirming}

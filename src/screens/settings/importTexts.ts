@@ -1,11 +1,13 @@
 import type { TFunction } from 'i18next';
 
+import type { TextKey } from '@/i18n';
+
 import { ImportError, type ImportSummary, type LeftReason } from '@/portability';
 
 import { fileKind } from './fileKind';
 
 // Every reason has its text: a new one without fails the type check.
-const leftKeys: Record<LeftReason, string> = {
+const leftKeys: Record<LeftReason, TextKey> = {
   approximatedFrequencies: 'leftApproximatedFrequencies',
   targets: 'leftTargets',
   roundedAmounts: 'leftRoundedAmounts',
@@ -19,7 +21,7 @@ const leftKeys: Record<LeftReason, string> = {
   keptFromDevice: 'leftKeptFromDevice',
 };
 
-const errorKeys: Record<ImportError['code'], string> = {
+const errorKeys: Record<ImportError['code'], TextKey> = {
   notBackup: 'importNotBackup',
   damaged: 'importDamaged',
   wrongContent: 'importWrongContent',

@@ -9,7 +9,7 @@ import { appSelectors, habitSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles, useWideLayout } from '@/ui';
 
 import { goalText } from '@/screens/habit/goalText';
 
@@ -34,6 +34,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     goal: { textAlign: 'center', fontSize: gs.font(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
     // Room under the last box, so that the floating button covers none of it.
     end: { height: gs.padding * 10 },
+    grid: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'center' },
   });
 
 /**
@@ -44,6 +45,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const { itemId } = route.params;
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
+  const layout = useWideLayout();
   const language = useAppSelector(appSelectors.language);
   const weekStart = useAppSelector(appSelectors.weekStart);
   const [day, setDay] = useState(() => calendarHelpers.nowUtc().toISOString());
@@ -73,59 +75,90 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
 
   const averages = completionAverages(stats);
   const archived = habit.archived_at !== null;
+  const calendar = (
+    <>
+      <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
+      <MyAppText style={styles.goal} testID="stats-goal">
+        {t('statsGoal', { goal: goalText(t, habit, language) })}
+      </MyAppText>
+    </>
+  );
+  const figures = (
+    <>
+      <StatsSummary stats={stats} />
+      <StrengthSummary strength={stats.habitStrength} />
+      <StatContainer
+        testID="stats-completed"
+        title={t('timesCompleted')}
+        week={stats.completed7Day}
+        month={stats.completed30Day}
+        year={stats.completed365Day}
+        all={stats.completedTotal}
+      />
+      <StatContainer
+        testID="stats-missed"
+        title={t('missed')}
+        week={stats.missed7Day}
+        month={stats.missed30Day}
+        year={stats.missed365Day}
+        all={stats.missedTotal}
+      />
+      {habit.allow_multiple ? (
+        <>
+          <StatContainer
+            testID="stats-units"
+            title={t('totalUnits')}
+            week={stats.units7Day}
+            month={stats.units30Day}
+            year={stats.units365Day}
+            all={stats.unitsTotal}
+          />
+          <StatContainer
+            testID="stats-average"
+            title={t('averagePerCompletion')}
+            week={averages.week}
+            month={averages.month}
+            year={averages.year}
+            all={averages.all}
+          />
+        </>
+      ) : null}
+    </>
+  );
+  const weekday = <WeekdayStats rates={stats.weekdayRates} weekStart={weekStart} />;
+  const charts = <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />;
   return (
     <View style={styles.screen} testID="habit-stats-screen" role="main">
       <ScreenHeading title={screenTitle(t('screenStatistics'), habit.name)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
-        <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
-        <MyAppText style={styles.goal} testID="stats-goal">
-          {t('statsGoal', { goal: goalText(t, habit, language) })}
-        </MyAppText>
-        <StatsSummary stats={stats} />
-        <StrengthSummary strength={stats.habitStrength} />
-        <StatContainer
-          testID="stats-completed"
-          title={t('timesCompleted')}
-          week={stats.completed7Day}
-          month={stats.completed30Day}
-          year={stats.completed365Day}
-          all={stats.completedTotal}
-        />
-        <StatContainer
-          testID="stats-missed"
-          title={t('missed')}
-          week={stats.missed7Day}
-          month={stats.missed30Day}
-          year={stats.missed365Day}
-          all={stats.missedTotal}
-        />
-        {habit.allow_multiple ? (
+        {layout.columns === 2 ? (
+          // Room for two columns: the calendar and the charts beside the figures.
+          <View style={[styles.grid, { gap: layout.gap }]} testID="stats-grid">
+            <View style={{ width: layout.columnWidth }}>
+              {calendar}
+              {charts}
+            </View>
+            <View style={{ width: layout.columnWidth }}>
+              {figures}
+              {weekday}
+            </View>
+          </View>
+        ) : (
           <>
-            <StatContainer
-              testID="stats-units"
-              title={t('totalUnits')}
-              week={stats.units7Day}
-              month={stats.units30Day}
-              year={stats.units365Day}
-              all={stats.unitsTotal}
-            />
-            <StatContainer
-              testID="stats-average"
-              title={t('averagePerCompletion')}
-              week={averages.week}
-              month={averages.month}
-              year={averages.year}
-              all={averages.all}
-            />
+            {calendar}
+            {figures}
+            {weekday}
+            {charts}
           </>
-        ) : null}
-        <WeekdayStats rates={stats.weekdayRates} weekStart={weekStart} />
-        <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />
+        )}
         <View style={styles.end} />
       </ScrollView>
       {archived ? (
         // Back to the archive list it was opened from; opened from an address, home.
-        <ArchivedHabitActions habitId={itemId} onDeleted={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))} />
+        <ArchivedHabitActions
+          habitId={itemId}
+          onDeleted={() => (navigation.canGoBack() ? navigation.goBack() : navigation.navigate('Home'))}
+        />
       ) : (
         <EditHabitButton label={t('editHabit')} onPress={() => navigation.navigate('EditHabit', { itemId })} />
       )}

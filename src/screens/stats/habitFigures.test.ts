@@ -1,8 +1,8 @@
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
+import { type Database, newObjectId, realmClosureApi } from '@/store';
 import { firstDayOfWeek } from '@/i18n';
 
 import { habitFigures, isEmptyStats, processClosureData, weekdayCompletionRates } from './index';
+import { freshDatabase } from '@/store/testing';
 
 const DAY_MS = 86_400_000;
 const noon = (iso: string) => Date.parse(`${iso}T12:00:00.000Z`);
@@ -11,7 +11,7 @@ let database: Database;
 const habit = newObjectId();
 
 beforeEach(() => {
-  database = openOnDriver(betterSqliteDriver());
+  ({ database } = freshDatabase());
 });
 
 /** Writes records as [ms, reps] in the given order, as any writer may have left them. */

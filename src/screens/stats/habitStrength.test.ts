@@ -1,8 +1,8 @@
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { newObjectId, openOnDriver, realmClosureApi } from '@/store';
+import { newObjectId, realmClosureApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
 import { type GoalHabit, goalStatistics, habitFigures, isEmptyStats, processClosureData } from './index';
+import { freshDatabase } from '@/store/testing';
 
 const DAY_MS = 86_400_000;
 const noon = (iso: string) => Date.parse(`${iso}T12:00:00.000Z`);
@@ -46,7 +46,7 @@ describe('the habit strength of the statistics', () => {
   });
 
   it('is the same from the stored history, the records and the goal figures, over 10 years', () => {
-    const database = openOnDriver(betterSqliteDriver());
+    const { database } = freshDatabase();
     const habit = newObjectId();
     const dates = daysUpTo('2025-06-15', 3653, (back) => back % 11 === 3 || back % 17 === 5 || (back > 400 && back < 430));
     database.write(() => {

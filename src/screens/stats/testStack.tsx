@@ -17,7 +17,7 @@ import { habitIds, type HabitSeed, settle, storeHabit } from '../testKit';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const routeNames: RouteName[] = ['Home', 'CreateHabit', 'EditHabit', 'Settings', 'ManageLanguage', 'HabitStats', 'NotificationSettings', 'Restore'];
+const routeNames: RouteName[] = ['Home', 'CreateHabit', 'EditHabit', 'Settings', 'ManageLanguage', 'HabitStats', 'NotificationSettings', 'Restore', 'SyncSettings'];
 
 /** Where the stack went, for routes whose screens are not under test. */
 function RouteStub({ route }: { route: { name: string; params?: object } }) {

@@ -55,6 +55,9 @@ describe('object ids', () => {
   });
 });
 
+// The tables a file of version 2 or 3 holds: the later steps add the others.
+const tablesOfVersion3 = tableNames.filter((table) => table !== 'SyncAccount');
+
 describe('opening', () => {
   it('creates a new file at the current version with empty tables', () => {
     const { driver, db } = fresh();
@@ -98,7 +101,7 @@ describe('opening', () => {
 
   it('brings a file of version 2 to the appearance column, keeping the application record', () => {
     const driver = betterSqliteDriver();
-    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
@@ -120,7 +123,7 @@ describe('opening', () => {
 
   it('brings a file of version 3 to the week start column, keeping the application record and its appearance', () => {
     const driver = betterSqliteDriver();
-    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER, "theme" TEXT) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);

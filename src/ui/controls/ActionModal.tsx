@@ -1,4 +1,5 @@
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import { colours } from '../palette';
@@ -40,8 +41,11 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     },
     title: { fontWeight: 'bold', fontSize: gs.font(5), marginBottom: gs.marginBottom },
     body: { fontSize: gs.font(4), marginBottom: gs.marginBottom * 2 },
-    buttons: { flexDirection: 'row', justifyContent: 'space-between' },
-    button: { paddingHorizontal: gs.padding * 2 },
+    buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: gs.padding },
+    // Too long for one row (long labels, large text, a narrow window): one above the other.
+    stacked: { flexDirection: 'column', alignItems: 'stretch', gap: gs.padding },
+    button: { paddingHorizontal: gs.padding * 2, flexShrink: 0 },
+    stackedButton: { paddingHorizontal: gs.padding * 2 },
   });
 
 /**
@@ -62,6 +66,9 @@ export function ActionModal({
   testID = 'action-modal',
 }: ActionModalProps) {
   const styles = useThemedStyles(makeStyles);
+  const fit = useButtonsFit(styles.buttons.gap);
+  const button = fit.stacked ? styles.stackedButton : styles.button;
+  const measured = (name: string) => (fit.stacked ? undefined : (event: LayoutChangeEvent) => fit.onButtonLayout(name, event));
   return (
     <AppModal visible={open} label={title} onClose={onClose} testID={testID}>
       <Backdrop testID={`${testID}-backdrop`} onPress={onClose} />
@@ -72,17 +79,23 @@ export function ActionModal({
             {title}
           </MyAppText>
           <MyAppText style={styles.body}>{bodyText}</MyAppText>
-          <View style={styles.buttons}>
-            <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={styles.button}>
+          <View style={fit.stacked ? styles.stacked : styles.buttons} onLayout={fit.onRowLayout} testID={`${testID}-buttons`}>
+            <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={button} onLayout={measured('negative')}>
               {negativeText}
             </DefaultButton>
             {neutralText && neutralAction ? (
-              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={styles.button}>
+              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={button} onLayout={measured('neutral')}>
                 {neutralText}
               </DefaultButton>
             ) : null}
-            {/* The dialog asks before deleting: its yes looks destructive. */}
-            <DefaultButton testID={`${testID}-positive`} kind="danger" onPress={positiveAction} buttonContainer={styles.button}>
+            {/* The dialog asks before deleting: its yes looks destructive, and comes last. */}
+            <DefaultButton
+              testID={`${testID}-positive`}
+              kind="danger"
+              onPress={positiveAction}
+              buttonContainer={button}
+              onLayout={measured('positive')}
+            >
               {positiveText}
             </DefaultButton>
           </View>
@@ -90,4 +103,29 @@ export function ActionModal({
       </View>
     </AppModal>
   );
+}
+
+/**
+ * Whether the buttons' own widths fit the row, from their layout in a row; they are measured
+ * again only in a row, so once stacked they stay so until the row's width changes.
+ */
+function useButtonsFit(gap: number) {
+  const [rowWidth, setRowWidth] = useState(0);
+  const [widths, setWidths] = useState<Record<string, number>>({});
+  const needed = Object.values(widths).reduce((sum, width) => sum + width, 0) + gap * (Object.keys(widths).length - 1);
+  const stacked = rowWidth > 0 && needed > rowWidth + 0.5;
+  return {
+    stacked,
+    onRowLayout: (event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      if (Math.abs(width - rowWidth) < 0.5) return;
+      setRowWidth(width);
+      // A new width: measure the buttons in a row again.
+      if (stacked) setWidths({});
+    },
+    onButtonLayout: (name: string, event: LayoutChangeEvent) => {
+      const width = event.nativeEvent.layout.width;
+      setWidths((known) => (known[name] === width ? known : { ...known, [name]: width }));
+    },
+  };
 }

@@ -1,5 +1,13 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  ActivityIndicator,
+  type LayoutChangeEvent,
+  Pressable,
+  StyleSheet,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import type { AppThemeType } from '../theme';
@@ -20,6 +28,7 @@ export type DefaultButtonProps = {
   buttonText?: StyleProp<TextStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  onLayout?: (event: LayoutChangeEvent) => void;
 };
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -54,6 +63,7 @@ export function DefaultButton({
   buttonText,
   testID,
   accessibilityLabel,
+  onLayout,
 }: DefaultButtonProps) {
   const styles = useThemedStyles(makeStyles);
   const inactive = isLoading || disabled;
@@ -70,6 +80,7 @@ export function DefaultButton({
       aria-busy={isLoading}
       disabled={inactive}
       onPress={onPress}
+      onLayout={onLayout}
       style={[styles.box, box, colour ? { backgroundColor: colour } : null, buttonContainer]}
     >
       {isLoading ? (

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import type { IconName } from '../icons';
+import { useTooltip } from '../tooltip';
 import { colours } from '../palette';
 import type { AppThemeType } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
@@ -42,8 +43,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 /** The round action button over a screen's lower right corner. */
 export function FloatingButton({ icon, onPress, right, testID, accessibilityLabel }: FloatingButtonProps) {
   const styles = useThemedStyles(makeStyles);
+  const tooltip = useTooltip(accessibilityLabel ?? '');
   return (
     <Pressable
+      ref={tooltip}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -7,6 +7,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { type GlobalStyles, useGlobalStyles } from '../globalStyles';
 import { type AppThemeType, useAppTheme } from '../theme';
 import { useThemedStyles } from '../useThemedStyles';
+import { useWideLayout } from '../wideLayout';
 import { MyAppText } from './MyAppText';
 
 export type ToastType = 'success' | 'error' | 'info';
@@ -57,6 +58,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       width: gs.wp(100) - 2 * gs.marginHorizontal - 2 * gs.padding - gs.iconSize,
     },
     icon: { color: colors.onToast, fontSize: gs.iconSize },
+    // On a wide window: in the bottom corner at the start, a column wide, clear of the header
+    // above and of the floating button at the other corner.
+    corner: { top: 'auto', right: 'auto', bottom: gs.marginVertical * 2, width: gs.column - 2 * gs.marginHorizontal },
   });
 
 type Sizes = { hidden: number; top: number };
@@ -147,12 +151,15 @@ export function ToastView({ messages, dismiss, onClose, testID = 'toast' }: Toas
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const insets = useSafeAreaInsets();
+  const { wide } = useWideLayout();
   const hidden = gs.hp(40);
   const [shown, setShown] = useState<ToastMessage | null>(null);
-  const [engine] = useState(() => createToastEngine(setShown, { hidden, top: insets.top }));
+  // In the corner it rises from below the window to its place.
+  const top = wide ? 0 : insets.top;
+  const [engine] = useState(() => createToastEngine(setShown, { hidden, top }));
 
   // Read by the animations when they start, so they follow a resized window.
-  useEffect(() => engine.resize({ hidden, top: insets.top }), [engine, hidden, insets.top]);
+  useEffect(() => engine.resize({ hidden, top }), [engine, hidden, top]);
 
   useEffect(() => {
     engine.start();
@@ -173,6 +180,7 @@ export function ToastView({ messages, dismiss, onClose, testID = 'toast' }: Toas
       accessibilityRole="alert"
       style={[
         styles.box,
+        wide ? styles.corner : null,
         { backgroundColor: background(theme, shown.type), opacity: engine.opacity, transform: [{ translateY: engine.offset }] },
       ]}
     >

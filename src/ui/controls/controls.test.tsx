@@ -115,6 +115,35 @@ describe('ActionModal', () => {
     }
   });
 
+  // Buttons 120 wide each, with the gap between them: 2 need about 250, 3 about 380.
+  it.each([
+    [2, 300, 'row'],
+    [3, 300, 'column'],
+    [3, 400, 'row'],
+  ] as const)('%i buttons in a row %i wide stand in a %s', async (buttons, rowWidth, direction) => {
+    const layout = (width: number) => ({ nativeEvent: { layout: { x: 0, y: 0, width, height: 40 } } });
+    await render(
+      <ActionModal
+        open
+        title="Restore"
+        bodyText="Merge or replace?"
+        negativeText="Cancel"
+        negativeAction={jest.fn()}
+        neutralText={buttons === 3 ? 'Merge' : undefined}
+        neutralAction={buttons === 3 ? jest.fn() : undefined}
+        positiveText="Replace"
+        positiveAction={jest.fn()}
+        onClose={jest.fn()}
+      />,
+      { wrapper },
+    );
+    await fireEvent(screen.getByTestId('action-modal-buttons'), 'layout', layout(rowWidth));
+    for (const name of buttons === 3 ? ['negative', 'neutral', 'positive'] : ['negative', 'positive']) {
+      await fireEvent(screen.getByTestId(`action-modal-${name}`), 'layout', layout(120));
+    }
+    expect(screen.getByTestId('action-modal-buttons')).toHaveStyle({ flexDirection: direction });
+  });
+
   it('shows nothing while closed', async () => {
     await render(
       <ActionModal

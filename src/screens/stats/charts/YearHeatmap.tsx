@@ -4,7 +4,16 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { Rect } from 'react-native-svg';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useChevrons, useGlobalStyles, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  useAppTheme,
+  useChevrons,
+  useGlobalStyles,
+  useThemedStyles,
+  useTooltip,
+} from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
 import { ChartCard, ChartDrawing, ChartOrTable, type ChartTableData } from './ChartCard';
@@ -57,6 +66,8 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
   const scrollTo = Math.max(0, (todayCell ? (todayCell.column + 1) * step : width) - viewWidth);
   useEffect(() => scroll.current?.scrollTo({ x: scrollTo, animated: false }), [scrollTo]);
 
+  const previousTip = useTooltip(t('a11yPreviousYear'));
+  const nextTip = useTooltip(t('a11yNextYear'));
   const move = (by: number) => {
     setChosen(null);
     setYear(shownYear + by);
@@ -80,6 +91,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
     <ChartCard title={t('chartDays')} testID="chart-heatmap">
       <View style={styles.years}>
         <Pressable
+          ref={previousTip}
           testID="chart-heatmap-previous"
           accessibilityRole="button"
           accessibilityLabel={t('a11yPreviousYear')}
@@ -94,6 +106,7 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
           {formats.year(dayOfDate(shownYear, 1, 1))}
         </MyAppText>
         <Pressable
+          ref={nextTip}
           testID="chart-heatmap-next"
           accessibilityRole="button"
           accessibilityLabel={t('a11yNextYear')}

@@ -1,9 +1,9 @@
-import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { type Database, newObjectId, openOnDriver, realmClosureApi } from '@/store';
+import { type Database, newObjectId, realmClosureApi } from '@/store';
 
 import { dayNumber } from '@/domain';
 import { type GoalHabit, goalStatistics } from '../goalStats';
 import { bestPeriod, chartSeries, civilDate, heatmapYear, heatmapYears, scorePoints, strengthPoints } from './series';
+import { freshDatabase } from '@/store/testing';
 
 const SUNDAY = 0;
 const MONDAY = 1;
@@ -15,7 +15,7 @@ const iso = (n: number) => {
 };
 let database: Database;
 beforeEach(() => {
-  database = openOnDriver(betterSqliteDriver());
+  ({ database } = freshDatabase());
 });
 
 /** Stores completions on the given days (with their counts) and reads them back as the screen does. */
