@@ -262,6 +262,19 @@ const ar: ExtraCatalogue = {
   syncSecretsBrowser:
     'تُحفظ كلمة المرور ومفتاح المزامنة دون تشفير في تخزين هذا المتصفح لهذا الموقع: يستطيع قراءتهما أي شخص يستخدم ملف تعريف المتصفح هذا.',
   backupReasonBeforeFirstSync: 'قبل أول مزامنة',
+  reorderMoveUp: 'نقل {{name}} إلى الأعلى',
+  reorderMoveDown: 'نقل {{name}} إلى الأسفل',
+  reorderMoved: 'أصبح {{name}} في المرتبة {{position}} من {{count}}',
+  shortcutsTitle: 'اختصارات لوحة المفاتيح',
+  shortcutToday: 'الانتقال إلى اليوم',
+  shortcutHelp: 'عرض اختصارات لوحة المفاتيح',
+  shortcutsNote: 'تعمل عندما لا يكون التركيز في حقل نص. في الجدول، تنقلك مفاتيح الأسهم بين الأيام.',
+  chartShowTable: 'عرض كجدول',
+  chartTableDate: 'التاريخ',
+  chartTablePeriod: 'الفترة',
+  chartTableDaysDone: 'الأيام المنجزة',
+  chartTableStrength: 'قوة العادة',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ar;

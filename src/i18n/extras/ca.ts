@@ -259,6 +259,19 @@ const ca: ExtraCatalogue = {
   syncSecretsBrowser:
     'La contrasenya i la clau de sincronització es desen sense xifrar a l’emmagatzematge d’aquest navegador per a aquest lloc: qualsevol que faci servir aquest perfil del navegador les pot llegir.',
   backupReasonBeforeFirstSync: 'Abans de la primera sincronització',
+  reorderMoveUp: 'Mou {{name}} amunt',
+  reorderMoveDown: 'Mou {{name}} avall',
+  reorderMoved: '{{name}} ara és el número {{position}} de {{count}}',
+  shortcutsTitle: 'Dreceres de teclat',
+  shortcutToday: 'Ves a avui',
+  shortcutHelp: 'Mostra les dreceres de teclat',
+  shortcutsNote: 'Funcionen quan cap camp de text no té el focus. A la taula, les fletxes mouen d’un dia a un altre.',
+  chartShowTable: 'Mostra com a taula',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Període',
+  chartTableDaysDone: 'Dies complerts',
+  chartTableStrength: 'Força de l’hàbit',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default ca;

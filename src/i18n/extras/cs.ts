@@ -260,6 +260,19 @@ const cs: ExtraCatalogue = {
   syncSecretsBrowser:
     'Heslo a synchronizační klíč jsou uložené nešifrovaně v úložišti tohoto prohlížeče pro tento web: kdokoli, kdo používá tento profil prohlížeče, je může přečíst.',
   backupReasonBeforeFirstSync: 'Před první synchronizací',
+  reorderMoveUp: 'Přesunout {{name}} nahoru',
+  reorderMoveDown: 'Přesunout {{name}} dolů',
+  reorderMoved: '{{name}} je nyní na pozici {{position}} z {{count}}',
+  shortcutsTitle: 'Klávesové zkratky',
+  shortcutToday: 'Přejít na dnešek',
+  shortcutHelp: 'Zobrazit klávesové zkratky',
+  shortcutsNote: 'Fungují, když není aktivní žádné textové pole. V tabulce se šipkami přesouváte mezi dny.',
+  chartShowTable: 'Zobrazit jako tabulku',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Období',
+  chartTableDaysDone: 'Splněné dny',
+  chartTableStrength: 'Síla návyku',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default cs;

@@ -256,6 +256,19 @@ const da: ExtraCatalogue = {
   syncSecretsBrowser:
     'Adgangskoden og synkroniseringsnøglen gemmes ukrypteret i denne browsers lager for dette websted: alle, der bruger denne browserprofil, kan læse dem.',
   backupReasonBeforeFirstSync: 'Før den første synkronisering',
+  reorderMoveUp: 'Flyt {{name}} op',
+  reorderMoveDown: 'Flyt {{name}} ned',
+  reorderMoved: '{{name}} er nu nummer {{position}} af {{count}}',
+  shortcutsTitle: 'Tastaturgenveje',
+  shortcutToday: 'Gå til i dag',
+  shortcutHelp: 'Vis tastaturgenvejene',
+  shortcutsNote: 'De virker, når intet tekstfelt har fokus. I tabellen flytter piletasterne mellem dagene.',
+  chartShowTable: 'Vis som tabel',
+  chartTableDate: 'Dato',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Gennemførte dage',
+  chartTableStrength: 'Vanestyrke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default da;

@@ -259,6 +259,19 @@ const de: ExtraCatalogue = {
   syncSecretsBrowser:
     'Passwort und Sync-Schlüssel liegen unverschlüsselt im Speicher dieses Browsers für diese Seite: Wer dieses Browserprofil benutzt, kann sie lesen.',
   backupReasonBeforeFirstSync: 'Vor der ersten Synchronisierung',
+  reorderMoveUp: '{{name}} nach oben verschieben',
+  reorderMoveDown: '{{name}} nach unten verschieben',
+  reorderMoved: '{{name}} ist jetzt Nummer {{position}} von {{count}}',
+  shortcutsTitle: 'Tastenkürzel',
+  shortcutToday: 'Zu heute springen',
+  shortcutHelp: 'Tastenkürzel anzeigen',
+  shortcutsNote: 'Sie wirken, wenn kein Textfeld den Fokus hat. In der Tabelle wechseln die Pfeiltasten zwischen den Tagen.',
+  chartShowTable: 'Als Tabelle zeigen',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Zeitraum',
+  chartTableDaysDone: 'Erledigte Tage',
+  chartTableStrength: 'Gewohnheitsstärke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default de;

@@ -259,6 +259,19 @@ const el: ExtraCatalogue = {
   syncSecretsBrowser:
     'Ο κωδικός πρόσβασης και το κλειδί συγχρονισμού φυλάσσονται χωρίς κρυπτογράφηση στον χώρο αποθήκευσης αυτού του προγράμματος περιήγησης για αυτόν τον ιστότοπο: όποιος χρησιμοποιεί αυτό το προφίλ του προγράμματος περιήγησης μπορεί να τα διαβάσει.',
   backupReasonBeforeFirstSync: 'Πριν από τον πρώτο συγχρονισμό',
+  reorderMoveUp: 'Μετακίνηση προς τα πάνω: {{name}}',
+  reorderMoveDown: 'Μετακίνηση προς τα κάτω: {{name}}',
+  reorderMoved: 'Το {{name}} είναι τώρα στη θέση {{position}} από {{count}}',
+  shortcutsTitle: 'Συντομεύσεις πληκτρολογίου',
+  shortcutToday: 'Μετάβαση στη σημερινή ημέρα',
+  shortcutHelp: 'Εμφάνιση των συντομεύσεων πληκτρολογίου',
+  shortcutsNote: 'Λειτουργούν όταν κανένα πεδίο κειμένου δεν έχει την εστίαση. Στον πίνακα, τα βέλη μετακινούν ανάμεσα στις ημέρες.',
+  chartShowTable: 'Εμφάνιση ως πίνακας',
+  chartTableDate: 'Ημερομηνία',
+  chartTablePeriod: 'Περίοδος',
+  chartTableDaysDone: 'Ολοκληρωμένες ημέρες',
+  chartTableStrength: 'Δύναμη συνήθειας',
+  chartTablePercent: '{{value}}%',
 };
 
 export default el;

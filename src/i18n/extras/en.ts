@@ -259,6 +259,20 @@ const en = {
   syncSecretsBrowser:
     'The password and sync key are kept in this browser’s storage for this site, unencrypted: anyone who uses this browser profile can read them.',
   backupReasonBeforeFirstSync: 'Before the first sync',
+  // Reordering by keys, the keyboard shortcuts and the charts' tables
+  reorderMoveUp: 'Move {{name}} up',
+  reorderMoveDown: 'Move {{name}} down',
+  reorderMoved: '{{name}} is now number {{position}} of {{count}}',
+  shortcutsTitle: 'Keyboard shortcuts',
+  shortcutToday: 'Go to today',
+  shortcutHelp: 'Show the keyboard shortcuts',
+  shortcutsNote: 'They work when no text field has the focus. In the table, the arrow keys move between days.',
+  chartShowTable: 'Show as table',
+  chartTableDate: 'Date',
+  chartTablePeriod: 'Period',
+  chartTableDaysDone: 'Days done',
+  chartTableStrength: 'Habit strength',
+  chartTablePercent: '{{value}}%',
 };
 
 export type ExtraKey = keyof typeof en;

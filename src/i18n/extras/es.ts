@@ -260,6 +260,19 @@ const es: ExtraCatalogue = {
   syncSecretsBrowser:
     'La contraseña y la clave de sincronización se guardan sin cifrar en el almacenamiento de este navegador para este sitio: cualquiera que use este perfil del navegador puede leerlas.',
   backupReasonBeforeFirstSync: 'Antes de la primera sincronización',
+  reorderMoveUp: 'Mover {{name}} arriba',
+  reorderMoveDown: 'Mover {{name}} abajo',
+  reorderMoved: '{{name}} es ahora el número {{position}} de {{count}}',
+  shortcutsTitle: 'Atajos de teclado',
+  shortcutToday: 'Ir a hoy',
+  shortcutHelp: 'Mostrar los atajos de teclado',
+  shortcutsNote: 'Funcionan cuando ningún campo de texto tiene el foco. En la tabla, las flechas pasan de un día a otro.',
+  chartShowTable: 'Mostrar como tabla',
+  chartTableDate: 'Fecha',
+  chartTablePeriod: 'Periodo',
+  chartTableDaysDone: 'Días completados',
+  chartTableStrength: 'Fuerza del hábito',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default es;

@@ -257,6 +257,19 @@ const fi: ExtraCatalogue = {
   syncSecretsBrowser:
     'Salasana ja synkronointiavain säilytetään salaamattomina tämän selaimen tallennustilassa tälle sivustolle: kuka tahansa tätä selainprofiilia käyttävä voi lukea ne.',
   backupReasonBeforeFirstSync: 'Ennen ensimmäistä synkronointia',
+  reorderMoveUp: 'Siirrä {{name}} ylös',
+  reorderMoveDown: 'Siirrä {{name}} alas',
+  reorderMoved: '{{name}} on nyt {{position}}/{{count}}',
+  shortcutsTitle: 'Pikanäppäimet',
+  shortcutToday: 'Siirry tähän päivään',
+  shortcutHelp: 'Näytä pikanäppäimet',
+  shortcutsNote: 'Ne toimivat, kun mikään tekstikenttä ei ole aktiivinen. Taulukossa nuolinäppäimet siirtävät päivästä toiseen.',
+  chartShowTable: 'Näytä taulukkona',
+  chartTableDate: 'Päivämäärä',
+  chartTablePeriod: 'Jakso',
+  chartTableDaysDone: 'Tehdyt päivät',
+  chartTableStrength: 'Tavan vahvuus',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default fi;

@@ -261,6 +261,19 @@ const fr: ExtraCatalogue = {
   syncSecretsBrowser:
     'Le mot de passe et la clé de synchronisation sont conservés en clair dans le stockage de ce navigateur pour ce site : toute personne utilisant ce profil de navigateur peut les lire.',
   backupReasonBeforeFirstSync: 'Avant la première synchronisation',
+  reorderMoveUp: 'Monter {{name}}',
+  reorderMoveDown: 'Descendre {{name}}',
+  reorderMoved: '{{name}} est maintenant en position {{position}} sur {{count}}',
+  shortcutsTitle: 'Raccourcis clavier',
+  shortcutToday: 'Aller à aujourd’hui',
+  shortcutHelp: 'Afficher les raccourcis clavier',
+  shortcutsNote: 'Ils fonctionnent quand aucun champ de texte n’a le focus. Dans le tableau, les flèches passent d’un jour à l’autre.',
+  chartShowTable: 'Afficher en tableau',
+  chartTableDate: 'Date',
+  chartTablePeriod: 'Période',
+  chartTableDaysDone: 'Jours réalisés',
+  chartTableStrength: 'Force de l’habitude',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default fr;

@@ -256,6 +256,19 @@ const he: ExtraCatalogue = {
   syncSecretsBrowser:
     'הסיסמה ומפתח הסנכרון נשמרים ללא הצפנה באחסון של הדפדפן הזה עבור האתר הזה: כל מי שמשתמש בפרופיל הדפדפן הזה יכול לקרוא אותם.',
   backupReasonBeforeFirstSync: 'לפני הסנכרון הראשון',
+  reorderMoveUp: 'הזזת {{name}} למעלה',
+  reorderMoveDown: 'הזזת {{name}} למטה',
+  reorderMoved: '{{name}} עכשיו במקום {{position}} מתוך {{count}}',
+  shortcutsTitle: 'קיצורי מקלדת',
+  shortcutToday: 'מעבר להיום',
+  shortcutHelp: 'הצגת קיצורי המקלדת',
+  shortcutsNote: 'הם פועלים כששום שדה טקסט אינו בפוקוס. בטבלה, מקשי החצים עוברים בין הימים.',
+  chartShowTable: 'הצגה כטבלה',
+  chartTableDate: 'תאריך',
+  chartTablePeriod: 'תקופה',
+  chartTableDaysDone: 'ימים שהושלמו',
+  chartTableStrength: 'חוזק ההרגל',
+  chartTablePercent: '{{value}}%',
 };
 
 export default he;

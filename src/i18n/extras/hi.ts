@@ -256,6 +256,19 @@ const hi: ExtraCatalogue = {
   syncSecretsBrowser:
     'पासवर्ड और सिंक कुंजी इस साइट के लिए इस ब्राउज़र के स्टोरेज में बिना एन्क्रिप्शन के रखे जाते हैं: इस ब्राउज़र प्रोफ़ाइल का इस्तेमाल करने वाला कोई भी उन्हें पढ़ सकता है।',
   backupReasonBeforeFirstSync: 'पहले सिंक से पहले',
+  reorderMoveUp: '{{name}} को ऊपर खिसकाएं',
+  reorderMoveDown: '{{name}} को नीचे खिसकाएं',
+  reorderMoved: '{{name}} अब {{count}} में से {{position}} नंबर पर है',
+  shortcutsTitle: 'कीबोर्ड शॉर्टकट',
+  shortcutToday: 'आज पर जाएं',
+  shortcutHelp: 'कीबोर्ड शॉर्टकट दिखाएं',
+  shortcutsNote: 'ये तब काम करते हैं जब किसी टेक्स्ट फ़ील्ड पर फ़ोकस न हो। तालिका में तीर कुंजियाँ एक दिन से दूसरे दिन पर ले जाती हैं।',
+  chartShowTable: 'तालिका के रूप में दिखाएं',
+  chartTableDate: 'तारीख',
+  chartTablePeriod: 'अवधि',
+  chartTableDaysDone: 'पूरे किए गए दिन',
+  chartTableStrength: 'आदत की मज़बूती',
+  chartTablePercent: '{{value}}%',
 };
 
 export default hi;

@@ -258,6 +258,19 @@ const hr: ExtraCatalogue = {
   syncSecretsBrowser:
     'Lozinka i ključ sinkronizacije čuvaju se nešifrirani u pohrani ovog preglednika za ovu stranicu: svatko tko koristi ovaj profil preglednika može ih pročitati.',
   backupReasonBeforeFirstSync: 'Prije prve sinkronizacije',
+  reorderMoveUp: 'Premjesti {{name}} gore',
+  reorderMoveDown: 'Premjesti {{name}} dolje',
+  reorderMoved: '{{name}} je sada {{position}}. od {{count}}',
+  shortcutsTitle: 'Tipkovnički prečaci',
+  shortcutToday: 'Idi na danas',
+  shortcutHelp: 'Prikaži tipkovničke prečace',
+  shortcutsNote: 'Rade kad nijedno tekstno polje nije u fokusu. U tablici strelice prelaze s dana na dan.',
+  chartShowTable: 'Prikaži kao tablicu',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Razdoblje',
+  chartTableDaysDone: 'Izvršeni dani',
+  chartTableStrength: 'Snaga navike',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default hr;

@@ -258,6 +258,19 @@ const hu: ExtraCatalogue = {
   syncSecretsBrowser:
     'A jelszót és a szinkronizálási kulcsot ennek a böngészőnek a tárhelye őrzi ehhez az oldalhoz, titkosítás nélkül: bárki elolvashatja, aki ezt a böngészőprofilt használja.',
   backupReasonBeforeFirstSync: 'Az első szinkronizálás előtt',
+  reorderMoveUp: '{{name}} feljebb helyezése',
+  reorderMoveDown: '{{name}} lejjebb helyezése',
+  reorderMoved: '{{name}} most a(z) {{position}}. a(z) {{count}} közül',
+  shortcutsTitle: 'Billentyűparancsok',
+  shortcutToday: 'Ugrás a mai napra',
+  shortcutHelp: 'A billentyűparancsok megjelenítése',
+  shortcutsNote: 'Akkor működnek, ha egyik szövegmező sincs fókuszban. A táblázatban a nyílbillentyűk napról napra lépnek.',
+  chartShowTable: 'Megjelenítés táblázatként',
+  chartTableDate: 'Dátum',
+  chartTablePeriod: 'Időszak',
+  chartTableDaysDone: 'Teljesített napok',
+  chartTableStrength: 'Szokás erőssége',
+  chartTablePercent: '{{value}}%',
 };
 
 export default hu;

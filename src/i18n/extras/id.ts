@@ -255,6 +255,19 @@ const id: ExtraCatalogue = {
   syncSecretsBrowser:
     'Kata sandi dan kunci sinkronisasi disimpan tanpa enkripsi di penyimpanan browser ini untuk situs ini: siapa pun yang memakai profil browser ini dapat membacanya.',
   backupReasonBeforeFirstSync: 'Sebelum sinkronisasi pertama',
+  reorderMoveUp: 'Pindahkan {{name}} ke atas',
+  reorderMoveDown: 'Pindahkan {{name}} ke bawah',
+  reorderMoved: '{{name}} sekarang nomor {{position}} dari {{count}}',
+  shortcutsTitle: 'Pintasan keyboard',
+  shortcutToday: 'Ke hari ini',
+  shortcutHelp: 'Tampilkan pintasan keyboard',
+  shortcutsNote: 'Pintasan berfungsi saat tidak ada kolom teks yang aktif. Di tabel, tombol panah berpindah antarhari.',
+  chartShowTable: 'Tampilkan sebagai tabel',
+  chartTableDate: 'Tanggal',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Hari selesai',
+  chartTableStrength: 'Kekuatan kebiasaan',
+  chartTablePercent: '{{value}}%',
 };
 
 export default id;

@@ -260,6 +260,19 @@ const it: ExtraCatalogue = {
   syncSecretsBrowser:
     'La password e la chiave di sincronizzazione sono conservate in chiaro nella memoria di questo browser per questo sito: chiunque usi questo profilo del browser può leggerle.',
   backupReasonBeforeFirstSync: 'Prima della prima sincronizzazione',
+  reorderMoveUp: 'Sposta {{name}} su',
+  reorderMoveDown: 'Sposta {{name}} giù',
+  reorderMoved: '{{name}} ora è il numero {{position}} di {{count}}',
+  shortcutsTitle: 'Scorciatoie da tastiera',
+  shortcutToday: 'Vai a oggi',
+  shortcutHelp: 'Mostra le scorciatoie da tastiera',
+  shortcutsNote: 'Funzionano quando nessun campo di testo ha il focus. Nella tabella, le frecce passano da un giorno all’altro.',
+  chartShowTable: 'Mostra come tabella',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Periodo',
+  chartTableDaysDone: 'Giorni completati',
+  chartTableStrength: 'Forza dell’abitudine',
+  chartTablePercent: '{{value}}%',
 };
 
 export default it;

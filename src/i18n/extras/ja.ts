@@ -249,6 +249,19 @@ const ja: ExtraCatalogue = {
   syncSecretsSecureStore: 'パスワードと同期キーはこのスマートフォンの安全なストレージに保存されます。',
   syncSecretsBrowser: 'パスワードと同期キーは、このサイト用のこのブラウザのストレージに暗号化されずに保存されます。このブラウザのプロファイルを使う人なら誰でも読めます。',
   backupReasonBeforeFirstSync: '初回の同期前',
+  reorderMoveUp: '{{name}}を上へ移動',
+  reorderMoveDown: '{{name}}を下へ移動',
+  reorderMoved: '{{name}}は{{count}}件中{{position}}番目になりました',
+  shortcutsTitle: 'キーボードショートカット',
+  shortcutToday: '今日へ移動',
+  shortcutHelp: 'キーボードショートカットを表示',
+  shortcutsNote: 'テキスト欄にフォーカスがないときに使えます。表の中では矢印キーで日を移動します。',
+  chartShowTable: '表で表示',
+  chartTableDate: '日付',
+  chartTablePeriod: '期間',
+  chartTableDaysDone: '達成日数',
+  chartTableStrength: '習慣の強さ',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ja;

@@ -249,6 +249,19 @@ const ko: ExtraCatalogue = {
   syncSecretsSecureStore: '비밀번호와 동기화 키는 이 휴대폰의 보안 저장소에 보관됩니다.',
   syncSecretsBrowser: '비밀번호와 동기화 키는 이 사이트를 위한 이 브라우저의 저장소에 암호화되지 않은 채 보관됩니다. 이 브라우저 프로필을 쓰는 사람은 누구나 읽을 수 있습니다.',
   backupReasonBeforeFirstSync: '첫 동기화 전',
+  reorderMoveUp: '{{name}} 위로 이동',
+  reorderMoveDown: '{{name}} 아래로 이동',
+  reorderMoved: '{{name}}이(가) 이제 {{count}}개 중 {{position}}번째입니다',
+  shortcutsTitle: '키보드 단축키',
+  shortcutToday: '오늘로 이동',
+  shortcutHelp: '키보드 단축키 보기',
+  shortcutsNote: '텍스트 입력란에 포커스가 없을 때 작동합니다. 표 안에서는 화살표 키로 날짜 사이를 이동합니다.',
+  chartShowTable: '표로 보기',
+  chartTableDate: '날짜',
+  chartTablePeriod: '기간',
+  chartTableDaysDone: '완료한 날',
+  chartTableStrength: '습관 강도',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ko;

@@ -256,6 +256,19 @@ const ms: ExtraCatalogue = {
   syncSecretsBrowser:
     'Kata laluan dan kunci penyegerakan disimpan tanpa penyulitan dalam storan pelayar ini untuk tapak ini: sesiapa yang menggunakan profil pelayar ini boleh membacanya.',
   backupReasonBeforeFirstSync: 'Sebelum penyegerakan pertama',
+  reorderMoveUp: 'Alihkan {{name}} ke atas',
+  reorderMoveDown: 'Alihkan {{name}} ke bawah',
+  reorderMoved: '{{name}} kini nombor {{position}} daripada {{count}}',
+  shortcutsTitle: 'Pintasan papan kekunci',
+  shortcutToday: 'Pergi ke hari ini',
+  shortcutHelp: 'Tunjukkan pintasan papan kekunci',
+  shortcutsNote: 'Pintasan berfungsi apabila tiada medan teks yang difokuskan. Dalam jadual, kekunci anak panah beralih antara hari.',
+  chartShowTable: 'Tunjukkan sebagai jadual',
+  chartTableDate: 'Tarikh',
+  chartTablePeriod: 'Tempoh',
+  chartTableDaysDone: 'Hari selesai',
+  chartTableStrength: 'Kekuatan tabiat',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ms;

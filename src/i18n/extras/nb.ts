@@ -256,6 +256,19 @@ const nb: ExtraCatalogue = {
   syncSecretsBrowser:
     'Passordet og synkroniseringsnøkkelen ligger ukryptert i denne nettleserens lagring for dette nettstedet: alle som bruker denne nettleserprofilen, kan lese dem.',
   backupReasonBeforeFirstSync: 'Før den første synkroniseringen',
+  reorderMoveUp: 'Flytt {{name}} opp',
+  reorderMoveDown: 'Flytt {{name}} ned',
+  reorderMoved: '{{name}} er nå nummer {{position}} av {{count}}',
+  shortcutsTitle: 'Hurtigtaster',
+  shortcutToday: 'Gå til i dag',
+  shortcutHelp: 'Vis hurtigtastene',
+  shortcutsNote: 'De virker når ingen tekstfelt har fokus. I tabellen flytter piltastene mellom dagene.',
+  chartShowTable: 'Vis som tabell',
+  chartTableDate: 'Dato',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Fullførte dager',
+  chartTableStrength: 'Vanestyrke',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default nb;

@@ -257,6 +257,19 @@ const nl: ExtraCatalogue = {
   syncSecretsBrowser:
     'Het wachtwoord en de synchronisatiesleutel staan onversleuteld in de opslag van deze browser voor deze site: iedereen die dit browserprofiel gebruikt, kan ze lezen.',
   backupReasonBeforeFirstSync: 'Voor de eerste synchronisatie',
+  reorderMoveUp: '{{name}} omhoog verplaatsen',
+  reorderMoveDown: '{{name}} omlaag verplaatsen',
+  reorderMoved: '{{name}} staat nu op plaats {{position}} van {{count}}',
+  shortcutsTitle: 'Sneltoetsen',
+  shortcutToday: 'Naar vandaag',
+  shortcutHelp: 'Sneltoetsen tonen',
+  shortcutsNote: 'Ze werken als geen tekstveld de focus heeft. In de tabel gaan de pijltjestoetsen van dag naar dag.',
+  chartShowTable: 'Als tabel tonen',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Periode',
+  chartTableDaysDone: 'Voltooide dagen',
+  chartTableStrength: 'Gewoontekracht',
+  chartTablePercent: '{{value}}%',
 };
 
 export default nl;

@@ -260,6 +260,19 @@ const pl: ExtraCatalogue = {
   syncSecretsBrowser:
     'Hasło i klucz synchronizacji są przechowywane bez szyfrowania w pamięci tej przeglądarki dla tej witryny: każdy, kto używa tego profilu przeglądarki, może je odczytać.',
   backupReasonBeforeFirstSync: 'Przed pierwszą synchronizacją',
+  reorderMoveUp: 'Przenieś {{name}} w górę',
+  reorderMoveDown: 'Przenieś {{name}} w dół',
+  reorderMoved: '{{name}} jest teraz na miejscu {{position}} z {{count}}',
+  shortcutsTitle: 'Skróty klawiszowe',
+  shortcutToday: 'Przejdź do dzisiaj',
+  shortcutHelp: 'Pokaż skróty klawiszowe',
+  shortcutsNote: 'Działają, gdy żadne pole tekstowe nie jest aktywne. W tabeli strzałki przechodzą między dniami.',
+  chartShowTable: 'Pokaż jako tabelę',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Okres',
+  chartTableDaysDone: 'Dni wykonane',
+  chartTableStrength: 'Siła nawyku',
+  chartTablePercent: '{{value}}%',
 };
 
 export default pl;

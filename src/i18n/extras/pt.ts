@@ -260,6 +260,19 @@ const pt: ExtraCatalogue = {
   syncSecretsBrowser:
     'A palavra-passe e a chave de sincronização ficam guardadas sem cifra no armazenamento deste navegador para este site: quem usar este perfil do navegador pode lê-las.',
   backupReasonBeforeFirstSync: 'Antes da primeira sincronização',
+  reorderMoveUp: 'Mover {{name}} para cima',
+  reorderMoveDown: 'Mover {{name}} para baixo',
+  reorderMoved: '{{name}} é agora o número {{position}} de {{count}}',
+  shortcutsTitle: 'Atalhos de teclado',
+  shortcutToday: 'Ir para hoje',
+  shortcutHelp: 'Mostrar os atalhos de teclado',
+  shortcutsNote: 'Funcionam quando nenhum campo de texto tem o foco. Na tabela, as setas passam de um dia para outro.',
+  chartShowTable: 'Mostrar como tabela',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Período',
+  chartTableDaysDone: 'Dias concluídos',
+  chartTableStrength: 'Força do hábito',
+  chartTablePercent: '{{value}}%',
 };
 
 export default pt;

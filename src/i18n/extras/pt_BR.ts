@@ -259,6 +259,19 @@ const pt_BR: ExtraCatalogue = {
   syncSecretsBrowser:
     'A senha e a chave de sincronização ficam sem criptografia no armazenamento deste navegador para este site: quem usar este perfil do navegador pode lê-las.',
   backupReasonBeforeFirstSync: 'Antes da primeira sincronização',
+  reorderMoveUp: 'Mover {{name}} para cima',
+  reorderMoveDown: 'Mover {{name}} para baixo',
+  reorderMoved: '{{name}} agora é o número {{position}} de {{count}}',
+  shortcutsTitle: 'Atalhos de teclado',
+  shortcutToday: 'Ir para hoje',
+  shortcutHelp: 'Mostrar os atalhos de teclado',
+  shortcutsNote: 'Funcionam quando nenhum campo de texto está em foco. Na tabela, as setas passam de um dia para outro.',
+  chartShowTable: 'Mostrar como tabela',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Período',
+  chartTableDaysDone: 'Dias concluídos',
+  chartTableStrength: 'Força do hábito',
+  chartTablePercent: '{{value}}%',
 };
 
 export default pt_BR;

@@ -259,6 +259,19 @@ const ro: ExtraCatalogue = {
   syncSecretsBrowser:
     'Parola și cheia de sincronizare sunt păstrate necriptate în spațiul de stocare al acestui browser pentru acest site: oricine folosește acest profil de browser le poate citi.',
   backupReasonBeforeFirstSync: 'Înainte de prima sincronizare',
+  reorderMoveUp: 'Mutați {{name}} în sus',
+  reorderMoveDown: 'Mutați {{name}} în jos',
+  reorderMoved: '{{name}} este acum pe locul {{position}} din {{count}}',
+  shortcutsTitle: 'Comenzi rapide de la tastatură',
+  shortcutToday: 'Mergeți la ziua de azi',
+  shortcutHelp: 'Afișați comenzile rapide de la tastatură',
+  shortcutsNote: 'Funcționează când niciun câmp de text nu are focalizarea. În tabel, săgețile trec de la o zi la alta.',
+  chartShowTable: 'Afișați ca tabel',
+  chartTableDate: 'Data',
+  chartTablePeriod: 'Perioada',
+  chartTableDaysDone: 'Zile realizate',
+  chartTableStrength: 'Puterea obiceiului',
+  chartTablePercent: '{{value}}%',
 };
 
 export default ro;

@@ -260,6 +260,19 @@ const ru: ExtraCatalogue = {
   syncSecretsBrowser:
     'Пароль и ключ синхронизации хранятся в незашифрованном виде в хранилище этого браузера для этого сайта: их может прочитать любой, кто пользуется этим профилем браузера.',
   backupReasonBeforeFirstSync: 'Перед первой синхронизацией',
+  reorderMoveUp: 'Переместить {{name}} вверх',
+  reorderMoveDown: 'Переместить {{name}} вниз',
+  reorderMoved: '{{name}} теперь на месте {{position}} из {{count}}',
+  shortcutsTitle: 'Сочетания клавиш',
+  shortcutToday: 'Перейти к сегодняшнему дню',
+  shortcutHelp: 'Показать сочетания клавиш',
+  shortcutsNote: 'Они работают, когда фокус не в текстовом поле. В таблице клавиши со стрелками переходят между днями.',
+  chartShowTable: 'Показать таблицей',
+  chartTableDate: 'Дата',
+  chartTablePeriod: 'Период',
+  chartTableDaysDone: 'Выполненные дни',
+  chartTableStrength: 'Сила привычки',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default ru;

@@ -260,6 +260,19 @@ const sk: ExtraCatalogue = {
   syncSecretsBrowser:
     'Heslo a synchronizačný kľúč sú uložené nešifrovane v úložisku tohto prehliadača pre túto stránku: ktokoľvek, kto používa tento profil prehliadača, ich môže prečítať.',
   backupReasonBeforeFirstSync: 'Pred prvou synchronizáciou',
+  reorderMoveUp: 'Presunúť {{name}} nahor',
+  reorderMoveDown: 'Presunúť {{name}} nadol',
+  reorderMoved: '{{name}} je teraz na pozícii {{position}} z {{count}}',
+  shortcutsTitle: 'Klávesové skratky',
+  shortcutToday: 'Prejsť na dnešok',
+  shortcutHelp: 'Zobraziť klávesové skratky',
+  shortcutsNote: 'Fungujú, keď nie je aktívne žiadne textové pole. V tabuľke sa šípkami presúvate medzi dňami.',
+  chartShowTable: 'Zobraziť ako tabuľku',
+  chartTableDate: 'Dátum',
+  chartTablePeriod: 'Obdobie',
+  chartTableDaysDone: 'Splnené dni',
+  chartTableStrength: 'Sila návyku',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default sk;

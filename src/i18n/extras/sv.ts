@@ -258,6 +258,19 @@ const sv: ExtraCatalogue = {
   syncSecretsBrowser:
     'Lösenordet och synkroniseringsnyckeln sparas okrypterade i den här webbläsarens lagring för den här webbplatsen: alla som använder den här webbläsarprofilen kan läsa dem.',
   backupReasonBeforeFirstSync: 'Före den första synkroniseringen',
+  reorderMoveUp: 'Flytta upp {{name}}',
+  reorderMoveDown: 'Flytta ned {{name}}',
+  reorderMoved: '{{name}} är nu nummer {{position}} av {{count}}',
+  shortcutsTitle: 'Kortkommandon',
+  shortcutToday: 'Gå till i dag',
+  shortcutHelp: 'Visa kortkommandona',
+  shortcutsNote: 'De fungerar när inget textfält har fokus. I tabellen flyttar piltangenterna mellan dagarna.',
+  chartShowTable: 'Visa som tabell',
+  chartTableDate: 'Datum',
+  chartTablePeriod: 'Period',
+  chartTableDaysDone: 'Slutförda dagar',
+  chartTableStrength: 'Vanestyrka',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default sv;

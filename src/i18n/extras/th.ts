@@ -253,6 +253,19 @@ const th: ExtraCatalogue = {
   syncSecretsBrowser:
     'รหัสผ่านและคีย์ซิงค์ถูกเก็บไว้โดยไม่เข้ารหัสในที่เก็บข้อมูลของเบราว์เซอร์นี้สำหรับเว็บไซต์นี้: ใครก็ตามที่ใช้โปรไฟล์เบราว์เซอร์นี้อ่านได้',
   backupReasonBeforeFirstSync: 'ก่อนการซิงค์ครั้งแรก',
+  reorderMoveUp: 'ย้าย {{name}} ขึ้น',
+  reorderMoveDown: 'ย้าย {{name}} ลง',
+  reorderMoved: 'ตอนนี้ {{name}} อยู่ลำดับที่ {{position}} จาก {{count}}',
+  shortcutsTitle: 'แป้นพิมพ์ลัด',
+  shortcutToday: 'ไปที่วันนี้',
+  shortcutHelp: 'แสดงแป้นพิมพ์ลัด',
+  shortcutsNote: 'ใช้ได้เมื่อไม่มีช่องข้อความใดได้รับโฟกัส ในตาราง ปุ่มลูกศรจะเลื่อนไปมาระหว่างวัน',
+  chartShowTable: 'แสดงเป็นตาราง',
+  chartTableDate: 'วันที่',
+  chartTablePeriod: 'ช่วงเวลา',
+  chartTableDaysDone: 'วันที่ทำ',
+  chartTableStrength: 'ความแข็งแรงของนิสัย',
+  chartTablePercent: '{{value}}%',
 };
 
 export default th;

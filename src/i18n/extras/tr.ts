@@ -256,6 +256,19 @@ const tr: ExtraCatalogue = {
   syncSecretsBrowser:
     'Parola ve eşitleme anahtarı bu tarayıcının bu site için ayırdığı depoda şifrelenmeden saklanır: bu tarayıcı profilini kullanan herkes onları okuyabilir.',
   backupReasonBeforeFirstSync: 'İlk eşitlemeden önce',
+  reorderMoveUp: 'Yukarı taşı: {{name}}',
+  reorderMoveDown: 'Aşağı taşı: {{name}}',
+  reorderMoved: '{{name}} artık {{count}} içinde {{position}}. sırada',
+  shortcutsTitle: 'Klavye kısayolları',
+  shortcutToday: 'Bugüne git',
+  shortcutHelp: 'Klavye kısayollarını göster',
+  shortcutsNote: 'Hiçbir metin alanı odakta değilken çalışırlar. Tabloda ok tuşları günler arasında gezinir.',
+  chartShowTable: 'Tablo olarak göster',
+  chartTableDate: 'Tarih',
+  chartTablePeriod: 'Dönem',
+  chartTableDaysDone: 'Tamamlanan günler',
+  chartTableStrength: 'Alışkanlık gücü',
+  chartTablePercent: '%{{value}}',
 };
 
 export default tr;

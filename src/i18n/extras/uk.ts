@@ -260,6 +260,19 @@ const uk: ExtraCatalogue = {
   syncSecretsBrowser:
     'Пароль і ключ синхронізації зберігаються незашифрованими у сховищі цього браузера для цього сайту: їх може прочитати будь-хто, хто користується цим профілем браузера.',
   backupReasonBeforeFirstSync: 'Перед першою синхронізацією',
+  reorderMoveUp: 'Перемістити {{name}} вгору',
+  reorderMoveDown: 'Перемістити {{name}} вниз',
+  reorderMoved: '{{name}} тепер на місці {{position}} з {{count}}',
+  shortcutsTitle: 'Сполучення клавіш',
+  shortcutToday: 'Перейти до сьогодні',
+  shortcutHelp: 'Показати сполучення клавіш',
+  shortcutsNote: 'Вони працюють, коли фокус не в текстовому полі. У таблиці клавіші зі стрілками переходять між днями.',
+  chartShowTable: 'Показати таблицею',
+  chartTableDate: 'Дата',
+  chartTablePeriod: 'Період',
+  chartTableDaysDone: 'Виконані дні',
+  chartTableStrength: 'Сила звички',
+  chartTablePercent: '{{value}}\u00a0%',
 };
 
 export default uk;

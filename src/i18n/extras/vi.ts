@@ -254,6 +254,19 @@ const vi: ExtraCatalogue = {
   syncSecretsBrowser:
     'Mật khẩu và khóa đồng bộ được lưu không mã hóa trong bộ nhớ của trình duyệt này cho trang web này: bất kỳ ai dùng hồ sơ trình duyệt này đều đọc được.',
   backupReasonBeforeFirstSync: 'Trước lần đồng bộ đầu tiên',
+  reorderMoveUp: 'Di chuyển {{name}} lên',
+  reorderMoveDown: 'Di chuyển {{name}} xuống',
+  reorderMoved: '{{name}} giờ ở vị trí {{position}} trên {{count}}',
+  shortcutsTitle: 'Phím tắt',
+  shortcutToday: 'Đi tới hôm nay',
+  shortcutHelp: 'Hiện các phím tắt',
+  shortcutsNote: 'Các phím này hoạt động khi không có ô văn bản nào đang được chọn. Trong bảng, các phím mũi tên chuyển giữa các ngày.',
+  chartShowTable: 'Hiện dạng bảng',
+  chartTableDate: 'Ngày',
+  chartTablePeriod: 'Khoảng thời gian',
+  chartTableDaysDone: 'Số ngày hoàn thành',
+  chartTableStrength: 'Độ bền thói quen',
+  chartTablePercent: '{{value}}%',
 };
 
 export default vi;

@@ -249,6 +249,19 @@ const zhCN: ExtraCatalogue = {
   syncSecretsSecureStore: '密码和同步密钥保存在这部手机的安全存储中。',
   syncSecretsBrowser: '密码和同步密钥以未加密的形式保存在此浏览器为本网站提供的存储中：任何使用此浏览器配置文件的人都能读取。',
   backupReasonBeforeFirstSync: '首次同步之前',
+  reorderMoveUp: '上移{{name}}',
+  reorderMoveDown: '下移{{name}}',
+  reorderMoved: '{{name}}现在是第 {{position}} 个，共 {{count}} 个',
+  shortcutsTitle: '键盘快捷键',
+  shortcutToday: '转到今天',
+  shortcutHelp: '显示键盘快捷键',
+  shortcutsNote: '没有文本框获得焦点时可用。在表格中，方向键在日期之间移动。',
+  chartShowTable: '以表格显示',
+  chartTableDate: '日期',
+  chartTablePeriod: '时段',
+  chartTableDaysDone: '完成天数',
+  chartTableStrength: '习惯强度',
+  chartTablePercent: '{{value}}%',
 };
 
 export default zhCN;

@@ -249,6 +249,19 @@ const zhTW: ExtraCatalogue = {
   syncSecretsSecureStore: '密碼和同步金鑰儲存在這支手機的安全儲存空間中。',
   syncSecretsBrowser: '密碼和同步金鑰以未加密的形式儲存在此瀏覽器為本網站提供的儲存空間中：任何使用此瀏覽器設定檔的人都能讀取。',
   backupReasonBeforeFirstSync: '首次同步之前',
+  reorderMoveUp: '上移{{name}}',
+  reorderMoveDown: '下移{{name}}',
+  reorderMoved: '{{name}}現在是第 {{position}} 個，共 {{count}} 個',
+  shortcutsTitle: '鍵盤快速鍵',
+  shortcutToday: '前往今天',
+  shortcutHelp: '顯示鍵盤快速鍵',
+  shortcutsNote: '沒有文字欄位取得焦點時可用。在表格中，方向鍵會在日期之間移動。',
+  chartShowTable: '以表格顯示',
+  chartTableDate: '日期',
+  chartTablePeriod: '期間',
+  chartTableDaysDone: '完成天數',
+  chartTableStrength: '習慣強度',
+  chartTablePercent: '{{value}}%',
 };
 
 export default zhTW;

@@ -2,10 +2,11 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
 import {
   type AppThemeType,
   FloatingButton,
@@ -20,14 +21,19 @@ import {
 } from '@/ui';
 
 import { a11yTexts } from './a11y';
+import { focusTableDay } from './dayGrid';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
+import { shiftMonths } from './gridKeys';
 import { HabitTable, wholeTableWidth } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
+import type { Shortcut } from './shortcuts';
+import { ShortcutsDialog } from './ShortcutsDialog';
 import { SkipLink } from './SkipLink';
 import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
+import { useHomeShortcuts } from './useShortcuts';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -68,6 +74,21 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;
   const covered = useInert(overlay);
+  const dispatch = useAppDispatch();
+  const [helpOpen, setHelpOpen] = useState(false);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+
+  const runShortcut = (shortcut: Shortcut) => {
+    if (shortcut === 'newHabit') navigation.navigate('CreateHabit');
+    else if (shortcut === 'help') setHelpOpen(true);
+    else if (shortcut === 'today') {
+      const today = calendarHelpers.nowUtc().toISOString();
+      dispatch(homeActions.reducerActions.setDay(today));
+      focusTableDay(new Date(today).getUTCDate(), today.slice(0, 7) !== day.slice(0, 7));
+    } else dispatch(homeActions.reducerActions.setDay(shiftMonths(day, shortcut === 'nextMonth' ? 1 : -1)));
+  };
+  // Only on the screen in front: the home screen stays drawn under the others.
+  useHomeShortcuts(() => !overlay && navigation.isFocused(), runShortcut);
 
   // The table and the panel side by side; without a panel the body alone, as on a phone.
   const split = (body: ReactNode) =>
@@ -89,11 +110,11 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      {panel ? null : <ScreenHeading title={t('screenHabits')} />}
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
       {split(
         <View style={styles.body} role="main">
+          {panel ? null : <ScreenHeading title={t('screenHabits')} />}
           {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
           <View
             ref={covered}
@@ -133,6 +154,7 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
         </View>,
       )}
       <DayEntryDialogs />
+      {helpOpen ? <ShortcutsDialog open onClose={closeHelp} /> : null}
     </View>
   );
 }

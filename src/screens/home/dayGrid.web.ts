@@ -10,7 +10,8 @@ import { type DayGridOptions, daysInMonth, gridMove, type GridSpot, shiftMonths 
 // only those near the view are drawn: a key that moves to a cell not drawn scrolls it near
 // the view first, and focuses it once the table has drawn it.
 export const gridRoles = {
-  grid: { role: 'grid' },
+  // Named by the month it shows.
+  grid: (month: string) => ({ role: 'grid', 'aria-label': month }),
   row: (name: string) => ({ role: 'row', 'aria-label': name }),
   header: { role: 'row' },
   columnHeader: { role: 'columnheader' },
@@ -49,6 +50,17 @@ function bringNear(grid: HTMLElement, spot: GridSpot, side: number) {
   const down = across && scrollerAround(across, 'y');
   // The line of day numbers comes first.
   if (down) down.scrollTop = Math.max(0, (spot.row + 1) * side - (down.clientHeight - side) / 2);
+}
+
+// The table drawn now, for the shortcut that takes the focus to today.
+let focusDayOfTable: ((day: number, monthChanges: boolean) => void) | null = null;
+
+/**
+ * Focuses `day` of the month in the table's line last focused (its first line before any),
+ * once the table has drawn it; `monthChanges` when the table is about to show another month.
+ */
+export function focusTableDay(day: number, monthChanges: boolean): void {
+  focusDayOfTable?.(day, monthChanges);
 }
 
 /** Makes the table under `grid` a keyboard grid of its day cells. */
@@ -119,11 +131,19 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       // The new month's cells replace the old ones, under the same test ids.
       focusSpot(to, event.target as Element);
     };
+    const focusDay = (day: number, monthChanges: boolean) => {
+      const { habitIds } = latest.current;
+      if (habitIds.length === 0) return;
+      const old = monthChanges ? grid.querySelector('[data-testid^="cell-"]') : null;
+      focusSpot({ row: Math.min(spot?.row ?? 0, habitIds.length - 1), day }, old);
+    };
+    focusDayOfTable = focusDay;
     grid.addEventListener('focusin', onFocusIn);
     grid.addEventListener('focusout', onFocusOut);
     grid.addEventListener('keydown', onKeyDown);
     return () => {
       cancelAnimationFrame(waiting);
+      if (focusDayOfTable === focusDay) focusDayOfTable = null;
       grid.removeEventListener('focusin', onFocusIn);
       grid.removeEventListener('focusout', onFocusOut);
       grid.removeEventListener('keydown', onKeyDown);

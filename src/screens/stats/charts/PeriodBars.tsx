@@ -6,7 +6,7 @@ import Svg, { G, Line, Rect } from 'react-native-svg';
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard, ChartDrawing, Choices } from './ChartCard';
+import { ChartCard, ChartDrawing, ChartOrTable, type ChartTableData, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { bestPeriod, type ChartSeries, type PeriodSum, targetAmount } from './series';
 import { useWidth } from './useWidth';
@@ -51,8 +51,14 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
   const best = bestPeriod(all);
   const summary = best ? t(bestKey[period], { period: name(best.start), value: valueText(best.value) }) : t('chartNoCompletions');
 
+  const title = series.measurable && unit ? `${t('chartCompletions')} (${unit})` : t('chartCompletions');
+  const table: ChartTableData = {
+    head: [t('chartTablePeriod'), title],
+    rows: bars.map((bar) => ({ key: bar.start, cells: [name(bar.start), valueText(bar.value)] })),
+  };
+
   return (
-    <ChartCard title={series.measurable && unit ? `${t('chartCompletions')} (${unit})` : t('chartCompletions')} testID="chart-periods">
+    <ChartCard title={title} testID="chart-periods">
       <Choices
         testID="chart-periods-choice"
         value={period}
@@ -63,43 +69,45 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
           { value: 'year', label: t('chartYear') },
         ]}
       />
-      <ChartDrawing summary={summary} testID="chart-periods-drawing" onLayout={onLayout}>
-        <Svg width={width} height={height}>
-          <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={colors.border} strokeWidth={gs.borderWidth} />
-          {bars.map((bar, i) => {
-            const left = x(bar.start) ?? 0;
-            const middle = left + x.bandwidth() / 2;
-            const line = targetLine(bar.start);
-            return (
-              <G key={bar.start}>
-                <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
-                {line !== null ? (
-                  <Line
-                    testID="chart-target-line"
-                    x1={left - x.bandwidth() * 0.15}
-                    x2={left + x.bandwidth() * 1.15}
-                    y1={y(line)}
-                    y2={y(line)}
-                    stroke={colors.text}
-                    strokeWidth={gs.borderWidth * 2}
-                    strokeDasharray={`${gs.borderWidth * 4} ${gs.borderWidth * 3}`}
-                  />
-                ) : null}
-                {bar.value > 0 ? (
-                  <ChartLabel x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} textAnchor="middle">
-                    {formats.number(bar.value)}
-                  </ChartLabel>
-                ) : null}
-                {(bars.length - 1 - i) % labelEvery === 0 ? (
-                  <ChartLabel x={middle} y={height - fontSize / 2} fontSize={fontSize} textAnchor="middle">
-                    {label(bar.start)}
-                  </ChartLabel>
-                ) : null}
-              </G>
-            );
-          })}
-        </Svg>
-      </ChartDrawing>
+      <ChartOrTable summary={summary} table={table} testID="chart-periods">
+        <ChartDrawing summary={summary} testID="chart-periods-drawing" onLayout={onLayout}>
+          <Svg width={width} height={height}>
+            <Line x1={0} x2={width} y1={y(0)} y2={y(0)} stroke={colors.border} strokeWidth={gs.borderWidth} />
+            {bars.map((bar, i) => {
+              const left = x(bar.start) ?? 0;
+              const middle = left + x.bandwidth() / 2;
+              const line = targetLine(bar.start);
+              return (
+                <G key={bar.start}>
+                  <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
+                  {line !== null ? (
+                    <Line
+                      testID="chart-target-line"
+                      x1={left - x.bandwidth() * 0.15}
+                      x2={left + x.bandwidth() * 1.15}
+                      y1={y(line)}
+                      y2={y(line)}
+                      stroke={colors.text}
+                      strokeWidth={gs.borderWidth * 2}
+                      strokeDasharray={`${gs.borderWidth * 4} ${gs.borderWidth * 3}`}
+                    />
+                  ) : null}
+                  {bar.value > 0 ? (
+                    <ChartLabel x={middle} y={y(bar.value) - fontSize / 3} fontSize={fontSize} textAnchor="middle">
+                      {formats.number(bar.value)}
+                    </ChartLabel>
+                  ) : null}
+                  {(bars.length - 1 - i) % labelEvery === 0 ? (
+                    <ChartLabel x={middle} y={height - fontSize / 2} fontSize={fontSize} textAnchor="middle">
+                      {label(bar.start)}
+                    </ChartLabel>
+                  ) : null}
+                </G>
+              );
+            })}
+          </Svg>
+        </ChartDrawing>
+      </ChartOrTable>
     </ChartCard>
   );
 }

@@ -316,4 +316,12 @@ describe('the year heatmap', () => {
     expect(heatmapYears(result, day('2024-01-05'))).toEqual({ from: 2023, to: 2024 });
     expect(heatmapYears(null, day('2024-01-05'))).toEqual({ from: 2024, to: 2024 });
   });
+
+  it('counts the done days of each month of the year, none outside it nor after the reference day', () => {
+    const result = series(['2023-12-31', '2024-01-31', '2024-02-01', '2024-02-29', '2024-03-01', '2024-12-31', '2025-01-01'], '2024-12-31');
+    const grid = heatmapYear(result, 2024, MONDAY);
+    expect(grid.doneByMonth).toEqual([1, 2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    expect(grid.doneByMonth.reduce((a, b) => a + b)).toBe(grid.doneDays);
+    expect(heatmapYear(null, 2024, MONDAY).doneByMonth).toEqual(Array(12).fill(0));
+  });
 });

@@ -236,6 +236,8 @@ export type HeatYear = {
   monthColumns: number[];
   /** Done days of the year. */
   doneDays: number;
+  /** Done days of each month, January first (the chart's table). */
+  doneByMonth: number[];
 };
 
 /**
@@ -254,19 +256,23 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
 
   const cells: HeatCell[] = [];
   let doneDays = 0;
+  const doneByMonth: number[] = Array(12).fill(0);
   for (let day = jan1; day < next; day++) {
     const index = at(day);
     const done = index >= 0 && series!.done[index] === 1;
     const off = !done && index >= 0 && series!.off[index] === 1;
     // A day of a measurable habit that missed its target keeps its count, to be read out.
     const count = index >= 0 ? series!.counts[index] : 0;
-    if (done) doneDays += 1;
+    if (done) {
+      doneDays += 1;
+      doneByMonth[civilDate(day).month - 1] += 1;
+    }
     const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
     const offset = day - gridStart;
     cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, off, count, inRange: index >= 0 });
   }
   const monthColumns = Array.from({ length: 12 }, (_, m) => Math.floor((dayOfDate(year, m + 1, 1) - gridStart) / 7));
-  return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays };
+  return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays, doneByMonth };
 }
 
 /** The years a heatmap can show: from the first completion's to the reference day's. */
