@@ -1,4 +1,4 @@
-import { locals } from '@/i18n';
+import { languageFromLocale, locals } from '@/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { notifications } from '@/platform/notifications';
 import { storeReview } from '@/platform/storeReview';
@@ -6,7 +6,6 @@ import { realmReminderApi } from '@/reminders/reminderRepository';
 import { calendarHelpers } from '@/time';
 
 import { db } from './connection';
-import { languageFromLocale } from './deviceLanguage';
 import { newObjectId } from './objectId';
 import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
