@@ -3,11 +3,10 @@ import { deviceLocale } from '@/platform/locale';
 import { notifications } from '@/platform/notifications';
 import { storeReview } from '@/platform/storeReview';
 import { realmReminderApi } from '@/reminders/reminderRepository';
-import { calendarHelpers } from '@/time';
+import { calendarHelpers, firstStartRatingTime, monthBefore } from '@/time';
 
 import { db } from './connection';
 import { newObjectId } from './objectId';
-import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { tableNames } from './schema';
 

@@ -1,5 +1,6 @@
 export { calendarHelpers } from './calendarHelpers';
 export { helpers } from './helpers';
+export { firstStartRatingTime, monthBefore } from './ratingCalendar';
 export { rruleHelpers } from './rruleHelpers';
 export type { DateInput } from './dateInput';
 export { toIso } from './dateInput';
