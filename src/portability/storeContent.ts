@@ -1,4 +1,5 @@
-import { db, realmAppApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { db, realmAppApi } from '@/store';
 import { type EncodedRows, encodeRows } from '@/store/db/database';
 import type { HabitRecord } from '@/store/records';
 import { newBulkObjectId, newObjectId } from '@/store/objectId';

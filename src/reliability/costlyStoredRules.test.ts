@@ -5,7 +5,8 @@ import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { nextTask } from '@/portability/nextTask';
 import { MERGE_DELAY_MS, REBUILD_RETRY_MS } from '@/reminders/reminderRepository';
-import { db, newObjectId, openOnDriver, realmAppApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { db, newObjectId, openOnDriver, realmAppApi } from '@/store';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
 const EVERY_SECOND = `FREQ=DAILY;BYHOUR=${list(24)};BYMINUTE=${list(60)};BYSECOND=${list(60)}`;

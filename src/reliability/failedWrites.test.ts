@@ -4,7 +4,8 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
-import { openOnDriver, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import { tableNames } from '@/store/schema';
 
 let driver: NodeSqlDriver;

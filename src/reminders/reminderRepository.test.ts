@@ -1,9 +1,9 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { db, newObjectId, openOnDriver, realmReminderApi } from '@/store';
+import { db, newObjectId, openOnDriver } from '@/store';
 import type { HabitRecord, RecordOf, ReminderRecord } from '@/store/records';
 
-import { type SchedulingEntry, scheduleEarliest } from './reminderRepository';
+import { realmReminderApi, type SchedulingEntry, scheduleEarliest } from './reminderRepository';
 
 type LocalNotif = RecordOf<'LocalNotif'>;
 

@@ -3,6 +3,8 @@ import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { fakeStoreReview } from '@/platform/storeReview/index.fake';
 import { type Database, newObjectId, openOnDriver, realmAppApi } from '@/store';
+// The notification schedule follows the store's commits once loaded, as the app loads it.
+import '@/reminders';
 
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { tableNames } from './schema';

@@ -2,7 +2,6 @@ export { realmHabitApi } from './habitRepository';
 export { realmClosureApi } from './closureRepository';
 export { realmAppApi } from './appRepository';
 export type { ThemeChoice, WeekStartChoice } from './appRepository';
-export { realmReminderApi } from '@/reminders/reminderRepository';
 export { db, openAppDatabase, openOnDriver } from './connection';
 export { openDatabase, Database } from './db/database';
 export type { SqlDriver } from './db/driver';

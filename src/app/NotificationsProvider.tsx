@@ -7,7 +7,7 @@ import type { PermissionStatus } from '@/platform/notifications/types';
 import { appActions } from '@/state/appSlice';
 import { useAppDispatch, useAppSelector } from '@/state/hooks';
 import { appSelectors } from '@/state/selectors';
-import { realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
 
 import { followNotificationResponses, setReminderButtons } from './notificationResponses';
 
