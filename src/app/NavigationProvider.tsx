@@ -5,7 +5,7 @@ import { useColorScheme } from 'react-native';
 import { appearance } from '@/platform/appearance';
 import { screenTitle } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, useAppSelector } from '@/state';
-import { appConstants } from '@/store';
+import { appConstants } from '@/ui';
 import { helpers } from '@/time';
 import { themes } from '@/ui/theme';
 

@@ -19,8 +19,8 @@ describe('the import rules', () => {
     ['the domain core reaching into the calendar helpers', 'src/domain/strength.ts', "import { helpers } from '@/time';\nexport const probe = helpers;\n", 'import/no-restricted-paths'],
     ['a platform adapter reaching into the store', 'src/platform/idle/index.web.ts', "import { db } from '@/store/connection';\nexport const probe = db;\n", 'import/no-restricted-paths'],
     ['a platform adapter reaching into the state', 'src/platform/focus/index.web.ts', "import { appActions } from '@/state/appSlice';\nexport const probe = appActions;\n", 'import/no-restricted-paths'],
-    // The store's index re-exports appConstants, so importing the index from there is a loop.
-    ['a module importing the index that re-exports it', 'src/store/appConstants.ts', "import { db } from './index';\nexport const appConstants = { db };\n", 'import/no-cycle'],
+    // The store's index re-exports the connection, which reads the database file's path: importing the index from there is a loop.
+    ['a module importing the index that re-exports it', 'src/store/databaseFile.ts', "import { db } from './index';\nexport const databasePath = String(db);\n", 'import/no-cycle'],
   ])('refuses %s', async (_, file, text, rule) => {
     expect(await problems(file, text)).toContain(rule);
   });
@@ -29,7 +29,7 @@ describe('the import rules', () => {
     ['the store using the domain', 'src/store/records.ts', "import { DAY_MS } from '@/domain';\nexport const probe = DAY_MS;\n"],
     ['the domain using its own modules', 'src/domain/strength.ts', "import { DAY_MS } from './days';\nexport const probe = DAY_MS;\n"],
     ['a platform adapter using another', 'src/platform/focus/index.web.ts', "import type { SqlDriver } from '../sqlite/driver';\nexport type Probe = SqlDriver;\n"],
-    ['a type-only import back into the index', 'src/store/appConstants.ts', "import type { Database } from './index';\nexport type Probe = Database;\n"],
+    ['a type-only import back into the index', 'src/store/databaseFile.ts', "import type { Database } from './index';\nexport type Probe = Database;\n"],
   ])('lets through %s', async (_, file, text) => {
     expect(await problems(file, text)).toEqual([]);
   });

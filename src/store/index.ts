@@ -9,4 +9,3 @@ export type { DayCounts } from './dayCounts';
 export type { LiveResult } from './db/liveResults';
 export { newObjectId, toObjectId, InvalidObjectIdError } from './objectId';
 export { RecordTypeError } from './db/codec';
-export { appConstants } from './appConstants';

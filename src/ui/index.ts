@@ -11,7 +11,7 @@ export { spaceKeyPresses } from './spaceKey';
 export { contrastRatio, minimumContrast } from './contrast';
 export { contrastMark, floatingMark, ringInsideMark } from './webMarks';
 export { useInert } from './dialogFocus';
-export { constants } from './constants';
+export { appConstants, constants } from './constants';
 export { images } from './images';
 export { loadIconFont } from './icons';
 export type { IconName } from './icons';
