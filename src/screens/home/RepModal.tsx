@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
+import { Toast } from '@/screens/Toast';
+import { errorSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
