@@ -1,11 +1,11 @@
 import { t } from '@/i18n';
+import { frames } from '@/platform/frames';
 import { db } from '@/store';
 
 import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary, type LeftReason, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
-import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
@@ -49,7 +49,7 @@ export async function exportRestorableBackup(): Promise<string> {
  */
 export async function exportBackupInSteps(): Promise<string | null> {
   // Steps short enough to leave room in each frame: it may run while a finger drags the table.
-  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, nextFrame);
+  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, frames.nextFrame);
   const content = await pacer.run('reading', unlessImporting(readingStoreContent()));
   if (content === null) return null;
   const texts: string[] = [];

@@ -1,11 +1,10 @@
 // A store that already holds reminders of costly rules (written before imports checked them)
 // cannot hold the app: the rebuild at start breaks off for the screen between its steps, the
 // healthy reminder still rings, and what the budget does not reach waits for a retry.
+import { frames } from '@/platform/frames';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { nextTask } from '@/portability/nextTask';
-import { MERGE_DELAY_MS, REBUILD_RETRY_MS } from '@/reminders/reminderRepository';
-import { realmReminderApi } from '@/reminders';
+import { MERGE_DELAY_MS, realmReminderApi, REBUILD_RETRY_MS } from '@/reminders';
 import { db, newObjectId, openOnDriver, realmAppApi } from '@/store';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
@@ -40,7 +39,7 @@ function storeHolding(count: number, rrule: string, since: string): string {
 async function whileTicking<T>(done: () => boolean, seen: () => T): Promise<T[]> {
   const seenAt: T[] = [];
   while (!done()) {
-    await nextTask();
+    await frames.nextTask();
     seenAt.push(seen());
   }
   return seenAt;

@@ -1,6 +1,6 @@
 import { addDays, type Day, dayKey, dayNumber, daysOffOf, isDayOff } from '@/domain';
 import { languageReady, t } from '@/i18n';
-import { nextTask } from '@/portability/nextTask';
+import { frames } from '@/platform/frames';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
 import { followUnstoredLanguage } from '@/store/appRepository';
@@ -8,7 +8,7 @@ import { db, followCommits } from '@/store/connection';
 import type { Change } from '@/store/db/liveResults';
 import { newObjectId } from '@/store/objectId';
 import { reminderRows } from '@/store/reminderRows';
-import type { HabitRecord, NotificationSettingsRecord, PauseRecord, RecordOf, ReminderRecord, SkipRecord } from '@/store/records';
+import type { HabitRecord, NotificationSettingsRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
 import { nowUtc } from '@/time/calendarHelpers';
 import { toIso } from '@/time/dateInput';
 import { rruleStringToObject } from '@/time/rruleHelpers';
@@ -191,7 +191,7 @@ async function rebuildInSteps(superseded: () => boolean): Promise<void> {
   let next = steps.next();
   while (!next.done) {
     if (clock() - since >= REBUILD_STEP_MS) {
-      await nextTask();
+      await frames.nextTask();
       if (superseded()) return;
       since = clock();
     }

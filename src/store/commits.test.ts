@@ -3,7 +3,7 @@
 // day views) follows that list, whoever wrote.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
+import { MERGE_DELAY_MS } from '@/reminders';
 import { type Database, newObjectId, openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
 import type { Change } from './db/liveResults';
