@@ -6,6 +6,33 @@ const expoPlatformModules = [
   'expo-splash-screen', 'expo-crypto', 'expo-linking',
 ];
 
+// The layers from the top down (ARCHITECTURE.md): a folder imports only from the layers below
+// its own, never from a layer above nor from another folder of its layer.
+const layers = [
+  ['App.tsx', 'app'],
+  ['screens'],
+  ['state', 'sync'],
+  ['portability'],
+  ['reminders'],
+  ['store'],
+  ['ui'],
+  ['i18n'],
+  ['time'],
+  ['domain', 'platform'],
+];
+
+const layerZones = layers.flatMap((layer, depth) =>
+  layer.filter((folder) => folder !== 'App.tsx').map((folder) => {
+    const above = layers.slice(0, depth).flat();
+    const beside = layer.filter((other) => other !== folder);
+    return {
+      target: `./src/${folder}`,
+      from: [...above, ...beside].map((name) => `./src/${name}`),
+      message: `${folder}/ sits below ${above.join(', ')}${beside.length ? ` and beside ${beside.join(', ')}` : ''}: it imports only from the layers under it.`,
+    };
+  }),
+);
+
 // Tests, their kits and the platform fakes may reach across the layers.
 const testCode = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*.fake.ts', 'src/**/testKit.tsx', 'src/**/testStack.tsx'];
 
@@ -54,11 +81,14 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: testCode,
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      // No cached graph of components: it is built once from the files on disk and misses a loop
+      // that a text linted in memory makes (an editor's unsaved file, the rules' own test).
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       // The lowest layers stand on their own: the domain core and the device adapters import
       // nothing of the app above them.
       'import/no-restricted-paths': ['error', {
         zones: [
+          ...layerZones,
           { target: './src/domain', from: './src', except: ['./domain'], message: 'The domain core imports only itself.' },
           { target: './src/platform', from: './src', except: ['./platform'], message: 'Platform adapters import nothing above them.' },
         ],

@@ -19,6 +19,17 @@ describe('the import rules', () => {
     ['the domain core reaching into the calendar helpers', 'src/domain/strength.ts', "import { helpers } from '@/time';\nexport const probe = helpers;\n", 'import/no-restricted-paths'],
     ['a platform adapter reaching into the store', 'src/platform/idle/index.web.ts', "import { db } from '@/store/connection';\nexport const probe = db;\n", 'import/no-restricted-paths'],
     ['a platform adapter reaching into the state', 'src/platform/focus/index.web.ts', "import { appActions } from '@/state/appSlice';\nexport const probe = appActions;\n", 'import/no-restricted-paths'],
+    // One import up the layers, or across one, for each folder in the middle.
+    ['a screen reaching into the app shell', 'src/screens/ScreenHeading.tsx', "import { linking } from '@/app/linking';\nexport const probe = linking;\n", 'import/no-restricted-paths'],
+    ['the state reaching into the screens', 'src/state/selectors.ts', "import { Toast } from '@/screens/Toast';\nexport const probe = Toast;\n", 'import/no-restricted-paths'],
+    ['the state reaching across into sync', 'src/state/commands.ts', "import { mergeDocuments } from '@/sync';\nexport const probe = mergeDocuments;\n", 'import/no-restricted-paths'],
+    ['sync reaching across into the state', 'src/sync/merge.ts', "import { appActions } from '@/state';\nexport const probe = appActions;\n", 'import/no-restricted-paths'],
+    ['portability reaching into the state', 'src/portability/csv.ts', "import { reloadFromStore } from '@/state';\nexport const probe = reloadFromStore;\n", 'import/no-restricted-paths'],
+    ['the reminders reaching into portability', 'src/reminders/snoozes.ts', "import { importBackup } from '@/portability';\nexport const probe = importBackup;\n", 'import/no-restricted-paths'],
+    ['the store reaching into the reminders', 'src/store/habitRepository.ts', "import { realmReminderApi } from '@/reminders';\nexport const probe = realmReminderApi;\n", 'import/no-restricted-paths'],
+    ['the look reaching into the store', 'src/ui/constants.ts', "import { databasePath } from '@/store/databaseFile';\nexport const probe = databasePath;\n", 'import/no-restricted-paths'],
+    ['the languages reaching into the look', 'src/i18n/formats.ts', "import { colours } from '@/ui';\nexport const probe = colours;\n", 'import/no-restricted-paths'],
+    ['the calendar reaching into the languages', 'src/time/helpers.ts', "import { t } from '@/i18n';\nexport const probe = t;\n", 'import/no-restricted-paths'],
     // The store's index re-exports the connection, which reads the database file's path: importing the index from there is a loop.
     ['a module importing the index that re-exports it', 'src/store/databaseFile.ts', "import { db } from './index';\nexport const databasePath = String(db);\n", 'import/no-cycle'],
   ])('refuses %s', async (_, file, text, rule) => {
@@ -26,6 +37,9 @@ describe('the import rules', () => {
   });
 
   it.each([
+    ['a screen using the state', 'src/screens/ScreenHeading.tsx', "import { appSelectors } from '@/state';\nexport const probe = appSelectors;\n"],
+    ['portability using the reminders\' rules', 'src/portability/reminderRules.ts', "import { stepsBeforeWindow } from '@/reminders';\nexport const probe = stepsBeforeWindow;\n"],
+    ['the store using the calendar', 'src/store/records.ts', "import { calendarHelpers } from '@/time';\nexport const probe = calendarHelpers;\n"],
     ['the store using the domain', 'src/store/records.ts', "import { DAY_MS } from '@/domain';\nexport const probe = DAY_MS;\n"],
     ['the domain using its own modules', 'src/domain/strength.ts', "import { DAY_MS } from './days';\nexport const probe = DAY_MS;\n"],
     ['a platform adapter using another', 'src/platform/focus/index.web.ts', "import type { SqlDriver } from '../sqlite/driver';\nexport type Probe = SqlDriver;\n"],
