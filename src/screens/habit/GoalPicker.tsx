@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PlusMinus } from '@/screens/home/PlusMinus';
+import { PlusMinus } from '@/screens/shared/PlusMinus';
 import { goalKinds, type GoalKind } from '@/store/goals';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 

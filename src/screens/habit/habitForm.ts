@@ -1,5 +1,5 @@
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 import type { HabitInput } from '@/state';
 import { checkedGoal, DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
 import { calendarHelpers } from '@/time';

@@ -5,8 +5,8 @@ import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
 import type { DayActions, Preview } from './dayActions';
-import { defaultHabitEmoji } from './emojiField';
-import { HabitDay } from './HabitDay';
+import { defaultHabitEmoji } from '../shared/emojiField';
+import { HabitDay } from '../shared/HabitDay';
 
 export type DayCellProps = {
   testID: string;

@@ -8,8 +8,8 @@ import { errorSelectors, homeActions, setDayCount, useAppDispatch, useAppSelecto
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
-import { PlusMinus } from './PlusMinus';
+import { decrementCount, digitsOnly, incrementCount, readCount } from '../shared/countField';
+import { PlusMinus } from '../shared/PlusMinus';
 import { SkipChoice } from './SkipChoice';
 import { touchDownAtOnce } from './touchDown';
 
