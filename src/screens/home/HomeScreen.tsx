@@ -15,7 +15,6 @@ import { HabitMonth } from './HabitMonth';
 import { HabitTable } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
 import { SkipLink } from './SkipLink';
-import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
@@ -41,7 +40,6 @@ export function HomeScreen({ navigation }: ScreenProps<'Home'>) {
   const day = useAppSelector(homeSelectors.day);
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const [view, setView] = useState<View_>('table');
-  useHomeTestHooks();
   const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;

@@ -1,0 +1,16 @@
+// The test export's entry (`npm run export:web:test`, metro.config.js puts it in place of
+// ../testEntry.ts): a page that installed `window.__dayloomTestHooks` before the app started
+// gets the web database and a way to create habits, as the habit form does, through the
+// store's own action.
+import { openedAppDatabase } from '@/platform/sqlite/index.web';
+import { type AppStore, type HabitInput, homeActions } from '@/state';
+
+type HomeHooks = { createHabit(input: Omit<HabitInput, 'reminders'> & { reminders?: HabitInput['reminders'] }): void };
+type Hooks = { sqlite?: ReturnType<typeof openedAppDatabase>; home?: HomeHooks };
+
+export function testEntryStarted(store: AppStore): void {
+  const hooks = (globalThis as { __dayloomTestHooks?: Hooks }).__dayloomTestHooks;
+  if (!hooks || typeof hooks !== 'object') return;
+  hooks.home = { createHabit: (input) => void store.dispatch(homeActions.createHabitThunk({ reminders: [], ...input })) };
+  hooks.sqlite = openedAppDatabase();
+}
