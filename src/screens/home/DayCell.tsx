@@ -22,8 +22,8 @@ export type DayCellProps = {
   emoji: string;
   noteMode: boolean;
   dimensions?: number;
-  /** A cell of the home table's keyboard grid. */
-  gridCell?: boolean;
+  /** A cell of the home table's keyboard grid: its place there (`<habit id>-<day>`). */
+  gridCell?: string;
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;

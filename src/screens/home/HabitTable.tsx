@@ -20,6 +20,7 @@ export function HabitTable({ navigation, style }: HabitTableProps) {
   return (
     <ScrollView
       testID="habit-table"
+      nativeID="habit-table"
       style={style}
       onScroll={lines.onScroll}
       onLayout={lines.onLayout}
