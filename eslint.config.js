@@ -33,6 +33,25 @@ const layerZones = layers.flatMap((layer, depth) =>
   }),
 );
 
+// Folders whose index.ts is their face for the others, with the inner modules that are faces too:
+// a folder with an index of its own, the gesture layer (loaded before anything else), and the
+// automatic backups and the look into a picked file, which the shell and the settings take
+// without the rest of portability. Hot loops may import the domain's modules straight (a
+// re-export is a getter on every read), saying so where they do.
+const faces = {
+  domain: [], i18n: ['extras'], portability: ['loop', 'autoBackups', 'inspect'], reminders: [], state: [], store: [], sync: [], time: [], ui: ['pickers', 'GestureRoot'],
+};
+
+const deepImports = (importer) => ({
+  patterns: Object.entries(faces)
+    .filter(([folder]) => folder !== importer)
+    .map(([folder, inner]) => ({
+      group: [`@/${folder}/*`, ...inner.map((name) => `!@/${folder}/${name}`)],
+      allowTypeImports: true,
+      message: `Import from '@/${folder}', the folder's index, not from its inner modules.`,
+    })),
+});
+
 // Tests, their kits and the platform fakes may reach across the layers.
 const testCode = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*.fake.ts', 'src/**/testKit.tsx', 'src/**/testStack.tsx'];
 
@@ -76,6 +95,12 @@ module.exports = defineConfig([
   {
     rules: { 'import/no-unresolved': ['error', { ignore: ['^@/platform/'] }] },
   },
+  ...['App.tsx', ...layers.flat().filter((folder) => folder !== 'App.tsx')].map((folder) => ({
+    // Another folder is reached through its face, not its inner modules.
+    files: folder === 'App.tsx' ? ['src/App.tsx'] : [`src/${folder}/**/*.{ts,tsx}`],
+    ignores: testCode,
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', deepImports(folder)] },
+  })),
   {
     // Modules of the app never import one another in a loop; type-only imports are free.
     files: ['src/**/*.{ts,tsx}'],

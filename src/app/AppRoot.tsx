@@ -10,7 +10,7 @@ import { NotificationsProvider } from './NotificationsProvider';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
 import { GestureRoot } from '@/ui/GestureRoot';
-import { GlobalStylesProvider } from '@/ui/globalStyles';
+import { GlobalStylesProvider } from '@/ui';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';

@@ -4,9 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { RootStackParamList } from '@/state';
-import { BackButton } from '@/ui/controls/BackButton';
-import { useGlobalStyles } from '@/ui/globalStyles';
-import { useAppTheme } from '@/ui/theme';
+import { BackButton , useGlobalStyles , useAppTheme } from '@/ui';
 
 import {
   ArchivedHabitsScreen,

@@ -6,9 +6,8 @@ import { appearance } from '@/platform/appearance';
 import { screenTitle } from '@/screens/ScreenHeading';
 import { Toast } from '@/screens/Toast';
 import { appSelectors, errorActions, errorSelectors, navigationRef, useAppDispatch, useAppSelector } from '@/state';
-import { appConstants } from '@/ui';
+import { appConstants , themes } from '@/ui';
 import { helpers } from '@/time';
-import { themes } from '@/ui/theme';
 
 import { linking } from './linking';
 

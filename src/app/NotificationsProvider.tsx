@@ -4,9 +4,7 @@ import { i18n } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 import { notifications } from '@/platform/notifications';
 import type { PermissionStatus } from '@/platform/notifications/types';
-import { appActions } from '@/state/appSlice';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { appSelectors } from '@/state/selectors';
+import { appActions , useAppDispatch, useAppSelector , appSelectors } from '@/state';
 import { realmReminderApi } from '@/reminders';
 
 import { followNotificationResponses, setReminderButtons } from './notificationResponses';

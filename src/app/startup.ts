@@ -2,7 +2,7 @@ import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
 import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
-import { loadIconFont } from '@/ui/icons';
+import { loadIconFont } from '@/ui';
 
 import { testEntryStarted } from './testEntry';
 

@@ -1,7 +1,7 @@
-import { locals } from '@/i18n/languages';
-import { habitColours } from '@/ui/palette';
+import { locals } from '@/i18n';
+import { habitColours } from '@/ui';
 
-import { checkedGoal, type GoalKind } from '@/store/goals';
+import { checkedGoal, type GoalKind } from '@/store';
 
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';

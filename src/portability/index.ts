@@ -12,6 +12,9 @@ import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } f
 export { ImportError, importLoopBackup, importLoopCsvZip };
 export type { ImportProgress, ImportSummary, LeftReason };
 export type { ImportStage } from './progress';
+export { BACKUP_FORMAT, readHabit, someText, type BackupHabit } from './backupFormat';
+export { parseDayText } from './days';
+export { MAX_NOTE_TEXT } from './errors';
 
 const BACKGROUND_STEP_MS = 5;
 

@@ -1,8 +1,7 @@
 import { realmReminderApi } from '@/reminders';
-import { db, realmAppApi } from '@/store';
-import { type EncodedRows, encodeRows } from '@/store/db/database';
+import { db, realmAppApi , newBulkObjectId, newObjectId } from '@/store';
+import { type EncodedRows, encodeRows } from '@/store';
 import type { HabitRecord } from '@/store/records';
-import { newBulkObjectId, newObjectId } from '@/store/objectId';
 import type { TableName } from '@/store/schema';
 
 import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';

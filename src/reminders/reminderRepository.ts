@@ -3,15 +3,10 @@ import { languageReady, t } from '@/i18n';
 import { frames } from '@/platform/frames';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
-import { followUnstoredLanguage } from '@/store/appRepository';
-import { db, followCommits } from '@/store/connection';
+import { followUnstoredLanguage , db, followCommits , newObjectId , reminderRows } from '@/store';
 import type { Change } from '@/store/db/liveResults';
-import { newObjectId } from '@/store/objectId';
-import { reminderRows } from '@/store/reminderRows';
 import type { HabitRecord, NotificationSettingsRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
-import { nowUtc } from '@/time/calendarHelpers';
-import { toIso } from '@/time/dateInput';
-import { rruleStringToObject } from '@/time/rruleHelpers';
+import { nowUtc , toIso , rruleStringToObject } from '@/time';
 
 import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';

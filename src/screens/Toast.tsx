@@ -1,4 +1,4 @@
-import { ToastView, type ToastMessage } from '@/ui/controls/ToastView';
+import { ToastView, type ToastMessage } from '@/ui';
 
 import { errorActions, errorSelectors, useAppDispatch, useAppSelector } from '@/state';
 

@@ -1,5 +1,4 @@
-import { calendarHelpers } from '@/time';
-import { toDate } from '@/time/dateInput';
+import { calendarHelpers , toDate } from '@/time';
 
 import { db } from './connection';
 import { checkedGoal, type GoalKind } from './goals';

@@ -1,11 +1,13 @@
 export { realmHabitApi } from './habitRepository';
 export { realmClosureApi } from './closureRepository';
-export { realmAppApi } from './appRepository';
+export { realmAppApi, followUnstoredLanguage } from './appRepository';
+export { checkedGoal, DAILY_GOAL, goalKinds, maxGoalCount, type GoalKind, type HabitGoal } from './goals';
+export { reminderRows, type ReminderInput } from './reminderRows';
 export type { ThemeChoice, WeekStartChoice } from './appRepository';
-export { db, openAppDatabase, openOnDriver } from './connection';
-export { openDatabase, Database } from './db/database';
+export { db, followCommits, openAppDatabase, openOnDriver } from './connection';
+export { openDatabase, Database, encodeRows, type EncodedRows } from './db/database';
 export type { SqlDriver } from './db/driver';
 export type { DayCounts } from './dayCounts';
 export type { LiveResult } from './db/liveResults';
-export { newObjectId, toObjectId, InvalidObjectIdError } from './objectId';
+export { newBulkObjectId, newObjectId, toObjectId, InvalidObjectIdError } from './objectId';
 export { RecordTypeError } from './db/codec';

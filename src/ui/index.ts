@@ -30,6 +30,8 @@ export { FloatingButton } from './controls/FloatingButton';
 export { SettingsListItem } from './controls/SettingsListItem';
 export { ToggleItem } from './controls/ToggleItem';
 export { LoadingView } from './controls/LoadingView';
+export { ScreenPlaceholder } from './controls/ScreenPlaceholder';
+export { StartFailure } from './controls/StartFailure';
 export { ToastView } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
 export { useChevrons, useTextStart } from './direction';
