@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { RootStackParamList } from '@/state';
-import { BackButton , useGlobalStyles , useAppTheme } from '@/ui';
+import { BackButton, useAppTheme, useGlobalStyles } from '@/ui';
 
 import {
   ArchivedHabitsScreen,

@@ -6,7 +6,7 @@ import { appearance } from '@/platform/appearance';
 import { screenTitle } from '@/screens/ScreenHeading';
 import { Toast } from '@/screens/Toast';
 import { appSelectors, errorActions, errorSelectors, navigationRef, useAppDispatch, useAppSelector } from '@/state';
-import { appConstants , themes } from '@/ui';
+import { appConstants, themes } from '@/ui';
 import { helpers } from '@/time';
 
 import { linking } from './linking';

@@ -4,7 +4,7 @@ import { i18n } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 import { notifications } from '@/platform/notifications';
 import type { PermissionStatus } from '@/platform/notifications/types';
-import { appActions , useAppDispatch, useAppSelector , appSelectors } from '@/state';
+import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmReminderApi } from '@/reminders';
 
 import { followNotificationResponses, setReminderButtons } from './notificationResponses';

@@ -1,4 +1,4 @@
-import { nowUtc , dayjs } from '@/time';
+import { dayjs, nowUtc } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
 import { applyDateLocaleFixes } from './dateLocales';

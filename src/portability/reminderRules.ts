@@ -1,5 +1,5 @@
 import { stepsBeforeWindow } from '@/reminders';
-import { nowUtc , InvalidRuleError, fitsRuleForm, rruleStringToObject } from '@/time';
+import { fitsRuleForm, InvalidRuleError, nowUtc, rruleStringToObject } from '@/time';
 
 import type { BackupHabit, BackupReminder } from './backupFormat';
 import { parseTimeOnDay } from './days';

@@ -1,5 +1,5 @@
 import { realmReminderApi } from '@/reminders';
-import { db, realmAppApi , newBulkObjectId, newObjectId } from '@/store';
+import { db, newBulkObjectId, newObjectId, realmAppApi } from '@/store';
 import { type EncodedRows, encodeRows } from '@/store';
 import type { HabitRecord } from '@/store/records';
 import type { TableName } from '@/store/schema';

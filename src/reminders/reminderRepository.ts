@@ -3,10 +3,10 @@ import { languageReady, t } from '@/i18n';
 import { frames } from '@/platform/frames';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
-import { followUnstoredLanguage , db, followCommits , newObjectId , reminderRows } from '@/store';
+import { db, followCommits, followUnstoredLanguage, newObjectId, reminderRows } from '@/store';
 import type { Change } from '@/store/db/liveResults';
 import type { HabitRecord, NotificationSettingsRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
-import { nowUtc , toIso , rruleStringToObject } from '@/time';
+import { nowUtc, rruleStringToObject, toIso } from '@/time';
 
 import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';

@@ -1,4 +1,4 @@
-import { calendarHelpers , toDate } from '@/time';
+import { calendarHelpers, toDate } from '@/time';
 
 import { db } from './connection';
 import { checkedGoal, type GoalKind } from './goals';

@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { calendarHelpers , dayjs } from '@/time';
+import { calendarHelpers, dayjs } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
 import { DatePicker, DateTimeChip, type PickerEvent, TimePickerIos, usesInlinePickers } from '@/ui/pickers';
 

@@ -6,7 +6,7 @@ import { useTranslation } from 'react-i18next';
 import { localDigits } from '@/i18n';
 import { appSelectors, habitSelectors, homeSelectors, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { calendarHelpers , dayjs } from '@/time';
+import { calendarHelpers, dayjs } from '@/time';
 import {
   type AppThemeType,
   type GlobalStyles,
