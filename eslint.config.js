@@ -34,12 +34,13 @@ const layerZones = layers.flatMap((layer, depth) =>
 );
 
 // Folders whose index.ts is their face for the others, with the inner modules that are faces too:
-// a folder with an index of its own, the gesture layer (loaded before anything else), and the
-// automatic backups and the look into a picked file, which the shell and the settings take
-// without the rest of portability. Hot loops may import the domain's modules straight (a
+// a folder with an index of its own, the gesture layer (loaded before anything else), the
+// palette (colour names for modules without React, such as the Loop mapping the browser tests'
+// Node side loads), and the automatic backups and the look into a picked file, which the shell
+// and the settings take without the rest of portability. Hot loops may import the domain's modules straight (a
 // re-export is a getter on every read), saying so where they do.
 const faces = {
-  domain: [], i18n: ['extras'], portability: ['loop', 'autoBackups', 'inspect'], reminders: [], state: [], store: [], sync: [], time: [], ui: ['pickers', 'GestureRoot'],
+  domain: [], i18n: ['extras'], portability: ['loop', 'autoBackups', 'inspect'], reminders: [], state: [], store: [], sync: [], time: [], ui: ['pickers', 'GestureRoot', 'palette'],
 };
 
 const deepImports = (importer) => ({

@@ -1,5 +1,5 @@
-import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/store';
-import { habitColours, type HabitColourName } from '@/ui';
+import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/domain';
+import { habitColours, type HabitColourName } from '@/ui/palette';
 
 import type { BackupHabit, BackupNote } from '../backupFormat';
 import { dayText, timeText } from '../days';
