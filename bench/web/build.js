@@ -7,10 +7,14 @@ const path = require('node:path');
 
 const root = path.join(__dirname, '..', '..');
 
-/** Exports the Expo project in `projectDir` for the web into a new temporary directory. */
+/**
+ * Exports the Expo project in `projectDir` for the web into a new temporary directory, with the
+ * tests' entry through which the benchmarks reach the database (DAYLOOM_TEST_ENTRY, metro.config.js).
+ */
 function exportTo(projectDir, label) {
   const dir = fs.mkdtempSync(path.join(os.tmpdir(), `dayloom-bench-${label}-`));
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { cwd: projectDir, stdio: 'ignore' });
+  const env = { ...process.env, DAYLOOM_TEST_ENTRY: '1' };
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir], { cwd: projectDir, stdio: 'ignore', env });
   return dir;
 }
 

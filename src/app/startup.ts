@@ -2,7 +2,9 @@ import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
 import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
-import { loadIconFont } from '@/ui/icons';
+import { loadIconFont } from '@/ui';
+
+import { testEntryStarted } from './testEntry';
 
 let starting: Promise<AppStore> | null = null;
 
@@ -17,7 +19,9 @@ export function startApp(): Promise<AppStore> {
     const icons = loadIconFont();
     await openAppDatabase();
     await icons;
-    return buildStore();
+    const store = buildStore();
+    testEntryStarted(store);
+    return store;
   })();
   return starting;
 }

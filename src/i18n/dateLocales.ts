@@ -1,4 +1,4 @@
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 
 const nameLists = ['weekdays', 'weekdaysShort', 'weekdaysMin', 'months', 'monthsShort'] as const;
 type NameLists = Partial<Record<(typeof nameLists)[number], string[]>>;

@@ -1,6 +1,6 @@
 // Numbers, dates and weekday names in a language's own forms. Every function takes the app's
 // language code ("de", "zh-TW"); an unknown or empty code formats as English.
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
 import { applyDateLocaleFixes } from './dateLocales';

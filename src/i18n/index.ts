@@ -1,5 +1,6 @@
 // Languages, catalogues, the translation lookup, the relative-day phrases and the language's own formats.
 export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } from './languages';
+export { languageFromLocale } from './deviceLanguage';
 // Not the catalogues themselves: each language but English loads when needed (loadLanguage).
 export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
 export { languageReady, loadLanguage, switchLanguage } from './loadLanguage';

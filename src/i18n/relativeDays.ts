@@ -1,5 +1,4 @@
-import { nowUtc } from '@/time/calendarHelpers';
-import dayjs from '@/time/dayjs';
+import { dayjs, nowUtc } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
 import { applyDateLocaleFixes } from './dateLocales';

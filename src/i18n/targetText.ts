@@ -1,4 +1,4 @@
-import { type HabitTarget, targetOf } from '@/domain/targets';
+import { type HabitTarget, targetOf } from '@/domain';
 
 import { formatFigure } from './formats';
 

@@ -1,8 +1,7 @@
-import { locals } from '@/i18n/languages';
-import { habitColours } from '@/ui/palette';
+import { locals } from '@/i18n';
+import { habitColours } from '@/ui';
 
-import { checkedTarget, type TargetKind } from '@/domain/targets';
-import { checkedGoal, type GoalKind } from '@/store/goals';
+import { checkedGoal, checkedTarget, type GoalKind, type TargetKind } from '@/domain';
 
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';

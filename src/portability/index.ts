@@ -1,17 +1,20 @@
 import { i18n, t, targetText } from '@/i18n';
+import { frames } from '@/platform/frames';
 import { db } from '@/store';
 
 import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary, type LeftReason, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
-import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
 import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
 export type { ImportProgress, ImportSummary, LeftReason };
 export type { ImportStage } from './progress';
+export { BACKUP_FORMAT, readHabit, someText, type BackupHabit } from './backupFormat';
+export { parseDayText } from './days';
+export { MAX_NOTE_TEXT } from './errors';
 
 const BACKGROUND_STEP_MS = 5;
 
@@ -49,7 +52,7 @@ export async function exportRestorableBackup(): Promise<string> {
  */
 export async function exportBackupInSteps(): Promise<string | null> {
   // Steps short enough to leave room in each frame: it may run while a finger drags the table.
-  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, nextFrame);
+  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, frames.nextFrame);
   const content = await pacer.run('reading', unlessImporting(readingStoreContent()));
   if (content === null) return null;
   const texts: string[] = [];

@@ -1,7 +1,7 @@
-import { db, realmAppApi, realmReminderApi } from '@/store';
-import { type EncodedRows, encodeRows } from '@/store/db/database';
+import { realmReminderApi } from '@/reminders';
+import { db, newBulkObjectId, newObjectId, realmAppApi } from '@/store';
+import { type EncodedRows, encodeRows } from '@/store';
 import type { HabitRecord } from '@/store/records';
-import { newBulkObjectId, newObjectId } from '@/store/objectId';
 import type { TableName } from '@/store/schema';
 
 import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';

@@ -11,7 +11,6 @@ export { useAppDispatch, useAppSelector } from './hooks';
 export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habitTypes';
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
-export { Toast } from './Toast';
 export { reloadFromStore } from './reloadFromStore';
 export {
   chooseLanguage,

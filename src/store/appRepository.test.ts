@@ -2,6 +2,8 @@ import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { fakeStoreReview } from '@/platform/storeReview/index.fake';
 import { type Database, newObjectId, realmAppApi } from '@/store';
+// The notification schedule follows the store's commits once loaded, as the app loads it.
+import '@/reminders';
 
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { tableNames } from './schema';

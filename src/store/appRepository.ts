@@ -1,14 +1,11 @@
-import { locals } from '@/i18n';
+import { languageFromLocale, locals } from '@/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { notifications } from '@/platform/notifications';
 import { storeReview } from '@/platform/storeReview';
-import { realmReminderApi } from '@/reminders/reminderRepository';
-import { calendarHelpers } from '@/time';
+import { calendarHelpers, firstStartRatingTime, monthBefore } from '@/time';
 
 import { db } from './connection';
-import { languageFromLocale } from './deviceLanguage';
 import { newObjectId } from './objectId';
-import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { recordTableNames } from './schema';
 
@@ -67,7 +64,15 @@ function setAppDataField(patch: Partial<AppDataRecord>): boolean {
  * language than the one now in use.
  */
 function setLanguage(code: string | null): void {
-  if (!setAppDataField({ lang: code ?? null })) realmReminderApi.recreateGroupReminders();
+  if (!setAppDataField({ lang: code ?? null })) for (const listener of unstoredLanguageListeners) listener();
+}
+
+const unstoredLanguageListeners = new Set<() => void>();
+
+/** Follows the language choices that found no application record to store them in (no commit tells of them). */
+export function followUnstoredLanguage(listener: () => void): () => void {
+  unstoredLanguageListeners.add(listener);
+  return () => unstoredLanguageListeners.delete(listener);
 }
 
 export type ThemeChoice = 'light' | 'dark' | 'system';

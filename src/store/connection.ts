@@ -1,6 +1,6 @@
 import { openAppDriver } from '@/platform/sqlite';
 
-import { appConstants } from './appConstants';
+import { databasePath } from './databaseFile';
 import { type Database, openDatabase } from './db/database';
 import type { SqlDriver } from './db/driver';
 import type { Change } from './db/liveResults';
@@ -50,5 +50,5 @@ export function openOnDriver(driver: SqlDriver): Database {
 
 /** Opens the app's own file on this platform. */
 export async function openAppDatabase(): Promise<Database> {
-  return openOnDriver(await openAppDriver(appConstants.databasePath));
+  return openOnDriver(await openAppDriver(databasePath));
 }

@@ -9,6 +9,8 @@ import {
   realmHabitApi,
 } from '@/store';
 import type { NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
+// The notification schedule follows the store's commits once loaded, as the app loads it.
+import '@/reminders';
 
 import type { HabitInput, ReminderInput } from './habitRepository';
 import type { HabitRecord, ReminderRecord } from './records';

@@ -1,14 +1,13 @@
-import { type ReminderInput, realmReminderApi } from '@/reminders/reminderRepository';
-import { calendarHelpers } from '@/time';
-import { toDate } from '@/time/dateInput';
+import { calendarHelpers, toDate } from '@/time';
 
 import { db } from './connection';
-import { checkedTarget, type TargetKind } from '@/domain/targets';
+import { checkedTarget, type TargetKind } from '@/domain';
 
 import { checkedGoal, type GoalKind } from './goals';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { newObjectId } from './objectId';
 import type { HabitRecord, PauseRecord, ReminderRecord } from './records';
+import { type ReminderInput, reminderRows } from './reminderRows';
 import { type HabitView, type ReminderView, toHabitView, toPauseView, toReminderView } from './views';
 
 export type { ReminderInput };
@@ -108,7 +107,7 @@ function createHabit(input: HabitInput): void {
     const _id = newObjectId();
     database.insert('Habit', { _id, ...habitFields(input), ...goal, order: (lowest?.order ?? 1) - 1 });
     writePauses(_id, pauses);
-    realmReminderApi.createReminders(storedHabit(_id)!, reminders);
+    reminderRows.createReminders(storedHabit(_id)!, reminders);
   });
 }
 
@@ -123,7 +122,7 @@ function editHabit(input: HabitInput): void {
   database.write(() => {
     database.update('Habit', id, { ...habitFields(input), ...goal });
     writePauses(id, pauses);
-    realmReminderApi.createReminders(storedHabit(id)!, reminders);
+    reminderRows.createReminders(storedHabit(id)!, reminders);
   });
 }
 
@@ -133,7 +132,7 @@ function deleteHabit(habitId: string): void {
   if (!habit) return;
   const database = db();
   database.write(() => {
-    realmReminderApi.deleteTaskReminders(habit);
+    reminderRows.deleteTaskReminders(habit);
     for (const table of ['Closure', 'Skip', 'Pause'] as const) {
       database.delete(table, { where: 'habit_id = ?', params: [id], habitId: id });
     }

@@ -1,4 +1,4 @@
-import type { TargetKind } from '@/domain/targets';
+import type { TargetKind } from '@/domain';
 
 import type { GoalKind } from './goals';
 import type { ClosureRecord, HabitNoteRecord, HabitRecord, PauseRecord, ReminderRecord, SkipRecord } from './records';

@@ -1,5 +1,5 @@
 import { installSecureRandom } from '@/platform/secureRandom';
-import { nextTask } from '@/portability/nextTask';
+import { frames } from '@/platform/frames';
 import { db } from '@/store';
 
 import { applyDoc } from './apply';
@@ -140,7 +140,7 @@ async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<num
   const database = db();
   let taken = 0;
   for (let at = 0; at < fetched.length || (at === 0 && since !== undefined); at += APPLY_BATCH) {
-    if (at > 0) await nextTask();
+    if (at > 0) await frames.nextTask();
     const opened = await openPage(run, fetched.slice(at, at + APPLY_BATCH));
     const last = at + APPLY_BATCH >= fetched.length;
     let merged = 0;

@@ -1,7 +1,6 @@
 import { parseDayText } from '@/portability/days';
-import { nextTask } from '@/portability/nextTask';
-import type { Database } from '@/store';
-import { db, followClosing, followCommits } from '@/store/connection';
+import { frames } from '@/platform/frames';
+import { type Database, db, followClosing, followCommits } from '@/store';
 import type { Change } from '@/store/db/liveResults';
 
 import { nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
@@ -196,7 +195,7 @@ export async function recordExisting(database: Database): Promise<void> {
     for (const doc of docs) database.driver.run('INSERT OR IGNORE INTO "SyncDocument" (_id, rev, dirty) VALUES (?, NULL, 1)', [doc]);
     writeState(database, 'recorded', '1');
   });
-  await database.writeInSteps(steps, nextTask);
+  await database.writeInSteps(steps, frames.nextTask);
 }
 
 followClosing(record);

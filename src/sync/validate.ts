@@ -1,7 +1,6 @@
-import { isLanguageCode } from '@/i18n/languages';
-import { type BackupHabit, readHabit, someText } from '@/portability/backupFormat';
-import { parseDayText } from '@/portability/days';
-import { ImportError, MAX_NOTE_TEXT } from '@/portability/errors';
+import { isLanguageCode } from '@/i18n';
+import { type BackupHabit, readHabit, someText } from '@/portability';
+import { ImportError, MAX_NOTE_TEXT, parseDayText } from '@/portability';
 
 import { parseStamp } from './clock';
 import { clearId, type DaysDoc, type Entry, HABIT_FIELDS, type HabitDoc, monthOfDay, type NotesDoc, type PrefsDoc, type SyncDoc } from './documents';

@@ -1,5 +1,4 @@
-import { type HabitTarget, MAX_TARGET, NO_TARGET } from '@/domain/targets';
-import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/store/goals';
+import { checkedGoal, DAILY_GOAL, type HabitGoal, type HabitTarget, MAX_TARGET, maxGoalCount, NO_TARGET } from '@/domain';
 import { habitColours, type HabitColourName } from '@/ui/palette';
 
 import type { BackupHabit, BackupNote } from '../backupFormat';

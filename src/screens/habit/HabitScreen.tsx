@@ -4,8 +4,8 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View 
 import { useTranslation } from 'react-i18next';
 
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { EmojiPicker } from '@/screens/home/EmojiPicker';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { EmojiPicker } from '@/screens/shared/EmojiPicker';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { errorActions, type HabitInput, useAppDispatch } from '@/state';
 import {

@@ -3,8 +3,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { calendarHelpers } from '@/time';
-import dayjs from '@/time/dayjs';
+import { calendarHelpers, dayjs } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
 import { DatePicker, DateTimeChip, type PickerEvent, TimePickerIos, usesInlinePickers } from '@/ui/pickers';
 

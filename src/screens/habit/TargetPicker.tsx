@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import type { TargetKind } from '@/domain/targets';
+import type { TargetKind } from '@/domain';
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
 
 const choices = [

@@ -1,10 +1,9 @@
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 import type { HabitInput } from '@/state';
-import { MAX_TARGET, type TargetKind } from '@/domain/targets';
-import { checkedGoal, DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
+import { checkedGoal, DAILY_GOAL, type GoalKind, MAX_TARGET, maxGoalCount, type TargetKind } from '@/domain';
 import { calendarHelpers } from '@/time';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from '@/time';
 import { habitColours } from '@/ui';
 
 import type { FormReminder } from './reminderEntries';

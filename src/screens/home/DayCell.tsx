@@ -1,13 +1,13 @@
 import type { TFunction } from 'i18next';
 import { memo, useState } from 'react';
 
-import { meetsTarget, type TargetKind } from '@/domain/targets';
+import { meetsTarget, type TargetKind } from '@/domain';
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
 import type { DayActions, Preview } from './dayActions';
-import { defaultHabitEmoji } from './emojiField';
-import { HabitDay } from './HabitDay';
+import { defaultHabitEmoji } from '../shared/emojiField';
+import { HabitDay } from '../shared/HabitDay';
 
 export type DayCellProps = {
   testID: string;
@@ -26,8 +26,8 @@ export type DayCellProps = {
   emoji: string;
   noteMode: boolean;
   dimensions?: number;
-  /** A cell of the home table's keyboard grid. */
-  gridCell?: boolean;
+  /** A cell of the home table's keyboard grid: its place there (`<habit id>-<day>`). */
+  gridCell?: string;
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;

@@ -5,8 +5,7 @@ import { localDigits } from '@/i18n';
 import { direction } from '@/platform/direction';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { calendarHelpers } from '@/time';
-import dayjs from '@/time/dayjs';
+import { calendarHelpers, dayjs } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { gridRoles, useDayGrid } from './dayGrid';

@@ -109,7 +109,7 @@ const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, share
         completion={entries.completions.get(n)}
         note={entries.notes.get(n)}
         skipped={entries.daysOff.has(n)}
-        gridCell
+        gridCell={`${habitId}-${n}`}
         {...shared}
       />,
     );

@@ -6,7 +6,7 @@ import { homeActions } from '@/state';
 import { db, realmClosureApi } from '@/store';
 import { calendarHelpers, helpers } from '@/time';
 
-import { HabitDisplayType } from './HabitDisplayType';
+import { HabitDisplayType } from '../shared/HabitDisplayType';
 import { HabitMonth } from './HabitMonth';
 import { fakeNavigation, renderWithApp, seedHabits } from './testKit';
 

@@ -3,11 +3,10 @@ import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { localDigits } from '@/i18n/formats';
+import { localDigits } from '@/i18n';
 import { appSelectors, habitSelectors, homeSelectors, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { calendarHelpers } from '@/time';
-import dayjs from '@/time/dayjs';
+import { calendarHelpers, dayjs } from '@/time';
 import {
   type AppThemeType,
   type GlobalStyles,

@@ -31,7 +31,6 @@ import { MonthPicker } from './MonthPicker';
 import type { Shortcut } from './shortcuts';
 import { ShortcutsDialog } from './ShortcutsDialog';
 import { SkipLink } from './SkipLink';
-import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
 import { useHomeShortcuts } from './useShortcuts';
 
@@ -69,7 +68,6 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
   const day = useAppSelector(homeSelectors.day);
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const [view, setView] = useState<View_>('table');
-  useHomeTestHooks();
   const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;

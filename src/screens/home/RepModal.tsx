@@ -3,12 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay, targetText, useLanguage } from '@/i18n';
-import { errorSelectors, habitSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
+import { Toast } from '@/screens/Toast';
+import { errorSelectors, habitSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
-import { PlusMinus } from './PlusMinus';
+import { decrementCount, digitsOnly, incrementCount, readCount } from '../shared/countField';
+import { PlusMinus } from '../shared/PlusMinus';
 import { SkipChoice } from './SkipChoice';
 import { touchDownAtOnce } from './touchDown';
 

@@ -81,8 +81,6 @@ export const a11yTexts = {
   settings: (t: TFunction) => t('a11ySettings'),
   addHabit: (t: TFunction) => t('a11yAddHabit'),
   close: (t: TFunction) => t('a11yClose'),
-  decrease: (t: TFunction) => t('a11yDecrease'),
-  increase: (t: TFunction) => t('a11yIncrease'),
   dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { name }),
   switchView: (t: TFunction, monthView: boolean) =>
     monthView

@@ -20,12 +20,10 @@ export const gridRoles = {
 // Frames to wait for a cell the table draws after a scroll or a change of month.
 const WAIT_FRAMES = 60;
 
-const cellId = (habitId: string, day: number) => `cell-${habitId}-${day}`;
 
 function spotOf(element: Element, habitIds: readonly string[]): GridSpot | null {
-  const id = element.getAttribute('data-testid');
-  if (!id?.startsWith('cell-')) return null;
-  const rest = id.slice('cell-'.length);
+  const rest = element.getAttribute('data-grid-cell');
+  if (!rest) return null;
   const dash = rest.lastIndexOf('-');
   const row = habitIds.indexOf(rest.slice(0, dash));
   const day = Number(rest.slice(dash + 1));
@@ -85,7 +83,7 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       cancelAnimationFrame(waiting);
       let frames = 0;
       const attempt = () => {
-        const cell = grid.querySelector<HTMLElement>(`[data-testid="${cellId(id, to.day)}"]`);
+        const cell = grid.querySelector<HTMLElement>(`[data-grid-cell="${id}-${to.day}"]`);
         // After a change of month, only once the old month's cells are gone.
         if (cell && !replacing?.isConnected) {
           cell.focus();

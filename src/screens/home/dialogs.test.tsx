@@ -8,7 +8,7 @@ import { type AppStore, createAppStore, homeActions } from '@/state';
 import { realmClosureApi, realmHabitApi } from '@/store';
 
 import { DayEntryDialogs } from './DayEntryDialogs';
-import { EmojiPicker } from './EmojiPicker';
+import { EmojiPicker } from '../shared/EmojiPicker';
 import { renderWithApp, seedHabits } from './testKit';
 
 const DAY = '2025-03-05T12:00:00.000Z';

@@ -1,4 +1,4 @@
-import { toDate } from '@/time/dateInput';
+import { toDate } from '@/time';
 
 import type { DayEntry, Figures } from './types';
 

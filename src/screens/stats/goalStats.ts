@@ -1,8 +1,10 @@
 // Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { type Day, dayNumber, monthOf, weekStartOf, yearOf } from '@/domain/days';
 import { goalOf, type HabitGoal, periodKindOf } from '@/domain/goals';
 import { daysOffOf, goalScore, goalWalk, OFF, streakFigures, unitsOf } from '@/domain/goalWalk';
 import { habitStrength } from '@/domain/strength';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 

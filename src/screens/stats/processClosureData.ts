@@ -1,9 +1,11 @@
 // Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } from '@/domain/days';
 import { DAILY_GOAL } from '@/domain/goals';
 import { goalWalk, NO_DAYS_OFF, streakFigures } from '@/domain/goalWalk';
 import { habitStrength } from '@/domain/strength';
 import { doneMarks, type HabitTarget, markTargetDays, targetOf } from '@/domain/targets';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';

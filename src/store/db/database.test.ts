@@ -1,6 +1,6 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
-import { deriveDatabasePath } from '@/store/appConstants';
+import { deriveDatabasePath } from '@/store/databaseFile';
 import { newBulkObjectId } from '@/store/objectId';
 
 import { createIndexesSql, createTableSql, tableNames } from '../schema';

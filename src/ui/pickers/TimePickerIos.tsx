@@ -5,7 +5,7 @@ import { useTranslation } from 'react-i18next';
 import { NativeDatePicker } from '@/platform/datePicker';
 import type { PickerEvent } from '@/platform/datePicker/types';
 import { calendarHelpers } from '@/time';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from '@/time';
 
 import { useGlobalStyles } from '../globalStyles';
 import { useAppTheme } from '../theme';

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { frames } from '@/platform/frames';
 import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -23,16 +24,7 @@ import { YearHeatmap } from './YearHeatmap';
  */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
-    };
-  }, []);
+  useEffect(() => frames.afterNextFrame(() => setReady(true)), []);
   return ready;
 }
 

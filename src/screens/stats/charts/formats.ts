@@ -1,4 +1,4 @@
-import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n/formats';
+import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n';
 
 import { DAY_MS } from '@/domain';
 import { civilDate } from './series';

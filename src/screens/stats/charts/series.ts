@@ -1,9 +1,11 @@
 // The day states straight from their module: a re-export would read them through a getter on each day.
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { civilDate, type Day, dayNumber, dayOfDate, daysInMonth, weekdayOf, weekStartOf } from '@/domain/days';
 import { goalOf } from '@/domain/goals';
 import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
 import { strengthByDay } from '@/domain/strength';
 import { type DayTarget, doneMarks } from '@/domain/targets';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import type { DayCounts } from '@/store';
 
 import type { GoalHabit, SkipInput } from '../goalStats';

@@ -258,6 +258,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       role={gridCell ? 'gridcell' : selected === undefined ? 'checkbox' : 'radio'}
       tabIndex={gridCell ? -1 : 0}
       data-testid={testID}
+      data-grid-cell={gridCell}
       data-contrast="day"
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}

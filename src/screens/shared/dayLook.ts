@@ -1,4 +1,4 @@
-import { type DayTarget, meetsTarget } from '@/domain/targets';
+import { type DayTarget, meetsTarget } from '@/domain';
 import type { ClosureView, HabitNoteView } from '@/store/views';
 
 import { type displayTypeIcons, HabitDisplayType, iconOf, type IconDisplayType } from './HabitDisplayType';
@@ -36,10 +36,10 @@ export type HabitDayProps = DayLookInput & {
    */
   selected?: boolean;
   /**
-   * Set in the home table, a keyboard grid: the cell is one of its cells, reached by the
-   * grid's arrow keys and not by Tab, and its label says whether the day is done.
+   * Set in the home table, a keyboard grid: the cell's place in it (`<habit id>-<day>`). The
+   * cell is reached by the grid's arrow keys and not by Tab, and its label says whether the day is done.
    */
-  gridCell?: boolean;
+  gridCell?: string;
 };
 
 export const LONG_PRESS_MS = 500;
