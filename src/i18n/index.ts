@@ -20,6 +20,7 @@ export {
   formatPercent,
   formatScore,
   formatShortDate,
+  shortDateFormat,
   formatYearMonth,
   localDigits,
   weekdayName,
@@ -27,4 +28,13 @@ export {
   type DayOfWeek,
   type WeekdayWidth,
 } from './formats';
+export {
+  dateRegionChoices,
+  deviceDateRegion,
+  formatTimeOfDay,
+  knownRegion,
+  regionName,
+  wordsLocale,
+  type DateRegion,
+} from './regions';
 export { useLanguage } from './useLanguage';
