@@ -42,6 +42,16 @@ export function knownRegion(tag: string | null | undefined): DateRegion | null {
  * region ("en-GB" for English on a British phone), else null (the language's own forms).
  */
 export function deviceDateRegion(identifier: string, language: string): DateRegion | null {
+  const id = `${identifier}|${language}`;
+  let region = deviceRegions.get(id);
+  if (region === undefined) deviceRegions.set(id, (region = regionOfDevice(identifier, language)));
+  return region;
+}
+
+// Selectors ask on every redraw; the answer is worked out once per device locale and language.
+const deviceRegions = new Map<string, DateRegion | null>();
+
+function regionOfDevice(identifier: string, language: string): DateRegion | null {
   const tag = knownRegion(identifier.replace(/_#\w+$/, ''));
   if (!tag || baseOf(tag) !== baseOf(language)) return null;
   try {

@@ -1,6 +1,6 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { realmAppApi, realmClosureApi, type ThemeChoice, type WeekStartChoice } from '@/store';
+import { type DateRegionChoice, realmAppApi, realmClosureApi, type ThemeChoice, type WeekStartChoice } from '@/store';
 
 import { appActions } from './appSlice';
 import { errorActions } from './errorSlice';
@@ -49,6 +49,14 @@ export const chooseWeekStart =
   (dispatch) => {
     realmAppApi.setWeekStartChoice(choice);
     dispatch(appActions.reducerActions.setWeekStart(choice));
+  };
+
+/** Stores the region dates and times are written for (null: the device's, else the language's) and applies it at once. */
+export const chooseDateRegion =
+  (choice: DateRegionChoice): Command =>
+  (dispatch) => {
+    realmAppApi.setDateRegionChoice(choice);
+    dispatch(appActions.reducerActions.setDateRegion(choice));
   };
 
 /** Stores the choice (null: the device's language) and shows `language`, whose texts are loaded. */

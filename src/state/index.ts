@@ -14,6 +14,7 @@ export { navigationRef } from './navigationRef';
 export { Toast } from './Toast';
 export { reloadFromStore } from './reloadFromStore';
 export {
+  chooseDateRegion,
   chooseLanguage,
   chooseTheme,
   chooseWeekStart,

@@ -1,7 +1,7 @@
 export { realmHabitApi } from './habitRepository';
 export { realmClosureApi } from './closureRepository';
 export { realmAppApi } from './appRepository';
-export type { ThemeChoice, WeekStartChoice } from './appRepository';
+export type { DateRegionChoice, ThemeChoice, WeekStartChoice } from './appRepository';
 export { realmReminderApi } from '@/reminders/reminderRepository';
 export { db, openAppDatabase, openOnDriver } from './connection';
 export { openDatabase, Database } from './db/database';

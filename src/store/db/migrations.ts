@@ -23,7 +23,7 @@ function addColumns(driver: SqlDriver, table: TableName, names: readonly string[
  * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
  * number is only its place here, so a step that lands later goes after the others.
  */
-const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice];
+const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice, addDateRegionChoice];
 
 /** Goals per habit, skipped days, pauses and archived habits. */
 function addGoalsSkipsAndArchive(driver: SqlDriver): void {
@@ -40,6 +40,11 @@ function addAppearanceChoice(driver: SqlDriver): void {
 /** The weekday the user's weeks start on, or (absent) the language's. */
 function addWeekStartChoice(driver: SqlDriver): void {
   addColumns(driver, 'AppData', ['week_start']);
+}
+
+/** The region dates and times are written for, or (absent) the device's or the language's. */
+function addDateRegionChoice(driver: SqlDriver): void {
+  addColumns(driver, 'AppData', ['date_region']);
 }
 
 export const SCHEMA_VERSION = 1 + upgrades.length;
