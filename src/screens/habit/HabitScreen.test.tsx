@@ -282,7 +282,7 @@ describe('editing a habit', () => {
     expect(screen.getByTestId('start-date-field-label')).toHaveTextContent('Last Wednesday');
     expect(screen.getByTestId('end-date-field-label')).toHaveTextContent('06/30/2024');
     expect(screen.getByTestId('habit-unit').props.value).toBe('pages');
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     await fireEvent.press(screen.getByTestId('reminder-0-heading'));
     expect(screen.getByTestId('reminder-0-message').props.value).toBe('Read now');
   });
@@ -340,7 +340,7 @@ describe('editing a habit', () => {
     db().write(() => db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }));
     await showStack(store);
     await openRoute(id);
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     expect(screen.queryByTestId('reminder-1')).toBeNull();
     expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
     await save();

@@ -27,6 +27,7 @@ export type DayCellProps = {
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;
+  /** The locale of the spoken date: the language, or the region when it speaks the language. */
   language: string;
 };
 

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
+import { errorSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -33,6 +33,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [field, setField] = useState(() => String(reps));
+  const region = useDateRegion();
   const error = useAppSelector(errorSelectors.error);
   const messages = useMemo(() => (error ? [error] : []), [error]);
 
@@ -59,7 +60,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
               {name}
             </MyAppText>
             <MyAppText testID="rep-modal-day" style={styles.day}>
-              {formatRelativeDay(date)}
+              {formatRelativeDay(date, undefined, region)}
             </MyAppText>
             <PlusMinus
               testID="rep-count"
