@@ -2,6 +2,9 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { type DateRegionChoice, realmAppApi, realmClosureApi, type ThemeChoice, type WeekStartChoice } from '@/store';
 
+import { t } from '@/i18n';
+import { calendarHelpers } from '@/time';
+
 import { appActions } from './appSlice';
 import { errorActions } from './errorSlice';
 import type { RootState } from './store';
@@ -13,17 +16,28 @@ import type { RootState } from './store';
  */
 type Command = ThunkAction<void, RootState, unknown, UnknownAction>;
 
-/** Sets a day's count (0 or less empties it); a day entry of a tap or the count dialog. */
+/** Says why a day after today takes no entry; nothing is written. */
+export const refuseFutureDay = (): Command => (dispatch) =>
+  dispatch(errorActions.setError({ text: t('futureDayRefused'), type: 'info' }));
+
+/**
+ * Sets a day's count (0 or less empties it); a day entry of a tap or the count dialog. A day
+ * after today takes none (an entry it already holds can still be emptied).
+ */
 export const setDayCount =
   (habitId: string, day: string, count: number): Command =>
-  () =>
-    realmClosureApi.setClosure(habitId, day, count);
+  (dispatch) => {
+    if (count > 0 && calendarHelpers.isAfterToday(day)) dispatch(refuseFutureDay());
+    else realmClosureApi.setClosure(habitId, day, count);
+  };
 
-/** Sets or clears a day's custom emoji. */
+/** Sets or clears a day's custom emoji; a day after today takes none, as it takes no tick. */
 export const setDayEmoji =
   (habitId: string, day: string, emoji: string | null): Command =>
-  () =>
-    realmClosureApi.setEmoji(habitId, day, emoji);
+  (dispatch) => {
+    if (emoji && calendarHelpers.isAfterToday(day)) dispatch(refuseFutureDay());
+    else realmClosureApi.setEmoji(habitId, day, emoji);
+  };
 
 /** Replaces a day's note; the empty text deletes it. */
 export const writeDayNote =

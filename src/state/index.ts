@@ -19,6 +19,7 @@ export {
   chooseTheme,
   chooseWeekStart,
   markTutorialSeen,
+  refuseFutureDay,
   saveRemindersSwitch,
   setDayCount,
   setDayEmoji,

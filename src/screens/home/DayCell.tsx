@@ -1,6 +1,7 @@
 import type { TFunction } from 'i18next';
 import { memo, useState } from 'react';
 
+import { calendarHelpers } from '@/time';
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
@@ -90,6 +91,8 @@ export const DayCell = memo(function DayCell({
   t,
   language,
 }: DayCellProps) {
+  // Read at each draw: the table draws again when the app comes back, a new day perhaps.
+  const future = calendarHelpers.isAfterToday(dayKey);
   // A tick shows at once, before its write lands (on the web, after the frame that shows it).
   const [preview, setPreview] = useState<Preview | null>(null);
   const shown = preview ? preview.completion : completion;
@@ -100,6 +103,7 @@ export const DayCell = memo(function DayCell({
     count: allowMultiple && shown ? shown.reps : undefined,
     hasNote: !!note,
     skipped,
+    future,
   });
   return (
     <HabitDay
@@ -109,6 +113,7 @@ export const DayCell = memo(function DayCell({
       completion={shown}
       note={note}
       skipped={skipped}
+      future={future}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}

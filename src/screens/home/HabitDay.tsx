@@ -20,6 +20,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       overflow: 'hidden',
     },
+    future: { backgroundColor: colors.disabled },
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, start: 0 },
     bottomRight: { position: 'absolute', bottom: 0, end: 0 },
@@ -69,7 +70,7 @@ function Mark({ mark, colour, shown }: { mark: MarkLook; colour: string; shown: 
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected, future } = props;
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const skipColour = useAppTheme().colors.placeholder;
@@ -89,10 +90,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       accessibilityRole={selected === undefined ? 'checkbox' : 'radio'}
       accessibilityLabel={accessibilityLabel}
       aria-checked={selected ?? done}
+      aria-disabled={future || undefined}
       onPress={onPress}
       onLongPress={onLongPress ?? ignoreHold}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.frame, { width: side, height: side }]}
+      style={[styles.frame, future && !noteMode ? styles.future : null, { width: side, height: side }]}
     >
       {noteMode ? (
         <>

@@ -59,6 +59,10 @@ function frameClass(side: number, borderWidth: number, { colors }: AppThemeType,
   }));
 }
 
+// A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
+const futureClass = ({ colors }: AppThemeType) =>
+  sharedClass(`future|${colors.disabled}`, () => ({ backgroundColor: colors.disabled }));
+
 const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 const iconFont = MaterialCommunityIcons.getFontFamily();
 
@@ -202,9 +206,11 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
   };
 }
 
+const withFuture = (name: string, future: boolean | undefined, theme: AppThemeType) => (future ? `${name} ${futureClass(theme)}` : name);
+
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell, future } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -262,7 +268,8 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       aria-checked={gridCell ? undefined : (selected ?? done)}
-      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
+      aria-disabled={future || undefined}
+      className={withFuture(frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null), future && !noteMode, theme)}
       {...press}
     >
       {content}

@@ -15,6 +15,8 @@ export type DayLookInput = {
   skipped?: boolean;
   /** Side of the square; the table's cell side by default. */
   dimensions?: number;
+  /** A day after today: drawn as not reachable yet, it takes no tick. */
+  future?: boolean;
 };
 
 /** What both drawings of a day cell take: the phone's and the web's. */
