@@ -7,6 +7,8 @@ const ar: ExtraCatalogue = {
   a11yDayHasNote: 'مع ملاحظة',
   a11yPreviousYear: 'السنة السابقة',
   a11yNextYear: 'السنة التالية',
+  a11yEarlierPeriods: 'فترات سابقة',
+  a11yLaterPeriods: 'فترات لاحقة',
   a11yPreviousMonth: 'الشهر السابق',
   a11yNextMonth: 'الشهر التالي',
   a11yTutorial: 'الدليل التعليمي',

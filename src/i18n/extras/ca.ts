@@ -7,6 +7,8 @@ const ca: ExtraCatalogue = {
   a11yDayHasNote: 'amb nota',
   a11yPreviousYear: 'Any anterior',
   a11yNextYear: 'Any següent',
+  a11yEarlierPeriods: 'Períodes anteriors',
+  a11yLaterPeriods: 'Períodes posteriors',
   a11yPreviousMonth: 'Mes anterior',
   a11yNextMonth: 'Mes següent',
   a11yTutorial: "Guia d'ús",

@@ -7,6 +7,8 @@ const cs: ExtraCatalogue = {
   a11yDayHasNote: 's poznámkou',
   a11yPreviousYear: 'Předchozí rok',
   a11yNextYear: 'Další rok',
+  a11yEarlierPeriods: 'Dřívější období',
+  a11yLaterPeriods: 'Pozdější období',
   a11yPreviousMonth: 'Předchozí měsíc',
   a11yNextMonth: 'Další měsíc',
   a11yTutorial: 'Návod',

@@ -7,6 +7,8 @@ const da: ExtraCatalogue = {
   a11yDayHasNote: 'med note',
   a11yPreviousYear: 'Forrige år',
   a11yNextYear: 'Næste år',
+  a11yEarlierPeriods: 'Tidligere perioder',
+  a11yLaterPeriods: 'Senere perioder',
   a11yPreviousMonth: 'Forrige måned',
   a11yNextMonth: 'Næste måned',
   a11yTutorial: 'Vejledning',

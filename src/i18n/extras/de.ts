@@ -7,6 +7,8 @@ const de: ExtraCatalogue = {
   a11yDayHasNote: 'mit Notiz',
   a11yPreviousYear: 'Vorheriges Jahr',
   a11yNextYear: 'Nächstes Jahr',
+  a11yEarlierPeriods: 'Frühere Zeiträume',
+  a11yLaterPeriods: 'Spätere Zeiträume',
   a11yPreviousMonth: 'Vorheriger Monat',
   a11yNextMonth: 'Nächster Monat',
   a11yTutorial: 'Anleitung',

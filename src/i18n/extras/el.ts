@@ -7,6 +7,8 @@ const el: ExtraCatalogue = {
   a11yDayHasNote: 'με σημείωση',
   a11yPreviousYear: 'Προηγούμενο έτος',
   a11yNextYear: 'Επόμενο έτος',
+  a11yEarlierPeriods: 'Προηγούμενες περίοδοι',
+  a11yLaterPeriods: 'Επόμενες περίοδοι',
   a11yPreviousMonth: 'Προηγούμενος μήνας',
   a11yNextMonth: 'Επόμενος μήνας',
   a11yTutorial: 'Οδηγός χρήσης',

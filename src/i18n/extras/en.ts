@@ -7,6 +7,8 @@ const en = {
   a11yDayHasNote: 'with note',
   a11yPreviousYear: 'Previous year',
   a11yNextYear: 'Next year',
+  a11yEarlierPeriods: 'Earlier periods',
+  a11yLaterPeriods: 'Later periods',
   a11yPreviousMonth: 'Previous month',
   a11yNextMonth: 'Next month',
   a11yTutorial: 'Tutorial',

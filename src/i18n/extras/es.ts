@@ -7,6 +7,8 @@ const es: ExtraCatalogue = {
   a11yDayHasNote: 'con nota',
   a11yPreviousYear: 'Año anterior',
   a11yNextYear: 'Año siguiente',
+  a11yEarlierPeriods: 'Periodos anteriores',
+  a11yLaterPeriods: 'Periodos posteriores',
   a11yPreviousMonth: 'Mes anterior',
   a11yNextMonth: 'Mes siguiente',
   a11yTutorial: 'Guía',

@@ -7,6 +7,8 @@ const fi: ExtraCatalogue = {
   a11yDayHasNote: 'muistiinpano lisätty',
   a11yPreviousYear: 'Edellinen vuosi',
   a11yNextYear: 'Seuraava vuosi',
+  a11yEarlierPeriods: 'Aiemmat jaksot',
+  a11yLaterPeriods: 'Myöhemmät jaksot',
   a11yPreviousMonth: 'Edellinen kuukausi',
   a11yNextMonth: 'Seuraava kuukausi',
   a11yTutorial: 'Opastus',

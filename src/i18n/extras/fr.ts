@@ -7,6 +7,8 @@ const fr: ExtraCatalogue = {
   a11yDayHasNote: 'avec note',
   a11yPreviousYear: 'Année précédente',
   a11yNextYear: 'Année suivante',
+  a11yEarlierPeriods: 'Périodes précédentes',
+  a11yLaterPeriods: 'Périodes suivantes',
   a11yPreviousMonth: 'Mois précédent',
   a11yNextMonth: 'Mois suivant',
   a11yTutorial: 'Tutoriel',

@@ -7,6 +7,8 @@ const he: ExtraCatalogue = {
   a11yDayHasNote: 'עם הערה',
   a11yPreviousYear: 'השנה הקודמת',
   a11yNextYear: 'השנה הבאה',
+  a11yEarlierPeriods: 'תקופות קודמות',
+  a11yLaterPeriods: 'תקופות מאוחרות יותר',
   a11yPreviousMonth: 'החודש הקודם',
   a11yNextMonth: 'החודש הבא',
   a11yTutorial: 'מדריך',

@@ -7,6 +7,8 @@ const hi: ExtraCatalogue = {
   a11yDayHasNote: 'नोट के साथ',
   a11yPreviousYear: 'पिछला साल',
   a11yNextYear: 'अगला साल',
+  a11yEarlierPeriods: 'पिछली अवधियाँ',
+  a11yLaterPeriods: 'बाद की अवधियाँ',
   a11yPreviousMonth: 'पिछला महीना',
   a11yNextMonth: 'अगला महीना',
   a11yTutorial: 'ट्यूटोरियल',

@@ -7,6 +7,8 @@ const hr: ExtraCatalogue = {
   a11yDayHasNote: 's bilješkom',
   a11yPreviousYear: 'Prethodna godina',
   a11yNextYear: 'Sljedeća godina',
+  a11yEarlierPeriods: 'Ranija razdoblja',
+  a11yLaterPeriods: 'Kasnija razdoblja',
   a11yPreviousMonth: 'Prethodni mjesec',
   a11yNextMonth: 'Sljedeći mjesec',
   a11yTutorial: 'Upute',

@@ -7,6 +7,8 @@ const hu: ExtraCatalogue = {
   a11yDayHasNote: 'jegyzettel',
   a11yPreviousYear: 'Előző év',
   a11yNextYear: 'Következő év',
+  a11yEarlierPeriods: 'Korábbi időszakok',
+  a11yLaterPeriods: 'Későbbi időszakok',
   a11yPreviousMonth: 'Előző hónap',
   a11yNextMonth: 'Következő hónap',
   a11yTutorial: 'Útmutató',

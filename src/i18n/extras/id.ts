@@ -7,6 +7,8 @@ const id: ExtraCatalogue = {
   a11yDayHasNote: 'ada catatan',
   a11yPreviousYear: 'Tahun sebelumnya',
   a11yNextYear: 'Tahun berikutnya',
+  a11yEarlierPeriods: 'Periode sebelumnya',
+  a11yLaterPeriods: 'Periode berikutnya',
   a11yPreviousMonth: 'Bulan sebelumnya',
   a11yNextMonth: 'Bulan berikutnya',
   a11yTutorial: 'Panduan',

@@ -7,6 +7,8 @@ const it: ExtraCatalogue = {
   a11yDayHasNote: 'con nota',
   a11yPreviousYear: 'Anno precedente',
   a11yNextYear: 'Anno successivo',
+  a11yEarlierPeriods: 'Periodi precedenti',
+  a11yLaterPeriods: 'Periodi successivi',
   a11yPreviousMonth: 'Mese precedente',
   a11yNextMonth: 'Mese successivo',
   a11yTutorial: 'Guida',

@@ -7,6 +7,8 @@ const ja: ExtraCatalogue = {
   a11yDayHasNote: 'メモあり',
   a11yPreviousYear: '前の年',
   a11yNextYear: '次の年',
+  a11yEarlierPeriods: '前の期間',
+  a11yLaterPeriods: '後の期間',
   a11yPreviousMonth: '前の月',
   a11yNextMonth: '次の月',
   a11yTutorial: 'チュートリアル',

@@ -7,6 +7,8 @@ const ko: ExtraCatalogue = {
   a11yDayHasNote: '메모 있음',
   a11yPreviousYear: '이전 연도',
   a11yNextYear: '다음 연도',
+  a11yEarlierPeriods: '이전 기간',
+  a11yLaterPeriods: '이후 기간',
   a11yPreviousMonth: '이전 달',
   a11yNextMonth: '다음 달',
   a11yTutorial: '튜토리얼',

@@ -7,6 +7,8 @@ const ms: ExtraCatalogue = {
   a11yDayHasNote: 'ada nota',
   a11yPreviousYear: 'Tahun sebelumnya',
   a11yNextYear: 'Tahun seterusnya',
+  a11yEarlierPeriods: 'Tempoh terdahulu',
+  a11yLaterPeriods: 'Tempoh kemudian',
   a11yPreviousMonth: 'Bulan sebelumnya',
   a11yNextMonth: 'Bulan seterusnya',
   a11yTutorial: 'Panduan',

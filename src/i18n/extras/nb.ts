@@ -7,6 +7,8 @@ const nb: ExtraCatalogue = {
   a11yDayHasNote: 'med notat',
   a11yPreviousYear: 'Forrige år',
   a11yNextYear: 'Neste år',
+  a11yEarlierPeriods: 'Tidligere perioder',
+  a11yLaterPeriods: 'Senere perioder',
   a11yPreviousMonth: 'Forrige måned',
   a11yNextMonth: 'Neste måned',
   a11yTutorial: 'Veiledning',

@@ -7,6 +7,8 @@ const nl: ExtraCatalogue = {
   a11yDayHasNote: 'met notitie',
   a11yPreviousYear: 'Vorig jaar',
   a11yNextYear: 'Volgend jaar',
+  a11yEarlierPeriods: 'Eerdere perioden',
+  a11yLaterPeriods: 'Latere perioden',
   a11yPreviousMonth: 'Vorige maand',
   a11yNextMonth: 'Volgende maand',
   a11yTutorial: 'Uitleg',

@@ -7,6 +7,8 @@ const pl: ExtraCatalogue = {
   a11yDayHasNote: 'z notatką',
   a11yPreviousYear: 'Poprzedni rok',
   a11yNextYear: 'Następny rok',
+  a11yEarlierPeriods: 'Wcześniejsze okresy',
+  a11yLaterPeriods: 'Późniejsze okresy',
   a11yPreviousMonth: 'Poprzedni miesiąc',
   a11yNextMonth: 'Następny miesiąc',
   a11yTutorial: 'Samouczek',

@@ -7,6 +7,8 @@ const pt: ExtraCatalogue = {
   a11yDayHasNote: 'com nota',
   a11yPreviousYear: 'Ano anterior',
   a11yNextYear: 'Ano seguinte',
+  a11yEarlierPeriods: 'Períodos anteriores',
+  a11yLaterPeriods: 'Períodos seguintes',
   a11yPreviousMonth: 'Mês anterior',
   a11yNextMonth: 'Mês seguinte',
   a11yTutorial: 'Guia',

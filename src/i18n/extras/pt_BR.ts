@@ -7,6 +7,8 @@ const pt_BR: ExtraCatalogue = {
   a11yDayHasNote: 'com nota',
   a11yPreviousYear: 'Ano anterior',
   a11yNextYear: 'Próximo ano',
+  a11yEarlierPeriods: 'Períodos anteriores',
+  a11yLaterPeriods: 'Períodos seguintes',
   a11yPreviousMonth: 'Mês anterior',
   a11yNextMonth: 'Próximo mês',
   a11yTutorial: 'Tutorial',

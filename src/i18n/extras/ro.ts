@@ -7,6 +7,8 @@ const ro: ExtraCatalogue = {
   a11yDayHasNote: 'cu notă',
   a11yPreviousYear: 'Anul anterior',
   a11yNextYear: 'Anul următor',
+  a11yEarlierPeriods: 'Perioade anterioare',
+  a11yLaterPeriods: 'Perioade ulterioare',
   a11yPreviousMonth: 'Luna anterioară',
   a11yNextMonth: 'Luna următoare',
   a11yTutorial: 'Ghid',

@@ -7,6 +7,8 @@ const ru: ExtraCatalogue = {
   a11yDayHasNote: 'есть заметка',
   a11yPreviousYear: 'Предыдущий год',
   a11yNextYear: 'Следующий год',
+  a11yEarlierPeriods: 'Более ранние периоды',
+  a11yLaterPeriods: 'Более поздние периоды',
   a11yPreviousMonth: 'Предыдущий месяц',
   a11yNextMonth: 'Следующий месяц',
   a11yTutorial: 'Обучение',

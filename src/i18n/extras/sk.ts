@@ -7,6 +7,8 @@ const sk: ExtraCatalogue = {
   a11yDayHasNote: 's poznámkou',
   a11yPreviousYear: 'Predchádzajúci rok',
   a11yNextYear: 'Nasledujúci rok',
+  a11yEarlierPeriods: 'Skoršie obdobia',
+  a11yLaterPeriods: 'Neskoršie obdobia',
   a11yPreviousMonth: 'Predchádzajúci mesiac',
   a11yNextMonth: 'Nasledujúci mesiac',
   a11yTutorial: 'Návod',

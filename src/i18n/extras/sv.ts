@@ -7,6 +7,8 @@ const sv: ExtraCatalogue = {
   a11yDayHasNote: 'med anteckning',
   a11yPreviousYear: 'Föregående år',
   a11yNextYear: 'Nästa år',
+  a11yEarlierPeriods: 'Tidigare perioder',
+  a11yLaterPeriods: 'Senare perioder',
   a11yPreviousMonth: 'Föregående månad',
   a11yNextMonth: 'Nästa månad',
   a11yTutorial: 'Handledning',

@@ -7,6 +7,8 @@ const th: ExtraCatalogue = {
   a11yDayHasNote: 'มีโน้ต',
   a11yPreviousYear: 'ปีก่อนหน้า',
   a11yNextYear: 'ปีถัดไป',
+  a11yEarlierPeriods: 'ช่วงก่อนหน้า',
+  a11yLaterPeriods: 'ช่วงถัดไป',
   a11yPreviousMonth: 'เดือนก่อนหน้า',
   a11yNextMonth: 'เดือนถัดไป',
   a11yTutorial: 'บทแนะนำ',

@@ -7,6 +7,8 @@ const tr: ExtraCatalogue = {
   a11yDayHasNote: 'not var',
   a11yPreviousYear: 'Önceki yıl',
   a11yNextYear: 'Sonraki yıl',
+  a11yEarlierPeriods: 'Önceki dönemler',
+  a11yLaterPeriods: 'Sonraki dönemler',
   a11yPreviousMonth: 'Önceki ay',
   a11yNextMonth: 'Sonraki ay',
   a11yTutorial: 'Kullanım kılavuzu',

@@ -7,6 +7,8 @@ const uk: ExtraCatalogue = {
   a11yDayHasNote: 'є нотатка',
   a11yPreviousYear: 'Попередній рік',
   a11yNextYear: 'Наступний рік',
+  a11yEarlierPeriods: 'Попередні періоди',
+  a11yLaterPeriods: 'Пізніші періоди',
   a11yPreviousMonth: 'Попередній місяць',
   a11yNextMonth: 'Наступний місяць',
   a11yTutorial: 'Навчання',

@@ -7,6 +7,8 @@ const vi: ExtraCatalogue = {
   a11yDayHasNote: 'có ghi chú',
   a11yPreviousYear: 'Năm trước',
   a11yNextYear: 'Năm sau',
+  a11yEarlierPeriods: 'Các kỳ trước',
+  a11yLaterPeriods: 'Các kỳ sau',
   a11yPreviousMonth: 'Tháng trước',
   a11yNextMonth: 'Tháng sau',
   a11yTutorial: 'Hướng dẫn',

@@ -7,6 +7,8 @@ const zhCN: ExtraCatalogue = {
   a11yDayHasNote: '有备注',
   a11yPreviousYear: '上一年',
   a11yNextYear: '下一年',
+  a11yEarlierPeriods: '更早的时段',
+  a11yLaterPeriods: '更晚的时段',
   a11yPreviousMonth: '上个月',
   a11yNextMonth: '下个月',
   a11yTutorial: '使用教程',

@@ -7,6 +7,8 @@ const zhTW: ExtraCatalogue = {
   a11yDayHasNote: '有備註',
   a11yPreviousYear: '上一年',
   a11yNextYear: '下一年',
+  a11yEarlierPeriods: '更早的時段',
+  a11yLaterPeriods: '更晚的時段',
   a11yPreviousMonth: '上個月',
   a11yNextMonth: '下個月',
   a11yTutorial: '使用教學',
