@@ -99,6 +99,20 @@ describe('a stored reminder', () => {
   });
 });
 
+describe('the weekday buttons', () => {
+  it.each([
+    [null, ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']],
+    [1, ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']],
+    [6, ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']],
+  ] as const)('run from the chosen first weekday %s', async (choice, spoken) => {
+    const store = freshStore();
+    store.dispatch(appActions.reducerActions.setWeekStart(choice));
+    await showSection([stored('1', '2024-04-01T08:00:00.000Z')], store);
+    await unfold(0);
+    expect(screen.getAllByTestId(/^reminder-0-weekdays-\d$/).map((button) => button.props.accessibilityLabel)).toEqual(spoken);
+  });
+});
+
 describe('picking a time', () => {
   it('on iOS, 07:05 on an entry of 3 May keeps 3 May and reads 7:05 AM on the US clock of the device', async () => {
     onPlatform('ios');

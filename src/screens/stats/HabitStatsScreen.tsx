@@ -79,7 +79,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
         <MyAppText style={styles.goal} testID="stats-goal">
-          {t('statsGoal', { goal: goalText(t, habit, language) })}
+          {t('statsGoal', { goal: goalText(t, habit, language, weekStart) })}
         </MyAppText>
         <StatsSummary stats={stats} />
         <StrengthSummary strength={stats.habitStrength} />
