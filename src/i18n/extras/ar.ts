@@ -149,6 +149,7 @@ const ar: ExtraCatalogue = {
   pauseTo: 'آخر يوم في التوقف',
   a11yDeletePause: 'حذف فترة التوقف',
   a11yDaySkipped: 'متخطّى',
+  a11yDayPaused: 'ضمن فترة توقف',
   a11yPeriodProgress: '{{done}} من {{target}} منجزة في هذه الفترة',
   archiveHabit: 'أرشفة العادة',
   habitArchived: 'تمت أرشفة العادة. تجدها في الإعدادات ضمن العادات المؤرشفة.',

@@ -150,6 +150,7 @@ const ca: ExtraCatalogue = {
   pauseTo: 'Últim dia de la pausa',
   a11yDeletePause: 'Elimina la pausa',
   a11yDaySkipped: 'saltat',
+  a11yDayPaused: 'dins una pausa',
   a11yPeriodProgress: '{{done}} de {{target}} fets en aquest període',
   archiveHabit: 'Arxiva l\'hàbit',
   habitArchived: 'Hàbit arxivat. El trobaràs a Configuració, a Hàbits arxivats.',

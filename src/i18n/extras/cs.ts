@@ -150,6 +150,7 @@ const cs: ExtraCatalogue = {
   pauseTo: 'Poslední den přestávky',
   a11yDeletePause: 'Smazat přestávku',
   a11yDaySkipped: 'přeskočeno',
+  a11yDayPaused: 'v přestávce',
   a11yPeriodProgress: '{{done}} z {{target}} splněno v tomto období',
   archiveHabit: 'Archivovat návyk',
   habitArchived: 'Návyk archivován. Najdete ho v Nastavení v části Archivované návyky.',

@@ -150,6 +150,7 @@ const da: ExtraCatalogue = {
   pauseTo: 'Pausens sidste dag',
   a11yDeletePause: 'Slet pause',
   a11yDaySkipped: 'sprunget over',
+  a11yDayPaused: 'i en pause',
   a11yPeriodProgress: '{{done}} af {{target}} udført i denne periode',
   archiveHabit: 'Arkivér vane',
   habitArchived: 'Vanen er arkiveret. Du finder den i Indstillinger under Arkiverede vaner.',

@@ -150,6 +150,7 @@ const de: ExtraCatalogue = {
   pauseTo: 'Letzter Tag der Pause',
   a11yDeletePause: 'Pause löschen',
   a11yDaySkipped: 'ausgesetzt',
+  a11yDayPaused: 'in einer Pause',
   a11yPeriodProgress: '{{done}} von {{target}} in diesem Zeitraum erledigt',
   archiveHabit: 'Gewohnheit archivieren',
   habitArchived: 'Gewohnheit archiviert. Du findest sie in den Einstellungen unter „Archivierte Gewohnheiten“.',

@@ -150,6 +150,7 @@ const el: ExtraCatalogue = {
   pauseTo: 'Τελευταία ημέρα της παύσης',
   a11yDeletePause: 'Διαγραφή παύσης',
   a11yDaySkipped: 'παραλείφθηκε',
+  a11yDayPaused: 'σε παύση',
   a11yPeriodProgress: '{{done}} από {{target}} σε αυτή την περίοδο',
   archiveHabit: 'Αρχειοθέτηση συνήθειας',
   habitArchived: 'Η συνήθεια αρχειοθετήθηκε. Θα τη βρείτε στις Ρυθμίσεις, στις Αρχειοθετημένες συνήθειες.',

@@ -150,6 +150,7 @@ const en = {
   pauseTo: 'Last day of the pause',
   a11yDeletePause: 'Delete pause',
   a11yDaySkipped: 'skipped',
+  a11yDayPaused: 'in a pause',
   a11yPeriodProgress: '{{done}} of {{target}} done in this period',
   archiveHabit: 'Archive habit',
   habitArchived: 'Habit archived. You find it under Archived habits in Settings.',

@@ -150,6 +150,7 @@ const es: ExtraCatalogue = {
   pauseTo: 'Último día de la pausa',
   a11yDeletePause: 'Eliminar pausa',
   a11yDaySkipped: 'saltado',
+  a11yDayPaused: 'en una pausa',
   a11yPeriodProgress: '{{done}} de {{target}} hechos en este periodo',
   archiveHabit: 'Archivar hábito',
   habitArchived: 'Hábito archivado. Lo encontrarás en Ajustes, en Hábitos archivados.',

@@ -150,6 +150,7 @@ const fi: ExtraCatalogue = {
   pauseTo: 'Tauon viimeinen päivä',
   a11yDeletePause: 'Poista tauko',
   a11yDaySkipped: 'ohitettu',
+  a11yDayPaused: 'tauolla',
   a11yPeriodProgress: '{{done}}/{{target}} tehty tällä jaksolla',
   archiveHabit: 'Arkistoi tapa',
   habitArchived: 'Tapa arkistoitu. Löydät sen asetuksista kohdasta Arkistoidut tavat.',

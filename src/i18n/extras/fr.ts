@@ -150,6 +150,7 @@ const fr: ExtraCatalogue = {
   pauseTo: 'Dernier jour de la pause',
   a11yDeletePause: 'Supprimer la pause',
   a11yDaySkipped: 'sauté',
+  a11yDayPaused: 'dans une pause',
   a11yPeriodProgress: '{{done}} sur {{target}} faits sur cette période',
   archiveHabit: 'Archiver l’habitude',
   habitArchived: 'Habitude archivée. Vous la retrouverez dans Paramètres, sous Habitudes archivées.',

@@ -149,6 +149,7 @@ const he: ExtraCatalogue = {
   pauseTo: 'היום האחרון של ההפסקה',
   a11yDeletePause: 'מחיקת הפסקה',
   a11yDaySkipped: 'דולג',
+  a11yDayPaused: 'בהפסקה',
   a11yPeriodProgress: '{{done}} מתוך {{target}} בוצעו בתקופה הזו',
   archiveHabit: 'העברת ההרגל לארכיון',
   habitArchived: 'ההרגל הועבר לארכיון. אפשר למצוא אותו בהגדרות, תחת הרגלים בארכיון.',

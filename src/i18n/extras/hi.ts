@@ -150,6 +150,7 @@ const hi: ExtraCatalogue = {
   pauseTo: 'विराम का आख़िरी दिन',
   a11yDeletePause: 'विराम हटाएं',
   a11yDaySkipped: 'छोड़ा गया',
+  a11yDayPaused: 'विराम में',
   a11yPeriodProgress: 'इस अवधि में {{target}} में से {{done}} पूरे',
   archiveHabit: 'आदत संग्रहित करें',
   habitArchived: 'आदत संग्रहित हो गई। यह सेटिंग्स में संग्रहित आदतें के अंतर्गत मिलेगी।',

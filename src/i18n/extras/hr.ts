@@ -150,6 +150,7 @@ const hr: ExtraCatalogue = {
   pauseTo: 'Zadnji dan stanke',
   a11yDeletePause: 'Izbriši stanku',
   a11yDaySkipped: 'preskočeno',
+  a11yDayPaused: 'u stanci',
   a11yPeriodProgress: '{{done}} od {{target}} obavljeno u ovom razdoblju',
   archiveHabit: 'Arhiviraj naviku',
   habitArchived: 'Navika je arhivirana. Naći ćete je u Postavkama pod Arhivirane navike.',

@@ -150,6 +150,7 @@ const hu: ExtraCatalogue = {
   pauseTo: 'A szünet utolsó napja',
   a11yDeletePause: 'Szünet törlése',
   a11yDaySkipped: 'kihagyva',
+  a11yDayPaused: 'szünetben',
   a11yPeriodProgress: '{{done}}/{{target}} teljesítve ebben az időszakban',
   archiveHabit: 'Szokás archiválása',
   habitArchived: 'A szokás archiválva. A Beállítások között, az Archivált szokásoknál találod.',

@@ -150,6 +150,7 @@ const id: ExtraCatalogue = {
   pauseTo: 'Hari terakhir jeda',
   a11yDeletePause: 'Hapus jeda',
   a11yDaySkipped: 'dilewati',
+  a11yDayPaused: 'dalam jeda',
   a11yPeriodProgress: '{{done}} dari {{target}} selesai pada periode ini',
   archiveHabit: 'Arsipkan kebiasaan',
   habitArchived: 'Kebiasaan diarsipkan. Anda dapat menemukannya di Pengaturan, di bagian Kebiasaan yang diarsipkan.',

@@ -150,6 +150,7 @@ const it: ExtraCatalogue = {
   pauseTo: 'Ultimo giorno della pausa',
   a11yDeletePause: 'Elimina pausa',
   a11yDaySkipped: 'saltato',
+  a11yDayPaused: 'in una pausa',
   a11yPeriodProgress: '{{done}} su {{target}} fatti in questo periodo',
   archiveHabit: 'Archivia l\'abitudine',
   habitArchived: 'Abitudine archiviata. La trovi in Impostazioni, sotto Abitudini archiviate.',

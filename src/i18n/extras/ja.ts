@@ -149,6 +149,7 @@ const ja: ExtraCatalogue = {
   pauseTo: '休止期間の最終日',
   a11yDeletePause: '休止期間を削除',
   a11yDaySkipped: 'スキップ',
+  a11yDayPaused: '休止期間中',
   a11yPeriodProgress: 'この期間は{{target}}回中{{done}}回達成',
   archiveHabit: '習慣をアーカイブ',
   habitArchived: '習慣をアーカイブしました。設定の「アーカイブした習慣」にあります。',

@@ -149,6 +149,7 @@ const ko: ExtraCatalogue = {
   pauseTo: '휴식 기간 마지막 날',
   a11yDeletePause: '휴식 기간 삭제',
   a11yDaySkipped: '건너뜀',
+  a11yDayPaused: '휴식 기간 중',
   a11yPeriodProgress: '이번 기간 {{target}}회 중 {{done}}회 완료',
   archiveHabit: '습관 보관',
   habitArchived: '습관을 보관했습니다. 설정의 보관된 습관에서 찾을 수 있습니다.',

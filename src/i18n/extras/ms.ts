@@ -150,6 +150,7 @@ const ms: ExtraCatalogue = {
   pauseTo: 'Hari terakhir rehat',
   a11yDeletePause: 'Padam rehat',
   a11yDaySkipped: 'dilangkau',
+  a11yDayPaused: 'dalam rehat',
   a11yPeriodProgress: '{{done}} daripada {{target}} selesai dalam tempoh ini',
   archiveHabit: 'Arkibkan tabiat',
   habitArchived: 'Tabiat diarkibkan. Anda boleh menemuinya dalam Tetapan, di bawah Tabiat yang diarkibkan.',

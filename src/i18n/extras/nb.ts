@@ -150,6 +150,7 @@ const nb: ExtraCatalogue = {
   pauseTo: 'Siste dag i pausen',
   a11yDeletePause: 'Slett pause',
   a11yDaySkipped: 'hoppet over',
+  a11yDayPaused: 'i en pause',
   a11yPeriodProgress: '{{done}} av {{target}} gjort i denne perioden',
   archiveHabit: 'Arkiver vane',
   habitArchived: 'Vanen er arkivert. Du finner den i Innstillinger under Arkiverte vaner.',

@@ -150,6 +150,7 @@ const nl: ExtraCatalogue = {
   pauseTo: 'Laatste dag van de pauze',
   a11yDeletePause: 'Pauze verwijderen',
   a11yDaySkipped: 'overgeslagen',
+  a11yDayPaused: 'in een pauze',
   a11yPeriodProgress: '{{done}} van {{target}} gedaan in deze periode',
   archiveHabit: 'Gewoonte archiveren',
   habitArchived: 'Gewoonte gearchiveerd. Je vindt haar in Instellingen onder Gearchiveerde gewoonten.',

@@ -150,6 +150,7 @@ const pl: ExtraCatalogue = {
   pauseTo: 'Ostatni dzień przerwy',
   a11yDeletePause: 'Usuń przerwę',
   a11yDaySkipped: 'pominięty',
+  a11yDayPaused: 'w przerwie',
   a11yPeriodProgress: '{{done}} z {{target}} wykonane w tym okresie',
   archiveHabit: 'Archiwizuj nawyk',
   habitArchived: 'Nawyk zarchiwizowany. Znajdziesz go w Ustawieniach, w sekcji Zarchiwizowane nawyki.',

@@ -150,6 +150,7 @@ const pt: ExtraCatalogue = {
   pauseTo: 'Último dia da pausa',
   a11yDeletePause: 'Apagar pausa',
   a11yDaySkipped: 'saltado',
+  a11yDayPaused: 'numa pausa',
   a11yPeriodProgress: '{{done}} de {{target}} feitos neste período',
   archiveHabit: 'Arquivar hábito',
   habitArchived: 'Hábito arquivado. Encontra-o nas Definições, em Hábitos arquivados.',

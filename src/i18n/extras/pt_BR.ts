@@ -150,6 +150,7 @@ const pt_BR: ExtraCatalogue = {
   pauseTo: 'Último dia da pausa',
   a11yDeletePause: 'Excluir pausa',
   a11yDaySkipped: 'pulado',
+  a11yDayPaused: 'em uma pausa',
   a11yPeriodProgress: '{{done}} de {{target}} feitos neste período',
   archiveHabit: 'Arquivar hábito',
   habitArchived: 'Hábito arquivado. Você o encontra em Configurações, em Hábitos arquivados.',

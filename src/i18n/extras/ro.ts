@@ -150,6 +150,7 @@ const ro: ExtraCatalogue = {
   pauseTo: 'Ultima zi a pauzei',
   a11yDeletePause: 'Șterge pauza',
   a11yDaySkipped: 'sărită',
+  a11yDayPaused: 'într-o pauză',
   a11yPeriodProgress: '{{done}} din {{target}} făcute în această perioadă',
   archiveHabit: 'Arhivează obiceiul',
   habitArchived: 'Obicei arhivat. Îl găsești în Setări, la Obiceiuri arhivate.',

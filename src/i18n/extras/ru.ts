@@ -150,6 +150,7 @@ const ru: ExtraCatalogue = {
   pauseTo: 'Последний день перерыва',
   a11yDeletePause: 'Удалить перерыв',
   a11yDaySkipped: 'пропущен',
+  a11yDayPaused: 'в перерыве',
   a11yPeriodProgress: '{{done}} из {{target}} выполнено за этот период',
   archiveHabit: 'Архивировать привычку',
   habitArchived: 'Привычка в архиве. Она находится в Настройках, в разделе «Архив привычек».',

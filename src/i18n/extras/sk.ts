@@ -150,6 +150,7 @@ const sk: ExtraCatalogue = {
   pauseTo: 'Posledný deň prestávky',
   a11yDeletePause: 'Odstrániť prestávku',
   a11yDaySkipped: 'preskočené',
+  a11yDayPaused: 'v prestávke',
   a11yPeriodProgress: '{{done}} z {{target}} splnené v tomto období',
   archiveHabit: 'Archivovať návyk',
   habitArchived: 'Návyk archivovaný. Nájdete ho v Nastaveniach v časti Archivované návyky.',

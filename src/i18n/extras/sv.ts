@@ -150,6 +150,7 @@ const sv: ExtraCatalogue = {
   pauseTo: 'Uppehållets sista dag',
   a11yDeletePause: 'Ta bort uppehåll',
   a11yDaySkipped: 'överhoppad',
+  a11yDayPaused: 'i ett uppehåll',
   a11yPeriodProgress: '{{done}} av {{target}} gjorda under perioden',
   archiveHabit: 'Arkivera vana',
   habitArchived: 'Vanan är arkiverad. Du hittar den i Inställningar under Arkiverade vanor.',

@@ -150,6 +150,7 @@ const th: ExtraCatalogue = {
   pauseTo: 'วันสุดท้ายของช่วงพัก',
   a11yDeletePause: 'ลบช่วงพัก',
   a11yDaySkipped: 'ข้ามแล้ว',
+  a11yDayPaused: 'อยู่ในช่วงพัก',
   a11yPeriodProgress: 'ทำแล้ว {{done}} จาก {{target}} ในช่วงนี้',
   archiveHabit: 'เก็บนิสัยเข้าคลัง',
   habitArchived: 'เก็บนิสัยเข้าคลังแล้ว ดูได้ที่การตั้งค่า ในหัวข้อนิสัยที่เก็บไว้',

@@ -150,6 +150,7 @@ const tr: ExtraCatalogue = {
   pauseTo: 'Aranın son günü',
   a11yDeletePause: 'Arayı sil',
   a11yDaySkipped: 'atlandı',
+  a11yDayPaused: 'ara içinde',
   a11yPeriodProgress: 'Bu dönemde {{target}} günün {{done}} günü yapıldı',
   archiveHabit: 'Alışkanlığı arşivle',
   habitArchived: 'Alışkanlık arşivlendi. Ayarlar’da Arşivlenmiş alışkanlıklar altında bulabilirsin.',

@@ -150,6 +150,7 @@ const uk: ExtraCatalogue = {
   pauseTo: 'Останній день перерви',
   a11yDeletePause: 'Видалити перерву',
   a11yDaySkipped: 'пропущено',
+  a11yDayPaused: 'у перерві',
   a11yPeriodProgress: '{{done}} з {{target}} виконано за цей період',
   archiveHabit: 'Архівувати звичку',
   habitArchived: 'Звичку архівовано. Вона в Налаштуваннях, у розділі «Архів звичок».',

@@ -150,6 +150,7 @@ const vi: ExtraCatalogue = {
   pauseTo: 'Ngày cuối tạm nghỉ',
   a11yDeletePause: 'Xóa thời gian tạm nghỉ',
   a11yDaySkipped: 'đã bỏ qua',
+  a11yDayPaused: 'đang tạm nghỉ',
   a11yPeriodProgress: 'Đã hoàn thành {{done}}/{{target}} trong kỳ này',
   archiveHabit: 'Lưu trữ thói quen',
   habitArchived: 'Đã lưu trữ thói quen. Bạn có thể tìm trong Cài đặt, mục Thói quen đã lưu trữ.',

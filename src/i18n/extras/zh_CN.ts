@@ -149,6 +149,7 @@ const zhCN: ExtraCatalogue = {
   pauseTo: '暂停的最后一天',
   a11yDeletePause: '删除暂停',
   a11yDaySkipped: '已跳过',
+  a11yDayPaused: '暂停期内',
   a11yPeriodProgress: '本周期已完成 {{done}}/{{target}}',
   archiveHabit: '归档习惯',
   habitArchived: '习惯已归档。可在设置的“已归档的习惯”中找到。',

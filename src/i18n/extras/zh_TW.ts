@@ -149,6 +149,7 @@ const zhTW: ExtraCatalogue = {
   pauseTo: '暫停的最後一天',
   a11yDeletePause: '刪除暫停',
   a11yDaySkipped: '已跳過',
+  a11yDayPaused: '暫停期間內',
   a11yPeriodProgress: '本期間已完成 {{done}}/{{target}}',
   archiveHabit: '封存習慣',
   habitArchived: '習慣已封存。可在設定的「已封存的習慣」中找到。',

@@ -17,6 +17,8 @@ export type DayCellProps = {
   note: HabitNoteView | undefined;
   /** Skipped or paused. */
   skipped: boolean;
+  /** In a pause (and so also `skipped`). */
+  paused?: boolean;
   displayType: number;
   colour: string;
   allowMultiple: boolean;
@@ -80,6 +82,7 @@ export const DayCell = memo(function DayCell({
   completion,
   note,
   skipped,
+  paused,
   displayType,
   colour,
   allowMultiple,
@@ -103,6 +106,7 @@ export const DayCell = memo(function DayCell({
     count: allowMultiple && shown ? shown.reps : undefined,
     hasNote: !!note,
     skipped,
+    paused,
     future,
   });
   return (
@@ -113,6 +117,7 @@ export const DayCell = memo(function DayCell({
       completion={shown}
       note={note}
       skipped={skipped}
+      paused={paused}
       future={future}
       displayType={displayType}
       colour={colour}

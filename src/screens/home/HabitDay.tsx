@@ -24,6 +24,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, start: 0 },
     bottomRight: { position: 'absolute', bottom: 0, end: 0 },
+    band: { alignSelf: 'stretch', backgroundColor: colors.placeholder },
     centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   });
 
@@ -77,10 +78,15 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const look = dayLook(props, gs.taskHeight, gs.smallestFont);
   const { side, done } = look;
   const mark = <Mark mark={look.mark} colour={colour} shown={done} />;
+  // A skipped day draws a dash; a paused one a band as wide as the cell, joining the pause's days.
   const skipMark =
     look.skipMark !== null ? (
       <View style={styles.centre} testID="mark-skipped">
         <MaterialCommunityIcons name="minus" size={look.skipMark} color={skipColour} style={{ lineHeight: look.skipMark }} />
+      </View>
+    ) : look.pauseBand !== null ? (
+      <View style={styles.centre}>
+        <View style={[styles.band, { height: look.pauseBand }]} testID="mark-paused" />
       </View>
     ) : null;
 

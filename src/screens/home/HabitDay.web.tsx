@@ -127,6 +127,10 @@ const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
     overflowWrap: 'normal',
   }));
 
+// A pause's band: the width of the cell, so that the days of one pause join into one band.
+const bandClass = (thickness: number, colour: string) =>
+  sharedClass(`band|${thickness}|${colour}`, () => ({ ...view, width: '100%', height: thickness, backgroundColor: colour }));
+
 const centreClass = () =>
   sharedClass('centre', () => ({ ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }));
 
@@ -222,11 +226,15 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const room = look.side - gs.borderWidth;
   const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
   const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
-  // A day off draws a dash over the unseen mark; the cell is then a layer of its own.
+  // A skipped day draws a dash over the unseen mark, a paused one a band; the cell is then a layer of its own.
   const skipMark =
     look.skipMark !== null ? (
       <div className={centreClass()}>
         <Icon name="minus" size={look.skipMark} colour={theme.colors.placeholder} testID="mark-skipped" />
+      </div>
+    ) : look.pauseBand !== null ? (
+      <div className={centreClass()}>
+        <div data-testid="mark-paused" data-contrast="pause" className={bandClass(look.pauseBand, theme.colors.placeholder)} />
       </div>
     ) : null;
 

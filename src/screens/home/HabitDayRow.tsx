@@ -109,6 +109,7 @@ const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, share
         completion={entries.completions.get(n)}
         note={entries.notes.get(n)}
         skipped={entries.daysOff.has(n)}
+        paused={entries.pausedDays.has(n)}
         gridCell
         {...shared}
       />,

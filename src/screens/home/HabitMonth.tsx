@@ -135,6 +135,7 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
               completion={entries.completions.get(n)}
               note={entries.notes.get(n)}
               skipped={entries.daysOff.has(n)}
+              paused={entries.pausedDays.has(n)}
               dimensions={side}
               {...shared}
             />

@@ -29,21 +29,32 @@ function formatDay(dayKey: string, language: string): string {
   }
 }
 
-type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean; skipped?: boolean; future?: boolean };
+type CellState = {
+  habit: string;
+  date: string;
+  done: boolean;
+  count?: number;
+  hasNote: boolean;
+  skipped?: boolean;
+  paused?: boolean;
+  future?: boolean;
+};
 
 /**
  * "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is
  * one; a day after today not done is "still to come".
  */
-export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, skipped, future }: CellState): string {
+export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, skipped, paused, future }: CellState): string {
   const texts = cellTextsOf(t);
   const state =
     done && count !== undefined
       ? t('a11yDayCount', { count })
       : done
         ? texts.done
-        : skipped
-          ? texts.skipped
+        : paused
+          ? texts.paused
+          : skipped
+            ? texts.skipped
           : future
             ? texts.future
             : texts.notDone;
@@ -56,7 +67,7 @@ export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, 
 // lookup function, that is once per language.
 const cellTexts = new WeakMap<
   TFunction,
-  { done: string; notDone: string; hasNote: string; emojiKey: string; skipped: string; future: string }
+  { done: string; notDone: string; hasNote: string; emojiKey: string; skipped: string; paused: string; future: string }
 >();
 
 function cellTextsOf(t: TFunction) {
@@ -68,6 +79,7 @@ function cellTextsOf(t: TFunction) {
       hasNote: t('a11yDayHasNote'),
       emojiKey: t('a11yDayEmojiKey'),
       skipped: t('a11yDaySkipped'),
+      paused: t('a11yDayPaused'),
       future: t('a11yDayFuture'),
     };
     cellTexts.set(t, texts);
