@@ -21,6 +21,9 @@ import {
 
 const app = journeyApp();
 
+// The light theme's colour of what is out of use.
+const FUTURE_SHADE = 'rgb(224, 224, 224)';
+
 /** A finger's tap on the middle of an element: a cell that is out of use still takes one, to say why. */
 async function tap(page: Page, target: Locator): Promise<void> {
   await target.scrollIntoViewIfNeeded();
@@ -58,6 +61,15 @@ describe('a day after today', () => {
     await page.keyboard.press('Enter');
     await eventually(() => text(byTestId(page, 'toast-text')), 'This day has not come yet');
     await expect(storedDays(page, walk).then((days) => days.map((d) => d.day))).resolves.toEqual(['2024-06-12']);
+
+    // Shaded in the table and in the month cards alike, today not.
+    const shade = (testID: string) => byTestId(page, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const shades = async (prefix: string) => [await shade(`${prefix}-12`), await shade(`${prefix}-13`), await shade(`${prefix}-30`)];
+    await expect(shades(`cell-${walk}`)).resolves.toEqual(['rgba(0, 0, 0, 0)', FUTURE_SHADE, FUTURE_SHADE]);
+    await byTestId(page, 'toggle-view').click();
+    await byTestId(page, `month-${walk}-day-30`).waitFor();
+    await expect(shades(`month-${walk}-day`)).resolves.toEqual(['rgba(0, 0, 0, 0)', FUTURE_SHADE, FUTURE_SHADE]);
+    await byTestId(page, 'toggle-view').click();
 
     // A plan: note mode opens the note of the 14th.
     await byTestId(page, 'note-mode-button').click();

@@ -40,10 +40,14 @@ const text: CSSProperties = {
   overflowWrap: 'break-word',
 };
 
-// Frames differ only by size, theme and mode: one class each, shared by every cell.
-function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): string {
-  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}`, () => ({
+// Frames differ only by size, theme, mode and whether the day is still to come: one class
+// each, shared by every cell. (The shade is the frame's own: a second class would win or lose
+// by the order the rules were made in.)
+function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean, future = false): string {
+  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}|${future ? colors.disabled : ''}`, () => ({
     ...view,
+    // A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
+    ...(future ? { backgroundColor: colors.disabled } : null),
     width: side,
     height: side,
     alignItems: 'center',
@@ -58,10 +62,6 @@ function frameClass(side: number, borderWidth: number, { colors }: AppThemeType,
     ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
   }));
 }
-
-// A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
-const futureClass = ({ colors }: AppThemeType) =>
-  sharedClass(`future|${colors.disabled}`, () => ({ backgroundColor: colors.disabled }));
 
 const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
 const iconFont = MaterialCommunityIcons.getFontFamily();
@@ -210,8 +210,6 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
   };
 }
 
-const withFuture = (name: string, future: boolean | undefined, theme: AppThemeType) => (future ? `${name} ${futureClass(theme)}` : name);
-
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell, future } = props;
@@ -277,7 +275,7 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       aria-description={accessibilityHint}
       aria-checked={gridCell ? undefined : (selected ?? done)}
       aria-disabled={future || undefined}
-      className={withFuture(frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null), future && !noteMode, theme)}
+      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null, future && !noteMode)}
       {...press}
     >
       {content}
