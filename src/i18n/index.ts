@@ -21,6 +21,7 @@ export {
   formatPercent,
   formatScore,
   formatShortDate,
+  shortDateFormat,
   formatYearMonth,
   localDigits,
   weekdayName,
@@ -28,5 +29,14 @@ export {
   type DayOfWeek,
   type WeekdayWidth,
 } from './formats';
+export {
+  dateRegionChoices,
+  deviceDateRegion,
+  formatTimeOfDay,
+  knownRegion,
+  regionName,
+  wordsLocale,
+  type DateRegion,
+} from './regions';
 export { useLanguage } from './useLanguage';
 export { targetText } from './targetText';

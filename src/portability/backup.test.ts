@@ -200,6 +200,42 @@ describe('the appearance', () => {
   });
 });
 
+describe('the week start and the date region', () => {
+  const OLD_FILE = '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
+  const fileWith = (settings: object) => OLD_FILE.replace('"tut_version":null', `"tut_version":null,${JSON.stringify(settings).slice(1, -1)}`);
+  const chosen = () => [realmAppApi.getWeekStartChoice(), realmAppApi.getDateRegionChoice()];
+
+  it.each<[string, () => Promise<unknown>, (number | string | null)[]]>([
+    ['a replacing restore of a file from before they were kept keeps the device\'s', () => importBackup(OLD_FILE, 'replace'), [1, 'en-GB']],
+    ['a replacing restore takes the file\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'replace'), [6, 'pt-BR']],
+    ['a replacing restore of a file without a choice follows the language and the device', () => importBackup(fileWith({ week_start: null, date_region: null }), 'replace'), [null, null]],
+    ['a merge keeps the device\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'merge'), [1, 'en-GB']],
+    ['delete all data keeps them', () => realmAppApi.deleteData(), [1, 'en-GB']],
+  ])('%s', async (_label, change, expected) => {
+    await freshStore();
+    realmAppApi.setWeekStartChoice(1);
+    realmAppApi.setDateRegionChoice('en-GB');
+    await change();
+    expect(chosen()).toEqual(expected);
+  });
+
+  it('travel in the backup when chosen, and a file with one the app does not offer is refused with nothing changed', async () => {
+    await freshStore();
+    realmAppApi.setWeekStartChoice(0);
+    realmAppApi.setDateRegionChoice('de-CH');
+    const file = exportBackup();
+    expect(JSON.parse(file).settings).toMatchObject({ week_start: 0, date_region: 'de-CH' });
+    realmAppApi.setWeekStartChoice(1);
+    realmAppApi.setDateRegionChoice(null);
+    await importBackup(file, 'replace');
+    expect(chosen()).toEqual([0, 'de-CH']);
+    for (const wrong of [{ week_start: 3 }, { week_start: '1' }, { date_region: 'xx-YY' }, { date_region: 5 }]) {
+      await expect(importBackup(fileWith(wrong), 'replace')).rejects.toMatchObject({ code: 'wrongContent' });
+    }
+    expect(chosen()).toEqual([0, 'de-CH']);
+  });
+});
+
 describe('a store holding dates a calendar date cannot', () => {
   it('backs up everything else, into a file that restores', async () => {
     const driver = betterSqliteDriver();

@@ -1,4 +1,5 @@
-import { locals } from '@/i18n';
+import { dateRegionChoices, locals } from '@/i18n';
+import { weekStartChoices } from '@/store';
 import { habitColours } from '@/ui';
 
 import { checkedGoal, checkedTarget, type GoalKind, type TargetKind } from '@/domain';
@@ -11,8 +12,19 @@ import { checkedReminderTotal, checkedReminders } from './reminderRules';
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
 
-/** `theme`: 'light', 'dark', null as the device; absent in files from before it was kept. */
-export type BackupSettings = { lang: string | null; reminders: boolean; tut_version: number | null; theme?: string | null };
+/**
+ * `theme`: 'light', 'dark', null as the device; `week_start`: 0, 1 or 6, null as the language;
+ * `date_region`: one of the offered regions, null as the device. Each is absent in files from
+ * before it was kept, and when no choice was made.
+ */
+export type BackupSettings = {
+  lang: string | null;
+  reminders: boolean;
+  tut_version: number | null;
+  theme?: string | null;
+  week_start?: number | null;
+  date_region?: string | null;
+};
 export type BackupReminder = { date: string; time: string; rrule: string; message: string | null };
 export type BackupDay = { date: string; reps: number; emoji: string | null };
 export type BackupNote = { date: string; content: string };
@@ -87,7 +99,14 @@ export function backupAround(settings: BackupSettings, exportedAt: Date, habits:
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
-    settings: { lang: settings.lang, reminders: settings.reminders, tut_version: settings.tut_version, theme: settings.theme },
+    settings: {
+      lang: settings.lang,
+      reminders: settings.reminders,
+      tut_version: settings.tut_version,
+      theme: settings.theme,
+      week_start: settings.week_start,
+      date_region: settings.date_region,
+    },
     habits: [],
   });
   // The habits come last: their texts go between the list's brackets.
@@ -425,6 +444,18 @@ function readTop(parsed: unknown): BackupSettings {
   if (s.theme !== undefined) {
     if (s.theme !== null && s.theme !== 'light' && s.theme !== 'dark') wrong('settings.theme', 'light, dark or null');
     settings.theme = s.theme as string | null;
+  }
+  if (s.week_start !== undefined) {
+    if (s.week_start !== null && !(weekStartChoices as readonly unknown[]).includes(s.week_start)) {
+      wrong('settings.week_start', '0, 1, 6 or null');
+    }
+    settings.week_start = s.week_start as number | null;
+  }
+  if (s.date_region !== undefined) {
+    if (s.date_region !== null && !(dateRegionChoices as readonly unknown[]).includes(s.date_region)) {
+      wrong('settings.date_region', 'a region the app offers, or null');
+    }
+    settings.date_region = s.date_region as string | null;
   }
   return settings;
 }

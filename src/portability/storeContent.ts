@@ -138,6 +138,8 @@ export function* readingStoreContent(): Generator<number, BackupContent> {
       tut_version: appData?.tut_version ?? null,
       // As the device's (no choice made) it stays out: such a file leaves the device's on restore.
       ...(appData?.theme ? { theme: appData.theme } : {}),
+      ...(typeof appData?.week_start === 'number' ? { week_start: appData.week_start } : {}),
+      ...(appData?.date_region ? { date_region: appData.date_region } : {}),
     },
     habits,
   };
@@ -480,10 +482,18 @@ async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<v
 export async function replaceStore(content: BackupContent, pacer: Pacer): Promise<ImportSummary> {
   const plan = await planImport(content.habits, 'replace', pacer);
   await writePlan(plan, pacer, () => {
-    const { lang, reminders, tut_version, theme } = content.settings;
+    const { lang, reminders, tut_version, theme, week_start, date_region } = content.settings;
     const device = realmAppApi.currentSingletons();
-    // A file from before the appearance was kept leaves the device's.
-    realmAppApi.resetAllRecords({ ...device, lang, reminders, tut_version, theme: theme === undefined ? device.theme : theme });
+    // A file from before the appearance, the week start or the region was kept leaves the device's.
+    realmAppApi.resetAllRecords({
+      ...device,
+      lang,
+      reminders,
+      tut_version,
+      theme: theme === undefined ? device.theme : theme,
+      week_start: week_start === undefined ? device.week_start : week_start,
+      date_region: date_region === undefined ? device.date_region : date_region,
+    });
   });
   return plan.summary;
 }

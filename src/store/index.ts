@@ -1,9 +1,9 @@
 export { realmHabitApi } from './habitRepository';
 export { realmClosureApi } from './closureRepository';
-export { realmAppApi, followUnstoredLanguage } from './appRepository';
+export { realmAppApi, followUnstoredLanguage, weekStartChoices } from './appRepository';
 export { checkedGoal, DAILY_GOAL, goalKinds, maxGoalCount, type GoalKind, type HabitGoal } from './goals';
 export { reminderRows, type ReminderInput } from './reminderRows';
-export type { ThemeChoice, WeekStartChoice } from './appRepository';
+export type { DateRegionChoice, ThemeChoice, WeekStartChoice } from './appRepository';
 export { db, followClosing, followCommits, openAppDatabase, openOnDriver } from './connection';
 export { openDatabase, Database, encodeRows, type EncodedRows } from './db/database';
 export type { SqlDriver } from './db/driver';

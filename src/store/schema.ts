@@ -43,6 +43,8 @@ export const tables = {
     theme: { kind: 'text', optional: true },
     /** The weekday weeks start on, 0 = Sunday; absent, the language's. */
     week_start: { kind: 'int', optional: true },
+    /** The region dates and times are written for ("en-GB"); absent, the device's or the language's. */
+    date_region: { kind: 'text', optional: true },
   },
   HabitNote: {
     _id: { kind: 'id' },

@@ -304,7 +304,7 @@ describe('editing a habit', () => {
     expect(screen.getByTestId('habit-unit').props.value).toBe('pages');
     expect(screen.getByTestId('target-atMost').props.accessibilityState).toMatchObject({ checked: true });
     expect(screen.getByTestId('target-value').props.value).toBe('30');
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     await fireEvent.press(screen.getByTestId('reminder-0-heading'));
     expect(screen.getByTestId('reminder-0-message').props.value).toBe('Read now');
   });
@@ -364,7 +364,7 @@ describe('editing a habit', () => {
     db().write(() => db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }));
     await showStack(store);
     await openRoute(id);
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     expect(screen.queryByTestId('reminder-1')).toBeNull();
     expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
     await save();

@@ -25,6 +25,18 @@ describe('goalText', () => {
     await switchLanguage(language);
     expect(goalText(i18n.t.bind(i18n), goal, language)).toBe(expected);
   });
+
+  it.each([
+    // language, first weekday, the days of Sunday, Monday, Wednesday and Saturday
+    ['en', 0, 'On Sun, Mon, Wed, Sat'],
+    ['en', 1, 'On Mon, Wed, Sat, Sun'],
+    ['en', 6, 'On Sat, Sun, Mon, Wed'],
+    ['de', 0, 'An So., Mo., Mi., Sa.'],
+  ] as const)('%s with weeks from weekday %s reads %s', async (language, weekStart, expected) => {
+    helpers.setDateLocale(language);
+    await switchLanguage(language);
+    expect(goalText(i18n.t.bind(i18n), { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1100101 }, language, weekStart)).toBe(expected);
+  });
 });
 
 describe('goal fields of the form', () => {

@@ -2,6 +2,7 @@ import type { TFunction } from 'i18next';
 import { memo, useState } from 'react';
 
 import { meetsTarget, type TargetKind } from '@/domain';
+import { calendarHelpers } from '@/time';
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
@@ -17,6 +18,8 @@ export type DayCellProps = {
   note: HabitNoteView | undefined;
   /** Skipped or paused. */
   skipped: boolean;
+  /** In a pause (and so also `skipped`). */
+  paused?: boolean;
   displayType: number;
   colour: string;
   allowMultiple: boolean;
@@ -31,6 +34,7 @@ export type DayCellProps = {
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;
+  /** The locale of the spoken date: the language, or the region when it speaks the language. */
   language: string;
 };
 
@@ -84,6 +88,7 @@ export const DayCell = memo(function DayCell({
   completion,
   note,
   skipped,
+  paused,
   displayType,
   colour,
   allowMultiple,
@@ -97,6 +102,8 @@ export const DayCell = memo(function DayCell({
   t,
   language,
 }: DayCellProps) {
+  // Read at each draw: the table draws again when the app comes back, a new day perhaps.
+  const future = calendarHelpers.isAfterToday(dayKey);
   // A tick shows at once, before its write lands (on the web, after the frame that shows it).
   const [preview, setPreview] = useState<Preview | null>(null);
   const shown = preview ? preview.completion : completion;
@@ -109,6 +116,8 @@ export const DayCell = memo(function DayCell({
     offTarget: !!shown && !meetsTarget(target, shown.reps, true),
     hasNote: !!note,
     skipped,
+    paused,
+    future,
   });
   return (
     <HabitDay
@@ -118,6 +127,8 @@ export const DayCell = memo(function DayCell({
       completion={shown}
       note={note}
       skipped={skipped}
+      paused={paused}
+      future={future}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay, targetText, useLanguage } from '@/i18n';
 import { Toast } from '@/screens/Toast';
-import { errorSelectors, habitSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector } from '@/state';
+import { errorSelectors, habitSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -35,6 +35,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [field, setField] = useState(() => String(reps));
+  const region = useDateRegion();
   const error = useAppSelector(errorSelectors.error);
   const messages = useMemo(() => (error ? [error] : []), [error]);
   const habit = useAppSelector(habitSelectors.habit(id));
@@ -64,7 +65,7 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
               {name}
             </MyAppText>
             <MyAppText testID="rep-modal-day" style={styles.day}>
-              {formatRelativeDay(date)}
+              {formatRelativeDay(date, undefined, region)}
             </MyAppText>
             {target ? (
               <MyAppText testID="rep-modal-target" style={styles.target}>

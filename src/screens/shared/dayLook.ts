@@ -18,6 +18,10 @@ export type DayLookInput = {
   skipped?: boolean;
   /** Side of the square; the table's cell side by default. */
   dimensions?: number;
+  /** A day in a pause (it is `skipped` too): a band across the cell, joining its neighbours'. */
+  paused?: boolean;
+  /** A day after today: drawn as not reachable yet, it takes no tick. */
+  future?: boolean;
 };
 
 /** What both drawings of a day cell take: the phone's and the web's. */
@@ -55,8 +59,10 @@ export type DayLook = {
   /** Done: with a target, only when the count meets it. */
   done: boolean;
   mark: MarkLook;
-  /** The size of the day-off mark on a day off that is not done; null otherwise. */
+  /** The size of the dash of a skipped day that is not done; null otherwise. */
   skipMark: number | null;
+  /** The thickness of the band of a paused day that is not done; null otherwise. */
+  pauseBand: number | null;
   /** The count under the mark of a measurable day with an entry, outside note mode; alone when it misses the target. */
   count: { text: string; fontSize: number; lineHeight: number } | null;
   /** In note mode: the note icon's size when the day has a note (the mark then sits in a corner). */
@@ -65,7 +71,7 @@ export type DayLook = {
 
 /** `smallestFont`: the count's least size (large text), for which the mark above it makes room. */
 export function dayLook(input: DayLookInput, cellSide: number, smallestFont = 0): DayLook {
-  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped, target } = input;
+  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped, target, paused } = input;
   const side = dimensions ?? cellSide;
   const countLine = allow_multiple ? smallestFont / 0.75 : 0;
   const m = countLine > side - side / 1.5 ? side - countLine : side / 1.5;
@@ -90,7 +96,8 @@ export function dayLook(input: DayLookInput, cellSide: number, smallestFont = 0)
     side,
     done,
     mark,
-    skipMark: skipped && !entered ? iconSize : null,
+    skipMark: skipped && !paused && !entered ? iconSize : null,
+    pauseBand: paused && !entered ? side / 5 : null,
     count:
       entered && allow_multiple && !noteMode
         ? { text: String(completion.reps), fontSize: (side - m) * 0.75, lineHeight: side - m }

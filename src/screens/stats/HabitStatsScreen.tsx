@@ -81,7 +81,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
     <>
       <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
       <MyAppText style={styles.goal} testID="stats-goal">
-        {t('statsGoal', { goal: goalText(t, habit, language) })}
+        {t('statsGoal', { goal: goalText(t, habit, language, weekStart) })}
       </MyAppText>
       {target ? (
         <MyAppText style={styles.goal} testID="stats-target">

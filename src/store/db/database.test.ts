@@ -121,7 +121,7 @@ describe('opening', () => {
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null },
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null, date_region: null },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { theme: 'dark' }));
@@ -144,11 +144,33 @@ describe('opening', () => {
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null },
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null, date_region: null },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { week_start: 1 }));
     expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark', week_start: 1 });
+  });
+
+  it('brings a file of the version before to the date region column, keeping the application record and its choices', () => {
+    const driver = betterSqliteDriver();
+    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
+      "lang" TEXT, "tut_version" INTEGER, "theme" TEXT, "week_start" INTEGER) STRICT`);
+    for (const sql of createIndexesSql) driver.exec(sql);
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    driver.run('INSERT INTO AppData VALUES (?,?,?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'en', 2, 'dark', 1]);
+    driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
+      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+    ]);
+
+    const db = openDatabase(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(db.select('AppData')).toEqual([
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'en', tut_version: 2, theme: 'dark', week_start: 1, date_region: null },
+    ]);
+    expect(db.select('Habit')).toHaveLength(1);
+    db.write(() => db.update('AppData', '1', { date_region: 'en-GB' }));
+    expect(db.byId('AppData', '1')).toMatchObject({ week_start: 1, date_region: 'en-GB' });
   });
 
   it('does not migrate again on a version-1 file', () => {

@@ -1,9 +1,12 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 // Files of the version before this one: the app opens them in today's form, keeping
 // every record, and a failed step leaves the file as it was.
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
 
-import { createIndexesSql, createTableSql, tableNames } from '../schema';
+import { tableNames } from '../schema';
 import { SCHEMA_VERSION, schemaVersion } from './migrations';
 
 const HEX = (col: string) => `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
@@ -89,14 +92,21 @@ describe('a file of version 1', () => {
   });
 });
 
-/** A file of the version before targets: today's tables without them, a measurable habit with days, a skip and a pause. */
+const fixtures = join(__dirname, 'fixtures');
+const versionOf = (sql: string) => Number(/user_version = (\d+)/.exec(sql)![1]);
+
+/** A file of the version before targets, with a measurable habit with days, a skip and a pause. */
 function fileBeforeTargets(): NodeSqlDriver {
+  // The newest frozen file without targets, whatever steps came after them; its records give way to these.
+  const before = readdirSync(fixtures)
+    .filter((name) => /^v\d+\.sql$/.test(name))
+    .map((name) => readFileSync(join(fixtures, name), 'utf8'))
+    .filter((sql) => !sql.includes('"target_kind"'))
+    .sort((x, y) => versionOf(x) - versionOf(y))
+    .pop()!;
   const d = betterSqliteDriver();
-  for (const table of tableNames) d.exec(createTableSql(table));
-  d.exec('ALTER TABLE "Habit" DROP COLUMN "target_kind"');
-  d.exec('ALTER TABLE "Habit" DROP COLUMN "target_value"');
-  for (const sql of createIndexesSql) d.exec(sql);
-  d.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+  d.exec(before);
+  for (const table of ['Habit', 'Closure', 'HabitNote', 'Reminder', 'Skip', 'Pause']) d.exec(`DELETE FROM "${table}"`);
   d.run('INSERT INTO "Habit" ("_id", name, colour, display_type, "order", allow_multiple, unit, goal_kind, goal_count) VALUES (?,?,?,?,?,?,?,?,?)', [
     RUN, 'Water', 'teal', 0, 0, 1, 'glasses', 'weekly', 3,
   ]);
@@ -115,7 +125,10 @@ describe('a file of the version before targets', () => {
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     for (const table of tableNames) {
       const rows = driver.all<Record<string, unknown>>(`SELECT * FROM "${table}" ORDER BY rowid`);
-      expect(rows.map(({ target_kind, target_value, ...rest }) => rest)).toEqual(rowsBefore[table]);
+      // Every column the file had keeps its value; the columns of later steps come in beside them.
+      const had = (row: Record<string, unknown>, i: number) => Object.fromEntries(Object.keys(rowsBefore[table][i] as object).map((c) => [c, row[c]]));
+      expect(rows.map(had)).toEqual(rowsBefore[table]);
+      expect(rows.map((row) => [row.target_kind ?? null, row.target_value ?? null]).flat().every((v) => v === null)).toBe(true);
     }
     expect(realmHabitApi.getHabit(RUN)).toMatchObject({ unit: 'glasses', goal_kind: 'weekly', goal_count: 3, target_kind: null, target_value: null });
 

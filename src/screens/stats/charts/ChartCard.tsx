@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
+import { type GestureResponderHandlers, type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useTextStart, useThemedStyles } from '@/ui';
@@ -119,16 +119,27 @@ export function ChartDrawing({
   summary,
   testID,
   onLayout,
+  gesture,
   children,
 }: {
   summary: string;
   testID: string;
   onLayout?: (event: LayoutChangeEvent) => void;
+  /** Touch handlers of a gesture over the drawing (a swipe between pages). */
+  gesture?: GestureResponderHandlers;
   children: ReactNode;
 }) {
   const styles = useThemedStyles(makeStyles);
   return (
-    <View style={styles.drawing} onLayout={onLayout} accessible accessibilityRole="image" accessibilityLabel={summary} testID={testID}>
+    <View
+      style={styles.drawing}
+      onLayout={onLayout}
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={summary}
+      testID={testID}
+      {...gesture}
+    >
       {children}
     </View>
   );

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { frames } from '@/platform/frames';
+import { useDateRegion } from '@/state';
 import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
@@ -64,7 +65,8 @@ function Charts({ habit, history: read, language, weekStart }: Props) {
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
   const reference = habit.end_date ? Math.min(today, dayNumber(habit.end_date)) : today;
-  const formats = useMemo(() => chartFormats(language, weekStart), [language, weekStart]);
+  const region = useDateRegion();
+  const formats = useMemo(() => chartFormats(language, weekStart, region), [language, weekStart, region]);
   const series = useMemo(
     () => {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;

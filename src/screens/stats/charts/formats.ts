@@ -1,4 +1,4 @@
-import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n';
+import { type DateRegion, firstDayOfWeek, formatFigure, localDigits, wordsLocale } from '@/i18n';
 
 import { DAY_MS } from '@/domain';
 import { civilDate } from './series';
@@ -42,12 +42,20 @@ export type ChartFormats = {
   weekStart: number;
 };
 
-/** The chart formats of a language (the app's language code), with weeks from `weekStart` (by default the language's). */
-export function chartFormats(language: string, weekStart: number = firstDayOfWeek(language)): ChartFormats {
-  const long = cached('date', dates({ dateStyle: 'medium' }), language);
-  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
-  const month = cached('month', dates({ month: 'short' }), language);
-  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
+/**
+ * The chart formats of a language (the app's language code), with weeks from `weekStart` (by
+ * default the language's), and dates in the region's forms when it speaks the language.
+ */
+export function chartFormats(
+  language: string,
+  weekStart: number = firstDayOfWeek(language),
+  region: DateRegion | null = null,
+): ChartFormats {
+  const locale = wordsLocale(language, region);
+  const long = cached('date', dates({ dateStyle: 'medium' }), locale);
+  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), locale);
+  const month = cached('month', dates({ month: 'short' }), locale);
+  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), locale);
   return {
     date: (day) => long.format(dateOf(day)).replace(directionMarks, ''),
     dayMonth: (day) => dayMonth.format(dateOf(day)).replace(directionMarks, ''),

@@ -155,6 +155,18 @@ describe('chart series', () => {
     expect(ranges.all.length).toBe(36);
     expect(iso(ranges.all[ranges.all.length - 1].day)).toBe('2023-12-31');
   });
+
+  it.each([
+    // first record, today: a short history is drawn weekly, a long one monthly
+    ['2023-11-15', '2024-02-03'],
+    ['2014-03-20', '2024-02-03'],
+  ])('draws the strength of "All" from the first record on %s to today, %s', (first, today) => {
+    const result = series([first, '2024-01-02'], today)!;
+    const all = strengthPoints(result, 'all');
+    expect([iso(all[0].day), iso(all[all.length - 1].day)]).toEqual([first, today]);
+    expect(all[0].score).toBeGreaterThan(0);
+    expect(all.every((point, i) => i === 0 || point.day > all[i - 1].day)).toBe(true);
+  });
 });
 
 describe('chart series against a goal and days off', () => {

@@ -210,9 +210,14 @@ export function scorePoints(series: ChartSeries, range: ScoreRange): ScorePoint[
   return (long ? series.monthlyScore : series.weeklyScore).filter((point) => point.day > from);
 }
 
-/** The strength, in percent, on the days of a range's score points. */
+/**
+ * The strength, in percent, on the days of a range's score points; "all" starts on the first
+ * record's day, so that the line spans the whole history.
+ */
 export function strengthPoints(series: ChartSeries, range: ScoreRange): ScorePoint[] {
-  return scorePoints(series, range).map((point) => ({ day: point.day, score: series.strength[point.day - series.first] * 100 }));
+  const days = scorePoints(series, range).map((point) => point.day);
+  if (range === 'all' && days[0] > series.first) days.unshift(series.first);
+  return days.map((day) => ({ day, score: series.strength[day - series.first] * 100 }));
 }
 
 export type HeatCell = {
