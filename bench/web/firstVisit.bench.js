@@ -2,7 +2,8 @@
 // A first visit of the web app, as someone opening its address on a phone meets it: the start
 // script's size, what the browser fetched before the first screen painted (JavaScript and
 // WebAssembly, as sent by a host of the export's gzip copies), with nothing stored and with a
-// profile that has data but nothing cached, and Lighthouse's mobile audit (simulated slow 4G,
+// profile that has data but nothing cached, and, on a first visit, before the page's own
+// first-start line (scripts/web-first-paint.js) painted; and Lighthouse's mobile audit (simulated slow 4G,
 // a 4x slower CPU), median of LIGHTHOUSE_RUNS (3) runs by performance score.
 //
 // Lighthouse is a devDependency (12.2.3: 13 needs Node 22); LIGHTHOUSE_BIN points at another
@@ -33,37 +34,46 @@ function reportStartScript(dir) {
 
 /**
  * Marks, in every page of the context, the frame in which the first element matching one of
- * `selectors` is painted (the frame after it lands in the DOM): `window.__benchFirstScreen`.
+ * `selectors` is painted (the frame after it lands in the DOM, or is shown): `window[mark]`.
  */
-function watchFirstScreen(context, selectors) {
-  return context.addInitScript((sel) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(sel)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__benchFirstScreen = performance.now();
-        };
-        channel.port2.postMessage(null);
+function watchPaint(context, selectors, mark) {
+  return context.addInitScript(
+    ([sel, name]) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(sel)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window[name] = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
       });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selectors.join(', '));
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    },
+    [selectors.join(', '), mark],
+  );
 }
 
-/** Opens the app in a new page; sums by kind what was asked of the network before its first screen painted. */
+/**
+ * Opens the app in a new page; sums by kind what was asked of the network before its first
+ * screen painted, and before the page's first-start line did (null when it showed none).
+ */
 async function fetchedBeforePaint(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
-  const paintedAt = await page.evaluate(() => window.__benchFirstScreen);
+  const [screenAt, lineAt] = await page.evaluate(() => [window.__benchFirstScreen, window.__benchFirstLine ?? null]);
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, bytes: e.encodedBodySize })),
   );
-  const before = entries.filter((e) => e.start < paintedAt);
-  const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
-  return { page, js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
+  const sums = (paintedAt) => {
+    const before = entries.filter((e) => e.start < paintedAt);
+    const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
+    return { js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
+  };
+  return { page, ...sums(screenAt), line: lineAt === null ? null : sums(lineAt) };
 }
 
 async function reportFirstVisits(dir) {
@@ -75,10 +85,17 @@ async function reportFirstVisits(dir) {
       window.__dayloomTestHooks = {};
     });
     // The first-start screen, or the home table's first line.
-    await watchFirstScreen(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]']);
+    await watchPaint(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]'], '__benchFirstScreen');
+    await watchPaint(context, ['#first-paint:not([hidden])'], '__benchFirstLine');
     const empty = await fetchedBeforePaint(context, host.url);
-    report('web first visit, nothing stored: JavaScript before the first paint, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
-    report('web first visit, nothing stored: WebAssembly before the first paint, gzip', kb(empty.wasm), 'KB');
+    if (empty.line) {
+      report('web first visit, nothing stored: JavaScript before the page\'s first-start line, gzip', kb(empty.line.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.line.js) <= JS_GOAL_KB);
+      report('web first visit, nothing stored: WebAssembly before the page\'s first-start line, gzip', kb(empty.line.wasm), 'KB');
+    } else {
+      report('web first visit, nothing stored: the page showed no first-start line', 0, 'KB');
+    }
+    report('web first visit, nothing stored: JavaScript before the app\'s first screen, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
+    report('web first visit, nothing stored: WebAssembly before the app\'s first screen, gzip', kb(empty.wasm), 'KB');
     await appReady(empty.page);
     await seed(empty.page, 10);
     await empty.page.close();
@@ -87,8 +104,8 @@ async function reportFirstVisits(dir) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'service_workers,cache_storage' });
     const withData = await fetchedBeforePaint(context, host.url);
-    report('web first visit, with data: JavaScript before the first paint, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
-    report('web first visit, with data: WebAssembly before the first paint, gzip', kb(withData.wasm), 'KB');
+    report('web first visit, with data: JavaScript before the app\'s first screen, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
+    report('web first visit, with data: WebAssembly before the app\'s first screen, gzip', kb(withData.wasm), 'KB');
     await context.close();
   } finally {
     removeProfileDir(profile);
