@@ -2,8 +2,8 @@
 // A first visit of the web app, as someone opening its address on a phone meets it: the start
 // script's size, what the browser fetched before the first screen painted (JavaScript and
 // WebAssembly, as sent by a host of the export's gzip copies), with nothing stored and with a
-// profile that has data but nothing cached, and, on a first visit, before the page's own
-// first-start line (scripts/web-first-paint.js) painted; and Lighthouse's mobile audit (simulated slow 4G,
+// profile that has data but nothing cached; what had arrived on a slow network when the page's
+// own first-start line (scripts/web-first-paint.js) painted; and Lighthouse's mobile audit (simulated slow 4G,
 // a 4x slower CPU), median of LIGHTHOUSE_RUNS (3) runs by performance score.
 //
 // Lighthouse is a devDependency (12.2.3: 13 needs Node 22); LIGHTHOUSE_BIN points at another
@@ -56,24 +56,56 @@ function watchPaint(context, selectors, mark) {
   );
 }
 
-/**
- * Opens the app in a new page; sums by kind what was asked of the network before its first
- * screen painted, and before the page's first-start line did (null when it showed none).
- */
+/** Opens the app in a new page; sums by kind what was asked of the network before its first screen painted. */
 async function fetchedBeforePaint(context, url) {
   const page = await context.newPage();
   await page.goto(url);
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
-  const [screenAt, lineAt] = await page.evaluate(() => [window.__benchFirstScreen, window.__benchFirstLine ?? null]);
+  const paintedAt = await page.evaluate(() => window.__benchFirstScreen);
   const entries = await page.evaluate(() =>
     performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, bytes: e.encodedBodySize })),
   );
-  const sums = (paintedAt) => {
-    const before = entries.filter((e) => e.start < paintedAt);
-    const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
-    return { js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
-  };
-  return { page, ...sums(screenAt), line: lineAt === null ? null : sums(lineAt) };
+  const before = entries.filter((e) => e.start < paintedAt);
+  const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
+  return { page, js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
+}
+
+// Lighthouse's slow 4G, as Chromium's own network throttling (the bytes' and round trips' pace).
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * A first visit on a slow network: when the page's first-start line painted, and what had
+ * arrived by then (the scripts still on their way do not count: the line does not wait for them).
+ */
+async function reportFirstLine(dir) {
+  const host = await serveDir(dir, { encodings: ['gzip'] });
+  const profile = newProfileDir();
+  try {
+    const context = await launchProfile(profile);
+    await watchPaint(context, ['#first-paint:not([hidden])'], '__benchFirstLine');
+    await watchPaint(context, ['[data-testid="tutorial-overlay"]'], '__benchFirstScreen');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(host.url);
+    await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
+    const [lineAt, screenAt] = await page.evaluate(() => [window.__benchFirstLine ?? null, window.__benchFirstScreen]);
+    report('web first visit on slow 4G: app\'s first screen painted', screenAt, 'ms');
+    if (lineAt === null) {
+      report('web first visit on slow 4G: the page showed no first-start line', 0, 'ms');
+    } else {
+      const arrived = await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at).map((e) => ({ name: e.name, bytes: e.encodedBodySize })), lineAt);
+      const sum = (test) => arrived.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
+      report('web first visit on slow 4G: the page\'s first-start line painted', lineAt, 'ms');
+      report('web first visit on slow 4G: JavaScript arrived before the first-start line, gzip', kb(sum(/\.js$/)), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(sum(/\.js$/)) <= JS_GOAL_KB);
+      report('web first visit on slow 4G: WebAssembly arrived before the first-start line, gzip', kb(sum(/\.wasm$/)), 'KB');
+    }
+    await context.close();
+  } finally {
+    removeProfileDir(profile);
+    await host.close();
+  }
 }
 
 async function reportFirstVisits(dir) {
@@ -86,14 +118,7 @@ async function reportFirstVisits(dir) {
     });
     // The first-start screen, or the home table's first line.
     await watchPaint(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]'], '__benchFirstScreen');
-    await watchPaint(context, ['#first-paint:not([hidden])'], '__benchFirstLine');
     const empty = await fetchedBeforePaint(context, host.url);
-    if (empty.line) {
-      report('web first visit, nothing stored: JavaScript before the page\'s first-start line, gzip', kb(empty.line.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.line.js) <= JS_GOAL_KB);
-      report('web first visit, nothing stored: WebAssembly before the page\'s first-start line, gzip', kb(empty.line.wasm), 'KB');
-    } else {
-      report('web first visit, nothing stored: the page showed no first-start line', 0, 'KB');
-    }
     report('web first visit, nothing stored: JavaScript before the app\'s first screen, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
     report('web first visit, nothing stored: WebAssembly before the app\'s first screen, gzip', kb(empty.wasm), 'KB');
     await appReady(empty.page);
@@ -185,6 +210,7 @@ async function reportLighthouse(dir) {
   try {
     reportStartScript(build.dir);
     await reportFirstVisits(build.dir);
+    await reportFirstLine(build.dir);
     await reportLighthouse(build.dir);
   } finally {
     build.done();
