@@ -5,6 +5,7 @@ import { Provider } from 'react-redux';
 
 import { foreground } from '@/platform/foreground';
 import { idle } from '@/platform/idle';
+import { keepDailyBackup } from '@/portability/autoBackups';
 import { NotificationsProvider } from '@/reminders/NotificationsProvider';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
@@ -35,11 +36,7 @@ export function AppRoot({ store }: { store: AppStore }) {
   // A backup a day, soon after start and when the app leaves the screen, so a mistake can be
   // undone. Not at once: the start's first taps, or a drag, should not wait for it.
   useEffect(() => {
-    // Its code and the zip library load only then, not with the start.
-    const daily = () =>
-      import('@/portability/autoBackups')
-        .then(({ keepDailyBackup }) => keepDailyBackup())
-        .catch((error) => console.warn('the daily backup failed', error));
+    const daily = () => keepDailyBackup().catch((error) => console.warn('the daily backup failed', error));
     let cancelIdle: (() => void) | null = null;
     const soon = setTimeout(() => (cancelIdle = idle.whenIdle(daily, DAILY_BACKUP_IDLE_MS)), DAILY_BACKUP_DELAY_MS);
     const unsubscribe = foreground.subscribe((state) => {

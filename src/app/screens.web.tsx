@@ -23,8 +23,6 @@ type LazyRoute = keyof typeof loaders;
 
 // The home screen's dialogs that load when first opened (see their entries), fetched ahead too.
 const dialogLoaders = [() => import('@/screens/home/HomeTutorialModal'), () => import('@/screens/home/ReorderModal')];
-// The automatic backups' code, which deleting asks for before it deletes.
-const serviceLoaders = [() => import('@/portability/autoBackups')];
 
 /** A screen that draws the placeholder in its frame until its script has come. */
 function onDemand<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
@@ -55,7 +53,7 @@ const PREFETCH_IDLE_MS = 10_000;
  * the bundler keeps what it loaded. Returns a cancel.
  */
 export function prefetchScreens(): () => void {
-  const queue: (() => Promise<unknown>)[] = [later, loaders.HabitStats, ...dialogLoaders, ...serviceLoaders];
+  const queue: (() => Promise<unknown>)[] = [later, loaders.HabitStats, ...dialogLoaders];
   let cancel = () => {};
   const next = () => {
     const load = queue.shift();

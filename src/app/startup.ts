@@ -1,5 +1,6 @@
 import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
+import { nextTask } from '@/portability/nextTask';
 import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
 import { loadIconFont } from '@/ui/icons';
@@ -9,7 +10,8 @@ let starting: Promise<AppStore> | null = null;
 /**
  * Brings up what the first screen needs, in order: the random source for object ids, the
  * database, and the store built from it; the icon font loads alongside. The translation
- * lookup is set up when its module loads.
+ * lookup is set up when its module loads. Each step is a task of its own: on a slow phone
+ * together they would hold the page for most of a second.
  */
 export function startApp(): Promise<AppStore> {
   starting ??= (async () => {
@@ -17,7 +19,10 @@ export function startApp(): Promise<AppStore> {
     const icons = loadIconFont();
     await openAppDatabase();
     await icons;
-    return buildStore();
+    await nextTask();
+    const store = buildStore();
+    await nextTask();
+    return store;
   })();
   return starting;
 }

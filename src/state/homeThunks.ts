@@ -2,7 +2,7 @@ import { createAsyncThunk, type Dispatch } from '@reduxjs/toolkit';
 
 import { t } from '@/i18n';
 import { storagePersistence } from '@/platform/storagePersistence';
-import type { AutomaticBackupReason } from '@/portability/autoBackups';
+import { type AutomaticBackupReason, keepAutomaticBackup } from '@/portability/autoBackups';
 import { db, realmAppApi, realmHabitApi } from '@/store';
 
 import { errorActions } from './errorSlice';
@@ -42,18 +42,14 @@ export const editHabitThunk = createAsyncThunk(
   },
 );
 
-const loadAutoBackups = () => import('@/portability/autoBackups');
-
 /**
  * Keeps an automatic backup of the store as it is now, then does `work` at once (the
  * backup's content is taken at the call); a failed backup is noted and does not stop it.
  */
 async function afterBackup(reason: AutomaticBackupReason, work: () => void | Promise<void>): Promise<void> {
-  const failed = (error: unknown) => console.warn(`the backup (${reason}) failed`, error);
-  // The backup code (and its zip library) is not part of the start: it loads first, as the
-  // backup's content must be taken before the work begins.
-  const autoBackups = await loadAutoBackups().catch(failed);
-  const saving = autoBackups?.keepAutomaticBackup(reason).catch(failed);
+  const saving = keepAutomaticBackup(reason).catch((error: unknown) => {
+    console.warn(`the backup (${reason}) failed`, error);
+  });
   try {
     await work();
   } finally {
