@@ -17,7 +17,7 @@ export function startApp(): Promise<AppStore> {
   starting ??= (async () => {
     installSecureRandom();
     const icons = loadIconFont();
-    await openAppDatabase();
+    await openAppDatabase(nextTask);
     await icons;
     await nextTask();
     const store = buildStore();
