@@ -110,7 +110,7 @@ describe.each([
 ])('a first visit on a slow network, a device in %s', (locale, lang, dir, before, after) => {
   const app = useApp({ locale, serviceWorkers: 'block' });
 
-  it('shows the first-start line in its language before the WebAssembly has come, then the app\'s own; with data, never', async () => {
+  it('shows the first-start line in its language before the scripts and the WebAssembly have come, then the app\'s own; with data, never', async () => {
     const { session } = app;
     let held = 0;
     let release: () => void = () => {};
@@ -120,7 +120,14 @@ describe.each([
       await arrived;
       await route.continue();
     });
-    const page = await session.openPage();
+    let releaseStart: () => void = () => {};
+    const started = new Promise<void>((resolve) => (releaseStart = resolve));
+    await session.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
+      await started;
+      await route.continue();
+    });
+    // Not to its load event: that waits for the start script held back here.
+    const page = await session.openPage('/', 'commit');
     const line = page.locator('#first-paint:visible');
     await line.waitFor();
     await expect(line.getAttribute('lang')).resolves.toBe(lang);
@@ -136,7 +143,8 @@ describe.each([
       return loaded;
     };
     await expect(page.evaluate(iconFontLoaded)).resolves.toBe(true);
-    // The start script has run and draws its loading view meanwhile: the line stays on top.
+    // The start script comes and draws its loading view meanwhile: the line stays on top.
+    releaseStart();
     await byTestId(page, 'loading').waitFor({ state: 'attached' });
     const onTop = () => {
       const box = document.querySelector('#first-paint p')!.getBoundingClientRect();

@@ -89,12 +89,15 @@ export class AppSession {
     await this.context.route(url, handler);
   }
 
-  /** Opens the app in a new page of this profile without waiting for it (as a second tab). */
-  async openPage(path = '/'): Promise<Page> {
+  /**
+   * Opens the app in a new page of this profile without waiting for it (as a second tab); by
+   * default until the page's load event, with 'commit' only until the page has begun to come.
+   */
+  async openPage(path = '/', waitUntil: 'load' | 'commit' = 'load'): Promise<Page> {
     if (!this.context) throw new Error('The browser is closed');
     const page = await this.context.newPage();
     this.watch(page);
-    await page.goto(new URL(path, this.baseUrl).href);
+    await page.goto(new URL(path, this.baseUrl).href, { waitUntil });
     return page;
   }
 
