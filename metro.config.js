@@ -12,6 +12,15 @@ config.transformer.getTransformOptions = async (...args) => {
   const options = transformOptions ? await transformOptions(...args) : {};
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
+// One immer on the web: its ESM build, for both the toolkit's import and the CommonJS require
+// that would otherwise add a second copy to the start script.
+const immerEsm = path.join(path.dirname(require.resolve('immer/package.json')), 'dist', 'immer.mjs');
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (platform === 'web' && moduleName === 'immer') return { type: 'sourceFile', filePath: immerEsm };
+  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 // The test export (DAYLOOM_TEST_ENTRY=1, `npm run export:web:test`) bundles the browser tests' and
 // benchmarks' entry in place of the app's empty one; no other build carries it.
 if (process.env.DAYLOOM_TEST_ENTRY === '1') {

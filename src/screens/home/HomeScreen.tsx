@@ -38,6 +38,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     body: { flex: 1 },
+    unseen: { opacity: 0 },
     shrink: { flexGrow: 0, flexShrink: 0 },
     months: { paddingTop: gs.marginVertical, paddingBottom: gs.wp(25) },
     // The cards keep to a phone-wide column on a wide window, as the other screens do.
@@ -113,10 +114,11 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
       {split(
         <View style={styles.body} role="main">
           {panel ? null : <ScreenHeading title={t('screenHabits')} />}
-          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
+          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too.
+              Not drawn either: a browser would take its texts, unseen, for the page's main content. */}
           <View
             ref={covered}
-            style={styles.body}
+            style={[styles.body, overlay ? styles.unseen : null]}
             importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={overlay}
             aria-hidden={overlay}

@@ -40,6 +40,19 @@ describe('object ids', () => {
     expect(Math.abs(parseInt(newBulkObjectId().slice(0, 8), 16) - Date.now() / 1000)).toBeLessThan(5);
   });
 
+  it('carry the second they were made in, then one random part per process and a count that goes up', () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 12, 0, 0) });
+    try {
+      const ids = Array.from({ length: 3 }, newObjectId);
+      for (const id of ids) expect(parseInt(id.slice(0, 8), 16)).toBe(Date.UTC(2026, 5, 1, 12, 0, 0) / 1000);
+      expect(new Set(ids.map((id) => id.slice(8, 18))).size).toBe(1);
+      const counts = ids.map((id) => parseInt(id.slice(18), 16));
+      expect(counts.slice(1).map((c, i) => (c - counts[i] + 0x1000000) % 0x1000000)).toEqual([1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['23 digits', 'a'.repeat(23)],
     ['25 digits', 'a'.repeat(25)],
