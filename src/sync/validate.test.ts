@@ -56,7 +56,7 @@ describe('checkDoc', () => {
     ['deleted that is not true or false', clearId(habit), withField('deleted', e('no')), /deleted\.v must be true or false/],
     ['a language the app does not have', 'prefs', { ...prefs, prefs: { language: e('tlh') } }, /a language of the app/],
     ['an appearance the app does not have', 'prefs', { ...prefs, prefs: { appearance: e('sepia') } }, /light, dark or system/],
-    ['a preference that does not sync', 'prefs', { ...prefs, prefs: { tutorial: e(3) } }, /language or appearance/],
+    ['a preference that does not sync', 'prefs', { ...prefs, prefs: { tutorial: e(3) } }, /language, appearance or weekStart/],
   ])('refuses %s, saying where', (_, id, body, message) => {
     expect(() => checkDoc(id, JSON.parse(JSON.stringify(body)))).toThrow(expect.objectContaining({ code: 'damaged', message: expect.stringMatching(message) }));
   });
