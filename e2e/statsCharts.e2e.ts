@@ -44,7 +44,7 @@ describe('the statistics charts', () => {
 
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
     await expect(label(page, 'chart-score-drawing')).resolves.toMatch(/^Habit strength from [\d.]+% to [\d.]+%, highest [\d.]+%; habit score [\d.]+%$/);
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024, 27');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024 (27)');
     // January to June 2024 and December 2023: one bar per month.
     await expect(byTestId(page, 'chart-periods-drawing').locator('rect').count()).resolves.toBe(7);
     await expect(label(page, 'chart-streak-0')).resolves.toBe('Mar 1, 2024 to Mar 27, 2024: 27');
@@ -70,7 +70,7 @@ describe('the statistics charts', () => {
     await expect(byTestId(page, 'chart-heatmap-previous').isDisabled()).resolves.toBe(true);
 
     await byTestId(page, 'chart-periods-choice-year').click();
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024, 42');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024 (42)');
     await byTestId(page, 'chart-score-range-all').click();
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
     expect(session.consoleErrors).toEqual([]);
@@ -130,7 +130,7 @@ describe('the statistics charts', () => {
     await expect(lines('chart-heatmap').then((rows) => rows[12])).resolves.toEqual(month('December 2023', 2));
 
     await byTestId(page, 'chart-periods-as-table').click();
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024, 42');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024 (42)');
     await expect(byTestId(page, 'chart-periods-table').count()).resolves.toBe(0);
     expect(session.consoleErrors).toEqual([]);
   });
@@ -167,7 +167,7 @@ describe('the statistics charts', () => {
     await showCharts(page);
 
     await expectText(byTestId(page, 'chart-periods').locator('[role="heading"]'), 'Completions (glasses)');
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024, 6 glasses');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024 (6 glasses)');
     await byTestId(page, 'chart-heatmap-2024-06-10').click();
     await expectText(byTestId(page, 'chart-heatmap-entry'), 'Jun 10, 2024: done, 3 glasses');
     await shot(page, 'chart-periods', 'stats-charts-measurable');

@@ -71,7 +71,7 @@ describe('a daily target', () => {
     });
     await expect(byTestId(page, 'stats-average').getAttribute('aria-label')).resolves.toBe('Average units per day with an entry');
     // The bars show every glass, met or not, under a target line; the heatmap only the days that met it.
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024, 35 glasses');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024 (35 glasses)');
     await expect(byTestId(page, 'chart-periods-drawing').locator('line').count()).resolves.toBe(2);
     await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe('Days done in 2024: 3');
     await byTestId(page, 'chart-heatmap-2024-06-09').click();

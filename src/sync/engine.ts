@@ -9,7 +9,7 @@ import { SyncError } from './errors';
 import { codeToKey } from './keys';
 import { dirtyDocs, hasDirtyDocs, markDirty, pushed, readState, recordedDoc, setRev, writeState } from './ledger';
 import { mergeRevisions } from './merge';
-import { receive, recordExisting, writeUnrecorded } from './recorder';
+import { receive, RECORDED_FIELDS, recordExisting, writeUnrecorded } from './recorder';
 import { ask, type Fetch, type Remote, type RemoteDoc, remoteDb } from './remote';
 import { serverId, syncKeys, type SyncKeys } from './seal';
 import type { LeftAside } from './validate';
@@ -207,7 +207,7 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
     const sample = await ask(() => remote.allDocs({ limit: 2, include_docs: true }));
     openIncoming(keys, sample.rows.flatMap((r) => (r.doc && !isDesignDoc(r.id) ? [r.doc] : [])).slice(0, 1));
   }
-  if (readState(database, 'recorded') === null) await recordExisting(database);
+  if (readState(database, 'recorded') !== RECORDED_FIELDS) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
     toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n, pending: 0,
