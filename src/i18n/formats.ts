@@ -49,6 +49,30 @@ export function formatScore(value: Figure, language: string): string {
     : '';
 }
 
+const listFormats = new Map<string, Intl.ListFormat | null>();
+
+/**
+ * Items as the language lists them in a sentence: "Mon, Wed, and Fri", "Mo., Mi. und Fr.",
+ * "月、水、金", "الإثنين والأربعاء والجمعة". Where the engine has no list format, with commas.
+ */
+export function formatList(items: readonly string[], language: string): string {
+  let format = listFormats.get(language);
+  if (format === undefined) {
+    try {
+      format = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(language, { type: 'conjunction', style: 'long' }) : null;
+    } catch {
+      format = null;
+    }
+    listFormats.set(language, format);
+  }
+  return format ? format.format(items) : items.join(', ');
+}
+
+/** Sentences one after the other: with a space, but none in Chinese and Japanese, whose full stop ends them. */
+export function joinSentences(sentences: readonly string[], language: string): string {
+  return sentences.join(/^(ja|zh)\b/.test(language) ? '' : ' ');
+}
+
 /** A share from 0 to 1 as a whole percentage in the language's own form ("42 %" in German, "%42" in Turkish). */
 export function formatPercent(share: number, language: string): string {
   return numberFormat(language, 'percent', { style: 'percent', maximumFractionDigits: 0 }).format(share);

@@ -18,6 +18,8 @@ export {
   firstDayOfWeek,
   formatDateTime,
   formatFigure,
+  formatList,
+  joinSentences,
   formatPercent,
   formatScore,
   formatShortDate,

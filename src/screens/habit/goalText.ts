@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import { firstDayOfWeek, weekdayName, weekOrder } from '@/i18n';
+import { firstDayOfWeek, formatList, weekdayName, weekOrder } from '@/i18n';
 import type { HabitGoal } from '@/store/goals';
 
 /**
@@ -16,7 +16,7 @@ export function goalText(t: TFunction, goal: HabitGoal, language: string, weekSt
     case 'weekdays': {
       // The goal's bits count from Monday, the week's days from Sunday.
       const days = weekOrder(language, weekStart).filter((day) => ((goal.goal_days >> ((day + 6) % 7)) & 1) === 1);
-      return t('goalOnDays', { days: days.map((day) => weekdayName(day, language, 'short')).join(', ') });
+      return t('goalOnDays', { days: formatList(days.map((day) => weekdayName(day, language, 'short')), language) });
     }
     default:
       return t('goalDaily');

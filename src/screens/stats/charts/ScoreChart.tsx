@@ -77,7 +77,7 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
               <G key={tick}>
                 <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
                 <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
-                  {`${formats.number(tick)}%`}
+                  {formats.percent(tick)}
                 </ChartLabel>
               </G>
             ))}
