@@ -108,7 +108,7 @@ function shellHtml(font, english) {
 /** The script that shows the shell to a browser without the app's data, in its language. */
 function shellScript(texts, rtl, font) {
   // The app's own choice of language for a device locale, compiled from its module.
-  const deviceLanguage = compiled(path.join(src, 'store', 'deviceLanguage.ts'))
+  const deviceLanguage = compiled(path.join(src, 'i18n', 'deviceLanguage.ts'))
     .replace(/^"use strict";\s*/, '')
     .replace(/Object\.defineProperty\(exports[\s\S]*?\}\);\s*/, '')
     .replace(/^exports\.\w+ = .*;$/gm, '');
