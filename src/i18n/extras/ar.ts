@@ -86,7 +86,7 @@ const ar: ExtraCatalogue = {
   merge: 'دمج',
   importing: 'جارٍ الاستيراد…',
   importSummary: 'تم الاستيراد. العادات: {{habits}}، الأيام: {{days}}، الملاحظات: {{notes}}، التذكيرات: {{reminders}}.',
-  importLeftOut: 'ما لم يُنقل كما هو: {{list}}.',
+  importLeftOut: 'استُورد مع تغييرات أو لم يُستورد: {{list}}.',
   leftApproximatedFrequencies: 'تكرارات قُرّبت إلى هدف أسبوعي: {{number}}',
   leftTargets: 'أهداف الكمية: {{number}}',
   leftRoundedAmounts: 'كميات مقرّبة إلى أعداد صحيحة: {{number}}',
@@ -100,7 +100,7 @@ const ar: ExtraCatalogue = {
   leftDuplicateHabits: 'عادات مكرّرة في الملف، أُخذت مرة واحدة: {{number}}',
   importNotBackup: 'هذا الملف ليس نسخة احتياطية من Dayloom.',
   importDamaged: 'هذا الملف تالف ولا يمكن قراءته. لم يتغير شيء.',
-  importWrongContent: 'تحتوي هذه النسخة الاحتياطية على قيم لا يقبلها Dayloom. لم يتغير شيء.',
+  importWrongContent: 'تحتوي هذه النسخة الاحتياطية على قيم لا يستطيع Dayloom قراءتها. لم يتغير شيء.',
   importNewerBackup: 'هذه النسخة الاحتياطية من إصدار أحدث من Dayloom. حدّث التطبيق ثم حاول مجددًا.',
   importNotLoop: 'هذا الملف ليس نسخة احتياطية أو تصدير CSV من Loop Habit Tracker.',
   importNewerLoop: 'هذه النسخة الاحتياطية من إصدار أحدث من Loop Habit Tracker مما يستطيع Dayloom قراءته.',
@@ -126,7 +126,7 @@ const ar: ExtraCatalogue = {
   // Web storage: what the app says when the browser will not keep its data
   startNoStorage: "لا يسمح هذا المتصفح للتطبيق بتخزين البيانات، لذلك لا يمكن فتح عاداتك. أوقف التصفح الخاص أو اسمح لهذا الموقع بتخزين البيانات من إعدادات المتصفح، ثم أعد تحميل هذه الصفحة.",
   storageUnsaved: "تعذّر حفظ التغيير: رفض المتصفح تخزينه. أفرغ بعض المساحة على الجهاز، ثم حاول مرة أخرى.",
-  storageSetAside: "حُفظت بعض التغييرات في الوقت نفسه في علامتَي تبويب ولم تتوافق معًا. فُتح التطبيق من دونها واحتُفظ بها جانبًا.",
+  storageSetAside: 'حُفظت بعض التغييرات في الوقت نفسه في علامتَي تبويب وتعارضت فيما بينها. فُتح التطبيق من دونها واحتُفظ بها جانبًا.',
   storageTakenOver: "التطبيق مفتوح الآن في علامة تبويب أو نافذة أخرى، ولم تعد التغييرات التي تُجرى هنا تُحفظ. أغلق علامة التبويب هذه، أو أغلق الأخرى وأعد تحميل هذه الصفحة.",
   // Goals, skipped days, pauses and archived habits
   goal: 'الهدف',
@@ -165,7 +165,7 @@ const ar: ExtraCatalogue = {
   habitArchived: 'تمت أرشفة العادة. تجدها في الإعدادات ضمن العادات المؤرشفة.',
   archivedHabits: 'العادات المؤرشفة',
   noArchivedHabits: 'لا توجد عادات مؤرشفة',
-  restoreHabit: 'استعادة',
+  restoreHabit: 'إلغاء الأرشفة',
   pickAWeekday: 'اختر يومًا واحدًا على الأقل',
   // A measurable habit's daily target
   targetTitle: 'الكمية المستهدفة يوميًا',
@@ -180,7 +180,7 @@ const ar: ExtraCatalogue = {
   csvTarget: 'الكمية المستهدفة يوميًا',
   a11yDayOffTarget: 'لم تُبلغ الكمية المستهدفة، {{count}}',
   averagePerEntryDay: 'متوسط الوحدات لكل يوم فيه إدخال',
-  habitRestored: 'تمت استعادة العادة',
+  habitRestored: 'أُلغيت أرشفة العادة',
   // Charts of the statistics screen
   chartScore: 'الدرجة عبر الزمن',
   chartCompletions: 'مرات الإنجاز',
@@ -200,7 +200,7 @@ const ar: ExtraCatalogue = {
   chartBestWeek: 'أفضل أسبوع: أسبوع {{period}} ({{value}})',
   chartBestMonth: 'أفضل شهر: {{period}} ({{value}})',
   chartBestYear: 'أفضل سنة: {{period}} ({{value}})',
-  chartNoCompletions: 'لا إنجازات في هذه الفترة',
+  chartNoCompletions: 'لا أيام مكتملة في هذه الفترة',
   chartDaysDone: 'الأيام المنجزة في {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: 'من {{from}} إلى {{to}}',
