@@ -200,7 +200,7 @@ const ar: ExtraCatalogue = {
   chartBestWeek: 'أفضل أسبوع: أسبوع {{period}} ({{value}})',
   chartBestMonth: 'أفضل شهر: {{period}} ({{value}})',
   chartBestYear: 'أفضل سنة: {{period}} ({{value}})',
-  chartNoCompletions: 'لا أيام مكتملة في هذه الفترة',
+  chartNoCompletions: 'لا أيام منجزة في هذه الفترة',
   chartDaysDone: 'الأيام المنجزة في {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: 'من {{from}} إلى {{to}}',

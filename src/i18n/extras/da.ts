@@ -193,7 +193,7 @@ const da: ExtraCatalogue = {
   chartBestWeek: 'Bedste uge: ugen fra {{period}} ({{value}})',
   chartBestMonth: 'Bedste måned: {{period}} ({{value}})',
   chartBestYear: 'Bedste år: {{period}} ({{value}})',
-  chartNoCompletions: 'Ingen udførte dage i denne periode',
+  chartNoCompletions: 'Ingen gennemførte dage i denne periode',
   chartDaysDone: 'Gennemførte dage i {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: '{{from}} til {{to}}',

@@ -252,7 +252,7 @@ const es: ExtraCatalogue = {
     'Algunos datos del servidor están dañados o no son de esta app. Se han dejado aparte; aquí no ha cambiado nada.',
   syncFaultServerMissing: 'Introduce la dirección del servidor.',
   syncFaultServerNotAddress: 'Esto no es una dirección de servidor. Empieza por https://',
-  syncFaultServerNotSecure: 'Usa una dirección https://. El http:// simple solo funciona con localhost y 127.0.0.1.',
+  syncFaultServerNotSecure: 'Usa una dirección https://. Una dirección http:// normal solo funciona con localhost y 127.0.0.1.',
   syncFaultDatabaseMissing: 'Introduce el nombre de la base de datos.',
   syncFaultDatabaseName:
     'Un nombre de base de datos empieza por una letra minúscula y solo contiene minúsculas, cifras y _ $ ( ) + - /',

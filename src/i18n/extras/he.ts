@@ -194,7 +194,7 @@ const he: ExtraCatalogue = {
   chartBestWeek: 'השבוע הטוב ביותר: השבוע של {{period}} ({{value}})',
   chartBestMonth: 'החודש הטוב ביותר: {{period}} ({{value}})',
   chartBestYear: 'השנה הטובה ביותר: {{period}} ({{value}})',
-  chartNoCompletions: 'אין ימים שבוצעו בתקופה זו',
+  chartNoCompletions: 'אין ימים שהושלמו בתקופה זו',
   chartDaysDone: 'ימים שהושלמו ב-{{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: 'מ-{{from}} עד {{to}}',

@@ -195,7 +195,7 @@ const hr: ExtraCatalogue = {
   chartBestWeek: 'Najbolji tjedan: tjedan od {{period}} ({{value}})',
   chartBestMonth: 'Najbolji mjesec: {{period}} ({{value}})',
   chartBestYear: 'Najbolja godina: {{period}} ({{value}})',
-  chartNoCompletions: 'Nema obavljenih dana u ovom razdoblju',
+  chartNoCompletions: 'Nema izvršenih dana u ovom razdoblju',
   chartDaysDone: 'Izvršeni dani u {{year}}. godini: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: 'Od {{from}} do {{to}}',

@@ -229,7 +229,7 @@ const it: ExtraCatalogue = {
   syncCreateKey: 'Crea una chiave di sincronizzazione',
   syncKeyWriteDown:
     'Questa è la tua chiave di sincronizzazione. Scrivila e conservala al sicuro: ogni altro dispositivo ne ha bisogno e senza di essa nessuno può leggere i tuoi dati sincronizzati, nemmeno tu.',
-  syncKeyEnterHint: 'Sincronizzi già su un altro dispositivo? Inserisci la chiave di sincronizzazione che hai scritto lì.',
+  syncKeyEnterHint: 'Sincronizzi già su un altro dispositivo? Inserisci la chiave di sincronizzazione che hai annotato lì.',
   syncCopyKey: 'Copia',
   syncCopyKeyLabel: 'Copia la chiave di sincronizzazione',
   syncKeyCopied: 'Chiave di sincronizzazione copiata',

@@ -190,7 +190,7 @@ const ja: ExtraCatalogue = {
   chartBestWeek: '最高の週：{{period}}の週（{{value}}）',
   chartBestMonth: '最高の月：{{period}}（{{value}}）',
   chartBestYear: '最高の年：{{period}}（{{value}}）',
-  chartNoCompletions: 'この期間に完了した日はありません',
+  chartNoCompletions: 'この期間に達成した日はありません',
   chartDaysDone: '{{year}}年の達成日数：{{count}}',
   chartDayEntry: '{{date}}：{{entry}}',
   chartStreakDates: '{{from}}～{{to}}',

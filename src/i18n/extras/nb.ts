@@ -193,7 +193,7 @@ const nb: ExtraCatalogue = {
   chartBestWeek: 'Beste uke: uken fra {{period}} ({{value}})',
   chartBestMonth: 'Beste måned: {{period}} ({{value}})',
   chartBestYear: 'Beste år: {{period}} ({{value}})',
-  chartNoCompletions: 'Ingen utførte dager i denne perioden',
+  chartNoCompletions: 'Ingen fullførte dager i denne perioden',
   chartDaysDone: 'Fullførte dager i {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: '{{from}} til {{to}}',

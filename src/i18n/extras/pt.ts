@@ -252,7 +252,7 @@ const pt: ExtraCatalogue = {
     'Alguns dados no servidor estão danificados ou não são desta app. Foram postos de parte; nada mudou aqui.',
   syncFaultServerMissing: 'Introduza o endereço do servidor.',
   syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Começa por https://',
-  syncFaultServerNotSecure: 'Use um endereço https://. O http:// simples só funciona para localhost e 127.0.0.1.',
+  syncFaultServerNotSecure: 'Use um endereço https://. Um endereço http:// normal só funciona com localhost e 127.0.0.1.',
   syncFaultDatabaseMissing: 'Introduza o nome da base de dados.',
   syncFaultDatabaseName:
     'Um nome de base de dados começa por uma letra minúscula e só contém minúsculas, algarismos e _ $ ( ) + - /',

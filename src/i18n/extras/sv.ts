@@ -193,7 +193,7 @@ const sv: ExtraCatalogue = {
   chartBestWeek: 'Bästa vecka: veckan från {{period}} ({{value}})',
   chartBestMonth: 'Bästa månad: {{period}} ({{value}})',
   chartBestYear: 'Bästa år: {{period}} ({{value}})',
-  chartNoCompletions: 'Inga klara dagar under perioden',
+  chartNoCompletions: 'Inga genomförda dagar under perioden',
   chartDaysDone: 'Genomförda dagar {{year}}: {{count}}',
   chartDayEntry: '{{date}}: {{entry}}',
   chartStreakDates: '{{from}} till {{to}}',
