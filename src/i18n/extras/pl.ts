@@ -231,7 +231,7 @@ const pl: ExtraCatalogue = {
   syncCreateKey: 'Utwórz klucz synchronizacji',
   syncKeyWriteDown:
     'To jest twój klucz synchronizacji. Zapisz go i przechowuj w bezpiecznym miejscu: potrzebuje go każde inne urządzenie, a bez niego nikt nie odczyta twoich zsynchronizowanych danych, nawet ty.',
-  syncKeyEnterHint: 'Synchronizujesz już na innym urządzeniu? Wpisz klucz synchronizacji, który tam zapisałeś.',
+  syncKeyEnterHint: 'Synchronizujesz już na innym urządzeniu? Wpisz klucz synchronizacji zapisany na tamtym urządzeniu.',
   syncCopyKey: 'Kopiuj',
   syncCopyKeyLabel: 'Kopiuj klucz synchronizacji',
   syncKeyCopied: 'Skopiowano klucz synchronizacji',

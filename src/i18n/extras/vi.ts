@@ -247,7 +247,7 @@ const vi: ExtraCatalogue = {
     'Một số dữ liệu trên máy chủ bị hỏng hoặc không phải từ ứng dụng này. Chúng đã được để riêng; ở đây không có gì thay đổi.',
   syncFaultServerMissing: 'Hãy nhập địa chỉ máy chủ.',
   syncFaultServerNotAddress: 'Đây không phải địa chỉ máy chủ. Địa chỉ bắt đầu bằng https://',
-  syncFaultServerNotSecure: 'Hãy dùng địa chỉ https://. http:// thường chỉ dùng được cho localhost và 127.0.0.1.',
+  syncFaultServerNotSecure: 'Hãy dùng địa chỉ https://. Địa chỉ http:// không mã hóa chỉ dùng được cho localhost và 127.0.0.1.',
   syncFaultDatabaseMissing: 'Hãy nhập tên cơ sở dữ liệu.',
   syncFaultDatabaseName: 'Tên cơ sở dữ liệu bắt đầu bằng một chữ cái thường và chỉ gồm chữ thường, chữ số và _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Hãy nhập tên người dùng.',
