@@ -167,7 +167,7 @@ const nl: ExtraCatalogue = {
   targetAtLeast: 'Minstens',
   targetAtMost: 'Hoogstens',
   targetAmount: 'Hoeveelheid',
-  targetHelp: 'Een dag is gedaan als de hoeveelheid het dagdoel haalt (minstens) of eronder of erop blijft (hoogstens). Bij ‘hoogstens’ telt een dag zonder invoer als gehaald zodra hij voorbij is. Zonder dagdoel telt elke invoer.',
+  targetHelp: 'Een dag is gedaan als de hoeveelheid het dagdoel haalt (minstens) of er niet boven komt (hoogstens). Bij ‘hoogstens’ telt een dag zonder invoer als gehaald zodra hij voorbij is. Zonder dagdoel telt elke invoer.',
   targetInvalid: 'Vul het dagdoel in als heel getal van 1 of meer',
   targetAtLeastText: 'Minstens {{amount}} per dag',
   targetAtMostText: 'Hoogstens {{amount}} per dag',
