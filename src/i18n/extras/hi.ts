@@ -87,7 +87,7 @@ const hi: ExtraCatalogue = {
   merge: 'मिलाएं',
   importing: 'आयात हो रहा है…',
   importSummary: 'आयात हो गया। आदतें: {{habits}}, दिन: {{days}}, नोट: {{notes}}, रिमाइंडर: {{reminders}}।',
-  importLeftOut: 'जैसा था वैसा नहीं लिया गया: {{list}}।',
+  importLeftOut: 'बदलावों के साथ आयात हुआ या आयात नहीं हुआ: {{list}}।',
   leftApproximatedFrequencies: 'साप्ताहिक लक्ष्य में अनुमानित आवृत्तियाँ: {{number}}',
   leftTargets: 'मात्रा लक्ष्य: {{number}}',
   leftRoundedAmounts: 'पूर्ण संख्या में पूर्णांकित मात्राएं: {{number}}',
@@ -101,7 +101,7 @@ const hi: ExtraCatalogue = {
   leftDuplicateHabits: 'फ़ाइल में दोहराई गई आदतें, एक बार ली गईं: {{number}}',
   importNotBackup: 'यह फ़ाइल Dayloom का बैकअप नहीं है।',
   importDamaged: 'यह फ़ाइल खराब है और पढ़ी नहीं जा सकती। कुछ भी नहीं बदला गया।',
-  importWrongContent: 'इस बैकअप में ऐसे मान हैं जिन्हें Dayloom नहीं ले सकता। कुछ भी नहीं बदला गया।',
+  importWrongContent: 'इस बैकअप में ऐसे मान हैं जिन्हें Dayloom पढ़ नहीं सकता। कुछ भी नहीं बदला गया।',
   importNewerBackup: 'यह बैकअप Dayloom के नए संस्करण का है। ऐप अपडेट करें, फिर दोबारा कोशिश करें।',
   importNotLoop: 'यह फ़ाइल Loop Habit Tracker का बैकअप या CSV निर्यात नहीं है।',
   importNewerLoop: 'यह बैकअप Loop Habit Tracker के ऐसे नए संस्करण का है जिसे Dayloom पढ़ नहीं सकता।',
@@ -127,7 +127,7 @@ const hi: ExtraCatalogue = {
   // Web storage: what the app says when the browser will not keep its data
   startNoStorage: "यह ब्राउज़र ऐप को डेटा सहेजने नहीं देता, इसलिए आपकी आदतें नहीं खोली जा सकतीं। प्राइवेट ब्राउज़िंग बंद करें या ब्राउज़र की सेटिंग में इस साइट को डेटा सहेजने की अनुमति दें, फिर इस पेज को दोबारा लोड करें।",
   storageUnsaved: "आपका बदलाव सहेजा नहीं जा सका: ब्राउज़र ने उसे सहेजने से मना कर दिया। डिवाइस पर थोड़ी जगह खाली करें, फिर दोबारा कोशिश करें।",
-  storageSetAside: "कुछ बदलाव एक ही समय पर दो टैब में सहेजे गए थे और आपस में मेल नहीं खाते थे। ऐप उनके बिना खुला और उन्हें अलग रख दिया गया है।",
+  storageSetAside: 'कुछ बदलाव एक ही समय पर दो टैब में सहेजे गए थे और आपस में टकरा गए। ऐप उनके बिना खुला और उन्हें अलग रख दिया गया है।',
   storageTakenOver: "ऐप अब किसी दूसरे टैब या विंडो में खुला है, और यहाँ किए गए बदलाव अब सहेजे नहीं जाते। यह टैब बंद करें, या दूसरा बंद करके इस पेज को दोबारा लोड करें।",
   // Goals, skipped days, pauses and archived habits
   goal: 'लक्ष्य',
@@ -158,7 +158,7 @@ const hi: ExtraCatalogue = {
   habitArchived: 'आदत संग्रहीत हो गई। यह सेटिंग में “संग्रहीत आदतें” के अंतर्गत मिलेगी।',
   archivedHabits: 'संग्रहीत आदतें',
   noArchivedHabits: 'कोई संग्रहीत आदत नहीं',
-  restoreHabit: 'वापस लाएं',
+  restoreHabit: 'संग्रह से निकालें',
   pickAWeekday: 'कम से कम एक दिन चुनें',
   // A measurable habit's daily target
   targetTitle: 'रोज़ की मात्रा',
@@ -173,7 +173,7 @@ const hi: ExtraCatalogue = {
   csvTarget: 'रोज़ की मात्रा',
   a11yDayOffTarget: 'तय मात्रा पूरी नहीं, {{count}}',
   averagePerEntryDay: 'रिकॉर्ड वाले हर दिन की औसत इकाइयां',
-  habitRestored: 'आदत वापस आ गई',
+  habitRestored: 'आदत संग्रह से निकाल ली गई',
   // Charts of the statistics screen
   chartScore: 'समय के साथ स्कोर',
   chartCompletions: 'कितनी बार पूरा किया',
@@ -267,7 +267,7 @@ const hi: ExtraCatalogue = {
   reorderMoveDown: '{{name}} को नीचे खिसकाएं',
   reorderMoved: '{{name}} अब {{count}} में से {{position}} नंबर पर है',
   shortcutsTitle: 'कीबोर्ड शॉर्टकट',
-  shortcutToday: 'आज पर जाएं',
+  shortcutToday: 'आज के दिन पर जाएं',
   shortcutHelp: 'कीबोर्ड शॉर्टकट दिखाएं',
   shortcutsNote: 'ये तब काम करते हैं जब किसी टेक्स्ट फ़ील्ड पर फ़ोकस न हो। तालिका में तीर कुंजियाँ एक दिन से दूसरे दिन पर ले जाती हैं।',
   chartShowTable: 'तालिका के रूप में दिखाएं',

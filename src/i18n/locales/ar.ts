@@ -6,7 +6,7 @@ const ar: Catalogue = {
   cannotPerformAction: 'تعذّر تنفيذ هذا الإجراء',
   pleaseAddName: 'يُرجى إدخال اسم',
   enterName: 'أدخل الاسم',
-  fillType: 'المظهر',
+  fillType: 'علامة اليوم',
   color: 'اللون',
   save: 'حفظ',
   startDate: 'تاريخ البدء',

@@ -6,7 +6,7 @@ const ca: Catalogue = {
   cannotPerformAction: "No es pot dur a terme l’acció",
   pleaseAddName: "Afegeix un nom",
   enterName: "Escriu un nom",
-  fillType: "Aparença",
+  fillType: "Marca del dia",
   color: "Color",
   save: "Desa",
   startDate: "Data d’inici",

@@ -6,7 +6,7 @@ const cs: Catalogue = {
   cannotPerformAction: 'Akci nelze provést',
   pleaseAddName: 'Zadejte prosím název',
   enterName: 'Zadejte název',
-  fillType: 'Vzhled',
+  fillType: 'Označení dne',
   color: 'Barva',
   save: 'Uložit',
   startDate: 'Datum zahájení',

@@ -6,7 +6,7 @@ const da: Catalogue = {
   cannotPerformAction: 'Handlingen kan ikke udføres',
   pleaseAddName: 'Angiv et navn',
   enterName: 'Indtast navn',
-  fillType: 'Udseende',
+  fillType: 'Dagsmarkering',
   color: 'Farve',
   save: 'Gem',
   startDate: 'Startdato',

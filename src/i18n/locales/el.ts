@@ -6,7 +6,7 @@ const el: Catalogue = {
   cannotPerformAction: 'Δεν είναι δυνατή η εκτέλεση της ενέργειας',
   pleaseAddName: 'Προσθέστε ένα όνομα',
   enterName: 'Εισαγάγετε όνομα',
-  fillType: 'Εμφάνιση',
+  fillType: 'Σήμανση ημέρας',
   color: 'Χρώμα',
   save: 'Αποθήκευση',
   startDate: 'Ημερομηνία έναρξης',

@@ -6,7 +6,7 @@ const es: Catalogue = {
   cannotPerformAction: "No se puede realizar la acción",
   pleaseAddName: "Añade un nombre",
   enterName: "Escribe un nombre",
-  fillType: "Apariencia",
+  fillType: "Marca del día",
   color: "Color",
   save: "Guardar",
   startDate: "Fecha de inicio",

@@ -6,7 +6,7 @@ const fi: Catalogue = {
   cannotPerformAction: 'Toimintoa ei voi suorittaa',
   pleaseAddName: 'Anna nimi',
   enterName: 'Kirjoita nimi',
-  fillType: 'Ulkoasu',
+  fillType: 'Päivän merkintä',
   color: 'Väri',
   save: 'Tallenna',
   startDate: 'Aloituspäivä',

@@ -7,7 +7,7 @@ const fr: Catalogue = {
   cannotPerformAction: "Action impossible",
   pleaseAddName: "Veuillez saisir un nom",
   enterName: "Saisissez un nom",
-  fillType: "Apparence",
+  fillType: "Marquage du jour",
   color: "Couleur",
   save: "Enregistrer",
   startDate: "Date de début",

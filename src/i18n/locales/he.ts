@@ -6,7 +6,7 @@ const he: Catalogue = {
   cannotPerformAction: 'לא ניתן לבצע את הפעולה',
   pleaseAddName: 'יש להזין שם',
   enterName: 'הזינו שם',
-  fillType: 'מראה',
+  fillType: 'סימון היום',
   color: 'צבע',
   save: 'שמירה',
   startDate: 'תאריך התחלה',
