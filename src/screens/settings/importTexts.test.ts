@@ -26,7 +26,7 @@ describe('the summary of an import', () => {
     ],
     [
       'de',
-      'Importiert. Gewohnheiten: 9, Tage: 15, Notizen: 0, Erinnerungen: 1. Nicht unverändert übernommen: Tage von Gewohnheiten, die die Datei nicht mehr enthält, ausgelassen: 3, doppelt erfasste Tage, einmal übernommen: 1 und in der Datei doppelte Gewohnheiten, einmal übernommen: 2.',
+      'Importiert. Gewohnheiten: 9, Tage: 15, Notizen: 0, Erinnerungen: 1. Mit Änderungen importiert oder weggelassen: Tage von Gewohnheiten, die die Datei nicht mehr enthält, ausgelassen: 3, doppelt erfasste Tage, einmal übernommen: 1 und in der Datei doppelte Gewohnheiten, einmal übernommen: 2.',
     ],
   ])('%s: names the rows a file held that the import did not take', async (language, text) => {
     await switchLanguage(language);
