@@ -66,6 +66,14 @@ export function useWideLayout(): WideLayout {
   return wideLayout(panel ?? width, gs, panel !== null);
 }
 
+/**
+ * The landmark role of a screen's own box: `main`, except inside a side panel or pane, whose
+ * screen stands beside the main content and must not be a second one.
+ */
+export function useMainRole(): 'main' | undefined {
+  return useContext(PanelWidth) === null ? 'main' : undefined;
+}
+
 /** The width of the side panel beside the home table: what the table leaves, at least a phone-wide column. */
 export function sidePanelWidth(windowWidth: number, tableWidth: number, gs: GlobalStyles): number {
   return Math.max(gs.column, windowWidth - tableWidth);

@@ -266,6 +266,7 @@ const th: ExtraCatalogue = {
   chartTableDaysDone: 'วันที่ทำ',
   chartTableStrength: 'ความแข็งแรงของนิสัย',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'เลือกการตั้งค่าจากรายการเพื่อเปิดที่นี่',
 };
 
 export default th;
