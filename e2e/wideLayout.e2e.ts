@@ -1,6 +1,7 @@
 // Desktop windows: a habit's statistics open beside the home table (with their own address,
 // and Back closes them), the statistics lay their cards in two columns where two fit, the
 // header lines up with the content, and the table opens on day 1 when the whole month fits.
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
 import { settled, useApp as setUpApp } from './harness';
@@ -305,8 +306,10 @@ describe('a wide window, its panels and keys', () => {
     const region = page.getByRole('complementary', { name: 'Read' });
     await expect(region.count()).resolves.toBe(1);
     await expect(region.getByTestId('habit-stats-screen').count()).resolves.toBe(1);
-    // The table is in the main one.
+    // The table is in the main one, under the one banner: the panel's header is not a second.
     await expect(page.getByRole('main').getByTestId('habit-table').count()).resolves.toBe(1);
+    await expect(page.getByRole('banner').count()).resolves.toBe(1);
+    await expect(page.getByRole('banner').getByTestId('settings-button').count()).resolves.toBe(1);
 
     await page.goto(new URL('/settings/language', app.session.baseUrl).href);
     await app.session.waitForReady();
@@ -390,5 +393,33 @@ describe('a wide window, its panels and keys', () => {
     await byTestId(page, 'reorder-button').click();
     await byTestId(page, 'reorder-modal').waitFor();
     await expect(tip.count()).resolves.toBe(0);
+  });
+});
+
+describe.each(['light', 'dark'] as const)('a wide window in the %s theme', (scheme) => {
+  it('1440x900: axe finds nothing moderate or worse beside the panel, in settings alone and with a page, nor with a tooltip shown', async () => {
+    const page = await startWith(app.session, NOW, { habits });
+    await page.setViewportSize({ width: 1440, height: 900 });
+    await page.emulateMedia({ colorScheme: scheme });
+    const found: { place: string; rule: string; nodes: string[] }[] = [];
+    const check = async (place: string) => {
+      await untilStill(page);
+      const { violations } = await new AxeBuilder({ page }).analyze();
+      for (const v of violations)
+        if (['moderate', 'serious', 'critical'].includes(v.impact ?? '')) found.push({ place, rule: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) });
+    };
+    await openPanel(page, ids[1]);
+    await check('statistics beside the table');
+    await page.locator('[data-testid="year-next"]:visible').focus();
+    await page.keyboard.press('Tab');
+    await byTestId(page, 'focus-tooltip').waitFor();
+    await check('a tooltip on focus');
+    await page.locator('[data-testid="settings-button"]:visible').click();
+    await page.locator('[data-testid="settings-detail-hint"]:visible').waitFor();
+    await check('settings alone');
+    await page.locator('[data-testid="settings-language"]:visible').click();
+    await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]').waitFor();
+    await check('settings with a page');
+    expect(found).toEqual([]);
   });
 });

@@ -67,11 +67,11 @@ export function useWideLayout(): WideLayout {
 }
 
 /**
- * The landmark role of a screen's own box: `main`, except inside a side panel or pane, whose
- * screen stands beside the main content and must not be a second one.
+ * `role` (a screen's `main`, its header's `banner`) where the screen is the page's own, and
+ * none inside a side panel or pane: that screen stands beside the page's landmarks, not over them.
  */
-export function useMainRole(): 'main' | undefined {
-  return useContext(PanelWidth) === null ? 'main' : undefined;
+export function usePageLandmark<R extends 'main' | 'banner'>(role: R): R | undefined {
+  return useContext(PanelWidth) === null ? role : undefined;
 }
 
 /** The width of the side panel beside the home table: what the table leaves, at least a phone-wide column. */

@@ -20,7 +20,7 @@ import {
   turnOffSync,
 } from '@/sync/syncService';
 import { readSyncSettings, type SyncSettings } from '@/sync/syncSettings';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, MyAppTextInput, useMainRole, useThemedStyles } from '@/ui';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, MyAppTextInput, usePageLandmark, useThemedStyles } from '@/ui';
 
 import { listStyles } from './listStyles';
 import { faultKeys, statusKey } from './syncTexts';
@@ -67,7 +67,7 @@ const formOf = (settings: SyncSettings | null): Form => ({
  */
 export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
   const { t } = useTranslation();
-  const mainRole = useMainRole();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);

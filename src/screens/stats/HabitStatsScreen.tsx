@@ -9,7 +9,7 @@ import { appSelectors, habitSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, useMainRole, useThemedStyles, useWideLayout } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, usePageLandmark, useThemedStyles, useWideLayout } from '@/ui';
 
 import { targetText } from '@/i18n';
 import { goalText } from '@/screens/habit/goalText';
@@ -45,7 +45,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
   const { itemId } = route.params;
   const { t } = useTranslation();
-  const mainRole = useMainRole();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const layout = useWideLayout();
   const language = useAppSelector(appSelectors.language);
