@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { type GlobalStyles, useGlobalStyles } from './globalStyles';
 import { type AppThemeType, useAppTheme } from './theme';
+import { tooltipPlace } from './tooltipPlace';
 
 type Look = { colors: AppThemeType['colors']; gs: GlobalStyles };
 
@@ -13,7 +14,7 @@ function hideTip(): void {
   tip = null;
 }
 
-/** Shows `text` under `target` (above it where the window ends first), inside the window. */
+/** Shows `text` beside `target`, inside the window. */
 function showTip(target: HTMLElement, text: string, { colors, gs }: Look): void {
   hideTip();
   const element = document.createElement('div');
@@ -34,13 +35,9 @@ function showTip(target: HTMLElement, text: string, { colors, gs }: Look): void 
   } satisfies Partial<CSSStyleDeclaration>);
   document.body.appendChild(element);
   tip = element;
-  const around = target.getBoundingClientRect();
   const own = element.getBoundingClientRect();
-  const gap = gs.padding / 2;
-  const below = around.bottom + gap + own.height <= window.innerHeight;
-  const top = below ? around.bottom + gap : Math.max(0, around.top - gap - own.height);
-  const centre = (around.left + around.right) / 2;
-  const left = Math.min(Math.max(0, centre - own.width / 2), Math.max(0, window.innerWidth - own.width));
+  const window_ = { width: window.innerWidth, height: window.innerHeight };
+  const { left, top } = tooltipPlace(target.getBoundingClientRect(), own, window_, gs.padding / 2);
   element.style.top = `${top}px`;
   element.style.left = `${left}px`;
 }
