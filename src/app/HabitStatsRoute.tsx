@@ -37,7 +37,8 @@ export function HabitStatsRoute(props: ScreenProps<'HabitStats'>) {
       navigation={home.navigation}
       route={home.route}
       panel={
-        <View style={styles.panel}>
+        // Beside the table, which is the screen's main content: a region named by the habit.
+        <View style={styles.panel} role="complementary" aria-label={name}>
           <View style={styles.header}>
             <BackButton navigation={props.navigation} />
             <HabitNameHeader name={name} />

@@ -36,6 +36,6 @@ export { ToastView } from './controls/ToastView';
 export type { ToastMessage, ToastType } from './controls/ToastView';
 export { useChevrons, useTextStart } from './direction';
 export type { Chevrons } from './direction';
-export { PanelFrame, sidePanelWidth, useWideLayout, WIDE_WINDOW, wideLayout } from './wideLayout';
+export { PanelFrame, sidePanelWidth, usePageLandmark, useWideLayout, WIDE_WINDOW, wideLayout } from './wideLayout';
 export type { WideLayout } from './wideLayout';
 export { useTooltip } from './tooltip';

@@ -66,6 +66,14 @@ export function useWideLayout(): WideLayout {
   return wideLayout(panel ?? width, gs, panel !== null);
 }
 
+/**
+ * `role` (a screen's `main`, its header's `banner`) where the screen is the page's own, and
+ * none inside a side panel or pane: that screen stands beside the page's landmarks, not over them.
+ */
+export function usePageLandmark<R extends 'main' | 'banner'>(role: R): R | undefined {
+  return useContext(PanelWidth) === null ? role : undefined;
+}
+
 /** The width of the side panel beside the home table: what the table leaves, at least a phone-wide column. */
 export function sidePanelWidth(windowWidth: number, tableWidth: number, gs: GlobalStyles): number {
   return Math.max(gs.column, windowWidth - tableWidth);

@@ -282,6 +282,7 @@ const ar: ExtraCatalogue = {
   chartTableDaysDone: 'الأيام المنجزة',
   chartTableStrength: 'قوة العادة',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'اختر إعدادًا من القائمة لفتحه هنا.',
 };
 
 export default ar;

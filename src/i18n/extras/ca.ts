@@ -279,6 +279,7 @@ const ca: ExtraCatalogue = {
   chartTableDaysDone: 'Dies complerts',
   chartTableStrength: 'Força de l’hàbit',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Tria un ajust de la llista per obrir-lo aquí.',
 };
 
 export default ca;

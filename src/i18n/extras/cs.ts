@@ -280,6 +280,7 @@ const cs: ExtraCatalogue = {
   chartTableDaysDone: 'Splněné dny',
   chartTableStrength: 'Síla návyku',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Vyberte nastavení ze seznamu a otevře se zde.',
 };
 
 export default cs;

@@ -276,6 +276,7 @@ const da: ExtraCatalogue = {
   chartTableDaysDone: 'Gennemførte dage',
   chartTableStrength: 'Vanestyrke',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Vælg en indstilling på listen for at åbne den her.',
 };
 
 export default da;

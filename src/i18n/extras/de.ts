@@ -279,6 +279,7 @@ const de: ExtraCatalogue = {
   chartTableDaysDone: 'Erledigte Tage',
   chartTableStrength: 'Gewohnheitsstärke',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Wähle eine Einstellung in der Liste, um sie hier zu öffnen.',
 };
 
 export default de;

@@ -279,6 +279,7 @@ const el: ExtraCatalogue = {
   chartTableDaysDone: 'Ολοκληρωμένες ημέρες',
   chartTableStrength: 'Δύναμη συνήθειας',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Επιλέξτε μια ρύθμιση από τη λίστα για να ανοίξει εδώ.',
 };
 
 export default el;

@@ -280,6 +280,7 @@ const en = {
   chartTableDaysDone: 'Days done',
   chartTableStrength: 'Habit strength',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Choose a setting in the list to open it here.',
 };
 
 export type ExtraKey = keyof typeof en;

@@ -280,6 +280,7 @@ const es: ExtraCatalogue = {
   chartTableDaysDone: 'Días completados',
   chartTableStrength: 'Fuerza del hábito',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Elige un ajuste de la lista para abrirlo aquí.',
 };
 
 export default es;

@@ -277,6 +277,7 @@ const fi: ExtraCatalogue = {
   chartTableDaysDone: 'Tehdyt päivät',
   chartTableStrength: 'Tavan vahvuus',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Valitse asetus luettelosta, niin se avautuu tähän.',
 };
 
 export default fi;

@@ -281,6 +281,7 @@ const fr: ExtraCatalogue = {
   chartTableDaysDone: 'Jours réalisés',
   chartTableStrength: 'Force de l’habitude',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Choisissez un paramètre dans la liste pour l’ouvrir ici.',
 };
 
 export default fr;

@@ -276,6 +276,7 @@ const he: ExtraCatalogue = {
   chartTableDaysDone: 'ימים שהושלמו',
   chartTableStrength: 'חוזק ההרגל',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'בחרו הגדרה מהרשימה כדי לפתוח אותה כאן.',
 };
 
 export default he;

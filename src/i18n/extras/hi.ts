@@ -276,6 +276,7 @@ const hi: ExtraCatalogue = {
   chartTableDaysDone: 'पूरे किए गए दिन',
   chartTableStrength: 'आदत की मज़बूती',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'यहाँ खोलने के लिए सूची से कोई सेटिंग चुनें।',
 };
 
 export default hi;

@@ -278,6 +278,7 @@ const hr: ExtraCatalogue = {
   chartTableDaysDone: 'Izvršeni dani',
   chartTableStrength: 'Snaga navike',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Odaberite postavku s popisa da biste je otvorili ovdje.',
 };
 
 export default hr;

@@ -278,6 +278,7 @@ const hu: ExtraCatalogue = {
   chartTableDaysDone: 'Teljesített napok',
   chartTableStrength: 'Szokás erőssége',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Válassz egy beállítást a listából, és itt nyílik meg.',
 };
 
 export default hu;

@@ -275,6 +275,7 @@ const id: ExtraCatalogue = {
   chartTableDaysDone: 'Hari selesai',
   chartTableStrength: 'Kekuatan kebiasaan',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Pilih pengaturan dari daftar untuk membukanya di sini.',
 };
 
 export default id;

@@ -280,6 +280,7 @@ const it: ExtraCatalogue = {
   chartTableDaysDone: 'Giorni completati',
   chartTableStrength: 'Forza dell’abitudine',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Scegli un’impostazione dall’elenco per aprirla qui.',
 };
 
 export default it;

@@ -269,6 +269,7 @@ const ja: ExtraCatalogue = {
   chartTableDaysDone: '達成日数',
   chartTableStrength: '習慣の強さ',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: '一覧から設定を選ぶと、ここに表示されます。',
 };
 
 export default ja;

@@ -269,6 +269,7 @@ const ko: ExtraCatalogue = {
   chartTableDaysDone: '완료한 날',
   chartTableStrength: '습관 강도',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: '목록에서 설정을 선택하면 여기에 열립니다.',
 };
 
 export default ko;

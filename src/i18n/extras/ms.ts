@@ -276,6 +276,7 @@ const ms: ExtraCatalogue = {
   chartTableDaysDone: 'Hari selesai',
   chartTableStrength: 'Kekuatan tabiat',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Pilih tetapan daripada senarai untuk membukanya di sini.',
 };
 
 export default ms;

@@ -276,6 +276,7 @@ const nb: ExtraCatalogue = {
   chartTableDaysDone: 'Fullførte dager',
   chartTableStrength: 'Vanestyrke',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Velg en innstilling i listen for å åpne den her.',
 };
 
 export default nb;

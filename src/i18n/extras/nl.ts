@@ -277,6 +277,7 @@ const nl: ExtraCatalogue = {
   chartTableDaysDone: 'Voltooide dagen',
   chartTableStrength: 'Gewoontekracht',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Kies een instelling in de lijst om die hier te openen.',
 };
 
 export default nl;

@@ -280,6 +280,7 @@ const pl: ExtraCatalogue = {
   chartTableDaysDone: 'Dni wykonane',
   chartTableStrength: 'Siła nawyku',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Wybierz ustawienie z listy, aby otworzyć je tutaj.',
 };
 
 export default pl;

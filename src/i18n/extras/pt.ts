@@ -280,6 +280,7 @@ const pt: ExtraCatalogue = {
   chartTableDaysDone: 'Dias concluídos',
   chartTableStrength: 'Força do hábito',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Escolha uma definição da lista para a abrir aqui.',
 };
 
 export default pt;

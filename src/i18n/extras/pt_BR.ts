@@ -279,6 +279,7 @@ const pt_BR: ExtraCatalogue = {
   chartTableDaysDone: 'Dias concluídos',
   chartTableStrength: 'Força do hábito',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Escolha uma configuração da lista para abri-la aqui.',
 };
 
 export default pt_BR;

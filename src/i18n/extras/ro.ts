@@ -279,6 +279,7 @@ const ro: ExtraCatalogue = {
   chartTableDaysDone: 'Zile realizate',
   chartTableStrength: 'Puterea obiceiului',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Alege o setare din listă pentru a o deschide aici.',
 };
 
 export default ro;

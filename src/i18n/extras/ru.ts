@@ -280,6 +280,7 @@ const ru: ExtraCatalogue = {
   chartTableDaysDone: 'Выполненные дни',
   chartTableStrength: 'Сила привычки',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Выберите настройку в списке, чтобы открыть её здесь.',
 };
 
 export default ru;

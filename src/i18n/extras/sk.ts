@@ -280,6 +280,7 @@ const sk: ExtraCatalogue = {
   chartTableDaysDone: 'Splnené dni',
   chartTableStrength: 'Sila návyku',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Vyberte nastavenie zo zoznamu a otvorí sa tu.',
 };
 
 export default sk;

@@ -278,6 +278,7 @@ const sv: ExtraCatalogue = {
   chartTableDaysDone: 'Slutförda dagar',
   chartTableStrength: 'Vanestyrka',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Välj en inställning i listan för att öppna den här.',
 };
 
 export default sv;

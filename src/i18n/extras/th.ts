@@ -273,6 +273,7 @@ const th: ExtraCatalogue = {
   chartTableDaysDone: 'จำนวนวันที่ทำ',
   chartTableStrength: 'ความแข็งแรงของนิสัย',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'เลือกการตั้งค่าจากรายการเพื่อเปิดที่นี่',
 };
 
 export default th;

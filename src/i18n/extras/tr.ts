@@ -276,6 +276,7 @@ const tr: ExtraCatalogue = {
   chartTableDaysDone: 'Tamamlanan günler',
   chartTableStrength: 'Alışkanlık gücü',
   chartTablePercent: '%{{value}}',
+  settingsPaneHint: 'Burada açmak için listeden bir ayar seçin.',
 };
 
 export default tr;

@@ -280,6 +280,7 @@ const uk: ExtraCatalogue = {
   chartTableDaysDone: 'Виконані дні',
   chartTableStrength: 'Сила звички',
   chartTablePercent: '{{value}}\u00a0%',
+  settingsPaneHint: 'Виберіть налаштування у списку, щоб відкрити його тут.',
 };
 
 export default uk;

@@ -274,6 +274,7 @@ const vi: ExtraCatalogue = {
   chartTableDaysDone: 'Số ngày hoàn thành',
   chartTableStrength: 'Độ bền thói quen',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: 'Chọn một mục cài đặt trong danh sách để mở ở đây.',
 };
 
 export default vi;

@@ -269,6 +269,7 @@ const zhCN: ExtraCatalogue = {
   chartTableDaysDone: '完成天数',
   chartTableStrength: '习惯强度',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: '从列表中选择一项设置，即可在此打开。',
 };
 
 export default zhCN;

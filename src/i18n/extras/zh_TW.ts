@@ -269,6 +269,7 @@ const zhTW: ExtraCatalogue = {
   chartTableDaysDone: '完成天數',
   chartTableStrength: '習慣強度',
   chartTablePercent: '{{value}}%',
+  settingsPaneHint: '從清單中選擇一項設定，即可在此開啟。',
 };
 
 export default zhTW;

@@ -64,8 +64,11 @@ function IconButton({ testID, icon, label, onPress, active, checked, style, chil
   );
 }
 
-/** The home screen's top bar: year, tutorial, reorder, note mode and settings. */
-export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
+/**
+ * The home screen's top bar: year, tutorial, reorder, note mode and settings; where a
+ * keyboard is at hand (`onShortcuts`, a wide window) the list of its shortcuts too.
+ */
+export function FilterHeader({ navigation, onShortcuts }: { navigation: HeaderNavigation; onShortcuts?: () => void }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const chevrons = useChevrons();
@@ -134,6 +137,9 @@ export function FilterHeader({ navigation }: { navigation: HeaderNavigation }) {
             onPress={() => dispatch(homeActions.reducerActions.setNoteMode(!noteMode))}
             style={styles.button}
           />
+          {onShortcuts ? (
+            <IconButton testID="shortcuts-button" icon="keyboard-outline" label={t('shortcutsTitle')} onPress={onShortcuts} style={styles.button} />
+          ) : null}
           <IconButton
             testID="settings-button"
             icon="cog"

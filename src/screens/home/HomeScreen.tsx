@@ -76,6 +76,7 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
   const dispatch = useAppDispatch();
   const [helpOpen, setHelpOpen] = useState(false);
   const closeHelp = useCallback(() => setHelpOpen(false), []);
+  const openHelp = useCallback(() => setHelpOpen(true), []);
 
   const runShortcut = (shortcut: Shortcut) => {
     if (shortcut === 'newHabit') navigation.navigate('CreateHabit');
@@ -110,7 +111,7 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
   return (
     <View style={styles.screen} testID="home-screen">
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
-      <FilterHeader navigation={navigation} />
+      <FilterHeader navigation={navigation} onShortcuts={wide ? openHelp : undefined} />
       {split(
         <View style={styles.body} role="main">
           {panel ? null : <ScreenHeading title={t('screenHabits')} />}

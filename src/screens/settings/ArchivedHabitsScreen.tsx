@@ -8,7 +8,7 @@ import { errorActions, homeActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, SettingsListItem, useAppTheme, useThemedStyles } from '@/ui';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, SettingsListItem, useAppTheme, usePageLandmark, useThemedStyles } from '@/ui';
 
 import { listStyles } from './listStyles';
 
@@ -27,6 +27,7 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
  */
 export function ArchivedHabitsScreen({ navigation }: ScreenProps<'ArchivedHabits'>) {
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const { colors } = useAppTheme();
   const dispatch = useAppDispatch();
@@ -47,7 +48,7 @@ export function ArchivedHabitsScreen({ navigation }: ScreenProps<'ArchivedHabits
   };
 
   return (
-    <View style={styles.screen} testID="archived-habits-screen" role="main">
+    <View style={styles.screen} testID="archived-habits-screen" role={mainRole}>
       <ScreenHeading title={t('archivedHabits')} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content}>
         <MyAppText style={styles.heading} accessibilityRole="header">

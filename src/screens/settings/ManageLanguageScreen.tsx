@@ -7,7 +7,7 @@ import { ScreenHeading } from '@/screens/ScreenHeading';
 import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
-import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useTextStart, useThemedStyles } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, usePageLandmark, useTextStart, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -53,6 +53,7 @@ const labelOf = (code: string) => fullLocals.find((locale) => locale.code === co
 /** The interface language: the device's (the default entry) or one of the app's languages. */
 export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   // The stored choice, read once; none means the device's language.
@@ -74,7 +75,7 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
   };
 
   return (
-    <View style={styles.screen} testID="manage-language-screen" role="main">
+    <View style={styles.screen} testID="manage-language-screen" role={mainRole}>
       <ScreenHeading title={t('language')} />
       <ScrollView contentContainerStyle={styles.content}>
         <LanguageEntry

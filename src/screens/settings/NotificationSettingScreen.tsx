@@ -9,7 +9,7 @@ import { appSelectors, errorActions, saveRemindersSwitch, useAppDispatch, useApp
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, ToggleItem, useThemedStyles } from '@/ui';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, ToggleItem, usePageLandmark, useThemedStyles } from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -29,6 +29,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
  */
 export function NotificationSettingScreen(_props: ScreenProps<'NotificationSettings'>) {
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const notificationsEnabled = useAppSelector(appSelectors.notificationsEnabled);
@@ -58,7 +59,7 @@ export function NotificationSettingScreen(_props: ScreenProps<'NotificationSetti
   };
 
   return (
-    <View style={styles.screen} testID="notification-settings-screen" role="main">
+    <View style={styles.screen} testID="notification-settings-screen" role={mainRole}>
       <ScreenHeading title={t('notificationSettings')} />
       {notificationsEnabled ? (
         <ToggleItem

@@ -10,7 +10,7 @@ import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCoun
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import type { ScreenProps } from '@/state/routes';
-import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
+import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, usePageLandmark, useThemedStyles } from '@/ui';
 
 import { ImportProgress, type ImportState } from './ImportProgress';
 import { importErrorText, otherImportText } from './importTexts';
@@ -37,6 +37,7 @@ const reasonKeys: Record<AutomaticBackupReason, TextKey> = {
 /** Restores a backup file or one of the automatic backups, after saying what either choice does. */
 export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);
@@ -95,7 +96,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   };
 
   return (
-    <View style={styles.screen} testID="restore-screen" role="main">
+    <View style={styles.screen} testID="restore-screen" role={mainRole}>
       <ScreenHeading title={t('restoreBackup')} />
       <ScrollView contentContainerStyle={styles.content}>
         <MyAppText style={styles.heading} accessibilityRole="header">

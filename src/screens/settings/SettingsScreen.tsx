@@ -35,6 +35,7 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
     below: { paddingStart: gs.wp(10) + gs.padding * 3, paddingEnd: gs.padding, paddingBottom: gs.padding * 2 },
     line: { height: 2, backgroundColor: theme.colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
     panes: { flex: 1, flexDirection: 'row' },
+    hint: { fontSize: gs.font(4), textAlign: 'center', marginTop: gs.hp(10), marginHorizontal: gs.marginHorizontal },
   });
 
 type Row = {
@@ -256,7 +257,14 @@ export function SettingsScreen({ navigation, detail }: SettingsProps) {
         <View style={[styles.panes, { gap: layout.gap }]}>
           <View style={{ width: layout.columnWidth }}>{list}</View>
           <View style={{ width: layout.columnWidth }} testID="settings-detail">
-            <PanelFrame width={layout.columnWidth}>{detail}</PanelFrame>
+            {detail ? (
+              <PanelFrame width={layout.columnWidth}>{detail}</PanelFrame>
+            ) : (
+              // Opened alone, the pane says what it is for instead of standing empty.
+              <MyAppText style={styles.hint} testID="settings-detail-hint">
+                {t('settingsPaneHint')}
+              </MyAppText>
+            )}
           </View>
         </View>
       ) : (

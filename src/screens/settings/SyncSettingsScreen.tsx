@@ -20,7 +20,7 @@ import {
   turnOffSync,
 } from '@/sync/syncService';
 import { readSyncSettings, type SyncSettings } from '@/sync/syncSettings';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
+import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, MyAppTextInput, usePageLandmark, useThemedStyles } from '@/ui';
 
 import { listStyles } from './listStyles';
 import { faultKeys, statusKey } from './syncTexts';
@@ -67,6 +67,7 @@ const formOf = (settings: SyncSettings | null): Form => ({
  */
 export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);
@@ -192,7 +193,7 @@ export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
       : null;
 
   return (
-    <View style={styles.screen} testID="sync-settings-screen" role="main">
+    <View style={styles.screen} testID="sync-settings-screen" role={mainRole}>
       <ScreenHeading title={t('syncSetting')} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

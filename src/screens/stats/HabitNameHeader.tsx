@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import { type GlobalStyles, MyAppText, usePageLandmark, useThemedStyles } from '@/ui';
 
 const makeStyles = (_theme: unknown, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -11,8 +11,9 @@ const makeStyles = (_theme: unknown, gs: GlobalStyles) =>
 export function HabitNameHeader({ name }: { name: string }) {
   const styles = useThemedStyles(makeStyles);
   // The screen's header holds only this and the back button: it is the page's banner.
+  const banner = usePageLandmark('banner');
   return (
-    <View role="banner">
+    <View role={banner}>
       <MyAppText testID="stats-habit-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
         {name}
       </MyAppText>

@@ -9,7 +9,7 @@ import { appSelectors, habitSelectors, useAppSelector } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles, useWideLayout } from '@/ui';
+import { type AppThemeType, type GlobalStyles, MyAppText, usePageLandmark, useThemedStyles, useWideLayout } from '@/ui';
 
 import { targetText } from '@/i18n';
 import { goalText } from '@/screens/habit/goalText';
@@ -45,6 +45,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
 export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'>) {
   const { itemId } = route.params;
   const { t } = useTranslation();
+  const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const layout = useWideLayout();
   const language = useAppSelector(appSelectors.language);
@@ -133,23 +134,31 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
     </>
   );
   const weekday = <WeekdayStats rates={stats.weekdayRates} weekStart={weekStart} />;
-  const charts = <StatsCharts habit={habit} history={history} language={language} weekStart={weekStart} />;
+  const charts = (
+    <StatsCharts
+      habit={habit}
+      history={history}
+      language={language}
+      weekStart={weekStart}
+      columns={layout.columns > 1 ? { width: layout.columnWidth, gap: layout.gap, count: layout.columns } : undefined}
+    />
+  );
   return (
-    <View style={styles.screen} testID="habit-stats-screen" role="main">
+    <View style={styles.screen} testID="habit-stats-screen" role={mainRole}>
       <ScreenHeading title={screenTitle(t('screenStatistics'), habit.name)} />
       <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
         {layout.columns === 2 ? (
-          // Room for two columns: the calendar and the charts beside the figures.
-          <View style={[styles.grid, { gap: layout.gap }]} testID="stats-grid">
-            <View style={{ width: layout.columnWidth }}>
-              {calendar}
-              {charts}
+          // Room for two columns: the calendar beside the figures, and under them the charts side by side.
+          <>
+            <View style={[styles.grid, { gap: layout.gap }]} testID="stats-grid">
+              <View style={{ width: layout.columnWidth }}>{calendar}</View>
+              <View style={{ width: layout.columnWidth }}>
+                {figures}
+                {weekday}
+              </View>
             </View>
-            <View style={{ width: layout.columnWidth }}>
-              {figures}
-              {weekday}
-            </View>
-          </View>
+            {charts}
+          </>
         ) : (
           <>
             {calendar}

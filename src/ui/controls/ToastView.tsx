@@ -44,8 +44,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     box: {
       position: 'absolute',
       top: 0,
-      left: gs.marginHorizontal,
-      right: gs.marginHorizontal,
+      start: gs.marginHorizontal,
+      end: gs.marginHorizontal,
       zIndex: 1000,
       elevation: 1000,
       flexDirection: 'row',
@@ -60,7 +60,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     icon: { color: colors.onToast, fontSize: gs.iconSize },
     // On a wide window: in the bottom corner at the start, a column wide, clear of the header
     // above and of the floating button at the other corner.
-    corner: { top: 'auto', right: 'auto', bottom: gs.marginVertical * 2, width: gs.column - 2 * gs.marginHorizontal },
+    corner: { top: 'auto', end: 'auto', bottom: gs.marginVertical * 2, width: gs.column - 2 * gs.marginHorizontal },
   });
 
 type Sizes = { hidden: number; top: number };

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { frames } from '@/platform/frames';
@@ -43,7 +43,14 @@ function useSameHistory(history: DayCounts): DayCounts {
   return history;
 }
 
-type Props = { habit: HabitView; history: DayCounts; language: string; weekStart: number };
+type Props = {
+  habit: HabitView;
+  history: DayCounts;
+  language: string;
+  weekStart: number;
+  /** Where the statistics lay their cards in columns: the charts then stand in a row that wraps, each a column wide. */
+  columns?: { width: number; gap: number; count: number };
+};
 
 /** The charts of a habit's history under its figures; the series are made once per history. */
 export function StatsCharts(props: Props) {
@@ -52,7 +59,7 @@ export function StatsCharts(props: Props) {
   return <Charts {...props} />;
 }
 
-function Charts({ habit, history: read, language, weekStart }: Props) {
+function Charts({ habit, history: read, language, weekStart, columns }: Props) {
   const { t } = useTranslation();
   const history = useSameHistory(read);
   // Each reading of the history follows a change of the skipped days too.
@@ -80,22 +87,34 @@ function Charts({ habit, history: read, language, weekStart }: Props) {
   );
   const colour = habitColour(theme, habit.colour);
 
+  const cards = [
+    ...(series
+      ? [
+          <ScoreChart key="score" series={series} colour={colour} formats={formats} />,
+          <PeriodBars key="periods" series={series} colour={colour} unit={habit.unit} formats={formats} />,
+        ]
+      : [
+          <ChartCard key="none" title={t('chartScore')} testID="chart-none">
+            <MyAppText style={box.line} testID="chart-none-text">
+              {t('chartNoData')}
+            </MyAppText>
+          </ChartCard>,
+        ]),
+    <YearHeatmap key="year" series={series} colour={colour} unit={habit.unit} today={today} formats={formats} />,
+    ...(series ? [<StreakHistory key="streaks" series={series} colour={colour} formats={formats} />] : []),
+  ];
+
+  if (!columns) return <View testID="stats-charts">{cards}</View>;
+  const row = { width: columns.count * columns.width + (columns.count - 1) * columns.gap, columnGap: columns.gap };
   return (
-    <View testID="stats-charts">
-      {series ? (
-        <>
-          <ScoreChart series={series} colour={colour} formats={formats} />
-          <PeriodBars series={series} colour={colour} unit={habit.unit} formats={formats} />
-        </>
-      ) : (
-        <ChartCard title={t('chartScore')} testID="chart-none">
-          <MyAppText style={box.line} testID="chart-none-text">
-            {t('chartNoData')}
-          </MyAppText>
-        </ChartCard>
-      )}
-      <YearHeatmap series={series} colour={colour} unit={habit.unit} today={today} formats={formats} />
-      {series ? <StreakHistory series={series} colour={colour} formats={formats} /> : null}
+    <View testID="stats-charts" style={[styles.row, row]}>
+      {cards.map((card) => (
+        <View key={card.key} style={{ width: columns.width }}>
+          {card}
+        </View>
+      ))}
     </View>
   );
 }
+
+const styles = StyleSheet.create({ row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'center' } });
