@@ -114,7 +114,7 @@ describe('screens for a screen reader', () => {
       [water, 12, 'Water, June 12, 2024, done, 3'],
       [read, 12, 'Read, June 12, 2024, done'],
       [read, 11, 'Read, June 11, 2024, skipped'],
-      [read, 13, 'Read, June 13, 2024, not done'],
+      [read, 13, 'Read, June 13, 2024, still to come'],
     ] as const) {
       await expect(cell(page, id, day).getAttribute('aria-label')).resolves.toBe(name);
     }
