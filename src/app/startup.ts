@@ -2,6 +2,8 @@ import '@/i18n';
 import { installSecureRandom } from '@/platform/secureRandom';
 import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
+// Registers itself on import: every write from the first one on is recorded for sync.
+import '@/sync/recorder';
 import { loadIconFont } from '@/ui/icons';
 
 let starting: Promise<AppStore> | null = null;

@@ -3,13 +3,13 @@ import { network } from '@/platform/network';
 import { secrets } from '@/platform/secrets';
 import { holdsWriteLease } from '@/platform/sqlite';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
-import { db } from '@/store';
 import type { Change } from '@/store/db/liveResults';
 
 import { SyncError } from './errors';
 import type { SyncSummary, SyncTarget } from './index';
 import { codeToKey } from './keys';
 import { type LiveSync, startLiveSync } from './liveSync';
+import { onPendingChanges } from './recorder';
 import {
   type AccountFaults,
   checkSyncAccount,
@@ -143,7 +143,8 @@ function restartLive(startNow: boolean): void {
     mayRun,
     startNow,
     sources: {
-      commits: (listener) => db().onCommit((changes) => worthSyncing(changes) && listener()),
+      // Only commits that put documents in the outbox: a pull's own writes start no run.
+      commits: onPendingChanges,
       foreground: (listener) => foreground.subscribe(listener),
       online: (listener) => network.onOnline(listener),
     },
