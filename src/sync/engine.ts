@@ -10,7 +10,7 @@ import { codeToKey } from './keys';
 import { dirtyDocs, hasDirtyDocs, markDirty, pushed, readState, recordedDoc, setRev, writeState } from './ledger';
 import { mergeRevisions } from './merge';
 import { receive, recordExisting, writeUnrecorded } from './recorder';
-import { ask, type Fetch, type Remote, type RemoteDoc, remoteDb } from './remote';
+import { ask, type Fetch, type LiveFeed, type Remote, type RemoteDoc, remoteDb } from './remote';
 import { serverId, syncKeys, type SyncKeys } from './seal';
 import type { LeftAside } from './validate';
 
@@ -86,6 +86,7 @@ async function push(run: Run): Promise<void> {
         if (result?.ok !== false && !result?.error && result?.rev) {
           pushed(database, s.doc, result.rev, s.dirty);
           run.written.set(s.body._id, result.rev);
+          ownRevs.set(s.body._id, result.rev);
           run.losers.delete(s.body._id);
           run.summary.pushed++;
         } else {
@@ -227,3 +228,41 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
   return run.summary;
 }
 
+
+// Revisions this device wrote last, by server id: the feed tells them back, and they are nothing new.
+const ownRevs = new Map<string, string>();
+
+const WATCH_RETRY_MS = 10_000;
+
+/**
+ * Follows the server's changes feed from the place the last pull reached, and calls `onChange`
+ * when another device wrote something. A feed that fails (the server away) starts again later.
+ * Returns the stop.
+ */
+export function watchServer(target: SyncTarget, onChange: () => void, options: Pick<SyncOptions, 'fetch'> = {}): () => void {
+  let feed: LiveFeed | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+  const follow = () => {
+    retry = null;
+    if (stopped) return;
+    const remote = remoteDb(target, options.fetch);
+    const since = readState(db(), 'since') ?? 'now';
+    const live = remote.changes({ live: true, since, style: 'all_docs', heartbeat: 10_000 }) as unknown as LiveFeed;
+    feed = live
+      .on('change', (change) => {
+        if (isDesignDoc(change.id) || change.changes.every((c) => ownRevs.get(change.id) === c.rev)) return;
+        onChange();
+      })
+      .on('error', () => {
+        feed = null;
+        if (!stopped) retry = setTimeout(follow, WATCH_RETRY_MS);
+      });
+  };
+  follow();
+  return () => {
+    stopped = true;
+    if (retry !== null) clearTimeout(retry);
+    feed?.cancel();
+  };
+}

@@ -5,6 +5,8 @@ export type LiveSyncSources = {
   commits(listener: () => void): () => void;
   foreground(listener: (state: string) => void): () => void;
   online(listener: () => void): () => void;
+  /** Another device wrote to the server (its changes feed). */
+  server?(listener: () => void): () => void;
 };
 
 export type LiveSyncOptions = {
@@ -105,6 +107,7 @@ export function startLiveSync({ run, sources, mayRun = () => true, startNow = tr
     sources.commits(soon),
     sources.foreground((state) => state === 'active' && now()),
     sources.online(now),
+    ...(sources.server ? [sources.server(now)] : []),
   ];
   if (startNow) now();
 

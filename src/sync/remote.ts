@@ -15,6 +15,13 @@ export type Remote = {
   allDocs: (options: object) => Promise<{ rows: { id: string; doc?: RemoteDoc; error?: string }[] }>;
 };
 
+/** The live changes feed (PouchDB's long poll): each change as it comes, until `cancel`. */
+export type LiveFeed = {
+  on(event: 'change', listener: (change: { id: string; changes: { rev: string }[] }) => void): LiveFeed;
+  on(event: 'error', listener: (error: unknown) => void): LiveFeed;
+  cancel(): void;
+};
+
 export type Fetch = (url: string, init: object) => Promise<unknown>;
 
 type PouchConstructor = new (name: string, options?: object) => Remote;
