@@ -27,9 +27,12 @@ export type Fetch = (url: string, init: object) => Promise<unknown>;
 type PouchConstructor = new (name: string, options?: object) => Remote;
 let PouchDB: PouchConstructor | null = null;
 
+// The web bundle takes PouchDB's ES modules, whose value is their default export; Node the CommonJS ones.
+const moduleValue = (loaded: any) => (loaded && 'default' in loaded ? loaded.default : loaded);
+
 /** The server's database as this device reaches it; `fetch` replaces the network (for tests). */
 export function remoteDb(target: { url: string; username: string; password: string }, fetch?: Fetch): Remote {
-  PouchDB ??= require('pouchdb-core').plugin(require('pouchdb-adapter-http')) as PouchConstructor;
+  PouchDB ??= moduleValue(require('pouchdb-core')).plugin(moduleValue(require('pouchdb-adapter-http'))) as PouchConstructor;
   const { username, password } = target;
   return new PouchDB(target.url, { adapter: 'http', auth: { username, password }, skip_setup: true, ...(fetch ? { fetch } : {}) });
 }
