@@ -32,7 +32,8 @@ export type SyncOptions = {
 
 const PUSH_BATCH = 500;
 const PULL_BATCH = 500;
-const APPLY_BATCH = 100;
+const APPLY_BATCH = 50;
+const SEAL_STEP = 50;
 // Each round pushes what is marked and pulls what is new; merges that win locally need one more.
 const MAX_ROUNDS = 6;
 
@@ -65,7 +66,9 @@ async function push(run: Run): Promise<void> {
     const batch = dirtyDocs(database, PUSH_BATCH + skip.size).filter((d) => !skip.has(d._id)).slice(0, PUSH_BATCH);
     if (batch.length === 0) break;
     const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
-    for (const d of batch) {
+    for (const [i, d] of batch.entries()) {
+      // Sealing is the costly part on a phone or in a tab: a task of its own every few dozen.
+      if (i > 0 && i % SEAL_STEP === 0) await nextTask();
       const doc = recordedDoc(database, d._id);
       if (!doc) {
         // A habit deleted before its fields were ever recorded: nothing another device could take.
