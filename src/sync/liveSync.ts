@@ -25,8 +25,8 @@ export type LiveSync = {
   stop(): void;
 };
 
-/** After a commit, the wait for more of the same burst of edits before syncing them together. */
-export const COMMIT_DELAY_MS = 1000;
+/** After a commit, the wait for more of the same burst of edits (taps in a row) before syncing them together; short, so a tick reaches the other devices within a second. */
+export const COMMIT_DELAY_MS = 300;
 /** The first wait after the server could not be reached; it doubles on each failure, up to the last. */
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_MAX_MS = 5 * 60_000;
