@@ -1,10 +1,11 @@
 // Two devices, each a browser profile of its own with the web build, sync through a real server
 // of the protocol: set up through Settings → Sync with one key (made on one, its code entered on
 // the other), a tick on one shows on the other without a reload, and edits made on both while
-// offline meet on both once the network is back.
+// offline meet on both once the network is back; a device with habits keeps a backup before its
+// first sync, and a tick made while the server is away reaches the other once it is back.
 import type { Page } from 'playwright-core';
 
-import { type PouchServer, startPouchServer } from '@/sync/testing/pouchServer';
+import { call, type PouchServer, startPouchServer } from '@/sync/testing/pouchServer';
 
 import { serveDir } from './browser';
 import { AppSession, query } from './harness';
@@ -25,6 +26,15 @@ afterAll(async () => {
   await server?.stop();
   await web?.close();
 });
+// A database of its own for each test: the key made in one test never meets another's documents.
+let database = '';
+let databases = 0;
+beforeEach(async () => {
+  database = `dayloom-devices-${++databases}`;
+  const url = `${server.origin}/${database}`;
+  await call(url, 'PUT', undefined, server.adminAuth);
+  await call(`${url}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [server.user.username], roles: [] } }, server.adminAuth);
+});
 afterEach(async () => {
   for (const session of sessions.splice(0)) await session.dispose();
 });
@@ -44,7 +54,7 @@ async function setUpSync(page: Page, code?: string): Promise<string> {
   await openSettings(page);
   await byTestId(page, 'settings-sync').click();
   await byTestId(page, 'sync-form').waitFor();
-  const fields = { server: server.origin, database: server.db, username: server.user.username, password: server.user.password };
+  const fields = { server: server.origin, database, username: server.user.username, password: server.user.password };
   for (const [field, text] of Object.entries(fields)) await byTestId(page, `sync-${field}`).fill(text);
   if (code) await byTestId(page, 'sync-key').fill(code);
   else await byTestId(page, 'sync-create-key').click();
@@ -58,6 +68,22 @@ async function setUpSync(page: Page, code?: string): Promise<string> {
   await byTestId(page, 'home-screen').waitFor();
   return shown;
 }
+
+/** The names of the automatic backups the page's shelf holds. */
+const backupNames = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<string[]>((resolve, reject) => {
+        const opening = indexedDB.open('dayloom-backups', 1);
+        opening.onupgradeneeded = () => opening.result.createObjectStore('backups');
+        opening.onerror = () => reject(opening.error);
+        opening.onsuccess = () => {
+          const keys = opening.result.transaction('backups').objectStore('backups').getAllKeys();
+          keys.onsuccess = () => resolve(keys.result.map(String));
+          keys.onerror = () => reject(keys.error);
+        };
+      }),
+  );
 
 const doneOf = async (page: Page, id: string, days: number[]) => {
   const states: boolean[] = [];
@@ -95,5 +121,25 @@ describe('two browsers syncing through the server', () => {
     await eventually(() => stored(b.page), (await stored(a.page)) as unknown);
 
     for (const { session } of [a, b]) expect(session.consoleErrors).toEqual([]);
+  });
+
+  it('keeps a backup before the first sync of a device with habits, and sends what waited while the server was away', async () => {
+    const run = fixedId(1);
+    const a = await device([{ id: run, name: 'Run' }]);
+    const b = await device();
+    const code = await setUpSync(a.page);
+    await setUpSync(b.page, code);
+    expect(await backupNames(a.page)).toEqual([expect.stringMatching(/_beforeFirstSync_1\.json$/)]);
+    expect(await backupNames(b.page)).toEqual([]);
+
+    // The server refuses every connection of the first device for a while; its tick waits.
+    const away = `${server.origin}/**`;
+    await a.page.context().route(away, (route) => route.abort('connectionrefused'));
+    await cell(a.page, run, 2).click();
+    await eventually(() => lastStatus(a.page), 'unreachable', 20_000);
+    expect(await doneOf(b.page, run, [2])).toEqual([false]);
+    await a.page.context().unroute(away);
+    await eventually(() => doneOf(b.page, run, [2]), [true], 30_000);
+    await eventually(() => lastStatus(a.page), 'ok', 20_000);
   });
 });
