@@ -1,9 +1,8 @@
+import { frames } from '@/platform/frames';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { occurrencesBetween } from '@/reminders/occurrences';
-import { nextTask } from '@/portability/nextTask';
-import { REBUILD_BUDGET_MS, REBUILD_STEP_MS, rebuildSchedule } from '@/reminders/reminderRepository';
-import { type SqlDriver, db, newObjectId, openOnDriver, realmReminderApi } from '@/store';
+import { occurrencesBetween, realmReminderApi, REBUILD_BUDGET_MS, REBUILD_STEP_MS, rebuildSchedule } from '@/reminders';
+import { type SqlDriver, db, newObjectId, openOnDriver } from '@/store';
 import type { ReminderRecord } from '@/store/records';
 import { nowUtc } from '@/time/calendarHelpers';
 import { rruleStringToObject } from '@/time/rruleHelpers';
@@ -102,7 +101,7 @@ async function pacedRebuild(driver: SqlDriver): Promise<{ total: number; longest
   const start = now();
   const rebuild = realmReminderApi.throttleRecreateGroupReminders().then(() => (done = true));
   for (let last = now(); !done; ) {
-    await nextTask();
+    await frames.nextTask();
     longestWait = Math.max(longestWait, now() - last);
     last = now();
   }

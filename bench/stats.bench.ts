@@ -65,6 +65,10 @@ describe('statistics', () => {
     report('statistics read plus figures, 10 years daily', t10, 'ms', '< 3 ms');
     report('statistics read plus figures, 20 years daily', t20, 'ms');
     process.stdout.write(`BENCH statistics read plus figures, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
+    // A measurable habit of at least 3 a day: the target decides each day, on the same read.
+    const target = { end_date: null, allow_multiple: true, target_kind: 'atLeast', target_value: 3 } as const;
+    const withTarget = measure(() => habitFigures(target, realmClosureApi.getHabitDayCounts(ten), now), options);
+    report('statistics read plus figures, 10 years daily, at least 3 a day', withTarget, 'ms', '< 3 ms');
     report('statistics from every record as a view (the earlier read), 10 years daily', measure(records(ten), options), 'ms');
     report('statistics from every record as a view (the earlier read), 20 years daily', measure(records(twenty), options), 'ms');
   });
@@ -99,5 +103,7 @@ describe('statistics', () => {
     const goal = { habit: { goal_kind: 'weekly', goal_count: 3, pauses } as const, skips, today: reference };
     const weekly = () => chartSeries(history, { reference, weekStart: 1, measurable: true, goal });
     report('chart series, 10 years daily, 3 times a week with days off', measure(weekly, options), 'ms', '< 5 ms');
+    const atMost = () => chartSeries(history, { reference, weekStart: 1, measurable: true, target: { kind: 'atMost', value: 2 }, today: reference });
+    report('chart series, 10 years daily, at most 2 a day', measure(atMost, options), 'ms', '< 5 ms');
   });
 });

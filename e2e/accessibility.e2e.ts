@@ -1,5 +1,6 @@
 // Every screen and dialog of the app, in the light and the dark theme, with a goal habit,
-// checked with axe: no serious or critical violation (contrast, names, roles, states, focus order).
+// checked with axe: no moderate, serious or critical violation (contrast, names, roles, states,
+// focus order, landmarks).
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
@@ -10,14 +11,16 @@ const app = journeyApp();
 
 type Found = { place: string; rule: string; impact: string; nodes: string[] };
 
-/** The serious and critical violations on the page as it is now. */
+const counted = ['moderate', 'serious', 'critical'];
+
+/** The moderate, serious and critical violations on the page as it is now. */
 async function check(page: Page, place: string, found: Found[]): Promise<void> {
   // Dialogs fade in; axe reads the colours of what is on screen.
   await untilStill(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
-    if (v.impact !== 'serious' && v.impact !== 'critical') continue;
-    found.push({ place, rule: v.id, impact: v.impact, nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) });
+    if (!counted.includes(v.impact ?? '')) continue;
+    found.push({ place, rule: v.id, impact: v.impact ?? '', nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) });
   }
 }
 
@@ -27,7 +30,7 @@ async function closeDialog(page: Page, testID: string) {
 }
 
 describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
-  it('every screen and dialog passes axe without a serious or critical violation', async () => {
+  it('every screen and dialog passes axe without a moderate, serious or critical violation', async () => {
     const found: Found[] = [];
     const home = await firstStart(app.session, { notifications: true });
     await home.emulateMedia({ colorScheme: scheme });
@@ -55,7 +58,10 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await cell(home, water, 12).click();
     await byTestId(home, 'rep-modal').waitFor();
     await check(home, 'count dialog', found);
-    await closeDialog(home, 'rep-modal');
+    // A count kept, so that the statistics draw every chart.
+    await byTestId(home, 'rep-count-plus').click();
+    await byTestId(home, 'rep-modal-ok').click();
+    await byTestId(home, 'rep-modal').waitFor({ state: 'detached' });
 
     await longPress(home, cell(home, water, 11), byTestId(home, 'emoji-picker'));
     await check(home, 'emoji dialog', found);
@@ -73,6 +79,11 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await check(home, 'reorder dialog', found);
     await closeDialog(home, 'reorder-modal');
 
+    await home.locator('body').press('?');
+    await byTestId(home, 'shortcuts-dialog').waitFor();
+    await check(home, 'keyboard shortcuts', found);
+    await closeDialog(home, 'shortcuts-dialog');
+
     await byTestId(home, 'toggle-view').click();
     await byTestId(home, 'habit-months').waitFor();
     await check(home, 'month view', found);
@@ -81,6 +92,9 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await byTestId(home, `habit-name-${water}`).click();
     await byTestId(home, 'habit-stats-screen').waitFor();
     await check(home, 'statistics', found);
+    for (const chart of ['chart-score', 'chart-periods', 'chart-heatmap']) await byTestId(home, `${chart}-as-table`).click();
+    await byTestId(home, 'chart-heatmap-table').waitFor();
+    await check(home, 'statistics, the charts as tables', found);
     await byTestId(home, 'stats-edit-habit').click();
     await byTestId(home, 'delete-habit').click();
     await byTestId(home, 'delete-habit-modal').waitFor();
@@ -102,6 +116,14 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await byTestId(home, 'settings-notification-settings').click();
     await byTestId(home, 'notification-settings-screen').waitFor();
     await check(home, 'notification settings', found);
+    await goBack(home);
+    await byTestId(home, 'settings-archived-habits').click();
+    await byTestId(home, 'archived-habits-screen').waitFor();
+    await check(home, 'archived habits', found);
+    await goBack(home);
+    await byTestId(home, 'settings-restore').click();
+    await byTestId(home, 'restore-screen').waitFor();
+    await check(home, 'restore', found);
 
     expect(found).toEqual([]);
   });

@@ -9,7 +9,8 @@ const path = require('node:path');
 const { chromium } = require('playwright-core');
 
 const root = path.join(__dirname, '..');
-const distDir = path.join(root, 'dist');
+// The test export (`npm run export:web:test`): the app with the tests' entry (src/app/testing/testEntry.ts).
+const distDir = path.join(root, 'dist-test');
 
 const types = {
   '.html': 'text/html; charset=utf-8',

@@ -1,7 +1,8 @@
 // A first visit: the start brings only the home screen's scripts, the other screens' come
 // after the first paint and are kept by the offline worker, so that every screen and dialog
 // opens offline; one still on its way is a placeholder in the screen's frame. A visit with
-// data fetches SQLite's WebAssembly beside the start script, a first visit does not.
+// data fetches SQLite's WebAssembly beside the start script, a first visit does not. Before
+// any of it has come, the page itself shows a first visit the first-start line.
 import type { Page, Route } from 'playwright-core';
 
 import { useApp } from './harness';
@@ -98,6 +99,74 @@ describe('a screen whose script is on its way', () => {
     release();
     await page.locator('[data-testid="settings-screen"]:visible').waitFor();
     await expect(byTestId(page, 'screen-loading').count()).resolves.toBe(0);
+    expect(session.consoleErrors).toEqual([]);
+  });
+});
+
+describe.each([
+  ['de-DE', 'de', 'ltr', 'Tippe oben auf', 'und erfahre, wie die App funktioniert'],
+  ['ar-EG', 'ar', 'rtl', 'اضغط على', 'في الأعلى لمعرفة كيفية استخدام التطبيق'],
+  ['pt-BR', 'pt-BR', 'ltr', 'Toque no ícone', 'no topo para saber como usar o app'],
+])('a first visit on a slow network, a device in %s', (locale, lang, dir, before, after) => {
+  const app = useApp({ locale, serviceWorkers: 'block' });
+
+  it('shows the first-start line in its language before the scripts and the WebAssembly have come, then the app\'s own; with data, never', async () => {
+    const { session } = app;
+    let held = 0;
+    let release: () => void = () => {};
+    let arrived = new Promise<void>((resolve) => (release = resolve));
+    await session.route(/\.wasm$/, async (route: Route) => {
+      held += 1;
+      await arrived;
+      await route.continue();
+    });
+    let releaseStart: () => void = () => {};
+    const started = new Promise<void>((resolve) => (releaseStart = resolve));
+    await session.route(/\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js$/, async (route: Route) => {
+      await started;
+      await route.continue();
+    });
+    // Not to its load event: that waits for the start script held back here.
+    const page = await session.openPage('/', 'commit');
+    const line = page.locator('#first-paint:visible');
+    await line.waitFor();
+    await expect(line.getAttribute('lang')).resolves.toBe(lang);
+    await expect(line.getAttribute('dir')).resolves.toBe(dir);
+    const shown = (await line.innerText()).replace(/\s+/g, ' ').trim();
+    expect(shown).toBe(`${before} \u{F02FD} ${after}`);
+    // Its icon is the app's, from the icon font, which came before the line showed.
+    const iconFontLoaded = () => {
+      let loaded = false;
+      document.fonts.forEach((face) => {
+        if (face.family.replace(/"/g, '') === 'material-community' && face.status === 'loaded') loaded = true;
+      });
+      return loaded;
+    };
+    await expect(page.evaluate(iconFontLoaded)).resolves.toBe(true);
+    // The start script comes and draws its loading view meanwhile: the line stays on top.
+    releaseStart();
+    await byTestId(page, 'loading').waitFor({ state: 'attached' });
+    const onTop = () => {
+      const box = document.querySelector('#first-paint p')!.getBoundingClientRect();
+      return Boolean(document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2)?.closest('#first-paint'));
+    };
+    await expect(page.evaluate(onTop)).resolves.toBe(true);
+    await expect(byTestId(page, 'tutorial-overlay').count()).resolves.toBe(0);
+    release();
+    await session.waitForReady(page);
+    await byTestId(page, 'tutorial-overlay').waitFor();
+    // The app's own line says the same, and the page's is gone.
+    await expect(byTestId(page, 'tutorial-overlay').innerText()).resolves.toContain(before);
+    await expect(page.locator('#first-paint').count()).resolves.toBe(0);
+
+    // Now the browser has data: the first-start line is not shown while the database opens.
+    arrived = new Promise<void>((resolve) => (release = resolve));
+    const heldBefore = held;
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expect(page.locator('#first-paint').count()).resolves.toBe(0);
+    release();
+    await session.waitForReady(page);
+    expect(held).toBeGreaterThan(heldBefore);
     expect(session.consoleErrors).toEqual([]);
   });
 });

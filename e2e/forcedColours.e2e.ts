@@ -93,6 +93,12 @@ describe.each(['light', 'dark'] as const)('with forced colours, in the %s scheme
     await expectChosenSeen(page, byTestId(page, 'chart-periods-choice'), 'chart period');
     // The charts are drawings: the browser leaves their colours, so the bars of this month stay.
     expect((await paintOf(page, byTestId(page, 'chart-periods-drawing'))).ink).toBeGreaterThan(0.1);
+    // A chart shown as a table: its switch on, beside another chart's switch off.
+    await byTestId(page, 'chart-periods-as-table').click();
+    await byTestId(page, 'chart-periods-table').waitFor();
+    const tableOn = await paintOf(page, byTestId(page, 'chart-periods-as-table'));
+    const tableOff = await paintOf(page, byTestId(page, 'chart-score-as-table'));
+    expect({ place: 'table switch', apart: colourDistance(tableOn, tableOff) > 120 }).toEqual({ place: 'table switch', apart: true });
 
     await goBack(page);
 

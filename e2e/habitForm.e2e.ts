@@ -79,13 +79,13 @@ describe('the habit form', () => {
     await byTestId(page, 'habit-unit').fill('pages');
     await byTestId(page, 'add-reminder').click();
     await byTestId(page, 'add-reminder').click();
-    // New entries take the local clock, 10:00.
-    await expectText(byTestId(page, 'reminder-1-time'), '10:00');
+    // New entries take the local clock, 10:00, written on the US clock of the browser's region.
+    await expectText(byTestId(page, 'reminder-1-time'), '10:00 AM');
 
     await byTestId(page, 'reminder-0-heading').click();
     await byTestId(page, 'reminder-0-time-field-row').click();
     await byTestId(page, 'reminder-0-time-field-picker').fill('07:05');
-    await expectText(byTestId(page, 'reminder-0-time'), '07:05');
+    await expectText(byTestId(page, 'reminder-0-time'), '7:05 AM');
     await byTestId(page, 'reminder-0-heading').click();
 
     await byTestId(page, 'reminder-1-heading').click();
@@ -137,8 +137,8 @@ describe('the habit form', () => {
     await expectText(byTestId(page, 'start-date-field-label'), 'Last Saturday');
     expect(await byTestId(page, 'end-date-field').count()).toBe(0);
     expect(await byTestId(page, 'habit-unit').inputValue()).toBe('pages');
-    await expectText(byTestId(page, 'reminder-0-time'), '07:05');
-    await expectText(byTestId(page, 'reminder-1-time'), '10:00');
+    await expectText(byTestId(page, 'reminder-0-time'), '7:05 AM');
+    await expectText(byTestId(page, 'reminder-1-time'), '10:00 AM');
     await byTestId(page, 'reminder-0-heading').click();
     await byTestId(page, 'reminder-1-heading').click();
     expect(await selectedDays(page, 0)).toEqual(['0', '2', '4']);

@@ -4,14 +4,14 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import type { BrowserContext, BrowserContextOptions, Locator, Page } from 'playwright-core';
+import type { BrowserContext, BrowserContextOptions, Locator, Page, Route } from 'playwright-core';
 
 import type { Journal } from '@/platform/sqlite/web/journal';
 import type { SqlDriver } from '@/store/db/driver';
 
 import { launchProfile, newProfileDir, removeProfileDir, serveDir } from './browser';
 
-/** What the web driver puts on `window.__dayloomTestHooks` when a test installs it. */
+/** What the test export's entry (src/app/testing/testEntry.ts) puts on `window.__dayloomTestHooks` when a test installs it. */
 export type TestHooks = { sqlite?: { driver: SqlDriver; journal: Journal; openMs: number } };
 
 declare global {
@@ -83,12 +83,21 @@ export class AppSession {
     await this.context.addInitScript(script);
   }
 
-  /** Opens the app in a new page of this profile without waiting for it (as a second tab). */
-  async openPage(path = '/'): Promise<Page> {
+  /** Lets `handler` answer every page's requests for `url` from now on (to hold a file back, as a slow network would). */
+  async route(url: RegExp, handler: (route: Route) => Promise<void>): Promise<void> {
+    if (!this.context) throw new Error('The browser is closed');
+    await this.context.route(url, handler);
+  }
+
+  /**
+   * Opens the app in a new page of this profile without waiting for it (as a second tab); by
+   * default until the page's load event, with 'commit' only until the page has begun to come.
+   */
+  async openPage(path = '/', waitUntil: 'load' | 'commit' = 'load'): Promise<Page> {
     if (!this.context) throw new Error('The browser is closed');
     const page = await this.context.newPage();
     this.watch(page);
-    await page.goto(new URL(path, this.baseUrl).href);
+    await page.goto(new URL(path, this.baseUrl).href, { waitUntil });
     return page;
   }
 

@@ -44,7 +44,7 @@ describe('the statistics charts', () => {
 
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
     await expect(label(page, 'chart-score-drawing')).resolves.toMatch(/^Habit strength from [\d.]+% to [\d.]+%, highest [\d.]+%; habit score [\d.]+%$/);
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024, 27');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024 (27)');
     // January to June 2024 and December 2023: one bar per month.
     await expect(byTestId(page, 'chart-periods-drawing').locator('rect').count()).resolves.toBe(7);
     await expect(label(page, 'chart-streak-0')).resolves.toBe('Mar 1, 2024 to Mar 27, 2024: 27');
@@ -70,9 +70,68 @@ describe('the statistics charts', () => {
     await expect(byTestId(page, 'chart-heatmap-previous').isDisabled()).resolves.toBe(true);
 
     await byTestId(page, 'chart-periods-choice-year').click();
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024, 42');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024 (42)');
     await byTestId(page, 'chart-score-range-all').click();
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
+    expect(session.consoleErrors).toEqual([]);
+  });
+
+  it('show their data as tables under the same summaries, and go back to the drawings', async () => {
+    const { session } = app;
+    const id = fixedId(5);
+    const closures = [...run(id, '2023-12', 30, 31), ...run(id, '2024-03', 1, 27), ...run(id, '2024-04', 1, 10), ...run(id, '2024-05', 20, 24)];
+    const page = await startWith(session, NOW, { habits: [{ id, name: 'Read' }], closures });
+    await openStats(page, id);
+    await showCharts(page);
+    /** The table's lines, each as its cells' texts, the head first. */
+    const lines = (chart: string) =>
+      byTestId(page, `${chart}-table`)
+        .getByRole('row')
+        .evaluateAll((rows) => rows.map((row) => Array.from(row.children, (cell) => `${cell.getAttribute('role')}:${cell.textContent}`)));
+    const summaries = {
+      periods: await label(page, 'chart-periods-drawing'),
+      heatmap: await label(page, 'chart-heatmap-drawing'),
+      score: await label(page, 'chart-score-drawing'),
+    };
+
+    for (const chart of ['chart-periods', 'chart-heatmap', 'chart-score']) {
+      await expect(byTestId(page, `${chart}-as-table`).getAttribute('aria-checked')).resolves.toBe('false');
+      await byTestId(page, `${chart}-as-table`).click();
+      await expect(byTestId(page, `${chart}-as-table`).getAttribute('aria-checked')).resolves.toBe('true');
+      await expect(byTestId(page, `${chart}-drawing`).count()).resolves.toBe(0);
+    }
+    const month = (name: string, value: number) => [`rowheader:${name}`, `cell:${value}`];
+    await expect(lines('chart-periods')).resolves.toEqual([
+      ['columnheader:Period', 'columnheader:Completions'],
+      month('December 2023', 2),
+      month('January 2024', 0),
+      month('February 2024', 0),
+      month('March 2024', 27),
+      month('April 2024', 10),
+      month('May 2024', 5),
+      month('June 2024', 0),
+    ]);
+    const year = await lines('chart-heatmap');
+    expect(year[0]).toEqual(['columnheader:Month', 'columnheader:Days done']);
+    expect(year.slice(1).map(([, done]) => done)).toEqual([0, 0, 27, 10, 5, 0, 0, 0, 0, 0, 0, 0].map((n) => `cell:${n}`));
+    expect(year[3]).toEqual(month('March 2024', 27));
+    const score = await lines('chart-score');
+    expect(score[0]).toEqual(['columnheader:Date', 'columnheader:Habit strength']);
+    expect(score.length).toBeGreaterThan(2);
+    for (const [, value] of score.slice(1)) expect(value).toMatch(/^cell:[\d.]+%$/);
+    await expectText(byTestId(page, 'chart-periods-data').locator('> div').first(), summaries.periods!);
+    await expectText(byTestId(page, 'chart-heatmap-data').locator('> div').first(), summaries.heatmap!);
+    await expectText(byTestId(page, 'chart-score-data').locator('> div').first(), summaries.score!);
+
+    // Another period or year: the table follows it.
+    await byTestId(page, 'chart-periods-choice-year').click();
+    await expect(lines('chart-periods')).resolves.toEqual([['columnheader:Period', 'columnheader:Completions'], month('2023', 2), month('2024', 42)]);
+    await byTestId(page, 'chart-heatmap-previous').click();
+    await expect(lines('chart-heatmap').then((rows) => rows[12])).resolves.toEqual(month('December 2023', 2));
+
+    await byTestId(page, 'chart-periods-as-table').click();
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best year: 2024 (42)');
+    await expect(byTestId(page, 'chart-periods-table').count()).resolves.toBe(0);
     expect(session.consoleErrors).toEqual([]);
   });
 
@@ -108,7 +167,7 @@ describe('the statistics charts', () => {
     await showCharts(page);
 
     await expectText(byTestId(page, 'chart-periods').locator('[role="heading"]'), 'Completions (glasses)');
-    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024, 6 glasses');
+    await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024 (6 glasses)');
     await byTestId(page, 'chart-heatmap-2024-06-10').click();
     await expectText(byTestId(page, 'chart-heatmap-entry'), 'Jun 10, 2024: done, 3 glasses');
     await shot(page, 'chart-periods', 'stats-charts-measurable');

@@ -15,4 +15,12 @@ function filesUnder(dir) {
 /** The app's own source files, without its tests. */
 const appSources = () => filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
 
-module.exports = { root, filesUnder, appSources };
+/** The family an icon set registers its font under, as its module declares it. */
+function fontFamilyOf(iconSet) {
+  const file = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', `${iconSet}.js`);
+  const match = fs.existsSync(file) && fs.readFileSync(file, 'utf8').match(/createIconSet\(glyphMap,\s*'([^']+)'/);
+  if (!match) throw new Error(`Cannot tell the font family of the icon set ${iconSet}`);
+  return match[1];
+}
+
+module.exports = { root, filesUnder, appSources, fontFamilyOf };

@@ -10,7 +10,7 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { appSources, filesUnder, root } = require('./exportFiles');
+const { appSources, filesUnder, fontFamilyOf, root } = require('./exportFiles');
 
 const dist = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 
@@ -29,14 +29,6 @@ function iconSetsInSource() {
     for (const match of text.matchAll(/import\s+\w+\s+from\s*'@expo\/vector-icons\/(\w+)'/g)) sets.add(match[1]);
   }
   return [...sets];
-}
-
-/** The family an icon set registers its font under, as its module declares it. */
-function fontFamilyOf(iconSet) {
-  const file = path.join(root, 'node_modules', '@expo', 'vector-icons', 'build', `${iconSet}.js`);
-  const match = fs.existsSync(file) && fs.readFileSync(file, 'utf8').match(/createIconSet\(glyphMap,\s*'([^']+)'/);
-  if (!match) throw new Error(`Cannot tell the font family of the icon set ${iconSet}`);
-  return match[1];
 }
 
 /** expo-font's rule text for a font, byte for byte (its _createWebFontTemplate), with the `swap` the app asks for. */

@@ -237,14 +237,16 @@ async function taps(page, targets, count) {
 }
 
 /**
- * Day cells of done-or-not habits (a counted habit's tap opens a dialog) that a tap at
- * their centre reaches: inside the window, not under the name column.
+ * Day cells of done-or-not habits (a counted habit's tap opens a dialog), up to today, that a
+ * tap at their centre reaches: inside the window, not under the name column.
  */
 function visibleCells(page) {
   return page.evaluate(() => {
     const counted = window.__dayloomTestHooks.sqlite.driver.all('SELECT _id FROM "Habit" WHERE allow_multiple = 1').map((h) => h._id);
     return [...document.querySelectorAll('[data-testid^="cell-"]')]
       .filter((el) => !counted.includes(el.getAttribute('data-testid').split('-')[1]))
+      // A day after today takes no tick.
+      .filter((el) => el.getAttribute('aria-disabled') !== 'true')
       .map((el) => {
         const box = el.getBoundingClientRect();
         return { el, id: el.getAttribute('data-testid'), x: box.x + box.width / 2, y: box.y + box.height / 2, box };

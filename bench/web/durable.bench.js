@@ -88,7 +88,8 @@ async function main() {
       page = await browser.page();
       await page.goto(server.url);
       await ready(page);
-      const day = 1 + (round % 7);
+      // One of the month's first seven days, none after today (those take no tick).
+      const day = 1 + (round % Math.min(7, new Date().getDate()));
       const { selector, before, x, y } = await page.evaluate((d) => {
         const habit = window.__dayloomTestHooks.sqlite.driver.all('SELECT _id FROM "Habit"')[0]._id;
         const sel = `[data-testid="cell-${habit}-${d}"]`;

@@ -2,7 +2,8 @@
 // A first visit of the web app, as someone opening its address on a phone meets it: the start
 // script's size, what the browser fetched before the first screen painted (JavaScript and
 // WebAssembly, as sent by a host of the export's gzip copies), with nothing stored and with a
-// profile that has data but nothing cached, and Lighthouse's mobile audit (simulated slow 4G,
+// profile that has data but nothing cached; what had arrived on a slow network when the page's
+// own first-start line (scripts/web-first-paint.js) painted; and Lighthouse's mobile audit (simulated slow 4G,
 // a 4x slower CPU), median of LIGHTHOUSE_RUNS (3) runs by performance score.
 //
 // Lighthouse is a devDependency (12.2.3: 13 needs Node 22); LIGHTHOUSE_BIN points at another
@@ -33,23 +34,26 @@ function reportStartScript(dir) {
 
 /**
  * Marks, in every page of the context, the frame in which the first element matching one of
- * `selectors` is painted (the frame after it lands in the DOM): `window.__benchFirstScreen`.
+ * `selectors` is painted (the frame after it lands in the DOM, or is shown): `window[mark]`.
  */
-function watchFirstScreen(context, selectors) {
-  return context.addInitScript((sel) => {
-    const observer = new MutationObserver(() => {
-      if (!document.querySelector(sel)) return;
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__benchFirstScreen = performance.now();
-        };
-        channel.port2.postMessage(null);
+function watchPaint(context, selectors, mark) {
+  return context.addInitScript(
+    ([sel, name]) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector(sel)) return;
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window[name] = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
       });
-    });
-    observer.observe(document, { childList: true, subtree: true });
-  }, selectors.join(', '));
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['hidden'] });
+    },
+    [selectors.join(', '), mark],
+  );
 }
 
 /** Opens the app in a new page; sums by kind what was asked of the network before its first screen painted. */
@@ -66,6 +70,44 @@ async function fetchedBeforePaint(context, url) {
   return { page, js: sum(/\.js$/), wasm: sum(/\.wasm$/) };
 }
 
+// Lighthouse's slow 4G, as Chromium's own network throttling (the bytes' and round trips' pace).
+const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+
+/**
+ * A first visit on a slow network: when the page's first-start line painted, and what had
+ * arrived by then (the scripts still on their way do not count: the line does not wait for them).
+ */
+async function reportFirstLine(dir) {
+  const host = await serveDir(dir, { encodings: ['gzip'] });
+  const profile = newProfileDir();
+  try {
+    const context = await launchProfile(profile);
+    await watchPaint(context, ['#first-paint:not([hidden])'], '__benchFirstLine');
+    await watchPaint(context, ['[data-testid="tutorial-overlay"]'], '__benchFirstScreen');
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', SLOW_4G);
+    await page.goto(host.url);
+    await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
+    const [lineAt, screenAt] = await page.evaluate(() => [window.__benchFirstLine ?? null, window.__benchFirstScreen]);
+    report('web first visit on slow 4G: app\'s first screen painted', screenAt, 'ms');
+    if (lineAt === null) {
+      report('web first visit on slow 4G: the page showed no first-start line', 0, 'ms');
+    } else {
+      const arrived = await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at).map((e) => ({ name: e.name, bytes: e.encodedBodySize })), lineAt);
+      const sum = (test) => arrived.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
+      report('web first visit on slow 4G: the page\'s first-start line painted', lineAt, 'ms');
+      report('web first visit on slow 4G: JavaScript arrived before the first-start line, gzip', kb(sum(/\.js$/)), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(sum(/\.js$/)) <= JS_GOAL_KB);
+      report('web first visit on slow 4G: WebAssembly arrived before the first-start line, gzip', kb(sum(/\.wasm$/)), 'KB');
+    }
+    await context.close();
+  } finally {
+    removeProfileDir(profile);
+    await host.close();
+  }
+}
+
 async function reportFirstVisits(dir) {
   const host = await serveDir(dir, { encodings: ['gzip'] });
   const profile = newProfileDir();
@@ -75,10 +117,10 @@ async function reportFirstVisits(dir) {
       window.__dayloomTestHooks = {};
     });
     // The first-start screen, or the home table's first line.
-    await watchFirstScreen(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]']);
+    await watchPaint(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]'], '__benchFirstScreen');
     const empty = await fetchedBeforePaint(context, host.url);
-    report('web first visit, nothing stored: JavaScript before the first paint, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
-    report('web first visit, nothing stored: WebAssembly before the first paint, gzip', kb(empty.wasm), 'KB');
+    report('web first visit, nothing stored: JavaScript before the app\'s first screen, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
+    report('web first visit, nothing stored: WebAssembly before the app\'s first screen, gzip', kb(empty.wasm), 'KB');
     await appReady(empty.page);
     await seed(empty.page, 10);
     await empty.page.close();
@@ -87,8 +129,8 @@ async function reportFirstVisits(dir) {
     await cdp.send('Network.clearBrowserCache');
     await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'service_workers,cache_storage' });
     const withData = await fetchedBeforePaint(context, host.url);
-    report('web first visit, with data: JavaScript before the first paint, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
-    report('web first visit, with data: WebAssembly before the first paint, gzip', kb(withData.wasm), 'KB');
+    report('web first visit, with data: JavaScript before the app\'s first screen, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
+    report('web first visit, with data: WebAssembly before the app\'s first screen, gzip', kb(withData.wasm), 'KB');
     await context.close();
   } finally {
     removeProfileDir(profile);
@@ -168,6 +210,7 @@ async function reportLighthouse(dir) {
   try {
     reportStartScript(build.dir);
     await reportFirstVisits(build.dir);
+    await reportFirstLine(build.dir);
     await reportLighthouse(build.dir);
   } finally {
     build.done();

@@ -4,57 +4,9 @@
 // ring included, with no floating button over it.
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, firstStart, goBack, habitId, journeyApp, longPress, openSettings } from './kit';
+import { byTestId, cell, firstStart, focusStop as stop, goBack, habitId, journeyApp, longPress, openSettings, type Stop } from './kit';
 
 const app = journeyApp();
-
-type Stop = { testID: string | null; role: string | null; tag: string; inDialog: boolean; backdrop: boolean; hidden: boolean; problems: string[] };
-
-/** Where the focus is, and whether it is fully seen: in the window and every clipping box around it, ring included, and not covered. */
-const stop = (page: Page, dialog: string | null) =>
-  page.evaluate((dialogId): Stop => {
-    const element = document.activeElement as HTMLElement;
-    const problems: string[] = [];
-    const style = getComputedStyle(element);
-    const ring = Math.max(0, parseFloat(style.outlineWidth) + parseFloat(style.outlineOffset));
-    const r = element.getBoundingClientRect();
-    const box = { top: r.top - ring, bottom: r.bottom + ring, left: r.left - ring, right: r.right + ring };
-    const out = (frame: { top: number; bottom: number; left: number; right: number }) =>
-      box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5;
-    if (element !== document.body && out({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) problems.push('outside the window');
-    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
-      const s = getComputedStyle(node);
-      if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
-      // A month card's grid is seven cells of a seventh of its outer width, by design: the
-      // last column runs under the card's edge by its border and padding.
-      if (/^month-.*-day-\d+$/.test(element.getAttribute('data-testid') ?? '') && /^month-[^-]+$/.test(node.getAttribute('data-testid') ?? '')) continue;
-      const f = node.getBoundingClientRect();
-      if (out({ top: f.top + node.clientTop, left: f.left + node.clientLeft, bottom: f.top + node.clientTop + node.clientHeight, right: f.left + node.clientLeft + node.clientWidth })) {
-        problems.push(`clipped by ${node.getAttribute('data-testid') ?? node.tagName}`);
-        break;
-      }
-    }
-    // Points spread over the control (clear of rounded corners) must show the control.
-    const points: [number, number][] = [];
-    for (const fx of [0.2, 0.5, 0.8]) for (const fy of [0.2, 0.5, 0.8]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
-    for (const [x, y] of points) {
-      const hit = document.elementFromPoint(x, y);
-      if (hit && !element.contains(hit) && !hit.contains(element)) {
-        problems.push(`covered by ${hit.closest('[data-testid]')?.getAttribute('data-testid') ?? hit.tagName}`);
-        break;
-      }
-    }
-    const container = dialogId ? document.querySelector(`[data-testid="${dialogId}"]`) : null;
-    return {
-      testID: element.getAttribute('data-testid'),
-      role: element.getAttribute('role'),
-      tag: element.tagName,
-      inDialog: Boolean(container?.contains(element)),
-      backdrop: /backdrop/.test(element.getAttribute('data-testid') ?? ''),
-      hidden: Boolean(element.closest('[aria-hidden="true"], [inert]')),
-      problems: element === document.body ? ['on the page body'] : problems,
-    };
-  }, dialog);
 
 /** Tabs `count` times; every stop must be fully seen and reachable, and inside `dialog` when given. */
 async function tabThrough(page: Page, count: number, dialog: string | null = null): Promise<Stop[]> {

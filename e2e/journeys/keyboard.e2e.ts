@@ -1,9 +1,23 @@
 // Journey without the mouse: Tab, Shift+Tab, Enter, Space and Escape only. Create a habit,
 // tick today, open its statistics; dialogs take the focus, keep it and give it back; the
-// control with the focus shows a ring.
+// control with the focus shows a ring. Then the home screen's shortcuts and reordering by
+// keys, with and without motion, the focus always fully in sight.
 import type { Page } from 'playwright-core';
 
-import { byTestId, eventually, expectCleanRun, firstStart, habitId, isDone, journeyApp, startSeen, storedDays } from './kit';
+import {
+  byTestId,
+  eventually,
+  expectCleanRun,
+  firstStart,
+  focusStop,
+  habitId,
+  isDone,
+  journeyApp,
+  query,
+  startSeen,
+  storedDays,
+  tableNames,
+} from './kit';
 
 const app = journeyApp();
 
@@ -107,6 +121,120 @@ describe('keyboard only', () => {
     await byTestId(page, 'rep-modal').waitFor({ state: 'detached' });
     await eventually(() => storedDays(page, water), [{ day: '2024-06-12', reps: 4, emoji: null }]);
     await eventually(() => focused(page), `cell-${water}-12`);
+    await expectCleanRun(session);
+  });
+});
+
+/** The focus is on `testID`, fully in sight (ring included) and covered by nothing. */
+async function seenAt(page: Page, testID: string, dialog: string | null = null): Promise<void> {
+  await eventually(() => focused(page), testID);
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  const at = await focusStop(page, dialog);
+  expect({ testID: at.testID, problems: at.problems, inDialog: at.inDialog }).toEqual({ testID, problems: [], inDialog: dialog !== null });
+}
+
+const chosenMonth = (page: Page) => page.locator('[data-testid^="month-"][role="radio"][aria-checked="true"]').getAttribute('data-testid');
+const dialogNames = (page: Page) =>
+  page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+const spoken = (page: Page) => page.locator('[data-announcer]').evaluateAll((els) => els.map((e) => e.textContent).join(''));
+
+async function createByKeys(page: Page, name: string) {
+  await page.keyboard.press('n');
+  await byTestId(page, 'habit-form').waitFor();
+  await tabTo(page, 'habit-name');
+  await page.keyboard.type(name);
+  await tabTo(page, 'save-habit');
+  await page.keyboard.press('Enter');
+  await byTestId(page, 'home-screen').waitFor();
+  await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('role')), 'heading');
+  return habitId(page, name);
+}
+
+describe.each(['no-preference', 'reduce'] as const)('keyboard shortcuts and reordering, reduced motion %s', (reducedMotion) => {
+  it('creates habits with n, lists the keys with ?, changes month, goes to today, ticks, reorders, opens statistics and settings', async () => {
+    const { session } = app;
+    const page = await startSeen(session);
+    await page.emulateMedia({ reducedMotion });
+    const alpha = await createByKeys(page, 'Alpha');
+    const bravo = await createByKeys(page, 'Bravo');
+    await eventually(() => tableNames(page), ['Bravo', 'Alpha']);
+
+    // The help: a dialog like any other, Escape closes it and the focus comes back.
+    await page.keyboard.press('?');
+    await byTestId(page, 'shortcuts-dialog').waitFor();
+    await seenAt(page, 'shortcuts-dialog-close', 'shortcuts-dialog');
+    await expect(byTestId(page, 'shortcut-today').textContent()).resolves.toBe('TGo to today');
+    await expect(byTestId(page, 'shortcut-previousMonth').textContent()).resolves.toBe('[\u2190Previous month');
+    // No shortcut works under a dialog.
+    await page.keyboard.press('n');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'shortcuts-dialog').waitFor({ state: 'detached' });
+    await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
+
+    // Months by the arrows away from the table, by [ and ] anywhere.
+    await expect(chosenMonth(page)).resolves.toBe('month-5');
+    await page.keyboard.press('ArrowRight');
+    await eventually(() => chosenMonth(page), 'month-6');
+    await page.keyboard.press('[');
+    await page.keyboard.press('[');
+    await eventually(() => chosenMonth(page), 'month-4');
+
+    // Today: back to June, the focus on the 12th in the first line, and from there the table's keys.
+    await page.keyboard.press('t');
+    await eventually(() => chosenMonth(page), 'month-5');
+    await seenAt(page, `cell-${bravo}-12`);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowRight');
+    await seenAt(page, `cell-${alpha}-13`);
+    // In the table the arrows are the days'; ] still moves the month.
+    await page.keyboard.press('ArrowLeft');
+    await seenAt(page, `cell-${alpha}-12`);
+    await expect(chosenMonth(page)).resolves.toBe('month-5');
+    await page.keyboard.press('Space');
+    await eventually(() => isDone(byTestId(page, `cell-${alpha}-12`)), true);
+    await eventually(() => storedDays(page, alpha), [{ day: '2024-06-12', reps: 1, emoji: null }]);
+
+    // Reordering: one place down by its button, said aloud, the focus staying on the button.
+    await tabTo(page, 'reorder-button', { back: true });
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'reorder-modal').waitFor();
+    await tabTo(page, `reorder-moveDown-${bravo}`);
+    await page.keyboard.press('Enter');
+    await eventually(() => dialogNames(page), ['Alpha', 'Bravo']);
+    await eventually(() => spoken(page), 'Bravo is now number 2 of 2');
+    await seenAt(page, `reorder-moveDown-${bravo}`, 'reorder-modal');
+    // At the end of the list a further move does nothing.
+    await page.keyboard.press('Enter');
+    await page.keyboard.press('Escape');
+    await byTestId(page, 'reorder-modal').waitFor({ state: 'detached' });
+    await eventually(() => tableNames(page), ['Alpha', 'Bravo']);
+    const stored = await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid');
+    expect(stored.map((h) => h.name)).toEqual(['Alpha', 'Bravo']);
+
+    // The statistics on a small phone, under its floating button: a chart's data as a table, and back.
+    await page.setViewportSize({ width: 320, height: 568 });
+    await tabTo(page, `habit-name-${alpha}`);
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'habit-stats-screen').waitFor();
+    await tabTo(page, 'chart-periods-as-table');
+    await page.keyboard.press('Space');
+    await byTestId(page, 'chart-periods-table').waitFor();
+    await seenAt(page, 'chart-periods-as-table');
+    await expect(page.getByRole('row', { name: /June 2024/ }).textContent()).resolves.toBe('June 20241');
+    // The stack's screens under this one take no shortcut.
+    await page.keyboard.press('n');
+    await tabTo(page, 'back-button', { back: true });
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'habit-stats-screen').waitFor({ state: 'detached' });
+    await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
+
+    await tabTo(page, 'settings-button');
+    await page.keyboard.press('Enter');
+    await byTestId(page, 'settings-screen').waitFor();
+    // The new screen is said by its heading, which has the focus; the next Tab is in sight.
+    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('role') + ' ' + document.activeElement?.textContent), 'heading Settings');
+    await tabTo(page, 'settings-language');
+    await seenAt(page, 'settings-language');
     await expectCleanRun(session);
   });
 });

@@ -3,7 +3,7 @@
 // keyboard's way past the home header: a skip link to the table.
 import type { Page } from 'playwright-core';
 
-import { byTestId, eventually, goBack, habitId, journeyApp, reload, startSeen } from './kit';
+import { byTestId, cell, eventually, goBack, habitId, journeyApp, longPress, reload, startSeen } from './kit';
 
 const app = journeyApp();
 
@@ -45,11 +45,11 @@ describe('screens for a screen reader', () => {
     const read = await habitId(page, 'Read');
 
     await byTestId(page, `habit-name-${read}`).click();
-    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
+    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read', { landmarks: ['banner', 'main'] });
     await byTestId(page, 'stats-edit-habit').click();
     await expectScreen(page, 'habit-form', 'Edit habit · Read', { focus: 'control habit-name' });
     await goBack(page);
-    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read');
+    await expectScreen(page, 'habit-stats-screen', 'Statistics · Read', { landmarks: ['banner', 'main'] });
     await goBack(page);
 
     await byTestId(page, 'settings-button').click();
@@ -70,6 +70,60 @@ describe('screens for a screen reader', () => {
     await goBack(page);
     await byTestId(page, 'home-screen').waitFor();
     await expect(page.getByRole('button', { name: /^Read\W*0\/3, 0 of 3 done in this period$/ }).count()).resolves.toBe(1);
+  });
+
+  it('name every mark of the home screen, in the table and in the month cards', async () => {
+    const page = await startSeen(app.session);
+    for (const [name, measurable, weekly] of [
+      ['Water', true, false],
+      ['Read', false, true],
+    ] as const) {
+      await byTestId(page, 'add-habit').click();
+      await byTestId(page, 'habit-name').fill(name);
+      if (measurable) await byTestId(page, 'measurable-switch').click();
+      if (weekly) await byTestId(page, 'goal-weekly').click();
+      await byTestId(page, 'save-habit').click();
+      await byTestId(page, 'home-screen').waitFor();
+    }
+    const [water, read] = [await habitId(page, 'Water'), await habitId(page, 'Read')];
+    // A count, a done day, a day off and a note.
+    await cell(page, water, 12).click();
+    await byTestId(page, 'rep-count-input').fill('3');
+    await byTestId(page, 'rep-modal-ok').click();
+    await byTestId(page, 'rep-modal').waitFor({ state: 'detached' });
+    await cell(page, read, 12).click();
+    await longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker'));
+    await byTestId(page, 'skip-day').click();
+    await byTestId(page, 'emoji-picker').waitFor({ state: 'detached' });
+    await byTestId(page, 'note-mode-button').click();
+    await cell(page, read, 10).click();
+    await byTestId(page, 'note-input').fill('Chapter one');
+    await byTestId(page, 'note-modal-save').click();
+    await byTestId(page, 'note-modal').waitFor({ state: 'detached' });
+    await byTestId(page, 'note-mode-button').click();
+
+    /** Lines of the screen's accessibility tree whose control, cell or picture has no name. */
+    const unnamed = async () => {
+      const tree = await byTestId(page, 'home-screen').ariaSnapshot();
+      return tree.split('\n').filter((line) => /^\s*- (button|link|radio|checkbox|switch|gridcell|grid|row|img|radiogroup)\b(?! ")/.test(line));
+    };
+    await eventually(() => cell(page, read, 10).getAttribute('aria-label'), 'Read, June 10, 2024, not done, with note');
+    expect(await unnamed()).toEqual([]);
+    await expect(page.getByRole('grid', { name: 'June 2024' }).count()).resolves.toBe(1);
+    for (const [id, day, name] of [
+      [water, 12, 'Water, June 12, 2024, done, 3'],
+      [read, 12, 'Read, June 12, 2024, done'],
+      [read, 11, 'Read, June 11, 2024, skipped'],
+      [read, 13, 'Read, June 13, 2024, not done'],
+    ] as const) {
+      await expect(cell(page, id, day).getAttribute('aria-label')).resolves.toBe(name);
+    }
+    await expect(page.getByRole('button', { name: /^Read\W*1\/3, 1 of 3 done in this period$/ }).count()).resolves.toBe(1);
+
+    await byTestId(page, 'toggle-view').click();
+    await byTestId(page, 'habit-months').waitFor();
+    await eventually(async () => (await byTestId(page, 'home-screen').ariaSnapshot()).includes('Water'), true);
+    expect(await unnamed()).toEqual([]);
   });
 
   it('offer a skip link to the table as the first stop of the home screen', async () => {

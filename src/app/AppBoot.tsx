@@ -5,8 +5,7 @@ import { splash } from '@/platform/splash';
 import { DATABASE_IN_USE, STORAGE_UNAVAILABLE } from '@/platform/sqlite/types';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
-import { LoadingView } from '@/ui/controls/LoadingView';
-import { StartFailure } from '@/ui/controls/StartFailure';
+import { LoadingView, StartFailure } from '@/ui';
 
 import { AppRoot } from './AppRoot';
 

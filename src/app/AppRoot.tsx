@@ -6,11 +6,11 @@ import { Provider } from 'react-redux';
 import { foreground } from '@/platform/foreground';
 import { idle } from '@/platform/idle';
 import { keepDailyBackup } from '@/portability/autoBackups';
-import { NotificationsProvider } from '@/reminders/NotificationsProvider';
+import { NotificationsProvider } from './NotificationsProvider';
 import type { AppStore } from '@/state';
 import { realmAppApi } from '@/store';
 import { GestureRoot } from '@/ui/GestureRoot';
-import { GlobalStylesProvider } from '@/ui/globalStyles';
+import { GlobalStylesProvider } from '@/ui';
 
 import { MainNavigator } from './MainNavigator';
 import { NavigationProvider } from './NavigationProvider';

@@ -5,10 +5,7 @@ import { useWindowDimensions, View } from 'react-native';
 
 import { HomeScreen } from '@/screens/home/HomeScreen';
 import type { RootStackParamList } from '@/state';
-import { BackButton } from '@/ui/controls/BackButton';
-import { useGlobalStyles } from '@/ui/globalStyles';
-import { useAppTheme } from '@/ui/theme';
-import { useWideLayout } from '@/ui/wideLayout';
+import { BackButton, useAppTheme, useGlobalStyles, useWideLayout } from '@/ui';
 
 import { HabitStatsRoute } from './HabitStatsRoute';
 

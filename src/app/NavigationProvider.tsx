@@ -4,10 +4,10 @@ import { useColorScheme } from 'react-native';
 
 import { appearance } from '@/platform/appearance';
 import { screenTitle } from '@/screens/ScreenHeading';
-import { appSelectors, errorActions, errorSelectors, navigationRef, Toast, useAppDispatch, useAppSelector } from '@/state';
-import { appConstants } from '@/store';
+import { Toast } from '@/screens/Toast';
+import { appSelectors, errorActions, errorSelectors, navigationRef, useAppDispatch, useAppSelector } from '@/state';
+import { appConstants, themes } from '@/ui';
 import { helpers } from '@/time';
-import { themes } from '@/ui/theme';
 
 import { linking } from './linking';
 

@@ -3,7 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import { errorActions, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { db } from '@/store';
-import { StartFailure } from '@/ui/controls/StartFailure';
+import { StartFailure } from '@/ui';
 
 
 /**

@@ -7,7 +7,7 @@ import { splash } from '@/platform/splash';
 import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
-import { LoadingView } from '@/ui/controls/LoadingView';
+import { LoadingView } from '@/ui';
 
 /**
  * Applies the language to the lookup, the date library and the page's language and direction: once at start, before the splash

@@ -2,7 +2,7 @@ import { type ComponentType, lazy, Suspense } from 'react';
 
 import { idle } from '@/platform/idle';
 import type { RouteName, ScreenProps } from '@/state/routes';
-import { ScreenPlaceholder } from '@/ui/controls/ScreenPlaceholder';
+import { ScreenPlaceholder } from '@/ui';
 
 // The web's first screen is the home screen: every other screen, with what only it draws
 // (the charts, the pickers, the backup files), is a script of its own, fetched when the

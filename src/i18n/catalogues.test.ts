@@ -114,6 +114,12 @@ describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatal
     expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
     expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
   });
+
+  // A date then a number ("Mar 3, 2025, 5") reads as one list when spoken: the amount stands in brackets.
+  it.each(['chartBestWeek', 'chartBestMonth', 'chartBestYear'] as const)('%s sets the amount apart from the period', (key) => {
+    const text = extra[key].replace('{{period}}', '3.3.2025').replace('{{value}}', '5');
+    expect([key, text]).toEqual([key, expect.stringMatching(/3\.3\.2025.*[(（]5[)）]$/)]);
+  });
 });
 
 // Counts whose forms differ somewhere: zero, one, two, few and many in the languages that have them.

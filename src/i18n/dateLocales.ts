@@ -1,4 +1,4 @@
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 
 const nameLists = ['weekdays', 'weekdaysShort', 'weekdaysMin', 'months', 'monthsShort'] as const;
 type NameLists = Partial<Record<(typeof nameLists)[number], string[]>>;
@@ -21,7 +21,10 @@ function nameFixes(): Record<string, NameLists> {
   const hi = namesOf('hi');
   return {
     ru: { weekdaysShort: split('вс_пн_вт_ср_чт_пт_сб') },
-    uk: { weekdaysShort: split('нд_пн_вт_ср_чт_пт_сб') },
+    uk: {
+      weekdaysShort: split('нд_пн_вт_ср_чт_пт_сб'),
+      monthsShort: split('січ._лют._бер._квіт._трав._черв._лип._серп._вер._жовт._лист._груд.'),
+    },
     pt: { weekdaysShort: split('dom_seg_ter_qua_qui_sex_sáb') },
     ca: lowerCased('ca'),
     ro: lowerCased('ro'),

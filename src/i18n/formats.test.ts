@@ -74,6 +74,8 @@ describe('dates', () => {
     ['th', '05/03/2025', 'มี.ค. 2025'],
     ['vi', '05/03/2025', 'Tháng 3, 2025'],
     ['sv', '2025-03-05', 'mar 2025'],
+    // Ukrainian short months take a period.
+    ['uk', '05.03.2025', 'бер. 2025'],
   ])('%s: short date %p, month title %p', (language, short, title) => {
     expect(formatShortDate(march5, language)).toBe(short);
     expect(formatYearMonth(march5, language)).toBe(title);

@@ -1,9 +1,10 @@
 // Numbers, dates and weekday names in a language's own forms. Every function takes the app's
 // language code ("de", "zh-TW"); an unknown or empty code formats as English.
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
 import { applyDateLocaleFixes } from './dateLocales';
+import { type DateRegion, shortDatePattern, usesTwelveHours, wordsLocale } from './regions';
 
 applyDateLocaleFixes();
 
@@ -48,6 +49,30 @@ export function formatScore(value: Figure, language: string): string {
     : '';
 }
 
+const listFormats = new Map<string, Intl.ListFormat | null>();
+
+/**
+ * Items as the language lists them in a sentence: "Mon, Wed, and Fri", "Mo., Mi. und Fr.",
+ * "月、水、金", "الإثنين والأربعاء والجمعة". Where the engine has no list format, with commas.
+ */
+export function formatList(items: readonly string[], language: string): string {
+  let format = listFormats.get(language);
+  if (format === undefined) {
+    try {
+      format = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(language, { type: 'conjunction', style: 'long' }) : null;
+    } catch {
+      format = null;
+    }
+    listFormats.set(language, format);
+  }
+  return format ? format.format(items) : items.join(', ');
+}
+
+/** Sentences one after the other: with a space, but none in Chinese and Japanese, whose full stop ends them. */
+export function joinSentences(sentences: readonly string[], language: string): string {
+  return sentences.join(/^(ja|zh)\b/.test(language) ? '' : ' ');
+}
+
 /** A share from 0 to 1 as a whole percentage in the language's own form ("42 %" in German, "%42" in Turkish). */
 export function formatPercent(share: number, language: string): string {
   return numberFormat(language, 'percent', { style: 'percent', maximumFractionDigits: 0 }).format(share);
@@ -60,31 +85,45 @@ export function localDigits(value: number, language: string): string {
 
 type LocaleFormats = { formats?: { L?: string } };
 
-/** The UTC calendar date in the language's short numeric date (05.03.2025, 2025/03/05); empty when missing. */
-export function formatShortDate(value: DateInput | null | undefined, language: string): string {
+/** The date library's pattern of the short numeric date: the region's, else the language's. */
+export function shortDateFormat(language: string, region?: DateRegion | null): string {
+  if (region) return shortDatePattern(region);
+  return (dayjs.Ls[dateLocaleOf(language)] as LocaleFormats).formats?.L ?? 'MM/DD/YYYY';
+}
+
+/**
+ * The UTC calendar date as a short numeric date: the region's (05/03/2025 in en-GB, 03/05/2025
+ * in en-US), else the language's (05.03.2025, 2025/03/05); empty when missing.
+ */
+export function formatShortDate(value: DateInput | null | undefined, language: string, region?: DateRegion | null): string {
   if (!value) return '';
-  const locale = dateLocaleOf(language);
-  const pattern = (dayjs.Ls[locale] as LocaleFormats).formats?.L ?? 'MM/DD/YYYY';
-  return dayjs.utc(value).locale(locale).format(pattern);
+  return dayjs.utc(value).locale(dateLocaleOf(language)).format(shortDateFormat(language, region));
 }
 
 const dateTimeFormats = new Map<string, Intl.DateTimeFormat>();
 
 /**
  * A real moment (not wall-clock UTC), such as when a file was saved, with its date and time in
- * the device's zone: "Mar 5, 2025, 9:30 AM", "05.03.2025, 09:30". Always the Gregorian year, as
- * every other date shows it (Thai would otherwise get the Buddhist one).
+ * the device's zone: "Mar 5, 2025, 9:30 AM", "05.03.2025, 09:30"; with a region, in its forms
+ * and on its clock ("5 Mar 2025, 09:30" in en-GB). Always the Gregorian year, as every other
+ * date shows it (Thai would otherwise get the Buddhist one).
  */
-export function formatDateTime(moment: Date, language: string): string {
-  let format = dateTimeFormats.get(language);
+export function formatDateTime(moment: Date, language: string, region?: DateRegion | null): string {
+  const id = `${language}|${region ?? ''}`;
+  let format = dateTimeFormats.get(id);
   if (!format) {
-    const options = { dateStyle: 'medium', timeStyle: 'short' } as const;
+    const locale = wordsLocale(language, region);
+    const options = {
+      dateStyle: 'medium',
+      timeStyle: 'short',
+      ...(region ? { hour12: usesTwelveHours(region) } : {}),
+    } as const;
     try {
-      format = new Intl.DateTimeFormat(`${language || 'en'}-u-ca-gregory`, options);
+      format = new Intl.DateTimeFormat(`${locale}-u-ca-gregory`, options);
     } catch {
       format = new Intl.DateTimeFormat('en', options);
     }
-    dateTimeFormats.set(language, format);
+    dateTimeFormats.set(id, format);
   }
   return format.format(moment);
 }

@@ -1,5 +1,6 @@
 // Languages, catalogues, the translation lookup, the relative-day phrases and the language's own formats.
 export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } from './languages';
+export { languageFromLocale } from './deviceLanguage';
 // Not the catalogues themselves: each language but English loads when needed (loadLanguage).
 export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
 export { languageReady, loadLanguage, switchLanguage } from './loadLanguage';
@@ -17,9 +18,12 @@ export {
   firstDayOfWeek,
   formatDateTime,
   formatFigure,
+  formatList,
+  joinSentences,
   formatPercent,
   formatScore,
   formatShortDate,
+  shortDateFormat,
   formatYearMonth,
   localDigits,
   weekdayName,
@@ -27,4 +31,14 @@ export {
   type DayOfWeek,
   type WeekdayWidth,
 } from './formats';
+export {
+  dateRegionChoices,
+  deviceDateRegion,
+  formatTimeOfDay,
+  knownRegion,
+  regionName,
+  wordsLocale,
+  type DateRegion,
+} from './regions';
 export { useLanguage } from './useLanguage';
+export { targetText } from './targetText';

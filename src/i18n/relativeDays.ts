@@ -1,8 +1,8 @@
-import { nowUtc } from '@/time/calendarHelpers';
-import dayjs from '@/time/dayjs';
+import { dayjs, nowUtc } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
 import { applyDateLocaleFixes } from './dateLocales';
+import { type DateRegion, shortDatePattern } from './regions';
 
 /**
  * A weekday phrase in the date library's pattern language (brackets print literally, "dddd" is
@@ -180,13 +180,13 @@ export function applyRelativeDayPhrases(): void {
 /**
  * "Today", "Yesterday", a weekday with its qualifier, or the short date, in the current date
  * locale: the instant read in UTC against the UTC day of `now` (wall-clock UTC, so the
- * user's own today).
+ * user's own today). The short date is the region's when one is given.
  */
-export function formatRelativeDay(instant: DateInput, now: DateInput = nowUtc()): string {
+export function formatRelativeDay(instant: DateInput, now: DateInput = nowUtc(), region?: DateRegion | null): string {
   const locale = (dayjs.Ls[dayjs.locale()] ?? {}) as LocaleData;
   const formats: CalendarFormats = { ...calendarFormats('en', relativeDayPhrases.en), ...locale.calendar };
   // "L" needs the localised-format plugin; the locale's own pattern serves without it.
-  const shortDate = locale.formats?.L ?? 'MM/DD/YYYY';
+  const shortDate = region ? shortDatePattern(region) : (locale.formats?.L ?? 'MM/DD/YYYY');
   for (const [name, format] of Object.entries(formats)) {
     if (format === 'L') formats[name] = shortDate;
   }

@@ -1,7 +1,7 @@
 import { backupShelf } from '@/platform/backupShelf';
 import { db } from '@/store';
 
-import { exportBackup, exportBackupInSteps } from './index';
+import { exportBackup, exportBackupInSteps } from './backupExport';
 
 export const KEPT_BACKUPS = 7;
 

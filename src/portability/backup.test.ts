@@ -36,6 +36,7 @@ const habitArb = fc.record({
   allow_multiple: fc.boolean(),
   emoji: fc.option(fc.constantFrom('🔥', '🏃‍♀️', '✅')),
   unit: fc.option(fc.string({ minLength: 1 })),
+  target: fc.option(fc.record({ kind: fc.constantFrom('atLeast', 'atMost' as const), value: fc.integer({ min: 1, max: 10_000 }) })),
   start: fc.option(fc.integer({ min: 0, max: 1000 })),
   length: fc.option(fc.integer({ min: 0, max: 3000 })),
   reminders: fc.array(reminderArb, { maxLength: 2 }),
@@ -69,6 +70,8 @@ async function seed(data: StoreData): Promise<void> {
       allow_multiple: h.allow_multiple,
       emoji: h.emoji,
       unit: h.unit,
+      target_kind: h.target?.kind ?? null,
+      target_value: h.target?.value ?? null,
       start_date: h.start === null ? null : dayAt(h.start),
       end_date: h.start === null || h.length === null ? null : dayAt(h.start + h.length),
       reminders: h.reminders.map((r) => ({
@@ -197,6 +200,42 @@ describe('the appearance', () => {
   });
 });
 
+describe('the week start and the date region', () => {
+  const OLD_FILE = '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
+  const fileWith = (settings: object) => OLD_FILE.replace('"tut_version":null', `"tut_version":null,${JSON.stringify(settings).slice(1, -1)}`);
+  const chosen = () => [realmAppApi.getWeekStartChoice(), realmAppApi.getDateRegionChoice()];
+
+  it.each<[string, () => Promise<unknown>, (number | string | null)[]]>([
+    ['a replacing restore of a file from before they were kept keeps the device\'s', () => importBackup(OLD_FILE, 'replace'), [1, 'en-GB']],
+    ['a replacing restore takes the file\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'replace'), [6, 'pt-BR']],
+    ['a replacing restore of a file without a choice follows the language and the device', () => importBackup(fileWith({ week_start: null, date_region: null }), 'replace'), [null, null]],
+    ['a merge keeps the device\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'merge'), [1, 'en-GB']],
+    ['delete all data keeps them', () => realmAppApi.deleteData(), [1, 'en-GB']],
+  ])('%s', async (_label, change, expected) => {
+    await freshStore();
+    realmAppApi.setWeekStartChoice(1);
+    realmAppApi.setDateRegionChoice('en-GB');
+    await change();
+    expect(chosen()).toEqual(expected);
+  });
+
+  it('travel in the backup when chosen, and a file with one the app does not offer is refused with nothing changed', async () => {
+    await freshStore();
+    realmAppApi.setWeekStartChoice(0);
+    realmAppApi.setDateRegionChoice('de-CH');
+    const file = exportBackup();
+    expect(JSON.parse(file).settings).toMatchObject({ week_start: 0, date_region: 'de-CH' });
+    realmAppApi.setWeekStartChoice(1);
+    realmAppApi.setDateRegionChoice(null);
+    await importBackup(file, 'replace');
+    expect(chosen()).toEqual([0, 'de-CH']);
+    for (const wrong of [{ week_start: 3 }, { week_start: '1' }, { date_region: 'xx-YY' }, { date_region: 5 }]) {
+      await expect(importBackup(fileWith(wrong), 'replace')).rejects.toMatchObject({ code: 'wrongContent' });
+    }
+    expect(chosen()).toEqual([0, 'de-CH']);
+  });
+});
+
 describe('a store holding dates a calendar date cannot', () => {
   it('backs up everything else, into a file that restores', async () => {
     const driver = betterSqliteDriver();
@@ -286,6 +325,61 @@ describe('a file that cannot be taken', () => {
     }
     failNotes = false;
     expect(withoutExportTime(exportBackup())).toBe(before);
+  });
+});
+
+describe('a daily target in a backup', () => {
+  const measurable = { allow_multiple: true, unit: 'glasses' };
+
+  it('comes back as it was after a replace and a merge, and a file from before targets has none', async () => {
+    await freshStore();
+    addHabit({ name: 'Coffee', ...measurable, target_kind: 'atMost', target_value: 2 });
+    addHabit({ name: 'Water', ...measurable, target_kind: 'atLeast', target_value: 8 });
+    const file = exportBackup();
+    expect(JSON.parse(file).habits.map((h: Record<string, unknown>) => [h.name, h.target_kind, h.target_value])).toEqual([
+      ['Water', 'atLeast', 8],
+      ['Coffee', 'atMost', 2],
+    ]);
+    await realmAppApi.deleteData();
+    await importBackup(file, 'replace');
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(file));
+    await importBackup(file, 'merge');
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(file));
+
+    const old = JSON.parse(file);
+    for (const habit of old.habits) for (const key of ['target_kind', 'target_value']) delete habit[key];
+    await importBackup(JSON.stringify(old), 'replace');
+    expect(realmHabitApi.getHabits().map((h) => [h.name, h.allow_multiple, h.target_kind, h.target_value])).toEqual([
+      ['Water', true, null, null],
+      ['Coffee', true, null, null],
+    ]);
+  });
+
+  it('on a yes/no habit is dropped, as the habit form drops it', async () => {
+    await freshStore();
+    addHabit({ name: 'Walk' });
+    const file = JSON.parse(exportBackup());
+    Object.assign(file.habits[0], { target_kind: 'atLeast', target_value: 3 });
+    await importBackup(JSON.stringify(file), 'replace');
+    expect(realmHabitApi.getHabits()).toEqual([expect.objectContaining({ name: 'Walk', target_kind: null, target_value: null })]);
+  });
+
+  it.each([
+    ['an unknown kind', { target_kind: 'exactly', target_value: 3 }],
+    ['a kind without a value', { target_kind: 'atLeast', target_value: null }],
+    ['a value without a kind', { target_kind: null, target_value: 3 }],
+    ['zero', { target_kind: 'atMost', target_value: 0 }],
+    ['a fraction', { target_kind: 'atLeast', target_value: 7.5 }],
+    ['a value as text', { target_kind: 'atLeast', target_value: '8' }],
+    ['a huge value', { target_kind: 'atLeast', target_value: 1e300 }],
+  ])('is refused with %s, and nothing changes', async (_label, spoil) => {
+    await freshStore();
+    addHabit({ name: 'Water', ...measurable, target_kind: 'atLeast', target_value: 8 });
+    const before = exportBackup();
+    const file = JSON.parse(before);
+    Object.assign(file.habits[0], spoil);
+    await expect(importBackup(JSON.stringify(file), 'replace')).rejects.toBeInstanceOf(ImportError);
+    expect(withoutExportTime(exportBackup())).toBe(withoutExportTime(before));
   });
 });
 

@@ -1,7 +1,8 @@
-import { locals } from '@/i18n/languages';
-import { habitColours } from '@/ui/palette';
+import { dateRegionChoices, locals } from '@/i18n';
+import { weekStartChoices } from '@/store';
+import { habitColours } from '@/ui';
 
-import { checkedGoal, type GoalKind } from '@/store/goals';
+import { checkedGoal, checkedTarget, type GoalKind, type TargetKind } from '@/domain';
 
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';
@@ -11,8 +12,19 @@ import { checkedReminderTotal, checkedReminders } from './reminderRules';
 export const BACKUP_FORMAT = 'dayloom-backup';
 export const BACKUP_VERSION = 1;
 
-/** `theme`: 'light', 'dark', null as the device; absent in files from before it was kept. */
-export type BackupSettings = { lang: string | null; reminders: boolean; tut_version: number | null; theme?: string | null };
+/**
+ * `theme`: 'light', 'dark', null as the device; `week_start`: 0, 1 or 6, null as the language;
+ * `date_region`: one of the offered regions, null as the device. Each is absent in files from
+ * before it was kept, and when no choice was made.
+ */
+export type BackupSettings = {
+  lang: string | null;
+  reminders: boolean;
+  tut_version: number | null;
+  theme?: string | null;
+  week_start?: number | null;
+  date_region?: string | null;
+};
 export type BackupReminder = { date: string; time: string; rrule: string; message: string | null };
 export type BackupDay = { date: string; reps: number; emoji: string | null };
 export type BackupNote = { date: string; content: string };
@@ -39,6 +51,9 @@ export type BackupHabit = {
   archived_at?: string | null;
   skipped?: string[];
   pauses?: BackupPause[];
+  /** A measurable habit's target a day; left out by files from before targets: none. */
+  target_kind?: TargetKind | null;
+  target_value?: number | null;
 };
 
 export type BackupContent = { settings: BackupSettings; habits: BackupHabit[] };
@@ -73,6 +88,8 @@ export function habitText(h: BackupHabit): string {
     archived_at: h.archived_at ?? null,
     skipped: h.skipped ?? [],
     pauses: (h.pauses ?? []).map((p) => ({ start_date: p.start_date, end_date: p.end_date })),
+    target_kind: h.target_kind ?? null,
+    target_value: h.target_value ?? null,
   });
 }
 
@@ -82,7 +99,14 @@ export function backupAround(settings: BackupSettings, exportedAt: Date, habits:
     format: BACKUP_FORMAT,
     version: BACKUP_VERSION,
     exportedAt: exportedAt.toISOString(),
-    settings: { lang: settings.lang, reminders: settings.reminders, tut_version: settings.tut_version, theme: settings.theme },
+    settings: {
+      lang: settings.lang,
+      reminders: settings.reminders,
+      tut_version: settings.tut_version,
+      theme: settings.theme,
+      week_start: settings.week_start,
+      date_region: settings.date_region,
+    },
     habits: [],
   });
   // The habits come last: their texts go between the list's brackets.
@@ -183,6 +207,20 @@ function readGoalAndDaysOff(h: Obj, where: string) {
   return { ...goal, archived_at: (archived as string | null | undefined) ?? null, skipped, pauses };
 }
 
+/** A measurable habit's target; a file from before targets has none, and a yes/no habit keeps none, as the store does. */
+function readTarget(h: Obj, where: string) {
+  if (h.target_kind === undefined && h.target_value === undefined) return { target_kind: null, target_value: null };
+  let target;
+  try {
+    // A value with no kind is no file of ours: both are written, or both null.
+    if (h.target_kind == null && h.target_value != null) throw new TypeError('A target value without its kind');
+    target = checkedTarget({ target_kind: h.target_kind as TargetKind | null, target_value: h.target_value as number | null });
+  } catch {
+    wrong(`${where}.target_value`, 'a target of at least or at most a whole number from 1');
+  }
+  return h.allow_multiple === true ? target : { target_kind: null, target_value: null };
+}
+
 const tooManyDays = () => new ImportError('tooLarge', `The file holds more than ${MAX_DAYS} days, notes and skipped days`);
 
 /** How many days, notes and skipped days a habit holds; their lists are checked later. */
@@ -199,6 +237,7 @@ export function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): B
   if (!colours.has(colour)) wrong(`${where}.colour`, 'a colour of the palette');
   return {
     ...readGoalAndDaysOff(h, where),
+    ...readTarget(h, where),
     id: h.id as string,
     name: someText(h, 'name', where, MAX_SHORT_TEXT, true),
     colour,
@@ -405,6 +444,18 @@ function readTop(parsed: unknown): BackupSettings {
   if (s.theme !== undefined) {
     if (s.theme !== null && s.theme !== 'light' && s.theme !== 'dark') wrong('settings.theme', 'light, dark or null');
     settings.theme = s.theme as string | null;
+  }
+  if (s.week_start !== undefined) {
+    if (s.week_start !== null && !(weekStartChoices as readonly unknown[]).includes(s.week_start)) {
+      wrong('settings.week_start', '0, 1, 6 or null');
+    }
+    settings.week_start = s.week_start as number | null;
+  }
+  if (s.date_region !== undefined) {
+    if (s.date_region !== null && !(dateRegionChoices as readonly unknown[]).includes(s.date_region)) {
+      wrong('settings.date_region', 'a region the app offers, or null');
+    }
+    settings.date_region = s.date_region as string | null;
   }
   return settings;
 }

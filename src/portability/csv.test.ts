@@ -60,6 +60,28 @@ describe('the spreadsheet file', () => {
   });
 });
 
+describe('the spreadsheet file of habits with a daily target', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("gives each row its habit's target in words, in a last column", async () => {
+    await freshStore();
+    const water = addHabit({ name: 'Water', allow_multiple: true, unit: 'glasses', target_kind: 'atLeast', target_value: 8 });
+    tick(water, { '2024-01-01': 9, '2024-01-02': 3 });
+    const coffee = addHabit({ name: 'Coffee', allow_multiple: true, target_kind: 'atMost', target_value: 2 });
+    tick(coffee, { '2024-01-01': 4 });
+    const run = addHabit({ name: 'Run' });
+    tick(run, { '2024-01-01': 1 });
+    expect(parseCsv(exportCsv())).toEqual([
+      ['Habit', 'Date', 'Count', 'Emoji', 'Note', 'Daily target'],
+      ['Run', '2024-01-01', '1', '', '', ''],
+      ['Coffee', '2024-01-01', '4', '', '', 'At most 2 a day'],
+      ['Water', '2024-01-01', '9', '', '', 'At least 8 glasses a day'],
+      ['Water', '2024-01-02', '3', '', '', 'At least 8 glasses a day'],
+    ]);
+  });
+});
+
 describe('reading a table', () => {
   it.each([
     ['plain rows', 'a,b\r\nc,d\r\n', [['a', 'b'], ['c', 'd']]],

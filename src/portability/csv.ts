@@ -1,4 +1,4 @@
-import type { BackupContent } from './backupFormat';
+import type { BackupContent, BackupHabit } from './backupFormat';
 import { ImportError } from './errors';
 
 const FORMULA_START = /^[=+\-@\t\r]/;
@@ -15,20 +15,28 @@ export function csvCell(value: string | number | null): string {
   return NEEDS_QUOTES.test(cell) ? `"${cell.replace(/"/g, '""')}"` : cell;
 }
 
-export type CsvHeadings = { habit: string; date: string; count: string; emoji: string; note: string };
+export type CsvHeadings = { habit: string; date: string; count: string; emoji: string; note: string; target: string };
 
-/** One row per habit and day with a record or a note; UTF-8 with a byte-order mark. */
-export function writeCsv(content: BackupContent, headings: CsvHeadings): string {
-  const rows: string[] = [[headings.habit, headings.date, headings.count, headings.emoji, headings.note].map(csvCell).join(',')];
-  for (const habit of content.habits) {
+/**
+ * One row per habit and day with a record or a note; UTF-8 with a byte-order mark. When a
+ * habit has a daily target, a last column gives each row its habit's target in words
+ * (`targetText`); without any, the table stays as it always was.
+ */
+export function writeCsv(content: BackupContent, headings: CsvHeadings, targetText: (habit: BackupHabit) => string | null = () => null): string {
+  const targets = content.habits.map(targetText);
+  const withTargets = targets.some((target) => target !== null);
+  const heading = [headings.habit, headings.date, headings.count, headings.emoji, headings.note];
+  const rows: string[] = [(withTargets ? [...heading, headings.target] : heading).map(csvCell).join(',')];
+  content.habits.forEach((habit, place) => {
     const notes = new Map(habit.notes.map((n) => [n.date, n.content]));
     const days = new Map(habit.days.map((d) => [d.date, d]));
     const dates = [...new Set([...days.keys(), ...notes.keys()])].sort();
     for (const date of dates) {
       const day = days.get(date);
-      rows.push([habit.name, date, day?.reps ?? null, day?.emoji ?? null, notes.get(date) ?? null].map(csvCell).join(','));
+      const cells = [habit.name, date, day?.reps ?? null, day?.emoji ?? null, notes.get(date) ?? null];
+      rows.push((withTargets ? [...cells, targets[place]] : cells).map(csvCell).join(','));
     }
-  }
+  });
   return `\uFEFF${rows.join('\r\n')}\r\n`;
 }
 

@@ -1,24 +1,20 @@
-import { t } from '@/i18n';
-import { db } from '@/store';
+import { i18n, t, targetText } from '@/i18n';
 
-import { backupAround, habitText, readingBackup, writeBackup } from './backupFormat';
+import { exportBackup } from './backupExport';
+import { readingBackup } from './backupFormat';
 import { writeCsv } from './csv';
 import { ImportError, type ImportSummary, type LeftReason, MAX_IMPORT_BYTES } from './errors';
 import { importLoopBackup, importLoopCsvZip } from './loop';
-import { nextFrame } from './nextTask';
 import { type ImportProgress, Pacer } from './progress';
-import { mergeIntoStore, readingStoreContent, readStoreContent, replaceStore } from './storeContent';
+import { mergeIntoStore, readStoreContent, replaceStore } from './storeContent';
 
 export { ImportError, importLoopBackup, importLoopCsvZip };
 export type { ImportProgress, ImportSummary, LeftReason };
 export type { ImportStage } from './progress';
-
-const BACKGROUND_STEP_MS = 5;
-
-/** Every habit with its reminders, days and notes, and the settings, as the backup file's text. */
-export function exportBackup(): string {
-  return writeBackup(readStoreContent(), new Date());
-}
+export { BACKUP_FORMAT, readHabit, someText, type BackupHabit } from './backupFormat';
+export { parseDayText } from './days';
+export { MAX_NOTE_TEXT } from './errors';
+export { exportBackup, exportBackupInSteps } from './backupExport';
 
 /** The bytes of a text in UTF-8, without making them. */
 function utf8Length(text: string): number {
@@ -44,33 +40,6 @@ export async function exportRestorableBackup(): Promise<string> {
 }
 
 /**
- * As exportBackup, read and written a habit at a time, a short step a frame, for a backup
- * nobody waits for; null when an import starts meanwhile (the store is then half old, half new).
- */
-export async function exportBackupInSteps(): Promise<string | null> {
-  // Steps short enough to leave room in each frame: it may run while a finger drags the table.
-  const pacer = new Pacer(undefined, BACKGROUND_STEP_MS, nextFrame);
-  const content = await pacer.run('reading', unlessImporting(readingStoreContent()));
-  if (content === null) return null;
-  const texts: string[] = [];
-  for (const habit of content.habits) {
-    texts.push(habitText(habit));
-    await pacer.due('reading', 1);
-  }
-  return backupAround(content.settings, new Date(), texts);
-}
-
-/** The steps, ended with null as soon as an import writes in steps of its own. */
-function* unlessImporting<T>(steps: Generator<number, T>): Generator<number, T | null> {
-  for (;;) {
-    if (db().busy) return null;
-    const next = steps.next();
-    if (next.done) return next.value;
-    yield next.value;
-  }
-}
-
-/**
  * `replace` makes the store exactly the file's content; `merge` adds what the device lacks.
  * The whole file is checked first and written in one transaction, so a refused or failed
  * import changes nothing. `onProgress` hears how far it has come at each break between tasks.
@@ -91,5 +60,6 @@ export function exportCsv(): string {
     count: t('csvCount'),
     emoji: t('csvEmoji'),
     note: t('csvNote'),
-  });
+    target: t('csvTarget'),
+  }, (habit) => targetText(t, habit, i18n.language ?? 'en'));
 }

@@ -1,4 +1,4 @@
-import { nextTask } from './nextTask';
+import { frames } from '@/platform/frames';
 
 /** The stages of an import, in order: the file read and checked, the rows made, the rows written. */
 export type ImportStage = 'reading' | 'preparing' | 'saving';
@@ -18,7 +18,7 @@ export class Pacer {
   constructor(
     private readonly onProgress: ImportProgress | undefined,
     private readonly budgetMs = 25,
-    private readonly breakOff: () => Promise<void> = nextTask,
+    private readonly breakOff: () => Promise<void> = frames.nextTask,
   ) {}
 
   /** Between two pieces of a loop: ends the task once this one has run its budget. */

@@ -1,6 +1,5 @@
-import { stepsBeforeWindow } from '@/reminders/occurrences';
-import { nowUtc } from '@/time/calendarHelpers';
-import { InvalidRuleError, fitsRuleForm, rruleStringToObject } from '@/time/rruleHelpers';
+import { stepsBeforeWindow } from '@/reminders';
+import { fitsRuleForm, InvalidRuleError, nowUtc, rruleStringToObject } from '@/time';
 
 import type { BackupHabit, BackupReminder } from './backupFormat';
 import { parseTimeOnDay } from './days';

@@ -1,7 +1,7 @@
-import { db, realmAppApi, realmReminderApi } from '@/store';
-import { type EncodedRows, encodeRows } from '@/store/db/database';
+import { realmReminderApi } from '@/reminders';
+import { db, newBulkObjectId, newObjectId, realmAppApi } from '@/store';
+import { type EncodedRows, encodeRows } from '@/store';
 import type { HabitRecord } from '@/store/records';
-import { newBulkObjectId, newObjectId } from '@/store/objectId';
 import type { TableName } from '@/store/schema';
 
 import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';
@@ -113,6 +113,8 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
     archived_at: h.archived_at && writable(h.archived_at.getTime()) ? h.archived_at.toISOString() : null,
     skipped: skips(h._id).map((k) => day(k.date)),
     pauses: (pauses.get(h._id) ?? []).map((p) => ({ start_date: day(p.start_date), end_date: day(p.end_date) })),
+    target_kind: h.target_kind as BackupHabit['target_kind'],
+    target_value: h.target_value,
   });
 }
 
@@ -136,6 +138,8 @@ export function* readingStoreContent(): Generator<number, BackupContent> {
       tut_version: appData?.tut_version ?? null,
       // As the device's (no choice made) it stays out: such a file leaves the device's on restore.
       ...(appData?.theme ? { theme: appData.theme } : {}),
+      ...(typeof appData?.week_start === 'number' ? { week_start: appData.week_start } : {}),
+      ...(appData?.date_region ? { date_region: appData.date_region } : {}),
     },
     habits,
   };
@@ -177,6 +181,8 @@ function insertHabit(habit: ImportHabit, order: number): void {
     goal_count: habit.goal_count ?? 1,
     goal_days: habit.goal_days ?? 127,
     archived_at: habit.archived_at ?? null,
+    target_kind: habit.target_kind ?? null,
+    target_value: habit.target_value ?? null,
   });
   for (const pause of habit.pauses ?? []) {
     database.insert('Pause', {
@@ -476,10 +482,18 @@ async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<v
 export async function replaceStore(content: BackupContent, pacer: Pacer): Promise<ImportSummary> {
   const plan = await planImport(content.habits, 'replace', pacer);
   await writePlan(plan, pacer, () => {
-    const { lang, reminders, tut_version, theme } = content.settings;
+    const { lang, reminders, tut_version, theme, week_start, date_region } = content.settings;
     const device = realmAppApi.currentSingletons();
-    // A file from before the appearance was kept leaves the device's.
-    realmAppApi.resetAllRecords({ ...device, lang, reminders, tut_version, theme: theme === undefined ? device.theme : theme });
+    // A file from before the appearance, the week start or the region was kept leaves the device's.
+    realmAppApi.resetAllRecords({
+      ...device,
+      lang,
+      reminders,
+      tut_version,
+      theme: theme === undefined ? device.theme : theme,
+      week_start: week_start === undefined ? device.week_start : week_start,
+      date_region: date_region === undefined ? device.date_region : date_region,
+    });
   });
   return plan.summary;
 }

@@ -1,11 +1,11 @@
 // A store that already holds reminders of costly rules (written before imports checked them)
 // cannot hold the app: the rebuild at start breaks off for the screen between its steps, the
 // healthy reminder still rings, and what the budget does not reach waits for a retry.
+import { frames } from '@/platform/frames';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { nextTask } from '@/portability/nextTask';
-import { MERGE_DELAY_MS, REBUILD_RETRY_MS } from '@/reminders/reminderRepository';
-import { db, newObjectId, openOnDriver, realmAppApi, realmReminderApi } from '@/store';
+import { MERGE_DELAY_MS, realmReminderApi, REBUILD_RETRY_MS } from '@/reminders';
+import { db, newObjectId, openOnDriver, realmAppApi } from '@/store';
 
 const list = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
 const EVERY_SECOND = `FREQ=DAILY;BYHOUR=${list(24)};BYMINUTE=${list(60)};BYSECOND=${list(60)}`;
@@ -39,7 +39,7 @@ function storeHolding(count: number, rrule: string, since: string): string {
 async function whileTicking<T>(done: () => boolean, seen: () => T): Promise<T[]> {
   const seenAt: T[] = [];
   while (!done()) {
-    await nextTask();
+    await frames.nextTask();
     seenAt.push(seen());
   }
   return seenAt;

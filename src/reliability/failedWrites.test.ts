@@ -3,8 +3,8 @@
 // Faults are planted in real SQLite (a trigger that aborts) or come from an invalid value.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
-import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
-import { openOnDriver, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { MERGE_DELAY_MS, realmReminderApi } from '@/reminders';
+import { openOnDriver, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import { tableNames } from '@/store/schema';
 
 let driver: NodeSqlDriver;

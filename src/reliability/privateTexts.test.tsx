@@ -16,7 +16,8 @@ import { renderRoute } from '@/screens/stats/testStack';
 import { freshDatabase, settle } from '@/screens/testKit';
 import { createAppStore, homeActions } from '@/state';
 import type { ScreenProps } from '@/state/routes';
-import { db, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
 jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
 

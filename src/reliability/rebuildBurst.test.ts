@@ -2,7 +2,7 @@
 // exactly the notifications of the reminders that remain, each once, each with its record.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
+import { MERGE_DELAY_MS } from '@/reminders';
 import { createAppStore, homeActions } from '@/state';
 import { db, openOnDriver, realmAppApi, realmHabitApi } from '@/store';
 import type { ReminderInput } from '@/store/habitRepository';

@@ -126,7 +126,7 @@ describe('a month of 200 habits', () => {
     ids = seedHabits(...Array.from({ length: count }, (_, i) => ({ name: nameOf(count - i) })));
   });
 
-  it('lists every habit in the table with a row of days, ticks the last day of the last one, and opens the reorder dialog and the month cards', async () => {
+  it('lists every habit in the table with a row of days, ticks the first day of the last one, and opens the reorder dialog and the month cards', async () => {
     await home();
     const shown = screen.getAllByTestId(/^habit-name-/).map((el) => el.props.accessibilityLabel);
     expect(shown).toEqual(Array.from({ length: count }, (_, i) => nameOf(i + 1)));
@@ -150,13 +150,14 @@ describe('a month of 200 habits', () => {
     });
     expect(screen.getByTestId(`cell-${last}-12`).props.accessibilityLabel).not.toMatch(/, done/);
 
-    await scrollTableTo(30);
-    await fireEvent.press(screen.getByTestId(`cell-${last}-30`));
+    // The month's far end from today that takes a tick (days after today take none).
+    await scrollTableTo(1);
+    await fireEvent.press(screen.getByTestId(`cell-${last}-1`));
     await act(async () => {
       jest.advanceTimersByTime(0);
     });
-    expect(storedClosureDays(last)).toEqual([key(30)]);
-    expect(screen.getByTestId(`cell-${last}-30`).props.accessibilityLabel).toMatch(/, done/);
+    expect(storedClosureDays(last)).toEqual([key(1)]);
+    expect(screen.getByTestId(`cell-${last}-1`).props.accessibilityLabel).toMatch(/, done/);
     // The other rows did not change.
     expect(screen.getAllByLabelText(/, done/)).toHaveLength(1);
 

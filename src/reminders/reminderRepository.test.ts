@@ -1,9 +1,9 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { db, newObjectId, realmReminderApi } from '@/store';
+import { db, newObjectId } from '@/store';
 import type { HabitRecord, RecordOf, ReminderRecord } from '@/store/records';
-
-import { type SchedulingEntry, scheduleEarliest } from './reminderRepository';
 import { freshDatabase } from '@/store/testing';
+
+import { realmReminderApi, type SchedulingEntry, scheduleEarliest } from './reminderRepository';
 
 type LocalNotif = RecordOf<'LocalNotif'>;
 

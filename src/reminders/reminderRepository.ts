@@ -1,15 +1,12 @@
 import { addDays, type Day, dayKey, dayNumber, daysOffOf, isDayOff } from '@/domain';
 import { languageReady, t } from '@/i18n';
-import { nextTask } from '@/portability/nextTask';
+import { frames } from '@/platform/frames';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
-import { db, followCommits } from '@/store/connection';
+import { db, followCommits, followUnstoredLanguage, newObjectId, reminderRows } from '@/store';
 import type { Change } from '@/store/db/liveResults';
-import { newObjectId } from '@/store/objectId';
-import type { HabitRecord, NotificationSettingsRecord, PauseRecord, RecordOf, ReminderRecord, SkipRecord } from '@/store/records';
-import { nowUtc } from '@/time/calendarHelpers';
-import { toIso } from '@/time/dateInput';
-import { rruleStringToObject } from '@/time/rruleHelpers';
+import type { HabitRecord, NotificationSettingsRecord, PauseRecord, ReminderRecord, SkipRecord } from '@/store/records';
+import { nowUtc, rruleStringToObject, toIso } from '@/time';
 
 import { deviceOffset, plusCalendarDays, wallClockToInstant } from './deviceClock';
 import { occurrencesBetween } from './occurrences';
@@ -26,14 +23,7 @@ export const REBUILD_BUDGET_MS = 1000;
 /** When a rebuild that ran out of its budget is tried again. */
 export const REBUILD_RETRY_MS = 15 * 60_000;
 
-type LocalNotifRecord = RecordOf<'LocalNotif'>;
-
-/** A reminder as the habit form hands it over; any `_id` or `habit_id` it carries is ignored. */
-export type ReminderInput = {
-  time: Date | string;
-  rrule: string;
-  message?: string | null;
-};
+export type { ReminderInput } from '@/store/reminderRows';
 
 export type ReminderContent = { title: string; body: string; data: ReminderData };
 export type TimestampTrigger = { type: 'timestamp'; timestamp: number };
@@ -58,41 +48,7 @@ export function serviceContent(body: ReminderContent): NotificationContent {
 }
 
 const ignore = () => {};
-
-function createReminders(habit: HabitRecord, reminders: readonly ReminderInput[]): void {
-  db().write(() => {
-    // Replaced even by none: the commit has the schedule rebuilt for the habit's new name or dates.
-    db().rewrote('Reminder', habit._id);
-    deleteTaskReminders(habit);
-    for (const reminder of reminders) {
-      db().insert('Reminder', {
-        _id: newObjectId(),
-        time: reminder.time,
-        rrule: reminder.rrule,
-        habit_id: habit._id,
-        message: reminder.message === '' ? null : (reminder.message ?? null),
-      });
-    }
-  });
-}
-
-function deleteTaskReminders(habit: HabitRecord): void {
-  db().write(() => {
-    const reminders = db().select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [habit._id] });
-    for (const reminder of reminders) deleteLocalNotifs(reminder);
-    db().delete('Reminder', { where: 'habit_id = ?', params: [habit._id], habitId: habit._id });
-  });
-}
-
-function deleteLocalNotifs(reminder: Pick<ReminderRecord, '_id'>): void {
-  db().write(() => {
-    const query = { where: 'reminder_id = ?', params: [reminder._id] };
-    for (const notif of db().select<LocalNotifRecord>('LocalNotif', query)) {
-      db().afterCommit(() => notifications.cancel(notif._id).catch(ignore));
-    }
-    db().delete('LocalNotif', query);
-  });
-}
+const { createReminders, deleteTaskReminders, deleteLocalNotifs } = reminderRows;
 
 function createLocalReminders(habit: HabitRecord, reminder: ReminderRecord): SchedulingEntry[] {
   return entriesFor(habit, reminder, textLookup());
@@ -230,7 +186,7 @@ async function rebuildInSteps(superseded: () => boolean): Promise<void> {
   let next = steps.next();
   while (!next.done) {
     if (clock() - since >= REBUILD_STEP_MS) {
-      await nextTask();
+      await frames.nextTask();
       if (superseded()) return;
       since = clock();
     }
@@ -392,6 +348,7 @@ export function changesSchedule(change: Change): boolean {
 followCommits((changes) => {
   if (changes.some(changesSchedule)) realmReminderApi.recreateGroupReminders();
 });
+followUnstoredLanguage(() => realmReminderApi.recreateGroupReminders());
 
 export const realmReminderApi = {
   createReminders,

@@ -1,6 +1,6 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { ThemeChoice, WeekStartChoice } from '@/store';
+import type { DateRegionChoice, ThemeChoice, WeekStartChoice } from '@/store';
 import { helpers } from '@/time';
 
 export type AppState = {
@@ -12,11 +12,22 @@ export type AppState = {
   theme: ThemeChoice;
   /** The weekday weeks start on, 0 = Sunday; null for the language's. */
   weekStartChoice: WeekStartChoice;
+  /** The region dates and times are written for; null for the device's, else the language's. */
+  dateRegionChoice: DateRegionChoice;
+  /** The device's locale as the platform reports it ("en-GB"), the default region's source. */
+  deviceLocale: string;
 };
 
 const appSlice = createSlice({
   name: 'app',
-  initialState: { notificationsEnabled: false, language: 'en', theme: 'system', weekStartChoice: null } as AppState,
+  initialState: {
+    notificationsEnabled: false,
+    language: 'en',
+    theme: 'system',
+    weekStartChoice: null,
+    dateRegionChoice: null,
+    deviceLocale: '',
+  } as AppState,
   reducers: {
     setNotificationsEnabled(state, { payload }: PayloadAction<boolean>) {
       state.notificationsEnabled = payload;
@@ -39,6 +50,9 @@ const appSlice = createSlice({
     },
     setWeekStart(state, { payload }: PayloadAction<WeekStartChoice>) {
       state.weekStartChoice = payload;
+    },
+    setDateRegion(state, { payload }: PayloadAction<DateRegionChoice>) {
+      state.dateRegionChoice = payload;
     },
   },
 });

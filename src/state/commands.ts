@@ -1,6 +1,9 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { realmAppApi, realmClosureApi, type ThemeChoice, type WeekStartChoice } from '@/store';
+import { type DateRegionChoice, realmAppApi, realmClosureApi, type ThemeChoice, type WeekStartChoice } from '@/store';
+
+import { t } from '@/i18n';
+import { calendarHelpers } from '@/time';
 
 import { appActions } from './appSlice';
 import { errorActions } from './errorSlice';
@@ -13,17 +16,28 @@ import type { RootState } from './store';
  */
 type Command = ThunkAction<void, RootState, unknown, UnknownAction>;
 
-/** Sets a day's count (0 or less empties it); a day entry of a tap or the count dialog. */
+/** Says why a day after today takes no entry; nothing is written. */
+export const refuseFutureDay = (): Command => (dispatch) =>
+  dispatch(errorActions.setError({ text: t('futureDayRefused'), type: 'info' }));
+
+/**
+ * Sets a day's count (0 or less empties it); a day entry of a tap or the count dialog. A day
+ * after today takes none (an entry it already holds can still be emptied).
+ */
 export const setDayCount =
   (habitId: string, day: string, count: number): Command =>
-  () =>
-    realmClosureApi.setClosure(habitId, day, count);
+  (dispatch) => {
+    if (count > 0 && calendarHelpers.isAfterToday(day)) dispatch(refuseFutureDay());
+    else realmClosureApi.setClosure(habitId, day, count);
+  };
 
-/** Sets or clears a day's custom emoji. */
+/** Sets or clears a day's custom emoji; a day after today takes none, as it takes no tick. */
 export const setDayEmoji =
   (habitId: string, day: string, emoji: string | null): Command =>
-  () =>
-    realmClosureApi.setEmoji(habitId, day, emoji);
+  (dispatch) => {
+    if (emoji && calendarHelpers.isAfterToday(day)) dispatch(refuseFutureDay());
+    else realmClosureApi.setEmoji(habitId, day, emoji);
+  };
 
 /** Replaces a day's note; the empty text deletes it. */
 export const writeDayNote =
@@ -49,6 +63,14 @@ export const chooseWeekStart =
   (dispatch) => {
     realmAppApi.setWeekStartChoice(choice);
     dispatch(appActions.reducerActions.setWeekStart(choice));
+  };
+
+/** Stores the region dates and times are written for (null: the device's, else the language's) and applies it at once. */
+export const chooseDateRegion =
+  (choice: DateRegionChoice): Command =>
+  (dispatch) => {
+    realmAppApi.setDateRegionChoice(choice);
+    dispatch(appActions.reducerActions.setDateRegion(choice));
   };
 
 /** Stores the choice (null: the device's language) and shows `language`, whose texts are loaded. */

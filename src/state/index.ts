@@ -7,17 +7,18 @@ export type { ErrorState, SetErrorPayload } from './errorSlice';
 export { appActions } from './appSlice';
 export type { AppState } from './appSlice';
 export { homeSelectors, habitSelectors, errorSelectors, appSelectors } from './selectors';
-export { useAppDispatch, useAppSelector } from './hooks';
+export { useAppDispatch, useAppSelector, useDateRegion } from './hooks';
 export type { HabitView, HabitInput, HabitEditInput, ReorderArgs } from './habitTypes';
 export type { RootStackParamList, RouteName, ScreenProps } from './routes';
 export { navigationRef } from './navigationRef';
-export { Toast } from './Toast';
 export { reloadFromStore } from './reloadFromStore';
 export {
+  chooseDateRegion,
   chooseLanguage,
   chooseTheme,
   chooseWeekStart,
   markTutorialSeen,
+  refuseFutureDay,
   saveRemindersSwitch,
   setDayCount,
   setDayEmoji,

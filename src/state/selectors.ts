@@ -1,4 +1,4 @@
-import { firstDayOfWeek } from '@/i18n';
+import { type DateRegion, deviceDateRegion, firstDayOfWeek } from '@/i18n';
 
 import type { RootState } from './store';
 
@@ -29,4 +29,8 @@ export const appSelectors = {
   weekStartChoice: (state: RootState) => state.app.weekStartChoice,
   /** The weekday weeks start on, 0 = Sunday: the user's choice, or the language's. */
   weekStart: (state: RootState) => state.app.weekStartChoice ?? firstDayOfWeek(state.app.language),
+  dateRegionChoice: (state: RootState) => state.app.dateRegionChoice,
+  /** The region dates and times are written for: the user's choice, the device's when it speaks the language, or none. */
+  dateRegion: (state: RootState): DateRegion | null =>
+    state.app.dateRegionChoice ?? deviceDateRegion(state.app.deviceLocale, state.app.language),
 };

@@ -26,7 +26,14 @@ describe('initial state', () => {
   it('at a first start: device language, no tutorial version, no habits, now as wall-clock UTC', () => {
     fakeLocale.identifier = 'de-AT';
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'de', theme: 'system', weekStartChoice: null });
+    expect(state.app).toEqual({
+      notificationsEnabled: false,
+      language: 'de',
+      theme: 'system',
+      weekStartChoice: null,
+      dateRegionChoice: null,
+      deviceLocale: 'de-AT',
+    });
     expect('tut_version' in state.app).toBe(false);
     expect(state.home).toMatchObject({
       day: '2024-05-15T10:00:00.000Z',
@@ -48,7 +55,15 @@ describe('initial state', () => {
     fakeLocale.identifier = 'de-AT';
 
     const state = createAppStore().getState();
-    expect(state.app).toEqual({ notificationsEnabled: false, language: 'fr', tut_version: 0, theme: 'system', weekStartChoice: null });
+    expect(state.app).toEqual({
+      notificationsEnabled: false,
+      language: 'fr',
+      tut_version: 0,
+      theme: 'system',
+      weekStartChoice: null,
+      dateRegionChoice: null,
+      deviceLocale: 'de-AT',
+    });
     expect(state.home.habits.map((h) => h.name)).toEqual(['Read']);
   });
 
@@ -71,6 +86,24 @@ describe('initial state', () => {
     store.dispatch(appActions.reducerActions.setWeekStart(null));
     store.dispatch(appActions.reducerActions.setLanguage('ar'));
     expect(appSelectors.weekStart(store.getState())).toBe(6);
+  });
+
+  it.each([
+    // device, language, stored choice, region
+    ['en-GB', 'en', null, 'en-GB'],
+    ['en-GB', 'de', null, null],
+    ['de-CH', 'de', null, 'de-CH'],
+    ['en-US', 'en', 'en-IN', 'en-IN'],
+    ['en-US', 'pt-BR', 'pt-BR', 'pt-BR'],
+  ] as const)('on a device set to %s with %s and the stored choice %s writes dates for %s', async (device, language, choice, region) => {
+    fakeLocale.identifier = device;
+    await realmAppApi.init();
+    realmAppApi.setLanguage(language);
+    realmAppApi.setDateRegionChoice(choice);
+    const store = createAppStore();
+    expect(appSelectors.dateRegion(store.getState())).toBe(region);
+    store.dispatch(appActions.reducerActions.setDateRegion('en-GB'));
+    expect(appSelectors.dateRegion(store.getState())).toBe('en-GB');
   });
 
   it('built at 00:30 local on 1 March, holds 1 March and the habits of March', () => {

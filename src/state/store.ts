@@ -1,5 +1,6 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
+import { deviceLocale } from '@/platform/locale';
 import { db, realmAppApi, realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
 
@@ -19,14 +20,16 @@ function initialAppState(): AppState {
     language: realmAppApi.getCurrentLanguage(),
     theme: realmAppApi.getThemeChoice(),
     weekStartChoice: realmAppApi.getWeekStartChoice(),
+    dateRegionChoice: realmAppApi.getDateRegionChoice(),
+    deviceLocale: deviceLocale.identifier() ?? '',
     ...(tutVersion === null || tutVersion === undefined ? {} : { tut_version: tutVersion }),
   };
 }
 
 /**
  * A store whose initial values are read now, from the open database: the habits of the
- * current month, every habit by id, the current language, the appearance, the first weekday
- * and the tutorial version. Every habit is read again after each commit that changed a habit
+ * current month, every habit by id, the current language, the appearance, the first weekday,
+ * the date region and the tutorial version. Every habit is read again after each commit that changed a habit
  * or its pauses, by whichever writer.
  */
 export function createAppStore() {

@@ -2,6 +2,8 @@ import { fakeLocale } from '@/platform/locale/index.fake';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { fakeStoreReview } from '@/platform/storeReview/index.fake';
 import { type Database, newObjectId, realmAppApi } from '@/store';
+// The notification schedule follows the store's commits once loaded, as the app loads it.
+import '@/reminders';
 
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { tableNames } from './schema';
@@ -35,7 +37,7 @@ describe('init', () => {
     setLocalTime(2024, 5, 15, 10);
     await realmAppApi.init();
     const first = { app: appData(), settings: settings() };
-    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null, week_start: null });
+    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null, week_start: null, date_region: null });
     expect(first.settings).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), reminders: true }]);
 
     setLocalTime(2024, 7, 1);
@@ -230,6 +232,20 @@ describe('single preferences', () => {
     expect(realmAppApi.getWeekStartChoice()).toBe(1);
   });
 
+  it('stores the date region, refuses one it does not offer, keeps it through a deletion, and reads an unknown one as the device\'s', async () => {
+    await realmAppApi.init();
+    expect(realmAppApi.getDateRegionChoice()).toBeNull();
+    for (const choice of ['en-GB', 'pt-BR', null, 'de-CH'] as const) {
+      realmAppApi.setDateRegionChoice(choice);
+      expect([appData()?.date_region, realmAppApi.getDateRegionChoice()]).toEqual([choice, choice]);
+    }
+    for (const wrong of ['xx-YY', 'en', '', 3]) expect(() => realmAppApi.setDateRegionChoice(wrong as never)).toThrow(/date region/);
+    await realmAppApi.deleteData();
+    expect(realmAppApi.getDateRegionChoice()).toBe('de-CH');
+    database.write(() => database.update('AppData', '1', { date_region: 'tlh-QO' }));
+    expect(realmAppApi.getDateRegionChoice()).toBeNull();
+  });
+
   it('stores the reminders switch', async () => {
     await realmAppApi.init();
     realmAppApi.saveNotificationSettings({ reminders: false });
@@ -297,7 +313,7 @@ describe('deleteData', () => {
     await realmAppApi.deleteData();
 
     expect(appData()).toEqual({
-      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null, week_start: null,
+      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null, week_start: null, date_region: null,
     });
     expect(settings()).toEqual([expect.objectContaining({ reminders })]);
     expect(everyOtherTable.map((t) => database.count(t))).toEqual(everyOtherTable.map(() => 0));

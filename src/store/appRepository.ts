@@ -1,14 +1,11 @@
-import { locals } from '@/i18n';
+import { dateRegionChoices, deviceDateRegion, type DateRegion, languageFromLocale, locals } from '@/i18n';
 import { deviceLocale } from '@/platform/locale';
 import { notifications } from '@/platform/notifications';
 import { storeReview } from '@/platform/storeReview';
-import { realmReminderApi } from '@/reminders/reminderRepository';
-import { calendarHelpers } from '@/time';
+import { calendarHelpers, firstStartRatingTime, monthBefore } from '@/time';
 
 import { db } from './connection';
-import { languageFromLocale } from './deviceLanguage';
 import { newObjectId } from './objectId';
-import { firstStartRatingTime, monthBefore } from './ratingCalendar';
 import type { AppDataRecord, NotificationSettingsRecord } from './records';
 import { recordTableNames } from './schema';
 
@@ -67,7 +64,15 @@ function setAppDataField(patch: Partial<AppDataRecord>): boolean {
  * language than the one now in use.
  */
 function setLanguage(code: string | null): void {
-  if (!setAppDataField({ lang: code ?? null })) realmReminderApi.recreateGroupReminders();
+  if (!setAppDataField({ lang: code ?? null })) for (const listener of unstoredLanguageListeners) listener();
+}
+
+const unstoredLanguageListeners = new Set<() => void>();
+
+/** Follows the language choices that found no application record to store them in (no commit tells of them). */
+export function followUnstoredLanguage(listener: () => void): () => void {
+  unstoredLanguageListeners.add(listener);
+  return () => unstoredLanguageListeners.delete(listener);
 }
 
 export type ThemeChoice = 'light' | 'dark' | 'system';
@@ -98,6 +103,28 @@ function getWeekStartChoice(): WeekStartChoice {
 function setWeekStartChoice(choice: WeekStartChoice): void {
   if (choice !== null && !weekStartChoices.includes(choice)) throw new Error(`Unknown first weekday: ${String(choice)}`);
   setAppDataField({ week_start: choice });
+}
+
+/** The region dates and times are written for as the user chose it; null follows the device or the language. */
+export type DateRegionChoice = (typeof dateRegionChoices)[number] | null;
+
+const isRegionChoice = (value: unknown): value is DateRegionChoice =>
+  value === null || (dateRegionChoices as readonly unknown[]).includes(value);
+
+/** The stored choice; a value this app does not offer follows the device. */
+function getDateRegionChoice(): DateRegionChoice {
+  const stored = getAppData()?.date_region ?? null;
+  return isRegionChoice(stored) ? stored : null;
+}
+
+function setDateRegionChoice(choice: DateRegionChoice): void {
+  if (!isRegionChoice(choice)) throw new Error(`Unknown date region: ${String(choice)}`);
+  setAppDataField({ date_region: choice });
+}
+
+/** The device's region when it speaks `language` ("en-GB" for English on a British phone), else null. */
+function getDeviceDateRegion(language: string): DateRegion | null {
+  return deviceDateRegion(deviceLocale.identifier() ?? '', language);
 }
 
 function setTutVersion(version: number): void {
@@ -133,6 +160,7 @@ export type Singletons = {
   tut_version: number | null;
   theme: string | null;
   week_start: number | null;
+  date_region: string | null;
   reminders: boolean;
 };
 
@@ -145,6 +173,7 @@ function currentSingletons(): Singletons {
     tut_version: appData?.tut_version ?? null,
     theme: appData?.theme ?? null,
     week_start: appData?.week_start ?? null,
+    date_region: appData?.date_region ?? null,
     reminders: getNotificationSettings()?.reminders ?? true,
   };
 }
@@ -165,7 +194,7 @@ function resetAllRecords(values: Singletons): void {
 
 /**
  * Deletes every record and recreates the two singletons with the rating time, tutorial
- * version, appearance, first weekday and reminders switch carried over. A missing record gets its first-start values,
+ * version, appearance, first weekday, date region and reminders switch carried over. A missing record gets its first-start values,
  * so the delete the user confirmed still happens.
  */
 async function deleteData(): Promise<void> {
@@ -190,6 +219,9 @@ export const realmAppApi = {
   setThemeChoice,
   getWeekStartChoice,
   setWeekStartChoice,
+  getDateRegionChoice,
+  setDateRegionChoice,
+  getDeviceDateRegion,
   setLastRatingTime,
   shouldShowRating,
   requestRating,

@@ -2,7 +2,7 @@
 // the day each write touched. What follows the data (the notification schedule, the live
 // day views) follows that list, whoever wrote.
 import { fakeNotifications } from '@/platform/notifications/index.fake';
-import { MERGE_DELAY_MS } from '@/reminders/reminderRepository';
+import { MERGE_DELAY_MS } from '@/reminders';
 import { type Database, newObjectId, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
 import type { Change } from './db/liveResults';

@@ -1,6 +1,6 @@
 import { openAppDriver } from '@/platform/sqlite';
 
-import { appConstants } from './appConstants';
+import { databasePath } from './databaseFile';
 import { type Database, openDatabase } from './db/database';
 import type { SqlDriver } from './db/driver';
 import type { Change } from './db/liveResults';
@@ -49,6 +49,9 @@ export function openOnDriver(driver: SqlDriver): Database {
 }
 
 /** Opens the app's own file on this platform. */
-export async function openAppDatabase(): Promise<Database> {
-  return openOnDriver(await openAppDriver(appConstants.databasePath));
+export async function openAppDatabase(pause: () => Promise<void> = async () => {}): Promise<Database> {
+  const driver = await openAppDriver(databasePath);
+  // The caller's break between loading the file and reading it (the start leaves the page free there).
+  await pause();
+  return openOnDriver(driver);
 }

@@ -1,1 +1,1 @@
-export { asksForWeekday, checkedGoal, DAILY_GOAL, EVERY_WEEKDAY, goalKinds, maxGoalCount, type GoalKind, type HabitGoal } from '@/domain/goals';
+export { asksForWeekday, checkedGoal, DAILY_GOAL, EVERY_WEEKDAY, goalKinds, maxGoalCount, type GoalKind, type HabitGoal } from '@/domain';

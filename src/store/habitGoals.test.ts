@@ -55,6 +55,43 @@ describe('a goal', () => {
   });
 });
 
+describe('a target', () => {
+  const measurable = (fields: Partial<HabitInput>) => habitInput({ allow_multiple: true, unit: 'glasses', ...fields });
+
+  it.each([
+    ['none given', measurable({}), { target_kind: null, target_value: null }],
+    ['at least 8', measurable({ target_kind: 'atLeast', target_value: 8 }), { target_kind: 'atLeast', target_value: 8 }],
+    ['at most 2', measurable({ target_kind: 'atMost', target_value: 2 }), { target_kind: 'atMost', target_value: 2 }],
+    ['on a yes/no habit, dropped', habitInput({ allow_multiple: false, target_kind: 'atLeast', target_value: 8 }), { target_kind: null, target_value: null }],
+  ] as const)('is stored with the habit: %s', (_label, input, stored) => {
+    createHabit(input);
+    expect(only()).toMatchObject(stored);
+  });
+
+  it.each([
+    ['an unknown kind', { target_kind: 'exactly', target_value: 3 }],
+    ['no value', { target_kind: 'atLeast', target_value: null }],
+    ['zero', { target_kind: 'atMost', target_value: 0 }],
+    ['a negative value', { target_kind: 'atLeast', target_value: -4 }],
+    ['a fraction, as counts are whole', { target_kind: 'atLeast', target_value: 2.5 }],
+    ['text', { target_kind: 'atLeast', target_value: '8' }],
+  ])('is refused, and nothing changes: %s', (_label, target) => {
+    createHabit(measurable({ name: 'Kept', target_kind: 'atLeast', target_value: 8 }));
+    const before = only();
+    expect(() => createHabit(measurable(target as Partial<HabitInput>))).toThrow(TypeError);
+    expect(() => editHabit({ ...measurable(target as Partial<HabitInput>), _id: before._id })).toThrow(TypeError);
+    expect(getHabits('2024-06-01T00:00:00.000Z')).toEqual([before]);
+  });
+
+  it('stays as it was when an edit does not name one, and goes when the habit is no longer measurable', () => {
+    createHabit(measurable({ target_kind: 'atMost', target_value: 2 }));
+    editHabit({ ...measurable({ name: 'Coffee' }), _id: only()._id });
+    expect(only()).toMatchObject({ name: 'Coffee', target_kind: 'atMost', target_value: 2 });
+    editHabit({ ...habitInput({ allow_multiple: false }), _id: only()._id });
+    expect(only()).toMatchObject({ allow_multiple: false, target_kind: null, target_value: null });
+  });
+});
+
 describe('pauses', () => {
   const pause = (from: string, to: string) => ({ start_date: KEY(from), end_date: KEY(to) });
 

@@ -9,6 +9,8 @@ import {
   realmHabitApi,
 } from '@/store';
 import type { NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
+// The notification schedule follows the store's commits once loaded, as the app loads it.
+import '@/reminders';
 
 import type { HabitInput, ReminderInput } from './habitRepository';
 import type { HabitRecord, ReminderRecord } from './records';
@@ -97,7 +99,7 @@ describe('createHabit', () => {
         _id: expect.stringMatching(/^[0-9a-f]{24}$/), name: 'Push-ups', colour: 'blue', display_type: 6,
         start_date: '2024-03-01T12:00:00.000Z', end_date: '2024-12-31T12:00:00.000Z', order: 0,
         allow_multiple: true, emoji: '💪🏽', unit: 'reps',
-        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null, pauses: [],
+        goal_kind: 'daily', goal_count: 1, goal_days: 127, target_kind: null, target_value: null, archived_at: null, pauses: [],
       },
     ]);
   });

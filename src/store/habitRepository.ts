@@ -1,12 +1,13 @@
-import { type ReminderInput, realmReminderApi } from '@/reminders/reminderRepository';
-import { calendarHelpers } from '@/time';
-import { toDate } from '@/time/dateInput';
+import { calendarHelpers, toDate } from '@/time';
 
 import { db } from './connection';
+import { checkedTarget, type TargetKind } from '@/domain';
+
 import { checkedGoal, type GoalKind } from './goals';
 import { dayKeyMillis, habitIdOf } from './inputs';
 import { newObjectId } from './objectId';
 import type { HabitRecord, PauseRecord, ReminderRecord } from './records';
+import { type ReminderInput, reminderRows } from './reminderRows';
 import { type HabitView, type ReminderView, toHabitView, toPauseView, toReminderView } from './views';
 
 export type { ReminderInput };
@@ -32,6 +33,9 @@ export type HabitInput = {
   goal_kind?: GoalKind;
   goal_count?: number;
   goal_days?: number;
+  /** A measurable habit's target; left out, none on create and as it was on edit. */
+  target_kind?: TargetKind | null;
+  target_value?: number | null;
   pauses?: PauseInput[];
 };
 
@@ -53,6 +57,13 @@ function habitFields(input: HabitInput) {
 function goalFields(input: HabitInput) {
   if (input.goal_kind === undefined) return {};
   return checkedGoal(input);
+}
+
+/** Only a measurable habit keeps a target: a yes/no habit's is dropped. */
+function targetFields(input: HabitInput) {
+  if (input.target_kind === undefined) return input.allow_multiple ? {} : { target_kind: null, target_value: null };
+  const target = checkedTarget(input);
+  return input.allow_multiple ? target : { target_kind: null, target_value: null };
 }
 
 /** The pauses as day keys, earliest first; throws before anything is written. */
@@ -88,7 +99,7 @@ const storedHabit = (id: string) => db().byId<HabitRecord>('Habit', id);
 /** Stores a new habit before every existing one (one less than the smallest order). */
 function createHabit(input: HabitInput): void {
   const reminders = reminderList(input);
-  const goal = goalFields(input);
+  const goal = { ...goalFields(input), ...targetFields(input) };
   const pauses = pauseList(input);
   const database = db();
   database.write(() => {
@@ -96,7 +107,7 @@ function createHabit(input: HabitInput): void {
     const _id = newObjectId();
     database.insert('Habit', { _id, ...habitFields(input), ...goal, order: (lowest?.order ?? 1) - 1 });
     writePauses(_id, pauses);
-    realmReminderApi.createReminders(storedHabit(_id)!, reminders);
+    reminderRows.createReminders(storedHabit(_id)!, reminders);
   });
 }
 
@@ -105,13 +116,13 @@ function editHabit(input: HabitInput): void {
   const id = habitIdOf(input?._id);
   if (!storedHabit(id)) return;
   const reminders = reminderList(input);
-  const goal = goalFields(input);
+  const goal = { ...goalFields(input), ...targetFields(input) };
   const pauses = pauseList(input);
   const database = db();
   database.write(() => {
     database.update('Habit', id, { ...habitFields(input), ...goal });
     writePauses(id, pauses);
-    realmReminderApi.createReminders(storedHabit(id)!, reminders);
+    reminderRows.createReminders(storedHabit(id)!, reminders);
   });
 }
 
@@ -121,7 +132,7 @@ function deleteHabit(habitId: string): void {
   if (!habit) return;
   const database = db();
   database.write(() => {
-    realmReminderApi.deleteTaskReminders(habit);
+    reminderRows.deleteTaskReminders(habit);
     for (const table of ['Closure', 'Skip', 'Pause'] as const) {
       database.delete(table, { where: 'habit_id = ?', params: [id], habitId: id });
     }

@@ -1,5 +1,3 @@
-import { ObjectId } from 'bson';
-
 const HEX24 = /^[0-9a-fA-F]{24}$/;
 
 export class InvalidObjectIdError extends Error {
@@ -9,9 +7,20 @@ export class InvalidObjectIdError extends Error {
   }
 }
 
+const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
+const randomHex = (bytes: number) => Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => hex(b, 2)).join('');
+
+// An object id is 4 bytes of seconds, 5 random bytes of this process and a 3-byte counter
+// that starts anywhere: made here rather than by a library, which the start would load.
+let processRandom: string | null = null;
+let counter = -1;
+
 /** A new object id in its text form, 24 lower-case hexadecimal digits. */
 export function newObjectId(): string {
-  return new ObjectId().toHexString();
+  processRandom ??= randomHex(5);
+  if (counter < 0) counter = Math.floor(Math.random() * 0x1000000);
+  counter = (counter + 1) % 0x1000000;
+  return hex(Math.floor(Date.now() / 1000) >>> 0, 8) + processRandom + hex(counter, 6);
 }
 
 /** Checks an id text and gives its canonical (lower-case) form; throws on any other shape. */
@@ -20,12 +29,10 @@ export function toObjectId(value: unknown): string {
   return value.toLowerCase();
 }
 
-// Ids made in bulk (imports): the same layout as bson's (4 bytes of seconds, 5 random, a
-// 3-byte counter), with random bytes of their own, so they never meet bson's sequence.
+// Ids made in bulk (imports): the same layout, with random bytes of their own each second,
+// so they never meet the sequence above.
 let bulkPrefix: { seconds: number; head: string } | null = null;
 let bulkCounter = 0;
-
-const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
 
 /**
  * A new object id as `newObjectId` gives, at a fraction of the cost, for the tens of
@@ -34,9 +41,7 @@ const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
 export function newBulkObjectId(): string {
   const seconds = Math.floor(Date.now() / 1000);
   if (bulkPrefix === null || bulkPrefix.seconds !== seconds) {
-    const random = new Uint8Array(5);
-    crypto.getRandomValues(random);
-    bulkPrefix = { seconds, head: hex(seconds >>> 0, 8) + Array.from(random, (b) => hex(b, 2)).join('') };
+    bulkPrefix = { seconds, head: hex(seconds >>> 0, 8) + randomHex(5) };
     bulkCounter = Math.floor(Math.random() * 0x1000000);
   }
   bulkCounter = (bulkCounter + 1) % 0x1000000;

@@ -23,6 +23,9 @@ export const tables = {
     goal_count: { kind: 'int', fallback: 1 },
     goal_days: { kind: 'int', fallback: 127 },
     archived_at: { kind: 'date', optional: true },
+    /** A measurable habit's target a day: 'atLeast' or 'atMost' with its value; null for none. */
+    target_kind: { kind: 'text', optional: true },
+    target_value: { kind: 'int', optional: true },
   },
   Closure: {
     _id: { kind: 'id' },
@@ -40,6 +43,8 @@ export const tables = {
     theme: { kind: 'text', optional: true },
     /** The weekday weeks start on, 0 = Sunday; absent, the language's. */
     week_start: { kind: 'int', optional: true },
+    /** The region dates and times are written for ("en-GB"); absent, the device's or the language's. */
+    date_region: { kind: 'text', optional: true },
   },
   HabitNote: {
     _id: { kind: 'id' },

@@ -1,3 +1,5 @@
+import type { TargetKind } from '@/domain';
+
 import type { GoalKind } from './goals';
 import type { ClosureRecord, HabitNoteRecord, HabitRecord, PauseRecord, ReminderRecord, SkipRecord } from './records';
 
@@ -19,6 +21,9 @@ export type HabitView = {
   goal_kind: GoalKind;
   goal_count: number;
   goal_days: number;
+  /** A measurable habit's target a day, both null for none. */
+  target_kind: TargetKind | null;
+  target_value: number | null;
   /** When the habit was archived; null while it is in use. */
   archived_at: string | null;
   /** Its pauses, earliest first. */
@@ -72,6 +77,8 @@ export function toHabitView(h: HabitRecord): HabitView {
     goal_kind: h.goal_kind as GoalKind,
     goal_count: h.goal_count,
     goal_days: h.goal_days,
+    target_kind: h.target_kind as TargetKind | null,
+    target_value: h.target_value,
     archived_at: iso(h.archived_at),
     pauses: [],
   };

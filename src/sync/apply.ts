@@ -34,7 +34,7 @@ function writeDay(database: Database, map: 'days' | 'skipped' | 'notes', habit: 
   } else if (value !== '') database.insert('HabitNote', { _id: newObjectId(), habit_id: habit, date, content: value as string });
 }
 
-function writeHabit(database: Database, habit: string, fields: HabitFields, changed: Set<string>): void {
+function writeHabit(database: Database, habit: string, fields: Partial<HabitFields> & Omit<HabitFields, 'target'>, changed: Set<string>): void {
   if (fields.deleted) {
     for (const table of HABIT_TABLES) database.delete(table, { where: 'habit_id = ?', params: [habit], habitId: habit });
     database.delete('Habit', { where: '_id = ?', params: [habit], habitId: habit });
@@ -44,6 +44,8 @@ function writeHabit(database: Database, habit: string, fields: HabitFields, chan
     name: fields.name, colour: fields.colour, display_type: fields.display_type, order: fields.order, allow_multiple: fields.allow_multiple,
     emoji: fields.emoji, unit: fields.unit, start_date: fields.start_date === null ? null : parseDayText(fields.start_date),
     end_date: fields.end_date === null ? null : parseDayText(fields.end_date), ...fields.goal,
+    // Until the target's entry comes (a document of an older version has none), the row keeps its own.
+    ...fields.target,
     archived_at: fields.archived_at === null ? null : Date.parse(fields.archived_at),
   };
   const existed = database.query('SELECT 1 FROM "Habit" WHERE _id = ?', [habit]).length > 0;
@@ -104,7 +106,7 @@ function writeRows(database: Database, incoming: SyncDoc, doc: string, won: Map<
     case 'habit': {
       const whole = recordedDoc(database, doc);
       if (whole?.kind !== 'habit') return;
-      const fields = Object.fromEntries(Object.entries(whole.fields).map(([k, e]) => [k, e.v])) as HabitFields;
+      const fields = Object.fromEntries(Object.entries(whole.fields).map(([k, e]) => [k, e.v])) as Parameters<typeof writeHabit>[2];
       writeHabit(database, incoming.habit, fields, new Set(won.get('fields')?.keys()));
       return;
     }
@@ -121,6 +123,7 @@ function writeRows(database: Database, incoming: SyncDoc, doc: string, won: Map<
       const patch: Record<string, unknown> = {};
       if (prefs.has('language')) patch.lang = prefs.get('language');
       if (prefs.has('appearance')) patch.theme = prefs.get('appearance') === 'system' ? null : prefs.get('appearance');
+      if (prefs.has('weekStart')) patch.week_start = prefs.get('weekStart');
       database.update('AppData', '1', patch);
     }
   }

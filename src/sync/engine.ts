@@ -1,5 +1,5 @@
 import { installSecureRandom } from '@/platform/secureRandom';
-import { nextTask } from '@/portability/nextTask';
+import { frames } from '@/platform/frames';
 import { db } from '@/store';
 
 import { applyDoc } from './apply';
@@ -9,7 +9,7 @@ import { SyncError } from './errors';
 import { codeToKey } from './keys';
 import { dirtyDocs, hasDirtyDocs, markDirty, pushed, readState, recordedDoc, setRev, writeState } from './ledger';
 import { mergeRevisions } from './merge';
-import { receive, recordExisting, writeUnrecorded } from './recorder';
+import { receive, RECORDED_FIELDS, recordExisting, writeUnrecorded } from './recorder';
 import { ask, type Fetch, type LiveFeed, type Remote, type RemoteDoc, remoteDb } from './remote';
 import { serverId, syncKeys, type SyncKeys } from './seal';
 import type { LeftAside } from './validate';
@@ -68,7 +68,7 @@ async function push(run: Run): Promise<void> {
     const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
     for (const [i, d] of batch.entries()) {
       // Sealing is the costly part on a phone or in a tab: a task of its own every few dozen.
-      if (i > 0 && i % SEAL_STEP === 0) await nextTask();
+      if (i > 0 && i % SEAL_STEP === 0) await frames.nextTask();
       const doc = recordedDoc(database, d._id);
       if (!doc) {
         // A habit deleted before its fields were ever recorded: nothing another device could take.
@@ -144,7 +144,7 @@ async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<num
   const database = db();
   let taken = 0;
   for (let at = 0; at < fetched.length || (at === 0 && since !== undefined); at += APPLY_BATCH) {
-    if (at > 0) await nextTask();
+    if (at > 0) await frames.nextTask();
     const opened = await openPage(run, fetched.slice(at, at + APPLY_BATCH));
     const last = at + APPLY_BATCH >= fetched.length;
     let merged = 0;
@@ -211,7 +211,7 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
     const sample = await ask(() => remote.allDocs({ limit: 2, include_docs: true }));
     openIncoming(keys, sample.rows.flatMap((r) => (r.doc && !isDesignDoc(r.id) ? [r.doc] : [])).slice(0, 1));
   }
-  if (readState(database, 'recorded') === null) await recordExisting(database);
+  if (readState(database, 'recorded') !== RECORDED_FIELDS) await recordExisting(database);
   const run: Run = {
     keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
     toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n, pending: 0,

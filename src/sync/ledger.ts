@@ -1,8 +1,8 @@
 import { dayText, timeText } from '@/portability/days';
-import type { Database } from '@/store';
+import { type Database, weekStartChoices } from '@/store';
 
 import { type Stamp, stampText, ZERO_STAMP } from './clock';
-import { type DayValue, type Entry, HABIT_FIELDS, type HabitFields, type SyncDoc } from './documents';
+import { type DayValue, type Entry, HABIT_FIELDS, type HabitFields, isLaterField, type Prefs, type SyncDoc } from './documents';
 
 /**
  * The store's sync tables: one row per document entry (its value and stamp), one per document
@@ -38,9 +38,9 @@ export function canonical(value: unknown): string {
   });
 }
 
-/** Sets an entry's value and stamp; `keep` leaves an entry already recorded as it is. */
-export function putEntry(database: Database, ref: EntryRef, value: unknown, stamp: string, keep = false): void {
-  database.driver.run(keep ? KEEP_ENTRY : UPSERT_ENTRY, [entryId(ref), ref.doc, canonical(value), stamp]);
+/** Sets an entry's value and stamp; `keep` leaves an entry already recorded as it is. Whether a row was written. */
+export function putEntry(database: Database, ref: EntryRef, value: unknown, stamp: string, keep = false): boolean {
+  return database.driver.run(keep ? KEEP_ENTRY : UPSERT_ENTRY, [entryId(ref), ref.doc, canonical(value), stamp]) > 0;
 }
 
 /** The recorded value text of an entry, or null when none is recorded. */
@@ -85,7 +85,7 @@ export function latestStamp(database: Database): string | null {
   return database.query<{ s: string | null }>('SELECT MAX(stamp) AS s FROM "SyncEntry"')[0].s;
 }
 
-/** The document as recorded here, or null when nothing of it is (a habit lacking fields is not whole yet). */
+/** The document as recorded here, or null when nothing of it is (a habit lacking fields is not whole yet; a field of later versions may be missing). */
 export function recordedDoc(database: Database, doc: string): SyncDoc | null {
   const rows = database.query<{ _id: string; value: string; stamp: string }>('SELECT _id, value, stamp FROM "SyncEntry" WHERE doc = ?', [doc]);
   if (rows.length === 0) return null;
@@ -99,7 +99,7 @@ export function recordedDoc(database: Database, doc: string): SyncDoc | null {
   const [kind, habit, month] = doc.split('/');
   switch (kind) {
     case 'habit':
-      if (HABIT_FIELDS.some((name) => !maps.fields?.[name])) return null;
+      if (HABIT_FIELDS.some((name) => !maps.fields?.[name] && !isLaterField(name))) return null;
       return { kind, habit, fields: maps.fields as never };
     case 'days':
       return { kind, habit, month, days: (maps.days ?? {}) as never, skipped: (maps.skipped ?? {}) as never };
@@ -150,6 +150,7 @@ export function dayEntryValue(database: Database, map: 'days' | 'skipped' | 'not
 type HabitRow = {
   name: string; colour: string; display_type: number; order: number; allow_multiple: number; emoji: string | null; unit: string | null;
   start_date: number | null; end_date: number | null; goal_kind: string; goal_count: number; goal_days: number; archived_at: number | null;
+  target_kind: string | null; target_value: number | null;
 };
 
 /** A habit's fields as stored, or null once it is deleted. */
@@ -166,15 +167,18 @@ export function storedHabitFields(database: Database, habit: string): HabitField
     reminders: reminders.map((r) => ({ date: dayText(r.time), time: timeText(r.time), rrule: r.rrule, message: r.message })),
     pauses: pauses.map((p) => ({ start_date: dayText(p.start_date), end_date: dayText(p.end_date) })),
     goal: { goal_kind: h.goal_kind as HabitFields['goal']['goal_kind'], goal_count: h.goal_count, goal_days: h.goal_days },
+    target: { target_kind: h.target_kind as HabitFields['target']['target_kind'], target_value: h.target_value },
     archived_at: h.archived_at === null ? null : new Date(h.archived_at).toISOString(),
     deleted: false,
   };
 }
 
-export function storedPrefs(database: Database): { language: string | null; appearance: 'light' | 'dark' | 'system' } {
-  const row = database.query<{ lang: string | null; theme: string | null }>(`SELECT lang, theme FROM "AppData" WHERE _id = '1'`)[0];
+export function storedPrefs(database: Database): Prefs {
+  const row = database.query<{ lang: string | null; theme: string | null; week_start: number | null }>(`SELECT lang, theme, week_start FROM "AppData" WHERE _id = '1'`)[0];
   const theme = row?.theme;
-  return { language: row?.lang ?? null, appearance: theme === 'light' || theme === 'dark' ? theme : 'system' };
+  // A first weekday this app does not offer follows the language, as the settings read it.
+  const weekStart = weekStartChoices.find((day) => day === row?.week_start) ?? null;
+  return { language: row?.lang ?? null, appearance: theme === 'light' || theme === 'dark' ? theme : 'system', weekStart };
 }
 
 export const ZERO = stampText(ZERO_STAMP);

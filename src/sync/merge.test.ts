@@ -59,7 +59,7 @@ describe('merge of two revisions', () => {
     ['two fields edited on two devices are both kept', habit({ name: ['Read', at(5, 'a')] }), habit({ colour: ['red', at(6, 'b')] }), { name: 'Read', colour: 'red' }],
   ])('%s', (_, a, b, want) => {
     for (const merged of [mergeDocs(a, b), mergeDocs(b, a)]) {
-      for (const [f, v] of Object.entries(want)) expect([f, merged.fields[f as keyof HabitDoc['fields']].v]).toEqual([f, v]);
+      for (const [f, v] of Object.entries(want)) expect([f, merged.fields[f as 'name'].v]).toEqual([f, v]);
     }
   });
 

@@ -43,12 +43,15 @@ describe('every committed change is recorded for sync', () => {
     ['an emoji', (h) => realmClosureApi.setEmoji(h, day('2027-01-01'), '🌲'), (h) => [`days/${h}/2027-01 days 2027-01-01 = ${text({ count: 1, emoji: '🌲' })}`]],
     ['a skipped day', (h) => realmClosureApi.setSkipped(h, day('2027-02-10'), true), (h) => [`days/${h}/2027-02 skipped 2027-02-10 = true`]],
     ['a note', (h) => realmClosureApi.writeHabitNote(h, day('2027-01-01'), 'Slow'), (h) => [`notes/${h}/2027-01 notes 2027-01-01 = "Slow"`]],
+    ['a target: its kind and value as one field, nothing else', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), target_kind: 'atMost', target_value: 3 } as never)),
+      (h) => [`habit/${h} fields target = ${text({ target_kind: 'atMost', target_value: 3 })}`]],
     ['a rename: only the name, though the form writes every field', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), name: 'Walk' } as never)), (h) => [`habit/${h} fields name = "Walk"`]],
     // The archive time is the device's wall clock written as UTC: its hour depends on the zone.
     ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [`habit/${h} fields archived_at = "${wallClockNow()}"`]],
     ['a delete: the habit is marked deleted, its days go with it', (h) => realmHabitApi.deleteHabit(h), (h) => [`habit/${h} fields deleted = true`]],
     ['the appearance', () => realmAppApi.setThemeChoice('dark'), () => ['prefs prefs appearance = "dark"']],
     ['the language', () => realmAppApi.setLanguage('fr'), () => ['prefs prefs language = "fr"']],
+    ['the first weekday', () => realmAppApi.setWeekStartChoice(6), () => ['prefs prefs weekStart = 6']],
   ])('%s', async (_, write, expected) => {
     const { h, stamp } = await deviceWithHabit();
     write(h);

@@ -1,11 +1,10 @@
 import { parseDayText } from '@/portability/days';
-import { nextTask } from '@/portability/nextTask';
-import type { Database } from '@/store';
-import { db, followClosing, followCommits } from '@/store/connection';
+import { frames } from '@/platform/frames';
+import { type Database, db, followClosing, followCommits } from '@/store';
 import type { Change } from '@/store/db/liveResults';
 
 import { nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
-import { HABIT_FIELDS } from './documents';
+import { HABIT_FIELDS, type Prefs, unrecordedValue } from './documents';
 import {
   canonical, dayDocOf, dayEntryValue, type EntryMap, type EntryRef, habitDocId, latestStamp, markDirty, PREFS_DOC, putEntry, readState, recordedDays, recordedHabits, recordedValue,
   storedDays, storedHabitFields, storedPrefs, writeState,
@@ -59,15 +58,16 @@ export function writeUnrecorded<R>(database: Database, work: () => R): R {
 type DayMap = 'days' | 'skipped' | 'notes';
 const DAY_MAPS: Partial<Record<Change['table'], DayMap>> = { Closure: 'days', Skip: 'skipped', HabitNote: 'notes' };
 const HABIT_COLUMNS: Record<string, (typeof HABIT_FIELDS)[number]> = {
-  goal_kind: 'goal', goal_count: 'goal', goal_days: 'goal',
+  goal_kind: 'goal', goal_count: 'goal', goal_days: 'goal', target_kind: 'target', target_value: 'target',
 };
-const PREF_COLUMNS: Record<string, 'language' | 'appearance'> = { lang: 'language', theme: 'appearance' };
+type PrefName = keyof Prefs;
+const PREF_COLUMNS: Record<string, PrefName> = { lang: 'language', theme: 'appearance', week_start: 'weekStart' };
 
 /** What a commit touched, as entries: days per map, habit fields per habit, preferences. */
 type Touched = {
   days: Map<DayMap, Map<string, Set<string>>>;
   habits: Map<string, Set<string>>;
-  prefs: Set<'language' | 'appearance'>;
+  prefs: Set<PrefName>;
   deleted: Set<string>;
 };
 
@@ -112,11 +112,22 @@ function touchedBy(database: Database, changes: readonly Change[]): Touched {
 
 const dirtied = new WeakSet<Database>();
 
+const unrecordedText = (ref: EntryRef): string | null => {
+  const unrecorded = unrecordedValue(ref.map, ref.key);
+  return unrecorded && canonical(unrecorded.value);
+};
+
 /** Stamps an entry whose value is not the one recorded; a write that left it as it was stamps nothing. */
 function stampIfChanged(database: Database, ref: EntryRef, value: unknown, stamp: string): boolean {
-  if (recordedValue(database, ref) === canonical(value)) return false;
+  if ((recordedValue(database, ref) ?? unrecordedText(ref)) === canonical(value)) return false;
   putEntry(database, ref, value, stamp);
   return true;
+}
+
+/** Records an entry at stamp zero unless one is recorded or it holds what a missing one means. Whether it was recorded. */
+function keepAtZero(database: Database, ref: EntryRef, value: unknown): boolean {
+  if (unrecordedText(ref) === canonical(value)) return false;
+  return putEntry(database, ref, value, stampText(ZERO_STAMP), true);
 }
 
 function record(changes: readonly Change[], database: Database): void {
@@ -137,7 +148,7 @@ function record(changes: readonly Change[], database: Database): void {
         const ref = { doc, map: 'fields', key: name } as const;
         if (fields.has(name)) {
           if (stampIfChanged(database, ref, stored[name], stamp)) docs.add(doc);
-        } else putEntry(database, ref, stored[name], stampText(ZERO_STAMP), true);
+        } else keepAtZero(database, ref, stored[name]);
       }
     } else if (stampIfChanged(database, { doc, map: 'fields', key: 'deleted' }, true, stamp)) docs.add(doc);
   }
@@ -170,16 +181,21 @@ export function onPendingChanges(listener: () => void): () => void {
 }
 
 /**
+ * What the store's rows were recorded with (the `recorded` state): a store recorded before the
+ * habit's target and the first weekday were synced is recorded once more, for those.
+ */
+export const RECORDED_FIELDS = '2';
+
+/**
  * Every store row that no entry records yet (all of them, on a store from before sync) joins at
  * stamp zero and its document goes to the outbox: the first sync sends what was there before.
  * One transaction, a habit per step: on the web each step is a task of its own.
  */
 export async function recordExisting(database: Database): Promise<void> {
-  const zero = stampText(ZERO_STAMP);
   const docs = new Set<string>();
+  // Only documents that gained an entry go to the outbox: a second pass sends just the new fields.
   const keep = (doc: string, map: EntryMap, key: string, value: unknown) => {
-    putEntry(database, { doc, map, key }, value, zero, true);
-    docs.add(doc);
+    if (keepAtZero(database, { doc, map, key }, value)) docs.add(doc);
   };
   const habits = database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id);
   const steps = habits.map((habit) => () => {
@@ -192,11 +208,11 @@ export async function recordExisting(database: Database): Promise<void> {
   steps.push(() => {
     // Days of habits no longer stored, left by older versions, are not sent.
     const prefs = storedPrefs(database);
-    for (const name of ['language', 'appearance'] as const) keep(PREFS_DOC, 'prefs', name, prefs[name]);
-    for (const doc of docs) database.driver.run('INSERT OR IGNORE INTO "SyncDocument" (_id, rev, dirty) VALUES (?, NULL, 1)', [doc]);
-    writeState(database, 'recorded', '1');
+    for (const name of Object.values(PREF_COLUMNS)) keep(PREFS_DOC, 'prefs', name, prefs[name]);
+    for (const doc of docs) markDirty(database, doc);
+    writeState(database, 'recorded', RECORDED_FIELDS);
   });
-  await database.writeInSteps(steps, nextTask);
+  await database.writeInSteps(steps, frames.nextTask);
 }
 
 followClosing(record);

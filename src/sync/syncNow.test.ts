@@ -15,6 +15,8 @@ import type { Fetch } from './remote';
 import type { SyncRun } from './syncService';
 import { seal, serverId, syncKeys } from './seal';
 import { stampText } from './clock';
+import type { HabitDoc } from './documents';
+import { recordedDoc } from './ledger';
 import { codeToKey } from './keys';
 import { content, type Device, newDevice, newServerDb, switchTo } from './testing/devices';
 import { basic, call, type PouchServer, startPouchServer } from './testing/pouchServer';
@@ -80,6 +82,8 @@ const tick = (date: string, count: number) => () => realmClosureApi.setClosure(h
 const note = (date: string, text: string) => () => realmClosureApi.writeHabitNote(habitOf(), day(date), text);
 const rename = (name: string) => () => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name } as never));
 const remove = () => () => realmHabitApi.deleteHabit(habitOf());
+const setTarget = (target_kind: 'atLeast' | 'atMost' | null, target_value: number | null) => () =>
+  realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), target_kind, target_value } as never));
 
 type Habits = ReturnType<typeof content>['habits'];
 const field = (habits: Habits, name: string) => habits.map((h) => (h as unknown as Record<string, unknown>)[name]);
@@ -98,6 +102,12 @@ const cases: [string, [string, () => void][], (habits: Habits) => void][] = [
     (h) => expect(field(h, 'notes')).toEqual([[{ date: '2027-01-01', content: 'Two chapters' }]])],
   ['a rename on one and a tick on the other: both', [['a', rename('Read aloud')], ['b', tick('2027-01-05', 1)]],
     (h) => expect([field(h, 'name'), field(h, 'days')[0]]).toEqual([['Read aloud'], expect.arrayContaining([expect.objectContaining({ date: '2027-01-05' })])])],
+  ['a target on one and a rename on the other: both', [['a', setTarget('atLeast', 8)], ['b', rename('Read daily')]],
+    (h) => expect([field(h, 'name'), field(h, 'target_kind'), field(h, 'target_value')]).toEqual([['Read daily'], ['atLeast'], [8]])],
+  ['a target changed on both: the later kind and value, never one of each', [['b', setTarget('atLeast', 8)], ['a', setTarget('atMost', 2)]],
+    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([['atMost'], [2]])],
+  ['a target removed after one was set elsewhere: none', [['b', setTarget('atLeast', 8)], ['a', setTarget('atMost', 2)], ['a', setTarget(null, null)]],
+    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([[null], [null]])],
   ['a delete after an edit deletes', [['b', rename('Read more')], ['a', remove()]], (h) => expect(h).toEqual([])],
   ['an edit after a delete does not bring the habit back', [['a', remove()], ['b', rename('Read more')]], (h) => expect(h).toEqual([])],
 ];
@@ -279,6 +289,52 @@ describe('what the server gets and what it may refuse', () => {
   });
 });
 
+describe('habits recorded or written before targets were synced', () => {
+  it('a document without the target, as older versions write it: a new habit has none, a habit here keeps its own', async () => {
+    const w = await world();
+    on(w.devices.a, setTarget('atLeast', 8));
+    await syncAll(w, 'ab');
+    switchTo(w.devices.a);
+    const shared = habitOf();
+    const { target, ...older } = (recordedDoc(db(), `habit/${shared}`) as HabitDoc).fields;
+    expect(target?.v).toEqual({ target_kind: 'atLeast', target_value: 8 });
+    const at = stampText({ wall: Date.now(), counter: 0, device: 'old' });
+    const keys = syncKeys(codeToKey(w.target.key));
+    const put = async (habit: string, name: string) => {
+      const id = serverId(keys, `habit/${habit}`);
+      const { body: current } = await call(`${w.target.url}/${id}`, 'GET', undefined, basic(server.user));
+      const rev = (current as { _rev?: string })._rev;
+      const body = seal(keys, id, { kind: 'habit', habit, fields: { ...older, name: { v: name, at } } });
+      expect((await call(`${w.target.url}/${id}`, 'PUT', { ...body, ...(rev ? { _rev: rev } : {}) }, basic(server.user))).status).toBe(201);
+    };
+    await put(shared, 'Read at night');
+    await put(HABIT, 'Walk');
+    await syncAll(w, 'baba');
+    const habits = expectSame(w).habits.map((h) => [h.id, h.name, h.target_kind, h.target_value]);
+    expect(habits).toEqual(expect.arrayContaining([[shared, 'Read at night', 'atLeast', 8], [HABIT, 'Walk', null, null]]));
+    expect(habits).toHaveLength(2);
+  });
+
+  it('a store recorded before sends the targets it holds, and the first weekday, at its next sync', async () => {
+    const w = await world();
+    on(w.devices.a, () => {
+      setTarget('atMost', 3)();
+      realmAppApi.setWeekStartChoice(1);
+      // As a version that recorded neither left its ledger.
+      db().write(() => {
+        db().driver.run(`DELETE FROM "SyncEntry" WHERE _id LIKE '% fields target' OR _id = 'prefs prefs weekStart'`);
+        db().driver.run('UPDATE "SyncDocument" SET dirty = 0');
+        db().driver.run(`UPDATE "SyncState" SET value = '1' WHERE _id = 'recorded'`);
+      });
+    });
+    await syncAll(w, 'ab');
+    switchTo(w.devices.a);
+    expect(hasPendingChanges()).toBe(false);
+    const { habits, prefs } = expectSame(w);
+    expect([field(habits, 'target_kind'), field(habits, 'target_value'), prefs.weekStart]).toEqual([['atMost'], [3], 1]);
+  });
+});
+
 describe('conflicting revisions on the server', () => {
   it('are merged entry by entry on the winning revision and the losing leaves removed', async () => {
     const w = await world();
@@ -302,12 +358,14 @@ describe('conflicting revisions on the server', () => {
 });
 
 describe('synced preferences', () => {
-  it('the language and appearance follow the later choice', async () => {
+  it('the language, appearance and first weekday follow the later choice', async () => {
     const w = await world();
     on(w.devices.a, () => realmAppApi.setThemeChoice('dark'));
     on(w.devices.b, () => realmAppApi.setLanguage('de'));
+    on(w.devices.b, () => realmAppApi.setWeekStartChoice(1));
+    on(w.devices.a, () => realmAppApi.setWeekStartChoice(6));
     await syncAll(w, 'abab');
-    expect(expectSame(w).prefs).toEqual({ lang: 'de', theme: 'dark' });
+    expect(expectSame(w).prefs).toEqual({ lang: 'de', theme: 'dark', weekStart: 6 });
   });
 });
 

@@ -36,6 +36,7 @@ describe('what a commit gives sync to do', () => {
     ['a note and a notification', [change('LocalNotif', 'insert'), change('HabitNote', 'insert')], true],
     ['the language', [change('AppData', 'update', ['lang'])], true],
     ['the appearance', [change('AppData', 'update', ['theme'])], true],
+    ['the first weekday', [change('AppData', 'update', ['week_start'])], true],
     ['the sync account itself', [change('SyncAccount')], false],
     ['scheduled notifications', [change('LocalNotif', 'delete'), change('LocalNotif', 'insert')], false],
     ['the reminders switch', [change('NotificationSettings')], false],

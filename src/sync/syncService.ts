@@ -72,9 +72,9 @@ export function statusOfError(error: unknown): SyncStatus {
 }
 
 // Never synced, so a commit of these alone has nothing to send: this account, each device's
-// notifications and switch, and of the application record all but the language and appearance.
+// notifications and switch, and of the application record all but the language, appearance and first weekday.
 const LOCAL_TABLES = new Set<string>([SYNC_ACCOUNT_TABLE, 'LocalNotif', 'NotificationSettings']);
-const SYNCED_APP_COLUMNS = ['lang', 'theme'];
+const SYNCED_APP_COLUMNS = ['lang', 'theme', 'week_start'];
 
 /** Whether a commit changed anything another device would receive. */
 export function worthSyncing(changes: readonly Change[]): boolean {

@@ -1,6 +1,8 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { type Database, openOnDriver } from '@/store';
 import { SCHEMA_VERSION, schemaVersion } from '@/store/db/migrations';
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
 
 import {
   type AccountFaults,
@@ -58,6 +60,9 @@ describe('the sync account form', () => {
   });
 });
 
+const fixtures = join(__dirname, '../store/db/fixtures');
+const versionOf = (sql: string) => Number(/PRAGMA user_version = (\d+)/.exec(sql)![1]);
+
 describe('the stored sync account', () => {
   let database: Database;
   beforeEach(() => {
@@ -95,11 +100,15 @@ describe('the stored sync account', () => {
   });
 
   it('comes to a file of the version before, which keeps its records', () => {
+    // The newest frozen file without the account: whatever steps came after, it runs them all.
+    const before = readdirSync(fixtures)
+      .filter((name) => /^v\d+\.sql$/.test(name))
+      .map((name) => readFileSync(join(fixtures, name), 'utf8'))
+      .filter((sql) => !sql.includes('"SyncAccount"'))
+      .sort((a, b) => versionOf(a) - versionOf(b))
+      .pop()!;
     const driver = betterSqliteDriver();
-    openOnDriver(driver);
-    // The version before the account: the sync ledger's step came after it.
-    driver.exec(`DROP TABLE "SyncAccount"; DROP TABLE "SyncEntry"; DROP TABLE "SyncDocument"; DROP TABLE "SyncState"; PRAGMA user_version = ${SCHEMA_VERSION - 2}`);
-    driver.run('INSERT INTO "AppData" ("_id", "last_rating_prompt", "lang") VALUES (?, ?, ?)', ['1', 0, 'de']);
+    driver.exec(before);
     openOnDriver(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(driver.all('SELECT "_id", "lang" FROM "AppData"')).toEqual([{ _id: '1', lang: 'de' }]);

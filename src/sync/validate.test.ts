@@ -23,13 +23,24 @@ const days: DaysDoc = {
   skipped: { '2026-03-05': e(true) },
 };
 const notes: NotesDoc = { kind: 'notes', habit: HABIT, month: '2026-03', notes: { '2026-03-31': e('Long run'), '2026-03-30': e('') } };
-const prefs: PrefsDoc = { kind: 'prefs', prefs: { language: e('pt-BR'), appearance: e('dark' as const) } };
+const prefs: PrefsDoc = { kind: 'prefs', prefs: { language: e('pt-BR'), appearance: e('dark' as const), weekStart: e(6 as const) } };
+const measurable: HabitDoc = {
+  ...habit,
+  fields: { ...habit.fields, allow_multiple: e(true), unit: e('km'), target: e({ target_kind: 'atLeast' as const, target_value: 5 }) },
+};
 
-const docs: SyncDoc[] = [habit, days, notes, prefs];
+const docs: [string, SyncDoc][] = [
+  ['habit (of a version before targets)', habit], ['measurable habit with a target', measurable], ['days', days], ['notes', notes], ['prefs', prefs],
+];
 
 describe('checkDoc', () => {
-  it.each(docs.map((d) => [d.kind, d]))('takes a %s document the app writes, as it is', (_, doc) => {
+  it.each(docs)('takes a %s document the app writes, as it is', (_, doc) => {
     expect(checkDoc(clearId(doc), JSON.parse(JSON.stringify(doc)))).toEqual(doc);
+  });
+
+  it('drops the target of a yes/no habit, as a backup does', () => {
+    const yesNo = { ...measurable, fields: { ...measurable.fields, allow_multiple: e(false) } };
+    expect(checkDoc(clearId(yesNo), yesNo)).toEqual({ ...yesNo, fields: { ...yesNo.fields, target: e({ target_kind: null, target_value: null }) } });
   });
 
   const withField = (name: string, value: unknown) => ({ ...habit, fields: { ...habit.fields, [name]: value } });
@@ -51,12 +62,24 @@ describe('checkDoc', () => {
     ['a goal the app cannot make', clearId(habit), withField('goal', e({ goal_kind: 'weekly', goal_count: 9, goal_days: 127 })), /a goal of the app/],
     ['a pause that ends before it starts', clearId(habit), withField('pauses', e([{ start_date: '2026-02-10', end_date: '2026-02-01' }])), /on or after its start/],
     ['a reminder rule the editor could not make', clearId(habit), withField('reminders', e([{ date: '2026-01-01', time: '07:30', rrule: 'FREQ=SECONDLY', message: null }])), /rrule|rule/],
+    ...([
+      ['an unknown kind', { target_kind: 'exactly', target_value: 3 }],
+      ['no value', { target_kind: 'atMost', target_value: null }],
+      ['a value without its kind', { target_kind: null, target_value: 3 }],
+      ['zero', { target_kind: 'atLeast', target_value: 0 }],
+      ['a fraction', { target_kind: 'atLeast', target_value: 2.5 }],
+    ] as const).map(([what, target]): [string, string, unknown, RegExp] => [
+      `a target the app cannot make: ${what}`, clearId(measurable), { ...measurable, fields: { ...measurable.fields, target: e(target) } }, /target_value must be a target/,
+    ]),
+    ['a target that is not an object', clearId(measurable), { ...measurable, fields: { ...measurable.fields, target: e(8) } }, /target\.v must be an object/],
+    ['a target entry without a stamp', clearId(measurable), { ...measurable, fields: { ...measurable.fields, target: { v: null } } }, /target\.at must be a stamp/],
+    ['a first weekday the app does not offer', 'prefs', { ...prefs, prefs: { weekStart: e(3) } }, /Sunday, Monday, Saturday or none/],
     ['a missing field', clearId(habit), { ...habit, fields: { ...habit.fields, deleted: undefined } }, /deleted must be an object/],
     ['a field too many', clearId(habit), withField('secret', e(1)), /the fields of a habit/],
     ['deleted that is not true or false', clearId(habit), withField('deleted', e('no')), /deleted\.v must be true or false/],
     ['a language the app does not have', 'prefs', { ...prefs, prefs: { language: e('tlh') } }, /a language of the app/],
     ['an appearance the app does not have', 'prefs', { ...prefs, prefs: { appearance: e('sepia') } }, /light, dark or system/],
-    ['a preference that does not sync', 'prefs', { ...prefs, prefs: { tutorial: e(3) } }, /language or appearance/],
+    ['a preference that does not sync', 'prefs', { ...prefs, prefs: { tutorial: e(3) } }, /language, appearance or weekStart/],
   ])('refuses %s, saying where', (_, id, body, message) => {
     expect(() => checkDoc(id, JSON.parse(JSON.stringify(body)))).toThrow(expect.objectContaining({ code: 'damaged', message: expect.stringMatching(message) }));
   });

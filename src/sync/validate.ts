@@ -1,10 +1,11 @@
-import { isLanguageCode } from '@/i18n/languages';
-import { type BackupHabit, readHabit, someText } from '@/portability/backupFormat';
-import { parseDayText } from '@/portability/days';
-import { ImportError, MAX_NOTE_TEXT } from '@/portability/errors';
+import { isLanguageCode } from '@/i18n';
+import { type BackupHabit, ImportError, MAX_NOTE_TEXT, parseDayText, readHabit, someText } from '@/portability';
+import { weekStartChoices } from '@/store';
 
 import { parseStamp } from './clock';
-import { clearId, type DaysDoc, type Entry, HABIT_FIELDS, type HabitDoc, monthOfDay, type NotesDoc, type PrefsDoc, type SyncDoc } from './documents';
+import {
+  clearId, type DaysDoc, type Entry, HABIT_FIELDS, type HabitDoc, isLaterField, monthOfDay, type NotesDoc, type PrefsDoc, type SyncDoc,
+} from './documents';
 import { SyncError } from './errors';
 
 type Obj = Record<string, unknown>;
@@ -60,19 +61,23 @@ const bool = (value: unknown, where: string): boolean => (typeof value === 'bool
 
 const noteText = (value: unknown, where: string): string => someText({ text: value }, 'text', where, MAX_NOTE_TEXT, true);
 
-// A habit's fields are checked as a backup's habit is, with the same palette, goals, reminder rules and pauses.
+// A habit's fields are checked as a backup's habit is, with the same palette, goals, targets, reminder rules and pauses.
 function habitFields(value: unknown, habit: string, where: string): HabitDoc['fields'] {
   const map = obj(value, where);
   const fields = {} as Record<string, Entry<unknown>>;
-  for (const name of HABIT_FIELDS) fields[name] = entry(map[name], `${where}.${name}`);
-  if (Object.keys(map).length !== HABIT_FIELDS.length) wrong(where, 'the fields of a habit');
-  const v = (name: (typeof HABIT_FIELDS)[number]) => fields[name].v;
+  // A document of a version before a field lacks it: the field keeps what this device holds.
+  const present = HABIT_FIELDS.filter((name) => !(isLaterField(name) && map[name] === undefined));
+  for (const name of present) fields[name] = entry(map[name], `${where}.${name}`);
+  if (Object.keys(map).length !== present.length) wrong(where, 'the fields of a habit');
+  const v = (name: (typeof HABIT_FIELDS)[number]) => fields[name]?.v;
   const goal = obj(v('goal'), `${where}.goal.v`);
+  const target = fields.target ? obj(v('target'), `${where}.target.v`) : {};
   const asBackup = {
     id: habit, name: v('name'), colour: v('colour'), display_type: v('display_type'), order: v('order'),
     allow_multiple: v('allow_multiple'), emoji: v('emoji'), unit: v('unit'), start_date: v('start_date'),
     end_date: v('end_date'), reminders: v('reminders'), days: [], notes: [], goal_kind: goal.goal_kind,
     goal_count: goal.goal_count, goal_days: goal.goal_days, archived_at: v('archived_at'), pauses: v('pauses'),
+    target_kind: target.target_kind, target_value: target.target_value,
   };
   let checked: BackupHabit;
   try {
@@ -82,9 +87,9 @@ function habitFields(value: unknown, habit: string, where: string): HabitDoc['fi
     throw new SyncError('damaged', `${where}: ${e.message.replace(/^habits\[0\]\.?/, '')}`);
   }
   bool(v('deleted'), `${where}.deleted.v`);
-  const { goal_kind, goal_count, goal_days } = checked;
-  const clean: Record<string, unknown> = { ...checked, goal: { goal_kind, goal_count, goal_days }, deleted: v('deleted') };
-  return Object.fromEntries(HABIT_FIELDS.map((name) => [name, { v: clean[name], at: fields[name].at }])) as HabitDoc['fields'];
+  const { goal_kind, goal_count, goal_days, target_kind = null, target_value = null } = checked;
+  const clean: Record<string, unknown> = { ...checked, goal: { goal_kind, goal_count, goal_days }, target: { target_kind, target_value }, deleted: v('deleted') };
+  return Object.fromEntries(present.map((name) => [name, { v: clean[name], at: fields[name].at }])) as HabitDoc['fields'];
 }
 
 function prefsEntries(value: unknown, where: string): PrefsDoc['prefs'] {
@@ -98,7 +103,10 @@ function prefsEntries(value: unknown, where: string): PrefsDoc['prefs'] {
     } else if (key === 'appearance') {
       if (!APPEARANCES.has(e.v as string)) wrong(`${where}.appearance.v`, 'light, dark or system');
       out.appearance = e as PrefsDoc['prefs']['appearance'];
-    } else wrong(`${where} key`, 'language or appearance');
+    } else if (key === 'weekStart') {
+      if (e.v !== null && !weekStartChoices.includes(e.v as never)) wrong(`${where}.weekStart.v`, 'Sunday, Monday, Saturday or none');
+      out.weekStart = e as PrefsDoc['prefs']['weekStart'];
+    } else wrong(`${where} key`, 'language, appearance or weekStart');
   }
   return out;
 }

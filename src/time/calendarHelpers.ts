@@ -52,6 +52,11 @@ export function getLastDayOfMonth(value: DateInput = nowUtc()): Date {
   return new Date(Date.UTC(d.getUTCFullYear(), d.getUTCMonth() + 1, 1) - 1);
 }
 
+/** True for a day after today's date (both read as wall-clock UTC): one that cannot be done yet. */
+export function isAfterToday(value: DateInput, now: DateInput = nowUtc()): boolean {
+  return compareDates(value, now) > 0;
+}
+
 /** The UTC hour and minute as "HH:mm". */
 export function dateToTimeString(value: DateInput): string {
   return dayjs.utc(toDate(value)).format('HH:mm');
@@ -60,6 +65,7 @@ export function dateToTimeString(value: DateInput): string {
 export const calendarHelpers = {
   nowUtc,
   compareDates,
+  isAfterToday,
   resetDate,
   getFirstDayOfMonth,
   getLastDayOfMonth,

@@ -1,7 +1,11 @@
 export { calendarHelpers } from './calendarHelpers';
 export { helpers } from './helpers';
+export { firstStartRatingTime, monthBefore } from './ratingCalendar';
 export { rruleHelpers } from './rruleHelpers';
 export type { DateInput } from './dateInput';
-export { toIso } from './dateInput';
+export { toDate, toIso } from './dateInput';
+export { default as dayjs } from './dayjs';
+export { nowUtc } from './calendarHelpers';
+export { fitsRuleForm, InvalidRuleError, rruleStringToObject } from './rruleHelpers';
 export { analyticsEventNames } from './analyticsEvents';
 export type { AnalyticsEventName, AnalyticsEvents } from './analyticsEvents';

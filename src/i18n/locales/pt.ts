@@ -7,7 +7,7 @@ const pt: Catalogue = {
   cannotPerformAction: "Não é possível realizar a ação",
   pleaseAddName: "Adicione um nome",
   enterName: "Insira um nome",
-  fillType: "Aparência",
+  fillType: "Marcação do dia",
   color: "Cor",
   save: "Guardar",
   startDate: "Data de início",

@@ -7,7 +7,7 @@ const pt_BR: Catalogue = {
   cannotPerformAction: "Não foi possível realizar a ação",
   pleaseAddName: "Adicione um nome",
   enterName: "Digite um nome",
-  fillType: "Aparência",
+  fillType: "Marcação do dia",
   color: "Cor",
   save: "Salvar",
   startDate: "Data de início",

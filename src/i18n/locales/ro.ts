@@ -6,7 +6,7 @@ const ro: Catalogue = {
   cannotPerformAction: 'Acțiunea nu poate fi efectuată',
   pleaseAddName: 'Adăugați un nume',
   enterName: 'Introduceți numele',
-  fillType: 'Aspect',
+  fillType: 'Marcajul zilei',
   color: 'Culoare',
   save: 'Salvați',
   startDate: 'Data de început',

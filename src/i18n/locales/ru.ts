@@ -6,7 +6,7 @@ const ru: Catalogue = {
   cannotPerformAction: 'Не удалось выполнить действие',
   pleaseAddName: 'Пожалуйста, введите название',
   enterName: 'Введите название',
-  fillType: 'Внешний вид',
+  fillType: 'Вид отметки',
   color: 'Цвет',
   save: 'Сохранить',
   startDate: 'Дата начала',

@@ -6,7 +6,7 @@ const sk: Catalogue = {
   cannotPerformAction: 'Akciu nemožno vykonať',
   pleaseAddName: 'Zadajte, prosím, názov',
   enterName: 'Zadajte názov',
-  fillType: 'Vzhľad',
+  fillType: 'Označenie dňa',
   color: 'Farba',
   save: 'Uložiť',
   startDate: 'Dátum začiatku',

@@ -6,7 +6,7 @@ const sv: Catalogue = {
   cannotPerformAction: 'Åtgärden kan inte utföras',
   pleaseAddName: 'Ange ett namn',
   enterName: 'Ange namn',
-  fillType: 'Utseende',
+  fillType: 'Dagsmarkering',
   color: 'Färg',
   save: 'Spara',
   startDate: 'Startdatum',

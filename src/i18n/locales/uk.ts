@@ -6,7 +6,7 @@ const uk: Catalogue = {
   cannotPerformAction: 'Не вдалося виконати дію',
   pleaseAddName: 'Будь ласка, введіть назву',
   enterName: 'Введіть назву',
-  fillType: 'Вигляд',
+  fillType: 'Позначка дня',
   color: 'Колір',
   save: 'Зберегти',
   startDate: 'Дата початку',

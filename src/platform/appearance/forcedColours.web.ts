@@ -12,6 +12,9 @@ const rules = [
   // A done day: the filled square in the highlight colour, the other marks drawn in it.
   `[data-contrast="fill"] { forced-color-adjust: none; background-color: Highlight; }`,
   `[data-contrast="mark"] { color: Highlight; }`,
+  // A pause's band in the grey of what is out of use; a day after today outlined in it.
+  `[data-contrast="pause"] { forced-color-adjust: none; background-color: GrayText; }`,
+  `[data-contrast="day"][aria-disabled="true"] { outline: 1px dashed GrayText; outline-offset: -4px; }`,
   // The chosen appearance among the habit form's sample days.
   `[data-contrast="day"][aria-checked="true"][role="radio"] { forced-color-adjust: none; box-shadow: inset 0 0 0 3px Highlight; }`,
   // The colour picker keeps its colours, each swatch ringed; the chosen one has a second ring.

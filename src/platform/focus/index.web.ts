@@ -1,16 +1,27 @@
 import type { FocusReturn, ScreenFocus } from './types';
 
+const roleOf = (element: Element) => element.getAttribute('role') ?? element.tagName;
+
+/** The controls a user would take for this one: the same role and name, in page order. */
+function alike(element: HTMLElement): HTMLElement[] {
+  const name = element.getAttribute('aria-label');
+  if (name === null) return [];
+  const role = roleOf(element);
+  return Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`)).filter((other) => roleOf(other) === role);
+}
+
 /**
  * The focus goes back to the control that had it, or, when the screen behind the dialog was
- * drawn again meanwhile (the first start's header, for one), to the control drawn in its place.
+ * drawn again meanwhile (the first start's header, for one), to the control drawn in its place:
+ * the one of the same role and name at the same place among those alike.
  */
 export const focusReturn = {
   remember() {
     if (typeof document === 'undefined') return () => {};
     const element = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const testId = element?.getAttribute('data-testid');
+    const place = element ? alike(element).indexOf(element) : -1;
     const give = () => {
-      const target = element?.isConnected ? element : testId ? document.querySelector<HTMLElement>(`[data-testid="${CSS.escape(testId)}"]`) : null;
+      const target = element?.isConnected ? element : place >= 0 ? alike(element!)[place] : undefined;
       target?.focus({ preventScroll: true });
     };
     // After the key that closed the dialog is done: an Enter whose keydown closed it would

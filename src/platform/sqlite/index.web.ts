@@ -1,10 +1,11 @@
 import type { SqlJsStatic } from 'sql.js';
 import wasmAsset from 'sql.js/dist/sql-wasm-browser.wasm';
 
+import type { ReportingSqlDriver } from './driver';
 import { rollbackImage } from './rollbackImage';
 import type { HoldsWriteLease, OpenAppDriver, OpenSqliteBytes } from './types';
 import { StorageUnavailableError, openIndexedDbStore } from './web/indexedDbStore';
-import { openJournaledDriver, type TabClaim } from './web/journal';
+import { type Journal, openJournaledDriver, type TabClaim } from './web/journal';
 import { claimDatabase } from './web/tabLock';
 
 /** Metro hands web assets over as a URL string or as an object with a `uri`. */
@@ -59,6 +60,10 @@ let held: TabClaim | null = null;
 
 /** Work that only one tab may do (sync) asks this first: a page that lost the database to another holds nothing. */
 export const holdsWriteLease: HoldsWriteLease = () => held?.holds() ?? false;
+let opened: { driver: ReportingSqlDriver; journal: Journal; openMs: number } | null = null;
+
+/** The app's database as this page opened it, with its journal and the time the opening took. */
+export const openedAppDatabase = () => opened;
 
 /**
  * SQLite in WebAssembly, in memory on the main thread, kept in IndexedDB as a log of
@@ -85,9 +90,7 @@ export const openAppDriver: OpenAppDriver = async (fileName) => {
     document.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') flush();
     });
-    // Browser tests and benchmarks reach the driver through an object they install first.
-    const hooks = (globalThis as { __dayloomTestHooks?: Record<string, unknown> }).__dayloomTestHooks;
-    if (hooks && typeof hooks === 'object') hooks.sqlite = { driver, journal, openMs: performance.now() - started };
+    opened = { driver, journal, openMs: performance.now() - started };
     return driver;
   } catch (error) {
     claim.release();

@@ -169,7 +169,7 @@ describe('Loop files of each generation', () => {
     expect(first.reminders).toEqual([{ date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null }]);
   });
 
-  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets counted', async () => {
+  it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets kept', async () => {
     const summary = await importLoopBackup(version22());
     expect(summary).toEqual({
       habits: 2,
@@ -177,7 +177,6 @@ describe('Loop files of each generation', () => {
       notes: 0,
       reminders: 1,
       left: [
-        { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 2 },
         { reason: 'questions', count: 1 },
       ],
@@ -188,7 +187,8 @@ describe('Loop files of each generation', () => {
     expect(meditate.days.map((d) => [d.date, d.reps])).toEqual([['2021-01-01', 1]]);
     expect(meditate.skipped).toEqual(['2021-01-05']);
     expect(pages.skipped).toEqual([]);
-    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages' });
+    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages', target_kind: 'atLeast', target_value: 10 });
+    expect(meditate).toMatchObject({ target_kind: null, target_value: null });
     expect(pages.days.map((d) => [d.date, d.reps])).toEqual([
       ['2021-01-01', 12],
       ['2021-01-02', 3],
@@ -215,6 +215,31 @@ describe('Loop files of each generation', () => {
       { date: '2024-02-29', content: 'Too tired' },
     ]);
     expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
+  });
+
+  it.each([
+    // Loop's kind, value; ours, and whether the summary says it was left
+    [0, 8, { target_kind: 'atLeast', target_value: 8 }, false],
+    [1, 2, { target_kind: 'atMost', target_value: 2 }, false],
+    [1, 2.5, { target_kind: 'atMost', target_value: 2 }, false],
+    [0, 0, { target_kind: null, target_value: null }, false],
+    [1, 0.5, { target_kind: null, target_value: null }, true],
+    [7, 3, { target_kind: null, target_value: null }, true],
+  ])('a measurable habit of kind %i and value %d: its target %j and every amount kept', async (type, value, target, left) => {
+    const file = loopFile(
+      25,
+      'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT',
+      'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
+      (db) => {
+        db.prepare("INSERT INTO Habits VALUES (1, 'Coffee', 0, 1, ?, ?, 'cups')").run(type, value);
+        const rep = db.prepare('INSERT INTO Repetitions VALUES (1, ?, ?, NULL)');
+        for (const [day, amount] of [['2024-03-01', 1000], ['2024-03-02', 3000], ['2024-03-04', 2000]] as const) rep.run(ts(day), amount);
+      },
+    );
+    expect(await importLoopBackup(file)).toMatchObject({ habits: 1, days: 3, left: left ? [{ reason: 'targets', count: 1 }] : [] });
+    const [coffee] = stored();
+    expect(coffee).toMatchObject({ allow_multiple: true, unit: 'cups', ...target });
+    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([['2024-03-01', 1], ['2024-03-02', 3], ['2024-03-04', 2]]);
   });
 
   it('rows out of order with days twice: each day as its first row says, with that row note, the rest counted', async () => {
@@ -252,13 +277,13 @@ describe('Loop files of each generation', () => {
       notes: 2,
       reminders: 0,
       left: [
-        { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 1 },
         { reason: 'questions', count: 1 },
       ],
     });
     const [run, water] = stored();
-    expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null });
+    expect(run).toMatchObject({ name: 'Run', colour: 'deepOrange', end_date: null, target_kind: null });
+    expect(water).toMatchObject({ target_kind: 'atLeast', target_value: 8 });
     expect(run.days.map((d) => d.date)).toEqual(['2024-03-01']);
     expect(run.skipped).toEqual(['2024-03-03']);
     expect(run.notes).toEqual([

@@ -61,7 +61,14 @@ const readOne = (zip: Uint8Array) => {
 };
 const valuesOf = (zip: Uint8Array) => readOne(zip).entries.map((e) => e.value);
 
-type Stored = { name: string; allow_multiple: boolean; unit: string | null; days: { date: string; reps: number }[] };
+type Stored = {
+  name: string;
+  allow_multiple: boolean;
+  unit: string | null;
+  target_kind: string | null;
+  target_value: number | null;
+  days: { date: string; reps: number }[];
+};
 const stored = (): Stored[] => JSON.parse(exportBackup()).habits;
 
 beforeEach(async () => {
@@ -71,7 +78,7 @@ beforeEach(async () => {
 afterEach(() => jest.useRealTimers());
 
 describe("Loop's habit types, amounts and archive", () => {
-  it('a measurable habit written as NUMERICAL keeps its unit and every amount; its target is counted as left', async () => {
+  it('a measurable habit written as NUMERICAL keeps its unit, its target and every amount', async () => {
     const zip = zipOf({
       'Habits.csv': [
         LOOP_HEADER,
@@ -87,14 +94,13 @@ describe("Loop's habit types, amounts and archive", () => {
       notes: 0,
       reminders: 0,
       left: [
-        { reason: 'targets', count: 1 },
         { reason: 'roundedAmounts', count: 1 },
         { reason: 'questions', count: 1 },
       ],
     });
     const [run, water] = stored();
-    expect(run).toMatchObject({ name: 'Run', allow_multiple: false, unit: null });
-    expect(water).toMatchObject({ name: 'Water', allow_multiple: true, unit: 'glasses' });
+    expect(run).toMatchObject({ name: 'Run', allow_multiple: false, unit: null, target_kind: null });
+    expect(water).toMatchObject({ name: 'Water', allow_multiple: true, unit: 'glasses', target_kind: 'atLeast', target_value: 8 });
     expect(water.days.map((d) => [d.date, d.reps])).toEqual([
       ['2024-03-01', 8],
       ['2024-03-02', 7],
@@ -112,6 +118,24 @@ describe("Loop's habit types, amounts and archive", () => {
   ])('the type %j is measurable: %s', (type, measurable) => {
     const habit = readOne(oneHabit(`001,Habit,${type},,,1,1,#1976D2,km,AT_LEAST,5.0,false`, 'Date,Value\n'));
     expect(habit).toMatchObject({ measurable, unit: measurable ? 'km' : null, target: measurable ? 5 : null });
+  });
+
+  it.each([
+    ['AT_LEAST', '8.0', { target_kind: 'atLeast', target_value: 8 }, []],
+    ['AT_MOST', '2', { target_kind: 'atMost', target_value: 2 }, []],
+    ['at_most', '2.5', { target_kind: 'atMost', target_value: 2 }, []],
+    ['AT_LEAST', '7.5', { target_kind: 'atLeast', target_value: 8 }, []],
+    ['1', '3', { target_kind: 'atMost', target_value: 3 }, []],
+    ['', '4', { target_kind: 'atLeast', target_value: 4 }, []],
+    ['AT_LEAST', '0', { target_kind: null, target_value: null }, []],
+    ['AT_MOST', '0.5', { target_kind: null, target_value: null }, [{ reason: 'targets', count: 1 }]],
+    ['EXACTLY', '3', { target_kind: null, target_value: null }, [{ reason: 'targets', count: 1 }]],
+  ])('the target type %j with %j becomes %j, every amount kept', async (type, value, target, left) => {
+    const zip = oneHabit(`001,Coffee,NUMERICAL,,,1,1,#1976D2,cups,${type},${value},false`, 'Date,Value,Notes\n2024-03-01,1000,\n2024-03-02,3000,\n2024-03-04,12000,\n');
+    expect(await importLoopCsvZip(zip)).toEqual({ habits: 1, days: 3, notes: 0, reminders: 0, left });
+    const [coffee] = stored();
+    expect(coffee).toMatchObject(target);
+    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([['2024-03-01', 1], ['2024-03-02', 3], ['2024-03-04', 12]]);
   });
 
   it.each([

@@ -92,6 +92,14 @@ function isMeasurable(type: string | undefined, where: string): boolean {
   throw new ImportError('damaged', `${where}: the habit type is unknown`);
 }
 
+/** Loop writes a target's kind as a word; its database numbers them, 0 and 1. Null for an unknown one. */
+function targetTypeOf(type: string | undefined): LoopHabit['targetType'] {
+  const word = (type ?? '').toUpperCase();
+  if (word === '' || word === 'AT_LEAST' || word === '0') return 'atLeast';
+  if (word === 'AT_MOST' || word === '1') return 'atMost';
+  return null;
+}
+
 /** A position of at most nine digits (leading zeros aside), as Loop writes "001". */
 function leadingNumber(text: string): number | null {
   const m = /^\s*0*(\d{1,9})(?!\d)/.exec(text);
@@ -187,6 +195,7 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
       description: question === undefined ? '' : (text(cells, 'description') ?? ''),
       frequency: measurable ? null : { times: number(cells, 'frequencynumerator') ?? 1, days: number(cells, 'frequencydenominator') ?? 1 },
       target: measurable ? (number(cells, 'targetvalue') ?? 0) : null,
+      targetType: targetTypeOf(text(cells, 'targettype')),
       reminder: null,
       entries: table && !repeated ? readDays(table, measurable, `Checkmarks.csv of habit ${position}`, budget) : [],
     };

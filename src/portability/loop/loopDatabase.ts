@@ -139,6 +139,8 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
       description,
       frequency: measurable ? null : { times: numberOr(row.freq_num, 1)!, days: numberOr(row.freq_den, 1)! },
       target: measurable ? numberOr(row.target_value, null) : null,
+      // Loop numbers its kinds: 0 at least, 1 at most; files before targets have neither.
+      targetType: row.target_type === 1 ? 'atMost' : row.target_type === 0 || row.target_type == null ? 'atLeast' : null,
       reminder:
         hour === null || hour < 0 || hour > 23
           ? null

@@ -113,7 +113,6 @@ describe('Loop backups of every schema version', () => {
       notes: version >= 25 ? 1 : 0,
       reminders: 1,
       left: [
-        ...(version >= 18 ? [{ reason: 'targets', count: 1 }] : []),
         { reason: 'questions', count: 1 },
         ...(cleaned ? [] : [{ reason: 'daysOfMissingHabits', count: 1 }, { reason: 'repeatedDays', count: 1 }]),
       ],
@@ -132,7 +131,7 @@ describe('Loop backups of every schema version', () => {
     ]);
     expect(byName.get('Read')!.notes).toEqual(version >= 25 ? [{ date: '2020-01-01', content: 'Chapter 3' }] : []);
     if (version >= 18) {
-      expect(byName.get('Pages')).toMatchObject({ allow_multiple: true, unit: 'pages' });
+      expect(byName.get('Pages')).toMatchObject({ allow_multiple: true, unit: 'pages', target_kind: 'atLeast', target_value: 10 });
       expect(byName.get('Pages')!.days.map((d) => d.reps)).toEqual([12, 3]);
     }
 

@@ -1,4 +1,4 @@
-import { DAILY_GOAL, type HabitGoal, checkedGoal, maxGoalCount } from '@/store/goals';
+import { checkedGoal, DAILY_GOAL, type HabitGoal, type HabitTarget, MAX_TARGET, maxGoalCount, NO_TARGET } from '@/domain';
 import { habitColours, type HabitColourName } from '@/ui/palette';
 
 import type { BackupHabit, BackupNote } from '../backupFormat';
@@ -32,7 +32,9 @@ export type LoopHabit<Entries extends Iterable<LoopEntry> = LoopEntry[]> = {
   question: string;
   description: string;
   frequency: { times: number; days: number } | null;
+  /** A measurable habit's target: a value a day, and whether it is the least or the most; null for a kind not known. */
   target: number | null;
+  targetType: 'atLeast' | 'atMost' | null;
   reminder: { hour: number; minute: number; days: number } | null;
   /** In order of day; a day's rows in the file's order. */
   entries: Entries;
@@ -106,6 +108,19 @@ function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; 
   }
   const perWeek = Math.min(maxGoalCount.weekly, Math.max(1, Math.round((times * 7) / days)));
   return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: perWeek }), exact: false };
+}
+
+/**
+ * Our target for Loop's. Counts are whole here, so "at least 7.5" is at least 8 and "at most
+ * 2.5" at most 2: whole counts meet the one exactly when they meet the other. "At least 0"
+ * asks for nothing and is no target; one that leaves no whole amount (at most 0.5), or of a
+ * kind not known, has no place here.
+ */
+function targetOfLoop(loop: Pick<LoopHabit, 'measurable' | 'target' | 'targetType'>): { target: HabitTarget; exact: boolean } {
+  if (!loop.measurable || loop.target === null) return { target: NO_TARGET, exact: true };
+  const value = loop.targetType === 'atLeast' ? Math.ceil(loop.target) : loop.targetType === 'atMost' ? Math.floor(loop.target) : NaN;
+  if (!(value >= 1 && value <= MAX_TARGET)) return { target: NO_TARGET, exact: loop.targetType === 'atLeast' && loop.target <= 0 };
+  return { target: { target_kind: loop.targetType, target_value: value }, exact: true };
 }
 
 /** The count of a day from its last row; 0 when it is no done day. */
@@ -185,7 +200,8 @@ export function toBackupHabits(habits: readonly LoopHabit<Iterable<LoopEntry>>[]
   return unique.map((loop, order): ImportHabit => {
     const { goal, exact } = goalOfFrequency(loop.frequency);
     if (!exact) left.add('approximatedFrequencies');
-    if (loop.target !== null && loop.target > 0) left.add('targets');
+    const { target, exact: exactTarget } = targetOfLoop(loop);
+    if (!exactTarget) left.add('targets');
     if (loop.question.trim()) left.add('questions');
     if (loop.description.trim()) left.add('descriptions');
     const reminders: BackupHabit['reminders'] = [];
@@ -208,6 +224,7 @@ export function toBackupHabits(habits: readonly LoopHabit<Iterable<LoopEntry>>[]
       start_date: null,
       end_date: null,
       ...goal,
+      ...target,
       archived_at: loop.archived ? archivedAt : null,
       reminders,
       ...entriesOf(loop, left),

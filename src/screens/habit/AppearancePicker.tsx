@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { HabitDay } from '@/screens/home/HabitDay';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { HabitDay } from '@/screens/shared/HabitDay';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 import type { ClosureView } from '@/store/views';
 import { type AppThemeType, type GlobalStyles, useThemedStyles } from '@/ui';
 

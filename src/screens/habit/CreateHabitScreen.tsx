@@ -1,6 +1,5 @@
 import { useTranslation } from 'react-i18next';
 
-import { ScreenHeading } from '@/screens/ScreenHeading';
 import { homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 
 import { HabitScreen } from './HabitScreen';
@@ -14,10 +13,5 @@ export function CreateHabitScreen({ navigation }: ScreenProps<'CreateHabit'>) {
     void dispatch(homeActions.createHabitThunk(input));
     navigation.popToTop();
   };
-  return (
-    <>
-      <ScreenHeading title={t('screenNewHabit')} />
-      <HabitScreen saveItem={saveItem} />
-    </>
-  );
+  return <HabitScreen title={t('screenNewHabit')} saveItem={saveItem} />;
 }

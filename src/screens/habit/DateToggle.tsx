@@ -1,6 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { formatRelativeDay } from '@/i18n';
+import { useDateRegion } from '@/state';
 import type { PickerEvent } from '@/platform/datePicker/types';
 import { type IconName, ToggleItem } from '@/ui';
 import { DatePickerIos, DateTimeChip, usesInlinePickers } from '@/ui/pickers';
@@ -21,7 +22,8 @@ type Props = {
 
 /** A start or end date: a switch card that, while on, shows the date and a way to pick another. */
 export function DateToggle({ title, subtitle, icon, value, onChange, onOpenPicker, testID }: Props) {
-  const label = value ? formatRelativeDay(value) : '';
+  const region = useDateRegion();
+  const label = value ? formatRelativeDay(value, undefined, region) : '';
   return (
     <ToggleItem
       testID={testID}
@@ -39,6 +41,7 @@ export function DateToggle({ title, subtitle, icon, value, onChange, onOpenPicke
           testID={`${testID}-field`}
           accessibilityLabel={title}
           date={value}
+          region={region}
           onChange={(event: PickerEvent, date?: Date) => {
             const day = pickedDayKey(event, date);
             if (day) onChange(day);

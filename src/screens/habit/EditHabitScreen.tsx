@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DeleteHabitDialog } from '@/screens/DeleteHabitDialog';
-import { ScreenHeading, screenTitle } from '@/screens/ScreenHeading';
+import { screenTitle } from '@/screens/ScreenHeading';
 import { errorActions, homeActions, type HabitInput, type ScreenProps, useAppDispatch } from '@/state';
 import { realmHabitApi } from '@/store';
 import { type AppThemeType, type GlobalStyles, useAppTheme, useGlobalStyles, useThemedStyles, useTooltip } from '@/ui';
@@ -85,8 +85,8 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
 
   return (
     <>
-      <ScreenHeading title={screenTitle(t('editHabit'), habit.name)} />
       <HabitScreen
+        title={screenTitle(t('editHabit'), habit.name)}
         saveItem={saveItem}
         name={habit.name}
         colour={habit.colour}
@@ -100,6 +100,8 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
         goalKind={habit.goal_kind}
         goalCount={habit.goal_count}
         goalDays={habit.goal_days}
+        targetKind={habit.target_kind}
+        targetValue={habit.target_value}
         pauses={habit.pauses}
       />
       <DeleteHabitDialog open={confirming} onCancel={() => setConfirming(false)} onDelete={deleteHabit} />

@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { PlusMinus } from '@/screens/home/PlusMinus';
-import { goalKinds, type GoalKind } from '@/store/goals';
+import { PlusMinus } from '@/screens/shared/PlusMinus';
+import { goalKinds, type GoalKind } from '@/store';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { steppedGoalCount } from './habitForm';

@@ -173,6 +173,24 @@ describe('a new habit', () => {
     expect(storedHabits()[0]).toMatchObject({ allow_multiple: true, unit: null });
   });
 
+  it('measurable with a daily target: refused until it is a whole number, then stored', async () => {
+    const store = await openCreate();
+    await typeName('Water');
+    expect(screen.queryByTestId('target-picker')).toBeNull();
+    await flip('measurable', true);
+    expect(screen.getByTestId('target-help')).toHaveTextContent('once it is over', { exact: false });
+    expect(screen.queryByTestId('target-value')).toBeNull();
+    await fireEvent.press(screen.getByTestId('target-atLeast'));
+    expect(screen.getByTestId('target-atLeast').props.accessibilityState).toMatchObject({ checked: true });
+    await fireEvent.changeText(screen.getByTestId('target-value'), '7.5');
+    await save();
+    expect(errorText(store)).toBe('Enter the daily target as a whole number of 1 or more');
+    expect(storedHabits()).toEqual([]);
+    await fireEvent.changeText(screen.getByTestId('target-value'), '8');
+    await save();
+    expect(storedHabits()[0]).toMatchObject({ allow_multiple: true, target_kind: 'atLeast', target_value: 8 });
+  });
+
   it('measurable with its unit typed and then emptied keeps the empty unit', async () => {
     await openCreate();
     await typeName('Water');
@@ -259,6 +277,8 @@ function seedHabit() {
     allow_multiple: true,
     emoji: '📚',
     unit: 'pages',
+    target_kind: 'atMost',
+    target_value: 30,
     reminders: [{ time: '2024-05-01T07:05:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SU,MO', message: 'Read now' }],
   });
   return storedHabits()[0]._id;
@@ -282,7 +302,9 @@ describe('editing a habit', () => {
     expect(screen.getByTestId('start-date-field-label')).toHaveTextContent('Last Wednesday');
     expect(screen.getByTestId('end-date-field-label')).toHaveTextContent('06/30/2024');
     expect(screen.getByTestId('habit-unit').props.value).toBe('pages');
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('target-atMost').props.accessibilityState).toMatchObject({ checked: true });
+    expect(screen.getByTestId('target-value').props.value).toBe('30');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     await fireEvent.press(screen.getByTestId('reminder-0-heading'));
     expect(screen.getByTestId('reminder-0-message').props.value).toBe('Read now');
   });
@@ -300,6 +322,8 @@ describe('editing a habit', () => {
       allow_multiple: true,
       emoji: '📚',
       unit: 'pages',
+      target_kind: 'atMost',
+      target_value: 30,
     });
     expect(realmHabitApi.getHabitReminders(id)).toEqual([
       expect.objectContaining({ time: '2024-05-01T07:05:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SU,MO', message: 'Read now' }),
@@ -340,7 +364,7 @@ describe('editing a habit', () => {
     db().write(() => db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }));
     await showStack(store);
     await openRoute(id);
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
     expect(screen.queryByTestId('reminder-1')).toBeNull();
     expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
     await save();

@@ -4,8 +4,9 @@ import { Keyboard, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View 
 import { useTranslation } from 'react-i18next';
 
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { EmojiPicker } from '@/screens/home/EmojiPicker';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { EmojiPicker } from '@/screens/shared/EmojiPicker';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
+import { ScreenHeading } from '@/screens/ScreenHeading';
 import { errorActions, type HabitInput, useAppDispatch } from '@/state';
 import {
   ActionModal,
@@ -39,10 +40,13 @@ import {
 import { PauseSection } from './PauseSection';
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
+import { TargetPicker } from './TargetPicker';
 
 export type HabitScreenProps = HabitFormStart & {
   /** Called with the habit input once both checks of Save pass. */
   saveItem: (input: HabitInput) => void;
+  /** The screen's title, its heading inside the form's landmark. */
+  title: string;
 };
 
 type DateField = 'startDate' | 'endDate';
@@ -82,7 +86,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
  * The habit form of the create and edit screens. It holds the values while the user edits
  * them and hands them to `saveItem` when both checks of Save pass; it writes nothing itself.
  */
-export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
+export function HabitScreen({ saveItem, title, ...start }: HabitScreenProps) {
   const { t } = useTranslation();
   const theme = useAppTheme();
   const styles = useThemedStyles(makeStyles);
@@ -136,6 +140,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
 
   return (
     <View style={styles.screen} testID="habit-form" role="main">
+      <ScreenHeading title={title} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="habit-form-scroll">
           <MyAppTextInput
@@ -209,7 +214,7 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
             value={values.allowMultiple}
             onValueChange={(on) => {
               Keyboard.dismiss();
-              change(on ? { allowMultiple: true } : { allowMultiple: false, unit: null });
+              change(on ? { allowMultiple: true } : { allowMultiple: false, unit: null, targetKind: null });
             }}
           >
             {values.allowMultiple ? (
@@ -222,6 +227,9 @@ export function HabitScreen({ saveItem, ...start }: HabitScreenProps) {
                 placeholder={t('unitOptional')}
                 style={styles.unit}
               />
+            ) : null}
+            {values.allowMultiple ? (
+              <TargetPicker kind={values.targetKind} value={values.targetValue} unit={values.unit} onChange={change} />
             ) : null}
           </ToggleItem>
 

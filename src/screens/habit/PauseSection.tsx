@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { DAY_MS } from '@/domain';
-import { newObjectId } from '@/store/objectId';
+import { newObjectId } from '@/store';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
 import { DayField } from './DayField';

@@ -3,8 +3,9 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { calendarHelpers } from '@/time';
-import dayjs from '@/time/dayjs';
+import { formatTimeOfDay } from '@/i18n';
+import { useDateRegion } from '@/state';
+import { toDate } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
 import { DatePicker, DateTimeChip, type PickerEvent, TimePickerIos, usesInlinePickers } from '@/ui/pickers';
 
@@ -50,7 +51,8 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
  * order they were chosen.
  */
 export function ReminderListItem({ item, onDelete, setReminders, testID = 'reminder' }: ReminderListItemProps) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
+  const region = useDateRegion();
   const styles = useThemedStyles(makeStyles);
   const [open, setOpen] = useState(false);
   const [time, setTime] = useState<Date | string>(item.time);
@@ -63,7 +65,7 @@ export function ReminderListItem({ item, onDelete, setReminders, testID = 'remin
     setReminders((list) => writeBack(list, id, { time, message, byweekday }));
   }, [id, time, message, byweekday, setReminders]);
 
-  const heading = dayjs.utc(time).format(t('timeFormat'));
+  const heading = formatTimeOfDay(toDate(time), i18n.language, region);
 
   const onPicked = (event: PickerEvent, picked?: Date) => {
     if (event.type !== 'set' || !picked) return;
@@ -108,14 +110,15 @@ export function ReminderListItem({ item, onDelete, setReminders, testID = 'remin
               testID={`${testID}-time-field`}
               accessibilityLabel={habitA11y.reminderTime(t)}
               time={time}
+              region={region}
               onChange={onPicked}
             />
           ) : (
             <DateTimeChip
               testID={`${testID}-time-field`}
-              accessibilityLabel={`${habitA11y.reminderTime(t)}, ${calendarHelpers.dateToTimeString(time)}`}
+              accessibilityLabel={`${habitA11y.reminderTime(t)}, ${heading}`}
               icon="pencil-box-outline"
-              label={calendarHelpers.dateToTimeString(time)}
+              label={heading}
               onPress={() => {
                 Keyboard.dismiss();
                 setPicking(true);

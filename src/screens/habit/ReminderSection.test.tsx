@@ -3,8 +3,9 @@ import { useState } from 'react';
 
 import { i18n, switchLanguage } from '@/i18n';
 import { fakeLinking } from '@/platform/linking/index.fake';
+import { fakeLocale } from '@/platform/locale/index.fake';
 import { AppProviders } from '@/screens/testKit';
-import { type AppStore, appActions } from '@/state';
+import { type AppStore, appActions, chooseDateRegion } from '@/state';
 
 import type { FormReminder } from './reminderEntries';
 import { ReminderSection } from './ReminderSection';
@@ -98,30 +99,66 @@ describe('a stored reminder', () => {
   });
 });
 
+describe('the weekday buttons', () => {
+  it.each([
+    [null, ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']],
+    [1, ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday']],
+    [6, ['Saturday', 'Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday']],
+  ] as const)('run from the chosen first weekday %s', async (choice, spoken) => {
+    const store = freshStore();
+    store.dispatch(appActions.reducerActions.setWeekStart(choice));
+    await showSection([stored('1', '2024-04-01T08:00:00.000Z')], store);
+    await unfold(0);
+    expect(screen.getAllByTestId(/^reminder-0-weekdays-\d$/).map((button) => button.props.accessibilityLabel)).toEqual(spoken);
+  });
+});
+
 describe('picking a time', () => {
-  it('on iOS, 07:05 on an entry of 3 May keeps 3 May and reads 07:05', async () => {
+  it('on iOS, 07:05 on an entry of 3 May keeps 3 May and reads 7:05 AM on the US clock of the device', async () => {
     onPlatform('ios');
     const form = await showSection([stored('1', '2024-05-03T20:00:00.000Z')]);
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('20:00');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('8:00 PM');
     await unfold(0);
     await fireEvent.press(screen.getByTestId('reminder-0-time-field-row'));
     await pick('reminder-0-time-field-picker', '2024-12-31T07:05:33.000Z');
     expect(form.list[0].time).toBe('2024-05-03T07:05:00.000Z');
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
   });
 
   it('on Android, the chip opens the time dialog, which a picked 07:05 closes', async () => {
     onPlatform('android');
     const form = await showSection([stored('1', '2024-05-03T20:00:00.000Z')]);
     await unfold(0);
-    expect(screen.getByTestId('reminder-0-time-field')).toHaveTextContent('20:00', { exact: false });
+    expect(screen.getByTestId('reminder-0-time-field')).toHaveTextContent('8:00 PM', { exact: false });
     expect(screen.queryByTestId('reminder-0-time-field-close')).toBeNull();
     await fireEvent.press(screen.getByTestId('reminder-0-time-field'));
     expect(screen.getByTestId('reminder-0-time-dialog').props).toMatchObject({ mode: 'time', timeZoneName: 'UTC' });
     await pick('reminder-0-time-dialog', '2024-12-31T07:05:00.000Z');
     expect(screen.queryByTestId('reminder-0-time-dialog')).toBeNull();
     expect(form.list[0].time).toBe('2024-05-03T07:05:00.000Z');
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:05');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
+  });
+
+  it.each([
+    // device, chosen region, the time shown
+    ['en-US', null, '8:05 PM'],
+    ['en-GB', null, '20:05'],
+    ['en', null, '20:05'],
+    ['en-US', 'en-GB', '20:05'],
+    ['en-GB', 'en-IN', '8:05 pm'],
+  ] as const)('on a device set to %s with the choice %s, 20:05 reads %s in the heading and on the chip', async (device, choice, shown) => {
+    onPlatform('android');
+    fakeLocale.identifier = device;
+    try {
+      const store = freshStore();
+      store.dispatch(chooseDateRegion(choice));
+      await showSection([stored('1', '2024-05-03T20:05:00.000Z')], store);
+      await unfold(0);
+      expect(screen.getByTestId('reminder-0-time')).toHaveTextContent(shown);
+      expect(screen.getByTestId('reminder-0-time-field')).toHaveTextContent(shown, { exact: false });
+    } finally {
+      fakeLocale.reset();
+    }
   });
 
   it('on Android, a dismissed dialog closes and keeps the time', async () => {
@@ -159,7 +196,7 @@ describe('the list', () => {
     for (const entry of form.list) {
       expect(entry).toMatchObject({ time: '2024-05-03T09:30:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: null });
     }
-    expect(screen.getByTestId('reminder-1-time')).toHaveTextContent('09:30');
+    expect(screen.getByTestId('reminder-1-time')).toHaveTextContent('9:30 AM');
   });
 
   it('deleting the second of three leaves the first and the third, in order', async () => {
@@ -170,7 +207,7 @@ describe('the list', () => {
     ]);
     await fireEvent.press(screen.getByTestId('reminder-1-delete'));
     expect(form.list.map((entry) => entry.time)).toEqual(['2024-05-03T07:00:00.000Z', '2024-05-03T09:00:00.000Z']);
-    expect(screen.getByTestId('reminder-1-time')).toHaveTextContent('09:00');
+    expect(screen.getByTestId('reminder-1-time')).toHaveTextContent('9:00 AM');
   });
 });
 
@@ -201,6 +238,6 @@ describe('with notifications off', () => {
     await act(async () => {
       store.dispatch(appActions.reducerActions.setNotificationsEnabled(true));
     });
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('07:00');
+    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:00 AM');
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { type DayOfWeek, useLanguage, weekdayName, weekOrder } from '@/i18n';
+import { type DayOfWeek, firstDayOfWeek, useLanguage, weekdayName, weekOrder } from '@/i18n';
+import { appSelectors, useAppSelector } from '@/state';
 import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import type { Weekday } from './reminderEntries';
@@ -27,15 +28,17 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   });
 
 /**
- * The weekdays of one reminder, from the language's first day of the week, in its short names and
+ * The weekdays of one reminder or goal, from the week's first day (the chosen one, else the language's), in its short names and
  * spoken in full: a tap removes a chosen day or appends another one.
  */
 export function WeekdayPicker({ byweekday, setByWeekday, testID = 'weekday-picker' }: WeekdayPickerProps) {
   const language = useLanguage();
+  // The buttons' language decides the default, as it names them.
+  const weekStart = useAppSelector(appSelectors.weekStartChoice) ?? firstDayOfWeek(language);
   const styles = useThemedStyles(makeStyles);
   return (
     <View style={styles.row} testID={testID}>
-      {weekOrder(language).map((dayOfWeek) => {
+      {weekOrder(language, weekStart).map((dayOfWeek) => {
         const day = ruleWeekday(dayOfWeek);
         const chosen = byweekday.includes(day);
         const label = weekdayName(dayOfWeek, language, 'button');

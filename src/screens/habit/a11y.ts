@@ -1,7 +1,7 @@
 import type { TFunction } from 'i18next';
 
 import type { ExtraKey } from '@/i18n/extras';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 
 // Spoken labels of controls that show no text of their own.
 

@@ -15,8 +15,8 @@ describe('goalText', () => {
     ['en', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 times a week'],
     ['en', { goal_kind: 'weekly', goal_count: 1, goal_days: 127 }, 'once a week'],
     ['en', { goal_kind: 'monthly', goal_count: 10, goal_days: 127 }, '10 times a month'],
-    ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Sun, Mon, Wed, Fri'],
-    ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An Mo., Fr.'],
+    ['en', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1010101 }, 'On Sun, Mon, Wed, and Fri'],
+    ['de', { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b0010001 }, 'An Mo. und Fr.'],
     ['de', { goal_kind: 'weekly', goal_count: 2, goal_days: 127 }, '2-mal pro Woche'],
     ['pl', { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }, '3 razy w tygodniu'],
     ['ru', { goal_kind: 'monthly', goal_count: 5, goal_days: 127 }, '5 раз в месяц'],
@@ -24,6 +24,20 @@ describe('goalText', () => {
     helpers.setDateLocale(language);
     await switchLanguage(language);
     expect(goalText(i18n.t.bind(i18n), goal, language)).toBe(expected);
+  });
+
+  it.each([
+    // language, first weekday, the days of Sunday, Monday, Wednesday and Saturday
+    ['en', 0, 'On Sun, Mon, Wed, and Sat'],
+    ['en', 1, 'On Mon, Wed, Sat, and Sun'],
+    ['en', 6, 'On Sat, Sun, Mon, and Wed'],
+    ['de', 0, 'An So., Mo., Mi. und Sa.'],
+    ['ja', 0, '毎週日、月、水、土'],
+    ['ar', 6, 'كل سبت وأحد وإثنين وأربعاء'],
+  ] as const)('%s with weeks from weekday %s reads %s', async (language, weekStart, expected) => {
+    helpers.setDateLocale(language);
+    await switchLanguage(language);
+    expect(goalText(i18n.t.bind(i18n), { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1100101 }, language, weekStart)).toBe(expected);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { HabitDisplayType } from '@/screens/home/HabitDisplayType';
+import { HabitDisplayType } from '@/screens/shared/HabitDisplayType';
 import type { HabitInput } from '@/state';
-import { checkedGoal, DAILY_GOAL, type GoalKind, maxGoalCount } from '@/store/goals';
+import { checkedGoal, DAILY_GOAL, type GoalKind, MAX_TARGET, maxGoalCount, type TargetKind } from '@/domain';
 import { calendarHelpers } from '@/time';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from '@/time';
 import { habitColours } from '@/ui';
 
 import type { FormReminder } from './reminderEntries';
@@ -42,6 +42,9 @@ export type HabitFormValues = {
   goalCount: number;
   /** Chosen weekdays, 0 = Monday. */
   goalDays: number[];
+  /** A measurable habit's target, or null; its value as typed, kept while none is chosen. */
+  targetKind: TargetKind | null;
+  targetValue: string;
   pauses: FormPause[];
 };
 
@@ -63,6 +66,8 @@ export type HabitFormStart = {
   goalCount?: number;
   /** As stored: weekday bits, bit 0 Monday. */
   goalDays?: number;
+  targetKind?: TargetKind | null;
+  targetValue?: number | null;
   pauses?: readonly { _id: string; start_date: DateInput; end_date: DateInput }[];
 };
 
@@ -91,6 +96,8 @@ export function initialValues(start: HabitFormStart = {}): HabitFormValues {
     goalKind: start.goalKind ?? DAILY_GOAL.goal_kind,
     goalCount: start.goalCount && start.goalKind !== 'daily' && start.goalKind !== 'weekdays' ? start.goalCount : 3,
     goalDays: start.goalKind === 'weekdays' && start.goalDays ? weekdaysOfBits(start.goalDays) : [0, 2, 4],
+    targetKind: start.allowMultiple ? (start.targetKind ?? null) : null,
+    targetValue: start.allowMultiple && start.targetKind && start.targetValue ? String(start.targetValue) : '',
     pauses: (start.pauses ?? []).map((p) => ({ _id: p._id, start_date: toDate(p.start_date), end_date: toDate(p.end_date) })),
   };
 }
@@ -112,7 +119,18 @@ export function pickedDayKey(event: PickerEvent, date?: Date): Date | null {
 
 export type SaveResult =
   | { ok: true; input: HabitInput }
-  | { ok: false; error: 'pleaseAddName' | 'startEndDateError' | 'pickAWeekday' };
+  | { ok: false; error: 'pleaseAddName' | 'startEndDateError' | 'pickAWeekday' | 'targetInvalid' };
+
+/**
+ * The typed target as a whole number from 1, as a day's count is whole; null when it is not
+ * one (empty, a fraction, a sign, letters, or too long).
+ */
+export function readTarget(typed: string): number | null {
+  const text = typed.trim();
+  if (!/^\d{1,12}$/.test(text)) return null;
+  const value = Number(text);
+  return value >= 1 && value <= MAX_TARGET ? value : null;
+}
 
 /** The checks of Save, in order, or the habit input that the opening screen stores. */
 export function checkSave(values: HabitFormValues): SaveResult {
@@ -121,6 +139,9 @@ export function checkSave(values: HabitFormValues): SaveResult {
     return { ok: false, error: 'startEndDateError' };
   }
   if (values.goalKind === 'weekdays' && values.goalDays.length === 0) return { ok: false, error: 'pickAWeekday' };
+  const targetKind = values.allowMultiple ? values.targetKind : null;
+  const targetValue = targetKind ? readTarget(values.targetValue) : null;
+  if (targetKind && targetValue === null) return { ok: false, error: 'targetInvalid' };
   return {
     ok: true,
     input: {
@@ -134,6 +155,8 @@ export function checkSave(values: HabitFormValues): SaveResult {
       emoji: values.emoji,
       unit: values.unit,
       ...checkedGoal({ goal_kind: values.goalKind, goal_count: values.goalCount, goal_days: bitsOfWeekdays(values.goalDays) }),
+      target_kind: targetKind,
+      target_value: targetValue,
       pauses: values.pauses.map(({ start_date, end_date }) => ({ start_date, end_date })),
     },
   };

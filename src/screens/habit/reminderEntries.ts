@@ -1,4 +1,4 @@
-import { newObjectId } from '@/store/objectId';
+import { newObjectId } from '@/store';
 import { calendarHelpers, helpers, rruleHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 

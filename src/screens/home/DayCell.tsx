@@ -1,12 +1,14 @@
 import type { TFunction } from 'i18next';
 import { memo, useState } from 'react';
 
+import { meetsTarget, type TargetKind } from '@/domain';
+import { calendarHelpers } from '@/time';
 import type { ClosureView, HabitNoteView, HabitView } from '@/store/views';
 
 import { dayCellHint, dayCellLabel, spokenDate } from './a11y';
 import type { DayActions, Preview } from './dayActions';
-import { defaultHabitEmoji } from './emojiField';
-import { HabitDay } from './HabitDay';
+import { defaultHabitEmoji } from '../shared/emojiField';
+import { HabitDay } from '../shared/HabitDay';
 
 export type DayCellProps = {
   testID: string;
@@ -16,24 +18,30 @@ export type DayCellProps = {
   note: HabitNoteView | undefined;
   /** Skipped or paused. */
   skipped: boolean;
+  /** In a pause (and so also `skipped`). */
+  paused?: boolean;
   displayType: number;
   colour: string;
   allowMultiple: boolean;
+  /** A measurable habit's target, or nulls: plain values, so that the memo compares them. */
+  targetKind: TargetKind | null;
+  targetValue: number | null;
   emoji: string;
   noteMode: boolean;
   dimensions?: number;
-  /** A cell of the home table's keyboard grid. */
-  gridCell?: boolean;
+  /** A cell of the home table's keyboard grid: its place there (`<habit id>-<day>`). */
+  gridCell?: string;
   actions: DayActions;
   /** From the caller's useTranslation: one per row, not one per cell. */
   t: TFunction;
+  /** The locale of the spoken date: the language, or the region when it speaks the language. */
   language: string;
 };
 
 /** What every day cell of one habit shares, in the table and in the month grid. */
 export type HabitCellProps = Pick<
   DayCellProps,
-  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
+  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'targetKind' | 'targetValue' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
 >;
 
 /** `colour` is the habit's colour already resolved through the theme. */
@@ -50,6 +58,8 @@ export function habitCellProps(
     displayType: habit.display_type,
     colour,
     allowMultiple: habit.allow_multiple,
+    targetKind: habit.allow_multiple ? habit.target_kind : null,
+    targetValue: habit.allow_multiple ? habit.target_value : null,
     emoji: habit.emoji || defaultHabitEmoji,
     noteMode,
     actions,
@@ -78,9 +88,12 @@ export const DayCell = memo(function DayCell({
   completion,
   note,
   skipped,
+  paused,
   displayType,
   colour,
   allowMultiple,
+  targetKind,
+  targetValue,
   emoji,
   noteMode,
   dimensions,
@@ -89,16 +102,22 @@ export const DayCell = memo(function DayCell({
   t,
   language,
 }: DayCellProps) {
+  // Read at each draw: the table draws again when the app comes back, a new day perhaps.
+  const future = calendarHelpers.isAfterToday(dayKey);
   // A tick shows at once, before its write lands (on the web, after the frame that shows it).
   const [preview, setPreview] = useState<Preview | null>(null);
   const shown = preview ? preview.completion : completion;
+  const target = targetKind && targetValue ? { kind: targetKind, value: targetValue } : null;
   const label = dayCellLabel(t, {
     habit: habitName,
     date: spokenDate(dayKey, language),
     done: !!shown,
     count: allowMultiple && shown ? shown.reps : undefined,
+    offTarget: !!shown && !meetsTarget(target, shown.reps, true),
     hasNote: !!note,
     skipped,
+    paused,
+    future,
   });
   return (
     <HabitDay
@@ -108,10 +127,13 @@ export const DayCell = memo(function DayCell({
       completion={shown}
       note={note}
       skipped={skipped}
+      paused={paused}
+      future={future}
       displayType={displayType}
       colour={colour}
       noteMode={noteMode}
       allow_multiple={allowMultiple}
+      target={target}
       emoji={emoji}
       customEmoji={shown?.emoji}
       dimensions={dimensions}

@@ -4,7 +4,7 @@ import { homeActions, homeSelectors, setDayEmoji, useAppDispatch, useAppSelector
 import { helpers } from '@/time';
 
 import { useIsDialogHost } from './dialogHost';
-import { EmojiPicker } from './EmojiPicker';
+import { EmojiPicker } from '../shared/EmojiPicker';
 import { NoteModal } from './NoteModal';
 import { RepModal } from './RepModal';
 import { SkipChoice } from './SkipChoice';

@@ -9,7 +9,7 @@ import { realmClosureApi } from '@/store';
 import { AppTheme, makeGlobalStyles } from '@/ui';
 
 import { DayList } from './DayList';
-import { HabitDisplayType } from './HabitDisplayType';
+import { HabitDisplayType } from '../shared/HabitDisplayType';
 import { HabitList } from './HabitList';
 import { fakeNavigation, renderWithApp, scrollTableTo, seedHabits } from './testKit';
 

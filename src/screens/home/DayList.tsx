@@ -5,7 +5,7 @@ import { localDigits } from '@/i18n';
 import { direction } from '@/platform/direction';
 import { foreground } from '@/platform/foreground';
 import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
-import { calendarHelpers } from '@/time';
+import { calendarHelpers, dayjs } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useGlobalStyles, useThemedStyles } from '@/ui';
 
 import { gridRoles, useDayGrid } from './dayGrid';
@@ -180,7 +180,7 @@ export function DayList({ lines = WHOLE_SPAN, room }: DayListProps) {
       onLayout={columns.onLayout}
       scrollEventThrottle={16}
     >
-      <View ref={grid} {...gridRoles.grid}>
+      <View ref={grid} {...gridRoles.grid(dayjs.utc(day).locale(dayjs.locale()).format('MMMM YYYY'))}>
         <DayNumbers day={day} now={now} language={language} />
         <DayColumns.Provider value={drawnColumns}>{rows}</DayColumns.Provider>
       </View>

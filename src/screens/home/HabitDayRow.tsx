@@ -2,7 +2,8 @@ import { createContext, memo, useContext, useMemo } from 'react';
 import { useTranslation } from 'react-i18next';
 import { StyleSheet, View } from 'react-native';
 
-import { homeSelectors, useAppSelector } from '@/state';
+import { wordsLocale } from '@/i18n';
+import { homeSelectors, useAppSelector, useDateRegion } from '@/state';
 import type { HabitView } from '@/store/views';
 import { habitColour, useAppTheme, useGlobalStyles } from '@/ui';
 
@@ -38,6 +39,8 @@ const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
   a.habit.colour === b.habit.colour &&
   a.habit.display_type === b.habit.display_type &&
   a.habit.allow_multiple === b.habit.allow_multiple &&
+  a.habit.target_kind === b.habit.target_kind &&
+  a.habit.target_value === b.habit.target_value &&
   a.habit.unit === b.habit.unit &&
   a.habit.emoji === b.habit.emoji &&
   a.habit.goal_kind === b.habit.goal_kind &&
@@ -58,11 +61,12 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, shown }: HabitDayR
   const actions = useDayActions(habit, noteMode);
   const keys = useMemo(() => dayKeysOfMonth(day), [day]);
   const colour = habitColour(theme, habit.colour);
+  const dateLocale = wordsLocale(i18n.language, useDateRegion());
   const shared = useMemo(
-    () => habitCellProps(habit, colour, noteMode, actions, t, i18n.language),
+    () => habitCellProps(habit, colour, noteMode, actions, t, dateLocale),
     // What the cells draw from the habit; the object itself is new with every reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habit.name, habit.display_type, habit.allow_multiple, habit.emoji, colour, noteMode, actions, t, i18n.language],
+    [habit.name, habit.display_type, habit.allow_multiple, habit.target_kind, habit.target_value, habit.emoji, colour, noteMode, actions, t, i18n.language, dateLocale],
   );
   return <RowCells habitId={habit._id} shown={shown} keys={keys} entries={entries} shared={shared} />;
 }, sameHabit);
@@ -107,7 +111,8 @@ const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, share
         completion={entries.completions.get(n)}
         note={entries.notes.get(n)}
         skipped={entries.daysOff.has(n)}
-        gridCell
+        paused={entries.pausedDays.has(n)}
+        gridCell={`${habitId}-${n}`}
         {...shared}
       />,
     );

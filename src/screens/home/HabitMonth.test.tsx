@@ -1,12 +1,12 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
 import { freshDatabase } from '@/screens/testKit';
 import { homeActions } from '@/state';
-import { db, realmClosureApi } from '@/store';
+import { db, realmClosureApi, realmHabitApi } from '@/store';
 import { calendarHelpers, helpers } from '@/time';
 
-import { HabitDisplayType } from './HabitDisplayType';
+import { HabitDisplayType } from '../shared/HabitDisplayType';
 import { HabitMonth } from './HabitMonth';
 import { fakeNavigation, renderWithApp, seedHabits } from './testKit';
 
@@ -64,6 +64,24 @@ describe('HabitMonth layout', () => {
     realmClosureApi.setClosure(ids.Smile, key(4), 1);
     await month('Smile');
     expect(cell('Smile', 4)).toHaveTextContent('💪');
+  });
+});
+
+describe('HabitMonth days off', () => {
+  it('tells a paused day from a skipped one, in its mark and its spoken label', async () => {
+    realmHabitApi.editHabit({ ...realmHabitApi.getHabit(ids.Run)!, reminders: [], pauses: [{ start_date: key(3), end_date: key(5) }] });
+    realmClosureApi.setSkipped(ids.Run, key(8), true);
+    realmClosureApi.setClosure(ids.Run, key(4), 1);
+    await month('Run');
+    const state = (n: number) => (cell('Run', n).props.accessibilityLabel as string).split(', ').pop();
+    const marks = (n: number) => ['mark-paused', 'mark-skipped'].filter((id) => within(cell('Run', n)).queryByTestId(id) !== null);
+    expect([2, 3, 4, 5, 8].map((n) => [n, state(n), marks(n)])).toEqual([
+      [2, 'not done', []],
+      [3, 'in a pause', ['mark-paused']],
+      [4, 'done', []],
+      [5, 'in a pause', ['mark-paused']],
+      [8, 'skipped', ['mark-skipped']],
+    ]);
   });
 });
 

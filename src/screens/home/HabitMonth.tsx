@@ -3,11 +3,10 @@ import { memo, useMemo, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { localDigits } from '@/i18n/formats';
-import { appSelectors, habitSelectors, homeSelectors, useAppSelector } from '@/state';
+import { localDigits, wordsLocale } from '@/i18n';
+import { appSelectors, habitSelectors, homeSelectors, useAppSelector, useDateRegion } from '@/state';
 import type { HabitView } from '@/store/views';
-import { calendarHelpers } from '@/time';
-import dayjs from '@/time/dayjs';
+import { calendarHelpers, dayjs } from '@/time';
 import {
   type AppThemeType,
   type GlobalStyles,
@@ -101,7 +100,7 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const { t, i18n } = useTranslation();
-  const shared = habitCellProps(habit, colour, noteMode, actions, t, i18n.language);
+  const shared = habitCellProps(habit, colour, noteMode, actions, t, wordsLocale(i18n.language, useDateRegion()));
   const today = marks ? todayInMonth(day) : null;
   // Seven cells of a seventh of the card's outer width are wider than its inside by its
   // borders (the card clips that); a border more keeps rounding from wrapping the seventh.
@@ -135,6 +134,7 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
               completion={entries.completions.get(n)}
               note={entries.notes.get(n)}
               skipped={entries.daysOff.has(n)}
+              paused={entries.pausedDays.has(n)}
               dimensions={side}
               {...shared}
             />

@@ -35,6 +35,7 @@ export function HabitTable({ navigation, style, room }: HabitTableProps) {
   return (
     <ScrollView
       testID="habit-table"
+      nativeID="habit-table"
       style={wide ? [styles.centred, { maxWidth: wholeTableWidth(gs) }, style] : style}
       onScroll={lines.onScroll}
       onLayout={lines.onLayout}

@@ -2,10 +2,11 @@ import { type ReactNode, useCallback, useState } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { appSelectors, homeSelectors, useAppSelector } from '@/state';
+import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import type { ScreenProps } from '@/state/routes';
 import type { HabitView } from '@/store/views';
+import { calendarHelpers } from '@/time';
 import {
   type AppThemeType,
   FloatingButton,
@@ -20,19 +21,24 @@ import {
 } from '@/ui';
 
 import { a11yTexts } from './a11y';
+import { focusTableDay } from './dayGrid';
 import { DayEntryDialogs } from './DayEntryDialogs';
 import { FilterHeader } from './FilterHeader';
 import { HabitMonth } from './HabitMonth';
+import { shiftMonths } from './gridKeys';
 import { HabitTable, wholeTableWidth } from './HabitTable';
 import { MonthPicker } from './MonthPicker';
+import type { Shortcut } from './shortcuts';
+import { ShortcutsDialog } from './ShortcutsDialog';
 import { SkipLink } from './SkipLink';
-import { useHomeTestHooks } from './testHooks';
 import { TutorialOverlay } from './TutorialOverlay';
+import { useHomeShortcuts } from './useShortcuts';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     body: { flex: 1 },
+    unseen: { opacity: 0 },
     shrink: { flexGrow: 0, flexShrink: 0 },
     months: { paddingTop: gs.marginVertical, paddingBottom: gs.wp(25) },
     // The cards keep to a phone-wide column on a wide window, as the other screens do.
@@ -63,11 +69,25 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
   const day = useAppSelector(homeSelectors.day);
   const tutVersion = useAppSelector(appSelectors.tutVersion);
   const [view, setView] = useState<View_>('table');
-  useHomeTestHooks();
   const toggleView = useCallback(() => setView((v) => (v === 'table' ? 'month' : 'table')), []);
   const empty = habits.length === 0;
   const overlay = tutVersion === undefined || tutVersion === null;
   const covered = useInert(overlay);
+  const dispatch = useAppDispatch();
+  const [helpOpen, setHelpOpen] = useState(false);
+  const closeHelp = useCallback(() => setHelpOpen(false), []);
+
+  const runShortcut = (shortcut: Shortcut) => {
+    if (shortcut === 'newHabit') navigation.navigate('CreateHabit');
+    else if (shortcut === 'help') setHelpOpen(true);
+    else if (shortcut === 'today') {
+      const today = calendarHelpers.nowUtc().toISOString();
+      dispatch(homeActions.reducerActions.setDay(today));
+      focusTableDay(new Date(today).getUTCDate(), today.slice(0, 7) !== day.slice(0, 7));
+    } else dispatch(homeActions.reducerActions.setDay(shiftMonths(day, shortcut === 'nextMonth' ? 1 : -1)));
+  };
+  // Only on the screen in front: the home screen stays drawn under the others.
+  useHomeShortcuts(() => !overlay && navigation.isFocused(), runShortcut);
 
   // The table and the panel side by side; without a panel the body alone, as on a phone.
   const split = (body: ReactNode) =>
@@ -89,15 +109,16 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
 
   return (
     <View style={styles.screen} testID="home-screen">
-      {panel ? null : <ScreenHeading title={t('screenHabits')} />}
       {overlay ? null : <SkipLink label={t('skipToTable')} target="habit-table" />}
       <FilterHeader navigation={navigation} />
       {split(
         <View style={styles.body} role="main">
-          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too. */}
+          {panel ? null : <ScreenHeading title={t('screenHabits')} />}
+          {/* Out of reach while the overlay covers it: screen readers, and on the web the keyboard too.
+              Not drawn either: a browser would take its texts, unseen, for the page's main content. */}
           <View
             ref={covered}
-            style={styles.body}
+            style={[styles.body, overlay ? styles.unseen : null]}
             importantForAccessibility={overlay ? 'no-hide-descendants' : 'auto'}
             accessibilityElementsHidden={overlay}
             aria-hidden={overlay}
@@ -133,6 +154,7 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
         </View>,
       )}
       <DayEntryDialogs />
+      {helpOpen ? <ShortcutsDialog open onClose={closeHelp} /> : null}
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { useTranslation } from 'react-i18next';
 
 import { direction } from '@/platform/direction';
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, ringInsideMark, spaceKeyPresses, useThemedStyles } from '@/ui';
 
 import { a11yTexts } from './a11y';

@@ -7,7 +7,7 @@ import { realmClosureApi } from '@/store';
 import { helpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppTextInput, useThemedStyles } from '@/ui';
 
-import { DialogSheet, type FieldRef, useDialogFocus } from './DialogSheet';
+import { DialogSheet, type FieldRef, useDialogFocus } from '../shared/DialogSheet';
 import { SkipChoice } from './SkipChoice';
 
 export type NoteModalProps = { open: boolean; id: string; date: string };

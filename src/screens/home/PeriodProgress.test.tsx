@@ -32,3 +32,25 @@ describe('the period progress of the home card', () => {
     expect(stats.habitScore).toBeCloseTo(score);
   });
 });
+
+describe('the period progress of a measurable habit with a daily target', () => {
+  // Counts of Sunday 9 to Tuesday 11 June; Wednesday 12 is today.
+  it.each([
+    { label: 'at least 8: days on and over it count, one under does not', target: { target_kind: 'atLeast', target_value: 8 }, counts: [8, 12, 7], text: '2/3' },
+    { label: 'at most 2: a day over it does not count, a past day without an entry does', target: { target_kind: 'atMost', target_value: 2 }, counts: [3, 0, 1], text: '2/3' },
+    { label: 'at most 2: every past day over it, and today without an entry not yet kept', target: { target_kind: 'atMost', target_value: 2 }, counts: [5, 5, 5], text: '0/3' },
+  ] as const)('counts as the statistics do: $label', async ({ target, counts, text }) => {
+    jest.useFakeTimers({ now: new Date(NOW) });
+    freshDatabase();
+    const { Water } = seedHabits({ name: 'Water', allow_multiple: true, goal_kind: 'weekly', goal_count: 3, ...target });
+    counts.forEach((count, i) => {
+      if (count > 0) realmClosureApi.setClosure(Water, key(`2024-06-${String(9 + i).padStart(2, '0')}`), count);
+    });
+    const habit = realmHabitApi.getHabit(Water)!;
+
+    await renderWithApp(<PeriodProgress habit={habit} testID="progress" />);
+    expect(screen.getByTestId('progress').props.children).toBe(text);
+    const stats = goalStatistics(habit, realmClosureApi.getHabitClosures(Water).current(), [], NOW, 0);
+    expect(stats.completed7Day).toBe(Number(text[0]));
+  });
+});

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { currentPeriod, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf } from '@/domain';
+import { currentPeriod, type Day, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf, metDays, targetOf } from '@/domain';
 import { appSelectors, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
@@ -15,9 +15,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     complete: { color: colors.text, fontWeight: 'bold' },
   });
 
-type Props = { habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count' | 'goal_days' | 'end_date' | 'pauses'>; testID: string };
+type Props = {
+  habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count' | 'goal_days' | 'end_date' | 'pauses' | 'allow_multiple' | 'target_kind' | 'target_value'>;
+  testID: string;
+};
 
-type Rows = { closures: readonly { date: string }[]; skips: readonly { date: string }[] };
+type Rows = { closures: readonly { date: string; reps: number }[]; skips: readonly { date: string }[] };
 
 /** The completions and skipped days of one period (day numbers, the end excluded), followed live. */
 function usePeriodRows(habitId: string, start: number, end: number): Rows {
@@ -77,7 +80,14 @@ export function PeriodProgress({ habit, testID }: Props) {
 
   if (!kind) return null;
   const { done, target } = currentPeriod(kind, {
-    doneDays: rows.closures.map((closure) => dayNumber(closure.date)),
+    // The days that met a measurable habit's target, or every day with an entry.
+    doneDays: metDays(
+      targetOf(habit),
+      rows.closures.map((closure) => ({ day: dayNumber(closure.date), count: closure.reps })),
+      period!.start,
+      (period!.end - 1) as Day,
+      today,
+    ),
     goal: goalOf(habit),
     firstWeekday,
     daysOff: daysOffOf(rows.skips, habit.pauses),

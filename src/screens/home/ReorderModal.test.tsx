@@ -1,6 +1,7 @@
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { fakeAnnouncer } from '@/platform/announce/index.fake';
 import { freshDatabase } from '@/screens/testKit';
 import { createAppStore } from '@/state';
 import { realmHabitApi } from '@/store';
@@ -12,7 +13,12 @@ const MARCH = '2025-03-10T10:00:00.000Z';
 const names = () => createAppStore().getState().home.habits.map((h) => h.name);
 const listed = () => screen.getAllByTestId(/^reorder-row-/).map((row) => row.props.accessibilityLabel);
 
-beforeEach(freshDatabase);
+beforeEach(() => {
+  freshDatabase();
+  fakeAnnouncer.reset();
+});
+
+const idOf = (name: string) => realmHabitApi.getHabits(MARCH).find((h) => h.name === name)!._id;
 
 async function dialog() {
   const onClose = jest.fn();
@@ -56,6 +62,43 @@ describe('ReorderModal', () => {
     expect(listed()).toEqual(['A', 'C']);
     await drop(1, 0);
     expect(listed()).toEqual(['C', 'A']);
+  });
+
+  // Keyboards press the buttons, screen readers run the row's actions: one place each time.
+  it.each([
+    ['button', 'C', 'moveUp', ['A', 'C', 'B'], 'C is now number 2 of 3'],
+    ['button', 'A', 'moveDown', ['B', 'A', 'C'], 'A is now number 2 of 3'],
+    ['action', 'C', 'moveUp', ['A', 'C', 'B'], 'C is now number 2 of 3'],
+    ['action', 'B', 'moveDown', ['A', 'C', 'B'], 'B is now number 3 of 3'],
+  ] as const)('a %s moves %s by %s, stores it and says the new place', async (way, name, step, order, said) => {
+    seedHabits({ name: 'C' }, { name: 'B' }, { name: 'A' });
+    await dialog();
+    const id = idOf(name);
+    await act(async () => {
+      if (way === 'button') fireEvent.press(screen.getByTestId(`reorder-${step}-${id}`));
+      else fireEvent(screen.getByTestId(`reorder-row-${id}`), 'accessibilityAction', { nativeEvent: { actionName: step } });
+    });
+    expect(listed()).toEqual(order);
+    expect(names()).toEqual(order);
+    expect(fakeAnnouncer.said).toEqual([said]);
+    const actions = screen.getByTestId(`reorder-row-${id}`).props.accessibilityActions.map((a: { label: string }) => a.label);
+    expect(actions).toEqual([`Move ${name} up`, `Move ${name} down`]);
+  });
+
+  it.each([
+    ['A', 'moveUp'],
+    ['C', 'moveDown'],
+  ])('moving %s past its end (%s) stores nothing and says nothing', async (name, step) => {
+    seedHabits({ name: 'C' }, { name: 'B' }, { name: 'A' });
+    const { dispatch } = await dialog();
+    dispatch.mockClear();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId(`reorder-${step}-${idOf(name)}`));
+    });
+    expect(screen.getByTestId(`reorder-${step}-${idOf(name)}`)).toBeDisabled();
+    expect(listed()).toEqual(['A', 'B', 'C']);
+    expect(dispatch).not.toHaveBeenCalled();
+    expect(fakeAnnouncer.said).toEqual([]);
   });
 
   it.each(['reorder-modal-close', 'reorder-modal-backdrop'])('%s closes it', async (control) => {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo, useCallback } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, memo, useCallback, useContext, useMemo } from 'react';
+import { type AccessibilityActionEvent, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import ReorderableList, {
@@ -10,7 +10,9 @@ import ReorderableList, {
   useReorderableDrag,
 } from 'react-native-reorderable-list';
 
-import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
+import { localDigits } from '@/i18n';
+import { announcer } from '@/platform/announce';
+import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, ringInsideMark, useThemedStyles } from '@/ui';
 
@@ -29,8 +31,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     close: { position: 'absolute', top: gs.padding, end: gs.padding, zIndex: 1 },
     inside: { flex: 1, paddingHorizontal: gs.wp(10), paddingTop: gs.hp(4) },
     title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4), marginBottom: gs.marginBottom },
+    // The buttons go under the name when both do not fit on one line (large text, small phones).
     row: {
       flexDirection: 'row',
+      flexWrap: 'wrap',
       alignItems: 'center',
       borderWidth: gs.borderWidth,
       borderColor: colors.border,
@@ -40,19 +44,41 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       backgroundColor: colors.card,
     },
     lifted: { borderColor: colors.text },
-    name: { flex: 1, fontSize: gs.font(4) },
+    name: { flexGrow: 1, flexShrink: 1, flexBasis: gs.textBox(gs.wp(25)), fontSize: gs.font(4) },
+    controls: { flexDirection: 'row', alignItems: 'center', marginStart: 'auto' },
     icon: { color: colors.text, fontSize: gs.iconSize },
+    step: { marginEnd: gs.padding },
+    atEdge: { opacity: 0.3 },
   });
 
-const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
+/** Moves the habit at `from` to `to`, both places in the dialog's list. */
+type Move = (from: number, to: number) => void;
+const MoveContext = createContext<{ move: Move; count: number }>({ move: () => {}, count: 0 });
+
+const STEPS = [
+  { by: -1, action: 'moveUp', icon: 'arrow-up', text: 'reorderMoveUp' },
+  { by: 1, action: 'moveDown', icon: 'arrow-down', text: 'reorderMoveDown' },
+] as const;
+
+// Each row also moves one place up or down by its buttons (keyboards) and by its actions
+// (screen readers' swipes), through the same command as a drop.
+const ReorderRow = memo(function ReorderRow({ habit, index }: { habit: HabitView; index: number }) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const drag = useReorderableDrag();
   const lifted = useIsActive();
+  const { move, count } = useContext(MoveContext);
+  const steps = STEPS.map((step) => ({ ...step, label: t(step.text, { name: habit.name }), to: index + step.by }));
+  const onAction = ({ nativeEvent }: AccessibilityActionEvent) => {
+    const step = steps.find(({ action }) => action === nativeEvent.actionName);
+    if (step) move(index, step.to);
+  };
   return (
     <Pressable
       testID={`reorder-row-${habit._id}`}
       accessibilityLabel={habit.name}
+      accessibilityActions={steps.map(({ action, label }) => ({ name: action, label }))}
+      onAccessibilityAction={onAction}
       disabled={lifted}
       onLongPress={drag}
       delayLongPress={LIFT_DELAY_MS}
@@ -61,22 +87,43 @@ const ReorderRow = memo(function ReorderRow({ habit }: { habit: HabitView }) {
       <MyAppText style={styles.name} numberOfLines={2}>
         {habit.name}
       </MyAppText>
-      <Pressable
-        testID={`reorder-handle-${habit._id}`}
-        accessibilityRole="button"
-        accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
-        {...touchDownAtOnce}
-        onPressIn={drag}
-        hitSlop={8}
-      >
-        <MaterialCommunityIcons name="reorder-horizontal" size={styles.icon.fontSize} color={styles.icon.color} />
-      </Pressable>
+      <View style={styles.controls}>
+        {steps.map(({ action, icon, label, to }) => {
+          // Still focusable at the list's ends, so that the focus stays on the button the
+          // move came from: there a press does nothing.
+          const atEdge = to < 0 || to >= count;
+          return (
+            <Pressable
+              key={action}
+              testID={`reorder-${action}-${habit._id}`}
+              accessibilityRole="button"
+              accessibilityLabel={label}
+              aria-disabled={atEdge}
+              onPress={() => move(index, to)}
+              style={[styles.step, atEdge ? styles.atEdge : null]}
+              hitSlop={4}
+            >
+              <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={styles.icon.color} />
+            </Pressable>
+          );
+        })}
+        <Pressable
+          testID={`reorder-handle-${habit._id}`}
+          accessibilityRole="button"
+          accessibilityLabel={a11yTexts.dragHandle(t, habit.name)}
+          {...touchDownAtOnce}
+          onPressIn={drag}
+          hitSlop={8}
+        >
+          <MaterialCommunityIcons name="reorder-horizontal" size={styles.icon.fontSize} color={styles.icon.color} />
+        </Pressable>
+      </View>
     </Pressable>
   );
 });
 
 const keyOf = (habit: HabitView) => habit._id;
-const renderRow = ({ item }: { item: HabitView }) => <ReorderRow habit={item} />;
+const renderRow = ({ item, index }: { item: HabitView; index: number }) => <ReorderRow habit={item} index={index} />;
 
 /** Drag-and-drop order of the month's habits; every drop is stored at once. */
 export function ReorderModal({ open, onClose }: ReorderModalProps) {
@@ -84,15 +131,23 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const habits = useAppSelector(homeSelectors.habits);
+  const language = useAppSelector(appSelectors.language);
 
-  // The list reports only drops that move a habit; a drop in place would change nothing.
-  const onReorder = useCallback(
-    ({ from, to }: ReorderableListReorderEvent) => {
+  // A drop, a button or a screen reader's action: stored, then the new place is said.
+  const move = useCallback<Move>(
+    (from, to) => {
+      const habit = habits[from];
+      if (!habit || to < 0 || to >= habits.length || to === from) return;
       const data = reorderItems(habits, from, to).map(({ _id, order }) => ({ _id, order }));
       void dispatch(homeActions.reorderHabits({ data, from, to }));
+      const place = { name: habit.name, position: localDigits(to + 1, language), count: localDigits(habits.length, language) };
+      announcer.say(t('reorderMoved', place));
     },
-    [dispatch, habits],
+    [dispatch, habits, language, t],
   );
+  // The list reports only drops that move a habit; a drop in place would change nothing.
+  const onReorder = useCallback(({ from, to }: ReorderableListReorderEvent) => move(from, to), [move]);
+  const moves = useMemo(() => ({ move, count: habits.length }), [move, habits.length]);
 
   return (
     <AppModal visible={open} label={t('reorderHabits')} onClose={onClose} testID="reorder-modal">
@@ -116,15 +171,17 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
               <MyAppText style={styles.title} accessibilityRole="header">
                 {t('reorderHabits')}
               </MyAppText>
-              <ReorderableList
-                testID="reorder-list"
-                data={habits}
-                keyExtractor={keyOf}
-                renderItem={renderRow}
-                onReorder={onReorder}
-                shouldUpdateActiveItem
-                style={styles.fill}
-              />
+              <MoveContext.Provider value={moves}>
+                <ReorderableList
+                  testID="reorder-list"
+                  data={habits}
+                  keyExtractor={keyOf}
+                  renderItem={renderRow}
+                  onReorder={onReorder}
+                  shouldUpdateActiveItem
+                  style={styles.fill}
+                />
+              </MoveContext.Provider>
             </View>
           </View>
         </View>

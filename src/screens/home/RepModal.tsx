@@ -2,13 +2,14 @@ import { useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatRelativeDay } from '@/i18n';
-import { errorSelectors, homeActions, setDayCount, Toast, useAppDispatch, useAppSelector } from '@/state';
+import { formatRelativeDay, targetText, useLanguage } from '@/i18n';
+import { Toast } from '@/screens/Toast';
+import { errorSelectors, habitSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
-import { decrementCount, digitsOnly, incrementCount, readCount } from './countField';
-import { PlusMinus } from './PlusMinus';
+import { decrementCount, digitsOnly, incrementCount, readCount } from '../shared/countField';
+import { PlusMinus } from '../shared/PlusMinus';
 import { SkipChoice } from './SkipChoice';
 import { touchDownAtOnce } from './touchDown';
 
@@ -21,6 +22,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     body: { alignItems: 'center', padding: gs.padding * 2 },
     name: { fontWeight: 'bold', fontSize: gs.font(4), textAlign: 'center' },
     day: { fontSize: gs.font(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
+    target: { fontSize: gs.font(3.8), textAlign: 'center', marginTop: -gs.marginBottom, marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
     button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
@@ -33,8 +35,12 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const [field, setField] = useState(() => String(reps));
+  const region = useDateRegion();
   const error = useAppSelector(errorSelectors.error);
   const messages = useMemo(() => (error ? [error] : []), [error]);
+  const habit = useAppSelector(habitSelectors.habit(id));
+  const language = useLanguage();
+  const target = habit ? targetText(t, habit, language) : null;
 
   if (!open) return null;
 
@@ -59,8 +65,13 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
               {name}
             </MyAppText>
             <MyAppText testID="rep-modal-day" style={styles.day}>
-              {formatRelativeDay(date)}
+              {formatRelativeDay(date, undefined, region)}
             </MyAppText>
+            {target ? (
+              <MyAppText testID="rep-modal-target" style={styles.target}>
+                {target}
+              </MyAppText>
+            ) : null}
             <PlusMinus
               testID="rep-count"
               fieldLabel={unit ? `${name}, ${unit}` : name}

@@ -4,14 +4,14 @@ import { useAppTheme, useGlobalStyles } from '@/ui';
 
 /**
  * The page's first stop for the keyboard: unseen until it has the focus, then a button over
- * the header's start that moves the focus to the first control inside `target` (a test id).
+ * the header's start that moves the focus to the first control inside `target` (an element's id, a view's `nativeID`).
  */
 export function SkipLink({ label, target }: { label: string; target: string }) {
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
   const [shown, setShown] = useState(false);
   const skip = () => {
-    const first = document.querySelector(`[data-testid="${target}"]`)?.querySelector<HTMLElement>('button, [href], input, [tabindex="0"]');
+    const first = document.getElementById(target)?.querySelector<HTMLElement>('button, [href], input, [tabindex="0"]');
     first?.focus();
   };
   const style: CSSProperties = {

@@ -29,13 +29,36 @@ function formatDay(dayKey: string, language: string): string {
   }
 }
 
-type CellState = { habit: string; date: string; done: boolean; count?: number; hasNote: boolean; skipped?: boolean };
+type CellState = {
+  habit: string;
+  date: string;
+  done: boolean;
+  count?: number;
+  offTarget?: boolean;
+  hasNote: boolean;
+  skipped?: boolean;
+  paused?: boolean;
+  future?: boolean;
+};
 
-/** "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is one. */
-export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, skipped }: CellState): string {
+/**
+ * "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is
+ * one; a day after today not done is "still to come".
+ */
+export function dayCellLabel(t: TFunction, { habit, date, done, count, offTarget, hasNote, skipped, paused, future }: CellState): string {
   const texts = cellTextsOf(t);
   const state =
-    done && count !== undefined ? t('a11yDayCount', { count }) : done ? texts.done : skipped ? texts.skipped : texts.notDone;
+    done && count !== undefined
+      ? t(offTarget ? 'a11yDayOffTarget' : 'a11yDayCount', { count })
+      : done
+        ? texts.done
+        : paused
+          ? texts.paused
+          : skipped
+            ? texts.skipped
+            : future
+              ? texts.future
+              : texts.notDone;
   const parts = [habit, date, state];
   if (hasNote) parts.push(texts.hasNote);
   return parts.join(', ');
@@ -43,7 +66,10 @@ export function dayCellLabel(t: TFunction, { habit, date, done, count, hasNote, 
 
 // The lookup is slow next to a thousand cells: their fixed words are looked up once per
 // lookup function, that is once per language.
-const cellTexts = new WeakMap<TFunction, { done: string; notDone: string; hasNote: string; emojiKey: string; skipped: string }>();
+const cellTexts = new WeakMap<
+  TFunction,
+  { done: string; notDone: string; hasNote: string; emojiKey: string; skipped: string; paused: string; future: string }
+>();
 
 function cellTextsOf(t: TFunction) {
   let texts = cellTexts.get(t);
@@ -54,6 +80,8 @@ function cellTextsOf(t: TFunction) {
       hasNote: t('a11yDayHasNote'),
       emojiKey: t('a11yDayEmojiKey'),
       skipped: t('a11yDaySkipped'),
+      paused: t('a11yDayPaused'),
+      future: t('a11yDayFuture'),
     };
     cellTexts.set(t, texts);
   }
@@ -75,8 +103,6 @@ export const a11yTexts = {
   settings: (t: TFunction) => t('a11ySettings'),
   addHabit: (t: TFunction) => t('a11yAddHabit'),
   close: (t: TFunction) => t('a11yClose'),
-  decrease: (t: TFunction) => t('a11yDecrease'),
-  increase: (t: TFunction) => t('a11yIncrease'),
   dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { name }),
   switchView: (t: TFunction, monthView: boolean) =>
     monthView

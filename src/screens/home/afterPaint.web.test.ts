@@ -1,5 +1,8 @@
 import { afterPaint } from './afterPaint.web';
 
+// The browser's own frames adapter, run on the hand-made frames and tasks below.
+jest.mock('@/platform/frames', () => jest.requireActual('@/platform/frames/index.web'));
+
 // The browser's frame callbacks and the tasks posted from them, run by hand; the page is an EventTarget.
 let frames: (() => void)[] = [];
 let tasks: (() => void)[] = [];

@@ -1,3 +1,5 @@
+import { frames } from '@/platform/frames';
+
 // In the browser a tap's write (SQLite in WebAssembly and its write-ahead copy) would
 // hold back the frame that shows the tap by a few milliseconds. The cell draws the tap's
 // outcome at once, and the write follows in the task right after that frame is rendered:
@@ -12,7 +14,6 @@ const GUARD_MS = 500;
 let queue: (() => void)[] = [];
 let guard: ReturnType<typeof setTimeout> | null = null;
 let listening = false;
-let afterFrame: MessagePort | null = null;
 
 function report(error: unknown): void {
   // As an error thrown by the click itself would be: reported, and the next writes still run.
@@ -57,13 +58,5 @@ export function afterPaint(work: () => void): void {
   if (guard !== null) return;
   listen();
   guard = setTimeout(runWaitingWrites, GUARD_MS);
-  requestAnimationFrame(() => {
-    // A message posted from inside the frame is a task that runs once the frame is rendered.
-    if (!afterFrame) {
-      const channel = new MessageChannel();
-      channel.port1.onmessage = runWaitingWrites;
-      afterFrame = channel.port2;
-    }
-    afterFrame.postMessage(null);
-  });
+  frames.afterNextFrame(runWaitingWrites);
 }

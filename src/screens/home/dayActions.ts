@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { homeActions, setDayCount, useAppDispatch } from '@/state';
+import { homeActions, refuseFutureDay, setDayCount, useAppDispatch } from '@/state';
 import type { ClosureView } from '@/store/views';
-import { helpers } from '@/time';
+import { calendarHelpers, helpers } from '@/time';
 
 import { afterPaint } from './afterPaint';
 
@@ -21,7 +21,8 @@ type ActingHabit = { _id: string; name: string; allow_multiple: boolean; unit?: 
 const { setNoteModalProps, setRepModalProps, setEmojiModalProps } = homeActions.reducerActions;
 
 /**
- * What a tap and a hold on a day cell do, the same in the table and in the month grid.
+ * What a tap and a hold on a day cell do, the same in the table and in the month grid. A day
+ * after today takes a note but no tick, count or emoji: a tap or hold there says why.
  * The actions keep their identity while the habit and note mode stay, so a change of
  * the day entries redraws only the cells that changed.
  */
@@ -34,6 +35,8 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
         void helpers.tryCatchAnalytics('logEvent', 'PressHabit');
         if (noteMode) {
           dispatch(setNoteModalProps({ id, date, open: true }));
+        } else if (!completion && calendarHelpers.isAfterToday(date)) {
+          dispatch(refuseFutureDay());
         } else if (allow_multiple) {
           dispatch(setRepModalProps({ id, name, reps: completion?.reps ?? 0, date, open: true, unit }));
         } else {
@@ -50,6 +53,10 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
       },
       longPress(date, completion, off) {
         void helpers.tryCatchAnalytics('logEvent', 'LongPressHabit');
+        if (!completion && calendarHelpers.isAfterToday(date)) {
+          dispatch(refuseFutureDay());
+          return;
+        }
         const content = completion ? (completion.emoji ?? undefined) : '';
         dispatch(setEmojiModalProps(off && !completion ? { id, date, open: true, content, off } : { id, date, open: true, content }));
       },

@@ -11,6 +11,8 @@ export type DayEntries = {
   notes: Map<number, HabitNoteView>;
   /** Days of the month off: skipped, or in one of the habit's pauses. */
   daysOff: Set<number>;
+  /** The days of `daysOff` in a pause, drawn as a band across them rather than a skipped day's dash. */
+  pausedDays: Set<number>;
 };
 
 // The first listener call repeats what the first draw read: keeping the old list then
@@ -88,5 +90,7 @@ export function useDayEntries(habitId: string | null, day: string, pauses: reado
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [current.skips, pausesKey, monthKey],
   );
-  return useMemo(() => ({ completions, notes, daysOff }), [completions, notes, daysOff]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const pausedDays = useMemo(() => daysOffInMonth(NONE, pauses, monthKey), [pausesKey, monthKey]);
+  return useMemo(() => ({ completions, notes, daysOff, pausedDays }), [completions, notes, daysOff, pausedDays]);
 }

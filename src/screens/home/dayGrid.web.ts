@@ -10,7 +10,8 @@ import { type DayGridOptions, daysInMonth, gridMove, type GridSpot, shiftMonths 
 // only those near the view are drawn: a key that moves to a cell not drawn scrolls it near
 // the view first, and focuses it once the table has drawn it.
 export const gridRoles = {
-  grid: { role: 'grid' },
+  // Named by the month it shows.
+  grid: (month: string) => ({ role: 'grid', 'aria-label': month }),
   row: (name: string) => ({ role: 'row', 'aria-label': name }),
   header: { role: 'row' },
   columnHeader: { role: 'columnheader' },
@@ -19,12 +20,10 @@ export const gridRoles = {
 // Frames to wait for a cell the table draws after a scroll or a change of month.
 const WAIT_FRAMES = 60;
 
-const cellId = (habitId: string, day: number) => `cell-${habitId}-${day}`;
 
 function spotOf(element: Element, habitIds: readonly string[]): GridSpot | null {
-  const id = element.getAttribute('data-testid');
-  if (!id?.startsWith('cell-')) return null;
-  const rest = id.slice('cell-'.length);
+  const rest = element.getAttribute('data-grid-cell');
+  if (!rest) return null;
   const dash = rest.lastIndexOf('-');
   const row = habitIds.indexOf(rest.slice(0, dash));
   const day = Number(rest.slice(dash + 1));
@@ -51,6 +50,17 @@ function bringNear(grid: HTMLElement, spot: GridSpot, side: number) {
   if (down) down.scrollTop = Math.max(0, (spot.row + 1) * side - (down.clientHeight - side) / 2);
 }
 
+// The table drawn now, for the shortcut that takes the focus to today.
+let focusDayOfTable: ((day: number, monthChanges: boolean) => void) | null = null;
+
+/**
+ * Focuses `day` of the month in the table's line last focused (its first line before any),
+ * once the table has drawn it; `monthChanges` when the table is about to show another month.
+ */
+export function focusTableDay(day: number, monthChanges: boolean): void {
+  focusDayOfTable?.(day, monthChanges);
+}
+
 /** Makes the table under `grid` a keyboard grid of its day cells. */
 export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOptions): void {
   const latest = useRef(options);
@@ -73,7 +83,7 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       cancelAnimationFrame(waiting);
       let frames = 0;
       const attempt = () => {
-        const cell = grid.querySelector<HTMLElement>(`[data-testid="${cellId(id, to.day)}"]`);
+        const cell = grid.querySelector<HTMLElement>(`[data-grid-cell="${id}-${to.day}"]`);
         // After a change of month, only once the old month's cells are gone.
         if (cell && !replacing?.isConnected) {
           cell.focus();
@@ -119,11 +129,19 @@ export function useDayGrid(gridRef: RefObject<View | null>, options: DayGridOpti
       // The new month's cells replace the old ones, under the same test ids.
       focusSpot(to, event.target as Element);
     };
+    const focusDay = (day: number, monthChanges: boolean) => {
+      const { habitIds } = latest.current;
+      if (habitIds.length === 0) return;
+      const old = monthChanges ? grid.querySelector('[data-testid^="cell-"]') : null;
+      focusSpot({ row: Math.min(spot?.row ?? 0, habitIds.length - 1), day }, old);
+    };
+    focusDayOfTable = focusDay;
     grid.addEventListener('focusin', onFocusIn);
     grid.addEventListener('focusout', onFocusOut);
     grid.addEventListener('keydown', onKeyDown);
     return () => {
       cancelAnimationFrame(waiting);
+      if (focusDayOfTable === focusDay) focusDayOfTable = null;
       grid.removeEventListener('focusin', onFocusIn);
       grid.removeEventListener('focusout', onFocusOut);
       grid.removeEventListener('keydown', onKeyDown);

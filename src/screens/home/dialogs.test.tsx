@@ -8,7 +8,7 @@ import { type AppStore, createAppStore, homeActions } from '@/state';
 import { realmClosureApi, realmHabitApi } from '@/store';
 
 import { DayEntryDialogs } from './DayEntryDialogs';
-import { EmojiPicker } from './EmojiPicker';
+import { EmojiPicker } from '../shared/EmojiPicker';
 import { renderWithApp, seedHabits } from './testKit';
 
 const DAY = '2025-03-05T12:00:00.000Z';
@@ -62,6 +62,19 @@ describe('count dialog', () => {
     await host(() => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: 3, date: DAY, open: true, unit })));
     expect(field().props).toMatchObject({ autoFocus: true, selectTextOnFocus: true, accessibilityLabel: spoken });
     if (shown) expect(within(screen.getByTestId('rep-count')).getByText(shown)).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['at least', { target_kind: 'atLeast', target_value: 8, unit: 'glasses' }, 'At least 8 glasses a day'],
+    ['at most', { target_kind: 'atMost', target_value: 2, unit: null }, 'At most 2 a day'],
+    ['no', {}, null],
+  ] as const)('with %s target shows it under the day', async (_label, target, shown) => {
+    freshDatabase();
+    ids = seedHabits({ name: 'Water', allow_multiple: true, ...target });
+    store = createAppStore();
+    await open(3);
+    if (shown) expect(screen.getByTestId('rep-modal-target')).toHaveTextContent(shown);
+    else expect(screen.queryByTestId('rep-modal-target')).toBeNull();
   });
 
   it.each([

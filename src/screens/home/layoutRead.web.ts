@@ -1,3 +1,5 @@
+import { frames } from '@/platform/frames';
+
 // In the browser a scroll's offset is the element's scrollLeft or scrollTop, and reading it in
 // the scroll handler makes the browser lay out at once whatever the page changed since the last
 // frame (the columns just drawn). Right after a frame is rendered the layout is fresh, and the
@@ -5,12 +7,5 @@
 
 /** Runs `read`, which reads the layout, as soon as the next frame has been rendered. */
 export function whenLayoutIsFresh(read: () => void): void {
-  requestAnimationFrame(() => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      read();
-    };
-    channel.port2.postMessage(null);
-  });
+  frames.afterNextFrame(read);
 }

@@ -1,4 +1,4 @@
-import dayjs from '@/time/dayjs';
+import { dayjs } from '@/time';
 
 export type MonthLayout = {
   /** "YYYY-MM" of the UTC month, the prefix of every ISO date inside it. */

@@ -27,8 +27,8 @@ jest.mock('./dayEntries', () => {
   };
 });
 
-jest.mock('./HabitDay', () => {
-  const actual = jest.requireActual('./HabitDay');
+jest.mock('../shared/HabitDay', () => {
+  const actual = jest.requireActual('../shared/HabitDay');
   const { memo } = jest.requireActual('react');
   const Inner = actual.HabitDay.type;
   return {

@@ -8,7 +8,7 @@ import { files } from '@/platform/files';
 import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
 import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
 import { ScreenHeading } from '@/screens/ScreenHeading';
-import { appSelectors, errorActions, useAppDispatch, useAppSelector } from '@/state';
+import { appSelectors, errorActions, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, useThemedStyles } from '@/ui';
 
@@ -40,6 +40,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
   const language = useAppSelector(appSelectors.language);
+  const region = useDateRegion();
   const { busy, progress, restore } = useDataTransfer();
   const [backups, setBackups] = useState<AutomaticBackup[]>([]);
   const [pending, setPending] = useState<Pending | null>(null);
@@ -120,7 +121,7 @@ export function RestoreScreen({ navigation }: ScreenProps<'Restore'>) {
               <SettingsListItem
                 key={backup.name}
                 testID={`automatic-backup-${i}`}
-                label={formatDateTime(backup.savedAt, language)}
+                label={formatDateTime(backup.savedAt, language, region)}
                 subtitle={`${t(reasonKeys[backup.reason])} · ${t('backupHabitCount', { number: backup.habits })}`}
                 icon="history"
                 onPress={() => void chooseBackup(backup)}

@@ -23,6 +23,7 @@ import {
 import { ImportProgress } from './ImportProgress';
 import { settingsLinks } from './settingsLinks';
 import { ThemeChoice } from './ThemeChoice';
+import { DateRegionChoice } from './DateRegionChoice';
 import { WeekStartChoice } from './WeekStartChoice';
 import { listStyles } from './listStyles';
 import { useDataTransfer } from './useDataTransfer';
@@ -110,6 +111,7 @@ export function SettingsScreen({ navigation, detail }: SettingsProps) {
         { id: 'language', label: t('language'), icon: 'translate', onPress: () => navigation.navigate('ManageLanguage') },
         { id: 'theme', label: t('themeSetting'), icon: 'theme-light-dark', below: <ThemeChoice /> },
         { id: 'week-start', label: t('weekStartSetting'), icon: 'calendar-week', below: <WeekStartChoice /> },
+        { id: 'date-region', label: t('dateRegionSetting'), icon: 'calendar-clock', below: <DateRegionChoice /> },
         {
           id: 'notification-settings',
           label: t('notificationSettings'),

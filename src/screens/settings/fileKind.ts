@@ -1,4 +1,4 @@
-import { BACKUP_FORMAT } from '@/portability/backupFormat';
+import { BACKUP_FORMAT } from '@/portability';
 import { isSqliteFile, isZipFile } from '@/portability/loop';
 
 /** A Dayloom backup, a file of Loop Habit Tracker's kinds (a SQLite backup, a zip of CSV tables), or neither. */

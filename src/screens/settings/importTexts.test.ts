@@ -22,11 +22,11 @@ describe('the summary of an import', () => {
   it.each([
     [
       'en',
-      'Imported. Habits: 9, days: 15, notes: 0, reminders: 1. Imported with changes or left out: days of habits the file no longer has, left out: 3, days recorded twice, taken once: 1, habits repeated in the file, taken once: 2.',
+      'Imported. Habits: 9, days: 15, notes: 0, reminders: 1. Imported with changes or left out: days of habits the file no longer has, left out: 3, days recorded twice, taken once: 1, and habits repeated in the file, taken once: 2.',
     ],
     [
       'de',
-      'Importiert. Gewohnheiten: 9, Tage: 15, Notizen: 0, Erinnerungen: 1. Nicht unverändert übernommen: Tage von Gewohnheiten, die die Datei nicht mehr enthält, ausgelassen: 3, doppelt erfasste Tage, einmal übernommen: 1, in der Datei doppelte Gewohnheiten, einmal übernommen: 2.',
+      'Importiert. Gewohnheiten: 9, Tage: 15, Notizen: 0, Erinnerungen: 1. Nicht unverändert übernommen: Tage von Gewohnheiten, die die Datei nicht mehr enthält, ausgelassen: 3, doppelt erfasste Tage, einmal übernommen: 1 und in der Datei doppelte Gewohnheiten, einmal übernommen: 2.',
     ],
   ])('%s: names the rows a file held that the import did not take', async (language, text) => {
     await switchLanguage(language);

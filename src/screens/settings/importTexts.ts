@@ -1,6 +1,6 @@
 import type { TFunction } from 'i18next';
 
-import type { TextKey } from '@/i18n';
+import { formatList, i18n, joinSentences, type TextKey } from '@/i18n';
 
 import { ImportError, type ImportSummary, type LeftReason } from '@/portability';
 
@@ -35,14 +35,14 @@ const errorKeys: Record<ImportError['code'], TextKey> = {
  * What an import took over (or, `replaced`, what a restore brought back), and what it could
  * not take over as it was. An import that added nothing says so rather than list zeros.
  */
-export function summaryText(summary: ImportSummary, t: TFunction, replaced = false): string {
+export function summaryText(summary: ImportSummary, t: TFunction, replaced = false, language: string = i18n.language): string {
   const { habits, days, notes, reminders } = summary;
   const counts = { habits, days, notes, reminders };
   const added = habits + days + notes + reminders > 0;
   const parts = [replaced ? t('restoreSummary', counts) : added ? t('importSummary', counts) : t('importNothingNew')];
   const left = summary.left.map((item) => t(leftKeys[item.reason], { number: item.count }));
-  if (left.length) parts.push(t('importLeftOut', { list: left.join(', ') }));
-  return parts.join(' ');
+  if (left.length) parts.push(t('importLeftOut', { list: formatList(left, language) }));
+  return joinSentences(parts, language);
 }
 
 /** A refused file's reason in the user's language; any other failure is the general one. */

@@ -1,4 +1,4 @@
-import { appConstants } from '@/store/appConstants';
+import { appConstants } from '@/ui';
 
 import { settingsLinks } from './settingsLinks';
 

@@ -1,4 +1,4 @@
-import { appConstants } from '@/store/appConstants';
+import { appConstants } from '@/ui';
 
 type Os = 'android' | 'ios' | 'web' | 'windows' | 'macos' | string;
 

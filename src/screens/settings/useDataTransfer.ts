@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { useTranslation } from 'react-i18next';
 
 import { files } from '@/platform/files';
+import { frames } from '@/platform/frames';
 import {
   type ImportProgress,
   ImportError,
@@ -15,7 +16,6 @@ import {
 import { keepAutomaticBackup } from '@/portability/autoBackups';
 import { PICK_MAX_BYTES, pickedBytes } from '@/portability/inspect';
 import { isZipFile } from '@/portability/loop';
-import { nextTask } from '@/portability/nextTask';
 import { errorActions, reloadFromStore, useAppDispatch } from '@/state';
 import type { ToastType } from '@/ui/controls/ToastView';
 
@@ -28,12 +28,6 @@ const today = () => {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 };
 
-/** Lets the progress view paint before an import's long synchronous work. */
-const nextPaint = () =>
-  new Promise<void>((resolve) => {
-    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(resolve, 0));
-    else setTimeout(resolve, 0);
-  });
 
 /** The data section's actions: files out, files in, with their toasts and the state read again. */
 export function useDataTransfer() {
@@ -69,10 +63,11 @@ export function useDataTransfer() {
       setBusy(true);
       setProgress(null);
       try {
-        await nextPaint();
+        // The progress view paints before the import's long synchronous work.
+        await frames.nextFrame();
         const summary = await work();
         // The commit was a task of its own; reading the store again for the screens is another.
-        await nextTask();
+        await frames.nextTask();
         dispatch(reloadFromStore());
         toast(summaryText(summary, t, replaced), 'success', 6000);
         return true;

@@ -1,4 +1,4 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -10,9 +10,12 @@ const makeStyles = (_theme: unknown, gs: GlobalStyles) =>
 /** The habit's name at the right of the header: one line, cut off when longer. */
 export function HabitNameHeader({ name }: { name: string }) {
   const styles = useThemedStyles(makeStyles);
+  // The screen's header holds only this and the back button: it is the page's banner.
   return (
-    <MyAppText testID="stats-habit-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
-      {name}
-    </MyAppText>
+    <View role="banner">
+      <MyAppText testID="stats-habit-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+        {name}
+      </MyAppText>
+    </View>
   );
 }

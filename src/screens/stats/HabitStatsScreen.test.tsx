@@ -255,6 +255,47 @@ describe('the charts under the figures', () => {
   });
 });
 
+describe('the completions chart over a long history', () => {
+  // A day done in every month from January 2021 to June 2024: 42 months, 179 weeks, 4 years.
+  const seedMonths = () => {
+    const id = seedHabit({ name: 'Read' });
+    for (let month = 0; month < 42; month++) done(id, new Date(Date.UTC(2021, month, 10)).toISOString().slice(0, 10));
+    return id;
+  };
+  const span = () => textOf('chart-periods-span');
+  const disabled = (testID: string) => !!screen.getByTestId(testID).props.accessibilityState?.disabled;
+
+  async function charts(period?: string) {
+    await open(seedMonths());
+    await act(async () => {
+      jest.advanceTimersByTime(50);
+    });
+    if (period) await fireEvent.press(screen.getByTestId(`chart-periods-choice-${period}`));
+  }
+
+  it.each([
+    // period, pages, the latest page, the first page
+    ['month', 4, 'July 2023 to June 2024', 'January 2021 to December 2021'],
+    ['week', 15, 'Mar 24, 2024 to Jun 9, 2024', 'Jan 10, 2021 to Mar 28, 2021'],
+  ])('by %s pages back through %s pages to the first record, and forth again', async (period, pages, latest, first) => {
+    await charts(period);
+    expect([span(), disabled('chart-periods-earlier'), disabled('chart-periods-later')]).toEqual([latest, false, true]);
+    let presses = 0;
+    while (!disabled('chart-periods-earlier')) {
+      await fireEvent.press(screen.getByTestId('chart-periods-earlier'));
+      presses += 1;
+    }
+    expect([presses + 1, span(), disabled('chart-periods-later')]).toEqual([pages, first, false]);
+    for (let i = 1; i < pages; i++) await fireEvent.press(screen.getByTestId('chart-periods-later'));
+    expect([span(), disabled('chart-periods-later')]).toEqual([latest, true]);
+  });
+
+  it('shows no pages for a year of history, and every year on one page', async () => {
+    await charts('year');
+    expect(screen.queryByTestId('chart-periods-span')).toBeNull();
+  });
+});
+
 describe('the statistics of an archived habit', () => {
   async function openArchived() {
     const id = seedHabit({ name: 'Read' });

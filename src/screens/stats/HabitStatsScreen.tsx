@@ -11,6 +11,7 @@ import { realmHabitApi } from '@/store';
 import { calendarHelpers } from '@/time';
 import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles, useWideLayout } from '@/ui';
 
+import { targetText } from '@/i18n';
 import { goalText } from '@/screens/habit/goalText';
 
 import { useHomeIfMissing } from '../missingHabit';
@@ -74,13 +75,19 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   if (!habit) return <View style={styles.screen} testID="habit-stats-screen" />;
 
   const averages = completionAverages(stats);
+  const target = targetText(t, habit, language);
   const archived = habit.archived_at !== null;
   const calendar = (
     <>
       <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
       <MyAppText style={styles.goal} testID="stats-goal">
-        {t('statsGoal', { goal: goalText(t, habit, language) })}
+        {t('statsGoal', { goal: goalText(t, habit, language, weekStart) })}
       </MyAppText>
+      {target ? (
+        <MyAppText style={styles.goal} testID="stats-target">
+          {target}
+        </MyAppText>
+      ) : null}
     </>
   );
   const figures = (
@@ -115,7 +122,7 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
           />
           <StatContainer
             testID="stats-average"
-            title={t('averagePerCompletion')}
+            title={t(target ? 'averagePerEntryDay' : 'averagePerCompletion')}
             week={averages.week}
             month={averages.month}
             year={averages.year}

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
 import { formatFigure, formatScore, formatShortDate, useLanguage } from '@/i18n';
+import { useDateRegion } from '@/state';
 import { MyAppText, useThemedStyles } from '@/ui';
 
 import { makeBoxStyles } from './statStyles';
@@ -11,10 +12,11 @@ import type { Figures } from './types';
 export function StatsSummary({ stats }: { stats: Partial<Figures> }) {
   const { t } = useTranslation();
   const language = useLanguage();
+  const region = useDateRegion();
   const figure = (value: number | null | undefined) => formatFigure(value, language);
   const styles = useThemedStyles(makeBoxStyles);
   const lines = [
-    ['first-record', t('firstRecord', { date: formatShortDate(stats.firstClosureDate, language) })],
+    ['first-record', t('firstRecord', { date: formatShortDate(stats.firstClosureDate, language, region) })],
     ['habit-score', t('habitScore', { value: formatScore(stats.habitScore, language) })],
     ['current-streak', t('currentStreak', { value: figure(stats.currentStreak) })],
     ['best-streak', t('bestStreak', { value: figure(stats.longestStreak) })],

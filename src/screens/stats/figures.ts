@@ -1,4 +1,4 @@
-import { toDate } from '@/time/dateInput';
+import { toDate } from '@/time';
 
 import type { DayEntry, Figures } from './types';
 
@@ -24,12 +24,15 @@ export function averagePerCompletion(units: number | undefined, completed: numbe
   return completed ? (units ?? 0) / completed : 0;
 }
 
-/** The four averages of the period boxes (week, month, year, all time). */
+/**
+ * The four averages of the period boxes (week, month, year, all time): units per day with an
+ * entry, which are the completions of a habit without a target.
+ */
 export function completionAverages(stats: Partial<Figures>) {
   return {
-    week: averagePerCompletion(stats.units7Day, stats.completed7Day),
-    month: averagePerCompletion(stats.units30Day, stats.completed30Day),
-    year: averagePerCompletion(stats.units365Day, stats.completed365Day),
-    all: averagePerCompletion(stats.unitsTotal, stats.completedTotal),
+    week: averagePerCompletion(stats.units7Day, stats.entryDays7Day ?? stats.completed7Day),
+    month: averagePerCompletion(stats.units30Day, stats.entryDays30Day ?? stats.completed30Day),
+    year: averagePerCompletion(stats.units365Day, stats.entryDays365Day ?? stats.completed365Day),
+    all: averagePerCompletion(stats.unitsTotal, stats.entryDaysTotal ?? stats.completedTotal),
   };
 }

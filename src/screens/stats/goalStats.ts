@@ -1,17 +1,18 @@
 // Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { type Day, dayNumber, monthOf, weekStartOf, yearOf } from '@/domain/days';
 import { goalOf, type HabitGoal, periodKindOf } from '@/domain/goals';
 import { daysOffOf, goalScore, goalWalk, OFF, streakFigures, unitsOf } from '@/domain/goalWalk';
 import { habitStrength } from '@/domain/strength';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
-import { languageWeekStart, processClosureData } from './processClosureData';
+import { type FigureHabit, languageWeekStart, processClosureData } from './processClosureData';
 import type { CompletionInput, DayEntry, HabitStats, StatsResult } from './types';
 
 /** What the figures read of a habit: its end, goal and pauses. */
-export type GoalHabit = {
-  end_date?: DateInput | null;
+export type GoalHabit = FigureHabit & {
   goal_kind?: HabitGoal['goal_kind'];
   goal_count?: number;
   goal_days?: number;
@@ -36,7 +37,12 @@ export function goalStatistics(
 ): StatsResult {
   const goal = goalOf(habit);
   if (goal.goal_kind === 'daily' && skips.length === 0 && !habit?.pauses?.length) return processClosureData(habit, closures, now, firstWeekday);
-  const base = processClosureData({ end_date: habit?.end_date ?? null }, closures, now, firstWeekday);
+  const base = processClosureData(
+    { end_date: habit?.end_date ?? null, allow_multiple: habit?.allow_multiple, target_kind: habit?.target_kind, target_value: habit?.target_value },
+    closures,
+    now,
+    firstWeekday,
+  );
   if (base.dayData === undefined) return base;
   const stats: HabitStats = base;
 

@@ -1,8 +1,11 @@
 // Straight from their modules: a re-export would read each through a getter, once a day of the walk.
+/* eslint-disable @typescript-eslint/no-restricted-imports */
 import { type Day, dayKey, dayNumber, monthOf, weekdayOf, weekStartOf, yearOf } from '@/domain/days';
 import { DAILY_GOAL } from '@/domain/goals';
 import { goalWalk, NO_DAYS_OFF, streakFigures } from '@/domain/goalWalk';
 import { habitStrength } from '@/domain/strength';
+import { doneMarks, type HabitTarget, markTargetDays, targetOf } from '@/domain/targets';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import { firstDayOfWeek, i18n } from '@/i18n';
 import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
@@ -18,7 +21,10 @@ function periodStarts(reference: Day, firstWeekday: number) {
 export const languageWeekStart = () => firstDayOfWeek(i18n.language ?? 'en');
 
 /** A habit's days from its first completion to the reference day, done or not, with their counts. */
-type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number };
+type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number; withTarget: boolean };
+
+/** What the figures read of a habit: its end, and the target of a measurable one. */
+export type FigureHabit = { end_date?: DateInput | null; allow_multiple?: boolean } & Partial<HabitTarget>;
 
 /** The reference day: today, or the end date of a habit that has ended. */
 export function referenceDay(habit: { end_date?: DateInput | null } | null | undefined, now: DateInput): Day {
@@ -32,7 +38,7 @@ export function referenceDay(habit: { end_date?: DateInput | null } | null | und
  * each) was most of the work over years of history.
  */
 function walk(
-  { first, reference, done, counts, records }: Range,
+  { first, reference, done, counts, records, withTarget }: Range,
   firstWeekday: number,
   today: Day,
   dayData: DayEntry[] | null,
@@ -55,6 +61,10 @@ function walk(
     units30Day: 0,
     units365Day: 0,
     unitsTotal: 0,
+    entryDays7Day: 0,
+    entryDays30Day: 0,
+    entryDays365Day: 0,
+    entryDaysTotal: 0,
     missed7Day: 0,
     missed30Day: 0,
     missed365Day: 0,
@@ -73,21 +83,28 @@ function walk(
     const isDone = done[index] === 1;
     daysByWeekday[weekday] += 1;
 
-    if (isDone) {
-      doneByWeekday[weekday] += 1;
+    // Amounts count on every day with an entry, met or not; without a target each is a done day.
+    if (withTarget ? reps > 0 : isDone) {
       stats.unitsTotal += reps;
+      stats.entryDaysTotal += 1;
       if (inWeek) {
-        stats.completed7Day += 1;
         stats.units7Day += reps;
+        stats.entryDays7Day += 1;
       }
       if (inMonth) {
-        stats.completed30Day += 1;
         stats.units30Day += reps;
+        stats.entryDays30Day += 1;
       }
       if (inYear) {
-        stats.completed365Day += 1;
         stats.units365Day += reps;
+        stats.entryDays365Day += 1;
       }
+    }
+    if (isDone) {
+      doneByWeekday[weekday] += 1;
+      if (inWeek) stats.completed7Day += 1;
+      if (inMonth) stats.completed30Day += 1;
+      if (inYear) stats.completed365Day += 1;
     } else {
       stats.missedTotal += 1;
       if (inWeek) stats.missed7Day += 1;
@@ -98,6 +115,13 @@ function walk(
     weekday = weekday === 0 ? 6 : weekday - 1;
   }
 
+  if (!withTarget) {
+    // Every entry is a completion, and the all-time count has the records after the reference day.
+    stats.entryDays7Day = stats.completed7Day;
+    stats.entryDays30Day = stats.completed30Day;
+    stats.entryDays365Day = stats.completed365Day;
+    stats.entryDaysTotal = stats.completedTotal;
+  }
   // Today not yet ticked off neither ends nor sets the current streak.
   Object.assign(stats, streakFigures(done, true));
   const dailyWalk = goalWalk({ first, reference, done, goal: DAILY_GOAL, firstWeekday, daysOff: NO_DAYS_OFF, today, end: null });
@@ -113,7 +137,7 @@ function walk(
  * Linear in the range: each day's record is found through an array indexed by day.
  */
 export function processClosureData(
-  habit: { end_date?: DateInput | null } | null | undefined,
+  habit: FigureHabit | null | undefined,
   closures: readonly CompletionInput[] | null | undefined,
   now: DateInput = calendarHelpers.nowUtc(),
   firstWeekday: number = languageWeekStart(),
@@ -142,8 +166,12 @@ export function processClosureData(
       counts[index] = closures[i].reps;
     }
   }
+  const target = targetOf(habit);
+  const today = dayNumber(now);
+  // With a target only the days that met it count as records.
+  const records = target ? markTargetDays(done, counts, first as Day, today, target) : closures.length;
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first: first as Day, reference, done, counts, records: closures.length }, firstWeekday, dayNumber(now), dayData);
+  const { figures } = walk({ first: first as Day, reference, done, counts, records, withTarget: target !== null }, firstWeekday, today, dayData);
   return { dayData, ...figures };
 }
 
@@ -155,7 +183,7 @@ const noFigures: EmptyFigures = { weekdayRates: noRates };
  * as the store gives them in numbers (`getHabitDayCounts`), without a list of the days.
  */
 export function habitFigures(
-  habit: { end_date?: DateInput | null } | null | undefined,
+  habit: FigureHabit | null | undefined,
   history: DayCounts,
   now: DateInput = calendarHelpers.nowUtc(),
   firstWeekday: number = languageWeekStart(),
@@ -166,13 +194,14 @@ export function habitFigures(
   const first = days[0] as Day;
   if (first > reference) return noFigures;
 
-  const length = reference - first + 1;
-  const done = new Uint8Array(length);
-  const counts = new Float64Array(length);
-  for (let i = 0; i < days.length && days[i] <= reference; i++) {
-    done[days[i] - first] = 1;
-    counts[days[i] - first] = dayCounts[i];
-  }
-  const { figures, weekdayRates } = walk({ first, reference, done, counts, records }, firstWeekday, dayNumber(now), null);
+  const today = dayNumber(now);
+  const target = targetOf(habit);
+  const { done, counts, met } = doneMarks({ first, reference, today, target }, days, dayCounts);
+  const { figures, weekdayRates } = walk(
+    { first, reference, done, counts, records: target ? met : records, withTarget: target !== null },
+    firstWeekday,
+    today,
+    null,
+  );
   return { ...figures, weekdayRates };
 }

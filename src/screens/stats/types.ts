@@ -26,6 +26,11 @@ export type HabitStats = {
   units30Day: number;
   units365Day: number;
   unitsTotal: number;
+  /** Days with an entry: the completions, or for a target, every day with an amount met or not. */
+  entryDays7Day: number;
+  entryDays30Day: number;
+  entryDays365Day: number;
+  entryDaysTotal: number;
   missed7Day: number;
   missed30Day: number;
   missed365Day: number;

@@ -1,6 +1,6 @@
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { InvalidObjectIdError, RecordTypeError, newObjectId, openDatabase, toObjectId } from '@/store';
-import { deriveDatabasePath } from '@/store/appConstants';
+import { deriveDatabasePath } from '@/store/databaseFile';
 import { newBulkObjectId } from '@/store/objectId';
 
 import { createIndexesSql, createTableSql, tableNames } from '../schema';
@@ -40,6 +40,19 @@ describe('object ids', () => {
     expect(Math.abs(parseInt(newBulkObjectId().slice(0, 8), 16) - Date.now() / 1000)).toBeLessThan(5);
   });
 
+  it('carry the second they were made in, then one random part per process and a count that goes up', () => {
+    jest.useFakeTimers({ now: Date.UTC(2026, 5, 1, 12, 0, 0) });
+    try {
+      const ids = Array.from({ length: 3 }, newObjectId);
+      for (const id of ids) expect(parseInt(id.slice(0, 8), 16)).toBe(Date.UTC(2026, 5, 1, 12, 0, 0) / 1000);
+      expect(new Set(ids.map((id) => id.slice(8, 18))).size).toBe(1);
+      const counts = ids.map((id) => parseInt(id.slice(18), 16));
+      expect(counts.slice(1).map((c, i) => (c - counts[i] + 0x1000000) % 0x1000000)).toEqual([1, 1]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it.each([
     ['23 digits', 'a'.repeat(23)],
     ['25 digits', 'a'.repeat(25)],
@@ -57,6 +70,12 @@ describe('object ids', () => {
 
 // The tables a file of version 2 or 3 holds: the later steps add the others.
 const tablesOfVersion3 = tableNames.filter((table) => table !== 'SyncAccount');
+
+/** The habit table as it was before targets: the files below are older than them. */
+const withoutTargets = (driver: ReturnType<typeof betterSqliteDriver>) => {
+  driver.exec('ALTER TABLE "Habit" DROP COLUMN "target_kind"');
+  driver.exec('ALTER TABLE "Habit" DROP COLUMN "target_value"');
+};
 
 describe('opening', () => {
   it('creates a new file at the current version with empty tables', () => {
@@ -90,7 +109,7 @@ describe('opening', () => {
         start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
         allow_multiple: true, emoji: '🏃', unit: null,
         // Columns a version-0 file lacks take their fallbacks: a daily habit in use.
-        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null,
+        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null, target_kind: null, target_value: null,
       },
     ]);
     expect(db.select('Closure')).toHaveLength(1);
@@ -102,6 +121,7 @@ describe('opening', () => {
   it('brings a file of version 2 to the appearance column, keeping the application record', () => {
     const driver = betterSqliteDriver();
     for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
+    withoutTargets(driver);
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
@@ -114,7 +134,7 @@ describe('opening', () => {
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null },
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null, date_region: null },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { theme: 'dark' }));
@@ -124,6 +144,7 @@ describe('opening', () => {
   it('brings a file of version 3 to the week start column, keeping the application record and its appearance', () => {
     const driver = betterSqliteDriver();
     for (const table of tablesOfVersion3) if (table !== 'AppData') driver.exec(createTableSql(table));
+    withoutTargets(driver);
     driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
       "lang" TEXT, "tut_version" INTEGER, "theme" TEXT) STRICT`);
     for (const sql of createIndexesSql) driver.exec(sql);
@@ -136,11 +157,33 @@ describe('opening', () => {
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null },
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null, date_region: null },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { week_start: 1 }));
     expect(db.byId('AppData', '1')).toMatchObject({ theme: 'dark', week_start: 1 });
+  });
+
+  it('brings a file of the version before to the date region column, keeping the application record and its choices', () => {
+    const driver = betterSqliteDriver();
+    for (const table of tableNames) if (table !== 'AppData') driver.exec(createTableSql(table));
+    driver.exec(`CREATE TABLE "AppData" ("_id" TEXT PRIMARY KEY NOT NULL, "last_rating_prompt" INTEGER NOT NULL,
+      "lang" TEXT, "tut_version" INTEGER, "theme" TEXT, "week_start" INTEGER) STRICT`);
+    for (const sql of createIndexesSql) driver.exec(sql);
+    driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
+    driver.run('INSERT INTO AppData VALUES (?,?,?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'en', 2, 'dark', 1]);
+    driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
+      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+    ]);
+
+    const db = openDatabase(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    expect(db.select('AppData')).toEqual([
+      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'en', tut_version: 2, theme: 'dark', week_start: 1, date_region: null },
+    ]);
+    expect(db.select('Habit')).toHaveLength(1);
+    db.write(() => db.update('AppData', '1', { date_region: 'en-GB' }));
+    expect(db.byId('AppData', '1')).toMatchObject({ week_start: 1, date_region: 'en-GB' });
   });
 
   it('does not migrate again on a version-1 file', () => {

@@ -24,7 +24,15 @@ function addColumns(driver: SqlDriver, table: TableName, names: readonly string[
  * The steps after version 1, oldest first: the file at version 1 + i runs step i. A step's
  * number is only its place here, so a step that lands later goes after the others.
  */
-const upgrades: readonly Upgrade[] = [addGoalsSkipsAndArchive, addAppearanceChoice, addWeekStartChoice, addSyncAccount, addSyncLedger];
+const upgrades: readonly Upgrade[] = [
+  addGoalsSkipsAndArchive,
+  addAppearanceChoice,
+  addWeekStartChoice,
+  addSyncAccount,
+  addSyncLedger,
+  addTargets,
+  addDateRegionChoice,
+];
 
 /** Goals per habit, skipped days, pauses and archived habits. */
 function addGoalsSkipsAndArchive(driver: SqlDriver): void {
@@ -52,6 +60,16 @@ function addSyncAccount(driver: SqlDriver): void {
 function addSyncLedger(driver: SqlDriver): void {
   // A file made from today's table list already has them.
   for (const table of syncTableNames) driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
+}
+
+/** A measurable habit's target a day; habits before it have none. */
+function addTargets(driver: SqlDriver): void {
+  addColumns(driver, 'Habit', ['target_kind', 'target_value']);
+}
+
+/** The region dates and times are written for, or (absent) the device's or the language's. */
+function addDateRegionChoice(driver: SqlDriver): void {
+  addColumns(driver, 'AppData', ['date_region']);
 }
 
 export const SCHEMA_VERSION = 1 + upgrades.length;

@@ -1,8 +1,12 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 // Files of the version before this one: the app opens them in today's form, keeping
 // every record, and a failed step leaves the file as it was.
 import { betterSqliteDriver, type NodeSqlDriver } from '@/platform/sqlite/betterSqlite';
 import { openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
 
+import { tableNames } from '../schema';
 import { SCHEMA_VERSION, schemaVersion } from './migrations';
 
 const HEX = (col: string) => `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
@@ -85,5 +89,51 @@ describe('a file of version 1', () => {
     const before = contents(driver);
     expect(() => openOnDriver(driver)).toThrow();
     expect(contents(driver)).toEqual(before);
+  });
+});
+
+const fixtures = join(__dirname, 'fixtures');
+const versionOf = (sql: string) => Number(/user_version = (\d+)/.exec(sql)![1]);
+
+/** A file of the version before targets, with a measurable habit with days, a skip and a pause. */
+function fileBeforeTargets(): NodeSqlDriver {
+  // The newest frozen file without targets, whatever steps came after them; its records give way to these.
+  const before = readdirSync(fixtures)
+    .filter((name) => /^v\d+\.sql$/.test(name))
+    .map((name) => readFileSync(join(fixtures, name), 'utf8'))
+    .filter((sql) => !sql.includes('"target_kind"'))
+    .sort((x, y) => versionOf(x) - versionOf(y))
+    .pop()!;
+  const d = betterSqliteDriver();
+  d.exec(before);
+  for (const table of ['Habit', 'Closure', 'HabitNote', 'Reminder', 'Skip', 'Pause']) d.exec(`DELETE FROM "${table}"`);
+  d.run('INSERT INTO "Habit" ("_id", name, colour, display_type, "order", allow_multiple, unit, goal_kind, goal_count) VALUES (?,?,?,?,?,?,?,?,?)', [
+    RUN, 'Water', 'teal', 0, 0, 1, 'glasses', 'weekly', 3,
+  ]);
+  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['c'.repeat(24), RUN, Date.parse(KEY), 6, null]);
+  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['e'.repeat(24), RUN, Date.parse('2024-06-04T12:00:00.000Z'), 9, '💧']);
+  d.run('INSERT INTO "Skip" VALUES (?,?,?)', ['f'.repeat(24), RUN, Date.parse('2024-06-05T12:00:00.000Z')]);
+  d.run('INSERT INTO "Pause" VALUES (?,?,?,?)', ['a'.repeat(24), RUN, Date.parse('2024-06-10T12:00:00.000Z'), Date.parse('2024-06-12T12:00:00.000Z')]);
+  return d;
+}
+
+describe('a file of the version before targets', () => {
+  it('keeps every row, its habits without a target, and then stores one', () => {
+    const driver = fileBeforeTargets();
+    const rowsBefore = Object.fromEntries(tableNames.map((table) => [table, driver.all(`SELECT * FROM "${table}" ORDER BY rowid`)]));
+    openOnDriver(driver);
+    expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
+    for (const table of tableNames) {
+      const rows = driver.all<Record<string, unknown>>(`SELECT * FROM "${table}" ORDER BY rowid`);
+      // Every column the file had keeps its value; the columns of later steps come in beside them.
+      const had = (row: Record<string, unknown>, i: number) => Object.fromEntries(Object.keys(rowsBefore[table][i] as object).map((c) => [c, row[c]]));
+      expect(rows.map(had)).toEqual(rowsBefore[table]);
+      expect(rows.map((row) => [row.target_kind ?? null, row.target_value ?? null]).flat().every((v) => v === null)).toBe(true);
+    }
+    expect(realmHabitApi.getHabit(RUN)).toMatchObject({ unit: 'glasses', goal_kind: 'weekly', goal_count: 3, target_kind: null, target_value: null });
+
+    realmHabitApi.editHabit({ ...realmHabitApi.getHabit(RUN)!, reminders: [], target_kind: 'atLeast', target_value: 8 });
+    expect(realmHabitApi.getHabit(RUN)).toMatchObject({ target_kind: 'atLeast', target_value: 8, goal_kind: 'weekly' });
+    expect(realmClosureApi.getHabitClosures(RUN).current().map((c) => c.reps)).toEqual([6, 9]);
   });
 });

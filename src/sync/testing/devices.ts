@@ -16,12 +16,12 @@ export async function newDevice(name: string): Promise<Device> {
 
 export const switchTo = (device: Device): void => void openOnDriver(device.driver);
 
-/** Everything a user sees of a device's data (habits, days, notes, skips, pauses, settings), without row ids. */
+/** Everything a user sees of a device's data (habits, days, notes, skips, pauses, targets, synced settings), without row ids. */
 export function content(device: Device) {
   switchTo(device);
   const { habits, settings } = readStoreContent();
   // Two devices may hold habits of one order in another row order: by id, they compare.
-  return { habits: [...habits].sort((x, y) => (x.id < y.id ? -1 : 1)), prefs: { lang: settings.lang, theme: settings.theme } };
+  return { habits: [...habits].sort((x, y) => (x.id < y.id ? -1 : 1)), prefs: { lang: settings.lang, theme: settings.theme, weekStart: realmAppApi.getWeekStartChoice() } };
 }
 
 let databases = 0;

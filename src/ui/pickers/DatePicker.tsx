@@ -2,7 +2,7 @@ import { useMemo, useState } from 'react';
 
 import { NativeDatePicker } from '@/platform/datePicker';
 import type { PickerEvent, PickerMode } from '@/platform/datePicker/types';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from '@/time';
 
 export type DatePickerProps = {
   /** The instant shown at first; now when absent. */

@@ -2,10 +2,10 @@ import { useMemo, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { formatRelativeDay } from '@/i18n';
+import { type DateRegion, formatRelativeDay, wordsLocale } from '@/i18n';
 import { NativeDatePicker } from '@/platform/datePicker';
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateInput, toDate } from '@/time';
 
 import { useGlobalStyles } from '../globalStyles';
 import { useAppTheme } from '../theme';
@@ -19,6 +19,8 @@ export type DatePickerIosProps = {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The region whose short date a day beyond the week is written in. */
+  region?: DateRegion | null;
 };
 
 /** The date field on iOS (and in the browser): the date as a relative day, unfolding a calendar. */
@@ -29,6 +31,7 @@ export function DatePickerIos({
   containerStyle,
   testID = 'date-picker-ios',
   accessibilityLabel,
+  region,
 }: DatePickerIosProps) {
   const { i18n } = useTranslation();
   const { colors } = useAppTheme();
@@ -39,7 +42,7 @@ export function DatePickerIos({
   return (
     <InlinePickerRow
       testID={testID}
-      label={time === null ? '' : formatRelativeDay(time)}
+      label={time === null ? '' : formatRelativeDay(time, undefined, region)}
       containerStyle={containerStyle}
       accessibilityLabel={accessibilityLabel}
     >
@@ -51,7 +54,7 @@ export function DatePickerIos({
         display="inline"
         timeZoneName="UTC"
         minimumDate={minimumDate}
-        locale={i18n.language}
+        locale={wordsLocale(i18n.language, region)}
         textColor={colors.text}
         fontSize={gs.font(5)}
         onChange={onChange}

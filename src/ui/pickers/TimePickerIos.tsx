@@ -4,8 +4,8 @@ import { useTranslation } from 'react-i18next';
 
 import { NativeDatePicker } from '@/platform/datePicker';
 import type { PickerEvent } from '@/platform/datePicker/types';
-import { calendarHelpers } from '@/time';
-import { type DateInput, toDate } from '@/time/dateInput';
+import { type DateRegion, formatTimeOfDay, wordsLocale } from '@/i18n';
+import { type DateInput, toDate } from '@/time';
 
 import { useGlobalStyles } from '../globalStyles';
 import { useAppTheme } from '../theme';
@@ -18,15 +18,18 @@ export type TimePickerIosProps = {
   containerStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
+  /** The region whose clock the time is written on; none: "HH:mm". */
+  region?: DateRegion | null;
 };
 
-/** The time field on iOS (and in the browser): the UTC clock time "HH:mm", unfolding wheels. */
+/** The time field on iOS (and in the browser): the UTC clock time on the region's clock, unfolding wheels. */
 export function TimePickerIos({
   time,
   onChange,
   containerStyle,
   testID = 'time-picker-ios',
   accessibilityLabel,
+  region,
 }: TimePickerIosProps) {
   const { i18n } = useTranslation();
   const { colors } = useAppTheme();
@@ -37,7 +40,7 @@ export function TimePickerIos({
   return (
     <InlinePickerRow
       testID={testID}
-      label={ms === null ? '' : calendarHelpers.dateToTimeString(ms)}
+      label={ms === null ? '' : formatTimeOfDay(new Date(ms), i18n.language, region)}
       containerStyle={containerStyle}
       accessibilityLabel={accessibilityLabel}
     >
@@ -48,7 +51,7 @@ export function TimePickerIos({
         mode="time"
         display="spinner"
         timeZoneName="UTC"
-        locale={i18n.language}
+        locale={wordsLocale(i18n.language, region)}
         textColor={colors.text}
         fontSize={gs.font(5)}
         onChange={onChange}

@@ -7,7 +7,7 @@ import Svg, { Circle, G, Line, Path } from 'react-native-svg';
 import { useAppTheme, useGlobalStyles } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard, ChartDrawing, Choices } from './ChartCard';
+import { ChartCard, ChartDrawing, ChartOrTable, type ChartTableData, Choices } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, type ScorePoint, type ScoreRange, scorePoints, strengthPoints } from './series';
 import { useWidth } from './useWidth';
@@ -53,6 +53,11 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
     score: formats.number(score[score.length - 1].score),
   });
 
+  const table: ChartTableData = {
+    head: [t('chartTableDate'), t('chartTableStrength')],
+    rows: points.map((p) => ({ key: p.day, cells: [formats.date(p.day), t('chartTablePercent', { value: formats.number(p.score) })] })),
+  };
+
   return (
     <ChartCard title={t('chartStrength')} testID="chart-score">
       <Choices
@@ -65,27 +70,29 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
           { value: 'all', label: t('chartAll') },
         ]}
       />
-      <ChartDrawing summary={summary} testID="chart-score-drawing" onLayout={onLayout}>
-        <Svg width={width} height={height}>
-          {ticks.map((tick) => (
-            <G key={tick}>
-              <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
-              <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
-                {`${formats.number(tick)}%`}
-              </ChartLabel>
-            </G>
-          ))}
-          {fill ? <Path d={fill} fill={colour} fillOpacity={0.15} /> : null}
-          {path ? <Path d={path} stroke={colour} strokeWidth={gs.borderWidth * 2} fill="none" /> : null}
-          {points.length === 1 ? <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} /> : null}
-          <ChartLabel x={left} y={height - fontSize / 2} fontSize={fontSize}>
-            {formats.date(firstDay)}
-          </ChartLabel>
-          <ChartLabel x={width - fontSize} y={height - fontSize / 2} fontSize={fontSize} textAnchor="end">
-            {formats.date(lastDay)}
-          </ChartLabel>
-        </Svg>
-      </ChartDrawing>
+      <ChartOrTable summary={summary} table={table} testID="chart-score">
+        <ChartDrawing summary={summary} testID="chart-score-drawing" onLayout={onLayout}>
+          <Svg width={width} height={height}>
+            {ticks.map((tick) => (
+              <G key={tick}>
+                <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
+                <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
+                  {formats.percent(tick)}
+                </ChartLabel>
+              </G>
+            ))}
+            {fill ? <Path d={fill} fill={colour} fillOpacity={0.15} /> : null}
+            {path ? <Path d={path} stroke={colour} strokeWidth={gs.borderWidth * 2} fill="none" /> : null}
+            {points.length === 1 ? <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} /> : null}
+            <ChartLabel x={left} y={height - fontSize / 2} fontSize={fontSize}>
+              {formats.date(firstDay)}
+            </ChartLabel>
+            <ChartLabel x={width - fontSize} y={height - fontSize / 2} fontSize={fontSize} textAnchor="end">
+              {formats.date(lastDay)}
+            </ChartLabel>
+          </Svg>
+        </ChartDrawing>
+      </ChartOrTable>
     </ChartCard>
   );
 }

@@ -2,12 +2,14 @@ import { useEffect, useMemo, useState } from 'react';
 import { View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
+import { frames } from '@/platform/frames';
+import { useDateRegion } from '@/state';
 import { type DayCounts, realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
 import { calendarHelpers } from '@/time';
 import { habitColour, MyAppText, useAppTheme, useThemedStyles } from '@/ui';
 
-import { dayNumber } from '@/domain';
+import { dayNumber, targetOf } from '@/domain';
 import { makeBoxStyles } from '../statStyles';
 import { ChartCard } from './ChartCard';
 import { chartFormats } from './formats';
@@ -23,16 +25,7 @@ import { YearHeatmap } from './YearHeatmap';
  */
 function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
-  useEffect(() => {
-    let task: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      task = setTimeout(() => setReady(true), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      if (task !== undefined) clearTimeout(task);
-    };
-  }, []);
+  useEffect(() => frames.afterNextFrame(() => setReady(true)), []);
   return ready;
 }
 
@@ -67,17 +60,19 @@ function Charts({ habit, history: read, language, weekStart }: Props) {
   const skips = useMemo(() => realmClosureApi.getHabitSkips(habit._id).current(), [habit._id, read]);
   // The series are made again only when the days off or the goal changed, not on each reading.
   const skipKey = skips.map((skip) => String(skip.date)).join();
-  const goalKey = `${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${JSON.stringify(habit.pauses)}`;
+  const goalKey = `${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${habit.target_kind}|${habit.target_value}|${JSON.stringify(habit.pauses)}`;
   const theme = useAppTheme();
   const box = useThemedStyles(makeBoxStyles);
   const today = dayNumber(calendarHelpers.nowUtc());
   const reference = habit.end_date ? Math.min(today, dayNumber(habit.end_date)) : today;
-  const formats = useMemo(() => chartFormats(language, weekStart), [language, weekStart]);
+  const region = useDateRegion();
+  const formats = useMemo(() => chartFormats(language, weekStart, region), [language, weekStart, region]);
   const series = useMemo(
     () => {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
       const goal = daily ? undefined : { habit, skips, today };
-      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, today, goal });
+      const target = targetOf(habit);
+      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, target, today, goal });
     },
     // The keys stand for the skipped days and the habit's goal and pauses.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -16,7 +16,7 @@ import {
 } from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
-import { ChartCard, ChartDrawing } from './ChartCard';
+import { ChartCard, ChartDrawing, ChartOrTable, type ChartTableData } from './ChartCard';
 import type { ChartFormats } from './formats';
 import { type ChartSeries, civilDate, dayOfDate, heatmapYear, heatmapYears } from './series';
 
@@ -73,14 +73,22 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
     setYear(shownYear + by);
   };
   const chosenCell = chosen === null ? undefined : grid.cells.find((c) => c.day === chosen);
+  const amount = (count: number) => (unit ? `${formats.number(count)} ${unit}` : formats.number(count));
   const entry = chosenCell?.off
     ? t('a11yDaySkipped')
     : !chosenCell?.done
-      ? t('a11yDayNotDone')
+      ? series?.measurable && chosenCell && chosenCell.count > 0
+        ? t('a11yDayOffTarget', { count: amount(chosenCell.count) })
+        : t('a11yDayNotDone')
       : series?.measurable
-        ? t('a11yDayCount', { count: unit ? `${formats.number(chosenCell.count)} ${unit}` : formats.number(chosenCell.count) })
+        ? t('a11yDayCount', { count: amount(chosenCell.count) })
         : t('a11yDayDone');
   const summary = t('chartDaysDone', { year: formats.year(dayOfDate(shownYear, 1, 1)), count: formats.number(grid.doneDays) });
+
+  const table: ChartTableData = {
+    head: [t('chartMonth'), t('chartTableDaysDone')],
+    rows: grid.doneByMonth.map((done, m) => ({ key: m, cells: [formats.monthYear(dayOfDate(shownYear, m + 1, 1)), formats.number(done)] })),
+  };
 
   return (
     <ChartCard title={t('chartDays')} testID="chart-heatmap">
@@ -113,56 +121,58 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
           <MaterialCommunityIcons name={chevrons.forward} size={styles.icon.fontSize} color={styles.icon.color} />
         </Pressable>
       </View>
-      <ScrollView
-        ref={scroll}
-        style={styles.strip}
-        horizontal
-        // The keyboard scrolls the year too.
-        focusable
-        showsHorizontalScrollIndicator={false}
-        onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
-        onContentSizeChange={() => scroll.current?.scrollTo({ x: scrollTo, animated: false })}
-      >
-        <ChartDrawing summary={summary} testID="chart-heatmap-drawing">
-          <Svg width={width} height={height}>
-            {grid.monthColumns.map((column, m) => (
-              <ChartLabel key={m} x={column * step} y={fontSize} fontSize={fontSize}>
-                {formats.month(dayOfDate(shownYear, m + 1, 1))}
-              </ChartLabel>
-            ))}
-            {grid.cells.map((c) => (
-              <Fragment key={c.day}>
-                <Rect
-                  data-testid={`chart-heatmap-${isoDay(c.day)}`}
-                  x={c.column * step}
-                  y={top + c.row * step}
-                  width={cell}
-                  height={cell}
-                  rx={gap}
-                  fill={c.level > 0 ? colour : colors.border}
-                  fillOpacity={c.level > 0 ? c.level / 4 : c.inRange && !c.off ? 0.6 : 0.25}
-                  stroke={c.day === today ? colors.text : c.day === chosen ? colour : 'none'}
-                  strokeWidth={gs.borderWidth}
-                  onPress={() => setChosen(c.day)}
-                />
-                {c.off ? (
-                  // A day off: a grey dash, as the month grid marks it.
+      <ChartOrTable summary={summary} table={table} testID="chart-heatmap">
+        <ScrollView
+          ref={scroll}
+          style={styles.strip}
+          horizontal
+          // The keyboard scrolls the year too.
+          focusable
+          showsHorizontalScrollIndicator={false}
+          onLayout={(event) => setViewWidth(event.nativeEvent.layout.width)}
+          onContentSizeChange={() => scroll.current?.scrollTo({ x: scrollTo, animated: false })}
+        >
+          <ChartDrawing summary={summary} testID="chart-heatmap-drawing">
+            <Svg width={width} height={height}>
+              {grid.monthColumns.map((column, m) => (
+                <ChartLabel key={m} x={column * step} y={fontSize} fontSize={fontSize}>
+                  {formats.month(dayOfDate(shownYear, m + 1, 1))}
+                </ChartLabel>
+              ))}
+              {grid.cells.map((c) => (
+                <Fragment key={c.day}>
                   <Rect
-                    data-testid={`chart-heatmap-off-${isoDay(c.day)}`}
-                    x={c.column * step + cell / 4}
-                    y={top + c.row * step + (cell - gap) / 2}
-                    width={cell / 2}
-                    height={gap}
-                    fill={colors.placeholder}
-                    // The square under it takes the tap.
-                    pointerEvents="none"
+                    data-testid={`chart-heatmap-${isoDay(c.day)}`}
+                    x={c.column * step}
+                    y={top + c.row * step}
+                    width={cell}
+                    height={cell}
+                    rx={gap}
+                    fill={c.level > 0 ? colour : colors.border}
+                    fillOpacity={c.level > 0 ? c.level / 4 : c.inRange && !c.off ? 0.6 : 0.25}
+                    stroke={c.day === today ? colors.text : c.day === chosen ? colour : 'none'}
+                    strokeWidth={gs.borderWidth}
+                    onPress={() => setChosen(c.day)}
                   />
-                ) : null}
-              </Fragment>
-            ))}
-          </Svg>
-        </ChartDrawing>
-      </ScrollView>
+                  {c.off ? (
+                    // A day off: a grey dash, as the month grid marks it.
+                    <Rect
+                      data-testid={`chart-heatmap-off-${isoDay(c.day)}`}
+                      x={c.column * step + cell / 4}
+                      y={top + c.row * step + (cell - gap) / 2}
+                      width={cell / 2}
+                      height={gap}
+                      fill={colors.placeholder}
+                      // The square under it takes the tap.
+                      pointerEvents="none"
+                    />
+                  ) : null}
+                </Fragment>
+              ))}
+            </Svg>
+          </ChartDrawing>
+        </ScrollView>
+      </ChartOrTable>
       <MyAppText style={styles.entry} testID="chart-heatmap-entry" accessibilityLiveRegion="polite">
         {chosenCell ? t('chartDayEntry', { date: formats.date(chosenCell.day), entry }) : t('chartTapDay')}
       </MyAppText>

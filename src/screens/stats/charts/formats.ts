@@ -1,4 +1,4 @@
-import { firstDayOfWeek, formatFigure, localDigits } from '@/i18n/formats';
+import { type DateRegion, firstDayOfWeek, formatFigure, formatPercent, localDigits, wordsLocale } from '@/i18n';
 
 import { DAY_MS } from '@/domain';
 import { civilDate } from './series';
@@ -25,7 +25,9 @@ const dateOf = (day: number) => new Date(day * DAY_MS + DAY_MS / 2);
 // Arabic and Hebrew dates carry direction marks, which turn "07/06/2024" around in a drawing
 // laid out left to right.
 const directionMarks = /[\u200e\u200f\u061c]/g;
-const dates = (options: Intl.DateTimeFormatOptions) => (language: string) => new Intl.DateTimeFormat(language, { ...options, timeZone: 'UTC' });
+// The Gregorian calendar in every language, as the rest of the app writes dates (Thai would count Buddhist years).
+const dates = (options: Intl.DateTimeFormatOptions) => (language: string) =>
+  new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { ...options, timeZone: 'UTC' });
 
 export type ChartFormats = {
   /** A day in full: "12 March 2025". */
@@ -38,16 +40,26 @@ export type ChartFormats = {
   monthYear(day: number): string;
   year(day: number): string;
   number(value: number): string;
+  /** A share in percent (0 to 100) with the language's sign and its place: "50%", "%50", "50 %". */
+  percent(value: number): string;
   /** The first day of the week, 0 = Sunday. */
   weekStart: number;
 };
 
-/** The chart formats of a language (the app's language code), with weeks from `weekStart` (by default the language's). */
-export function chartFormats(language: string, weekStart: number = firstDayOfWeek(language)): ChartFormats {
-  const long = cached('date', dates({ dateStyle: 'medium' }), language);
-  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), language);
-  const month = cached('month', dates({ month: 'short' }), language);
-  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), language);
+/**
+ * The chart formats of a language (the app's language code), with weeks from `weekStart` (by
+ * default the language's), and dates in the region's forms when it speaks the language.
+ */
+export function chartFormats(
+  language: string,
+  weekStart: number = firstDayOfWeek(language),
+  region: DateRegion | null = null,
+): ChartFormats {
+  const locale = wordsLocale(language, region);
+  const long = cached('date', dates({ dateStyle: 'medium' }), locale);
+  const dayMonth = cached('dayMonth', dates({ day: 'numeric', month: 'short' }), locale);
+  const month = cached('month', dates({ month: 'short' }), locale);
+  const monthYear = cached('monthYear', dates({ month: 'long', year: 'numeric' }), locale);
   return {
     date: (day) => long.format(dateOf(day)).replace(directionMarks, ''),
     dayMonth: (day) => dayMonth.format(dateOf(day)).replace(directionMarks, ''),
@@ -55,6 +67,7 @@ export function chartFormats(language: string, weekStart: number = firstDayOfWee
     monthYear: (day) => monthYear.format(dateOf(day)).replace(directionMarks, ''),
     year: (day) => localDigits(civilDate(day).year, language),
     number: (value) => formatFigure(value, language),
+    percent: (value) => formatPercent(value / 100, language),
     weekStart,
   };
 }

@@ -155,6 +155,18 @@ describe('chart series', () => {
     expect(ranges.all.length).toBe(36);
     expect(iso(ranges.all[ranges.all.length - 1].day)).toBe('2023-12-31');
   });
+
+  it.each([
+    // first record, today: a short history is drawn weekly, a long one monthly
+    ['2023-11-15', '2024-02-03'],
+    ['2014-03-20', '2024-02-03'],
+  ])('draws the strength of "All" from the first record on %s to today, %s', (first, today) => {
+    const result = series([first, '2024-01-02'], today)!;
+    const all = strengthPoints(result, 'all');
+    expect([iso(all[0].day), iso(all[all.length - 1].day)]).toEqual([first, today]);
+    expect(all[0].score).toBeGreaterThan(0);
+    expect(all.every((point, i) => i === 0 || point.day > all[i - 1].day)).toBe(true);
+  });
 });
 
 describe('chart series against a goal and days off', () => {
@@ -315,5 +327,13 @@ describe('the year heatmap', () => {
     expect(grid.cells[8]).toMatchObject({ inRange: false, done: false, level: 0 });
     expect(heatmapYears(result, day('2024-01-05'))).toEqual({ from: 2023, to: 2024 });
     expect(heatmapYears(null, day('2024-01-05'))).toEqual({ from: 2024, to: 2024 });
+  });
+
+  it('counts the done days of each month of the year, none outside it nor after the reference day', () => {
+    const result = series(['2023-12-31', '2024-01-31', '2024-02-01', '2024-02-29', '2024-03-01', '2024-12-31', '2025-01-01'], '2024-12-31');
+    const grid = heatmapYear(result, 2024, MONDAY);
+    expect(grid.doneByMonth).toEqual([1, 2, 1, 0, 0, 0, 0, 0, 0, 0, 0, 1]);
+    expect(grid.doneByMonth.reduce((a, b) => a + b)).toBe(grid.doneDays);
+    expect(heatmapYear(null, 2024, MONDAY).doneByMonth).toEqual(Array(12).fill(0));
   });
 });

@@ -1,8 +1,11 @@
 // The day states straight from their module: a re-export would read them through a getter on each day.
-import { civilDate, type Day, dayNumber, dayOfDate, weekdayOf, weekStartOf } from '@/domain/days';
+/* eslint-disable @typescript-eslint/no-restricted-imports */
+import { civilDate, type Day, dayNumber, dayOfDate, daysInMonth, weekdayOf, weekStartOf } from '@/domain/days';
 import { goalOf } from '@/domain/goals';
 import { daysOffOf, DONE, goalScore, goalWalk, MISSED, NO_DAYS_OFF, OFF } from '@/domain/goalWalk';
 import { strengthByDay } from '@/domain/strength';
+import { type DayTarget, doneMarks } from '@/domain/targets';
+/* eslint-enable @typescript-eslint/no-restricted-imports */
 import type { DayCounts } from '@/store';
 
 import type { GoalHabit, SkipInput } from '../goalStats';
@@ -17,11 +20,13 @@ export type ChartSeries = {
   first: number;
   reference: number;
   measurable: boolean;
-  /** Done days of the range, indexed by day − first. */
+  /** The day's target of a measurable habit, or null. */
+  target: DayTarget | null;
+  /** Done days of the range (for a target, days that met it), indexed by day − first. */
   done: Uint8Array;
   /** Skipped and paused days of the range, indexed like `done`. */
   off: Uint8Array;
-  /** Each done day's count, indexed like `done`. */
+  /** Each day's count, indexed like `done`. */
   counts: Float64Array;
   /** The habit strength after each day, 0 to 1, indexed like `done`. */
   strength: Float64Array;
@@ -29,7 +34,7 @@ export type ChartSeries = {
   weeklyScore: ScorePoint[];
   /** The score at the end of each month, and on the reference day. */
   monthlyScore: ScorePoint[];
-  /** Done days (or, for a measurable habit, their counts) per week, month and year, oldest first. */
+  /** Done days (or, for a measurable habit, the counts of every day) per week, month and year, oldest first. */
   weeks: PeriodSum[];
   months: PeriodSum[];
   years: PeriodSum[];
@@ -46,6 +51,8 @@ export type SeriesOptions = {
   /** The language's first day of the week, 0 = Sunday. */
   weekStart: number;
   measurable: boolean;
+  /** A measurable habit's target: its days are done when they meet it. */
+  target?: DayTarget | null;
   /** Today's day number: on it, a day not yet done leaves the strength alone. */
   today?: number;
   /** The habit's goal and days off; without them every day is asked for. */
@@ -61,16 +68,15 @@ const score = (done: number, days: number) => (done / days) * 100;
  * off the score and streaks follow the goal figures: days off and days the goal does not ask
  * for are neither done nor missed, and a weekly or monthly goal counts complete periods.
  */
-export function chartSeries(history: DayCounts, { reference, weekStart, measurable, today, goal }: SeriesOptions): ChartSeries | null {
+export function chartSeries(history: DayCounts, { reference, weekStart, measurable, target = null, today, goal }: SeriesOptions): ChartSeries | null {
   if (history.days.length === 0 || history.days[0] > reference) return null;
   const first = history.days[0];
   const length = reference - first + 1;
-  const done = new Uint8Array(length);
-  const counts = new Float64Array(length);
-  for (let i = 0; i < history.days.length && history.days[i] <= reference; i++) {
-    done[history.days[i] - first] = 1;
-    counts[history.days[i] - first] = history.counts[i];
-  }
+  const dayTarget = measurable ? target : null;
+  const marks = doneMarks({ first: first as Day, reference: reference as Day, today: (goal?.today ?? today ?? reference + 1) as Day, target: dayTarget }, history.days, history.counts);
+  const { done, counts } = marks;
+  // With a target only the days that met it are records.
+  const records = dayTarget ? marks.met : history.records;
 
   const habitGoal = goalOf(goal?.habit);
   const walk = goalWalk({
@@ -153,14 +159,15 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     }
 
     const state = states[index];
+    // A measurable habit's bars show every amount, met or not; without a target each is a done day.
+    const value = measurable ? counts[index] : state === DONE ? 1 : 0;
+    week.value += value;
+    monthSum.value += value;
+    yearSum.value += value;
     if (state === DONE) {
       doneSoFar += 1;
       periodDone += 1;
       if (!periods) addToRun(day, day);
-      const value = measurable ? counts[index] : 1;
-      week.value += value;
-      monthSum.value += value;
-      yearSum.value += value;
     } else if (state === OFF) excusedSoFar += 1;
     else if (!periods) closeRun();
 
@@ -182,13 +189,13 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
     if (date === monthLength) monthlyScore.push({ day, score: at });
   }
   closeRun();
-  const finalScore = periods ? goalScore(walk, history.records) : score(history.records, length - excusedSoFar);
+  const finalScore = periods ? goalScore(walk, records) : score(records, length - excusedSoFar);
   const lastPoint = { day: reference, score: finalScore };
   weeklyScore.push(lastPoint);
   monthlyScore.push(lastPoint);
   streaks.sort((a, b) => b.length - a.length || b.end - a.end);
 
-  return { first, reference, measurable, done, off, counts, strength, weeklyScore, monthlyScore, weeks, months, years, streaks };
+  return { first, reference, measurable, target: dayTarget, done, off, counts, strength, weeklyScore, monthlyScore, weeks, months, years, streaks };
 }
 
 export type ScoreRange = 'quarter' | 'year' | 'all';
@@ -203,9 +210,14 @@ export function scorePoints(series: ChartSeries, range: ScoreRange): ScorePoint[
   return (long ? series.monthlyScore : series.weeklyScore).filter((point) => point.day > from);
 }
 
-/** The strength, in percent, on the days of a range's score points. */
+/**
+ * The strength, in percent, on the days of a range's score points; "all" starts on the first
+ * record's day, so that the line spans the whole history.
+ */
 export function strengthPoints(series: ChartSeries, range: ScoreRange): ScorePoint[] {
-  return scorePoints(series, range).map((point) => ({ day: point.day, score: series.strength[point.day - series.first] * 100 }));
+  const days = scorePoints(series, range).map((point) => point.day);
+  if (range === 'all' && days[0] > series.first) days.unshift(series.first);
+  return days.map((day) => ({ day, score: series.strength[day - series.first] * 100 }));
 }
 
 export type HeatCell = {
@@ -218,6 +230,7 @@ export type HeatCell = {
   done: boolean;
   /** A skipped or paused day not done: drawn with its own mark, not as a missed day. */
   off: boolean;
+  /** The day's count; a measurable habit's day that missed its target keeps it too. */
   count: number;
   inRange: boolean;
 };
@@ -230,6 +243,8 @@ export type HeatYear = {
   monthColumns: number[];
   /** Done days of the year. */
   doneDays: number;
+  /** Done days of each month, January first (the chart's table). */
+  doneByMonth: number[];
 };
 
 /**
@@ -248,18 +263,23 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
 
   const cells: HeatCell[] = [];
   let doneDays = 0;
+  const doneByMonth: number[] = Array(12).fill(0);
   for (let day = jan1; day < next; day++) {
     const index = at(day);
     const done = index >= 0 && series!.done[index] === 1;
     const off = !done && index >= 0 && series!.off[index] === 1;
-    const count = done ? series!.counts[index] : 0;
-    if (done) doneDays += 1;
+    // A day of a measurable habit that missed its target keeps its count, to be read out.
+    const count = index >= 0 ? series!.counts[index] : 0;
+    if (done) {
+      doneDays += 1;
+      doneByMonth[civilDate(day).month - 1] += 1;
+    }
     const level = !done ? 0 : series!.measurable && most > 0 ? Math.max(1, Math.ceil((4 * count) / most)) : 4;
     const offset = day - gridStart;
     cells.push({ day, column: Math.floor(offset / 7), row: offset % 7, level, done, off, count, inRange: index >= 0 });
   }
   const monthColumns = Array.from({ length: 12 }, (_, m) => Math.floor((dayOfDate(year, m + 1, 1) - gridStart) / 7));
-  return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays };
+  return { year, columns: Math.floor((next - 1 - gridStart) / 7) + 1, cells, monthColumns, doneDays, doneByMonth };
 }
 
 /** The years a heatmap can show: from the first completion's to the reference day's. */
@@ -269,6 +289,18 @@ export function heatmapYears(series: ChartSeries | null, today: number): { from:
     return { from: year, to: year };
   }
   return { from: civilDate(series.first).year, to: civilDate(series.reference).year };
+}
+
+/**
+ * The amount a week, month or year starting on `start` holds when each of its days in the
+ * history meets a daily target exactly; null without a target.
+ */
+export function targetAmount(series: Pick<ChartSeries, 'target' | 'first' | 'reference'>, period: 'week' | 'month' | 'year', start: number): number | null {
+  if (!series.target) return null;
+  const { year } = civilDate(start);
+  const length = period === 'week' ? 7 : period === 'month' ? daysInMonth(start as Day) : dayOfDate(year + 1, 1, 1) - dayOfDate(year, 1, 1);
+  const days = Math.min(series.reference, start + length - 1) - Math.max(series.first, start) + 1;
+  return series.target.value * Math.max(0, days);
 }
 
 /** The period whose sum is largest; of equal ones the latest. */

@@ -20,9 +20,11 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       justifyContent: 'center',
       overflow: 'hidden',
     },
+    future: { backgroundColor: colors.disabled },
     count: { color: colors.text, fontWeight: 'bold', textAlign: 'center' },
     topLeft: { position: 'absolute', top: 0, start: 0 },
     bottomRight: { position: 'absolute', bottom: 0, end: 0 },
+    band: { alignSelf: 'stretch', backgroundColor: colors.placeholder },
     centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
   });
 
@@ -69,17 +71,22 @@ function Mark({ mark, colour, shown }: { mark: MarkLook; colour: string; shown: 
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, selected, future } = props;
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const skipColour = useAppTheme().colors.placeholder;
   const look = dayLook(props, gs.taskHeight, gs.smallestFont);
   const { side, done } = look;
   const mark = <Mark mark={look.mark} colour={colour} shown={done} />;
+  // A skipped day draws a dash; a paused one a band as wide as the cell, joining the pause's days.
   const skipMark =
     look.skipMark !== null ? (
       <View style={styles.centre} testID="mark-skipped">
         <MaterialCommunityIcons name="minus" size={look.skipMark} color={skipColour} style={{ lineHeight: look.skipMark }} />
+      </View>
+    ) : look.pauseBand !== null ? (
+      <View style={styles.centre}>
+        <View style={[styles.band, { height: look.pauseBand }]} testID="mark-paused" />
       </View>
     ) : null;
 
@@ -89,10 +96,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       accessibilityRole={selected === undefined ? 'checkbox' : 'radio'}
       accessibilityLabel={accessibilityLabel}
       aria-checked={selected ?? done}
+      aria-disabled={future || undefined}
       onPress={onPress}
       onLongPress={onLongPress ?? ignoreHold}
       delayLongPress={LONG_PRESS_MS}
-      style={[styles.frame, { width: side, height: side }]}
+      style={[styles.frame, future && !noteMode ? styles.future : null, { width: side, height: side }]}
     >
       {noteMode ? (
         <>

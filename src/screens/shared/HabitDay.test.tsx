@@ -185,4 +185,16 @@ describe('a day off', () => {
     await cell(props);
     expect(screen.queryByTestId('mark-skipped') !== null).toBe(marked);
   });
+
+  it.each([
+    // a paused day is off too; a band, as wide as the cell, in place of the dash
+    ['paused, not done: the band', { skipped: true, paused: true }, [false, true]],
+    ['paused, in note mode: the band', { skipped: true, paused: true, noteMode: true }, [false, true]],
+    ['paused and done: the done mark only', { skipped: true, paused: true, completion: done() }, [false, false]],
+    ['skipped only: the dash', { skipped: true, paused: false }, [true, false]],
+  ])('%s', async (_label, props, [dash, band]) => {
+    await cell(props);
+    expect([screen.queryByTestId('mark-skipped') !== null, screen.queryByTestId('mark-paused') !== null]).toEqual([dash, band]);
+    if (band) expect(screen.getByTestId('mark-paused')).toHaveStyle({ alignSelf: 'stretch' });
+  });
 });

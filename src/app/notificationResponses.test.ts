@@ -1,7 +1,8 @@
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import type { NotificationResponse } from '@/platform/notifications/types';
 import { type AppStore, createAppStore, homeActions } from '@/state';
-import { db, realmAppApi, realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import type { ClosureRecord } from '@/store/records';
 import { habitInput, freshStore } from '@/store/testing';
 import type { ToastMessage } from '@/ui/controls/ToastView';

@@ -4,7 +4,6 @@ import { useTranslation } from 'react-i18next';
 
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
 
-import { a11yTexts } from './a11y';
 import { maxCountLength } from './countField';
 
 export type PlusMinusProps = {
@@ -60,7 +59,7 @@ export function PlusMinus({
   return (
     <View style={[styles.row, containerStyles]} testID={testID}>
       {preLabel ? <MyAppText style={styles.pre}>{preLabel}</MyAppText> : null}
-      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel={a11yTexts.decrease(t)} onPress={decrement} hitSlop={8}>
+      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel={t('a11yDecrease')} onPress={decrement} hitSlop={8}>
         <MaterialCommunityIcons name="minus" size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       <MyAppTextInput
@@ -74,7 +73,7 @@ export function PlusMinus({
         selectTextOnFocus={takeFocus}
         style={styles.field}
       />
-      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={a11yTexts.increase(t)} onPress={increment} hitSlop={8}>
+      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={t('a11yIncrease')} onPress={increment} hitSlop={8}>
         <MaterialCommunityIcons name="plus" size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       {postLabel ? <MyAppText style={styles.post}>{postLabel}</MyAppText> : null}

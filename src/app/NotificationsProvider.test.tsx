@@ -7,7 +7,8 @@ import { fakeNotifications } from '@/platform/notifications/index.fake';
 import type { PermissionStatus } from '@/platform/notifications/types';
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
 import { createAppStore } from '@/state/store';
-import { openOnDriver, realmAppApi, realmReminderApi } from '@/store';
+import { realmReminderApi } from '@/reminders';
+import { openOnDriver, realmAppApi } from '@/store';
 
 import { NotificationsProvider } from './NotificationsProvider';
 

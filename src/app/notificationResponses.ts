@@ -2,11 +2,19 @@ import { languageReady, t } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { type NotificationResponse, OPEN_ACTION } from '@/platform/notifications/types';
 import { type AppDispatch, errorActions, homeActions, navigationRef, setDayCount } from '@/state';
-import { realmClosureApi, realmHabitApi, realmReminderApi } from '@/store';
+import { realmClosureApi, realmHabitApi } from '@/store';
 
-import { DONE_ACTION, REMINDER_CATEGORY, reminderActions, type ReminderData, SNOOZE_ACTION, SNOOZE_DELAY_MS } from './reminderCategory';
-import { serviceContent } from './reminderRepository';
-import { snooze } from './snoozes';
+import {
+  DONE_ACTION,
+  REMINDER_CATEGORY,
+  realmReminderApi,
+  reminderActions,
+  type ReminderData,
+  serviceContent,
+  snooze,
+  SNOOZE_ACTION,
+  SNOOZE_DELAY_MS,
+} from '@/reminders';
 
 /** Sets the reminders' Done and Snooze buttons, in the user's language. */
 export async function setReminderButtons(): Promise<void> {

@@ -1,8 +1,6 @@
-import { ToastView, type ToastMessage } from '@/ui/controls/ToastView';
+import { ToastView, type ToastMessage } from '@/ui';
 
-import { errorActions } from './errorSlice';
-import { useAppDispatch, useAppSelector } from './hooks';
-import { errorSelectors } from './selectors';
+import { errorActions, errorSelectors, useAppDispatch, useAppSelector } from '@/state';
 
 /** The toast line, bound to the store's close counter. */
 export function Toast({ messages, testID }: { messages: readonly ToastMessage[]; testID?: string }) {

@@ -34,3 +34,25 @@ describe('the count of a cell', () => {
     expect(look.mark).toEqual({ kind: 'fill', size: 30 });
   });
 });
+
+describe('a day of a habit with a daily target', () => {
+  // Without colour a met day shows its mark above the count; a missed one the count alone.
+  it.each([
+    ['at least 8, with 8', { kind: 'atLeast', value: 8 }, 8, true],
+    ['at least 8, with 12', { kind: 'atLeast', value: 8 }, 12, true],
+    ['at least 8, with 7', { kind: 'atLeast', value: 8 }, 7, false],
+    ['at most 2, with 2', { kind: 'atMost', value: 2 }, 2, true],
+    ['at most 2, with 3', { kind: 'atMost', value: 2 }, 3, false],
+    ['no target, with 1', null, 1, true],
+  ] as const)('%s: done %s, its count shown either way', (_label, target, reps, done) => {
+    const look = dayLook({ ...counted(reps, 48), target }, 48);
+    expect(look.done).toBe(done);
+    expect(look.count?.text).toBe(String(reps));
+    expect(look.skipMark).toBeNull();
+  });
+
+  it('shows nothing on a day without an entry, and a target of a yes/no habit changes nothing', () => {
+    expect(dayLook({ ...counted(1, 48), completion: null, target: { kind: 'atMost', value: 2 } }, 48)).toMatchObject({ done: false, count: null });
+    expect(dayLook({ ...counted(1, 48), allow_multiple: false, target: { kind: 'atLeast', value: 8 } }, 48)).toMatchObject({ done: true, count: null });
+  });
+});

@@ -4,10 +4,8 @@ import { i18n } from '@/i18n';
 import { foreground } from '@/platform/foreground';
 import { notifications } from '@/platform/notifications';
 import type { PermissionStatus } from '@/platform/notifications/types';
-import { appActions } from '@/state/appSlice';
-import { useAppDispatch, useAppSelector } from '@/state/hooks';
-import { appSelectors } from '@/state/selectors';
-import { realmReminderApi } from '@/store';
+import { appActions, appSelectors, useAppDispatch, useAppSelector } from '@/state';
+import { realmReminderApi } from '@/reminders';
 
 import { followNotificationResponses, setReminderButtons } from './notificationResponses';
 

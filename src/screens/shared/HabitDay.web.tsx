@@ -40,10 +40,14 @@ const text: CSSProperties = {
   overflowWrap: 'break-word',
 };
 
-// Frames differ only by size, theme and mode: one class each, shared by every cell.
-function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean): string {
-  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}`, () => ({
+// Frames differ only by size, theme, mode and whether the day is still to come: one class
+// each, shared by every cell. (The shade is the frame's own: a second class would win or lose
+// by the order the rules were made in.)
+function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean, future = false): string {
+  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}|${future ? colors.disabled : ''}`, () => ({
     ...view,
+    // A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
+    ...(future ? { backgroundColor: colors.disabled } : null),
     width: side,
     height: side,
     alignItems: 'center',
@@ -122,6 +126,10 @@ const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
     whiteSpace: 'nowrap',
     overflowWrap: 'normal',
   }));
+
+// A pause's band: the width of the cell, so that the days of one pause join into one band.
+const bandClass = (thickness: number, colour: string) =>
+  sharedClass(`band|${thickness}|${colour}`, () => ({ ...view, width: '100%', height: thickness, backgroundColor: colour }));
 
 const centreClass = () =>
   sharedClass('centre', () => ({ ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }));
@@ -204,7 +212,7 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell } = props;
+  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell, future } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -216,11 +224,15 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const room = look.side - gs.borderWidth;
   const shape = look.mark.kind === 'fill' && look.mark.size > room ? { ...look.mark, size: room } : look.mark;
   const mark = <Mark mark={shape} colour={colour} textColour={textColour} shown={done} />;
-  // A day off draws a dash over the unseen mark; the cell is then a layer of its own.
+  // A skipped day draws a dash over the unseen mark, a paused one a band; the cell is then a layer of its own.
   const skipMark =
     look.skipMark !== null ? (
       <div className={centreClass()}>
         <Icon name="minus" size={look.skipMark} colour={theme.colors.placeholder} testID="mark-skipped" />
+      </div>
+    ) : look.pauseBand !== null ? (
+      <div className={centreClass()}>
+        <div data-testid="mark-paused" data-contrast="pause" className={bandClass(look.pauseBand, theme.colors.placeholder)} />
       </div>
     ) : null;
 
@@ -258,11 +270,13 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       role={gridCell ? 'gridcell' : selected === undefined ? 'checkbox' : 'radio'}
       tabIndex={gridCell ? -1 : 0}
       data-testid={testID}
+      data-grid-cell={gridCell}
       data-contrast="day"
       aria-label={accessibilityLabel}
       aria-description={accessibilityHint}
       aria-checked={gridCell ? undefined : (selected ?? done)}
-      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null)}
+      aria-disabled={future || undefined}
+      className={frameClass(look.side, gs.borderWidth, theme, noteMode || skipMark !== null, future && !noteMode)}
       {...press}
     >
       {content}
