@@ -21,6 +21,7 @@ const DAILY_BACKUP_DELAY_MS = 5000;
 // The backup of a large store is a task of a few tens of milliseconds, a few hundred with
 // years of many habits on a slow phone: it waits for a moment with nothing else to do.
 const DAILY_BACKUP_IDLE_MS = 30_000;
+const SYNC_START_IDLE_MS = 2000;
 
 /**
  * The layers of the app, outermost first. Their start-up work runs innermost first, so the
@@ -31,6 +32,22 @@ export function AppRoot({ store }: { store: AppStore }) {
     Promise.resolve()
       .then(() => realmAppApi.init())
       .catch((error) => console.warn('could not create the application record', error));
+  }, []);
+
+  // Sync's engine loads after the first paint, in a chunk of its own on the web.
+  useEffect(() => {
+    let stop: (() => void) | null = null;
+    let gone = false;
+    const cancelIdle = idle.whenIdle(() => {
+      import('./syncStart')
+        .then(({ startSync }) => (gone ? undefined : (stop = startSync())))
+        .catch((error) => console.warn('could not start sync', error));
+    }, SYNC_START_IDLE_MS);
+    return () => {
+      gone = true;
+      cancelIdle();
+      stop?.();
+    };
   }, []);
 
   // A backup a day, soon after start and when the app leaves the screen, so a mistake can be

@@ -3,6 +3,8 @@ import { frames } from '@/platform/frames';
 import { installSecureRandom } from '@/platform/secureRandom';
 import { type AppStore, buildStore } from '@/state';
 import { openAppDatabase } from '@/store';
+// Registers itself on import: every write from the first one on is recorded for sync.
+import '@/sync/recorder';
 import { loadIconFont } from '@/ui';
 
 import { testEntryStarted } from './testEntry';

@@ -179,6 +179,17 @@ describe('home slice', () => {
     expect(names(store)).toEqual(['Read']);
   });
 
+  it('lists habits written by no command here, as a pull from another device writes them, and drops them when deleted', async () => {
+    const store = createAppStore();
+    realmHabitApi.createHabit(habit('Read'));
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(store)).toEqual(['Read']);
+    const [read] = realmHabitApi.getHabits(new Date());
+    realmHabitApi.deleteHabit(read._id);
+    await jest.advanceTimersByTimeAsync(0);
+    expect(names(store)).toEqual([]);
+  });
+
   it('does not list a habit created for a later month', async () => {
     const store = createAppStore();
     await store.dispatch(homeActions.createHabitThunk(habit('July', { start_date: new Date(Date.UTC(2024, 6, 1, 12)) })));

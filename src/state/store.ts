@@ -7,7 +7,7 @@ import { calendarHelpers } from '@/time';
 import { type AppState, appReducer } from './appSlice';
 import { errorReducer, initialErrorState } from './errorSlice';
 import { habitsActions, habitsReducer, habitsState } from './habitsSlice';
-import { homeReducer, initialHomeState } from './homeSlice';
+import { homeActions, homeReducer, initialHomeState } from './homeSlice';
 
 const rootReducer = combineReducers({ home: homeReducer, habits: habitsReducer, error: errorReducer, app: appReducer });
 
@@ -45,6 +45,9 @@ export function createAppStore() {
   db().onCommit((changes) => {
     if (changes.some(({ table }) => table === 'Habit' || table === 'Pause')) {
       store.dispatch(habitsActions.reducerActions.everyHabitRead(realmHabitApi.getEveryHabit()));
+      // The month's list too, after the writer's own dispatch: habits written by no command here
+      // (a pull from another device) show without a reload.
+      queueMicrotask(() => store.dispatch(homeActions.reducerActions.setDay(store.getState().home.day)));
     }
   });
   return store;

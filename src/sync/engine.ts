@@ -10,7 +10,7 @@ import { codeToKey } from './keys';
 import { dirtyDocs, hasDirtyDocs, markDirty, pushed, readState, recordedDoc, setRev, writeState } from './ledger';
 import { mergeRevisions } from './merge';
 import { receive, RECORDED_FIELDS, recordExisting, writeUnrecorded } from './recorder';
-import { ask, type Fetch, type Remote, type RemoteDoc, remoteDb } from './remote';
+import { ask, type Fetch, type LiveFeed, type Remote, type RemoteDoc, remoteDb } from './remote';
 import { serverId, syncKeys, type SyncKeys } from './seal';
 import type { LeftAside } from './validate';
 
@@ -32,7 +32,8 @@ export type SyncOptions = {
 
 const PUSH_BATCH = 500;
 const PULL_BATCH = 500;
-const APPLY_BATCH = 100;
+const APPLY_BATCH = 50;
+const SEAL_STEP = 50;
 // Each round pushes what is marked and pulls what is new; merges that win locally need one more.
 const MAX_ROUNDS = 6;
 
@@ -65,7 +66,9 @@ async function push(run: Run): Promise<void> {
     const batch = dirtyDocs(database, PUSH_BATCH + skip.size).filter((d) => !skip.has(d._id)).slice(0, PUSH_BATCH);
     if (batch.length === 0) break;
     const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
-    for (const d of batch) {
+    for (const [i, d] of batch.entries()) {
+      // Sealing is the costly part on a phone or in a tab: a task of its own every few dozen.
+      if (i > 0 && i % SEAL_STEP === 0) await frames.nextTask();
       const doc = recordedDoc(database, d._id);
       if (!doc) {
         // A habit deleted before its fields were ever recorded: nothing another device could take.
@@ -86,6 +89,7 @@ async function push(run: Run): Promise<void> {
         if (result?.ok !== false && !result?.error && result?.rev) {
           pushed(database, s.doc, result.rev, s.dirty);
           run.written.set(s.body._id, result.rev);
+          ownRevs.set(s.body._id, result.rev);
           run.losers.delete(s.body._id);
           run.summary.pushed++;
         } else {
@@ -227,3 +231,41 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
   return run.summary;
 }
 
+
+// Revisions this device wrote last, by server id: the feed tells them back, and they are nothing new.
+const ownRevs = new Map<string, string>();
+
+const WATCH_RETRY_MS = 10_000;
+
+/**
+ * Follows the server's changes feed from the place the last pull reached, and calls `onChange`
+ * when another device wrote something. A feed that fails (the server away) starts again later.
+ * Returns the stop.
+ */
+export function watchServer(target: SyncTarget, onChange: () => void, options: Pick<SyncOptions, 'fetch'> = {}): () => void {
+  let feed: LiveFeed | null = null;
+  let retry: ReturnType<typeof setTimeout> | null = null;
+  let stopped = false;
+  const follow = () => {
+    retry = null;
+    if (stopped) return;
+    const remote = remoteDb(target, options.fetch);
+    const since = readState(db(), 'since') ?? 'now';
+    const live = remote.changes({ live: true, since, style: 'all_docs', heartbeat: 10_000 }) as unknown as LiveFeed;
+    feed = live
+      .on('change', (change) => {
+        if (isDesignDoc(change.id) || change.changes.every((c) => ownRevs.get(change.id) === c.rev)) return;
+        onChange();
+      })
+      .on('error', () => {
+        feed = null;
+        if (!stopped) retry = setTimeout(follow, WATCH_RETRY_MS);
+      });
+  };
+  follow();
+  return () => {
+    stopped = true;
+    if (retry !== null) clearTimeout(retry);
+    feed?.cancel();
+  };
+}

@@ -5,7 +5,7 @@ import { keyToCode, randomKey } from './keys';
 import { hasDirtyDocs } from './ledger';
 
 export { SyncError, type SyncErrorCode } from './errors';
-export { syncNow, type SyncOptions, type SyncProgress, type SyncSummary, type SyncTarget } from './engine';
+export { syncNow, watchServer, type SyncOptions, type SyncProgress, type SyncSummary, type SyncTarget } from './engine';
 export { onPendingChanges } from './recorder';
 
 /** A new sync key, as the recovery code the user writes down and enters on each further device. */

@@ -5,6 +5,8 @@ export type LiveSyncSources = {
   commits(listener: () => void): () => void;
   foreground(listener: (state: string) => void): () => void;
   online(listener: () => void): () => void;
+  /** Another device wrote to the server (its changes feed). */
+  server?(listener: () => void): () => void;
 };
 
 export type LiveSyncOptions = {
@@ -23,8 +25,8 @@ export type LiveSync = {
   stop(): void;
 };
 
-/** After a commit, the wait for more of the same burst of edits before syncing them together. */
-export const COMMIT_DELAY_MS = 1000;
+/** After a commit, the wait for more of the same burst of edits (taps in a row) before syncing them together; short, so a tick reaches the other devices within a second. */
+export const COMMIT_DELAY_MS = 300;
 /** The first wait after the server could not be reached; it doubles on each failure, up to the last. */
 export const RETRY_FIRST_MS = 2000;
 export const RETRY_MAX_MS = 5 * 60_000;
@@ -105,6 +107,7 @@ export function startLiveSync({ run, sources, mayRun = () => true, startNow = tr
     sources.commits(soon),
     sources.foreground((state) => state === 'active' && now()),
     sources.online(now),
+    ...(sources.server ? [sources.server(now)] : []),
   ];
   if (startNow) now();
 

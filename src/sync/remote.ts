@@ -15,14 +15,24 @@ export type Remote = {
   allDocs: (options: object) => Promise<{ rows: { id: string; doc?: RemoteDoc; error?: string }[] }>;
 };
 
+/** The live changes feed (PouchDB's long poll): each change as it comes, until `cancel`. */
+export type LiveFeed = {
+  on(event: 'change', listener: (change: { id: string; changes: { rev: string }[] }) => void): LiveFeed;
+  on(event: 'error', listener: (error: unknown) => void): LiveFeed;
+  cancel(): void;
+};
+
 export type Fetch = (url: string, init: object) => Promise<unknown>;
 
 type PouchConstructor = new (name: string, options?: object) => Remote;
 let PouchDB: PouchConstructor | null = null;
 
+// The web bundle takes PouchDB's ES modules, whose value is their default export; Node the CommonJS ones.
+const moduleValue = (loaded: any) => (loaded && 'default' in loaded ? loaded.default : loaded);
+
 /** The server's database as this device reaches it; `fetch` replaces the network (for tests). */
 export function remoteDb(target: { url: string; username: string; password: string }, fetch?: Fetch): Remote {
-  PouchDB ??= require('pouchdb-core').plugin(require('pouchdb-adapter-http')) as PouchConstructor;
+  PouchDB ??= moduleValue(require('pouchdb-core')).plugin(moduleValue(require('pouchdb-adapter-http'))) as PouchConstructor;
   const { username, password } = target;
   return new PouchDB(target.url, { adapter: 'http', auth: { username, password }, skip_setup: true, ...(fetch ? { fetch } : {}) });
 }

@@ -3,13 +3,13 @@ import { network } from '@/platform/network';
 import { secrets } from '@/platform/secrets';
 import { holdsWriteLease } from '@/platform/sqlite';
 import { keepAutomaticBackup } from '@/portability/autoBackups';
-import { db } from '@/store';
 import type { Change } from '@/store/db/liveResults';
 
 import { SyncError } from './errors';
 import type { SyncSummary, SyncTarget } from './index';
 import { codeToKey } from './keys';
 import { type LiveSync, startLiveSync } from './liveSync';
+import { onPendingChanges } from './recorder';
 import {
   type AccountFaults,
   checkSyncAccount,
@@ -28,6 +28,9 @@ export type SyncProgress = { done: number; total: number };
 
 /** The engine: one sync of the store with the target, pushing then pulling until both sides agree. */
 export type SyncRun = (target: SyncTarget, onProgress?: (progress: SyncProgress) => void) => Promise<SyncSummary>;
+
+/** Follows the server for other devices' writes; returns the stop. */
+export type ServerWatch = (target: SyncTarget, onChange: () => void) => () => void;
 
 /** The whole form of the sync screen. */
 export type SyncSetupInput = SyncAccountInput & { password: string; key: string };
@@ -111,6 +114,7 @@ export async function storedTarget(): Promise<SyncTarget | null> {
 }
 
 let engine: SyncRun | null = null;
+let watch: ServerWatch | null = null;
 let mayRun: () => boolean = holdsWriteLease;
 let live: LiveSync | null = null;
 
@@ -127,11 +131,26 @@ async function runStored(): Promise<void> {
     await engine(target, (progress) => setActivity({ running: true, progress }));
     recordSyncOutcome('ok', new Date());
   } catch (error) {
+    // A fault of no known kind is shown as the server unreachable; the console keeps what it was.
+    if (!(error instanceof SyncError)) console.warn('sync failed', error);
     recordSyncOutcome(statusOfError(error), new Date());
     throw error;
   } finally {
     setActivity({ running: false, progress: null });
   }
+}
+
+/** The server's feed, once the secrets are read; nothing without a watch or a target. */
+function followServer(listener: () => void): () => void {
+  let stop: (() => void) | null = null;
+  let gone = false;
+  void storedTarget().then((target) => {
+    if (!gone && target && watch) stop = watch(target, listener);
+  });
+  return () => {
+    gone = true;
+    stop?.();
+  };
 }
 
 function restartLive(startNow: boolean): void {
@@ -143,9 +162,11 @@ function restartLive(startNow: boolean): void {
     mayRun,
     startNow,
     sources: {
-      commits: (listener) => db().onCommit((changes) => worthSyncing(changes) && listener()),
+      // Only commits that put documents in the outbox: a pull's own writes start no run.
+      commits: onPendingChanges,
       foreground: (listener) => foreground.subscribe(listener),
       online: (listener) => network.onOnline(listener),
+      server: (listener) => followServer(listener),
     },
   });
 }
@@ -155,14 +176,16 @@ function restartLive(startNow: boolean): void {
  * the store is open. Only a page holding the web's write lease syncs (`options.mayRun` for
  * another rule). Returns the stop.
  */
-export function installSyncRun(run: SyncRun, options: { mayRun?: () => boolean } = {}): () => void {
+export function installSyncRun(run: SyncRun, options: { mayRun?: () => boolean; watch?: ServerWatch } = {}): () => void {
   engine = run;
+  watch = options.watch ?? null;
   mayRun = options.mayRun ?? holdsWriteLease;
   restartLive(true);
   return () => {
     live?.stop();
     live = null;
     engine = null;
+    watch = null;
   };
 }
 

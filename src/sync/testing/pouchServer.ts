@@ -85,7 +85,12 @@ async function waitUntilUp(origin: string, child: ChildProcess, log: () => strin
   throw new Error(`pouchdb-server did not start: ${log()}`);
 }
 
-export async function startPouchServer({ db = 'dayloom-ana', user = { username: 'ana', password: 'ana-pass' } } = {}): Promise<PouchServer> {
+/** `corsOrigin`: a web app's origin the server answers, as a CouchDB set up for the web app does. */
+export async function startPouchServer({
+  db = 'dayloom-ana',
+  user = { username: 'ana', password: 'ana-pass' },
+  corsOrigin = '',
+} = {}): Promise<PouchServer> {
   const port = await freePort();
   // Its config and log files go to a temporary folder, never the work tree.
   const dir = mkdtempSync(join(tmpdir(), 'dayloom-pouch-'));
@@ -114,6 +119,16 @@ export async function startPouchServer({ db = 'dayloom-ana', user = { username: 
     await ok(call(`${origin}/_users/org.couchdb.user:${user.username}`, 'PUT', { _id: `org.couchdb.user:${user.username}`, name: user.username, password: user.password, roles: [], type: 'user' }, adminAuth), 'user');
     await ok(call(`${origin}/${db}`, 'PUT', undefined, adminAuth), 'database');
     await ok(call(`${origin}/${db}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [user.username], roles: [] } }, adminAuth), '_security');
+    if (corsOrigin) {
+      const cors: [string, string][] = [
+        ['httpd/enable_cors', 'true'],
+        ['cors/origins', corsOrigin],
+        ['cors/credentials', 'true'],
+        ['cors/methods', 'GET, PUT, POST, HEAD, DELETE'],
+        ['cors/headers', 'accept, authorization, content-type, origin, referer'],
+      ];
+      for (const [name, value] of cors) await ok(call(`${origin}/_config/${name}`, 'PUT', value, adminAuth), name);
+    }
     return { origin, url: `${origin}/${db}`, db, user, adminAuth, stop };
   } catch (e) {
     await stop();
