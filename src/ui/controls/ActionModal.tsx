@@ -29,11 +29,12 @@ export type ActionModalProps = {
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // Scaled text (zoom, a large font) gets more of the window, and less of it goes to margins.
     box: {
-      width: gs.wp(80),
+      width: gs.wp(gs.textScale > 1 ? 92 : 80),
       backgroundColor: colors.card,
       borderRadius: gs.borderRadius,
-      padding: gs.padding * 2,
+      padding: gs.padding * (gs.textScale > 1 ? 1.5 : 2),
       shadowColor: colours.shadow,
       shadowOpacity: 0.25,
       shadowRadius: 4,
@@ -45,7 +46,7 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     // Too long for one row (long labels, large text, a narrow window): one above the other.
     stacked: { flexDirection: 'column', alignItems: 'stretch', gap: gs.padding },
     button: { paddingHorizontal: gs.padding * 2, flexShrink: 0 },
-    stackedButton: { paddingHorizontal: gs.padding * 2 },
+    stackedButton: { paddingHorizontal: gs.padding },
   });
 
 /**
