@@ -17,6 +17,7 @@ const windows: [string, { width: number; height: number }, BrowserContextOptions
   ['a 320 px phone', { width: 320, height: 568 }, {}],
   ['a 390 px phone', { width: 390, height: 844 }, {}],
   // Zoom halves the window the page sees and doubles the pixel density.
+  ['a 320 px phone at browser zoom 200%', { width: 160, height: 284 }, { deviceScaleFactor: 2 }],
   ['a 390 px phone at browser zoom 200%', { width: 195, height: 422 }, { deviceScaleFactor: 2 }],
 ];
 
