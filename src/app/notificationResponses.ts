@@ -1,4 +1,4 @@
-import { languageReady, t } from '@/i18n';
+import { i18n, isolateLatin, languageReady, t } from '@/i18n';
 import { notifications } from '@/platform/notifications';
 import { type NotificationResponse, OPEN_ACTION } from '@/platform/notifications/types';
 import { type AppDispatch, errorActions, homeActions, navigationRef, setDayCount } from '@/state';
@@ -93,7 +93,7 @@ async function done(habitId: string, dayKey: string, dispatch: AppDispatch): Pro
     // The tick is the table's; a day ticked from its reminder also has the schedule made again.
     realmReminderApi.recreateGroupReminders();
   }
-  dispatch(errorActions.setError({ text: t('reminderTicked', { name: habit.name }), type: 'success' }));
+  dispatch(errorActions.setError({ text: t('reminderTicked', { name: isolateLatin(habit.name, i18n.language) }), type: 'success' }));
 }
 
 async function snoozeReminder(response: NotificationResponse, habitId: string, dayKey: string): Promise<void> {

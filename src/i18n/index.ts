@@ -3,6 +3,7 @@ export { fullLocals, locals, isLanguageCode, isRtlLanguage, type LanguageCode } 
 export { languageFromLocale } from './deviceLanguage';
 // Not the catalogues themselves: each language but English loads when needed (loadLanguage).
 export { codeOfCatalogue, type CatalogueIndexName } from './catalogueNames';
+export { isolateLatin } from './bidi';
 export { languageReady, loadLanguage, switchLanguage } from './loadLanguage';
 export type { Catalogue, CatalogueKey } from './locales/en';
 export { i18n, t, type TextKey } from './lookup';

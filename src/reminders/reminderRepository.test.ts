@@ -1,3 +1,5 @@
+import { i18n, loadLanguage } from '@/i18n';
+import { catalogues } from '@/i18n/testing/allCatalogues';
 import { fakeNotifications } from '@/platform/notifications/index.fake';
 import { db, newObjectId } from '@/store';
 import type { HabitRecord, RecordOf, ReminderRecord } from '@/store/records';
@@ -217,6 +219,26 @@ describe('notification content', () => {
       expect(fakeNotifications.scheduled[0].content.data).toEqual({ name, habitId: habit._id, day: '2026-05-04' });
     },
   );
+
+  // A Latin name in an Arabic or Hebrew title keeps its own order ("Read!" not "!Read").
+  it.each([
+    ['ar', 'Read!', '\u2068Read!\u2069'],
+    ['he', 'notes.db', '\u2068notes.db\u2069'],
+    ['ar', 'قراءة', 'قراءة'],
+  ] as const)('in %s, the title holds the name %j as %j', async (language, name, shown) => {
+    await loadLanguage(language);
+    await i18n.changeLanguage(language);
+    try {
+      setNow(device(2026, 5, 4, 7));
+      const habit = addHabit(name);
+      remind(habit, { time: storedTime(8, 30) });
+      await rebuild();
+      expect(fakeNotifications.scheduled[0].content.title).toBe(catalogues[language].taskIsDue.replace('{{name}}', shown));
+      expect(fakeNotifications.scheduled[0].content.data).toEqual({ name, habitId: habit._id, day: '2026-05-04' });
+    } finally {
+      await i18n.changeLanguage('en');
+    }
+  });
 
   it('schedules under the id of its LocalNotif', async () => {
     setNow(device(2026, 5, 4, 7));

@@ -1,5 +1,5 @@
 import { addDays, type Day, dayKey, dayNumber, daysOffOf, isDayOff } from '@/domain';
-import { languageReady, t } from '@/i18n';
+import { i18n, isolateLatin, languageReady, t } from '@/i18n';
 import { frames } from '@/platform/frames';
 import { notifications } from '@/platform/notifications';
 import type { NotificationContent } from '@/platform/notifications/types';
@@ -63,7 +63,7 @@ function textLookup() {
   return {
     title(name: string): string {
       let title = titles.get(name);
-      if (title === undefined) titles.set(name, (title = t('taskIsDue', { name })));
+      if (title === undefined) titles.set(name, (title = t('taskIsDue', { name: isolateLatin(name, i18n.language) })));
       return title;
     },
     defaultBody(): string {

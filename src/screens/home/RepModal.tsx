@@ -23,8 +23,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     name: { fontWeight: 'bold', fontSize: gs.font(4), textAlign: 'center' },
     day: { fontSize: gs.font(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
     target: { fontSize: gs.font(3.8), textAlign: 'center', marginTop: -gs.marginBottom, marginBottom: gs.marginBottom * 2 },
-    buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
-    button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
+    // Side by side while both labels fit; else each on a line of its own, never cut.
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: gs.borderWidth, borderColor: colors.border },
+    button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: '40%', alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontSize: gs.font(4.5) },
   });

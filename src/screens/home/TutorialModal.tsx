@@ -26,8 +26,9 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     bodyScroll: { flexGrow: 0, flexShrink: 1 },
     body: { padding: gs.padding * 2 },
     counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.font(4) },
-    buttons: { flexDirection: 'row', borderTopWidth: gs.borderWidth, borderColor: colors.border },
-    button: { flex: 1, alignItems: 'center', padding: gs.padding * 2 },
+    // Side by side while both labels fit; else each on a line of its own, never cut.
+    buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: gs.borderWidth, borderColor: colors.border },
+    button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: '40%', alignItems: 'center', padding: gs.padding * 2 },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
   });

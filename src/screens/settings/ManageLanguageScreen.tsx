@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { fullLocals, loadLanguage } from '@/i18n';
+import { fullLocals, isolateLatin, loadLanguage } from '@/i18n';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
@@ -52,7 +52,7 @@ const labelOf = (code: string) => fullLocals.find((locale) => locale.code === co
 
 /** The interface language: the device's (the default entry) or one of the app's languages. */
 export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
-  const { t } = useTranslation();
+  const { t, i18n } = useTranslation();
   const mainRole = usePageLandmark('main');
   const styles = useThemedStyles(makeStyles);
   const dispatch = useAppDispatch();
@@ -80,7 +80,7 @@ export function ManageLanguageScreen(_props: ScreenProps<'ManageLanguage'>) {
       <ScrollView contentContainerStyle={styles.content}>
         <LanguageEntry
           testID="language-default"
-          label={t('defaultLanguage', { lang: labelOf(deviceLanguage) })}
+          label={t('defaultLanguage', { lang: isolateLatin(labelOf(deviceLanguage), i18n.language) })}
           selected={selected === null}
           onPress={() => choose(null)}
         />

@@ -18,8 +18,10 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       borderTopRightRadius: 10,
       padding: gs.padding * 2,
     },
-    links: { flexDirection: 'row', justifyContent: 'space-between', marginBottom: gs.marginBottom },
-    link: { color: colors.link, fontWeight: 'bold', fontSize: gs.textBox(gs.hp(3)) },
+    // Two labels too long for one line: Save goes to a line of its own, still at the end.
+    links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: gs.marginBottom, columnGap: gs.padding * 2, marginBottom: gs.marginBottom },
+    link: { color: colors.link, fontWeight: 'bold', fontSize: gs.textBox(gs.hp(3)), flexShrink: 1 },
+    last: { marginStart: 'auto' },
   });
 
 /**
@@ -71,7 +73,7 @@ export function DialogSheet({ testID, label, onCancel, onSave, onShow, height, c
               <MyAppText testID={`${testID}-cancel`} accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.link} onPress={onCancel}>
                 {t('cancel')}
               </MyAppText>
-              <MyAppText testID={`${testID}-save`} accessibilityRole="button" accessibilityLabel={t('save')} style={styles.link} onPress={onSave}>
+              <MyAppText testID={`${testID}-save`} accessibilityRole="button" accessibilityLabel={t('save')} style={[styles.link, styles.last]} onPress={onSave}>
                 {t('save')}
               </MyAppText>
             </View>

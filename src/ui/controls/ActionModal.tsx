@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, View } from 'react-native';
+import { type LayoutChangeEvent, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GlobalStyles } from '../globalStyles';
 import { colours } from '../palette';
@@ -29,23 +29,29 @@ export type ActionModalProps = {
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+    // Scaled text (zoom, a large font) gets more of the window, and less of it goes to margins.
     box: {
-      width: gs.wp(80),
+      width: gs.wp(gs.textScale > 1 ? 96 : 80),
+      // Higher than the window: the texts scroll, the buttons stay in view.
+      maxHeight: '94%',
       backgroundColor: colors.card,
       borderRadius: gs.borderRadius,
-      padding: gs.padding * 2,
+      padding: gs.padding * (gs.textScale > 1 ? 1 : 2),
       shadowColor: colours.shadow,
       shadowOpacity: 0.25,
       shadowRadius: 4,
       elevation: 5,
     },
+    texts: { flexGrow: 0, flexShrink: 1 },
     title: { fontWeight: 'bold', fontSize: gs.font(5), marginBottom: gs.marginBottom },
     body: { fontSize: gs.font(4), marginBottom: gs.marginBottom * 2 },
     buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: gs.padding },
     // Too long for one row (long labels, large text, a narrow window): one above the other.
     stacked: { flexDirection: 'column', alignItems: 'stretch', gap: gs.padding },
     button: { paddingHorizontal: gs.padding * 2, flexShrink: 0 },
-    stackedButton: { paddingHorizontal: gs.padding * 2 },
+    stackedButton: { paddingHorizontal: gs.padding },
+    // The full width of its button: a word longer than that breaks inside it rather than running out.
+    stackedLabel: { alignSelf: 'stretch' },
   });
 
 /**
@@ -68,6 +74,7 @@ export function ActionModal({
   const styles = useThemedStyles(makeStyles);
   const fit = useButtonsFit(styles.buttons.gap);
   const button = fit.stacked ? styles.stackedButton : styles.button;
+  const label = fit.stacked ? styles.stackedLabel : undefined;
   const measured = (name: string) => (fit.stacked ? undefined : (event: LayoutChangeEvent) => fit.onButtonLayout(name, event));
   return (
     <AppModal visible={open} label={title} onClose={onClose} testID={testID}>
@@ -75,16 +82,18 @@ export function ActionModal({
       {/* The box is a sibling of the backdrop, so a tap inside it reaches neither action. */}
       <View style={styles.centre} pointerEvents="box-none">
         <View style={styles.box} testID={`${testID}-box`}>
-          <MyAppText style={styles.title} accessibilityRole="header">
-            {title}
-          </MyAppText>
-          <MyAppText style={styles.body}>{bodyText}</MyAppText>
+          <ScrollView style={styles.texts} testID={`${testID}-texts`}>
+            <MyAppText style={styles.title} accessibilityRole="header">
+              {title}
+            </MyAppText>
+            <MyAppText style={styles.body}>{bodyText}</MyAppText>
+          </ScrollView>
           <View style={fit.stacked ? styles.stacked : styles.buttons} onLayout={fit.onRowLayout} testID={`${testID}-buttons`}>
-            <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={button} onLayout={measured('negative')}>
+            <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={button} buttonText={label} onLayout={measured('negative')}>
               {negativeText}
             </DefaultButton>
             {neutralText && neutralAction ? (
-              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={button} onLayout={measured('neutral')}>
+              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={button} buttonText={label} onLayout={measured('neutral')}>
                 {neutralText}
               </DefaultButton>
             ) : null}
@@ -94,6 +103,7 @@ export function ActionModal({
               kind="danger"
               onPress={positiveAction}
               buttonContainer={button}
+              buttonText={label}
               onLayout={measured('positive')}
             >
               {positiveText}
