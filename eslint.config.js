@@ -2,8 +2,13 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
 const expoPlatformModules = [
-  'expo-sqlite', 'expo-notifications', 'expo-localization', 'expo-store-review',
-  'expo-splash-screen', 'expo-crypto', 'expo-linking',
+  'expo-sqlite',
+  'expo-notifications',
+  'expo-localization',
+  'expo-store-review',
+  'expo-splash-screen',
+  'expo-crypto',
+  'expo-linking',
 ];
 
 // The layers from the top down (ARCHITECTURE.md): a folder imports only from the layers below
@@ -22,15 +27,17 @@ const layers = [
 ];
 
 const layerZones = layers.flatMap((layer, depth) =>
-  layer.filter((folder) => folder !== 'App.tsx').map((folder) => {
-    const above = layers.slice(0, depth).flat();
-    const beside = layer.filter((other) => other !== folder);
-    return {
-      target: `./src/${folder}`,
-      from: [...above, ...beside].map((name) => `./src/${name}`),
-      message: `${folder}/ sits below ${above.join(', ')}${beside.length ? ` and beside ${beside.join(', ')}` : ''}: it imports only from the layers under it.`,
-    };
-  }),
+  layer
+    .filter((folder) => folder !== 'App.tsx')
+    .map((folder) => {
+      const above = layers.slice(0, depth).flat();
+      const beside = layer.filter((other) => other !== folder);
+      return {
+        target: `./src/${folder}`,
+        from: [...above, ...beside].map((name) => `./src/${name}`),
+        message: `${folder}/ sits below ${above.join(', ')}${beside.length ? ` and beside ${beside.join(', ')}` : ''}: it imports only from the layers under it.`,
+      };
+    }),
 );
 
 // Folders whose index.ts is their face for the others, with the inner modules that are faces too:
@@ -41,7 +48,15 @@ const layerZones = layers.flatMap((layer, depth) =>
 // account and service, which the shell and the settings take without its engine. Hot loops may import the domain's modules straight (a
 // re-export is a getter on every read), saying so where they do.
 const faces = {
-  domain: [], i18n: ['extras'], portability: ['loop', 'autoBackups', 'inspect', 'days'], reminders: [], state: [], store: [], sync: ['recorder', 'syncService', 'syncSettings'], time: [], ui: ['pickers', 'GestureRoot', 'palette'],
+  domain: [],
+  i18n: ['extras'],
+  portability: ['loop', 'autoBackups', 'inspect', 'days'],
+  reminders: [],
+  state: [],
+  store: [],
+  sync: ['recorder', 'syncService', 'syncSettings'],
+  time: [],
+  ui: ['pickers', 'GestureRoot', 'palette'],
 };
 
 const deepImports = (importer) => ({
@@ -55,7 +70,13 @@ const deepImports = (importer) => ({
 });
 
 // Tests, their kits and the platform fakes may reach across the layers.
-const testCode = ['src/**/*.test.{ts,tsx}', 'src/**/testing/**', 'src/**/*.fake.ts', 'src/**/testKit.tsx', 'src/**/testStack.tsx'];
+const testCode = [
+  'src/**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'src/**/*.fake.ts',
+  'src/**/testKit.tsx',
+  'src/**/testStack.tsx',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -64,24 +85,42 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ui/**', 'src/App.tsx'],
     rules: {
-      'no-restricted-imports': ['error', {
-        paths: [
-          ...expoPlatformModules.map((name) => ({ name, message: 'Platform modules are reached through src/platform.' })),
-          { name: 'react-native', importNames: ['Text', 'TextInput', 'Button'], message: 'Use the shared controls of src/ui.' },
-          { name: 'react-native', importNames: ['I18nManager'], message: 'The layout direction is reached through src/platform/direction.' },
-          { name: 'expo', importNames: ['reloadAppAsync'], message: 'Restarts are reached through src/platform.' },
-        ],
-      }],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            ...expoPlatformModules.map((name) => ({
+              name,
+              message: 'Platform modules are reached through src/platform.',
+            })),
+            {
+              name: 'react-native',
+              importNames: ['Text', 'TextInput', 'Button'],
+              message: 'Use the shared controls of src/ui.',
+            },
+            {
+              name: 'react-native',
+              importNames: ['I18nManager'],
+              message: 'The layout direction is reached through src/platform/direction.',
+            },
+            { name: 'expo', importNames: ['reloadAppAsync'], message: 'Restarts are reached through src/platform.' },
+          ],
+        },
+      ],
     },
   },
   {
     // Arabic and Hebrew mirror the layout: sides are start and end, not left and right.
     files: ['src/screens/**/*.{ts,tsx}', 'src/ui/**/*.{ts,tsx}'],
     rules: {
-      'no-restricted-syntax': ['error', {
-        selector: 'Property[key.name=/^(margin|padding|border)(Left|Right)(Width|Color)?$/]',
-        message: 'Use the start/end form (marginStart, paddingEnd, borderEndWidth) so that right-to-left layouts mirror.',
-      }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(margin|padding|border)(Left|Right)(Width|Color)?$/]',
+          message:
+            'Use the start/end form (marginStart, paddingEnd, borderEndWidth) so that right-to-left layouts mirror.',
+        },
+      ],
     },
   },
   {
@@ -113,13 +152,26 @@ module.exports = defineConfig([
       'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
       // The lowest layers stand on their own: the domain core and the device adapters import
       // nothing of the app above them.
-      'import/no-restricted-paths': ['error', {
-        zones: [
-          ...layerZones,
-          { target: './src/domain', from: './src', except: ['./domain'], message: 'The domain core imports only itself.' },
-          { target: './src/platform', from: './src', except: ['./platform'], message: 'Platform adapters import nothing above them.' },
-        ],
-      }],
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            ...layerZones,
+            {
+              target: './src/domain',
+              from: './src',
+              except: ['./domain'],
+              message: 'The domain core imports only itself.',
+            },
+            {
+              target: './src/platform',
+              from: './src',
+              except: ['./platform'],
+              message: 'Platform adapters import nothing above them.',
+            },
+          ],
+        },
+      ],
     },
   },
 ]);

@@ -9,7 +9,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
   },
   transformIgnorePatterns: [
-    preset.transformIgnorePatterns[0].replace('native-base', 'native-base|emoji-regex|bson|rrule|i18next|react-i18next|@reduxjs|immer|redux|react-redux|d3-scale|d3-shape|d3-array|d3-format|d3-interpolate|d3-time|d3-time-format|d3-color|d3-path|internmap|@noble'),
+    preset.transformIgnorePatterns[0].replace(
+      'native-base',
+      'native-base|emoji-regex|bson|rrule|i18next|react-i18next|@reduxjs|immer|redux|react-redux|d3-scale|d3-shape|d3-array|d3-format|d3-interpolate|d3-time|d3-time-format|d3-color|d3-path|internmap|@noble',
+    ),
     ...preset.transformIgnorePatterns.slice(1),
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist', '/bench/'],

@@ -29,7 +29,9 @@ if (process.env.DAYLOOM_TEST_ENTRY === '1') {
   const resolve = config.resolver.resolveRequest;
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     const resolution = (resolve ?? context.resolveRequest)(context, moduleName, platform);
-    return resolution.type === 'sourceFile' && resolution.filePath === shipped ? { type: 'sourceFile', filePath: testEntry } : resolution;
+    return resolution.type === 'sourceFile' && resolution.filePath === shipped
+      ? { type: 'sourceFile', filePath: testEntry }
+      : resolution;
   };
 }
 module.exports = config;

@@ -31,10 +31,17 @@ function largestBackup(): string {
     start_date: null,
     end_date: null,
     reminders: [],
-    days: Array.from({ length: MAX_DAYS / HABITS }, (_, d) => ({ date: dayText(first + d * DAY_MS), reps: 1 + (d % 40), emoji: d % 7 ? null : '🎉' })),
+    days: Array.from({ length: MAX_DAYS / HABITS }, (_, d) => ({
+      date: dayText(first + d * DAY_MS),
+      reps: 1 + (d % 40),
+      emoji: d % 7 ? null : '🎉',
+    })),
     notes: [],
   }));
-  return writeBackup({ settings: { lang: 'de', reminders: true, tut_version: 1 }, habits }, new Date(Date.UTC(2027, 0, 4)));
+  return writeBackup(
+    { settings: { lang: 'de', reminders: true, tut_version: 1 }, habits },
+    new Date(Date.UTC(2027, 0, 4)),
+  );
 }
 
 // A collection before each figure, so that it counts what the import holds, not what went before.
@@ -75,7 +82,12 @@ describe('the largest backup the caps accept', () => {
     await realmAppApi.init();
     const replace = await measured(text, 'replace');
     report('import of the largest accepted backup, replace', replace.ms, 'ms');
-    report('import of the largest accepted backup, replace, peak memory over before', replace.megabytes, 'MB', 'a few times the file');
+    report(
+      'import of the largest accepted backup, replace, peak memory over before',
+      replace.megabytes,
+      'MB',
+      'a few times the file',
+    );
     const merge = await measured(text, 'merge');
     report('merge of the same file into the store holding it', merge.ms, 'ms');
     report('merge of the same file, peak memory over before', merge.megabytes, 'MB', 'a few times the file');

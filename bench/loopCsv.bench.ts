@@ -19,14 +19,20 @@ const DAY_MS = 86_400_000;
 function largestZip(): Uint8Array {
   const perHabit = MAX_LOOP_CSV_DAYS / HABITS;
   const files: Record<string, Uint8Array> = {};
-  const habits = ['Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?'];
+  const habits = [
+    'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?',
+  ];
   for (let h = 1; h <= HABITS; h++) {
     const measurable = h % 3 === 0;
-    habits.push(`${String(h).padStart(3, '0')},Habit ${h},${measurable ? 'NUMERICAL' : 'YES_NO'},,,1,1,#1976D2,${measurable ? 'pages' : ''},AT_LEAST,0.0,false`);
+    habits.push(
+      `${String(h).padStart(3, '0')},Habit ${h},${measurable ? 'NUMERICAL' : 'YES_NO'},,,1,1,#1976D2,${measurable ? 'pages' : ''},AT_LEAST,0.0,false`,
+    );
     const rows = ['Date,Value,Notes'];
     for (let d = 0; d < perHabit; d++) {
       const date = new Date(Date.UTC(2016, 0, 1) + d * DAY_MS).toISOString().slice(0, 10);
-      rows.push(`${date},${measurable ? 1000 + d : (d + h) % 9 ? 'YES_MANUAL' : 'NO'},${(d + h) % 20 ? '' : `note ${d}`}`);
+      rows.push(
+        `${date},${measurable ? 1000 + d : (d + h) % 9 ? 'YES_MANUAL' : 'NO'},${(d + h) % 20 ? '' : `note ${d}`}`,
+      );
     }
     files[`${String(h).padStart(3, '0')} Habit ${h}/Checkmarks.csv`] = strToU8(`${rows.join('\n')}\n`);
   }
@@ -62,7 +68,12 @@ describe('Loop CSV zips', () => {
     await freshStore();
     const imported = await run(() => importLoopCsvZip(zip));
     report('importLoopCsvZip of it into an empty store', imported.ms, 'ms', '< 2 s');
-    report('  its resident size growth / growth of the highest', Math.max(imported.rss, imported.peak), 'MB', '< 300 MB');
+    report(
+      '  its resident size growth / growth of the highest',
+      Math.max(imported.rss, imported.peak),
+      'MB',
+      '< 300 MB',
+    );
 
     let slowest = 0;
     let most = 0;

@@ -19,14 +19,34 @@ function seed(database: Database): void {
   database.write(() => {
     for (let h = 0; h < HABITS; h++) {
       const _id = newObjectId();
-      database.insert('Habit', { _id, name: `Habit ${h}`, colour: 'red', display_type: 0, order: h, allow_multiple: h % 3 === 0 });
+      database.insert('Habit', {
+        _id,
+        name: `Habit ${h}`,
+        colour: 'red',
+        display_type: 0,
+        order: h,
+        allow_multiple: h % 3 === 0,
+      });
       for (const hour of [8, 20]) {
-        database.insert('Reminder', { _id: newObjectId(), habit_id: _id, time: Date.UTC(2021, 0, 4, hour), rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR' });
+        database.insert('Reminder', {
+          _id: newObjectId(),
+          habit_id: _id,
+          time: Date.UTC(2021, 0, 4, hour),
+          rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
+        });
       }
       for (let d = 0; d < DAYS; d++) {
         const date = today - d * DAY_MS;
-        if ((d + h) % 9 !== 0) database.insert('Closure', { _id: newObjectId(), habit_id: _id, date, reps: 1 + (d % 3), emoji: d % 50 ? null : '🎉' });
-        if ((d + h) % 20 === 0) database.insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
+        if ((d + h) % 9 !== 0)
+          database.insert('Closure', {
+            _id: newObjectId(),
+            habit_id: _id,
+            date,
+            reps: 1 + (d % 3),
+            emoji: d % 50 ? null : '🎉',
+          });
+        if ((d + h) % 20 === 0)
+          database.insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
       }
     }
   });
@@ -43,7 +63,17 @@ function loopFile(): Uint8Array {
   const rep = db.prepare('INSERT INTO Repetitions (habit, timestamp, value, notes) VALUES (?, ?, ?, ?)');
   db.transaction(() => {
     for (let h = 0; h < HABITS; h++) {
-      habit.run(h + 1, `Loop ${h}`, h, h % 20, h % 3 === 0 ? 1 : 0, h % 3 === 0 ? 'pages' : '', 'Did you?', '', `uuid-${h}`);
+      habit.run(
+        h + 1,
+        `Loop ${h}`,
+        h,
+        h % 20,
+        h % 3 === 0 ? 1 : 0,
+        h % 3 === 0 ? 'pages' : '',
+        'Did you?',
+        '',
+        `uuid-${h}`,
+      );
       for (let d = 0; d < DAYS; d++) {
         const value = h % 3 === 0 ? 1500 + d : (d + h) % 9 ? 2 : 0;
         rep.run(h + 1, today - 12 * 3_600_000 - d * DAY_MS, value, (d + h) % 20 ? null : `note ${d}`);

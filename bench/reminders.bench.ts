@@ -61,7 +61,14 @@ function seedWithCostly(made: Date): SqlDriver {
   const driver = seed(made);
   db().write(() => {
     const habitId = newObjectId();
-    db().insert('Habit', { _id: habitId, name: 'Edited', colour: 'red', display_type: 0, order: 99, allow_multiple: false });
+    db().insert('Habit', {
+      _id: habitId,
+      name: 'Edited',
+      colour: 'red',
+      display_type: 0,
+      order: 99,
+      allow_multiple: false,
+    });
     for (const rrule of COSTLY_RULES) {
       db().insert('Reminder', { _id: newObjectId(), time: new Date(made), rrule, habit_id: habitId, message: null });
     }
@@ -73,8 +80,18 @@ const list = (n: number) => Array.from({ length: n }, (_, i) => i).join(',');
 
 /** Stored rules of hostile files, from before imports checked them: count, rule and start. */
 const HOSTILE: [string, number, string, string][] = [
-  ['600 rules of every second of the day', 600, `FREQ=DAILY;BYHOUR=${list(24)};BYMINUTE=${list(60)};BYSECOND=${list(60)}`, '2026-06-01T00:00:00.000Z'],
-  ['2,000 new-year rules counted from 1100', 2000, 'FREQ=YEARLY;COUNT=1000000;BYMONTH=1;BYMONTHDAY=1', '1100-01-01T08:00:00.000Z'],
+  [
+    '600 rules of every second of the day',
+    600,
+    `FREQ=DAILY;BYHOUR=${list(24)};BYMINUTE=${list(60)};BYSECOND=${list(60)}`,
+    '2026-06-01T00:00:00.000Z',
+  ],
+  [
+    '2,000 new-year rules counted from 1100',
+    2000,
+    'FREQ=YEARLY;COUNT=1000000;BYMONTH=1;BYMONTHDAY=1',
+    '1100-01-01T08:00:00.000Z',
+  ],
 ];
 
 /** The 100 reminders of `seed`, and habits of 24 reminders each holding `count` of `rrule`. */
@@ -85,7 +102,14 @@ function seedWithHostile(made: Date, count: number, rrule: string, since: string
     for (let i = 0; i < count; i++) {
       if (i % 24 === 0) {
         habitId = newObjectId();
-        db().insert('Habit', { _id: habitId, name: `Hostile ${i / 24}`, colour: 'red', display_type: 0, order: 100 + i, allow_multiple: false });
+        db().insert('Habit', {
+          _id: habitId,
+          name: `Hostile ${i / 24}`,
+          colour: 'red',
+          display_type: 0,
+          order: 100 + i,
+          allow_multiple: false,
+        });
       }
       db().insert('Reminder', { _id: newObjectId(), time: new Date(since), rrule, habit_id: habitId, message: null });
     }
@@ -100,7 +124,7 @@ async function pacedRebuild(driver: SqlDriver): Promise<{ total: number; longest
   let longestWait = 0;
   const start = now();
   const rebuild = realmReminderApi.throttleRecreateGroupReminders().then(() => (done = true));
-  for (let last = now(); !done; ) {
+  for (let last = now(); !done;) {
     await frames.nextTask();
     longestWait = Math.max(longestWait, now() - last);
     last = now();
@@ -191,23 +215,34 @@ describe('notification rebuild', () => {
 
 describe('notification rebuild on hostile stored rules', () => {
   // The retry a rebuild past its budget sets must not keep the run alive; the budget's clock runs.
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['performance', 'hrtime', 'queueMicrotask', 'nextTick', 'setImmediate'] }));
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ['performance', 'hrtime', 'queueMicrotask', 'nextTick', 'setImmediate'] }),
+  );
   afterEach(() => jest.useRealTimers());
 
-  it.each(HOSTILE)('with %s stays within its budget and lets the app run', async (label, count, rrule, since) => {
-    // Refused rules and the budget write console errors at every rebuild.
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const fiveYearsAgo = new Date(nowUtc().getTime() - Math.round(5 * 365.25) * DAY);
-    const driver = seedWithHostile(fiveYearsAgo, count, rrule, since);
-    const runs: { total: number; longestWait: number }[] = [];
-    for (let i = 0; i < 5; i++) runs.push(await pacedRebuild(driver));
-    report(`reminders: rebuild in steps, 100 reminders and ${label}, from start to end`, median(runs.map((r) => r.total)), 'ms', `≤ ${REBUILD_BUDGET_MS} ms of work and its breaks`);
-    report(
-      `reminders: rebuild in steps, 100 reminders and ${label}, longest wait of the app for a task`,
-      median(runs.map((r) => r.longestWait)),
-      'ms',
-      `a step of ${REBUILD_STEP_MS} ms and one reminder's expansion; < 50 ms`,
-    );
-    error.mockRestore();
-  }, 60_000);
+  it.each(HOSTILE)(
+    'with %s stays within its budget and lets the app run',
+    async (label, count, rrule, since) => {
+      // Refused rules and the budget write console errors at every rebuild.
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const fiveYearsAgo = new Date(nowUtc().getTime() - Math.round(5 * 365.25) * DAY);
+      const driver = seedWithHostile(fiveYearsAgo, count, rrule, since);
+      const runs: { total: number; longestWait: number }[] = [];
+      for (let i = 0; i < 5; i++) runs.push(await pacedRebuild(driver));
+      report(
+        `reminders: rebuild in steps, 100 reminders and ${label}, from start to end`,
+        median(runs.map((r) => r.total)),
+        'ms',
+        `≤ ${REBUILD_BUDGET_MS} ms of work and its breaks`,
+      );
+      report(
+        `reminders: rebuild in steps, 100 reminders and ${label}, longest wait of the app for a task`,
+        median(runs.map((r) => r.longestWait)),
+        'ms',
+        `a step of ${REBUILD_STEP_MS} ms and one reminder's expansion; < 50 ms`,
+      );
+      error.mockRestore();
+    },
+    60_000,
+  );
 });

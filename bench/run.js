@@ -7,10 +7,14 @@ const path = require('node:path');
 const { webBuild } = require('./web/build');
 
 const root = path.join(__dirname, '..');
-const node = spawnSync('npx', ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'], {
-  cwd: root,
-  encoding: 'utf8',
-});
+const node = spawnSync(
+  'npx',
+  ['jest', '-c', 'bench/jest.config.js', '--runInBand', '--silent=false', '--verbose=false'],
+  {
+    cwd: root,
+    encoding: 'utf8',
+  },
+);
 const lines = `${node.stdout}\n${node.stderr}`.split('\n');
 for (const line of lines) if (line.includes('BENCH ')) console.log(line.slice(line.indexOf('BENCH ')));
 if (node.status !== 0) {
@@ -24,7 +28,10 @@ if (fs.existsSync(webDir)) {
   const build = webBuild();
   const env = { ...process.env, BENCH_WEB_DIST: build.dir };
   let status = 0;
-  for (const file of fs.readdirSync(webDir).filter((f) => f.endsWith('.bench.js')).sort()) {
+  for (const file of fs
+    .readdirSync(webDir)
+    .filter((f) => f.endsWith('.bench.js'))
+    .sort()) {
     status = spawnSync('node', [path.join(webDir, file)], { cwd: root, stdio: 'inherit', env }).status ?? 1;
     if (status !== 0) break;
   }

@@ -49,7 +49,9 @@ describe('statistics', () => {
     const t20 = measure(() => processClosureData({ end_date: null }, twenty, now), options);
     report('processClosureData, 10 years daily', t10, 'ms', '< 5 ms');
     report('processClosureData, 20 years daily', t20, 'ms');
-    process.stdout.write(`BENCH processClosureData, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
+    process.stdout.write(
+      `BENCH processClosureData, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`,
+    );
   });
 
   it("the statistics screen's read and figures over 10 and 20 years, on SQLite", () => {
@@ -58,19 +60,30 @@ describe('statistics', () => {
     const twenty = storedHabit(database, 20);
     const screen = (id: string) => () => habitFigures({ end_date: null }, realmClosureApi.getHabitDayCounts(id), now);
     // What the screen did before: every record as a view, then the figures with a day list.
-    const records = (id: string) => () => processClosureData({ end_date: null }, realmClosureApi.getHabitClosures(id).current(), now);
+    const records = (id: string) => () =>
+      processClosureData({ end_date: null }, realmClosureApi.getHabitClosures(id).current(), now);
     const t10 = measure(screen(ten), options);
     const t20 = measure(screen(twenty), options);
     // The figures include the habit strength, walked over the same days.
     report('statistics read plus figures, 10 years daily', t10, 'ms', '< 3 ms');
     report('statistics read plus figures, 20 years daily', t20, 'ms');
-    process.stdout.write(`BENCH statistics read plus figures, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`);
+    process.stdout.write(
+      `BENCH statistics read plus figures, 20 years / 10 years: ${(t20 / t10).toFixed(2)}x  (goal: <= 2.2x)\n`,
+    );
     // A measurable habit of at least 3 a day: the target decides each day, on the same read.
     const target = { end_date: null, allow_multiple: true, target_kind: 'atLeast', target_value: 3 } as const;
     const withTarget = measure(() => habitFigures(target, realmClosureApi.getHabitDayCounts(ten), now), options);
     report('statistics read plus figures, 10 years daily, at least 3 a day', withTarget, 'ms', '< 3 ms');
-    report('statistics from every record as a view (the earlier read), 10 years daily', measure(records(ten), options), 'ms');
-    report('statistics from every record as a view (the earlier read), 20 years daily', measure(records(twenty), options), 'ms');
+    report(
+      'statistics from every record as a view (the earlier read), 10 years daily',
+      measure(records(ten), options),
+      'ms',
+    );
+    report(
+      'statistics from every record as a view (the earlier read), 20 years daily',
+      measure(records(twenty), options),
+      'ms',
+    );
   });
 
   it('goal statistics over 10 years: 3 times a week, and daily with a skipped day a month and a pause a year', () => {
@@ -80,7 +93,10 @@ describe('statistics', () => {
       start_date: new Date(Date.UTC(2016 + y, 7, 1, 12)).toISOString(),
       end_date: new Date(Date.UTC(2016 + y, 7, 14, 12)).toISOString(),
     }));
-    const weekly = measure(() => goalStatistics({ goal_kind: 'weekly', goal_count: 3, pauses }, ten, skips, now), options);
+    const weekly = measure(
+      () => goalStatistics({ goal_kind: 'weekly', goal_count: 3, pauses }, ten, skips, now),
+      options,
+    );
     const daily = measure(() => goalStatistics({ goal_kind: 'daily', pauses }, ten, skips, now), options);
     report('goal statistics, 10 years, 3 times a week with days off', weekly, 'ms', '< 5 ms');
     report('goal statistics, 10 years, daily with days off', daily, 'ms', '< 5 ms');
@@ -93,7 +109,12 @@ describe('statistics', () => {
     const reference = Math.floor(today / DAY_MS);
     const series = () => chartSeries(history, { reference, weekStart: 1, measurable: true });
     report('chart series, 10 years daily', measure(series, options), 'ms', '< 5 ms');
-    report('chart series and one year of the heatmap, 10 years daily', measure(() => heatmapYear(series(), 2025, 1), options), 'ms', '< 5 ms');
+    report(
+      'chart series and one year of the heatmap, 10 years daily',
+      measure(() => heatmapYear(series(), 2025, 1), options),
+      'ms',
+      '< 5 ms',
+    );
     // A skipped day a month and a two-week pause a year, against a goal of 3 days a week.
     const skips = Array.from({ length: 120 }, (_, m) => ({ date: new Date(Date.UTC(2016, m, 15, 12)).toISOString() }));
     const pauses = Array.from({ length: 10 }, (_, y) => ({
@@ -103,7 +124,14 @@ describe('statistics', () => {
     const goal = { habit: { goal_kind: 'weekly', goal_count: 3, pauses } as const, skips, today: reference };
     const weekly = () => chartSeries(history, { reference, weekStart: 1, measurable: true, goal });
     report('chart series, 10 years daily, 3 times a week with days off', measure(weekly, options), 'ms', '< 5 ms');
-    const atMost = () => chartSeries(history, { reference, weekStart: 1, measurable: true, target: { kind: 'atMost', value: 2 }, today: reference });
+    const atMost = () =>
+      chartSeries(history, {
+        reference,
+        weekStart: 1,
+        measurable: true,
+        target: { kind: 'atMost', value: 2 },
+        today: reference,
+      });
     report('chart series, 10 years daily, at most 2 a day', measure(atMost, options), 'ms', '< 5 ms');
   });
 });

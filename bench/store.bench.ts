@@ -4,7 +4,15 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { betterSqliteDriver } from '@/platform/sqlite/betterSqlite';
-import { type Database, type LiveResult, type SqlDriver, newObjectId, openOnDriver, realmClosureApi, realmHabitApi } from '@/store';
+import {
+  type Database,
+  type LiveResult,
+  type SqlDriver,
+  newObjectId,
+  openOnDriver,
+  realmClosureApi,
+  realmHabitApi,
+} from '@/store';
 
 import { measure, median, report } from './harness';
 
@@ -36,11 +44,20 @@ function seedHabits(database: Database, count: number, years: number): string[] 
     for (let h = 0; h < count; h++) {
       const _id = newObjectId();
       ids.push(_id);
-      database.insert('Habit', { _id, name: `Habit ${h}`, colour: 'red', display_type: 0, order: h, allow_multiple: h % 3 === 0 });
+      database.insert('Habit', {
+        _id,
+        name: `Habit ${h}`,
+        colour: 'red',
+        display_type: 0,
+        order: h,
+        allow_multiple: h % 3 === 0,
+      });
       for (let d = 0; d < days; d++) {
         const date = today - d * DAY_MS;
-        if ((d + h) % 9 !== 0) database.insert('Closure', { _id: newObjectId(), habit_id: _id, date, reps: 1 + (d % 3) });
-        if ((d + h) % 20 === 0) database.insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
+        if ((d + h) % 9 !== 0)
+          database.insert('Closure', { _id: newObjectId(), habit_id: _id, date, reps: 1 + (d % 3) });
+        if ((d + h) % 20 === 0)
+          database.insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
       }
     }
   });
@@ -72,7 +89,10 @@ describe('store', () => {
     const woken: string[] = [];
     const subscriptions: LiveResult<unknown>[] = [];
     for (const id of ids) {
-      for (const [kind, live] of [['closures', realmClosureApi.getHabitClosures(id)], ['notes', realmClosureApi.getHabitNotes(id)]] as const) {
+      for (const [kind, live] of [
+        ['closures', realmClosureApi.getHabitClosures(id)],
+        ['notes', realmClosureApi.getHabitNotes(id)],
+      ] as const) {
         live.addListener(() => {
           woken.push(`${kind} ${id}`);
           if (kind === 'closures' && id === ids[0]) wake();
@@ -104,7 +124,12 @@ describe('store', () => {
     const wokenOnce = [...new Set(woken)];
 
     const time = await measureAsync(tick);
-    report(`setClosure + listeners, 30 habits x 5 years, 60 live results, ${label}`, time, 'ms', onFile ? undefined : '< 1 ms');
+    report(
+      `setClosure + listeners, 30 habits x 5 years, 60 live results, ${label}`,
+      time,
+      'ms',
+      onFile ? undefined : '< 1 ms',
+    );
     process.stdout.write(
       `BENCH per tick, ${label}: ${inOperation} queries in setClosure (day lookup, rating check), ` +
         `${byLive.length} by live results (${wholeReads} whole-history reads); ` +
@@ -127,15 +152,26 @@ describe('store', () => {
         const start = h % 4 === 0 ? null : today - (h % 50) * 30 * DAY_MS;
         const end = h % 5 === 0 ? today + (h % 7) * 40 * DAY_MS : null;
         database.insert('Habit', {
-          _id: newObjectId(), name: `Habit ${h} 🏃`, colour: 'blue', display_type: h % 7, order: 250 - h,
-          allow_multiple: h % 2 === 0, start_date: start, end_date: end, emoji: h % 3 ? '💪' : null, unit: null,
+          _id: newObjectId(),
+          name: `Habit ${h} 🏃`,
+          colour: 'blue',
+          display_type: h % 7,
+          order: 250 - h,
+          allow_multiple: h % 2 === 0,
+          start_date: start,
+          end_date: end,
+          emoji: h % 3 ? '💪' : null,
+          unit: null,
         });
       }
     });
     let listed = 0;
-    const time = measure(() => {
-      listed = realmHabitApi.getHabits(new Date(today)).length;
-    }, { runs: 41, warmup: 10 });
+    const time = measure(
+      () => {
+        listed = realmHabitApi.getHabits(new Date(today)).length;
+      },
+      { runs: 41, warmup: 10 },
+    );
     report(`getHabits, 500 habits (${listed} in the month)`, time);
     const plan = database.driver.all<{ detail: string }>(
       'EXPLAIN QUERY PLAN SELECT * FROM "Habit" WHERE (start_date IS NULL OR start_date <= ?) AND (end_date IS NULL OR end_date >= ?) ORDER BY "order", rowid',

@@ -22,7 +22,11 @@ function monthDocs(): DaysDoc[] {
     for (let m = 0; m < MONTHS; m++) {
       const month = `${2016 + Math.floor(m / 12)}-${String((m % 12) + 1).padStart(2, '0')}`;
       const days: DaysDoc['days'] = {};
-      for (let d = 1; d <= 28; d++) days[`${month}-${String(d).padStart(2, '0')}`] = { v: { count: 1, emoji: null }, at: stampText({ wall: 1_700_000_000_000 + m, counter: d, device: 'a' }) };
+      for (let d = 1; d <= 28; d++)
+        days[`${month}-${String(d).padStart(2, '0')}`] = {
+          v: { count: 1, emoji: null },
+          at: stampText({ wall: 1_700_000_000_000 + m, counter: d, device: 'a' }),
+        };
       docs.push({ kind: 'days', habit, month, days, skipped: {} });
     }
   }

@@ -30,11 +30,19 @@ function seed(): string[] {
     for (let h = 0; h < HABITS; h++) {
       const _id = newObjectId();
       ids.push(_id);
-      db().insert('Habit', { _id, name: `Habit ${h}`, colour: 'red', display_type: 0, order: h, allow_multiple: h % 3 === 0 });
+      db().insert('Habit', {
+        _id,
+        name: `Habit ${h}`,
+        colour: 'red',
+        display_type: 0,
+        order: h,
+        allow_multiple: h % 3 === 0,
+      });
       for (let d = 0; d < DAYS; d++) {
         const date = today - d * DAY_MS;
         if ((d + h) % 9 !== 0) db().insert('Closure', { _id: newObjectId(), habit_id: _id, date, reps: 1 + (d % 3) });
-        if ((d + h) % 20 === 0) db().insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
+        if ((d + h) % 20 === 0)
+          db().insert('HabitNote', { _id: newObjectId(), habit_id: _id, date, content: `note ${d}` });
       }
     }
   });
@@ -49,7 +57,12 @@ function counting() {
     const body = (init as { body?: unknown }).body;
     if (typeof body === 'string') bytes.sent += Buffer.byteLength(body);
     // Read whole and handed on as a new response: a clone read alone stalls on a large body.
-    const res = (await realFetch(url, init)) as { buffer: () => Promise<Buffer>; status: number; statusText: string; headers: unknown };
+    const res = (await realFetch(url, init)) as {
+      buffer: () => Promise<Buffer>;
+      status: number;
+      statusText: string;
+      headers: unknown;
+    };
     const answer = await res.buffer();
     bytes.received += answer.length;
     return new NodeResponse(answer, { status: res.status, statusText: res.statusText, headers: res.headers });
@@ -79,7 +92,9 @@ it('sync through the store: first sync of 30 habits × 10 years, then one tick t
     let start = now();
     const ids = seed();
     report('sync: 30 habits x 10 years written a row at a time, each recorded (stamps, outbox)', now() - start);
-    const tickTime = measure(() => realmClosureApi.setClosure(ids[0], new Date(today + DAY_MS), Math.round(Math.random() * 2) + 1));
+    const tickTime = measure(() =>
+      realmClosureApi.setClosure(ids[0], new Date(today + DAY_MS), Math.round(Math.random() * 2) + 1),
+    );
     report('sync: one setClosure with its recording, 30 habits x 10 years', tickTime, 'ms', '< 1 ms');
 
     let heap = heapMb();
@@ -92,7 +107,12 @@ it('sync through the store: first sync of 30 habits × 10 years, then one tick t
     heap = heapMb();
     start = now();
     const pulled = await syncNow(target);
-    report(`sync: first sync, pull ${pulled.pulled} documents into an empty store (syncNow)`, now() - start, 'ms', '< 5,000 ms');
+    report(
+      `sync: first sync, pull ${pulled.pulled} documents into an empty store (syncNow)`,
+      now() - start,
+      'ms',
+      '< 5,000 ms',
+    );
     report('sync: heap growth over the first pull', heapMb() - heap, 'MB', '< 50 MB');
     expect(db().count('Closure')).toBeGreaterThan(90_000);
 
@@ -111,8 +131,17 @@ it('sync through the store: first sync of 30 habits × 10 years, then one tick t
       expect(realmClosureApi.getClosure(ids[1], new Date(today - 400 * DAY_MS))?.reps).toBe(count);
     }
     times.sort((x, y) => x - y);
-    report('sync: one tick to the other device on loopback, p95 (push on one, pull on the other)', times[Math.floor(times.length * 0.95)], 'ms', '< 1,000 ms');
-    report('sync: bytes on the wire per tick, both devices, both ways', (wire.bytes.sent + wire.bytes.received) / 30, 'bytes');
+    report(
+      'sync: one tick to the other device on loopback, p95 (push on one, pull on the other)',
+      times[Math.floor(times.length * 0.95)],
+      'ms',
+      '< 1,000 ms',
+    );
+    report(
+      'sync: bytes on the wire per tick, both devices, both ways',
+      (wire.bytes.sent + wire.bytes.received) / 30,
+      'bytes',
+    );
     report('sync: requests per tick, both devices', wire.bytes.calls / 30, 'calls');
   } finally {
     await server.stop();

@@ -20,7 +20,12 @@ async function check(page: Page, place: string, found: Found[]): Promise<void> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   for (const v of violations) {
     if (!counted.includes(v.impact ?? '')) continue;
-    found.push({ place, rule: v.id, impact: v.impact ?? '', nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`) });
+    found.push({
+      place,
+      rule: v.id,
+      impact: v.impact ?? '',
+      nodes: v.nodes.slice(0, 3).map((n) => `${n.target.join(' ')}: ${n.failureSummary}`),
+    });
   }
 }
 
@@ -92,7 +97,8 @@ describe.each(['light', 'dark'] as const)('in the %s theme', (scheme) => {
     await byTestId(home, `habit-name-${water}`).click();
     await byTestId(home, 'habit-stats-screen').waitFor();
     await check(home, 'statistics', found);
-    for (const chart of ['chart-score', 'chart-periods', 'chart-heatmap']) await byTestId(home, `${chart}-as-table`).click();
+    for (const chart of ['chart-score', 'chart-periods', 'chart-heatmap'])
+      await byTestId(home, `${chart}-as-table`).click();
     await byTestId(home, 'chart-heatmap-table').waitFor();
     await check(home, 'statistics, the charts as tables', found);
     await byTestId(home, 'stats-edit-habit').click();

@@ -30,7 +30,10 @@ const pathOf = (page: Page) => new URL(page.url()).pathname;
 /** Waits until the address is `path` and its screen is the one in view. */
 async function expectAt(page: Page, path: string): Promise<void> {
   await page.waitForURL((url) => url.pathname === path);
-  await page.locator(`[data-testid="${screenOf(path)}"]:visible`).last().waitFor();
+  await page
+    .locator(`[data-testid="${screenOf(path)}"]:visible`)
+    .last()
+    .waitFor();
 }
 
 async function start(): Promise<Page> {
@@ -43,10 +46,22 @@ describe('addresses', () => {
     await expectAt(page, '/');
     // Ways from the home screen, one control per step.
     const ways: [string, string][][] = [
-      [['settings-button', '/settings'], ['settings-language', '/settings/language']],
-      [['settings-button', '/settings'], ['settings-notification-settings', '/settings/notifications']],
-      [['settings-button', '/settings'], ['settings-restore', '/settings/restore']],
-      [[`habit-name-${id}`, `/habit/${id}/stats`], ['stats-edit-habit', `/habit/${id}/edit`]],
+      [
+        ['settings-button', '/settings'],
+        ['settings-language', '/settings/language'],
+      ],
+      [
+        ['settings-button', '/settings'],
+        ['settings-notification-settings', '/settings/notifications'],
+      ],
+      [
+        ['settings-button', '/settings'],
+        ['settings-restore', '/settings/restore'],
+      ],
+      [
+        [`habit-name-${id}`, `/habit/${id}/stats`],
+        ['stats-edit-habit', `/habit/${id}/edit`],
+      ],
       [['add-habit', '/habit/new']],
     ];
     for (const way of ways) {
@@ -72,21 +87,24 @@ describe('addresses', () => {
     expect(app.session.consoleErrors).toEqual([]);
   });
 
-  it.each(screens)('$path opens its screen, stays on it through a reload, and its back button leads on', async ({ path, back }) => {
-    const page = await start();
-    await page.goto(new URL(path, app.session.baseUrl).href);
-    await app.session.waitForReady();
-    await expectAt(page, path);
-    await app.session.reload();
-    await expectAt(page, path);
-    if (path.endsWith('/stats')) await expectText(byTestId(page, 'stats-habit-name').last(), 'Read');
-    if (path.endsWith('/edit')) expect(await byTestId(page, 'habit-name').last().inputValue()).toBe('Read');
-    if (back) {
-      await goBack(page);
-      await expectAt(page, back);
-    }
-    expect(app.session.consoleErrors).toEqual([]);
-  });
+  it.each(screens)(
+    '$path opens its screen, stays on it through a reload, and its back button leads on',
+    async ({ path, back }) => {
+      const page = await start();
+      await page.goto(new URL(path, app.session.baseUrl).href);
+      await app.session.waitForReady();
+      await expectAt(page, path);
+      await app.session.reload();
+      await expectAt(page, path);
+      if (path.endsWith('/stats')) await expectText(byTestId(page, 'stats-habit-name').last(), 'Read');
+      if (path.endsWith('/edit')) expect(await byTestId(page, 'habit-name').last().inputValue()).toBe('Read');
+      if (back) {
+        await goBack(page);
+        await expectAt(page, back);
+      }
+      expect(app.session.consoleErrors).toEqual([]);
+    },
+  );
 
   it.each(['/habit/ffffffffffffffffffffffff/stats', '/habit/ffffffffffffffffffffffff/edit', '/no/such/page'])(
     '%s goes home',

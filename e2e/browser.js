@@ -74,9 +74,10 @@ async function serveDir(dir = distDir, { isolated = false, encodings = ['br', 'g
     }
     // The export's compressed copy the browser accepts, as a host with precompressed files serves it.
     const accepted = String(req.headers['accept-encoding'] ?? '');
-    const copy = [['br', 'br'], ['gzip', 'gz']].find(
-      ([name, ext]) => encodings.includes(name) && accepted.includes(name) && freshCopy(file, `${file}.${ext}`),
-    );
+    const copy = [
+      ['br', 'br'],
+      ['gzip', 'gz'],
+    ].find(([name, ext]) => encodings.includes(name) && accepted.includes(name) && freshCopy(file, `${file}.${ext}`));
     const stream = fs.createReadStream(copy ? `${file}.${copy[1]}` : file);
     // A build replaced while a page loads: answer, don't crash the test run.
     stream.on('error', () => {
@@ -112,7 +113,7 @@ function chromiumPath() {
   try {
     return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
   } catch {
-    throw new Error('Chromium not found: install Debian\'s chromium or set CHROMIUM_PATH');
+    throw new Error("Chromium not found: install Debian's chromium or set CHROMIUM_PATH");
   }
 }
 

@@ -25,11 +25,19 @@ function plant(page: Page) {
       const id = () => (++n).toString(16).padStart(24, '0');
       const habit = (name: string, order: number) => {
         const habitId = id();
-        driver.run('INSERT INTO "Habit" (_id, name, colour, display_type, "order", allow_multiple) VALUES (?, ?, \'red\', 0, ?, 0)', [habitId, name, order]);
+        driver.run(
+          'INSERT INTO "Habit" (_id, name, colour, display_type, "order", allow_multiple) VALUES (?, ?, \'red\', 0, ?, 0)',
+          [habitId, name, order],
+        );
         return habitId;
       };
       const remind = (reminderId: string, time: number, rrule: string, habitId: string) =>
-        driver.run('INSERT INTO "Reminder" (_id, time, rrule, habit_id, message) VALUES (?, ?, ?, ?, NULL)', [reminderId, time, rrule, habitId]);
+        driver.run('INSERT INTO "Reminder" (_id, time, rrule, habit_id, message) VALUES (?, ?, ?, ?, NULL)', [
+          reminderId,
+          time,
+          rrule,
+          habitId,
+        ]);
       driver.transaction(() => {
         remind(healthy, Date.UTC(2026, 0, 1, 7), 'FREQ=DAILY', habit('Walk', 0));
         let owner = '';
@@ -84,7 +92,9 @@ it('a start on a store holding costly reminder rules paints, and keeps painting 
   const deadline = Date.now() + 30_000;
   while ((await ringsOfHealthy(page)) < 16 && Date.now() < deadline) await page.waitForTimeout(100);
   expect(await ringsOfHealthy(page)).toBe(16);
-  const { skipped, atFrames } = await page.evaluate(() => (window as unknown as { __rebuildSeen: { skipped: number; atFrames: number[] } }).__rebuildSeen);
+  const { skipped, atFrames } = await page.evaluate(
+    () => (window as unknown as { __rebuildSeen: { skipped: number; atFrames: number[] } }).__rebuildSeen,
+  );
   expect(skipped).toBeGreaterThanOrEqual(60);
   // Frames were painted while the rebuild was partway through the reminders.
   expect(atFrames.some((n) => n > 0 && n < skipped)).toBe(true);

@@ -25,16 +25,23 @@ const windows: [string, { width: number; height: number }, BrowserContextOptions
 function buttonProblems(page: Page, box: string, destructive: string | null) {
   return page.evaluate(
     ({ box, destructive }) => {
-      const inside = (a: DOMRect, b: DOMRect) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+      const inside = (a: DOMRect, b: DOMRect) =>
+        a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
       const dialog = document.querySelector(`[data-testid="${box}"]`);
       if (!dialog) return [`${box} is not on the page`];
       const frame = dialog.getBoundingClientRect();
       const view = new DOMRect(0, 0, window.innerWidth, window.innerHeight);
       const rtl = document.documentElement.dir === 'rtl';
       const problems: string[] = [];
-      const buttons = Array.from(dialog.querySelectorAll('button, [role="button"]')).filter((el) => el.getBoundingClientRect().width > 0);
+      const buttons = Array.from(dialog.querySelectorAll('button, [role="button"]')).filter(
+        (el) => el.getBoundingClientRect().width > 0,
+      );
       if (buttons.length < 2) problems.push(`only ${buttons.length} button(s)`);
-      const named = buttons.map((el) => ({ el, name: (el.textContent ?? '').trim() || el.getAttribute('data-testid') || '?', rect: el.getBoundingClientRect() }));
+      const named = buttons.map((el) => ({
+        el,
+        name: (el.textContent ?? '').trim() || el.getAttribute('data-testid') || '?',
+        rect: el.getBoundingClientRect(),
+      }));
       for (const { el, name, rect } of named) {
         if (!inside(rect, frame)) problems.push(`"${name}" leaves the dialog`);
         if (!inside(rect, view)) problems.push(`"${name}" leaves the window`);
@@ -50,7 +57,10 @@ function buttonProblems(page: Page, box: string, destructive: string | null) {
       for (let i = 0; i < named.length; i++) {
         for (let j = i + 1; j < named.length; j++) {
           const [a, b] = [named[i].rect, named[j].rect];
-          if (Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 && Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1) {
+          if (
+            Math.min(a.right, b.right) - Math.max(a.left, b.left) > 1 &&
+            Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > 1
+          ) {
             problems.push(`"${named[i].name}" and "${named[j].name}" overlap`);
           }
         }
@@ -80,7 +90,23 @@ const backup = Buffer.from(
     version: 1,
     exportedAt: '2024-06-12T10:00:00.000Z',
     settings: { lang: null, reminders: true, tut_version: 0 },
-    habits: [{ id: 'd'.repeat(24), name: 'Swim', colour: 'teal', display_type: 0, order: 0, allow_multiple: false, emoji: null, unit: null, start_date: null, end_date: null, reminders: [], days: [], notes: [] }],
+    habits: [
+      {
+        id: 'd'.repeat(24),
+        name: 'Swim',
+        colour: 'teal',
+        display_type: 0,
+        order: 0,
+        allow_multiple: false,
+        emoji: null,
+        unit: null,
+        start_date: null,
+        end_date: null,
+        reminders: [],
+        days: [],
+        notes: [],
+      },
+    ],
   }),
 );
 
@@ -101,7 +127,12 @@ const closedBy = (button: string, box: string) => async (page: Page) => {
 
 // In the order a user meets them, each left where the next one opens.
 const dialogs: Dialog[] = [
-  { name: 'count', box: 'rep-modal-card', open: (page) => cell(page, walk, 12).click(), close: closedBy('rep-modal-cancel', 'rep-modal-card') },
+  {
+    name: 'count',
+    box: 'rep-modal-card',
+    open: (page) => cell(page, walk, 12).click(),
+    close: closedBy('rep-modal-cancel', 'rep-modal-card'),
+  },
   {
     name: 'day menu',
     box: 'emoji-picker-sheet',
@@ -120,7 +151,12 @@ const dialogs: Dialog[] = [
       await byTestId(page, 'note-mode-button').click();
     },
   },
-  { name: 'tutorial', box: 'tutorial-card', open: (page) => byTestId(page, 'tutorial-button').click(), close: closedBy('tutorial-back', 'tutorial-card') },
+  {
+    name: 'tutorial',
+    box: 'tutorial-card',
+    open: (page) => byTestId(page, 'tutorial-button').click(),
+    close: closedBy('tutorial-back', 'tutorial-card'),
+  },
   {
     name: 'delete habit',
     box: 'delete-habit-modal-box',
@@ -176,7 +212,10 @@ const dialogs: Dialog[] = [
 
 /** Stores a language straight into the page's database and opens the app again on the home screen. */
 async function inLanguage(page: Page, code: string): Promise<void> {
-  await page.evaluate((lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]), code);
+  await page.evaluate(
+    (lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]),
+    code,
+  );
   await settled(page);
   await page.goto(new URL('/', page.url()).href);
   await byTestId(page, 'home-screen').waitFor();

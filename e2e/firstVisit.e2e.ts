@@ -16,7 +16,10 @@ async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active!;
-    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)));
+    if (worker.state !== 'activated')
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
   });
 }
 
@@ -32,12 +35,16 @@ describe('a first visit', () => {
     await expect(page.locator(wasmPreload).count()).resolves.toBe(0);
     // The page names the start's scripts; the others come after the first paint.
     const html = await (await page.request.get(session.baseUrl)).text();
-    const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => scriptName(new URL(m[1], session.baseUrl).href));
+    const named = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) =>
+      scriptName(new URL(m[1], session.baseUrl).href),
+    );
     expect(named).toContain('index');
     expect(named.filter((name) => name && LATER_SCRIPTS.includes(name))).toEqual([]);
     await page.waitForFunction(
       (later) => {
-        const names = performance.getEntriesByType('resource').map(({ name }) => /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(name)?.[1]);
+        const names = performance
+          .getEntriesByType('resource')
+          .map(({ name }) => /\/([A-Za-z_]+)-[0-9a-f]+\.js$/.exec(name)?.[1]);
         return later.every((name) => names.includes(name));
       },
       LATER_SCRIPTS,
@@ -82,7 +89,7 @@ describe('a screen whose script is on its way', () => {
   // No offline worker: every script comes from the network, as on a first visit.
   const app = useApp({ serviceWorkers: 'block' });
 
-  it('shows a placeholder under the screen\'s header until the script has come', async () => {
+  it("shows a placeholder under the screen's header until the script has come", async () => {
     const { session } = app;
     const page = await session.open();
     let release: () => void = () => {};
@@ -110,7 +117,7 @@ describe.each([
 ])('a first visit on a slow network, a device in %s', (locale, lang, dir, before, after) => {
   const app = useApp({ locale, serviceWorkers: 'block' });
 
-  it('shows the first-start line in its language before the scripts and the WebAssembly have come, then the app\'s own; with data, never', async () => {
+  it("shows the first-start line in its language before the scripts and the WebAssembly have come, then the app's own; with data, never", async () => {
     const { session } = app;
     let held = 0;
     let release: () => void = () => {};

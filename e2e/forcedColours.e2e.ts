@@ -2,7 +2,17 @@
 // and every chosen state must still be seen, read from the pixels painted.
 import type { Locator, Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, goBack, habitId, journeyApp, longPress, openSettings, startSeen } from './journeys/kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  goBack,
+  habitId,
+  journeyApp,
+  longPress,
+  openSettings,
+  startSeen,
+} from './journeys/kit';
 import { colourDistance, paintOf } from './paint';
 
 const app = journeyApp();
@@ -23,19 +33,22 @@ const looks = [
 
 async function createHabits(page: Page): Promise<Record<string, string>> {
   await page.waitForFunction(() => Boolean((window as HomeHooks).__dayloomTestHooks?.home));
-  await page.evaluate((list) => {
-    for (const habit of [...list].reverse()) {
-      (window as HomeHooks).__dayloomTestHooks!.home!.createHabit({
-        colour: 'teal',
-        start_date: null,
-        end_date: null,
-        allow_multiple: false,
-        emoji: null,
-        unit: null,
-        ...habit,
-      });
-    }
-  }, [...looks, { name: 'Water', display_type: 0, allow_multiple: true, unit: 'glasses' }]);
+  await page.evaluate(
+    (list) => {
+      for (const habit of [...list].reverse()) {
+        (window as HomeHooks).__dayloomTestHooks!.home!.createHabit({
+          colour: 'teal',
+          start_date: null,
+          end_date: null,
+          allow_multiple: false,
+          emoji: null,
+          unit: null,
+          ...habit,
+        });
+      }
+    },
+    [...looks, { name: 'Water', display_type: 0, allow_multiple: true, unit: 'glasses' }],
+  );
   const ids: Record<string, string> = {};
   for (const { name } of [...looks, { name: 'Water' }]) ids[name] = await habitId(page, name);
   return ids;
@@ -98,7 +111,10 @@ describe.each(['light', 'dark'] as const)('with forced colours, in the %s scheme
     await byTestId(page, 'chart-periods-table').waitFor();
     const tableOn = await paintOf(page, byTestId(page, 'chart-periods-as-table'));
     const tableOff = await paintOf(page, byTestId(page, 'chart-score-as-table'));
-    expect({ place: 'table switch', apart: colourDistance(tableOn, tableOff) > 120 }).toEqual({ place: 'table switch', apart: true });
+    expect({ place: 'table switch', apart: colourDistance(tableOn, tableOff) > 120 }).toEqual({
+      place: 'table switch',
+      apart: true,
+    });
 
     await goBack(page);
 
@@ -107,7 +123,8 @@ describe.each(['light', 'dark'] as const)('with forced colours, in the %s scheme
     await byTestId(page, 'habit-form').waitFor();
     const swatches = await byTestId(page, 'colours').locator('[role="radio"]').all();
     const means = new Set<string>();
-    for (const swatch of swatches) means.add((await paintOf(page, swatch)).mean.map((c) => Math.round(c / 16)).join(','));
+    for (const swatch of swatches)
+      means.add((await paintOf(page, swatch)).mean.map((c) => Math.round(c / 16)).join(','));
     expect(means.size).toBeGreaterThan(swatches.length / 2);
     await expectChosenSeen(page, byTestId(page, 'goal-picker'), 'goal');
     await byTestId(page, 'habit-name').fill('Swim');

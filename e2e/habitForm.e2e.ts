@@ -39,9 +39,9 @@ const scrollForm = (page: Page, to: 'top' | 'bottom') =>
 
 const opacity = (page: Page, testID: string) => byTestId(page, testID).evaluate((el) => getComputedStyle(el).opacity);
 const selectedDays = (page: Page, reminder: number) =>
-  page.locator(`[data-testid^="reminder-${reminder}-weekdays-"][aria-checked="true"]`).evaluateAll((els) =>
-    els.map((el) => el.getAttribute('data-testid')!.split('-').pop()),
-  );
+  page
+    .locator(`[data-testid^="reminder-${reminder}-weekdays-"][aria-checked="true"]`)
+    .evaluateAll((els) => els.map((el) => el.getAttribute('data-testid')!.split('-').pop()));
 
 type HabitRow = {
   _id: string;
@@ -116,7 +116,11 @@ describe('the habit form', () => {
     const reminders = await query<ReminderRow>(page, 'SELECT time, rrule, message FROM "Reminder" ORDER BY rowid');
     expect(reminders).toEqual([
       { time: Date.parse('2024-06-03T07:05:00.000Z'), rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: null },
-      { time: Date.parse('2024-06-03T10:00:00.000Z'), rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=WE,FR,SU', message: 'Evening pages' },
+      {
+        time: Date.parse('2024-06-03T10:00:00.000Z'),
+        rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=WE,FR,SU',
+        message: 'Evening pages',
+      },
     ]);
 
     // On the home screen: its name, and a done day drawn as a check in teal.

@@ -41,7 +41,11 @@ export class AppSession {
    * `contextOptions` set up the browser as a device would (touch, window size); `preferences`
    * are the profile's own settings, as a user sets them (the default font size).
    */
-  static async start(baseUrl: string, contextOptions: BrowserContextOptions = {}, preferences?: object): Promise<AppSession> {
+  static async start(
+    baseUrl: string,
+    contextOptions: BrowserContextOptions = {},
+    preferences?: object,
+  ): Promise<AppSession> {
     const session = new AppSession(baseUrl, newProfileDir(), contextOptions);
     if (preferences) {
       fs.mkdirSync(path.join(session.profileDir, 'Default'), { recursive: true });
@@ -125,7 +129,9 @@ export class AppSession {
       await Promise.race([
         failed,
         (async () => {
-          await page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.sqlite), null, { timeout: READY_TIMEOUT_MS });
+          await page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.sqlite), null, {
+            timeout: READY_TIMEOUT_MS,
+          });
           await page.waitForSelector('#root > *', { timeout: READY_TIMEOUT_MS });
         })(),
       ]);
@@ -172,7 +178,9 @@ export class AppSession {
   /** Requests that went anywhere but the app's own origin. */
   foreignRequests(): string[] {
     const origin = new URL(this.baseUrl).origin;
-    return this.requests.filter((url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'));
+    return this.requests.filter(
+      (url) => !url.startsWith(`${origin}/`) && !url.startsWith('data:') && !url.startsWith('blob:'),
+    );
   }
 
   async dispose(): Promise<void> {
@@ -186,7 +194,10 @@ export class AppSession {
  * Jest hooks for a test file: one server for the file, a fresh browser profile per test.
  * Use the returned object's `session` inside tests.
  */
-export function useApp(contextOptions: BrowserContextOptions = {}, preferences?: object): { readonly session: AppSession } {
+export function useApp(
+  contextOptions: BrowserContextOptions = {},
+  preferences?: object,
+): { readonly session: AppSession } {
   let server: Awaited<ReturnType<typeof serveDir>> | null = null;
   let session: AppSession | null = null;
   beforeAll(async () => {
@@ -224,10 +235,10 @@ export async function expectText(locator: Locator, expected: string, timeout = 1
 
 /** Runs a query on the page's open database (through the test hook). */
 export function query<T>(page: Page, sql: string, params: unknown[] = []): Promise<T[]> {
-  return page.evaluate(
-    ({ sql, params }) => window.__dayloomTestHooks!.sqlite!.driver.all(sql, params),
-    { sql, params },
-  ) as Promise<T[]>;
+  return page.evaluate(({ sql, params }) => window.__dayloomTestHooks!.sqlite!.driver.all(sql, params), {
+    sql,
+    params,
+  }) as Promise<T[]>;
 }
 
 /** Waits until everything the page committed is in IndexedDB. */

@@ -15,12 +15,21 @@ const app = setUpApp();
 // Wednesday 12 June 2024, 10:00 in the browser.
 const NOW = new Date(2024, 5, 12, 10, 0);
 
-type NewHabit = { name: string; colour?: string; display_type?: number; allow_multiple?: boolean; emoji?: string | null };
+type NewHabit = {
+  name: string;
+  colour?: string;
+  display_type?: number;
+  allow_multiple?: boolean;
+  emoji?: string | null;
+};
 
 type HomeHooks = { __dayloomTestHooks?: { home?: { createHabit(input: Record<string, unknown>): void } } };
 
 /** Opens the app at NOW with the tutorial seen (through its button) and the habits created in order, the first on top. */
-async function startHome(session: AppSession, habits: NewHabit[] = []): Promise<{ page: Page; ids: Record<string, string> }> {
+async function startHome(
+  session: AppSession,
+  habits: NewHabit[] = [],
+): Promise<{ page: Page; ids: Record<string, string> }> {
   let page = await session.open();
   await page.setViewportSize({ width: 390, height: 844 });
   await page.clock.setFixedTime(NOW);
@@ -67,9 +76,13 @@ async function expectDone(locator: Locator, done: boolean) {
 }
 
 const storedDays = async (page: Page, id: string) =>
-  (await query<{ date: number; reps: number; emoji: string | null }>(page, 'SELECT date, reps, emoji FROM "Closure" WHERE habit_id = ? ORDER BY date', [id])).map(
-    (row) => ({ day: new Date(row.date).toISOString(), reps: row.reps, emoji: row.emoji }),
-  );
+  (
+    await query<{ date: number; reps: number; emoji: string | null }>(
+      page,
+      'SELECT date, reps, emoji FROM "Closure" WHERE habit_id = ? ORDER BY date',
+      [id],
+    )
+  ).map((row) => ({ day: new Date(row.date).toISOString(), reps: row.reps, emoji: row.emoji }));
 
 describe('the home screen', () => {
   it('shows the tutorial overlay and only the information button until the tutorial is opened', async () => {
@@ -158,8 +171,15 @@ describe('the home screen', () => {
       requestAnimationFrame(look);
     });
     page = await session.reload();
-    const first = await page.waitForFunction(() => (window as unknown as { __firstTableFrame?: unknown }).__firstTableFrame).then((h) => h.jsonValue());
-    const { scrollLeft, side, todayInView, cellsOfToday } = first as { scrollLeft: number; side: number; todayInView: boolean; cellsOfToday: number };
+    const first = await page
+      .waitForFunction(() => (window as unknown as { __firstTableFrame?: unknown }).__firstTableFrame)
+      .then((h) => h.jsonValue());
+    const { scrollLeft, side, todayInView, cellsOfToday } = first as {
+      scrollLeft: number;
+      side: number;
+      todayInView: boolean;
+      cellsOfToday: number;
+    };
     // 12 June is the third column from the left edge, with both habits' cells drawn.
     expect(Math.abs(scrollLeft - 9 * side)).toBeLessThan(1);
     expect([todayInView, cellsOfToday]).toEqual([true, 2]);
@@ -188,7 +208,9 @@ describe('the home screen', () => {
     await byTestId(page, 'rep-modal-ok').click();
     await byTestId(page, 'rep-modal').waitFor({ state: 'detached' });
     await eventually(() => cell(page, ids.Water, 11).locator('[data-testid="count"]').textContent(), '3');
-    await expect(storedDays(page, ids.Water)).resolves.toEqual([{ day: '2024-06-11T12:00:00.000Z', reps: 3, emoji: null }]);
+    await expect(storedDays(page, ids.Water)).resolves.toEqual([
+      { day: '2024-06-11T12:00:00.000Z', reps: 3, emoji: null },
+    ]);
     expect(session.consoleErrors).toEqual([]);
   });
 
@@ -228,7 +250,9 @@ describe('the home screen', () => {
     await byTestId(page, 'emoji-picker').waitFor({ state: 'detached' });
     await expectDone(target, true);
     await expect(target.locator('[data-testid="mark-emoji"]').textContent()).resolves.toBe('🎉');
-    await expect(storedDays(page, ids.Run)).resolves.toEqual([{ day: '2024-06-08T12:00:00.000Z', reps: 1, emoji: '🎉' }]);
+    await expect(storedDays(page, ids.Run)).resolves.toEqual([
+      { day: '2024-06-08T12:00:00.000Z', reps: 1, emoji: '🎉' },
+    ]);
     expect(session.consoleErrors).toEqual([]);
   });
 
@@ -259,7 +283,8 @@ describe('the home screen', () => {
   it('changes the order of the habits by dragging one in the reorder dialog', async () => {
     const { session } = app;
     const { page, ids } = await startHome(session, [{ name: 'Alpha' }, { name: 'Bravo' }, { name: 'Charlie' }]);
-    const names = () => page.locator('[data-testid^="habit-name-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const names = () =>
+      page.locator('[data-testid^="habit-name-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     await expect(names()).resolves.toEqual(['Alpha', 'Bravo', 'Charlie']);
 
     await byTestId(page, 'reorder-button').click();
@@ -268,7 +293,8 @@ describe('the home screen', () => {
     await drag(page, ids.Alpha, ids.Charlie);
 
     await eventually(names, ['Bravo', 'Charlie', 'Alpha']);
-    const rows = () => page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
+    const rows = () =>
+      page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
     await eventually(rows, ['Bravo', 'Charlie', 'Alpha']);
     const stored = await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order"');
     expect(stored.map((h) => h.name)).toEqual(['Bravo', 'Charlie', 'Alpha']);
@@ -289,7 +315,10 @@ describe('the home screen', () => {
     for (const day of [9, 10, 11]) await cell(page, ids['Read a book before bed'], day).click();
     for (const day of [10, 11, 12]) await cell(page, ids.Run, day).click();
     for (const day of [8, 10, 12]) await cell(page, ids.Meditate, day).click();
-    for (const [day, count] of [[10, '2'], [11, '5']] as const) {
+    for (const [day, count] of [
+      [10, '2'],
+      [11, '5'],
+    ] as const) {
       await cell(page, ids['Drink water'], day).click();
       await byTestId(page, 'rep-count-input').fill(count);
       await byTestId(page, 'rep-modal-ok').click();
@@ -300,7 +329,8 @@ describe('the home screen', () => {
     await byTestId(page, 'day-list').evaluate((el) => {
       el.scrollLeft = 9 * el.querySelector('[data-testid="day-number-1"]')!.getBoundingClientRect().width;
     });
-    const background = (testID: string) => byTestId(page, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
+    const background = (testID: string) =>
+      byTestId(page, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
     await expect(background('day-number-12')).resolves.toBe('rgb(226, 191, 128)');
     await expect(background('day-number-11')).resolves.toBe('rgba(0, 0, 0, 0)');
     await screenshot(page, 'home-table');

@@ -25,7 +25,10 @@ async function offlineReady(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active!;
-    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)));
+    if (worker.state !== 'activated')
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
   });
 }
 
@@ -52,14 +55,21 @@ describe('the installable web app', () => {
       ['512x512', 'any'],
       ['512x512', 'maskable'],
     ]);
-    for (const icon of [...icons, { src: (await page.locator('link[rel="apple-touch-icon"]').getAttribute('href'))!, sizes: '180x180' }]) {
+    for (const icon of [
+      ...icons,
+      { src: (await page.locator('link[rel="apple-touch-icon"]').getAttribute('href'))!, sizes: '180x180' },
+    ]) {
       const image = await page.request.get(new URL(icon.src, base).href);
       expect(image.status()).toBe(200);
       expect(pngSize(await image.body()).join('x')).toBe(icon.sizes);
     }
-    const favicon = await page.request.get(new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, base).href);
+    const favicon = await page.request.get(
+      new URL((await page.locator('link[rel="icon"]').getAttribute('href'))!, base).href,
+    );
     expect(favicon.status()).toBe(200);
-    await expect(page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content'))).resolves.toBe(manifest.theme_color);
+    await expect(
+      page.evaluate(() => document.querySelector('meta[name="theme-color"]')?.getAttribute('content')),
+    ).resolves.toBe(manifest.theme_color);
 
     const cdp = await page.context().newCDPSession(page);
     await offlineReady(page);
@@ -75,7 +85,11 @@ describe('the installable web app', () => {
     await byTestId(page, 'tutorial-button').click();
     await offlineReady(page);
     await page.context().setOffline(true);
-    for (const [address, screen] of [['/', 'home-screen'], ['/settings', 'settings-screen'], ['/habit/new', 'habit-form']]) {
+    for (const [address, screen] of [
+      ['/', 'home-screen'],
+      ['/settings', 'settings-screen'],
+      ['/habit/new', 'habit-form'],
+    ]) {
       await page.goto(new URL(address, session.baseUrl).href);
       await session.waitForReady();
       await page.locator(`[data-testid="${screen}"]:visible`).waitFor();
@@ -137,11 +151,17 @@ describe('a new version on the server', () => {
     const page = await session.open();
     await offlineReady(page);
     // The app writes the page's title itself: the build is told by a mark of its own.
-    const mark = () => page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="build-mark"]')?.content ?? 'first');
+    const mark = () =>
+      page.evaluate(() => document.querySelector<HTMLMetaElement>('meta[name="build-mark"]')?.content ?? 'first');
     expect(await mark()).toBe('first');
 
     const index = path.join(dir, 'index.html');
-    fs.writeFileSync(index, fs.readFileSync(index, 'utf8').replace('<title>Dayloom</title>', '<title>Dayloom</title><meta name="build-mark" content="new">'));
+    fs.writeFileSync(
+      index,
+      fs
+        .readFileSync(index, 'utf8')
+        .replace('<title>Dayloom</title>', '<title>Dayloom</title><meta name="build-mark" content="new">'),
+    );
     await page.goto(server.url);
     await session.waitForReady();
     expect(await mark()).toBe('new');

@@ -20,8 +20,21 @@ const habits = [
   { id: walk, name: 'Walk', allowMultiple: true, unit: 'km' },
   { id: water, name: 'Drink water' },
   ...[
-    'Meditate', 'Stretch', 'Journal', 'Floss', 'Practise piano', 'Call a friend', 'Plan tomorrow',
-    'Cook', 'Tidy up', 'Learn words', 'Sleep by 11', 'Water plants', 'Run', 'Draw', 'Write letters',
+    'Meditate',
+    'Stretch',
+    'Journal',
+    'Floss',
+    'Practise piano',
+    'Call a friend',
+    'Plan tomorrow',
+    'Cook',
+    'Tidy up',
+    'Learn words',
+    'Sleep by 11',
+    'Water plants',
+    'Run',
+    'Draw',
+    'Write letters',
   ].map((name, n) => ({
     id: fixedId(10 + n),
     name,
@@ -37,7 +50,13 @@ const larger: [string, { width: number; height: number }, BrowserContextOptions,
   ['a phone at 100%', { width: 360, height: 740 }, {}, undefined, SMALLEST_TEXT],
   // Zoom halves the page's window; text must keep its 100% size in it, so it doubles on screen.
   ['a phone at browser zoom 200%', { width: 180, height: 370 }, { deviceScaleFactor: 2 }, undefined, SMALLEST_TEXT],
-  ['a desktop window at browser zoom 200%', { width: 640, height: 400 }, { deviceScaleFactor: 2 }, undefined, SMALLEST_TEXT],
+  [
+    'a desktop window at browser zoom 200%',
+    { width: 640, height: 400 },
+    { deviceScaleFactor: 2 },
+    undefined,
+    SMALLEST_TEXT,
+  ],
   [
     'a phone with the browser font size at 200%',
     { width: 360, height: 740 },
@@ -69,7 +88,17 @@ const screens: [string, Visit][] = [
       },
     },
   ]),
-  ['count dialog', { path: '/', ready: 'home-screen', then: async (page) => cell(page, walk, 12).click().then(() => byTestId(page, 'rep-modal').waitFor()) }],
+  [
+    'count dialog',
+    {
+      path: '/',
+      ready: 'home-screen',
+      then: async (page) =>
+        cell(page, walk, 12)
+          .click()
+          .then(() => byTestId(page, 'rep-modal').waitFor()),
+    },
+  ],
   [
     'note dialog',
     {
@@ -82,7 +111,14 @@ const screens: [string, Visit][] = [
       },
     },
   ],
-  ['emoji dialog', { path: '/', ready: 'home-screen', then: (page) => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')) }],
+  [
+    'emoji dialog',
+    {
+      path: '/',
+      ready: 'home-screen',
+      then: (page) => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')),
+    },
+  ],
   ['reorder dialog', { path: '/', ready: 'home-screen', then: open('reorder-button', 'reorder-modal') }],
   ['habit form', { path: '/habit/new', ready: 'habit-form' }],
   [
@@ -97,9 +133,15 @@ const screens: [string, Visit][] = [
     },
   ],
   ['statistics', { path: `/habit/${walk}/stats`, ready: 'habit-stats-screen' }],
-  ['delete habit confirmation', { path: `/habit/${walk}/edit`, ready: 'habit-form', then: open('delete-habit', 'delete-habit-modal') }],
+  [
+    'delete habit confirmation',
+    { path: `/habit/${walk}/edit`, ready: 'habit-form', then: open('delete-habit', 'delete-habit-modal') },
+  ],
   ['settings', { path: '/settings', ready: 'settings-screen' }],
-  ['delete data confirmation', { path: '/settings', ready: 'settings-screen', then: open('settings-delete-data', 'delete-data-modal') }],
+  [
+    'delete data confirmation',
+    { path: '/settings', ready: 'settings-screen', then: open('settings-delete-data', 'delete-data-modal') },
+  ],
   ['language', { path: '/settings/language', ready: 'manage-language-screen' }],
   ['notifications', { path: '/settings/notifications', ready: 'notification-settings-screen' }],
   ['restore', { path: '/settings/restore', ready: 'restore-screen' }],
@@ -133,17 +175,19 @@ async function visit(page: Page, baseUrl: string, { path, ready, then }: Visit):
 
 /** How far the view of `testID` scrolls sideways and down, scrolled to its far end and back. */
 function scrollRange(page: Page, testID: string) {
-  return byTestId(page, testID).first().evaluate((el) => {
-    const [left, top] = [el.scrollLeft, el.scrollTop];
-    el.scrollLeft = 0;
-    el.scrollTop = 0;
-    el.scrollLeft = el.scrollWidth;
-    el.scrollTop = el.scrollHeight;
-    const range = { x: el.scrollLeft, y: el.scrollTop };
-    el.scrollLeft = left;
-    el.scrollTop = top;
-    return range;
-  });
+  return byTestId(page, testID)
+    .first()
+    .evaluate((el) => {
+      const [left, top] = [el.scrollLeft, el.scrollTop];
+      el.scrollLeft = 0;
+      el.scrollTop = 0;
+      el.scrollLeft = el.scrollWidth;
+      el.scrollTop = el.scrollHeight;
+      const range = { x: el.scrollLeft, y: el.scrollTop };
+      el.scrollLeft = left;
+      el.scrollTop = top;
+      return range;
+    });
 }
 
 /**
@@ -154,15 +198,20 @@ function scrollRange(page: Page, testID: string) {
 function misplacedDays(page: Page, habitId: string) {
   return page.evaluate((grid) => {
     const box = (el: Element) => el.getBoundingClientRect();
-    const headers = Array.from(document.querySelectorAll(`[data-testid^="${grid}-weekday-"]`)).map((el) => ({ text: el.textContent ?? '', box: box(el) }));
+    const headers = Array.from(document.querySelectorAll(`[data-testid^="${grid}-weekday-"]`)).map((el) => ({
+      text: el.textContent ?? '',
+      box: box(el),
+    }));
     const problems: string[] = [];
-    if (headers.length !== 7 || new Set(headers.map((h) => Math.round(h.box.top))).size !== 1) problems.push(`headers on more than one line: ${headers.map((h) => h.text).join(' ')}`);
+    if (headers.length !== 7 || new Set(headers.map((h) => Math.round(h.box.top))).size !== 1)
+      problems.push(`headers on more than one line: ${headers.map((h) => h.text).join(' ')}`);
     for (const cell of Array.from(document.querySelectorAll(`[data-testid^="${grid}-day-"]`))) {
       const n = Number(cell.getAttribute('data-testid')!.slice(`${grid}-day-`.length));
       const { left, right } = box(cell);
       const above = headers.find((h) => h.box.left + h.box.width / 2 > left && h.box.left + h.box.width / 2 < right);
       const weekday = new Date(Date.UTC(2024, 5, n)).toLocaleDateString('en-US', { weekday: 'short', timeZone: 'UTC' });
-      if (!above || !weekday.startsWith(above.text)) problems.push(`${n} under ${above?.text ?? 'nothing'}, not ${weekday}`);
+      if (!above || !weekday.startsWith(above.text))
+        problems.push(`${n} under ${above?.text ?? 'nothing'}, not ${weekday}`);
     }
     return problems;
   }, `month-${habitId}`);
@@ -191,7 +240,10 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTex
       const problems = await layoutProblems(page, { controls: true, minTextSize });
       if (problems.length > 0) found[screen] = problems;
       // LARGE_TEXT_SHOTS=<folder> keeps a picture of every visit, to look the layouts over.
-      if (process.env.LARGE_TEXT_SHOTS) await page.screenshot({ path: `${process.env.LARGE_TEXT_SHOTS}/${name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png` });
+      if (process.env.LARGE_TEXT_SHOTS)
+        await page.screenshot({
+          path: `${process.env.LARGE_TEXT_SHOTS}/${name.replace(/\W+/g, '-')}-${screen.replace(/\W+/g, '-')}.png`,
+        });
     }
     expect(found).toEqual({});
 
@@ -202,7 +254,10 @@ describe.each(larger)('%s', (name, viewport, contextOptions, preferences, minTex
     await visit(page, app.session.baseUrl, screens[0][1]);
     if (name === 'a phone at browser zoom 200%') await screenshot(page, 'home-large-text');
     // Today stands whole in view at first; the day table scrolls sideways, the table (names and days together) down.
-    const [today, days] = await Promise.all([byTestId(page, 'day-number-12').boundingBox(), byTestId(page, 'day-list').boundingBox()]);
+    const [today, days] = await Promise.all([
+      byTestId(page, 'day-number-12').boundingBox(),
+      byTestId(page, 'day-list').boundingBox(),
+    ]);
     expect(today!.x >= days!.x - 1 && today!.x + today!.width <= days!.x + days!.width + 1).toBe(true);
     expect((await scrollRange(page, 'day-list')).x).toBeGreaterThan(0);
     expect((await scrollRange(page, 'habit-table')).y).toBeGreaterThan(0);

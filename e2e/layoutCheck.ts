@@ -28,7 +28,8 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
   // Inlined: the function runs in the page.
   // Its line boxes: a text that wraps is more than the one box around all of it.
   type Text = { text: string; lines: DOMRect[]; layer: Element | null };
-  const inside = (a: DOMRect, b: DOMRect) => a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+  const inside = (a: DOMRect, b: DOMRect) =>
+    a.left >= b.left - 1 && a.right <= b.right + 1 && a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
   const problems: Problem[] = [];
   const texts: Text[] = [];
   const viewport = () => new DOMRect(0, 0, window.innerWidth, window.innerHeight);
@@ -37,7 +38,8 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
     for (let up: Element | null = el; up; up = up.parentElement) if (getComputedStyle(up).opacity === '0') return true;
     return false;
   };
-  const hidden = (el: Element) => getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]') !== null || transparent(el);
+  const hidden = (el: Element) =>
+    getComputedStyle(el).visibility === 'hidden' || el.closest('[aria-hidden="true"]') !== null || transparent(el);
   const lineBoxes = (range: Range) => Array.from(range.getClientRects()).filter((r) => r.width >= 1 && r.height >= 1);
   const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -60,14 +62,22 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
       if (overflow.some((o) => o === 'auto' || o === 'scroll')) {
         if (!inside(box, up.getBoundingClientRect())) scrolledAway = true;
         scroller = up;
-      } else if (!scroller && overflow.some((o) => o === 'hidden' || o === 'clip') && !inside(box, up.getBoundingClientRect())) {
+      } else if (
+        !scroller &&
+        overflow.some((o) => o === 'hidden' || o === 'clip') &&
+        !inside(box, up.getBoundingClientRect())
+      ) {
         cut = true;
       }
     }
     // The outermost view that scrolls it must itself stand in the window.
     if (!inside(scroller ? scroller.getBoundingClientRect() : box, viewport())) cut = true;
     const own = getComputedStyle(el);
-    if ((own.overflowX === 'hidden' || own.overflowY === 'hidden') && (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)) cut = true;
+    if (
+      (own.overflowX === 'hidden' || own.overflowY === 'hidden') &&
+      (el.scrollWidth > el.clientWidth + 1 || el.scrollHeight > el.clientHeight + 1)
+    )
+      cut = true;
     const lines = lineBoxes(range);
     if (lines.length > 1) {
       const content = node.textContent ?? '';
@@ -81,9 +91,11 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
     }
     if (cut) problems.push({ kind: 'cut', texts: [text] });
     const size = parseFloat(own.fontSize);
-    if (fontSize && (size < fontSize.min || size > fontSize.max)) problems.push({ kind: 'size', texts: [text, own.fontSize] });
+    if (fontSize && (size < fontSize.min || size > fontSize.max))
+      problems.push({ kind: 'size', texts: [text, own.fontSize] });
     const icon = /^[\uE000-\uF8FF\u{F0000}-\u{FFFFD}\s]+$/u.test(text);
-    if (minTextSize !== undefined && !icon && size < minTextSize - 0.01) problems.push({ kind: 'size', texts: [text, own.fontSize] });
+    if (minTextSize !== undefined && !icon && size < minTextSize - 0.01)
+      problems.push({ kind: 'size', texts: [text, own.fontSize] });
     if (!scrolledAway) texts.push({ text, lines, layer });
   }
   for (let i = 0; i < texts.length; i++) {
@@ -92,14 +104,19 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
       if (a.layer !== b.layer) continue;
       // A wrapped line's box ends with its space, a pixel or two into what stands beside it.
       const overlap = a.lines.some((p) =>
-        b.lines.some((q) => Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 && Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2),
+        b.lines.some(
+          (q) =>
+            Math.min(p.right, q.right) - Math.max(p.left, q.left) > 2 &&
+            Math.min(p.bottom, q.bottom) - Math.max(p.top, q.top) > 2,
+        ),
       );
       if (overlap) problems.push({ kind: 'overlap', texts: [a.text, b.text] });
     }
   }
   if (!controls) return problems;
   const scrolled = new Map<Element, [number, number]>();
-  const selector = 'button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="checkbox"], [role="gridcell"], [role="radio"], [role="link"], [role="tab"], [role="slider"], [role="adjustable"]';
+  const selector =
+    'button, a[href], input, textarea, select, [role="button"], [role="switch"], [role="checkbox"], [role="gridcell"], [role="radio"], [role="link"], [role="tab"], [role="slider"], [role="adjustable"]';
   for (const control of Array.from(document.querySelectorAll(selector))) {
     const first = control.getBoundingClientRect();
     if (first.width < 1 || first.height < 1 || hidden(control)) continue;
@@ -113,10 +130,12 @@ function problemsOnPage({ fontSize, controls, minTextSize }: CheckOptions): Prob
     let reached = inside(middle, viewport());
     for (let up = control.parentElement; up && up !== document.body && reached; up = up.parentElement) {
       const style = getComputedStyle(up);
-      if ([style.overflowX, style.overflowY].some((o) => o !== 'visible')) reached = inside(middle, up.getBoundingClientRect());
+      if ([style.overflowX, style.overflowY].some((o) => o !== 'visible'))
+        reached = inside(middle, up.getBoundingClientRect());
     }
     if (!reached) {
-      const name = control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent ?? '';
+      const name =
+        control.getAttribute('aria-label') ?? control.getAttribute('data-testid') ?? control.textContent ?? '';
       problems.push({ kind: 'unreachable', texts: [name.trim()] });
     }
   }

@@ -13,7 +13,8 @@ const app = setUpApp();
 // Wednesday 12 June 2024, 10:00 in the browser.
 const NOW = new Date(2024, 5, 12, 10, 0);
 
-const page_ = (page: Page) => page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
+const page_ = (page: Page) =>
+  page.evaluate(() => ({ lang: document.documentElement.lang, dir: document.documentElement.dir }));
 
 /** The left edge of an element on the page. */
 async function leftOf(page: Page, testID: string): Promise<number> {
@@ -30,7 +31,10 @@ async function inView(page: Page, testID: string): Promise<boolean> {
 
 /** Stores a language choice straight into the page's database and opens the app again. */
 async function storeLanguage(session: typeof app.session, page: Page, code: string): Promise<Page> {
-  await page.evaluate((lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]), code);
+  await page.evaluate(
+    (lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]),
+    code,
+  );
   await settled(page);
   return session.reload();
 }
@@ -66,7 +70,9 @@ describe('the language of the page and its direction', () => {
 
     await openSettings(page);
     // A row's icon at the right, its chevron at the left; "Back" at the top right.
-    expect(await leftOf(page, 'settings-language-chevron')).toBeLessThan(await leftOf(page, 'settings-language') + width / 4);
+    expect(await leftOf(page, 'settings-language-chevron')).toBeLessThan(
+      (await leftOf(page, 'settings-language')) + width / 4,
+    );
     expect(await leftOf(page, 'back-button')).toBeGreaterThan(width / 2);
     await goBack(page);
 
@@ -104,9 +110,13 @@ describe('a start in another language', () => {
     page.on('request', (request) => scripts.push(request.url().split('/').pop()!));
     const german = await storeLanguage(session, page, 'de');
     await byTestId(german, 'reorder-button').waitFor();
-    await expect(german.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).resolves.toEqual([de.reorderHabits]);
+    await expect(german.evaluate(() => (window as unknown as { __labels: string[] }).__labels)).resolves.toEqual([
+      de.reorderHabits,
+    ]);
     // German's two chunks (its catalogue and its extra texts), and no other language's.
-    expect(scripts.filter((name) => /^[a-z]{2}(_[A-Z]{2})?-[0-9a-f]+\.js$/.test(name)).map((name) => name.split('-')[0])).toEqual(['de', 'de']);
+    expect(
+      scripts.filter((name) => /^[a-z]{2}(_[A-Z]{2})?-[0-9a-f]+\.js$/.test(name)).map((name) => name.split('-')[0]),
+    ).toEqual(['de', 'de']);
     expect(session.consoleErrors).toEqual([]);
   });
 });

@@ -17,7 +17,13 @@ const DAY = '2027-01-05';
 const REMINDER = { time: '2021-06-01T08:30:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: 'Two chapters' };
 
 type Hooks = { __dayloomTestHooks?: { home?: { createHabit(input: Record<string, unknown>): void } } };
-type Shown = { title: string; body: string; tag: string; data: Record<string, unknown>; actions: { action: string; title: string }[] };
+type Shown = {
+  title: string;
+  body: string;
+  tag: string;
+  data: Record<string, unknown>;
+  actions: { action: string; title: string }[];
+};
 
 /** Opens the app at NOW, tutorial seen, with the offline worker active and one habit reminded at 08:30. */
 async function startWithReminder(session: AppSession): Promise<{ page: Page; id: string }> {
@@ -29,7 +35,10 @@ async function startWithReminder(session: AppSession): Promise<{ page: Page; id:
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     const worker = registration.active!;
-    if (worker.state !== 'activated') await new Promise((done) => worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)));
+    if (worker.state !== 'activated')
+      await new Promise((done) =>
+        worker.addEventListener('statechange', () => worker.state === 'activated' && done(null)),
+      );
   });
   await page.waitForFunction(() => Boolean((window as Hooks).__dayloomTestHooks?.home));
   await page.evaluate((reminder) => {
@@ -60,14 +69,21 @@ const shownNotifications = (page: Page) =>
       body: n.body,
       tag: n.tag,
       data: n.data,
-      actions: (n as unknown as { actions: { action: string; title: string }[] }).actions.map(({ action, title }) => ({ action, title })),
+      actions: (n as unknown as { actions: { action: string; title: string }[] }).actions.map(({ action, title }) => ({
+        action,
+        title,
+      })),
     }));
   }) as Promise<Shown[]>;
 
 const storedDays = async (page: Page, id: string) =>
-  (await query<{ date: number; reps: number }>(page, 'SELECT date, reps FROM "Closure" WHERE habit_id = ? ORDER BY date', [id])).map(
-    (row) => [new Date(row.date).toISOString(), row.reps],
-  );
+  (
+    await query<{ date: number; reps: number }>(
+      page,
+      'SELECT date, reps FROM "Closure" WHERE habit_id = ? ORDER BY date',
+      [id],
+    )
+  ).map((row) => [new Date(row.date).toISOString(), row.reps]);
 
 describe('reminders in the browser', () => {
   it('ring through the offline worker with Done and Snooze, and Done handed to the page ticks the reminder\u2019s day', async () => {

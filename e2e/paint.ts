@@ -42,7 +42,8 @@ export async function paintOf(page: Page, target: Locator): Promise<Paint> {
         const sum = [0, 0, 0];
         const count = data.length / 4;
         for (let i = 0; i < data.length; i += 4) {
-          const distance = Math.abs(data[i] - canvas[0]) + Math.abs(data[i + 1] - canvas[1]) + Math.abs(data[i + 2] - canvas[2]);
+          const distance =
+            Math.abs(data[i] - canvas[0]) + Math.abs(data[i + 1] - canvas[1]) + Math.abs(data[i + 2] - canvas[2]);
           if (distance > 90) ink++;
           for (let c = 0; c < 3; c++) sum[c] += data[i + c];
         }
@@ -56,4 +57,5 @@ export async function paintOf(page: Page, target: Locator): Promise<Paint> {
 }
 
 /** How far apart two mean colours are, summed over red, green and blue (0 to 765). */
-export const colourDistance = (a: Paint, b: Paint) => a.mean.reduce((sum, value, i) => sum + Math.abs(value - b.mean[i]), 0);
+export const colourDistance = (a: Paint, b: Paint) =>
+  a.mean.reduce((sum, value, i) => sum + Math.abs(value - b.mean[i]), 0);

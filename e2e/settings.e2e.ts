@@ -27,10 +27,14 @@ async function expectLanguage(page: Page, texts: Catalogue, deviceLabel: string)
   await expectText(byTestId(page, 'language-default'), texts.defaultLanguage.replace('{{lang}}', deviceLabel));
   await goBack(page);
   await goBack(page);
-  await expectText(byTestId(page, 'empty-state').getByText(texts.noHabitsQuestion, { exact: true }), texts.noHabitsQuestion);
+  await expectText(
+    byTestId(page, 'empty-state').getByText(texts.noHabitsQuestion, { exact: true }),
+    texts.noHabitsQuestion,
+  );
 }
 
-const storedLanguage = async (page: Page) => (await query<{ lang: string | null }>(page, 'SELECT lang FROM "AppData"'))[0]?.lang ?? null;
+const storedLanguage = async (page: Page) =>
+  (await query<{ lang: string | null }>(page, 'SELECT lang FROM "AppData"'))[0]?.lang ?? null;
 
 describe('the language screen', () => {
   it('shows the whole app in French, then the device language again, also after a reload', async () => {
@@ -124,7 +128,8 @@ describe('deleting all data', () => {
 
 describe('the reminders switch', () => {
   const switchInput = (page: Page) => byTestId(page, 'reminders-toggle-switch').locator('input');
-  const storedSwitch = async (page: Page) => (await query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"'))[0]?.reminders;
+  const storedSwitch = async (page: Page) =>
+    (await query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"'))[0]?.reminders;
 
   it('turns off and on again, and stays as left after a reload', async () => {
     const { session } = app;

@@ -28,8 +28,14 @@ describe('the statistics screen', () => {
       ['stats-best-streak', 'Best streak: 2'],
       ['stats-current-nmt-streak', 'Current no-miss-twice streak: 5'],
       ['stats-best-nmt-streak', 'Best no-miss-twice streak: 5'],
-      ...lines('stats-completed').map((id, i): [string, string] => [id, ['This week: 2', 'This month: 5', 'This year: 5', 'All: 5'][i]]),
-      ...lines('stats-missed').map((id, i): [string, string] => [id, ['This week: 2', 'This month: 3', 'This year: 3', 'All: 3'][i]]),
+      ...lines('stats-completed').map((id, i): [string, string] => [
+        id,
+        ['This week: 2', 'This month: 5', 'This year: 5', 'All: 5'][i],
+      ]),
+      ...lines('stats-missed').map((id, i): [string, string] => [
+        id,
+        ['This week: 2', 'This month: 3', 'This year: 3', 'All: 3'][i],
+      ]),
       // Sunday to Saturday over 5 to 12 June.
       ['weekday-0-rate', '100'],
       ['weekday-1-rate', '0'],
@@ -42,7 +48,9 @@ describe('the statistics screen', () => {
     for (const [testID, text] of expected) await expectText(byTestId(page, testID), text);
     await expect(byTestId(page, 'stats-units').count()).resolves.toBe(0);
 
-    const stored = await query<{ date: number }>(page, 'SELECT date FROM "Closure" WHERE habit_id = ? ORDER BY date', [id]);
+    const stored = await query<{ date: number }>(page, 'SELECT date FROM "Closure" WHERE habit_id = ? ORDER BY date', [
+      id,
+    ]);
     expect(stored.map((row) => new Date(row.date).toISOString().slice(0, 10))).toEqual(
       ['05', '06', '08', '09', '11'].map((day) => `2024-06-${day}`),
     );

@@ -13,7 +13,11 @@ const NOW = new Date(2024, 5, 12, 10, 0);
 
 /** Days `from` to `to` of a month, one completion each. */
 const run = (habitId: string, month: string, from: number, to: number, reps = 1): ClosureSeed[] =>
-  Array.from({ length: to - from + 1 }, (_, i) => ({ habitId, day: `${month}-${String(from + i).padStart(2, '0')}`, reps }));
+  Array.from({ length: to - from + 1 }, (_, i) => ({
+    habitId,
+    day: `${month}-${String(from + i).padStart(2, '0')}`,
+    reps,
+  }));
 
 const label = (page: Page, testID: string) => byTestId(page, testID).getAttribute('aria-label');
 
@@ -43,7 +47,9 @@ describe('the statistics charts', () => {
     await showCharts(page);
 
     await expect(byTestId(page, 'chart-score-drawing').locator('path').count()).resolves.toBeGreaterThan(0);
-    await expect(label(page, 'chart-score-drawing')).resolves.toMatch(/^Habit strength from [\d.]+% to [\d.]+%, highest [\d.]+%; habit score [\d.]+%$/);
+    await expect(label(page, 'chart-score-drawing')).resolves.toMatch(
+      /^Habit strength from [\d.]+% to [\d.]+%, highest [\d.]+%; habit score [\d.]+%$/,
+    );
     await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: March 2024 (27)');
     // January to June 2024 and December 2023: one bar per month.
     await expect(byTestId(page, 'chart-periods-drawing').locator('rect').count()).resolves.toBe(7);
@@ -79,7 +85,12 @@ describe('the statistics charts', () => {
   it('show their data as tables under the same summaries, and go back to the drawings', async () => {
     const { session } = app;
     const id = fixedId(5);
-    const closures = [...run(id, '2023-12', 30, 31), ...run(id, '2024-03', 1, 27), ...run(id, '2024-04', 1, 10), ...run(id, '2024-05', 20, 24)];
+    const closures = [
+      ...run(id, '2023-12', 30, 31),
+      ...run(id, '2024-03', 1, 27),
+      ...run(id, '2024-04', 1, 10),
+      ...run(id, '2024-05', 20, 24),
+    ];
     const page = await startWith(session, NOW, { habits: [{ id, name: 'Read' }], closures });
     await openStats(page, id);
     await showCharts(page);
@@ -87,7 +98,9 @@ describe('the statistics charts', () => {
     const lines = (chart: string) =>
       byTestId(page, `${chart}-table`)
         .getByRole('row')
-        .evaluateAll((rows) => rows.map((row) => Array.from(row.children, (cell) => `${cell.getAttribute('role')}:${cell.textContent}`)));
+        .evaluateAll((rows) =>
+          rows.map((row) => Array.from(row.children, (cell) => `${cell.getAttribute('role')}:${cell.textContent}`)),
+        );
     const summaries = {
       periods: await label(page, 'chart-periods-drawing'),
       heatmap: await label(page, 'chart-heatmap-drawing'),
@@ -113,7 +126,9 @@ describe('the statistics charts', () => {
     ]);
     const year = await lines('chart-heatmap');
     expect(year[0]).toEqual(['columnheader:Month', 'columnheader:Days done']);
-    expect(year.slice(1).map(([, done]) => done)).toEqual([0, 0, 27, 10, 5, 0, 0, 0, 0, 0, 0, 0].map((n) => `cell:${n}`));
+    expect(year.slice(1).map(([, done]) => done)).toEqual(
+      [0, 0, 27, 10, 5, 0, 0, 0, 0, 0, 0, 0].map((n) => `cell:${n}`),
+    );
     expect(year[3]).toEqual(month('March 2024', 27));
     const score = await lines('chart-score');
     expect(score[0]).toEqual(['columnheader:Date', 'columnheader:Habit strength']);
@@ -125,7 +140,11 @@ describe('the statistics charts', () => {
 
     // Another period or year: the table follows it.
     await byTestId(page, 'chart-periods-choice-year').click();
-    await expect(lines('chart-periods')).resolves.toEqual([['columnheader:Period', 'columnheader:Completions'], month('2023', 2), month('2024', 42)]);
+    await expect(lines('chart-periods')).resolves.toEqual([
+      ['columnheader:Period', 'columnheader:Completions'],
+      month('2023', 2),
+      month('2024', 42),
+    ]);
     await byTestId(page, 'chart-heatmap-previous').click();
     await expect(lines('chart-heatmap').then((rows) => rows[12])).resolves.toEqual(month('December 2023', 2));
 
@@ -142,7 +161,10 @@ describe('the statistics charts', () => {
     await openStats(page, id);
     await showCharts(page);
 
-    await expectText(byTestId(page, 'chart-none-text'), 'No history yet. Tick off a day and your charts will appear here.');
+    await expectText(
+      byTestId(page, 'chart-none-text'),
+      'No history yet. Tick off a day and your charts will appear here.',
+    );
     await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe('Days done in 2024: 0');
     await expect(byTestId(page, 'chart-streaks').count()).resolves.toBe(0);
     await byTestId(page, 'chart-heatmap-2024-06-05').click();
@@ -162,7 +184,10 @@ describe('the statistics charts', () => {
     const { session } = app;
     const id = fixedId(3);
     const closures = [...run(id, '2024-05', 1, 3, 2), ...run(id, '2024-06', 10, 11, 3)];
-    const page = await startWith(session, NOW, { habits: [{ id, name: 'Water', allowMultiple: true, unit: 'glasses' }], closures });
+    const page = await startWith(session, NOW, {
+      habits: [{ id, name: 'Water', allowMultiple: true, unit: 'glasses' }],
+      closures,
+    });
     await openStats(page, id);
     await showCharts(page);
 
@@ -184,7 +209,9 @@ describe('the statistics charts', () => {
     await openStats(page, id);
     await showCharts(page);
 
-    await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe(`${ar.chartDaysDone.replace('{{year}}', '2024').replace('{{count}}', '11')}`);
+    await expect(label(page, 'chart-heatmap-drawing')).resolves.toBe(
+      `${ar.chartDaysDone.replace('{{year}}', '2024').replace('{{count}}', '11')}`,
+    );
     await byTestId(page, 'chart-heatmap').scrollIntoViewIfNeeded();
     const view = await byTestId(page, 'chart-heatmap').boundingBox();
     const today = await byTestId(page, 'chart-heatmap-2024-06-12').boundingBox();

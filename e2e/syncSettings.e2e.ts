@@ -23,7 +23,11 @@ const NOW = new Date(2027, 0, 4, 9, 0);
 const CODE = /^[0-9A-HJKMNP-TV-Z]{5}(-[0-9A-HJKMNP-TV-Z]{5}){10}$/;
 
 const secretsInStorage = (page: Page) =>
-  page.evaluate(() => Object.keys(localStorage).filter((key) => key.startsWith('dayloom.secret.')).sort());
+  page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('dayloom.secret.'))
+      .sort(),
+  );
 
 async function fill(page: Page, fields: Record<string, string>) {
   for (const [field, text] of Object.entries(fields)) await byTestId(page, `sync-${field}`).fill(text);
@@ -58,7 +62,10 @@ describe('the sync screen', () => {
     await fill(page, { server: `${couch.origin}/`, database: 'dayloom-ana', password: 'ana-pass' });
     await byTestId(page, 'sync-now').click();
     await byTestId(page, 'sync-on').waitFor();
-    await eventually(async () => (await byTestId(page, 'sync-last-synced').textContent())?.startsWith('Last synced: '), true);
+    await eventually(
+      async () => (await byTestId(page, 'sync-last-synced').textContent())?.startsWith('Last synced: '),
+      true,
+    );
     expect(await query(page, 'SELECT server, database, username, enabled, last_status FROM "SyncAccount"')).toEqual([
       { server: couch.origin, database: 'dayloom-ana', username: 'ana', enabled: 1, last_status: 'ok' },
     ]);

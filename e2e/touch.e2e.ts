@@ -13,7 +13,8 @@ const phone = setUpApp({ hasTouch: true, isMobile: true });
 const NOW = new Date(2024, 5, 12, 10, 0);
 const id = fixedId(1);
 const cell = (page: Page, day: number) => byTestId(page, `cell-${id}-${day}`);
-const storedCount = async (page: Page) => (await query<{ n: number }>(page, 'SELECT count(*) AS n FROM "Closure"'))[0].n;
+const storedCount = async (page: Page) =>
+  (await query<{ n: number }>(page, 'SELECT count(*) AS n FROM "Closure"'))[0].n;
 
 async function centre(target: Locator): Promise<{ x: number; y: number }> {
   await target.scrollIntoViewIfNeeded();
@@ -48,7 +49,10 @@ describe('a day cell under a finger', () => {
     // A finger that lands on a cell and pulls the table sideways.
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
     for (let step = 1; step <= 10; step++) {
-      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: at.x - step * 15, y: at.y }] });
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x: at.x - step * 15, y: at.y }],
+      });
     }
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await afterLift(page);
@@ -78,7 +82,11 @@ describe('a day cell from the keyboard or a mouse', () => {
     await byTestId(page, 'emoji-picker-input').fill('🎉');
     await byTestId(page, 'emoji-picker-save').click();
     await eventually(
-      async () => (await query<{ date: number; emoji: string }>(page, 'SELECT date, emoji FROM "Closure"')).map((r) => [new Date(r.date).getUTCDate(), r.emoji]),
+      async () =>
+        (await query<{ date: number; emoji: string }>(page, 'SELECT date, emoji FROM "Closure"')).map((r) => [
+          new Date(r.date).getUTCDate(),
+          r.emoji,
+        ]),
       [[8, '🎉']],
     );
     expect(phone.session.consoleErrors).toEqual([]);
@@ -108,7 +116,10 @@ describe('the very first habit', () => {
           return box.left >= table.left - 1 && box.right <= table.right + 1;
         });
         const days = inView.map((el) => el.getAttribute('data-testid')!.slice('day-number-'.length));
-        return { inView: days.length > 0, blank: days.filter((day) => !document.querySelector(`[data-testid="cell-${habit}-${day}"]`)) };
+        return {
+          inView: days.length > 0,
+          blank: days.filter((day) => !document.querySelector(`[data-testid="cell-${habit}-${day}"]`)),
+        };
       }, habit);
     await eventually(blank, { inView: true, blank: [] });
     expect(session.consoleErrors).toEqual([]);

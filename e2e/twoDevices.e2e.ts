@@ -33,7 +33,12 @@ beforeEach(async () => {
   database = `dayloom-devices-${++databases}`;
   const url = `${server.origin}/${database}`;
   await call(url, 'PUT', undefined, server.adminAuth);
-  await call(`${url}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [server.user.username], roles: [] } }, server.adminAuth);
+  await call(
+    `${url}/_security`,
+    'PUT',
+    { admins: { names: [], roles: [] }, members: { names: [server.user.username], roles: [] } },
+    server.adminAuth,
+  );
 });
 afterEach(async () => {
   for (const session of sessions.splice(0)) await session.dispose();
@@ -116,8 +121,10 @@ describe('two browsers syncing through the server', () => {
     await eventually(() => doneOf(b.page, run, [1, 2, 3, 4]), [true, false, true, true]);
     await a.page.context().setOffline(false);
     await b.page.context().setOffline(false);
-    for (const { page } of [a, b]) await eventually(() => doneOf(page, run, [1, 2, 3, 4]), [true, true, false, true], 30_000);
-    const stored = (page: Page) => query(page, 'SELECT date, reps FROM "Closure" WHERE habit_id = ? ORDER BY date', [run]);
+    for (const { page } of [a, b])
+      await eventually(() => doneOf(page, run, [1, 2, 3, 4]), [true, true, false, true], 30_000);
+    const stored = (page: Page) =>
+      query(page, 'SELECT date, reps FROM "Closure" WHERE habit_id = ? ORDER BY date', [run]);
     await eventually(() => stored(b.page), (await stored(a.page)) as unknown);
 
     for (const { session } of [a, b]) expect(session.consoleErrors).toEqual([]);

@@ -24,7 +24,16 @@ async function withOneHabit(session: AppSession): Promise<{ page: Page; cellId: 
   await query(page, 'UPDATE "AppData" SET tut_version = 0');
   await page.evaluate(() => {
     const hooks = window.__dayloomTestHooks as { home: { createHabit(input: Record<string, unknown>): void } };
-    hooks.home.createHabit({ name: 'Read', colour: 'teal', display_type: 0, start_date: null, end_date: null, allow_multiple: false, emoji: null, unit: null });
+    hooks.home.createHabit({
+      name: 'Read',
+      colour: 'teal',
+      display_type: 0,
+      start_date: null,
+      end_date: null,
+      allow_multiple: false,
+      emoji: null,
+      unit: null,
+    });
   });
   await eventually(async () => (await habitIds(page)).length, 1);
   await settled(page);
@@ -36,7 +45,8 @@ async function withOneHabit(session: AppSession): Promise<{ page: Page; cellId: 
   return { page, cellId };
 }
 
-const isDone = async (page: Page, cellId: string) => /, done/.test((await byTestId(page, cellId).getAttribute('aria-label')) ?? '');
+const isDone = async (page: Page, cellId: string) =>
+  /, done/.test((await byTestId(page, cellId).getAttribute('aria-label')) ?? '');
 
 describe('writes the browser refuses', () => {
   it('undo the drawn tick and say so; the next write once storage recovers is kept', async () => {
@@ -119,7 +129,12 @@ describe('two tabs without Web Locks', () => {
   const outcome = (page: Page) =>
     page
       .waitForFunction(
-        () => (window.__dayloomTestHooks?.sqlite ? 'open' : document.querySelector('[data-testid="start-failed"]') ? 'refused' : null),
+        () =>
+          window.__dayloomTestHooks?.sqlite
+            ? 'open'
+            : document.querySelector('[data-testid="start-failed"]')
+              ? 'refused'
+              : null,
         null,
         { timeout: 20_000, polling: 50 },
       )
@@ -139,10 +154,13 @@ describe('two tabs without Web Locks', () => {
       expect(outcomes.sort()).toEqual(['open', 'refused']);
       const writer = (await outcome(first)) === 'open' ? first : second;
       const habit = id(round + 1);
-      await writer.evaluate((args) => {
-        const { driver } = window.__dayloomTestHooks!.sqlite!;
-        driver.transaction(() => driver.run(args.sql, [args.habit, 'habit']));
-      }, { sql: INSERT_HABIT, habit });
+      await writer.evaluate(
+        (args) => {
+          const { driver } = window.__dayloomTestHooks!.sqlite!;
+          driver.transaction(() => driver.run(args.sql, [args.habit, 'habit']));
+        },
+        { sql: INSERT_HABIT, habit },
+      );
       await settled(writer);
       acknowledged.push(habit);
       await first.close();
@@ -204,17 +222,26 @@ describe('a log with two versions of one change', () => {
     const { session } = app;
     let page = await session.open();
     for (const n of [1, 2]) {
-      await page.evaluate((args) => {
-        const { driver } = window.__dayloomTestHooks!.sqlite!;
-        driver.transaction(() => driver.run(args.sql, [args.habit, 'habit']));
-      }, { sql: INSERT_HABIT, habit: id(n) });
+      await page.evaluate(
+        (args) => {
+          const { driver } = window.__dayloomTestHooks!.sqlite!;
+          driver.transaction(() => driver.run(args.sql, [args.habit, 'habit']));
+        },
+        { sql: INSERT_HABIT, habit: id(n) },
+      );
     }
     await settled(page);
     // A second writer's version of the last change, left in the write-ahead buffer.
-    await page.evaluate(({ sql, prefix, habit }) => {
-      const { lastSeq } = window.__dayloomTestHooks!.sqlite!.journal.status;
-      localStorage.setItem(prefix + lastSeq, JSON.stringify({ v: 1, seq: lastSeq, ops: [['r', sql, [habit, 'other tab'], 1]] }));
-    }, { sql: INSERT_HABIT, prefix: LOG_PREFIX, habit: id(9) });
+    await page.evaluate(
+      ({ sql, prefix, habit }) => {
+        const { lastSeq } = window.__dayloomTestHooks!.sqlite!.journal.status;
+        localStorage.setItem(
+          prefix + lastSeq,
+          JSON.stringify({ v: 1, seq: lastSeq, ops: [['r', sql, [habit, 'other tab'], 1]] }),
+        );
+      },
+      { sql: INSERT_HABIT, prefix: LOG_PREFIX, habit: id(9) },
+    );
 
     page = await session.reload();
     expect(await habitIds(page)).toEqual([id(1)]);

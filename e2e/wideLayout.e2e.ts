@@ -34,7 +34,10 @@ const box = (page: Page, selector: string): Promise<Box> =>
 
 /** Whether the whole of `inner` is inside `outer`, to a pixel. */
 const within = (inner: Box, outer: Box) =>
-  inner.left >= outer.left - 1 && inner.right <= outer.right + 1 && inner.top >= outer.top - 1 && inner.bottom <= outer.bottom + 1;
+  inner.left >= outer.left - 1 &&
+  inner.right <= outer.right + 1 &&
+  inner.top >= outer.top - 1 &&
+  inner.bottom <= outer.bottom + 1;
 
 /** Once the table's first scroll has been made and the icon font has come. */
 async function tableSettled(page: Page): Promise<void> {
@@ -78,7 +81,9 @@ describe('a wide window', () => {
       const days = await box(page, '[data-testid="day-list"]');
       expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
       expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
-      expect(await page.locator('[data-testid="side-panel"] [data-testid="stats-grid"]').count()).toBe(twoColumns ? 1 : 0);
+      expect(await page.locator('[data-testid="side-panel"] [data-testid="stats-grid"]').count()).toBe(
+        twoColumns ? 1 : 0,
+      );
       expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
 
       // Another name opens its statistics in the same panel.
@@ -96,52 +101,60 @@ describe('a wide window', () => {
   it.each([
     [1280, 800, false],
     [2560, 1440, true],
-  ])('%ix%i: the home table opens on day 1 only when the whole month fits, and keeps today in view', async (width, height, monthFits) => {
-    const page = await startWith(app.session, NOW, { habits });
-    await page.setViewportSize({ width, height });
-    await page.reload();
-    await app.session.waitForReady();
-    await byTestId(page, 'home-screen').waitFor();
-    await tableSettled(page);
-    const days = await box(page, '[data-testid="day-list"]');
-    expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
-    expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
-    // The table keeps its cells' size: it stands in the middle of a window it does not fill.
-    const table = await box(page, '[data-testid="habit-table"]');
-    if (monthFits) expect(Math.abs(table.left - (width - table.right))).toBeLessThanOrEqual(1);
-    else expect([table.left, table.right]).toEqual([0, width]);
-  });
+  ])(
+    '%ix%i: the home table opens on day 1 only when the whole month fits, and keeps today in view',
+    async (width, height, monthFits) => {
+      const page = await startWith(app.session, NOW, { habits });
+      await page.setViewportSize({ width, height });
+      await page.reload();
+      await app.session.waitForReady();
+      await byTestId(page, 'home-screen').waitFor();
+      await tableSettled(page);
+      const days = await box(page, '[data-testid="day-list"]');
+      expect(within(await box(page, '[data-testid="day-number-1"]'), days)).toBe(monthFits);
+      expect(within(await box(page, '[data-testid="day-number-12"]'), days)).toBe(true);
+      // The table keeps its cells' size: it stands in the middle of a window it does not fill.
+      const table = await box(page, '[data-testid="habit-table"]');
+      if (monthFits) expect(Math.abs(table.left - (width - table.right))).toBeLessThanOrEqual(1);
+      else expect([table.left, table.right]).toEqual([0, width]);
+    },
+  );
 
   it.each([
     [1440, 900],
     [2560, 1440],
-  ])('%ix%i: settings show the list and the page opened side by side, under a header lined up with them', async (width, height) => {
-    const page = await startWith(app.session, NOW, { habits });
-    await page.setViewportSize({ width, height });
-    await byTestId(page, 'settings-button').click();
-    await byTestId(page, 'settings-screen').waitFor();
-    const back = await box(page, '[data-testid="back-button"]');
-    const content = await box(page, '[data-testid="settings-screen"]');
-    expect(back.left).toBeGreaterThanOrEqual(content.left - 1);
-    expect(back.left - content.left).toBeLessThan(40);
+  ])(
+    '%ix%i: settings show the list and the page opened side by side, under a header lined up with them',
+    async (width, height) => {
+      const page = await startWith(app.session, NOW, { habits });
+      await page.setViewportSize({ width, height });
+      await byTestId(page, 'settings-button').click();
+      await byTestId(page, 'settings-screen').waitFor();
+      const back = await box(page, '[data-testid="back-button"]');
+      const content = await box(page, '[data-testid="settings-screen"]');
+      expect(back.left).toBeGreaterThanOrEqual(content.left - 1);
+      expect(back.left - content.left).toBeLessThan(40);
 
-    await page.locator('[data-testid="settings-language"]:visible').click();
-    await page.waitForURL((url) => url.pathname === '/settings/language');
-    await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]').waitFor();
-    const row = await box(page, '[data-testid="settings-language"]');
-    const detail = await box(page, '[data-testid="settings-detail"]');
-    expect(row.right).toBeLessThanOrEqual(detail.left + 1);
-    expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
-    await screenshot(page, `wide-${width}-settings`);
-    // Another setting's page takes the pane; Back comes back the same way.
-    await page.locator('[data-testid="settings-notification-settings"]:visible').click();
-    await page.locator('[data-testid="settings-detail"] [data-testid="notification-settings-screen"]:visible').waitFor();
-    await page.goBack();
-    await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]:visible').waitFor();
-    await page.goBack();
-    await page.waitForURL((url) => url.pathname === '/settings');
-    expect(app.session.consoleErrors).toEqual([]);
-  });
+      await page.locator('[data-testid="settings-language"]:visible').click();
+      await page.waitForURL((url) => url.pathname === '/settings/language');
+      await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]').waitFor();
+      const row = await box(page, '[data-testid="settings-language"]');
+      const detail = await box(page, '[data-testid="settings-detail"]');
+      expect(row.right).toBeLessThanOrEqual(detail.left + 1);
+      expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
+      await screenshot(page, `wide-${width}-settings`);
+      // Another setting's page takes the pane; Back comes back the same way.
+      await page.locator('[data-testid="settings-notification-settings"]:visible').click();
+      await page
+        .locator('[data-testid="settings-detail"] [data-testid="notification-settings-screen"]:visible')
+        .waitFor();
+      await page.goBack();
+      await page.locator('[data-testid="settings-detail"] [data-testid="manage-language-screen"]:visible').waitFor();
+      await page.goBack();
+      await page.waitForURL((url) => url.pathname === '/settings');
+      expect(app.session.consoleErrors).toEqual([]);
+    },
+  );
 
   it.each([
     [1440, 900],
@@ -158,7 +171,9 @@ describe('a wide window', () => {
       await byTestId(page, 'delete-data-modal-positive').click();
       await byTestId(page, 'toast-close').waitFor();
       // Once it has risen to its place.
-      await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
+      await page.waitForFunction(
+        () => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1',
+      );
       const toast = await box(page, '[data-testid="toast"]');
       const text = await box(page, '[data-testid="toast-text"]');
       const close = await box(page, '[data-testid="toast-close"]');
@@ -208,7 +223,9 @@ describe('a wide window', () => {
     expect(remove.right).toBeLessThanOrEqual(form.right + 1);
     expect(form.right - remove.right).toBeLessThan(40);
     const titles = await page.evaluate(() =>
-      ['archive-habit', 'delete-habit'].map((id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).title),
+      ['archive-habit', 'delete-habit'].map(
+        (id) => (document.querySelector(`[data-testid="${id}"]`) as HTMLElement).title,
+      ),
     );
     expect(titles).toEqual(['Archive habit', 'Delete habit']);
   });
@@ -229,35 +246,43 @@ describe('a wide window, its panels and keys', () => {
   it.each([
     [1440, 900, 1],
     [2560, 1440, 2],
-  ])('%ix%i: the charts stand side by side where the statistics have columns, each a column wide', async (width, height, columns) => {
-    const done = ['2024-06-03', '2024-06-04', '2024-06-05', '2024-06-10', '2024-06-11'];
-    const page = await startWith(app.session, NOW, { habits, closures: done.map((day) => ({ habitId: ids[0], day })) });
-    await page.setViewportSize({ width, height });
-    await openPanel(page, ids[0]);
-    const charts = ['chart-score', 'chart-periods', 'chart-heatmap', 'chart-streaks'];
-    for (const id of charts) await page.locator(`[data-testid="side-panel"] [data-testid="${id}"]`).waitFor();
-    await untilStill(page);
-    const boxes = await Promise.all(charts.map((id) => box(page, `[data-testid="side-panel"] [data-testid="${id}"]`)));
-    const panel = await box(page, '[data-testid="side-panel"]');
-    for (const b of boxes) expect(within({ ...b, top: panel.top, bottom: panel.top }, panel)).toBe(true);
-    if (columns === 2) {
-      // Two in each line, as wide as the grid's columns above them, the next line under both.
-      const grid = await box(page, '[data-testid="side-panel"] [data-testid="stats-grid"]');
-      expect(boxes[0].top).toBe(boxes[1].top);
-      expect(boxes[1].left).toBeGreaterThan(boxes[0].right);
-      expect(boxes[2].top).toBeGreaterThanOrEqual(Math.max(boxes[0].bottom, boxes[1].bottom));
-      expect(boxes[0].top).toBeGreaterThanOrEqual(grid.bottom - 1);
-      // The second chart lines up with the figures' boxes of the second column above it.
-      const figures = await box(page, '[data-testid="side-panel"] [data-testid="stats-completed"]');
-      expect(Math.abs(boxes[1].left - figures.left)).toBeLessThanOrEqual(1);
-      expect(Math.abs(boxes[1].right - figures.right)).toBeLessThanOrEqual(1);
-      expect(Math.abs(boxes[0].right - boxes[0].left - (boxes[1].right - boxes[1].left))).toBeLessThanOrEqual(1);
-    } else {
-      // One column: each chart under the one before.
-      for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
-    }
-    expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
-  });
+  ])(
+    '%ix%i: the charts stand side by side where the statistics have columns, each a column wide',
+    async (width, height, columns) => {
+      const done = ['2024-06-03', '2024-06-04', '2024-06-05', '2024-06-10', '2024-06-11'];
+      const page = await startWith(app.session, NOW, {
+        habits,
+        closures: done.map((day) => ({ habitId: ids[0], day })),
+      });
+      await page.setViewportSize({ width, height });
+      await openPanel(page, ids[0]);
+      const charts = ['chart-score', 'chart-periods', 'chart-heatmap', 'chart-streaks'];
+      for (const id of charts) await page.locator(`[data-testid="side-panel"] [data-testid="${id}"]`).waitFor();
+      await untilStill(page);
+      const boxes = await Promise.all(
+        charts.map((id) => box(page, `[data-testid="side-panel"] [data-testid="${id}"]`)),
+      );
+      const panel = await box(page, '[data-testid="side-panel"]');
+      for (const b of boxes) expect(within({ ...b, top: panel.top, bottom: panel.top }, panel)).toBe(true);
+      if (columns === 2) {
+        // Two in each line, as wide as the grid's columns above them, the next line under both.
+        const grid = await box(page, '[data-testid="side-panel"] [data-testid="stats-grid"]');
+        expect(boxes[0].top).toBe(boxes[1].top);
+        expect(boxes[1].left).toBeGreaterThan(boxes[0].right);
+        expect(boxes[2].top).toBeGreaterThanOrEqual(Math.max(boxes[0].bottom, boxes[1].bottom));
+        expect(boxes[0].top).toBeGreaterThanOrEqual(grid.bottom - 1);
+        // The second chart lines up with the figures' boxes of the second column above it.
+        const figures = await box(page, '[data-testid="side-panel"] [data-testid="stats-completed"]');
+        expect(Math.abs(boxes[1].left - figures.left)).toBeLessThanOrEqual(1);
+        expect(Math.abs(boxes[1].right - figures.right)).toBeLessThanOrEqual(1);
+        expect(Math.abs(boxes[0].right - boxes[0].left - (boxes[1].right - boxes[1].left))).toBeLessThanOrEqual(1);
+      } else {
+        // One column: each chart under the one before.
+        for (let i = 1; i < boxes.length; i++) expect(boxes[i].top).toBeGreaterThanOrEqual(boxes[i - 1].bottom);
+      }
+      expect(await layoutProblems(page, { fontSize: { min: 10, max: 48 } })).toEqual([]);
+    },
+  );
 
   it('1440x900: with the statistics beside the table the shortcuts still work, and a button in the header lists them', async () => {
     const page = await startWith(app.session, NOW, { habits });
@@ -341,7 +366,10 @@ describe('a wide window, its panels and keys', () => {
     ['ar', 'right'],
   ] as const)('1440x900 in %s: the toast stands in the corner at the start of the line', async (language, side) => {
     let page = await startWith(app.session, NOW, { habits });
-    await page.evaluate((lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]), language);
+    await page.evaluate(
+      (lang) => window.__dayloomTestHooks!.sqlite!.driver.run('UPDATE "AppData" SET lang = ?', [lang]),
+      language,
+    );
     await settled(page);
     page = await app.session.reload();
     await page.setViewportSize({ width: 1440, height: 900 });
@@ -350,7 +378,9 @@ describe('a wide window, its panels and keys', () => {
     await page.clock.setSystemTime(Date.now());
     await byTestId(page, 'delete-data-modal-positive').click();
     await byTestId(page, 'toast-close').waitFor();
-    await page.waitForFunction(() => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1');
+    await page.waitForFunction(
+      () => getComputedStyle(document.querySelector('[data-testid="toast"]')!).opacity === '1',
+    );
     const toast = await box(page, '[data-testid="toast"]');
     const text = await box(page, '[data-testid="toast-text"]');
     const close = await box(page, '[data-testid="toast-close"]');
@@ -406,7 +436,8 @@ describe.each(['light', 'dark'] as const)('a wide window in the %s theme', (sche
       await untilStill(page);
       const { violations } = await new AxeBuilder({ page }).analyze();
       for (const v of violations)
-        if (['moderate', 'serious', 'critical'].includes(v.impact ?? '')) found.push({ place, rule: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) });
+        if (['moderate', 'serious', 'critical'].includes(v.impact ?? ''))
+          found.push({ place, rule: v.id, nodes: v.nodes.slice(0, 3).map((n) => n.target.join(' ')) });
     };
     await openPanel(page, ids[1]);
     await check('statistics beside the table');

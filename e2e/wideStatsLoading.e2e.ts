@@ -34,15 +34,18 @@ it('1440x900: the statistics panel shows a placeholder in its frame beside the t
   expect(new URL(page.url()).pathname).toBe(`/habit/${ids[0]}/stats`);
   // The placeholder fills the panel's frame below its header, and the table stays beside it.
   const [panel, placeholder, table] = await Promise.all(
-    ['[data-testid="side-panel"]', '[data-testid="side-panel"] [data-testid="screen-loading"]', '[data-testid="habit-table"]:visible'].map(
-      (selector) =>
-        page
-          .locator(selector)
-          .first()
-          .evaluate((el) => {
-            const r = el.getBoundingClientRect();
-            return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
-          }),
+    [
+      '[data-testid="side-panel"]',
+      '[data-testid="side-panel"] [data-testid="screen-loading"]',
+      '[data-testid="habit-table"]:visible',
+    ].map((selector) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((el) => {
+          const r = el.getBoundingClientRect();
+          return { left: r.left, right: r.right, top: r.top, bottom: r.bottom };
+        }),
     ),
   );
   // (Inside the panel's border.)

@@ -50,7 +50,9 @@ const namesOutOfRow = (page: Page) =>
       const range = document.createRange();
       range.selectNodeContents(row);
       const box = row.getBoundingClientRect();
-      const out = Array.from(range.getClientRects()).some((line) => line.height > 0 && (line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5));
+      const out = Array.from(range.getClientRects()).some(
+        (line) => line.height > 0 && (line.top < box.top - 0.5 || line.bottom > box.bottom + 0.5),
+      );
       return out ? [row.textContent ?? ''] : [];
     }),
   );
@@ -80,7 +82,8 @@ describe('every window size', () => {
       if (screen === 'home') expect(await namesOutOfRow(page)).toEqual([]);
       if (width === 1280) await screenshot(page, `desktop-${screen}`);
       // The settings' pair of panes is shown with a page opened (the wide-layout test).
-      if ((width === 1440 || width === 2560) && screen !== 'settings') await screenshot(page, `wide-${width}-${screen}`);
+      if ((width === 1440 || width === 2560) && screen !== 'settings')
+        await screenshot(page, `wide-${width}-${screen}`);
     }
     expect(found).toEqual({ home: [], statistics: [], settings: [] });
     expect(app.session.consoleErrors).toEqual([]);

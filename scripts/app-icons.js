@@ -60,7 +60,10 @@ async function main() {
   try {
     for (const { file, size, plate, scale } of images) {
       const page = await browser.newPage({ viewport: { width: size, height: size } });
-      const svg = iconSvg({ plate, scale }).replace('width="1024" height="1024" viewBox', `width="${size}" height="${size}" viewBox`);
+      const svg = iconSvg({ plate, scale }).replace(
+        'width="1024" height="1024" viewBox',
+        `width="${size}" height="${size}" viewBox`,
+      );
       await page.setContent(`<html><body style="margin:0;background:transparent">${svg}</body></html>`);
       const out = path.join(assets, file);
       fs.mkdirSync(path.dirname(out), { recursive: true });

@@ -25,7 +25,13 @@ function packageOf(source) {
     return parts[0].startsWith('@') ? `${parts[0]}/${parts[1]}` : parts[0];
   }
   const src = source.indexOf('src/');
-  if (src >= 0) return source.slice(src).split('/').slice(0, 3).join('/').replace(/\.[jt]sx?$/, '');
+  if (src >= 0)
+    return source
+      .slice(src)
+      .split('/')
+      .slice(0, 3)
+      .join('/')
+      .replace(/\.[jt]sx?$/, '');
   return source.replace(/^.*\//, '');
 }
 
@@ -65,14 +71,19 @@ function report(file) {
   if (!fs.existsSync(mapFile)) return console.log('  (no source map: export with --source-maps)');
   const modules = bytesPerModule(script, JSON.parse(fs.readFileSync(mapFile, 'utf8')));
   const packages = new Map();
-  for (const [source, bytes] of modules) packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);
+  for (const [source, bytes] of modules)
+    packages.set(packageOf(source), (packages.get(packageOf(source)) ?? 0) + bytes);
   console.log('  packages:');
   for (const [name, bytes] of largest(packages, top)) console.log(`    ${kb(bytes).padStart(10)}  ${name}`);
   console.log('  modules:');
-  for (const [name, bytes] of largest(modules, top)) console.log(`    ${kb(bytes).padStart(10)}  ${name.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/')}`);
+  for (const [name, bytes] of largest(modules, top))
+    console.log(
+      `    ${kb(bytes).padStart(10)}  ${name.replace(/^.*node_modules\//, '').replace(/^.*?\/src\//, 'src/')}`,
+    );
 }
 
-const language = /^(ar|ca|cs|da|de|el|es|fi|fr|he|hi|hr|hu|id|it|ja|ko|ms|nb|nl|pl|pt|pt_BR|ro|ru|sk|sv|th|tr|uk|vi|zh_CN|zh_TW)-/;
+const language =
+  /^(ar|ca|cs|da|de|el|es|fi|fr|he|hi|hr|hu|id|it|ja|ko|ms|nb|nl|pl|pt|pt_BR|ro|ru|sk|sv|th|tr|uk|vi|zh_CN|zh_TW)-/;
 const scripts = fs
   .readdirSync(scriptDir)
   .filter((f) => f.endsWith('.js') && (withLanguages || !language.test(f)))

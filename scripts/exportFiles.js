@@ -13,7 +13,8 @@ function filesUnder(dir) {
 }
 
 /** The app's own source files, without its tests. */
-const appSources = () => filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
+const appSources = () =>
+  filesUnder(path.join(root, 'src')).filter((f) => /\.tsx?$/.test(f) && !/\.test\.tsx?$/.test(f));
 
 /** The family an icon set registers its font under, as its module declares it. */
 function fontFamilyOf(iconSet) {

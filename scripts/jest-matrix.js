@@ -42,7 +42,10 @@ function jest(tz, args, workers) {
   );
   let failed = false;
   for (const r of results) {
-    const summary = r.out.split('\n').filter((l) => /^Tests:/.test(l)).join(' ');
+    const summary = r.out
+      .split('\n')
+      .filter((l) => /^Tests:/.test(l))
+      .join(' ');
     console.log(`TZ=${r.tz}: ${summary || 'no summary'}`);
     if (r.code !== 0) {
       failed = true;

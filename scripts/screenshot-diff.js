@@ -36,7 +36,13 @@ for (const name of names.sort()) {
   }
   let pixels = 0;
   for (let i = 0; i < a.data.length; i += 4) {
-    if (a.data[i] !== b.data[i] || a.data[i + 1] !== b.data[i + 1] || a.data[i + 2] !== b.data[i + 2] || a.data[i + 3] !== b.data[i + 3]) pixels += 1;
+    if (
+      a.data[i] !== b.data[i] ||
+      a.data[i + 1] !== b.data[i + 1] ||
+      a.data[i + 2] !== b.data[i + 2] ||
+      a.data[i + 3] !== b.data[i + 3]
+    )
+      pixels += 1;
   }
   if (pixels > 0) {
     console.log(`pixels     ${name}: ${pixels} of ${a.width * a.height}`);

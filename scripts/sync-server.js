@@ -25,14 +25,24 @@ const auth = ({ name, password }) => `Basic ${Buffer.from(`${name}:${password}`)
 
 async function call(path, method, body, as) {
   const headers = { 'Content-Type': 'application/json', ...(as ? { Authorization: auth(as) } : {}) };
-  const reply = await fetch(`${origin}${path}`, { method, headers, body: body === undefined ? undefined : JSON.stringify(body) });
+  const reply = await fetch(`${origin}${path}`, {
+    method,
+    headers,
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
   if (!reply.ok) throw new Error(`${method} ${path}: ${reply.status} ${await reply.text()}`);
 }
 
 async function waitUntilUp(child) {
   for (let i = 0; i < 200; i++) {
     if (child.exitCode !== null) throw new Error('pouchdb-server stopped');
-    if (await fetch(origin).then((r) => r.ok, () => false)) return;
+    if (
+      await fetch(origin).then(
+        (r) => r.ok,
+        () => false,
+      )
+    )
+      return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
   throw new Error('pouchdb-server did not start');
@@ -41,7 +51,17 @@ async function waitUntilUp(child) {
 async function main() {
   const dir = mkdtempSync(join(tmpdir(), 'dayloom-sync-server-'));
   const bin = require.resolve('pouchdb-server/bin/pouchdb-server');
-  const args = [bin, '--in-memory', '--host', HOST, '--port', String(port), '--config', join(dir, 'config.json'), '--no-stdout-logs'];
+  const args = [
+    bin,
+    '--in-memory',
+    '--host',
+    HOST,
+    '--port',
+    String(port),
+    '--config',
+    join(dir, 'config.json'),
+    '--no-stdout-logs',
+  ];
   const child = spawn(process.execPath, args, { cwd: dir, stdio: 'inherit' });
   const stop = () => {
     child.kill();
@@ -66,9 +86,19 @@ async function main() {
     ]) {
       await call(`/_config/${key}`, 'PUT', value, admin);
     }
-    await call(`/_users/org.couchdb.user:${user.name}`, 'PUT', { name: user.name, password: user.password, roles: [], type: 'user' }, admin);
+    await call(
+      `/_users/org.couchdb.user:${user.name}`,
+      'PUT',
+      { name: user.name, password: user.password, roles: [], type: 'user' },
+      admin,
+    );
     await call(`/${database}`, 'PUT', undefined, admin);
-    await call(`/${database}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [user.name], roles: [] } }, admin);
+    await call(
+      `/${database}/_security`,
+      'PUT',
+      { admins: { names: [], roles: [] }, members: { names: [user.name], roles: [] } },
+      admin,
+    );
   } catch (error) {
     stop();
     throw error;

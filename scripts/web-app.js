@@ -75,8 +75,10 @@ function writeManifest() {
 
 function copyIcons() {
   fs.mkdirSync(path.join(dist, 'icons'), { recursive: true });
-  for (const { file } of [...icons, touchIcon]) fs.copyFileSync(path.join(iconDir, file), path.join(dist, 'icons', file));
-  if (!fs.existsSync(path.join(dist, favicon))) throw new Error(`The export made no ${favicon}: is web.favicon set in app.json?`);
+  for (const { file } of [...icons, touchIcon])
+    fs.copyFileSync(path.join(iconDir, file), path.join(dist, 'icons', file));
+  if (!fs.existsSync(path.join(dist, favicon)))
+    throw new Error(`The export made no ${favicon}: is web.favicon set in app.json?`);
 }
 
 function linkFromPage() {
@@ -131,11 +133,14 @@ async function writeServiceWorker() {
     mode: 'production',
   });
   for (const warning of warnings) console.warn(warning);
-  console.log(`Service worker written to ${path.join(dist, 'sw.js')}: ${count} files, ${(size / 1024).toFixed(0)} KB precached`);
+  console.log(
+    `Service worker written to ${path.join(dist, 'sw.js')}: ${count} files, ${(size / 1024).toFixed(0)} KB precached`,
+  );
 }
 
 async function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
   copyIcons();
   writeManifest();
   linkFromPage();

@@ -24,7 +24,8 @@ const encoders = {
 };
 
 function main() {
-  if (!fs.existsSync(path.join(dist, 'index.html'))) throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
+  if (!fs.existsSync(path.join(dist, 'index.html')))
+    throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
   const totals = { files: 0, bytes: 0, gz: 0, br: 0 };
   for (const file of filesUnder(dist)) {
     if (/\.(gz|br)$/.test(file)) {
@@ -45,7 +46,9 @@ function main() {
     }
   }
   const kb = (n) => `${Math.round(n / 1024)} KB`;
-  console.log(`Compressed copies of ${totals.files} files (${kb(totals.bytes)}): gzip ${kb(totals.gz)}, brotli ${kb(totals.br)}`);
+  console.log(
+    `Compressed copies of ${totals.files} files (${kb(totals.bytes)}): gzip ${kb(totals.gz)}, brotli ${kb(totals.br)}`,
+  );
 }
 
 main();

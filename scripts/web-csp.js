@@ -32,7 +32,8 @@ function iconSetsInSource() {
 }
 
 /** expo-font's rule text for a font, byte for byte (its _createWebFontTemplate), with the `swap` the app asks for. */
-const fontFaceRule = (family, uri) => `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
+const fontFaceRule = (family, uri) =>
+  `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(uri)});font-display:swap}`;
 
 function fontFaceHashes() {
   const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => f.endsWith('.ttf'));
@@ -61,7 +62,8 @@ function policy(html) {
 const indexFile = path.join(dist, 'index.html');
 if (!fs.existsSync(indexFile)) throw new Error(`No web build in ${dist}: run \`expo export -p web\` first`);
 let html = fs.readFileSync(indexFile, 'utf8').replace(/\s*<meta http-equiv="Content-Security-Policy"[^>]*>/, '');
-if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html)) throw new Error('index.html has an inline script, which the policy would block');
+if (/<script(?![^>]*\bsrc=)[^>]*>/.test(html))
+  throw new Error('index.html has an inline script, which the policy would block');
 const meta = `<meta http-equiv="Content-Security-Policy" content="${policy(html)}" />`;
 html = html.replace(/<meta charset="utf-8"\s*\/?>/i, (charset) => `${charset}\n    ${meta}`);
 if (!html.includes(meta)) throw new Error('index.html has no <meta charset> to put the policy after');

@@ -39,7 +39,11 @@ function loadModule(file, stubs = {}) {
   module.paths = Module._nodeModulePaths(path.dirname(file));
   module.require = (name) => {
     if (name in stubs) return stubs[name];
-    const local = name.startsWith('.') ? path.resolve(path.dirname(file), name) : name.startsWith('@/') ? path.join(src, name.slice(2)) : null;
+    const local = name.startsWith('.')
+      ? path.resolve(path.dirname(file), name)
+      : name.startsWith('@/')
+        ? path.join(src, name.slice(2))
+        : null;
     if (!local) return require(name);
     const found = ['.ts', '.tsx', '/index.ts'].map((ext) => local + ext).find((f) => fs.existsSync(f));
     return loadModule(found, stubs);
@@ -53,7 +57,8 @@ function firstStartTexts(locals) {
   const texts = {};
   for (const code of locals) {
     const { default: catalogue } = loadModule(path.join(src, 'i18n', 'locales', `${code.replace('-', '_')}.ts`));
-    if (typeof catalogue.tutorialPreText !== 'string' || typeof catalogue.tutorialPostText !== 'string') throw new Error(`The catalogue of ${code} lacks the first-start line`);
+    if (typeof catalogue.tutorialPreText !== 'string' || typeof catalogue.tutorialPostText !== 'string')
+      throw new Error(`The catalogue of ${code} lacks the first-start line`);
     texts[code] = [catalogue.tutorialPreText, catalogue.tutorialPostText];
   }
   return texts;
@@ -63,7 +68,9 @@ function firstStartTexts(locals) {
 function themeColours() {
   // The theme adds its roles to the navigation library's colours, which this page does not need.
   const navigation = { DefaultTheme: { colors: {} }, DarkTheme: { colors: {} }, useTheme: () => null };
-  const { AppTheme, DarkAppTheme } = loadModule(path.join(src, 'ui', 'theme.ts'), { '@react-navigation/native': navigation });
+  const { AppTheme, DarkAppTheme } = loadModule(path.join(src, 'ui', 'theme.ts'), {
+    '@react-navigation/native': navigation,
+  });
   return {
     light: { background: AppTheme.colors.background, text: AppTheme.colors.text },
     dark: { background: DarkAppTheme.colors.background, text: DarkAppTheme.colors.text },
@@ -72,10 +79,16 @@ function themeColours() {
 
 /** The icon set's font file in the export (web-icon-font.js has cut it to the app's icons) and its family. */
 function iconFont() {
-  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => new RegExp(`/${ICON_SET}\\.[0-9a-f]+\\.ttf$`).test(f));
+  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) =>
+    new RegExp(`/${ICON_SET}\\.[0-9a-f]+\\.ttf$`).test(f),
+  );
   if (fonts.length !== 1) throw new Error(`Expected one ${ICON_SET} font in ${dist}, found ${fonts.length}`);
   const glyphs = require(`@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/${ICON_SET}.json`);
-  return { url: `/${path.relative(dist, fonts[0]).split(path.sep).join('/')}`, family: fontFamilyOf(ICON_SET), glyph: glyphs[ICON] };
+  return {
+    url: `/${path.relative(dist, fonts[0]).split(path.sep).join('/')}`,
+    family: fontFamilyOf(ICON_SET),
+    glyph: glyphs[ICON],
+  };
 }
 
 /**
@@ -149,7 +162,8 @@ function main() {
   const rtl = locals.filter((code) => isRtlLanguage(code));
   const font = iconFont();
   fs.writeFileSync(path.join(dist, script), shellScript(texts, rtl, font));
-  let html = fs.readFileSync(index, 'utf8')
+  let html = fs
+    .readFileSync(index, 'utf8')
     .replace(/\s*<style data-first-paint>[\s\S]*?<\/style>/g, '')
     .replace(new RegExp(`\\s*<div id="${SHELL_ID}"[\\s\\S]*?</div><script src="${script}"></script>`, 'g'), '');
   const rootDiv = '<div id="root"></div>';

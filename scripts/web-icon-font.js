@@ -35,7 +35,9 @@ async function unicodesOf(bytes) {
 }
 
 async function main() {
-  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) => /\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(f));
+  const fonts = filesUnder(path.join(dist, 'assets')).filter((f) =>
+    /\/MaterialCommunityIcons\.[0-9a-f]+\.ttf$/.test(f),
+  );
   if (fonts.length !== 1) throw new Error(`Expected one MaterialCommunityIcons font in ${dist}, found ${fonts.length}`);
   const [font] = fonts;
   const names = iconNamesInSource();
@@ -62,7 +64,9 @@ async function main() {
   if (pointed === 0) throw new Error(`No script of ${dist} names ${from}`);
   fs.writeFileSync(renamed, cut);
   if (renamed !== font) fs.rmSync(font);
-  console.log(`Icon font cut to ${names.length} icons: ${Math.round(whole.length / 1024)} KB to ${Math.round(cut.length / 1024)} KB (${to})`);
+  console.log(
+    `Icon font cut to ${names.length} icons: ${Math.round(whole.length / 1024)} KB to ${Math.round(cut.length / 1024)} KB (${to})`,
+  );
 }
 
 main().catch((error) => {

@@ -86,30 +86,38 @@ function noteDoneCells(page) {
  * lines and days in view and a few around them).
  */
 function watchFirstTable(context) {
-  return context.addInitScript(({ rows, key }) => {
-    const done = new Set(JSON.parse(localStorage.getItem(key) ?? '[]'));
-    const inView = (row) => {
-      const box = row.getBoundingClientRect();
-      return box.bottom > 0 && box.top < innerHeight;
-    };
-    const observer = new MutationObserver(() => {
-      const drawn = document.querySelectorAll('[data-testid^="row-"]');
-      if (drawn.length < rows || [...drawn].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))) return;
-      for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
-        // A table cell says it is done in its name (grid cells carry no checked state).
-        if (done.has(cell.getAttribute('data-testid')) && !/, done/.test(cell.getAttribute('aria-label') ?? '')) return;
-      }
-      observer.disconnect();
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          window.__benchTablePainted = performance.now();
-        };
-        channel.port2.postMessage(null);
+  return context.addInitScript(
+    ({ rows, key }) => {
+      const done = new Set(JSON.parse(localStorage.getItem(key) ?? '[]'));
+      const inView = (row) => {
+        const box = row.getBoundingClientRect();
+        return box.bottom > 0 && box.top < innerHeight;
+      };
+      const observer = new MutationObserver(() => {
+        const drawn = document.querySelectorAll('[data-testid^="row-"]');
+        if (
+          drawn.length < rows ||
+          [...drawn].some((row) => inView(row) && !row.querySelector('[data-testid^="cell-"]'))
+        )
+          return;
+        for (const cell of document.querySelectorAll('[data-testid^="cell-"]')) {
+          // A table cell says it is done in its name (grid cells carry no checked state).
+          if (done.has(cell.getAttribute('data-testid')) && !/, done/.test(cell.getAttribute('aria-label') ?? ''))
+            return;
+        }
+        observer.disconnect();
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => {
+            window.__benchTablePainted = performance.now();
+          };
+          channel.port2.postMessage(null);
+        });
       });
-    });
-    observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
-  }, { rows: HABITS, key: DONE_KEY });
+      observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['aria-label'] });
+    },
+    { rows: HABITS, key: DONE_KEY },
+  );
 }
 
 /**
@@ -129,10 +137,16 @@ async function coldStarts(context, url, rate, { emptyCache = false } = {}) {
     if (emptyCache) {
       await cdp.send('Network.clearBrowserCache');
       // The offline worker's copy of the build too; the stored habits stay.
-      await cdp.send('Storage.clearDataForOrigin', { origin: new URL(url).origin, storageTypes: 'service_workers,cache_storage' });
+      await cdp.send('Storage.clearDataForOrigin', {
+        origin: new URL(url).origin,
+        storageTypes: 'service_workers,cache_storage',
+      });
     }
     await page.goto(url);
-    await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, { timeout: READY_MS, polling: 100 });
+    await page.waitForFunction(() => window.__benchTablePainted !== undefined, null, {
+      timeout: READY_MS,
+      polling: 100,
+    });
     if (run >= 0) times.push(await page.evaluate(() => window.__benchTablePainted));
   }
   return times;
@@ -219,10 +233,14 @@ async function taps(page, targets, count) {
       await page.waitForTimeout(TAP_HOLD_MS);
       await page.mouse.up();
     }
-    await page.waitForFunction(() => window.__benchTap.painted !== null && window.__benchTap.downPainted !== null, null, {
-      timeout: 10_000,
-      polling: 'raf',
-    });
+    await page.waitForFunction(
+      () => window.__benchTap.painted !== null && window.__benchTap.downPainted !== null,
+      null,
+      {
+        timeout: 10_000,
+        polling: 'raf',
+      },
+    );
     // Let the write's follow-up work (durability, live results) finish, as between a user's taps.
     await page.waitForTimeout(120);
     const { down, downPainted, up, painted, durable } = await page.evaluate(() => window.__benchTap);
@@ -242,18 +260,25 @@ async function taps(page, targets, count) {
  */
 function visibleCells(page) {
   return page.evaluate(() => {
-    const counted = window.__dayloomTestHooks.sqlite.driver.all('SELECT _id FROM "Habit" WHERE allow_multiple = 1').map((h) => h._id);
-    return [...document.querySelectorAll('[data-testid^="cell-"]')]
-      .filter((el) => !counted.includes(el.getAttribute('data-testid').split('-')[1]))
-      // A day after today takes no tick.
-      .filter((el) => el.getAttribute('aria-disabled') !== 'true')
-      .map((el) => {
-        const box = el.getBoundingClientRect();
-        return { el, id: el.getAttribute('data-testid'), x: box.x + box.width / 2, y: box.y + box.height / 2, box };
-      })
-      .filter(({ box }) => box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth && box.width > 0)
-      .filter(({ el, x, y }) => el.contains(document.elementFromPoint(x, y)))
-      .map(({ id, x, y }) => ({ selector: `[data-testid="${id}"]`, x, y }));
+    const counted = window.__dayloomTestHooks.sqlite.driver
+      .all('SELECT _id FROM "Habit" WHERE allow_multiple = 1')
+      .map((h) => h._id);
+    return (
+      [...document.querySelectorAll('[data-testid^="cell-"]')]
+        .filter((el) => !counted.includes(el.getAttribute('data-testid').split('-')[1]))
+        // A day after today takes no tick.
+        .filter((el) => el.getAttribute('aria-disabled') !== 'true')
+        .map((el) => {
+          const box = el.getBoundingClientRect();
+          return { el, id: el.getAttribute('data-testid'), x: box.x + box.width / 2, y: box.y + box.height / 2, box };
+        })
+        .filter(
+          ({ box }) =>
+            box.top >= 0 && box.left >= 0 && box.bottom <= innerHeight && box.right <= innerWidth && box.width > 0,
+        )
+        .filter(({ el, x, y }) => el.contains(document.elementFromPoint(x, y)))
+        .map(({ id, x, y }) => ({ selector: `[data-testid="${id}"]`, x, y }))
+    );
   });
 }
 
@@ -308,7 +333,11 @@ async function benchFloor(url) {
       const cell = page.locator('[data-testid="floor-cell"]');
       await cell.waitFor();
       const box = await cell.boundingBox();
-      results[rate] = await taps(page, [{ selector: '[data-testid="floor-cell"]', x: box.x + box.width / 2, y: box.y + box.height / 2 }], TAP_RUNS[rate]);
+      results[rate] = await taps(
+        page,
+        [{ selector: '[data-testid="floor-cell"]', x: box.x + box.width / 2, y: box.y + box.height / 2 }],
+        TAP_RUNS[rate],
+      );
     }
     return results;
   } finally {
@@ -337,11 +366,21 @@ benchBesideFloor('app', async ({ appUrl, floorUrl, appDir }) => {
     const tapGoal = rate === 1 ? 16 : 50;
     const floorTapped = floorTaps[rate];
     report(`web tap-to-paint of a day cell, p50 (${label})`, percentile(tapped.tap, 50), 'ms');
-    report(`web tap-to-paint of a day cell, p95 (${label})`, percentile(tapped.tap, 95), 'ms', `under ${tapGoal} ms`, percentile(tapped.tap, 95) < tapGoal);
+    report(
+      `web tap-to-paint of a day cell, p95 (${label})`,
+      percentile(tapped.tap, 95),
+      'ms',
+      `under ${tapGoal} ms`,
+      percentile(tapped.tap, 95) < tapGoal,
+    );
     report(`web tap-to-paint of the floor page, p50 (${label})`, percentile(floorTapped.tap, 50), 'ms');
     report(`web tap-to-paint of the floor page, p95 (${label})`, percentile(floorTapped.tap, 95), 'ms');
-    for (const [name, values] of [['a day cell', tapped.quick], ['the floor page', floorTapped.quick]]) {
-      for (const p of [50, 95]) report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
+    for (const [name, values] of [
+      ['a day cell', tapped.quick],
+      ['the floor page', floorTapped.quick],
+    ]) {
+      for (const p of [50, 95])
+        report(`web click of ${name}, back to back from the press, p${p} (${label})`, percentile(values, p), 'ms');
     }
     const ratio = percentile(tapped.tap, 95) / percentile(floorTapped.tap, 95);
     report(`web tap-to-paint, app over floor, p95 (${label})`, ratio, 'x', 'no more than 3x', ratio <= 3);

@@ -21,7 +21,15 @@ function exportTo(projectDir, label) {
 function webBuild() {
   if (process.env.BENCH_WEB_DIST) return { dir: path.resolve(process.env.BENCH_WEB_DIST), done() {} };
   const dir = exportTo(root, 'app');
-  for (const step of ['web-icon-font.js', 'web-first-paint.js', 'web-csp.js', 'web-preload.js', 'web-app.js', 'web-compress.js']) execFileSync('node', [path.join(root, 'scripts', step), dir], { stdio: 'ignore' });
+  for (const step of [
+    'web-icon-font.js',
+    'web-first-paint.js',
+    'web-csp.js',
+    'web-preload.js',
+    'web-app.js',
+    'web-compress.js',
+  ])
+    execFileSync('node', [path.join(root, 'scripts', step), dir], { stdio: 'ignore' });
   return { dir, done: () => fs.rmSync(dir, { recursive: true, force: true }) };
 }
 

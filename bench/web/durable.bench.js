@@ -21,7 +21,15 @@ const TAP_HOLD_MS = 80;
 async function startBrowser(profile) {
   const child = spawn(
     chromiumPath(),
-    [...chromiumArgs, '--no-sandbox', '--headless=new', '--remote-debugging-port=0', `--user-data-dir=${profile}`, '--window-size=412,915', 'about:blank'],
+    [
+      ...chromiumArgs,
+      '--no-sandbox',
+      '--headless=new',
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profile}`,
+      '--window-size=412,915',
+      'about:blank',
+    ],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const endpoint = await new Promise((resolve, reject) => {
@@ -58,7 +66,10 @@ async function startBrowser(profile) {
   };
 }
 
-const ready = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home && window.__dayloomTestHooks?.sqlite), null, { timeout: 60_000 });
+const ready = (page) =>
+  page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home && window.__dayloomTestHooks?.sqlite), null, {
+    timeout: 60_000,
+  });
 
 async function main() {
   const build = webBuild();
@@ -76,7 +87,14 @@ async function main() {
       const { driver, journal } = window.__dayloomTestHooks.sqlite;
       driver.run('UPDATE "AppData" SET tut_version = 0');
       window.__dayloomTestHooks.home.createHabit({
-        name: 'Read', colour: 'teal', display_type: 0, start_date: null, end_date: null, allow_multiple: false, emoji: null, unit: null,
+        name: 'Read',
+        colour: 'teal',
+        display_type: 0,
+        start_date: null,
+        end_date: null,
+        allow_multiple: false,
+        emoji: null,
+        unit: null,
       });
       while (driver.all('SELECT COUNT(*) AS n FROM "Habit"')[0].n === 0) await new Promise((r) => setTimeout(r, 20));
       await journal.settled();
@@ -96,7 +114,12 @@ async function main() {
         const cell = document.querySelector(sel);
         cell.scrollIntoView({ block: 'center', inline: 'center' });
         const box = cell.getBoundingClientRect();
-        return { selector: sel, before: cell.getAttribute('aria-label'), x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        return {
+          selector: sel,
+          before: cell.getAttribute('aria-label'),
+          x: box.x + box.width / 2,
+          y: box.y + box.height / 2,
+        };
       }, day);
       await page.waitForTimeout(300);
       await page.mouse.move(x, y);
@@ -123,7 +146,9 @@ async function main() {
     removeProfileDir(profile);
   }
   const median = [...gaps].sort((a, b) => a - b)[gaps.length >> 1];
-  process.stdout.write(`BENCH web tick lost to a browser killed ${KILL_AFTER_MS} ms after the tap (median ${median} ms): ${losses} of ${ROUNDS} rounds  (goal: 0)${losses > 0 ? '  MISSED' : ''}\n`);
+  process.stdout.write(
+    `BENCH web tick lost to a browser killed ${KILL_AFTER_MS} ms after the tap (median ${median} ms): ${losses} of ${ROUNDS} rounds  (goal: 0)${losses > 0 ? '  MISSED' : ''}\n`,
+  );
 }
 
 main().catch((error) => {

@@ -63,7 +63,9 @@ async function fetchedBeforePaint(context, url) {
   await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
   const paintedAt = await page.evaluate(() => window.__benchFirstScreen);
   const entries = await page.evaluate(() =>
-    performance.getEntriesByType('resource').map((e) => ({ name: e.name, start: e.startTime, bytes: e.encodedBodySize })),
+    performance
+      .getEntriesByType('resource')
+      .map((e) => ({ name: e.name, start: e.startTime, bytes: e.encodedBodySize })),
   );
   const before = entries.filter((e) => e.start < paintedAt);
   const sum = (test) => before.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
@@ -71,7 +73,12 @@ async function fetchedBeforePaint(context, url) {
 }
 
 // Lighthouse's slow 4G, as Chromium's own network throttling (the bytes' and round trips' pace).
-const SLOW_4G = { offline: false, latency: 150, downloadThroughput: (1.6 * 1024 * 1024) / 8, uploadThroughput: (750 * 1024) / 8 };
+const SLOW_4G = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
 
 /**
  * A first visit on a slow network: when the page's first-start line painted, and what had
@@ -91,15 +98,32 @@ async function reportFirstLine(dir) {
     await page.goto(host.url);
     await page.waitForFunction(() => window.__benchFirstScreen !== undefined, null, { timeout: 120_000, polling: 100 });
     const [lineAt, screenAt] = await page.evaluate(() => [window.__benchFirstLine ?? null, window.__benchFirstScreen]);
-    report('web first visit on slow 4G: app\'s first screen painted', screenAt, 'ms');
+    report("web first visit on slow 4G: app's first screen painted", screenAt, 'ms');
     if (lineAt === null) {
       report('web first visit on slow 4G: the page showed no first-start line', 0, 'ms');
     } else {
-      const arrived = await page.evaluate((at) => performance.getEntriesByType('resource').filter((e) => e.responseEnd <= at).map((e) => ({ name: e.name, bytes: e.encodedBodySize })), lineAt);
+      const arrived = await page.evaluate(
+        (at) =>
+          performance
+            .getEntriesByType('resource')
+            .filter((e) => e.responseEnd <= at)
+            .map((e) => ({ name: e.name, bytes: e.encodedBodySize })),
+        lineAt,
+      );
       const sum = (test) => arrived.filter((e) => test.test(new URL(e.name).pathname)).reduce((n, e) => n + e.bytes, 0);
-      report('web first visit on slow 4G: the page\'s first-start line painted', lineAt, 'ms');
-      report('web first visit on slow 4G: JavaScript arrived before the first-start line, gzip', kb(sum(/\.js$/)), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(sum(/\.js$/)) <= JS_GOAL_KB);
-      report('web first visit on slow 4G: WebAssembly arrived before the first-start line, gzip', kb(sum(/\.wasm$/)), 'KB');
+      report("web first visit on slow 4G: the page's first-start line painted", lineAt, 'ms');
+      report(
+        'web first visit on slow 4G: JavaScript arrived before the first-start line, gzip',
+        kb(sum(/\.js$/)),
+        'KB',
+        `≤ ${JS_GOAL_KB} KB`,
+        kb(sum(/\.js$/)) <= JS_GOAL_KB,
+      );
+      report(
+        'web first visit on slow 4G: WebAssembly arrived before the first-start line, gzip',
+        kb(sum(/\.wasm$/)),
+        'KB',
+      );
     }
     await context.close();
   } finally {
@@ -119,18 +143,33 @@ async function reportFirstVisits(dir) {
     // The first-start screen, or the home table's first line.
     await watchPaint(context, ['[data-testid="tutorial-overlay"]', '[data-testid^="row-"]'], '__benchFirstScreen');
     const empty = await fetchedBeforePaint(context, host.url);
-    report('web first visit, nothing stored: JavaScript before the app\'s first screen, gzip', kb(empty.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(empty.js) <= JS_GOAL_KB);
-    report('web first visit, nothing stored: WebAssembly before the app\'s first screen, gzip', kb(empty.wasm), 'KB');
+    report(
+      "web first visit, nothing stored: JavaScript before the app's first screen, gzip",
+      kb(empty.js),
+      'KB',
+      `≤ ${JS_GOAL_KB} KB`,
+      kb(empty.js) <= JS_GOAL_KB,
+    );
+    report("web first visit, nothing stored: WebAssembly before the app's first screen, gzip", kb(empty.wasm), 'KB');
     await appReady(empty.page);
     await seed(empty.page, 10);
     await empty.page.close();
     // The data stays, the build goes: as a visit after the cache was cleared or a new version came.
     const cdp = await context.newCDPSession(context.pages()[0] ?? (await context.newPage()));
     await cdp.send('Network.clearBrowserCache');
-    await cdp.send('Storage.clearDataForOrigin', { origin: new URL(host.url).origin, storageTypes: 'service_workers,cache_storage' });
+    await cdp.send('Storage.clearDataForOrigin', {
+      origin: new URL(host.url).origin,
+      storageTypes: 'service_workers,cache_storage',
+    });
     const withData = await fetchedBeforePaint(context, host.url);
-    report('web first visit, with data: JavaScript before the app\'s first screen, gzip', kb(withData.js), 'KB', `≤ ${JS_GOAL_KB} KB`, kb(withData.js) <= JS_GOAL_KB);
-    report('web first visit, with data: WebAssembly before the app\'s first screen, gzip', kb(withData.wasm), 'KB');
+    report(
+      "web first visit, with data: JavaScript before the app's first screen, gzip",
+      kb(withData.js),
+      'KB',
+      `≤ ${JS_GOAL_KB} KB`,
+      kb(withData.js) <= JS_GOAL_KB,
+    );
+    report("web first visit, with data: WebAssembly before the app's first screen, gzip", kb(withData.wasm), 'KB');
     await context.close();
   } finally {
     removeProfileDir(profile);
@@ -183,7 +222,9 @@ async function lighthouseRun(bin, url) {
 async function reportLighthouse(dir) {
   const bin = lighthouseBin();
   if (!bin) {
-    process.stdout.write('BENCH web Lighthouse: not run (no lighthouse in node_modules; npm ci, or set LIGHTHOUSE_BIN)\n');
+    process.stdout.write(
+      'BENCH web Lighthouse: not run (no lighthouse in node_modules; npm ci, or set LIGHTHOUSE_BIN)\n',
+    );
     return;
   }
   const host = await serveDir(dir, { encodings: ['gzip'] });
@@ -192,7 +233,13 @@ async function reportLighthouse(dir) {
     for (let i = 0; i < RUNS; i++) runs.push(await lighthouseRun(bin, host.url));
     const all = (key) => runs.map((r) => r[key].toFixed(0)).join(' / ');
     const median = [...runs].sort((a, b) => a.performance - b.performance)[Math.floor(runs.length / 2)];
-    report(`web Lighthouse mobile performance, median of ${RUNS} (${all('performance')})`, median.performance, 'points', '≥ 90', median.performance >= 90);
+    report(
+      `web Lighthouse mobile performance, median of ${RUNS} (${all('performance')})`,
+      median.performance,
+      'points',
+      '≥ 90',
+      median.performance >= 90,
+    );
     report(`web Lighthouse mobile LCP (${all('lcp')})`, median.lcp, 'ms', '≤ 2,500 ms', median.lcp <= 2500);
     report(`web Lighthouse mobile TBT (${all('tbt')})`, median.tbt, 'ms', '≤ 150 ms', median.tbt <= 150);
     report('web Lighthouse mobile bytes sent', kb(median.bytes), 'KB');

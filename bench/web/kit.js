@@ -31,7 +31,8 @@ async function throttle(context, page, rate) {
   return cdp;
 }
 
-const appReady = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home), null, { timeout: READY_MS });
+const appReady = (page) =>
+  page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.home), null, { timeout: READY_MS });
 
 /** 30 habits (or `habits`) of every kind and five years of days, through the app's own code. */
 function seed(page, habits = HABITS) {
@@ -60,11 +61,13 @@ function seed(page, habits = HABITS) {
       const stored = driver.all('SELECT _id, allow_multiple FROM "Habit" ORDER BY "order"');
       // A fixed pseudo-random sequence, so that every run seeds the same days.
       let state = 20240612;
-      const random = () => ((state = (state * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+      const random = () => (state = (state * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
       const now = new Date();
       const today = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12);
       const days = Math.round(years * 365.25);
-      const seconds = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
+      const seconds = Math.floor(Date.now() / 1000)
+        .toString(16)
+        .padStart(8, '0');
       let counter = 0;
       const newId = () => `${seconds}${(counter++).toString(16).padStart(16, '0')}`;
       driver.transaction(() => {
@@ -74,7 +77,11 @@ function seed(page, habits = HABITS) {
             if (random() > rate) continue;
             const reps = habit.allow_multiple ? 1 + Math.floor(random() * 5) : 1;
             driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
-              newId(), habit._id, today - d * 86_400_000, reps, random() < 0.02 ? '🎉' : null,
+              newId(),
+              habit._id,
+              today - d * 86_400_000,
+              reps,
+              random() < 0.02 ? '🎉' : null,
             ]);
           }
         });
@@ -87,7 +94,6 @@ function seed(page, habits = HABITS) {
     { habits, years: YEARS },
   );
 }
-
 
 /**
  * Serves the app's build and the floor page's, runs `work` with them, says how many figures

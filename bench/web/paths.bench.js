@@ -39,14 +39,22 @@ function seedPaths(page) {
       const [first, second] = driver.all('SELECT _id FROM "Habit" ORDER BY "order" LIMIT 2').map((h) => h._id);
       const now = new Date();
       const today = Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), 12);
-      const seconds = Math.floor(Date.now() / 1000).toString(16).padStart(8, '0');
+      const seconds = Math.floor(Date.now() / 1000)
+        .toString(16)
+        .padStart(8, '0');
       let counter = 0;
       const newId = () => `${seconds}ff${(counter++).toString(16).padStart(14, '0')}`;
       driver.transaction(() => {
         driver.run('DELETE FROM "Closure" WHERE habit_id = ?', [first]);
         for (let d = Math.round(years * 365.25); d >= 1; d--) {
           if (d % 11 === 3 || d % 17 === 5) continue;
-          driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [newId(), first, today - d * 86_400_000, 1, null]);
+          driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
+            newId(),
+            first,
+            today - d * 86_400_000,
+            1,
+            null,
+          ]);
         }
       });
       await journal.settled();
@@ -55,11 +63,20 @@ function seedPaths(page) {
       const old = today - 1000 * 86_400_000;
       for (let i = 0; i < entries / 2; i++) {
         const id = newId();
-        driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [id, second, old - i * 86_400_000, 1, null]);
+        driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
+          id,
+          second,
+          old - i * 86_400_000,
+          1,
+          null,
+        ]);
         driver.run('DELETE FROM "Closure" WHERE _id = ?', [id]);
       }
       await journal.settled();
-      return { habit: first, stats: driver.all('SELECT COUNT(*) AS n FROM "Closure" WHERE habit_id = ?', [first])[0].n };
+      return {
+        habit: first,
+        stats: driver.all('SELECT COUNT(*) AS n FROM "Closure" WHERE habit_id = ?', [first])[0].n,
+      };
     },
     { years: STATS_YEARS, entries: JOURNAL_ENTRIES },
   );
@@ -309,7 +326,8 @@ async function benchManyHabits(url) {
   });
 }
 
-const flipped = () => document.querySelector('[data-testid="floor-cell"]').getAttribute('aria-checked') !== window.__benchBefore;
+const flipped = () =>
+  document.querySelector('[data-testid="floor-cell"]').getAttribute('aria-checked') !== window.__benchBefore;
 
 async function benchFloor(url) {
   return withProfile(async (context) => {
@@ -321,7 +339,10 @@ async function benchFloor(url) {
       const box = await cell.boundingBox();
       const tapped = [];
       for (let i = -2; i < STATS_RUNS; i++) {
-        await page.evaluate(() => (window.__benchBefore = document.querySelector('[data-testid="floor-cell"]').getAttribute('aria-checked')));
+        await page.evaluate(
+          () =>
+            (window.__benchBefore = document.querySelector('[data-testid="floor-cell"]').getAttribute('aria-checked')),
+        );
         const time = await timedTap(page, box.x + box.width / 2, box.y + box.height / 2, flipped);
         if (i >= 0) tapped.push(time);
         await page.waitForTimeout(120);
@@ -334,9 +355,21 @@ async function benchFloor(url) {
 }
 
 function reportDrag(name, drag, rate, goals) {
-  report(`${name}, dropped frames (${label(rate)})`, drag.share * 100, '%', goals?.share ? `no more than ${goals.share}%` : undefined, goals?.share ? drag.share * 100 <= goals.share : undefined);
+  report(
+    `${name}, dropped frames (${label(rate)})`,
+    drag.share * 100,
+    '%',
+    goals?.share ? `no more than ${goals.share}%` : undefined,
+    goals?.share ? drag.share * 100 <= goals.share : undefined,
+  );
   report(`${name}, frames dropped of ${drag.frames} (${label(rate)})`, drag.dropped, 'frames');
-  report(`${name}, p95 frame (${label(rate)})`, drag.p95, 'ms', goals?.p95 ? `under ${goals.p95} ms` : undefined, goals?.p95 ? drag.p95 < goals.p95 : undefined);
+  report(
+    `${name}, p95 frame (${label(rate)})`,
+    drag.p95,
+    'ms',
+    goals?.p95 ? `under ${goals.p95} ms` : undefined,
+    goals?.p95 ? drag.p95 < goals.p95 : undefined,
+  );
 }
 
 benchBesideFloor('paths', async ({ appUrl, floorUrl }) => {
@@ -347,10 +380,28 @@ benchBesideFloor('paths', async ({ appUrl, floorUrl }) => {
     const { started, dragged, opened, charted } = measured[rate];
     const ground = floorRuns[rate];
     const statsGoal = rate === 1 ? 100 : 300;
-    report(`web tap on a habit's name to painted statistics, 10 years daily, p50 (${label(rate)})`, percentile(opened, 50), 'ms');
-    report(`web tap on a habit's name to painted statistics, 10 years daily, p95 (${label(rate)})`, percentile(opened, 95), 'ms', `under ${statsGoal} ms`, percentile(opened, 95) < statsGoal);
-    report(`web tap on a habit's name to painted charts, 10 years daily, p50 (${label(rate)})`, percentile(charted, 50), 'ms');
-    report(`web tap on a habit's name to painted charts, 10 years daily, p95 (${label(rate)})`, percentile(charted, 95), 'ms');
+    report(
+      `web tap on a habit's name to painted statistics, 10 years daily, p50 (${label(rate)})`,
+      percentile(opened, 50),
+      'ms',
+    );
+    report(
+      `web tap on a habit's name to painted statistics, 10 years daily, p95 (${label(rate)})`,
+      percentile(opened, 95),
+      'ms',
+      `under ${statsGoal} ms`,
+      percentile(opened, 95) < statsGoal,
+    );
+    report(
+      `web tap on a habit's name to painted charts, 10 years daily, p50 (${label(rate)})`,
+      percentile(charted, 50),
+      'ms',
+    );
+    report(
+      `web tap on a habit's name to painted charts, 10 years daily, p95 (${label(rate)})`,
+      percentile(charted, 95),
+      'ms',
+    );
     report(`web tap-to-paint of the floor page, p50 (${label(rate)})`, percentile(ground.tapped, 50), 'ms');
     report(`web tap-to-paint of the floor page, p95 (${label(rate)})`, percentile(ground.tapped, 95), 'ms');
 
@@ -358,13 +409,37 @@ benchBesideFloor('paths', async ({ appUrl, floorUrl }) => {
     reportDrag(`web sideways drag of the home table, ${HABITS} habits`, dragged, rate, dragGoals);
     reportDrag(`web sideways drag of the home table, ${MANY_HABITS} habits`, many[rate], rate);
     const ratio = many[rate].share / Math.max(dragged.share, 1 / dragged.frames);
-    report(`web sideways drag, dropped frames ${MANY_HABITS} over ${HABITS} habits (${label(rate)})`, ratio, 'x', 'no more than 1.5x', ratio <= 1.5);
+    report(
+      `web sideways drag, dropped frames ${MANY_HABITS} over ${HABITS} habits (${label(rate)})`,
+      ratio,
+      'x',
+      'no more than 1.5x',
+      ratio <= 1.5,
+    );
     reportDrag('web drag over the floor page', ground.dragged, rate);
 
     const startGoal = rate === 1 ? 1000 : 3000;
-    report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p50 (${label(rate)})`, percentile(started, 50), 'ms');
-    report(`web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p95 (${label(rate)})`, percentile(started, 95), 'ms', `under ${startGoal} ms`, percentile(started, 95) < startGoal);
-    report(`web start of the floor page to its painted cell, p50 (${label(rate)})`, percentile(ground.started, 50), 'ms');
-    report(`web start of the floor page to its painted cell, p95 (${label(rate)})`, percentile(ground.started, 95), 'ms');
+    report(
+      `web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p50 (${label(rate)})`,
+      percentile(started, 50),
+      'ms',
+    );
+    report(
+      `web start to today's column painted, ${JOURNAL_ENTRIES}-entry journal, p95 (${label(rate)})`,
+      percentile(started, 95),
+      'ms',
+      `under ${startGoal} ms`,
+      percentile(started, 95) < startGoal,
+    );
+    report(
+      `web start of the floor page to its painted cell, p50 (${label(rate)})`,
+      percentile(ground.started, 50),
+      'ms',
+    );
+    report(
+      `web start of the floor page to its painted cell, p95 (${label(rate)})`,
+      percentile(ground.started, 95),
+      'ms',
+    );
   }
 });

@@ -57,7 +57,9 @@ function backupFile() {
     });
   }
   const settings = { lang: null, reminders: true, tut_version: 0 };
-  return Buffer.from(JSON.stringify({ format: 'dayloom-backup', version: 1, exportedAt: new Date().toISOString(), settings, habits }));
+  return Buffer.from(
+    JSON.stringify({ format: 'dayloom-backup', version: 1, exportedAt: new Date().toISOString(), settings, habits }),
+  );
 }
 
 const byTestId = (page, id) => page.locator(`[data-testid="${id}"]`);
@@ -132,9 +134,24 @@ async function main() {
     for (let i = 0; i < ROUNDS; i++) rounds.push(await restoreOnce(page, file));
     const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
     // From the second round on, the replace first keeps an automatic backup of the store it replaces.
-    report('web restore by replace, tap to habits shown (first, into an empty store)', rounds[0].elapsed, 'ms', '< 2 s');
-    report('web restore by replace, tap to habits shown (over a full store)', median(rounds.slice(1).map((r) => r.elapsed)), 'ms', '< 2 s');
-    report('web restore by replace, longest main-thread task', Math.max(...rounds.map((r) => r.longest)), 'ms', '< 200 ms');
+    report(
+      'web restore by replace, tap to habits shown (first, into an empty store)',
+      rounds[0].elapsed,
+      'ms',
+      '< 2 s',
+    );
+    report(
+      'web restore by replace, tap to habits shown (over a full store)',
+      median(rounds.slice(1).map((r) => r.elapsed)),
+      'ms',
+      '< 2 s',
+    );
+    report(
+      'web restore by replace, longest main-thread task',
+      Math.max(...rounds.map((r) => r.longest)),
+      'ms',
+      '< 200 ms',
+    );
     // One more round at 4x CPU throttling, as on a slower phone.
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
@@ -142,7 +159,10 @@ async function main() {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     report('web restore by replace at 4x, tap to habits shown (over a full store)', slow.elapsed);
     report('web restore by replace at 4x, longest main-thread task', slow.longest);
-    for (const [name, testId] of [['web backup now', 'settings-backup-now'], ['web export for spreadsheets', 'settings-export-csv']]) {
+    for (const [name, testId] of [
+      ['web backup now', 'settings-backup-now'],
+      ['web export for spreadsheets', 'settings-export-csv'],
+    ]) {
       const exports = [];
       for (let i = 0; i < ROUNDS; i++) exports.push(await exportOnce(page, testId));
       report(`${name}, tap to download`, median(exports.map((r) => r.elapsed)));

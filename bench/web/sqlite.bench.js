@@ -20,7 +20,8 @@ function report(name, value, unit = 'ms', goal) {
   process.stdout.write(`${line}\n`);
 }
 
-const ready = (page) => page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.sqlite), null, { timeout: 30_000 });
+const ready = (page) =>
+  page.waitForFunction(() => Boolean(window.__dayloomTestHooks?.sqlite), null, { timeout: 30_000 });
 
 /** Fills the Closure table until the file reaches `bytes`, then folds the log into a snapshot. */
 function seed(page, bytes) {
@@ -33,7 +34,11 @@ function seed(page, bytes) {
       driver.transaction(() => {
         for (let i = 0; i < 500 && size() < target; i++, n++) {
           driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
-            hex(n + 1), hex((n % 30) + 1), Date.UTC(2020, 0, 1, 12) + Math.floor(n / 30) * 86_400_000, 1, null,
+            hex(n + 1),
+            hex((n % 30) + 1),
+            Date.UTC(2020, 0, 1, 12) + Math.floor(n / 30) * 86_400_000,
+            1,
+            null,
           ]);
         }
       });
@@ -61,7 +66,13 @@ function timeWrites(page, count, offset) {
         const start = performance.now();
         driver.transaction(() => {
           driver.run('DELETE FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date]);
-          driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [id, habit, date, 1, null]);
+          driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
+            id,
+            habit,
+            date,
+            1,
+            null,
+          ]);
         });
         // The hand-off to IndexedDB runs as a microtask right after the commit.
         await Promise.resolve();
@@ -117,7 +128,11 @@ async function openAfterTaps(page, taps) {
       driver.transaction(() => {
         driver.run('DELETE FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date]);
         driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps, emoji) VALUES (?, ?, ?, ?, ?)', [
-          (0xfee000000 + i).toString(16).padStart(24, '0'), habit, date, 1, null,
+          (0xfee000000 + i).toString(16).padStart(24, '0'),
+          habit,
+          date,
+          1,
+          null,
         ]);
       });
       await journal.settled();
@@ -188,7 +203,12 @@ async function main() {
     const afterTaps = await openAfterTaps(big.page, 490);
     report('web sqlite log left after 490 taps (5 MB)', afterTaps.log, 'entries');
     report('web sqlite open after 490 taps (5 MB)', afterTaps.open, 'ms');
-    report('web sqlite open, after 490 taps over right after a snapshot (5 MB)', afterTaps.open / big.open, 'x', 'no more than 1.2x');
+    report(
+      'web sqlite open, after 490 taps over right after a snapshot (5 MB)',
+      afterTaps.open / big.open,
+      'x',
+      'no more than 1.2x',
+    );
   } finally {
     for (const profile of profiles) await profile.close();
     await server.close();

@@ -75,7 +75,12 @@ const synced = (page) =>
 async function firstSync(page, appUrl, server, code) {
   await page.goto(new URL('/settings/sync', appUrl).href);
   await byTestId(page, 'sync-form').waitFor({ timeout: 30_000 });
-  const fields = { server: server.origin, database: server.db, username: server.user.username, password: server.user.password };
+  const fields = {
+    server: server.origin,
+    database: server.db,
+    username: server.user.username,
+    password: server.user.password,
+  };
   for (const [field, text] of Object.entries(fields)) await byTestId(page, `sync-${field}`).fill(text);
   if (code) await byTestId(page, 'sync-key').fill(code);
   else await byTestId(page, 'sync-create-key').click();
@@ -90,7 +95,10 @@ async function firstSync(page, appUrl, server, code) {
 const dayState = (page, habit, date) =>
   page.evaluate(
     ({ habit, date }) =>
-      window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date])[0]?.reps ?? 0,
+      window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [
+        habit,
+        date,
+      ])[0]?.reps ?? 0,
     { habit, date },
   );
 
@@ -126,7 +134,9 @@ async function main() {
       await page.goto(app.url);
       await byTestId(page, 'home-screen').waitFor({ timeout: 30_000 });
     }
-    const habit = (await a.page.locator('[data-testid^="habit-name-"]').first().getAttribute('data-testid')).slice('habit-name-'.length);
+    const habit = (await a.page.locator('[data-testid^="habit-name-"]').first().getAttribute('data-testid')).slice(
+      'habit-name-'.length,
+    );
     const now = new Date();
     const date = Date.UTC(now.getFullYear(), now.getMonth(), now.getDate(), 12);
     const cell = byTestId(a.page, `cell-${habit}-${now.getDate()}`);
@@ -136,13 +146,21 @@ async function main() {
       const start = Date.now();
       await cell.click();
       await a.page.waitForFunction(
-        ({ habit, date, before }) => (window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date])[0]?.reps ?? 0) !== before,
+        ({ habit, date, before }) =>
+          (window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [
+            habit,
+            date,
+          ])[0]?.reps ?? 0) !== before,
         { habit, date, before },
         { polling: 10 },
       );
       const after = await dayState(a.page, habit, date);
       await b.page.waitForFunction(
-        ({ habit, date, after }) => (window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [habit, date])[0]?.reps ?? 0) === after,
+        ({ habit, date, after }) =>
+          (window.__dayloomTestHooks.sqlite.driver.all('SELECT reps FROM "Closure" WHERE habit_id = ? AND date = ?', [
+            habit,
+            date,
+          ])[0]?.reps ?? 0) === after,
         { habit, date, after },
         { timeout: 30_000, polling: 10 },
       );

@@ -3,7 +3,21 @@
 // is gone and the archive list is empty.
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, reload, startSeen, storedDays, tableNames, text } from './kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  expectCleanRun,
+  goBack,
+  habitId,
+  journeyApp,
+  openSettings,
+  reload,
+  startSeen,
+  storedDays,
+  tableNames,
+  text,
+} from './kit';
 
 const app = journeyApp();
 
@@ -23,7 +37,8 @@ async function openArchived(page: Page, id: string) {
   await byTestId(page, 'habit-stats-screen').waitFor();
 }
 
-const present = (page: Page, ids: string[]) => Promise.all(ids.map((id) => byTestId(page, id).count())).then((n) => ids.filter((_, i) => n[i] > 0));
+const present = (page: Page, ids: string[]) =>
+  Promise.all(ids.map((id) => byTestId(page, id).count())).then((n) => ids.filter((_, i) => n[i] > 0));
 
 describe('an archived habit', () => {
   it('opens its statistics read-only from Settings, with Restore and Delete there', async () => {

@@ -9,7 +9,20 @@ import BetterSqlite3 from 'better-sqlite3';
 import { strToU8, zipSync } from 'fflate';
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, reload, startSeen, tableNames } from './kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  expectCleanRun,
+  goBack,
+  habitId,
+  journeyApp,
+  openSettings,
+  query,
+  reload,
+  startSeen,
+  tableNames,
+} from './kit';
 import { untilStill } from '../still';
 
 const app = journeyApp();
@@ -23,9 +36,12 @@ async function create(page: Page, name: string) {
 }
 
 const storedDays = async (page: Page) =>
-  (await query<{ name: string; date: number }>(page, 'SELECT h.name, c.date FROM "Closure" c JOIN "Habit" h ON h._id = c.habit_id ORDER BY h.name, c.date')).map(
-    (r) => `${r.name} ${new Date(r.date).toISOString().slice(0, 10)}`,
-  );
+  (
+    await query<{ name: string; date: number }>(
+      page,
+      'SELECT h.name, c.date FROM "Closure" c JOIN "Habit" h ON h._id = c.habit_id ORDER BY h.name, c.date',
+    )
+  ).map((r) => `${r.name} ${new Date(r.date).toISOString().slice(0, 10)}`);
 
 async function deleteAll(page: Page) {
   await openSettings(page);
@@ -71,7 +87,9 @@ describe('backing up and restoring', () => {
     await restoreWithReplace(page, async () => {
       const choosing = page.waitForEvent('filechooser');
       await byTestId(page, 'restore-choose-file').click();
-      await (await choosing).setFiles({ name: 'dayloom-backup-2024-06-12.json', mimeType: 'application/json', buffer: file });
+      await (
+        await choosing
+      ).setFiles({ name: 'dayloom-backup-2024-06-12.json', mimeType: 'application/json', buffer: file });
     });
     await eventually(() => tableNames(page), ['Walk', 'Read']);
     await eventually(() => storedDays(page), days);
@@ -91,7 +109,9 @@ describe('backing up and restoring', () => {
     await byTestId(page, 'settings-restore').click();
     const choosing = page.waitForEvent('filechooser');
     await byTestId(page, 'restore-choose-file').click();
-    await (await choosing).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"hello": 1}') });
+    await (
+      await choosing
+    ).setFiles({ name: 'notes.json', mimeType: 'application/json', buffer: Buffer.from('{"hello": 1}') });
     // Its toast waits behind the others on the fixed clock; what matters here is that nothing changed.
     await untilStill(page);
     expect(await byTestId(page, 'restore-modal-box').count()).toBe(0);
@@ -139,7 +159,15 @@ describe('a large restore', () => {
       days: Array.from({ length: 3000 }, (_, d) => ({ date: day(d), reps: 1, emoji: null })),
       notes: [],
     }));
-    return Buffer.from(JSON.stringify({ format: 'dayloom-backup', version: 1, exportedAt: '2024-06-12T10:00:00.000Z', settings: { lang: null, reminders: true, tut_version: 0 }, habits }));
+    return Buffer.from(
+      JSON.stringify({
+        format: 'dayloom-backup',
+        version: 1,
+        exportedAt: '2024-06-12T10:00:00.000Z',
+        settings: { lang: null, reminders: true, tut_version: 0 },
+        habits,
+      }),
+    );
   }
 
   it('shows how far it has come, stage by stage, until the habits are there', async () => {
@@ -196,12 +224,17 @@ describe('switching from Loop Habit Tracker', () => {
       }),
     );
 
-    for (const [name, buffer] of [['Loop Habits Backup.db', db], ['Loop Habits CSV.zip', zip]] as const) {
+    for (const [name, buffer] of [
+      ['Loop Habits Backup.db', db],
+      ['Loop Habits CSV.zip', zip],
+    ] as const) {
       await openSettings(page);
       const choosing = page.waitForEvent('filechooser');
       await byTestId(page, 'settings-import-loop').click();
       await (await choosing).setFiles({ name, mimeType: 'application/octet-stream', buffer });
-      await byTestId(page, 'import-progress').waitFor({ state: 'detached' }).catch(() => {});
+      await byTestId(page, 'import-progress')
+        .waitFor({ state: 'detached' })
+        .catch(() => {});
       await goBack(page);
     }
     await eventually(() => tableNames(page), ['Stretch', 'Floss']);

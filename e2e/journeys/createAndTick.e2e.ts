@@ -119,20 +119,68 @@ describe('creating habits and ticking a week', () => {
       await eventually(() => doneDays(page, ids[kind.name]), WEEK);
     }
 
-    const habits = await query<Record<string, unknown>>(page, 'SELECT name, colour, display_type, start_date, end_date, allow_multiple, emoji, unit FROM "Habit" ORDER BY "order"');
+    const habits = await query<Record<string, unknown>>(
+      page,
+      'SELECT name, colour, display_type, start_date, end_date, allow_multiple, emoji, unit FROM "Habit" ORDER BY "order"',
+    );
     expect(habits).toEqual([
-      { name: 'Push-ups', colour: 'red', display_type: 2, start_date: null, end_date: null, allow_multiple: 1, emoji: null, unit: 'reps' },
       {
-        name: 'Summer swim', colour: 'lightBlue', display_type: 5,
-        start_date: Date.parse('2024-06-01T12:00:00.000Z'), end_date: Date.parse('2024-08-31T12:00:00.000Z'),
-        allow_multiple: 0, emoji: null, unit: null,
+        name: 'Push-ups',
+        colour: 'red',
+        display_type: 2,
+        start_date: null,
+        end_date: null,
+        allow_multiple: 1,
+        emoji: null,
+        unit: 'reps',
       },
-      { name: 'Smile', colour: 'amber', display_type: 6, start_date: null, end_date: null, allow_multiple: 0, emoji: '😀', unit: null },
-      { name: 'Stretch', colour: 'green', display_type: 4, start_date: null, end_date: null, allow_multiple: 0, emoji: null, unit: null },
-      { name: 'Meditate', colour: 'purple', display_type: 0, start_date: null, end_date: null, allow_multiple: 0, emoji: null, unit: null },
+      {
+        name: 'Summer swim',
+        colour: 'lightBlue',
+        display_type: 5,
+        start_date: Date.parse('2024-06-01T12:00:00.000Z'),
+        end_date: Date.parse('2024-08-31T12:00:00.000Z'),
+        allow_multiple: 0,
+        emoji: null,
+        unit: null,
+      },
+      {
+        name: 'Smile',
+        colour: 'amber',
+        display_type: 6,
+        start_date: null,
+        end_date: null,
+        allow_multiple: 0,
+        emoji: '😀',
+        unit: null,
+      },
+      {
+        name: 'Stretch',
+        colour: 'green',
+        display_type: 4,
+        start_date: null,
+        end_date: null,
+        allow_multiple: 0,
+        emoji: null,
+        unit: null,
+      },
+      {
+        name: 'Meditate',
+        colour: 'purple',
+        display_type: 0,
+        start_date: null,
+        end_date: null,
+        allow_multiple: 0,
+        emoji: null,
+        unit: null,
+      },
     ]);
-    await expect(storedDays(page, ids['Push-ups'])).resolves.toEqual(WEEK.map((d) => ({ day: `2024-06-${String(d).padStart(2, '0')}`, reps: d, emoji: null })));
-    await expect(query(page, 'SELECT rrule, message FROM "Reminder"')).resolves.toEqual([{ rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: null }]);
+    await expect(storedDays(page, ids['Push-ups'])).resolves.toEqual(
+      WEEK.map((d) => ({ day: `2024-06-${String(d).padStart(2, '0')}`, reps: d, emoji: null })),
+    );
+    await expect(query(page, 'SELECT rrule, message FROM "Reminder"')).resolves.toEqual([
+      { rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: null },
+    ]);
     // Mondays, Wednesdays and Fridays at 10:00 over the 16 days ahead: the clock stands still
     // at 10:00 on Wednesday the 12th, so from the 12th to the 28th, both included.
     await eventually(async () => (await query<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM "LocalNotif"'))[0].n, 8);

@@ -57,9 +57,10 @@ async function writeNote(page: Page, target: ReturnType<typeof cell>, note: stri
 }
 
 const notes = (page: Page) =>
-  query<{ habit_id: string; date: number; content: string }>(page, 'SELECT habit_id, date, content FROM "HabitNote" ORDER BY date').then((rows) =>
-    rows.map((r) => [r.habit_id, new Date(r.date).toISOString().slice(0, 10), r.content]),
-  );
+  query<{ habit_id: string; date: number; content: string }>(
+    page,
+    'SELECT habit_id, date, content FROM "HabitNote" ORDER BY date',
+  ).then((rows) => rows.map((r) => [r.habit_id, new Date(r.date).toISOString().slice(0, 10), r.content]));
 
 const mark = (target: ReturnType<typeof cell>, testID: string) => target.locator(`[data-testid="${testID}"]`);
 

@@ -3,7 +3,17 @@
 // The focused cell is always drawn and fully in sight.
 import type { Page } from 'playwright-core';
 
-import { byTestId, eventually, expectCleanRun, habitId, isDone, journeyApp, settled, startSeen, storedDays } from './kit';
+import {
+  byTestId,
+  eventually,
+  expectCleanRun,
+  habitId,
+  isDone,
+  journeyApp,
+  settled,
+  startSeen,
+  storedDays,
+} from './kit';
 
 const app = journeyApp();
 
@@ -46,7 +56,11 @@ describe('the home table as a keyboard grid', () => {
         });
       }
     });
-    const [alpha, bravo, charlie] = [await habitId(page, 'Alpha'), await habitId(page, 'Bravo'), await habitId(page, 'Charlie')];
+    const [alpha, bravo, charlie] = [
+      await habitId(page, 'Alpha'),
+      await habitId(page, 'Bravo'),
+      await habitId(page, 'Charlie'),
+    ];
     await settled(page);
 
     const grid = page.getByRole('grid');
@@ -74,7 +88,12 @@ describe('the home table as a keyboard grid', () => {
     // One Tab leaves the table; Shift+Tab comes back to the same cell.
     await page.keyboard.press('Tab');
     await eventually(
-      () => page.evaluate(() => !document.querySelector('[role="grid"]')!.contains(document.activeElement) && document.activeElement !== document.body),
+      () =>
+        page.evaluate(
+          () =>
+            !document.querySelector('[role="grid"]')!.contains(document.activeElement) &&
+            document.activeElement !== document.body,
+        ),
       true,
     );
     await press(page, 'Shift+Tab', `cell-${bravo}-1`);
@@ -82,7 +101,12 @@ describe('the home table as a keyboard grid', () => {
     // July: the same habit on the 1st, not done; back in June, the tick is there.
     const june = await byTestId(page, `cell-${bravo}-1`).getAttribute('aria-label');
     await page.keyboard.press('PageDown');
-    await eventually(async () => (await focused(page)) === `cell-${bravo}-1` && (await byTestId(page, `cell-${bravo}-1`).getAttribute('aria-label')) !== june, true);
+    await eventually(
+      async () =>
+        (await focused(page)) === `cell-${bravo}-1` &&
+        (await byTestId(page, `cell-${bravo}-1`).getAttribute('aria-label')) !== june,
+      true,
+    );
     await expect(isDone(byTestId(page, `cell-${bravo}-1`))).resolves.toBe(false);
     await press(page, 'End', `cell-${bravo}-31`);
     await page.keyboard.press('PageUp');

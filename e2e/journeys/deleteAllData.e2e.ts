@@ -33,7 +33,9 @@ const counts = async (page: Page) =>
 const singletons = (page: Page) =>
   Promise.all([
     query(page, 'SELECT _id, tut_version, last_rating_prompt FROM "AppData"'),
-    query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"').then((rows) => rows.map((r) => r.reminders)),
+    query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"').then((rows) =>
+      rows.map((r) => r.reminders),
+    ),
   ]);
 
 async function create(page: Page, name: string, reminder = false) {

@@ -4,7 +4,18 @@
 // ring included, with no floating button over it.
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, firstStart, focusStop as stop, goBack, habitId, journeyApp, longPress, openSettings, type Stop } from './kit';
+import {
+  byTestId,
+  cell,
+  firstStart,
+  focusStop as stop,
+  goBack,
+  habitId,
+  journeyApp,
+  longPress,
+  openSettings,
+  type Stop,
+} from './kit';
 
 const app = journeyApp();
 
@@ -29,9 +40,25 @@ async function tabThrough(page: Page, count: number, dialog: string | null = nul
 async function checkDialog(page: Page, dialog: string, open: () => Promise<void>) {
   await open();
   await byTestId(page, dialog).waitFor();
-  await page.waitForFunction((id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement), dialog, { timeout: 3000 }).catch(() => undefined);
+  await page
+    .waitForFunction(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement),
+      dialog,
+      { timeout: 3000 },
+    )
+    .catch(() => undefined);
   const first = await stop(page, dialog);
-  expect({ dialog, inDialog: first.inDialog, backdrop: first.backdrop, named: first.tag === 'INPUT' || first.tag === 'TEXTAREA' || first.role === 'button' || first.role === 'heading' || first.tag === 'BUTTON' }).toEqual({
+  expect({
+    dialog,
+    inDialog: first.inDialog,
+    backdrop: first.backdrop,
+    named:
+      first.tag === 'INPUT' ||
+      first.tag === 'TEXTAREA' ||
+      first.role === 'button' ||
+      first.role === 'heading' ||
+      first.tag === 'BUTTON',
+  }).toEqual({
     dialog,
     inDialog: true,
     backdrop: false,
@@ -74,7 +101,9 @@ describe.each(['no-preference', 'reduce'] as const)('with reduced motion %s', (r
 
     await checkDialog(page, 'reorder-modal', () => byTestId(page, 'reorder-button').click());
     await checkDialog(page, 'rep-modal', () => cell(page, water, 12).click());
-    await checkDialog(page, 'emoji-picker', () => longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')));
+    await checkDialog(page, 'emoji-picker', () =>
+      longPress(page, cell(page, read, 11), byTestId(page, 'emoji-picker')),
+    );
     await byTestId(page, 'note-mode-button').click();
     await checkDialog(page, 'note-modal', () => cell(page, read, 10).click());
     await byTestId(page, 'note-mode-button').click();

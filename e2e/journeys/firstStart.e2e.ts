@@ -12,7 +12,9 @@ describe('first start', () => {
     let page = await firstStart(session);
 
     // Nothing stored but the two records the app makes at start.
-    await expect(query(page, 'SELECT _id, tut_version, lang FROM "AppData"')).resolves.toEqual([{ _id: '1', tut_version: null, lang: null }]);
+    await expect(query(page, 'SELECT _id, tut_version, lang FROM "AppData"')).resolves.toEqual([
+      { _id: '1', tut_version: null, lang: null },
+    ]);
     await expect(query(page, 'SELECT reminders FROM "NotificationSettings"')).resolves.toEqual([{ reminders: 1 }]);
     await expect(query(page, 'SELECT COUNT(*) AS n FROM "Habit"')).resolves.toEqual([{ n: 0 }]);
     await byTestId(page, 'empty-state').waitFor();
@@ -33,7 +35,12 @@ describe('first start', () => {
       await expect(text(byTestId(page, 'tutorial-next'))).resolves.toBe(n === 4 ? en.gotIt : en.next);
       await byTestId(page, 'tutorial-next').click();
     }
-    expect(titles).toEqual([en.pressNoteIconForNoteMode, en.longPressEmoji, en.pressTheReorderIcon, en.tapHabitNameToEdit]);
+    expect(titles).toEqual([
+      en.pressNoteIconForNoteMode,
+      en.longPressEmoji,
+      en.pressTheReorderIcon,
+      en.tapHabitNameToEdit,
+    ]);
     await byTestId(page, 'tutorial-modal').waitFor({ state: 'detached' });
     await expect(byTestId(page, 'tutorial-overlay').count()).resolves.toBe(0);
     await expect(query(page, 'SELECT tut_version FROM "AppData"')).resolves.toEqual([{ tut_version: 0 }]);

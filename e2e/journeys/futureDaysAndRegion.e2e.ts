@@ -64,7 +64,11 @@ describe('a day after today', () => {
 
     // Shaded in the table and in the month cards alike, today not.
     const shade = (testID: string) => byTestId(page, testID).evaluate((el) => getComputedStyle(el).backgroundColor);
-    const shades = async (prefix: string) => [await shade(`${prefix}-12`), await shade(`${prefix}-13`), await shade(`${prefix}-30`)];
+    const shades = async (prefix: string) => [
+      await shade(`${prefix}-12`),
+      await shade(`${prefix}-13`),
+      await shade(`${prefix}-30`),
+    ];
     await expect(shades(`cell-${walk}`)).resolves.toEqual(['rgba(0, 0, 0, 0)', FUTURE_SHADE, FUTURE_SHADE]);
     await byTestId(page, 'toggle-view').click();
     await byTestId(page, `month-${walk}-day-30`).waitFor();
@@ -81,7 +85,7 @@ describe('a day after today', () => {
 });
 
 describe('the date and time region', () => {
-  it('writes reminder times on the browser\'s US clock, on the 24-hour clock once Britain is chosen, and keeps it', async () => {
+  it("writes reminder times on the browser's US clock, on the 24-hour clock once Britain is chosen, and keeps it", async () => {
     const { session } = app;
     let page = await startSeen(session, { notifications: true });
     await byTestId(page, 'add-habit').click();

@@ -31,7 +31,14 @@ async function openStats(page: Page, id: string) {
 }
 
 async function figures(page: Page) {
-  const ids = ['stats-goal', 'stats-habit-score', 'stats-current-streak', 'stats-best-streak', 'stats-missed-week', 'stats-completed-all'];
+  const ids = [
+    'stats-goal',
+    'stats-habit-score',
+    'stats-current-streak',
+    'stats-best-streak',
+    'stats-missed-week',
+    'stats-completed-all',
+  ];
   const values: Record<string, string | null> = {};
   for (const id of ids) values[id] = await text(byTestId(page, id));
   return values;
@@ -97,10 +104,15 @@ describe('goals, skipped days, pauses and the archive', () => {
     await byTestId(page, 'save-habit').click();
     await byTestId(page, 'home-screen').waitFor();
     await showDay(page, 22);
-    for (const day of [16, 19, 22]) await eventually(async () => /, in a pause$/.test((await label(page, swim, day)) ?? ''), true);
+    for (const day of [16, 19, 22])
+      await eventually(async () => /, in a pause$/.test((await label(page, swim, day)) ?? ''), true);
     // The day after the pause is still to come (today is the 12th).
     await expect(label(page, swim, 23)).resolves.toMatch(/, still to come$/);
-    const pauses = await query<{ start_date: number; end_date: number }>(page, 'SELECT start_date, end_date FROM "Pause" WHERE habit_id = ?', [swim]);
+    const pauses = await query<{ start_date: number; end_date: number }>(
+      page,
+      'SELECT start_date, end_date FROM "Pause" WHERE habit_id = ?',
+      [swim],
+    );
     expect(pauses.map((p) => [new Date(p.start_date).toISOString(), new Date(p.end_date).toISOString()])).toEqual([
       ['2024-06-16T12:00:00.000Z', '2024-06-22T12:00:00.000Z'],
     ]);

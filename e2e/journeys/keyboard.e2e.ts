@@ -31,7 +31,12 @@ async function tabTo(page: Page, testID: string, { back = false, max = 120 } = {
         const style = getComputedStyle(document.activeElement!);
         return { style: style.outlineStyle, width: parseFloat(style.outlineWidth) };
       });
-      expect({ testID, ...ring, wide: ring.width >= 2 }).toEqual({ testID, style: 'solid', width: ring.width, wide: true });
+      expect({ testID, ...ring, wide: ring.width >= 2 }).toEqual({
+        testID,
+        style: 'solid',
+        width: ring.width,
+        wide: true,
+      });
       return;
     }
     await page.keyboard.press(back ? 'Shift+Tab' : 'Tab');
@@ -47,7 +52,10 @@ const selection = (page: Page) =>
   });
 
 const inside = (page: Page, testID: string) =>
-  page.evaluate((id) => Boolean(document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement)), testID);
+  page.evaluate(
+    (id) => Boolean(document.querySelector(`[data-testid="${id}"]`)?.contains(document.activeElement)),
+    testID,
+  );
 
 describe('keyboard only', () => {
   it('creates a habit, ticks today and opens its statistics; dialogs hold the focus', async () => {
@@ -130,13 +138,19 @@ async function seenAt(page: Page, testID: string, dialog: string | null = null):
   await eventually(() => focused(page), testID);
   await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   const at = await focusStop(page, dialog);
-  expect({ testID: at.testID, problems: at.problems, inDialog: at.inDialog }).toEqual({ testID, problems: [], inDialog: dialog !== null });
+  expect({ testID: at.testID, problems: at.problems, inDialog: at.inDialog }).toEqual({
+    testID,
+    problems: [],
+    inDialog: dialog !== null,
+  });
 }
 
-const chosenMonth = (page: Page) => page.locator('[data-testid^="month-"][role="radio"][aria-checked="true"]').getAttribute('data-testid');
+const chosenMonth = (page: Page) =>
+  page.locator('[data-testid^="month-"][role="radio"][aria-checked="true"]').getAttribute('data-testid');
 const dialogNames = (page: Page) =>
   page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
-const spoken = (page: Page) => page.locator('[data-announcer]').evaluateAll((els) => els.map((e) => e.textContent).join(''));
+const spoken = (page: Page) =>
+  page.locator('[data-announcer]').evaluateAll((els) => els.map((e) => e.textContent).join(''));
 
 async function createByKeys(page: Page, name: string) {
   await page.keyboard.press('n');
@@ -150,91 +164,98 @@ async function createByKeys(page: Page, name: string) {
   return habitId(page, name);
 }
 
-describe.each(['no-preference', 'reduce'] as const)('keyboard shortcuts and reordering, reduced motion %s', (reducedMotion) => {
-  it('creates habits with n, lists the keys with ?, changes month, goes to today, ticks, reorders, opens statistics and settings', async () => {
-    const { session } = app;
-    const page = await startSeen(session);
-    await page.emulateMedia({ reducedMotion });
-    const alpha = await createByKeys(page, 'Alpha');
-    const bravo = await createByKeys(page, 'Bravo');
-    await eventually(() => tableNames(page), ['Bravo', 'Alpha']);
+describe.each(['no-preference', 'reduce'] as const)(
+  'keyboard shortcuts and reordering, reduced motion %s',
+  (reducedMotion) => {
+    it('creates habits with n, lists the keys with ?, changes month, goes to today, ticks, reorders, opens statistics and settings', async () => {
+      const { session } = app;
+      const page = await startSeen(session);
+      await page.emulateMedia({ reducedMotion });
+      const alpha = await createByKeys(page, 'Alpha');
+      const bravo = await createByKeys(page, 'Bravo');
+      await eventually(() => tableNames(page), ['Bravo', 'Alpha']);
 
-    // The help: a dialog like any other, Escape closes it and the focus comes back.
-    await page.keyboard.press('?');
-    await byTestId(page, 'shortcuts-dialog').waitFor();
-    await seenAt(page, 'shortcuts-dialog-close', 'shortcuts-dialog');
-    await expect(byTestId(page, 'shortcut-today').textContent()).resolves.toBe('TGo to today');
-    await expect(byTestId(page, 'shortcut-previousMonth').textContent()).resolves.toBe('[\u2190Previous month');
-    // No shortcut works under a dialog.
-    await page.keyboard.press('n');
-    await page.keyboard.press('Escape');
-    await byTestId(page, 'shortcuts-dialog').waitFor({ state: 'detached' });
-    await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
+      // The help: a dialog like any other, Escape closes it and the focus comes back.
+      await page.keyboard.press('?');
+      await byTestId(page, 'shortcuts-dialog').waitFor();
+      await seenAt(page, 'shortcuts-dialog-close', 'shortcuts-dialog');
+      await expect(byTestId(page, 'shortcut-today').textContent()).resolves.toBe('TGo to today');
+      await expect(byTestId(page, 'shortcut-previousMonth').textContent()).resolves.toBe('[\u2190Previous month');
+      // No shortcut works under a dialog.
+      await page.keyboard.press('n');
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'shortcuts-dialog').waitFor({ state: 'detached' });
+      await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
 
-    // Months by the arrows away from the table, by [ and ] anywhere.
-    await expect(chosenMonth(page)).resolves.toBe('month-5');
-    await page.keyboard.press('ArrowRight');
-    await eventually(() => chosenMonth(page), 'month-6');
-    await page.keyboard.press('[');
-    await page.keyboard.press('[');
-    await eventually(() => chosenMonth(page), 'month-4');
+      // Months by the arrows away from the table, by [ and ] anywhere.
+      await expect(chosenMonth(page)).resolves.toBe('month-5');
+      await page.keyboard.press('ArrowRight');
+      await eventually(() => chosenMonth(page), 'month-6');
+      await page.keyboard.press('[');
+      await page.keyboard.press('[');
+      await eventually(() => chosenMonth(page), 'month-4');
 
-    // Today: back to June, the focus on the 12th in the first line, and from there the table's keys.
-    await page.keyboard.press('t');
-    await eventually(() => chosenMonth(page), 'month-5');
-    await seenAt(page, `cell-${bravo}-12`);
-    await page.keyboard.press('ArrowDown');
-    await page.keyboard.press('ArrowRight');
-    await seenAt(page, `cell-${alpha}-13`);
-    // In the table the arrows are the days'; ] still moves the month.
-    await page.keyboard.press('ArrowLeft');
-    await seenAt(page, `cell-${alpha}-12`);
-    await expect(chosenMonth(page)).resolves.toBe('month-5');
-    await page.keyboard.press('Space');
-    await eventually(() => isDone(byTestId(page, `cell-${alpha}-12`)), true);
-    await eventually(() => storedDays(page, alpha), [{ day: '2024-06-12', reps: 1, emoji: null }]);
+      // Today: back to June, the focus on the 12th in the first line, and from there the table's keys.
+      await page.keyboard.press('t');
+      await eventually(() => chosenMonth(page), 'month-5');
+      await seenAt(page, `cell-${bravo}-12`);
+      await page.keyboard.press('ArrowDown');
+      await page.keyboard.press('ArrowRight');
+      await seenAt(page, `cell-${alpha}-13`);
+      // In the table the arrows are the days'; ] still moves the month.
+      await page.keyboard.press('ArrowLeft');
+      await seenAt(page, `cell-${alpha}-12`);
+      await expect(chosenMonth(page)).resolves.toBe('month-5');
+      await page.keyboard.press('Space');
+      await eventually(() => isDone(byTestId(page, `cell-${alpha}-12`)), true);
+      await eventually(() => storedDays(page, alpha), [{ day: '2024-06-12', reps: 1, emoji: null }]);
 
-    // Reordering: one place down by its button, said aloud, the focus staying on the button.
-    await tabTo(page, 'reorder-button', { back: true });
-    await page.keyboard.press('Enter');
-    await byTestId(page, 'reorder-modal').waitFor();
-    await tabTo(page, `reorder-moveDown-${bravo}`);
-    await page.keyboard.press('Enter');
-    await eventually(() => dialogNames(page), ['Alpha', 'Bravo']);
-    await eventually(() => spoken(page), 'Bravo is now number 2 of 2');
-    await seenAt(page, `reorder-moveDown-${bravo}`, 'reorder-modal');
-    // At the end of the list a further move does nothing.
-    await page.keyboard.press('Enter');
-    await page.keyboard.press('Escape');
-    await byTestId(page, 'reorder-modal').waitFor({ state: 'detached' });
-    await eventually(() => tableNames(page), ['Alpha', 'Bravo']);
-    const stored = await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid');
-    expect(stored.map((h) => h.name)).toEqual(['Alpha', 'Bravo']);
+      // Reordering: one place down by its button, said aloud, the focus staying on the button.
+      await tabTo(page, 'reorder-button', { back: true });
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'reorder-modal').waitFor();
+      await tabTo(page, `reorder-moveDown-${bravo}`);
+      await page.keyboard.press('Enter');
+      await eventually(() => dialogNames(page), ['Alpha', 'Bravo']);
+      await eventually(() => spoken(page), 'Bravo is now number 2 of 2');
+      await seenAt(page, `reorder-moveDown-${bravo}`, 'reorder-modal');
+      // At the end of the list a further move does nothing.
+      await page.keyboard.press('Enter');
+      await page.keyboard.press('Escape');
+      await byTestId(page, 'reorder-modal').waitFor({ state: 'detached' });
+      await eventually(() => tableNames(page), ['Alpha', 'Bravo']);
+      const stored = await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid');
+      expect(stored.map((h) => h.name)).toEqual(['Alpha', 'Bravo']);
 
-    // The statistics on a small phone, under its floating button: a chart's data as a table, and back.
-    await page.setViewportSize({ width: 320, height: 568 });
-    await tabTo(page, `habit-name-${alpha}`);
-    await page.keyboard.press('Enter');
-    await byTestId(page, 'habit-stats-screen').waitFor();
-    await tabTo(page, 'chart-periods-as-table');
-    await page.keyboard.press('Space');
-    await byTestId(page, 'chart-periods-table').waitFor();
-    await seenAt(page, 'chart-periods-as-table');
-    await expect(page.getByRole('row', { name: /June 2024/ }).textContent()).resolves.toBe('June 20241');
-    // The stack's screens under this one take no shortcut.
-    await page.keyboard.press('n');
-    await tabTo(page, 'back-button', { back: true });
-    await page.keyboard.press('Enter');
-    await byTestId(page, 'habit-stats-screen').waitFor({ state: 'detached' });
-    await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
+      // The statistics on a small phone, under its floating button: a chart's data as a table, and back.
+      await page.setViewportSize({ width: 320, height: 568 });
+      await tabTo(page, `habit-name-${alpha}`);
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'habit-stats-screen').waitFor();
+      await tabTo(page, 'chart-periods-as-table');
+      await page.keyboard.press('Space');
+      await byTestId(page, 'chart-periods-table').waitFor();
+      await seenAt(page, 'chart-periods-as-table');
+      await expect(page.getByRole('row', { name: /June 2024/ }).textContent()).resolves.toBe('June 20241');
+      // The stack's screens under this one take no shortcut.
+      await page.keyboard.press('n');
+      await tabTo(page, 'back-button', { back: true });
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'habit-stats-screen').waitFor({ state: 'detached' });
+      await expect(byTestId(page, 'habit-form').count()).resolves.toBe(0);
 
-    await tabTo(page, 'settings-button');
-    await page.keyboard.press('Enter');
-    await byTestId(page, 'settings-screen').waitFor();
-    // The new screen is said by its heading, which has the focus; the next Tab is in sight.
-    await eventually(() => page.evaluate(() => document.activeElement?.getAttribute('role') + ' ' + document.activeElement?.textContent), 'heading Settings');
-    await tabTo(page, 'settings-language');
-    await seenAt(page, 'settings-language');
-    await expectCleanRun(session);
-  });
-});
+      await tabTo(page, 'settings-button');
+      await page.keyboard.press('Enter');
+      await byTestId(page, 'settings-screen').waitFor();
+      // The new screen is said by its heading, which has the focus; the next Tab is in sight.
+      await eventually(
+        () =>
+          page.evaluate(() => document.activeElement?.getAttribute('role') + ' ' + document.activeElement?.textContent),
+        'heading Settings',
+      );
+      await tabTo(page, 'settings-language');
+      await seenAt(page, 'settings-language');
+      await expectCleanRun(session);
+    });
+  },
+);

@@ -35,7 +35,12 @@ async function watchPolicy(session: AppSession): Promise<void> {
   await context.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
       const report = (window as unknown as { __dayloomCspViolation?: (v: unknown) => void }).__dayloomCspViolation;
-      report?.({ directive: event.violatedDirective, blocked: event.blockedURI, source: event.sourceFile, sample: event.sample });
+      report?.({
+        directive: event.violatedDirective,
+        blocked: event.blockedURI,
+        source: event.sourceFile,
+        sample: event.sample,
+      });
     });
   });
 }
@@ -54,7 +59,10 @@ export async function firstStart(session: AppSession, { now = NOW, notifications
 }
 
 /** A first start with the tutorial dismissed through its button, so that the header shows every button. */
-export async function startSeen(session: AppSession, options: { now?: Date; notifications?: boolean } = {}): Promise<Page> {
+export async function startSeen(
+  session: AppSession,
+  options: { now?: Date; notifications?: boolean } = {},
+): Promise<Page> {
   const page = await firstStart(session, options);
   await byTestId(page, 'tutorial-button').click();
   await byTestId(page, 'tutorial-back').click();
@@ -134,9 +142,13 @@ export async function isDone(locator: Locator): Promise<boolean> {
 
 /** The days of a habit's cells in the table that show as done. */
 export const doneDays = (page: Page, id: string) =>
-  page.locator(`[data-testid^="cell-${id}-"]`).evaluateAll((els) =>
-    els.filter((el) => /, done/.test(el.getAttribute('aria-label') ?? '')).map((el) => Number(el.getAttribute('data-testid')!.split('-').pop())),
-  );
+  page
+    .locator(`[data-testid^="cell-${id}-"]`)
+    .evaluateAll((els) =>
+      els
+        .filter((el) => /, done/.test(el.getAttribute('aria-label') ?? ''))
+        .map((el) => Number(el.getAttribute('data-testid')!.split('-').pop())),
+    );
 
 /** Stored days of a habit as `YYYY-MM-DD` with their count and custom emoji. */
 export async function storedDays(page: Page, id: string) {
@@ -184,7 +196,15 @@ export async function drag(page: Page, movedId: string, ontoId: string) {
   await page.mouse.up();
 }
 
-export type Stop = { testID: string | null; role: string | null; tag: string; inDialog: boolean; backdrop: boolean; hidden: boolean; problems: string[] };
+export type Stop = {
+  testID: string | null;
+  role: string | null;
+  tag: string;
+  inDialog: boolean;
+  backdrop: boolean;
+  hidden: boolean;
+  problems: string[];
+};
 
 /** Where the focus is, and whether it is fully seen: in the window and every clipping box around it, ring included, and not covered. */
 export const focusStop = (page: Page, dialog: string | null = null) =>
@@ -196,23 +216,39 @@ export const focusStop = (page: Page, dialog: string | null = null) =>
     const r = element.getBoundingClientRect();
     const box = { top: r.top - ring, bottom: r.bottom + ring, left: r.left - ring, right: r.right + ring };
     const out = (frame: { top: number; bottom: number; left: number; right: number }) =>
-      box.top < frame.top - 0.5 || box.left < frame.left - 0.5 || box.bottom > frame.bottom + 0.5 || box.right > frame.right + 0.5;
-    if (element !== document.body && out({ top: 0, left: 0, bottom: innerHeight, right: innerWidth })) problems.push('outside the window');
+      box.top < frame.top - 0.5 ||
+      box.left < frame.left - 0.5 ||
+      box.bottom > frame.bottom + 0.5 ||
+      box.right > frame.right + 0.5;
+    if (element !== document.body && out({ top: 0, left: 0, bottom: innerHeight, right: innerWidth }))
+      problems.push('outside the window');
     for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
       const s = getComputedStyle(node);
       if (s.overflowX === 'visible' && s.overflowY === 'visible') continue;
       // A month card's grid is seven cells of a seventh of its outer width, by design: the
       // last column runs under the card's edge by its border and padding.
-      if (/^month-.*-day-\d+$/.test(element.getAttribute('data-testid') ?? '') && /^month-[^-]+$/.test(node.getAttribute('data-testid') ?? '')) continue;
+      if (
+        /^month-.*-day-\d+$/.test(element.getAttribute('data-testid') ?? '') &&
+        /^month-[^-]+$/.test(node.getAttribute('data-testid') ?? '')
+      )
+        continue;
       const f = node.getBoundingClientRect();
-      if (out({ top: f.top + node.clientTop, left: f.left + node.clientLeft, bottom: f.top + node.clientTop + node.clientHeight, right: f.left + node.clientLeft + node.clientWidth })) {
+      if (
+        out({
+          top: f.top + node.clientTop,
+          left: f.left + node.clientLeft,
+          bottom: f.top + node.clientTop + node.clientHeight,
+          right: f.left + node.clientLeft + node.clientWidth,
+        })
+      ) {
         problems.push(`clipped by ${node.getAttribute('data-testid') ?? node.tagName}`);
         break;
       }
     }
     // Points spread over the control (clear of rounded corners) must show the control.
     const points: [number, number][] = [];
-    for (const fx of [0.2, 0.5, 0.8]) for (const fy of [0.2, 0.5, 0.8]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
+    for (const fx of [0.2, 0.5, 0.8])
+      for (const fy of [0.2, 0.5, 0.8]) points.push([r.left + r.width * fx, r.top + r.height * fy]);
     for (const [x, y] of points) {
       const hit = document.elementFromPoint(x, y);
       if (hit && !element.contains(hit) && !hit.contains(element)) {

@@ -6,7 +6,19 @@ import ar from '@/i18n/locales/ar';
 import de from '@/i18n/locales/de';
 import en from '@/i18n/locales/en';
 
-import { byTestId, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, query, reload, startSeen, text } from './kit';
+import {
+  byTestId,
+  eventually,
+  expectCleanRun,
+  goBack,
+  habitId,
+  journeyApp,
+  openSettings,
+  query,
+  reload,
+  startSeen,
+  text,
+} from './kit';
 
 const app = journeyApp();
 
@@ -49,7 +61,8 @@ async function choose(page: Page, testID: string) {
   await byTestId(page, 'home-screen').waitFor();
 }
 
-const storedLanguage = async (page: Page) => (await query<{ lang: string | null }>(page, 'SELECT lang FROM "AppData"'))[0].lang;
+const storedLanguage = async (page: Page) =>
+  (await query<{ lang: string | null }>(page, 'SELECT lang FROM "AppData"'))[0].lang;
 
 describe('switching the language', () => {
   it('to German and Arabic and back to the device language, each kept through a reload', async () => {

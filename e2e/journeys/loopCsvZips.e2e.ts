@@ -35,7 +35,9 @@ async function importZip(session: AppSession, bytes: Uint8Array): Promise<[strin
   await openSettings(page);
   const choosing = page.waitForEvent('filechooser');
   await byTestId(page, 'settings-import-loop').click();
-  await (await choosing).setFiles({ name: 'Loop Habits CSV.zip', mimeType: 'application/zip', buffer: Buffer.from(bytes) });
+  await (
+    await choosing
+  ).setFiles({ name: 'Loop Habits CSV.zip', mimeType: 'application/zip', buffer: Buffer.from(bytes) });
   const toast = byTestId(page, 'toast-text');
   await toast.waitFor();
   const text = await toast.textContent();
@@ -45,7 +47,10 @@ async function importZip(session: AppSession, bytes: Uint8Array): Promise<[strin
   return [text, heap];
 }
 
-const everything = (page: Page) => Promise.all(['Habit', 'Closure', 'HabitNote', 'Reminder'].map((table) => query(page, `SELECT * FROM "${table}" ORDER BY _id`)));
+const everything = (page: Page) =>
+  Promise.all(
+    ['Habit', 'Closure', 'HabitNote', 'Reminder'].map((table) => query(page, `SELECT * FROM "${table}" ORDER BY _id`)),
+  );
 
 describe('hostile Loop CSV zips in the browser', () => {
   it('are refused as in Node, and nothing of the store changes', async () => {
@@ -63,7 +68,9 @@ describe('hostile Loop CSV zips in the browser', () => {
       answers.push([name, text]);
       expect(heap).toBeLessThan(300 * 1024 * 1024);
     }
-    const expected = hostileCsvZips.filter(([, , outcome]) => typeof outcome === 'string').map(([name, , outcome]) => [name, said[outcome]]);
+    const expected = hostileCsvZips
+      .filter(([, , outcome]) => typeof outcome === 'string')
+      .map(([name, , outcome]) => [name, said[outcome]]);
     expect(answers).toEqual(expected);
     expect(await everything(session.page)).toEqual(before);
     await expectCleanRun(session);

@@ -7,7 +7,18 @@ import type { AppSession } from '../harness';
 import { hostileLoopFiles } from '@/portability/loop/testing/hostileLoopFiles';
 import { type LoopFileContent, loopFileOfVersion } from '@/portability/loop/testing/loopSchema';
 
-import { byTestId, eventually, expectCleanRun, goBack, journeyApp, openSettings, query, reload, startSeen, tableNames } from './kit';
+import {
+  byTestId,
+  eventually,
+  expectCleanRun,
+  goBack,
+  journeyApp,
+  openSettings,
+  query,
+  reload,
+  startSeen,
+  tableNames,
+} from './kit';
 
 const app = journeyApp();
 
@@ -20,7 +31,9 @@ async function importLoop(session: AppSession, bytes: Uint8Array): Promise<strin
   await openSettings(page);
   const choosing = page.waitForEvent('filechooser');
   await byTestId(page, 'settings-import-loop').click();
-  await (await choosing).setFiles({ name: 'Loop Habits Backup.db', mimeType: 'application/octet-stream', buffer: Buffer.from(bytes) });
+  await (
+    await choosing
+  ).setFiles({ name: 'Loop Habits Backup.db', mimeType: 'application/octet-stream', buffer: Buffer.from(bytes) });
   const toast = byTestId(page, 'toast-text');
   await toast.waitFor();
   const said = await toast.textContent();
@@ -30,7 +43,9 @@ async function importLoop(session: AppSession, bytes: Uint8Array): Promise<strin
 }
 
 const everything = (page: Page) =>
-  Promise.all(['Habit', 'Closure', 'HabitNote', 'Reminder'].map((table) => query(page, `SELECT * FROM "${table}" ORDER BY _id`)));
+  Promise.all(
+    ['Habit', 'Closure', 'HabitNote', 'Reminder'].map((table) => query(page, `SELECT * FROM "${table}" ORDER BY _id`)),
+  );
 
 const ts = (date: string) => Date.parse(`${date}T00:00:00.000Z`);
 const content: LoopFileContent = {
@@ -66,7 +81,9 @@ describe('Loop backups in the browser', () => {
   it('a file of version 12 with its key named Id, and a WAL-mode file, bring every habit in Loop order', async () => {
     const { session } = app;
     await startSeen(session);
-    expect(await importLoop(session, loopFileOfVersion(12, 'early', content))).toMatch(/^Imported\. Habits: 3, days: 3,/);
+    expect(await importLoop(session, loopFileOfVersion(12, 'early', content))).toMatch(
+      /^Imported\. Habits: 3, days: 3,/,
+    );
     await eventually(() => tableNames(session.page), ['Read', 'Walk', 'Stretch']);
 
     const wal = loopFileOfVersion(25, 'created', {

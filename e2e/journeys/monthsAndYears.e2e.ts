@@ -26,7 +26,10 @@ async function create(page: Page, name: string, dates?: [string, string]) {
   await byTestId(page, 'add-habit').click();
   await byTestId(page, 'habit-name').fill(name);
   if (dates) {
-    for (const [field, day] of [['start-date', dates[0]], ['end-date', dates[1]]] as const) {
+    for (const [field, day] of [
+      ['start-date', dates[0]],
+      ['end-date', dates[1]],
+    ] as const) {
       await byTestId(page, `${field}-switch`).click();
       await byTestId(page, `${field}-field-row`).click();
       await byTestId(page, `${field}-field-picker`).fill(day);
@@ -53,7 +56,9 @@ async function shown(page: Page, id: string) {
 }
 
 const storedDates = async (page: Page) =>
-  (await query<{ date: number }>(page, 'SELECT date FROM "Closure" ORDER BY date')).map((r) => new Date(r.date).toISOString().slice(0, 10));
+  (await query<{ date: number }>(page, 'SELECT date FROM "Closure" ORDER BY date')).map((r) =>
+    new Date(r.date).toISOString().slice(0, 10),
+  );
 
 describe('months and years', () => {
   it('ticks days across months and years, with habits that come and go, and keeps them after a reload', async () => {
@@ -62,12 +67,24 @@ describe('months and years', () => {
     await create(page, 'Spring cleaning', ['2024-03-01', '2024-05-31']);
     await create(page, 'Journal');
     const journal = await habitId(page, 'Journal');
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, drawn: true, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), {
+      year: '2024',
+      month: ['month-5'],
+      days: 30,
+      drawn: true,
+      habits: ['Journal'],
+    });
     await cell(page, journal, 12).click();
 
     // May: both habits, 31 days; the last day of each.
     await byTestId(page, 'month-4').click();
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-4'], days: 31, drawn: true, habits: ['Journal', 'Spring cleaning'] });
+    await eventually(() => shown(page, journal), {
+      year: '2024',
+      month: ['month-4'],
+      days: 31,
+      drawn: true,
+      habits: ['Journal', 'Spring cleaning'],
+    });
     const cleaning = await habitId(page, 'Spring cleaning');
     await showDay(page, 31);
     await cell(page, journal, 31).click();
@@ -76,15 +93,33 @@ describe('months and years', () => {
 
     // February of a leap year, then a year back, then two forward.
     await byTestId(page, 'month-1').click();
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-1'], days: 29, drawn: true, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), {
+      year: '2024',
+      month: ['month-1'],
+      days: 29,
+      drawn: true,
+      habits: ['Journal'],
+    });
     await cell(page, journal, 29).click();
     await byTestId(page, 'year-previous').click();
-    await eventually(() => shown(page, journal), { year: '2023', month: ['month-1'], days: 28, drawn: true, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), {
+      year: '2023',
+      month: ['month-1'],
+      days: 28,
+      drawn: true,
+      habits: ['Journal'],
+    });
     await cell(page, journal, 28).click();
     await eventually(() => doneDays(page, journal), [28]);
     await byTestId(page, 'year-next').click();
     await byTestId(page, 'year-next').click();
-    await eventually(() => shown(page, journal), { year: '2025', month: ['month-1'], days: 28, drawn: true, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), {
+      year: '2025',
+      month: ['month-1'],
+      days: 28,
+      drawn: true,
+      habits: ['Journal'],
+    });
     await eventually(() => doneDays(page, journal), []);
 
     // Back through the same months: each shows only its own ticks.
@@ -102,10 +137,22 @@ describe('months and years', () => {
     await expect(byTestId(page, `month-${cleaning}-day-31`).getAttribute('aria-label')).resolves.toMatch(/, done/);
     await byTestId(page, 'toggle-view').click();
 
-    await expect(storedDates(page)).resolves.toEqual(['2023-02-28', '2024-02-29', '2024-05-31', '2024-05-31', '2024-06-12']);
+    await expect(storedDates(page)).resolves.toEqual([
+      '2023-02-28',
+      '2024-02-29',
+      '2024-05-31',
+      '2024-05-31',
+      '2024-06-12',
+    ]);
 
     page = await reload(session);
-    await eventually(() => shown(page, journal), { year: '2024', month: ['month-5'], days: 30, drawn: true, habits: ['Journal'] });
+    await eventually(() => shown(page, journal), {
+      year: '2024',
+      month: ['month-5'],
+      days: 30,
+      drawn: true,
+      habits: ['Journal'],
+    });
     await eventually(() => doneDays(page, journal), [12]);
     await byTestId(page, 'month-1').click();
     await showDay(page, 29);
@@ -127,7 +174,13 @@ describe('months and years', () => {
     await eventually(() => text(byTestId(page, 'month-title')), 'Jul 2024');
     await goBack(page);
     await byTestId(page, 'home-screen').waitFor();
-    await expect(storedDates(page)).resolves.toEqual(['2023-02-28', '2024-02-29', '2024-05-31', '2024-05-31', '2024-06-12']);
+    await expect(storedDates(page)).resolves.toEqual([
+      '2023-02-28',
+      '2024-02-29',
+      '2024-05-31',
+      '2024-05-31',
+      '2024-06-12',
+    ]);
     await expectCleanRun(session);
   });
 });

@@ -2,12 +2,24 @@
 // empties it and fills it again, and each state holds through a reload.
 import type { Page } from 'playwright-core';
 
-import { byTestId, eventually, expectCleanRun, goBack, journeyApp, openSettings, query, reload, startSeen } from './kit';
+import {
+  byTestId,
+  eventually,
+  expectCleanRun,
+  goBack,
+  journeyApp,
+  openSettings,
+  query,
+  reload,
+  startSeen,
+} from './kit';
 
 const app = journeyApp();
 
-const scheduled = async (page: Page) => (await query<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM "LocalNotif"'))[0].n;
-const storedSwitch = async (page: Page) => (await query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"')).map((r) => r.reminders);
+const scheduled = async (page: Page) =>
+  (await query<{ n: number }>(page, 'SELECT COUNT(*) AS n FROM "LocalNotif"'))[0].n;
+const storedSwitch = async (page: Page) =>
+  (await query<{ reminders: number }>(page, 'SELECT reminders FROM "NotificationSettings"')).map((r) => r.reminders);
 const switchInput = (page: Page) => byTestId(page, 'reminders-toggle-switch').locator('input');
 
 async function openNotificationSettings(page: Page) {

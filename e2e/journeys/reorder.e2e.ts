@@ -2,7 +2,18 @@
 // after a reload, in another month, and when a new habit arrives on top.
 import type { Page } from 'playwright-core';
 
-import { byTestId, drag, eventually, expectCleanRun, habitId, journeyApp, query, reload, startSeen, tableNames } from './kit';
+import {
+  byTestId,
+  drag,
+  eventually,
+  expectCleanRun,
+  habitId,
+  journeyApp,
+  query,
+  reload,
+  startSeen,
+  tableNames,
+} from './kit';
 
 const app = journeyApp();
 
@@ -17,7 +28,8 @@ async function create(page: Page, name: string) {
 const dialogNames = (page: Page) =>
   page.locator('[data-testid^="reorder-row-"]').evaluateAll((els) => els.map((e) => e.getAttribute('aria-label')));
 
-const storedOrder = async (page: Page) => (await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid')).map((h) => h.name);
+const storedOrder = async (page: Page) =>
+  (await query<{ name: string }>(page, 'SELECT name FROM "Habit" ORDER BY "order", rowid')).map((h) => h.name);
 
 describe('reordering habits', () => {
   it('keeps the dragged order through a reload, in other months and with a new habit on top', async () => {
@@ -48,7 +60,10 @@ describe('reordering habits', () => {
     await eventually(() => tableNames(page), ['Echo', 'Alpha', 'Charlie', 'Bravo', 'Delta']);
     await byTestId(page, 'toggle-view').click();
     await eventually(
-      () => page.locator('[data-testid$="-name"][data-testid^="month-"]').evaluateAll((els) => els.map((e) => e.textContent)),
+      () =>
+        page
+          .locator('[data-testid$="-name"][data-testid^="month-"]')
+          .evaluateAll((els) => els.map((e) => e.textContent)),
       ['Echo', 'Alpha', 'Charlie', 'Bravo', 'Delta'],
     );
 

@@ -21,7 +21,12 @@ const spoken = async (page: Page) => {
 };
 
 /** After the move to a screen: all of it said, and the focus on its heading (`focus`: or where the screen puts it). */
-async function expectScreen(page: Page, screen: string, name: string, { landmarks = ['main'], focus = name as string | null } = {}) {
+async function expectScreen(
+  page: Page,
+  screen: string,
+  name: string,
+  { landmarks = ['main'], focus = name as string | null } = {},
+) {
   await byTestId(page, screen).waitFor();
   const expected = { title: `${name} · Dayloom`, headings: [name], landmarks, focus };
   // The title and the focus follow the screen's first frame; on a busy machine a little later.
@@ -33,7 +38,12 @@ describe('screens for a screen reader', () => {
     const page = await startSeen(app.session);
 
     // The page's first screen leaves the focus where it is: back on the tutorial's button, which closed it.
-    await eventually(() => spoken(page), { title: 'Habits · Dayloom', headings: ['Habits'], landmarks: ['banner', 'main'], focus: 'control tutorial-button' });
+    await eventually(() => spoken(page), {
+      title: 'Habits · Dayloom',
+      headings: ['Habits'],
+      landmarks: ['banner', 'main'],
+      focus: 'control tutorial-button',
+    });
 
     await byTestId(page, 'add-habit').click();
     // The form puts the focus in its first field, which says its name.
@@ -69,7 +79,9 @@ describe('screens for a screen reader', () => {
     // The period's progress beside the name is said in words.
     await goBack(page);
     await byTestId(page, 'home-screen').waitFor();
-    await expect(page.getByRole('button', { name: /^Read\W*0\/3, 0 of 3 done in this period$/ }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: /^Read\W*0\/3, 0 of 3 done in this period$/ }).count()).resolves.toBe(
+      1,
+    );
   });
 
   it('name every mark of the home screen, in the table and in the month cards', async () => {
@@ -105,7 +117,11 @@ describe('screens for a screen reader', () => {
     /** Lines of the screen's accessibility tree whose control, cell or picture has no name. */
     const unnamed = async () => {
       const tree = await byTestId(page, 'home-screen').ariaSnapshot();
-      return tree.split('\n').filter((line) => /^\s*- (button|link|radio|checkbox|switch|gridcell|grid|row|img|radiogroup)\b(?! ")/.test(line));
+      return tree
+        .split('\n')
+        .filter((line) =>
+          /^\s*- (button|link|radio|checkbox|switch|gridcell|grid|row|img|radiogroup)\b(?! ")/.test(line),
+        );
     };
     await eventually(() => cell(page, read, 10).getAttribute('aria-label'), 'Read, June 10, 2024, not done, with note');
     expect(await unnamed()).toEqual([]);
@@ -118,7 +134,9 @@ describe('screens for a screen reader', () => {
     ] as const) {
       await expect(cell(page, id, day).getAttribute('aria-label')).resolves.toBe(name);
     }
-    await expect(page.getByRole('button', { name: /^Read\W*1\/3, 1 of 3 done in this period$/ }).count()).resolves.toBe(1);
+    await expect(page.getByRole('button', { name: /^Read\W*1\/3, 1 of 3 done in this period$/ }).count()).resolves.toBe(
+      1,
+    );
 
     await byTestId(page, 'toggle-view').click();
     await byTestId(page, 'habit-months').waitFor();
@@ -136,10 +154,19 @@ describe('screens for a screen reader', () => {
 
     await page.keyboard.press('Tab');
     const link = byTestId(page, 'skip-to-table');
-    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe('skip-to-table');
-    await expect(link.evaluate((el) => [getComputedStyle(el).opacity, el.textContent])).resolves.toEqual(['1', 'Skip to the table']);
+    await expect(page.evaluate(() => document.activeElement?.getAttribute('data-testid'))).resolves.toBe(
+      'skip-to-table',
+    );
+    await expect(link.evaluate((el) => [getComputedStyle(el).opacity, el.textContent])).resolves.toEqual([
+      '1',
+      'Skip to the table',
+    ]);
     await page.keyboard.press('Enter');
-    await expect(page.evaluate(() => Boolean(document.querySelector('[data-testid="habit-table"]')?.contains(document.activeElement)))).resolves.toBe(true);
+    await expect(
+      page.evaluate(() =>
+        Boolean(document.querySelector('[data-testid="habit-table"]')?.contains(document.activeElement)),
+      ),
+    ).resolves.toBe(true);
     // Left, it goes unseen again.
     await expect(link.evaluate((el) => getComputedStyle(el).opacity)).resolves.toBe('0');
   });

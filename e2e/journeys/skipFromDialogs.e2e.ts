@@ -2,7 +2,18 @@
 // dialog, and kept through a reload; the long press still offers the same choice.
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, expectCleanRun, journeyApp, habitId, longPress, query, reload, startSeen } from './kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  expectCleanRun,
+  journeyApp,
+  habitId,
+  longPress,
+  query,
+  reload,
+  startSeen,
+} from './kit';
 
 const app = journeyApp();
 
@@ -19,7 +30,8 @@ const skips = (page: Page) =>
   query<{ habit_id: string; date: number }>(page, 'SELECT habit_id, date FROM "Skip" ORDER BY date').then((rows) =>
     rows.map((r) => [r.habit_id, new Date(r.date).toISOString().slice(0, 10)]),
   );
-const skippedMarks = (page: Page, id: string, day: number) => cell(page, id, day).locator('[data-testid="mark-skipped"]').count();
+const skippedMarks = (page: Page, id: string, day: number) =>
+  cell(page, id, day).locator('[data-testid="mark-skipped"]').count();
 
 /** Taps the cell, and in the dialog that opens presses `button`, which closes it. */
 async function choose(page: Page, id: string, day: number, dialog: string, button: string) {

@@ -3,7 +3,18 @@
 // a rename from the statistics screen shows everywhere.
 import type { Page } from 'playwright-core';
 
-import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, reload, startSeen, text } from './kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  expectCleanRun,
+  goBack,
+  habitId,
+  journeyApp,
+  reload,
+  startSeen,
+  text,
+} from './kit';
 
 const app = journeyApp();
 

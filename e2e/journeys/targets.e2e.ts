@@ -18,7 +18,16 @@ async function count(page: Page, id: string, day: number, value: number, target:
 }
 
 async function figures(page: Page) {
-  const ids = ['stats-target', 'stats-habit-score', 'stats-current-streak', 'stats-best-streak', 'stats-completed-all', 'stats-missed-all', 'stats-units-all', 'stats-average-all'];
+  const ids = [
+    'stats-target',
+    'stats-habit-score',
+    'stats-current-streak',
+    'stats-best-streak',
+    'stats-completed-all',
+    'stats-missed-all',
+    'stats-units-all',
+    'stats-average-all',
+  ];
   const values: Record<string, string | null> = {};
   for (const id of ids) values[id] = await text(byTestId(page, id));
   return values;
@@ -48,7 +57,14 @@ describe('a daily target', () => {
     const water = await habitId(page, 'Water');
 
     // Saturday 8 to Wednesday 12 June 2024 (today): on, under, over, under, over the target.
-    for (const [day, value] of [[8, 8], [9, 3], [10, 9], [11, 5], [12, 10]]) await count(page, water, day, value, 'At least 8 glasses a day');
+    for (const [day, value] of [
+      [8, 8],
+      [9, 3],
+      [10, 9],
+      [11, 5],
+      [12, 10],
+    ])
+      await count(page, water, day, value, 'At least 8 glasses a day');
     await eventually(() => doneDays(page, water), [8, 10, 12]);
     await expect(label(page, `cell-${water}-9`)).resolves.toMatch(/, target not met, 3$/);
     await expect(label(page, `cell-${water}-10`)).resolves.toMatch(/, done, 9$/);
@@ -69,7 +85,9 @@ describe('a daily target', () => {
       'stats-units-all': 'All: 35',
       'stats-average-all': 'All: 7',
     });
-    await expect(byTestId(page, 'stats-average').getAttribute('aria-label')).resolves.toBe('Average units per day with an entry');
+    await expect(byTestId(page, 'stats-average').getAttribute('aria-label')).resolves.toBe(
+      'Average units per day with an entry',
+    );
     // The bars show every glass, met or not, under a target line; the heatmap only the days that met it.
     await expect(label(page, 'chart-periods-drawing')).resolves.toBe('Best month: June 2024 (35 glasses)');
     await expect(byTestId(page, 'chart-periods-drawing').locator('line').count()).resolves.toBe(2);

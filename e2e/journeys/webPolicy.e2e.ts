@@ -27,7 +27,15 @@ function shippedPolicy(): Map<string, string[]> {
 describe('the web build’s Content-Security-Policy', () => {
   it('allows only the page’s own origin, WebAssembly, inline styles by hash, and a sync server', () => {
     const policy = shippedPolicy();
-    expect([...policy.keys()].sort()).toEqual(['base-uri', 'connect-src', 'default-src', 'form-action', 'object-src', 'script-src', 'style-src']);
+    expect([...policy.keys()].sort()).toEqual([
+      'base-uri',
+      'connect-src',
+      'default-src',
+      'form-action',
+      'object-src',
+      'script-src',
+      'style-src',
+    ]);
     expect(policy.get('default-src')).toEqual(["'self'"]);
     expect(policy.get('connect-src')).toEqual(["'self'", 'https:', 'http://localhost:*', 'http://127.0.0.1:*']);
     expect(policy.get('script-src')).toEqual(["'self'", "'wasm-unsafe-eval'"]);
@@ -55,7 +63,10 @@ describe('the web build’s Content-Security-Policy', () => {
       // Plain http to another machine is refused; to this one (a sync server tried out locally) it goes.
       await fetch('http://example.invalid/data.json').catch(() => null);
       const loopback = `${location.protocol}//127.0.0.1:${location.port}/index.html`;
-      const reached = await fetch(loopback, { mode: 'no-cors' }).then(() => true, () => false);
+      const reached = await fetch(loopback, { mode: 'no-cors' }).then(
+        () => true,
+        () => false,
+      );
       const script = document.createElement('script');
       script.textContent = 'window.inlineScriptRan = true';
       document.head.appendChild(script);
@@ -63,12 +74,20 @@ describe('the web build’s Content-Security-Policy', () => {
     });
     expect(reachedLoopback).toBe(true);
     await byTestId(page, 'home-screen').waitFor();
-    await eventually(async () => violations(session).map((v) => v.directive).sort(), ['connect-src', 'img-src', 'script-src-elem', 'style-src-elem']);
+    await eventually(
+      async () =>
+        violations(session)
+          .map((v) => v.directive)
+          .sort(),
+      ['connect-src', 'img-src', 'script-src-elem', 'style-src-elem'],
+    );
     await expect(page.evaluate(() => 'inlineScriptRan' in window)).resolves.toBe(false);
-    expect(violations(session).filter((v) => /^https?:\/\//.test(v.blocked)).map((v) => v.blocked).sort()).toEqual([
-      'http://example.invalid/data.json',
-      'https://example.invalid/pixel.png',
-    ]);
+    expect(
+      violations(session)
+        .filter((v) => /^https?:\/\//.test(v.blocked))
+        .map((v) => v.blocked)
+        .sort(),
+    ).toEqual(['http://example.invalid/data.json', 'https://example.invalid/pixel.png']);
     // Refused by the browser before it left.
     expect(offMachineRequests(session)).toEqual(['https://example.invalid/pixel.png']);
     // The loopback request went (its opaque reply may be dropped unread, which is no refusal).

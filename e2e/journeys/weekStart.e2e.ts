@@ -1,11 +1,23 @@
 // Journey: weeks starting on another day than the language's. A weekly goal's week, its
 // figures and the month grid move with the choice, and the choice stays after a reload.
-import { byTestId, cell, eventually, expectCleanRun, goBack, habitId, journeyApp, openSettings, reload, startSeen, text } from './kit';
+import {
+  byTestId,
+  cell,
+  eventually,
+  expectCleanRun,
+  goBack,
+  habitId,
+  journeyApp,
+  openSettings,
+  reload,
+  startSeen,
+  text,
+} from './kit';
 
 const app = journeyApp();
 
 describe('the first day of the week', () => {
-  it('moves a weekly goal\'s week, its figures and the month grid, and is kept', async () => {
+  it("moves a weekly goal's week, its figures and the month grid, and is kept", async () => {
     const { session } = app;
     let page = await startSeen(session);
     await byTestId(page, 'add-habit').click();

@@ -10,7 +10,13 @@ import { BackButton, useAppTheme, useGlobalStyles, useWideLayout } from '@/ui';
 import { HabitStatsRoute } from './HabitStatsRoute';
 
 import { CreateHabitScreen, EditHabitScreen, prefetchScreens, SettingsScreen } from './screens';
-import { ArchivedHabitsRoute, ManageLanguageRoute, NotificationSettingsRoute, RestoreRoute, SyncSettingsRoute } from './SettingsRoutes';
+import {
+  ArchivedHabitsRoute,
+  ManageLanguageRoute,
+  NotificationSettingsRoute,
+  RestoreRoute,
+  SyncSettingsRoute,
+} from './SettingsRoutes';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -28,7 +28,10 @@ export function NavigationProvider({ children }: { children: ReactNode }) {
   const theme = themes[scheme];
 
   useEffect(() => appearance.setScheme(choice), [choice]);
-  useEffect(() => appearance.showing(scheme, { background: theme.colors.background, focus: theme.colors.focus }), [scheme, theme]);
+  useEffect(
+    () => appearance.showing(scheme, { background: theme.colors.background, focus: theme.colors.focus }),
+    [scheme, theme],
+  );
 
   // The toast has taken the message while drawing; clearing it lets the same text come again.
   useEffect(() => {

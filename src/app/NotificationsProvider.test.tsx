@@ -71,15 +71,18 @@ describe('NotificationsProvider at start', () => {
   it.each([
     ['granted', true],
     ['denied', false],
-  ] as [PermissionStatus, boolean][])('answer %s: the reminders\u2019 Done and Snooze buttons set, %s', async (answer, set) => {
-    fakeNotifications.answerPromptsWith(answer);
-    await mount();
-    const buttons = [
-      { id: 'done', title: 'Done' },
-      { id: 'snooze', title: 'Snooze' },
-    ];
-    expect(fakeNotifications.categories.get('reminder')).toEqual(set ? buttons : undefined);
-  });
+  ] as [PermissionStatus, boolean][])(
+    'answer %s: the reminders\u2019 Done and Snooze buttons set, %s',
+    async (answer, set) => {
+      fakeNotifications.answerPromptsWith(answer);
+      await mount();
+      const buttons = [
+        { id: 'done', title: 'Done' },
+        { id: 'snooze', title: 'Snooze' },
+      ];
+      expect(fakeNotifications.categories.get('reminder')).toEqual(set ? buttons : undefined);
+    },
+  );
 
   it.each([
     ['when the language changes', async () => {}],
@@ -139,12 +142,15 @@ describe('NotificationsProvider at start', () => {
     expect(fakeNotifications.callsOf('cancelAll')).toHaveLength(1);
   });
 
-  it.each(['denied', 'undetermined'] as PermissionStatus[])('asks for no rebuild when the answer is %s', async (answer) => {
-    fakeNotifications.answerPromptsWith(answer);
-    await mount();
-    await advance(10_000);
-    expect(rebuilds).not.toHaveBeenCalled();
-  });
+  it.each(['denied', 'undetermined'] as PermissionStatus[])(
+    'asks for no rebuild when the answer is %s',
+    async (answer) => {
+      fakeNotifications.answerPromptsWith(answer);
+      await mount();
+      await advance(10_000);
+      expect(rebuilds).not.toHaveBeenCalled();
+    },
+  );
 
   it('keeps the flag and asks for no rebuild when the channel cannot be created', async () => {
     fakeNotifications.fail('createChannel');

@@ -14,7 +14,8 @@ export const CHANNEL_NAME = 'Default Channel';
 /** Wait after permission is first granted before the first rebuild. */
 export const FIRST_REBUILD_DELAY_MS = 2000;
 
-const setButtons = () => setReminderButtons().catch((error: unknown) => console.warn('could not set the reminder buttons', error));
+const setButtons = () =>
+  setReminderButtons().catch((error: unknown) => console.warn('could not set the reminder buttons', error));
 
 function rebuild() {
   try {

@@ -5,7 +5,6 @@ import { errorActions, homeActions, homeSelectors, useAppDispatch, useAppSelecto
 import { db } from '@/store';
 import { StartFailure } from '@/ui';
 
-
 /**
  * Says what the storage reports after the fact (on the web): a change it refused, which is
  * undone, as a toast; changes set aside at start; and, in place of the app, that another tab

@@ -105,15 +105,20 @@ describe('TranslationProvider', () => {
     ['he-IL', 'ar', { language: 'he', rtl: true }, { language: 'ar', rtl: true, restarts: 1 }],
     ['ar-EG', 'de', { language: 'ar', rtl: true }, { language: 'de', rtl: false, restarts: 2 }],
     ['de-DE', 'pt-BR', { language: 'de', rtl: false }, { language: 'pt-BR', rtl: false, restarts: 0 }],
-  ])('on a %s device and then with %s, sets the language and direction of the page', async (device, chosen, atStart, after) => {
-    fakeLocale.identifier = device;
-    const { store } = await start();
-    expect({ language: fakeDirection.language, rtl: fakeDirection.rtl }).toEqual(atStart);
-    await act(async () => {
-      store.dispatch(appActions.reducerActions.setLanguage(chosen));
-    });
-    expect({ language: fakeDirection.language, rtl: fakeDirection.rtl, restarts: fakeDirection.restarts }).toEqual(after);
-  });
+  ])(
+    'on a %s device and then with %s, sets the language and direction of the page',
+    async (device, chosen, atStart, after) => {
+      fakeLocale.identifier = device;
+      const { store } = await start();
+      expect({ language: fakeDirection.language, rtl: fakeDirection.rtl }).toEqual(atStart);
+      await act(async () => {
+        store.dispatch(appActions.reducerActions.setLanguage(chosen));
+      });
+      expect({ language: fakeDirection.language, rtl: fakeDirection.rtl, restarts: fakeDirection.restarts }).toEqual(
+        after,
+      );
+    },
+  );
 
   /** Holds every switch of the lookup's language until the returned function is called. */
   function holdLanguageSwitch() {
@@ -180,9 +185,18 @@ describe('TranslationProvider', () => {
   it("makes the start's notification texts in the user's language, also when its texts are late", async () => {
     fakeLocale.identifier = 'fi-FI';
     await realmAppApi.init();
-    const habit: HabitRecord = { _id: newObjectId(), name: 'Juoksu', colour: 'red', display_type: 0, order: 0, allow_multiple: false } as HabitRecord;
+    const habit: HabitRecord = {
+      _id: newObjectId(),
+      name: 'Juoksu',
+      colour: 'red',
+      display_type: 0,
+      order: 0,
+      allow_multiple: false,
+    } as HabitRecord;
     db().write(() => db().insert('Habit', habit));
-    realmReminderApi.createReminders(habit, [{ time: new Date(Date.UTC(2021, 5, 1, 9, 0)), rrule: 'FREQ=DAILY', message: null }]);
+    realmReminderApi.createReminders(habit, [
+      { time: new Date(Date.UTC(2021, 5, 1, 9, 0)), rrule: 'FREQ=DAILY', message: null },
+    ]);
     const release = holdLanguageSwitch();
     await start();
     // Past the first rebuild after permission, and the rebuild's own merge delay.
@@ -197,6 +211,9 @@ describe('TranslationProvider', () => {
     });
     const titles = new Set(fakeNotifications.scheduled.map(({ content }) => content.title));
     const bodies = new Set(fakeNotifications.scheduled.map(({ content }) => content.body));
-    expect([...titles, ...bodies]).toEqual([catalogues.fi.taskIsDue.replace('{{name}}', 'Juoksu'), catalogues.fi.dontForgetWhenDone]);
+    expect([...titles, ...bodies]).toEqual([
+      catalogues.fi.taskIsDue.replace('{{name}}', 'Juoksu'),
+      catalogues.fi.dontForgetWhenDone,
+    ]);
   });
 });

@@ -30,10 +30,17 @@ describe('addresses', () => {
     expect(routes.slice(1).map((r) => r.params)).toEqual([{ itemId: ID }, { itemId: ID }]);
   });
 
-  it.each(['/', '/habit/new', `/habit/${ID}/stats`, `/habit/${ID}/edit`, '/settings', '/settings/language', '/settings/notifications', '/settings/restore', '/settings/archived-habits'])(
-    '%s is the address of the stack it opens',
-    (path) => {
-      expect(getPathFromState(stateFromPath(path, config)!, config)).toBe(path);
-    },
-  );
+  it.each([
+    '/',
+    '/habit/new',
+    `/habit/${ID}/stats`,
+    `/habit/${ID}/edit`,
+    '/settings',
+    '/settings/language',
+    '/settings/notifications',
+    '/settings/restore',
+    '/settings/archived-habits',
+  ])('%s is the address of the stack it opens', (path) => {
+    expect(getPathFromState(stateFromPath(path, config)!, config)).toBe(path);
+  });
 });

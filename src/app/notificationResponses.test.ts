@@ -21,7 +21,11 @@ let stop: (() => void)[];
 
 function addHabit(name: string, h: number, min: number, over: Parameters<typeof habitInput>[0] = {}): string {
   realmHabitApi.createHabit(
-    habitInput({ name, reminders: [{ time: storedTime(h, min), rrule: 'FREQ=DAILY;INTERVAL=1', message: null }], ...over }),
+    habitInput({
+      name,
+      reminders: [{ time: storedTime(h, min), rrule: 'FREQ=DAILY;INTERVAL=1', message: null }],
+      ...over,
+    }),
   );
   return realmHabitApi.getHabits().find((habit) => habit.name === name)!._id;
 }
@@ -33,7 +37,11 @@ async function firstReminder() {
   return first;
 }
 
-function press(notification: { id: string; content: NotificationResponse['content'] }, actionId: string, key = `${notification.id} ${actionId}`) {
+function press(
+  notification: { id: string; content: NotificationResponse['content'] },
+  actionId: string,
+  key = `${notification.id} ${actionId}`,
+) {
   const { title, body, data, categoryId } = notification.content;
   return { actionId, content: { title, body, data, categoryId }, key } satisfies NotificationResponse;
 }
@@ -80,7 +88,13 @@ describe('Done', () => {
   it.each([
     ['pressed after midnight', device(2026, 5, 4, 20), [23, 55], '2026-05-04', device(2026, 5, 5, 0, 10)],
     ['pressed the next evening', device(2026, 5, 4, 20), [23, 55], '2026-05-04', device(2026, 5, 5, 21)],
-    ['on the night clocks go forward in Europe', device(2026, 3, 28, 20), [1, 30], '2026-03-29', device(2026, 3, 29, 9)],
+    [
+      'on the night clocks go forward in Europe',
+      device(2026, 3, 28, 20),
+      [1, 30],
+      '2026-03-29',
+      device(2026, 3, 29, 9),
+    ],
     ['on the night clocks go back in Europe', device(2026, 10, 24, 20), [1, 30], '2026-10-25', device(2026, 10, 25, 9)],
     ['on the night clocks go forward in America', device(2026, 3, 7, 20), [2, 30], '2026-03-08', device(2026, 3, 8, 9)],
     ['on the night clocks go back in America', device(2026, 10, 31, 20), [1, 30], '2026-11-01', device(2026, 11, 1, 9)],

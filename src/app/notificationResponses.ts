@@ -79,7 +79,16 @@ async function done(habitId: string, dayKey: string, dispatch: AppDispatch): Pro
   if (habit.allow_multiple) {
     showHome();
     const { setRepModalProps } = homeActions.reducerActions;
-    dispatch(setRepModalProps({ id: habit._id, name: habit.name, reps: closure?.reps ?? 0, date: dayKey, open: true, unit: habit.unit }));
+    dispatch(
+      setRepModalProps({
+        id: habit._id,
+        name: habit.name,
+        reps: closure?.reps ?? 0,
+        date: dayKey,
+        open: true,
+        unit: habit.unit,
+      }),
+    );
     return;
   }
   await languageReady();
@@ -93,7 +102,12 @@ async function done(habitId: string, dayKey: string, dispatch: AppDispatch): Pro
     // The tick is the table's; a day ticked from its reminder also has the schedule made again.
     realmReminderApi.recreateGroupReminders();
   }
-  dispatch(errorActions.setError({ text: t('reminderTicked', { name: isolateLatin(habit.name, i18n.language) }), type: 'success' }));
+  dispatch(
+    errorActions.setError({
+      text: t('reminderTicked', { name: isolateLatin(habit.name, i18n.language) }),
+      type: 'success',
+    }),
+  );
 }
 
 async function snoozeReminder(response: NotificationResponse, habitId: string, dayKey: string): Promise<void> {
@@ -111,7 +125,8 @@ export async function carryOut(response: NotificationResponse, dispatch: AppDisp
   carriedOut.add(response.key);
   const reminder = reminderOf(response.content.data);
   if (!reminder) {
-    if (response.actionId !== OPEN_ACTION) console.warn('A notification press names no habit and day', response.content.data);
+    if (response.actionId !== OPEN_ACTION)
+      console.warn('A notification press names no habit and day', response.content.data);
     return;
   }
   switch (response.actionId) {
@@ -130,7 +145,9 @@ export async function carryOut(response: NotificationResponse, dispatch: AppDisp
 /** Follows the presses while the app runs, and carries out the one that started it. */
 export function followNotificationResponses(dispatch: AppDispatch): () => void {
   const run = (response: NotificationResponse) => {
-    carryOut(response, dispatch).catch((error: unknown) => console.warn('could not carry out a notification press', error));
+    carryOut(response, dispatch).catch((error: unknown) =>
+      console.warn('could not carry out a notification press', error),
+    );
   };
   const unsubscribe = notifications.onResponse(run);
   notifications

@@ -27,7 +27,9 @@ const dialogLoaders = [() => import('@/screens/home/HomeTutorialModal'), () => i
 
 /** A screen that draws the placeholder in its frame until its script has come. */
 function onDemand<R extends LazyRoute>(route: R): ComponentType<ScreenProps<R>> {
-  const Screen = lazy(() => loaders[route]().then((component) => ({ default: component as ComponentType<ScreenProps<R>> })));
+  const Screen = lazy(() =>
+    loaders[route]().then((component) => ({ default: component as ComponentType<ScreenProps<R>> })),
+  );
   return function OnDemand(props: ScreenProps<R>) {
     return (
       <Suspense fallback={<ScreenPlaceholder />}>

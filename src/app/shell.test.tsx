@@ -126,51 +126,80 @@ describe('the navigation shell', () => {
     ['week-start-6', 6, 'Saturday'],
     ['week-start-0', 0, 'Sunday'],
     ['week-start-language', null, 'As the language'],
-  ] as const)('starts weeks on the chosen day (%s) at once, and keeps it for the next start', async (testID, choice, label) => {
-    await start();
-    await open('Settings');
-    await fireEvent.press(screen.getByTestId(choice === 1 ? 'week-start-6' : 'week-start-1'));
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(screen.getByTestId(testID).props.accessibilityLabel ?? screen.getByTestId(testID).props['aria-label']).toBe(label);
-    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual(['theme-system', testID, 'date-region-device']);
-    expect(realmAppApi.getWeekStartChoice()).toBe(choice);
-    expect(createAppStore().getState().app.weekStartChoice).toBe(choice);
-  });
+  ] as const)(
+    'starts weeks on the chosen day (%s) at once, and keeps it for the next start',
+    async (testID, choice, label) => {
+      await start();
+      await open('Settings');
+      await fireEvent.press(screen.getByTestId(choice === 1 ? 'week-start-6' : 'week-start-1'));
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(
+        screen.getByTestId(testID).props.accessibilityLabel ?? screen.getByTestId(testID).props['aria-label'],
+      ).toBe(label);
+      expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([
+        'theme-system',
+        testID,
+        'date-region-device',
+      ]);
+      expect(realmAppApi.getWeekStartChoice()).toBe(choice);
+      expect(createAppStore().getState().app.weekStartChoice).toBe(choice);
+    },
+  );
 
   it.each([
     ['date-region-en-GB', 'en-GB', 'English (United Kingdom)'],
     ['date-region-de-CH', 'de-CH', 'German (Switzerland)'],
     ['date-region-device', null, 'As the device'],
-  ] as const)('writes dates for the chosen region (%s) at once, and keeps it for the next start', async (testID, choice, label) => {
-    await start();
-    await open('Settings');
-    await fireEvent.press(screen.getByTestId(choice === 'en-GB' ? 'date-region-en-IN' : 'date-region-en-GB'));
-    await fireEvent.press(screen.getByTestId(testID));
-    expect(screen.getByTestId(testID).props.accessibilityLabel ?? screen.getByTestId(testID).props['aria-label']).toBe(label);
-    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual(['theme-system', 'week-start-language', testID]);
-    expect(realmAppApi.getDateRegionChoice()).toBe(choice);
-    expect(createAppStore().getState().app.dateRegionChoice).toBe(choice);
-  });
+  ] as const)(
+    'writes dates for the chosen region (%s) at once, and keeps it for the next start',
+    async (testID, choice, label) => {
+      await start();
+      await open('Settings');
+      await fireEvent.press(screen.getByTestId(choice === 'en-GB' ? 'date-region-en-IN' : 'date-region-en-GB'));
+      await fireEvent.press(screen.getByTestId(testID));
+      expect(
+        screen.getByTestId(testID).props.accessibilityLabel ?? screen.getByTestId(testID).props['aria-label'],
+      ).toBe(label);
+      expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([
+        'theme-system',
+        'week-start-language',
+        testID,
+      ]);
+      expect(realmAppApi.getDateRegionChoice()).toBe(choice);
+      expect(createAppStore().getState().app.dateRegionChoice).toBe(choice);
+    },
+  );
 
   it.each([
     ['dark', DarkAppTheme],
     ['light', AppTheme],
     ['system', AppTheme],
-  ] as const)('draws the app in the chosen appearance "%s" at once, and keeps it for the next start', async (choice, theme) => {
-    await start();
-    await open('Settings');
-    await fireEvent.press(screen.getByTestId(choice === 'dark' ? 'theme-light' : 'theme-dark'));
-    await fireEvent.press(screen.getByTestId(`theme-${choice}`));
-    expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: theme.colors.background });
-    expect(screen.getByTestId(`theme-${choice}`).props.accessibilityState).toMatchObject({ checked: true });
-    // The week start stays as it was.
-    expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([`theme-${choice}`, 'week-start-language', 'date-region-device']);
-    expect(realmAppApi.getThemeChoice()).toBe(choice);
-    expect(fakeAppearance.schemes.at(-1)).toBe(choice);
-    expect(fakeAppearance.shown.at(-1)).toEqual({ scheme: theme.dark ? 'dark' : 'light', background: theme.colors.background, focus: theme.colors.focus });
-    // The next start reads it back.
-    expect(createAppStore().getState().app.theme).toBe(choice);
-  });
+  ] as const)(
+    'draws the app in the chosen appearance "%s" at once, and keeps it for the next start',
+    async (choice, theme) => {
+      await start();
+      await open('Settings');
+      await fireEvent.press(screen.getByTestId(choice === 'dark' ? 'theme-light' : 'theme-dark'));
+      await fireEvent.press(screen.getByTestId(`theme-${choice}`));
+      expect(screen.getByTestId('settings-screen')).toHaveStyle({ backgroundColor: theme.colors.background });
+      expect(screen.getByTestId(`theme-${choice}`).props.accessibilityState).toMatchObject({ checked: true });
+      // The week start stays as it was.
+      expect(screen.getAllByRole('radio', { checked: true }).map((node) => node.props.testID)).toEqual([
+        `theme-${choice}`,
+        'week-start-language',
+        'date-region-device',
+      ]);
+      expect(realmAppApi.getThemeChoice()).toBe(choice);
+      expect(fakeAppearance.schemes.at(-1)).toBe(choice);
+      expect(fakeAppearance.shown.at(-1)).toEqual({
+        scheme: theme.dark ? 'dark' : 'light',
+        background: theme.colors.background,
+        focus: theme.colors.focus,
+      });
+      // The next start reads it back.
+      expect(createAppStore().getState().app.theme).toBe(choice);
+    },
+  );
 
   it('shows a raised message on the toast line and clears it from the store at once', async () => {
     const store = await start();

@@ -27,7 +27,12 @@ const digit = (text: string, at: number) => text.charCodeAt(at) - 48;
  * Date dominates the statistics otherwise.
  */
 export function dayNumber(value: DateInput): Day {
-  if (typeof value === 'string' && value.length === 24 && value.charCodeAt(23) === 90 /* Z */ && value.charCodeAt(10) === 84 /* T */) {
+  if (
+    typeof value === 'string' &&
+    value.length === 24 &&
+    value.charCodeAt(23) === 90 /* Z */ &&
+    value.charCodeAt(10) === 84 /* T */
+  ) {
     const year = digit(value, 0) * 1000 + digit(value, 1) * 100 + digit(value, 2) * 10 + digit(value, 3);
     const month = digit(value, 5) * 10 + digit(value, 6);
     const date = digit(value, 8) * 10 + digit(value, 9);
@@ -61,7 +66,8 @@ export function civilDate(day: Day | number): { year: number; month: number; dat
 }
 
 /** The day of a UTC calendar date (month 1 to 12; a day past the month's end rolls over). */
-export const dayOfDate = (year: number, month: number, date: number) => Math.floor(Date.UTC(year, month - 1, date) / DAY_MS) as Day;
+export const dayOfDate = (year: number, month: number, date: number) =>
+  Math.floor(Date.UTC(year, month - 1, date) / DAY_MS) as Day;
 
 /** The first day of the month that holds `day`. */
 export function monthOf(day: Day): Day {
@@ -78,4 +84,5 @@ export function daysInMonth(day: Day): number {
 export const yearOf = (day: Day) => dayOfDate(civilDate(day).year, 1, 1);
 
 /** The first day of the week that holds `day`, for weeks from `firstWeekday` (0 = Sunday). */
-export const weekStartOf = (day: Day | number, firstWeekday: number) => (day - ((weekdayOf(day) - firstWeekday + 7) % 7)) as Day;
+export const weekStartOf = (day: Day | number, firstWeekday: number) =>
+  (day - ((weekdayOf(day) - firstWeekday + 7) % 7)) as Day;

@@ -46,7 +46,8 @@ export function isDayOff({ skips, pauses }: DaysOff): (day: Day) => boolean {
 }
 
 /** Whether the goal asks for `day`: chosen weekdays leave the other days out. */
-export const asksForDay = (goal: HabitGoal, day: Day) => goal.goal_kind !== 'weekdays' || asksForWeekday(goal, (weekdayOf(day) + 6) % 7);
+export const asksForDay = (goal: HabitGoal, day: Day) =>
+  goal.goal_kind !== 'weekdays' || asksForWeekday(goal, (weekdayOf(day) + 6) % 7);
 
 /** The week (from `firstWeekday`, 0 = Sunday) or the month that holds `day`: its first day and the first day after it. */
 export function goalPeriodOf(kind: 'weekly' | 'monthly', day: Day, firstWeekday: number): { start: Day; end: Day } {
@@ -229,11 +230,25 @@ export function goalScore(walk: GoalWalk, records: number): number {
  */
 export function currentPeriod(
   kind: 'weekly' | 'monthly',
-  { doneDays, goal, firstWeekday, daysOff, today, end }: { doneDays: readonly Day[] } & Omit<GoalWalkInput, 'first' | 'reference' | 'done'>,
+  {
+    doneDays,
+    goal,
+    firstWeekday,
+    daysOff,
+    today,
+    end,
+  }: { doneDays: readonly Day[] } & Omit<GoalWalkInput, 'first' | 'reference' | 'done'>,
 ): GoalPeriod {
   const { start } = goalPeriodOf(kind, today, firstWeekday);
   const reference = end !== null && end < today ? end : today;
-  if (reference < start) return { start, end: goalPeriodOf(kind, start, firstWeekday).end, done: 0, target: goal.goal_count, outcome: MISSED };
+  if (reference < start)
+    return {
+      start,
+      end: goalPeriodOf(kind, start, firstWeekday).end,
+      done: 0,
+      target: goal.goal_count,
+      outcome: MISSED,
+    };
   const done = new Uint8Array(reference - start + 1);
   for (const day of doneDays) if (day >= start && day <= reference) done[day - start] = 1;
   const { periods } = goalWalk({ first: start, reference, done, goal, firstWeekday, daysOff, today, end });

@@ -17,7 +17,10 @@ export const EVERY_WEEKDAY = 0b1111111;
 export const DAILY_GOAL: HabitGoal = { goal_kind: 'daily', goal_count: 1, goal_days: EVERY_WEEKDAY };
 
 /** The most days a period can ask for. */
-export const maxGoalCount = { daily: 1, weekly: 7, monthly: 31, weekdays: 1 } as const satisfies Record<GoalKind, number>;
+export const maxGoalCount = { daily: 1, weekly: 7, monthly: 31, weekdays: 1 } as const satisfies Record<
+  GoalKind,
+  number
+>;
 
 /** The goal as stored, or a TypeError naming what is wrong; nothing is written then. */
 export function checkedGoal(goal: Partial<HabitGoal>): HabitGoal {
@@ -39,12 +42,17 @@ export function checkedGoal(goal: Partial<HabitGoal>): HabitGoal {
 }
 
 /** Whether the goal asks for the day of weekday number `weekday` (0 = Monday). */
-export const asksForWeekday = (goal: Pick<HabitGoal, 'goal_days'>, weekday: number) => ((goal.goal_days >> weekday) & 1) === 1;
+export const asksForWeekday = (goal: Pick<HabitGoal, 'goal_days'>, weekday: number) =>
+  ((goal.goal_days >> weekday) & 1) === 1;
 
 /** A habit's goal from its stored columns; a habit without one asks for every day. */
 export const goalOf = (habit: Partial<HabitGoal> | null | undefined): HabitGoal =>
   habit?.goal_kind && habit.goal_kind !== 'daily'
-    ? { goal_kind: habit.goal_kind, goal_count: habit.goal_count ?? 1, goal_days: habit.goal_days ?? DAILY_GOAL.goal_days }
+    ? {
+        goal_kind: habit.goal_kind,
+        goal_count: habit.goal_count ?? 1,
+        goal_days: habit.goal_days ?? DAILY_GOAL.goal_days,
+      }
     : DAILY_GOAL;
 
 /** The kind of period a goal counts in, or null for a goal counted day by day. */

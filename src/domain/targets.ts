@@ -30,7 +30,9 @@ export function checkedTarget(target: Partial<HabitTarget>): HabitTarget {
 }
 
 /** A habit's target from its stored columns; null for a habit without one, or one that is not measurable. */
-export function targetOf(habit: (Partial<HabitTarget> & { allow_multiple?: boolean }) | null | undefined): DayTarget | null {
+export function targetOf(
+  habit: (Partial<HabitTarget> & { allow_multiple?: boolean }) | null | undefined,
+): DayTarget | null {
   if (!habit?.target_kind || habit.allow_multiple === false) return null;
   const value = habit.target_value;
   if (typeof value !== 'number' || !(value > 0)) return null;
@@ -53,7 +55,13 @@ export function meetsTarget(target: DayTarget | null, count: number, dayOver: bo
  * target, from each day's count: the one place that rules it. `first` is the range's first
  * day; days from `today` on are not over. Returns how many days met the target.
  */
-export function markTargetDays(done: Uint8Array, counts: ArrayLike<number>, first: Day, today: Day, target: DayTarget): number {
+export function markTargetDays(
+  done: Uint8Array,
+  counts: ArrayLike<number>,
+  first: Day,
+  today: Day,
+  target: DayTarget,
+): number {
   let met = 0;
   for (let index = 0; index < done.length; index++) {
     const kept = meetsTarget(target, done[index] === 1 ? counts[index] : 0, first + index < today);
@@ -91,7 +99,13 @@ export function doneMarks(
  * The days from `from` to `to` (both included) that met the target, from the days with an
  * entry and their counts in any order; without a target, every day with an entry.
  */
-export function metDays(target: DayTarget | null, entries: readonly { day: number; count: number }[], from: Day, to: Day, today: Day): Day[] {
+export function metDays(
+  target: DayTarget | null,
+  entries: readonly { day: number; count: number }[],
+  from: Day,
+  to: Day,
+  today: Day,
+): Day[] {
   if (!target) return entries.map((entry) => entry.day as Day);
   if (to < from) return [];
   const counts = new Float64Array(to - from + 1);

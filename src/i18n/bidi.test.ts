@@ -32,7 +32,10 @@ const misplaceable = /(?<![\p{Script=Latin}\d\u200E\u2066\u2068])[./]\p{Script=L
 describe('right-to-left catalogues', () => {
   const rtl = Object.entries({ ...catalogues }).filter(([name]) => isRtlLanguage(name));
   it.each(rtl.map(([name]) => name))('%s keeps each file extension and path on the side it belongs', (name) => {
-    const texts = { ...catalogues[name as keyof typeof catalogues], ...extraCatalogues[name as keyof typeof extraCatalogues] } as Record<string, string>;
+    const texts = {
+      ...catalogues[name as keyof typeof catalogues],
+      ...extraCatalogues[name as keyof typeof extraCatalogues],
+    } as Record<string, string>;
     expect(Object.entries(texts).filter(([, text]) => misplaceable.test(text))).toEqual([]);
   });
 

@@ -1,4 +1,12 @@
-import { type Catalogue, type CatalogueIndexName, type CatalogueKey, codeOfCatalogue, i18n, loadLanguage, locals } from '.';
+import {
+  type Catalogue,
+  type CatalogueIndexName,
+  type CatalogueKey,
+  codeOfCatalogue,
+  i18n,
+  loadLanguage,
+  locals,
+} from '.';
 import type { ExtraCatalogue } from './extras';
 import { countedBase, pluralFormsOf } from './plurals';
 import { catalogues, extraCatalogues } from './testing/allCatalogues';
@@ -29,7 +37,13 @@ describe('the catalogue index', () => {
  * exactly the plural forms of the language's own rules.
  */
 function keysFor(english: Record<string, string>, code: string): string[] {
-  const counted = [...new Set(Object.keys(english).map(countedBase).filter((base): base is string => base !== null))];
+  const counted = [
+    ...new Set(
+      Object.keys(english)
+        .map(countedBase)
+        .filter((base): base is string => base !== null),
+    ),
+  ];
   const plain = Object.keys(english).filter((key) => countedBase(key) === null);
   return [...plain, ...counted.flatMap((base) => pluralFormsOf(code).map((form) => `${base}_${form}`))].sort();
 }
@@ -81,7 +95,28 @@ const sameAsEnglish: Partial<Record<CatalogueIndexName, Partial<Record<Catalogue
   ca: { color: 'the Catalan word is "color"' },
 };
 // "OK" is the button's own word in these languages' software, as in English.
-const okAsInEnglish: CatalogueIndexName[] = ['cs', 'da', 'de', 'el', 'fi', 'fr', 'hu', 'it', 'ja', 'ms', 'nb', 'nl', 'pl', 'pt', 'pt_BR', 'ro', 'sk', 'sv', 'uk', 'vi'];
+const okAsInEnglish: CatalogueIndexName[] = [
+  'cs',
+  'da',
+  'de',
+  'el',
+  'fi',
+  'fr',
+  'hu',
+  'it',
+  'ja',
+  'ms',
+  'nb',
+  'nl',
+  'pl',
+  'pt',
+  'pt_BR',
+  'ro',
+  'sk',
+  'sv',
+  'uk',
+  'vi',
+];
 for (const name of okAsInEnglish) sameAsEnglish[name] = { ...sameAsEnglish[name], ok: '"OK" is the word on buttons' };
 const patterns: CatalogueKey[] = ['dateFormat', 'timeFormat'];
 
@@ -102,39 +137,53 @@ describe.each(entries.filter(([name]) => name !== 'en'))('catalogue %s', (name, 
   });
 });
 
-describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatalogue][])('extra texts %s', (name, extra) => {
-  it('hold exactly the English keys, counted ones in their own plural forms, and placeholders', () => {
-    expect(Object.keys(extra).sort()).toEqual(keysFor(extraEn, codeOfCatalogue(name)));
-    expect(wrongPlaceholders(extra, extraEn)).toEqual([]);
-  });
+describe.each(Object.entries(extraCatalogues) as [CatalogueIndexName, ExtraCatalogue][])(
+  'extra texts %s',
+  (name, extra) => {
+    it('hold exactly the English keys, counted ones in their own plural forms, and placeholders', () => {
+      expect(Object.keys(extra).sort()).toEqual(keysFor(extraEn, codeOfCatalogue(name)));
+      expect(wrongPlaceholders(extra, extraEn)).toEqual([]);
+    });
 
-  it('are looked up in their language, after the main catalogue', async () => {
-    const code = codeOfCatalogue(name);
-    await loadLanguage(code);
-    expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
-    expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
-  });
+    it('are looked up in their language, after the main catalogue', async () => {
+      const code = codeOfCatalogue(name);
+      await loadLanguage(code);
+      expect(i18n.getFixedT(code)('a11yDayDone')).toBe(extra.a11yDayDone);
+      expect(i18n.getFixedT(code)('save')).toBe(catalogues[name].save);
+    });
 
-  // A date then a number ("Mar 3, 2025, 5") reads as one list when spoken: the amount stands in brackets.
-  it.each(['chartBestWeek', 'chartBestMonth', 'chartBestYear'] as const)('%s sets the amount apart from the period', (key) => {
-    const text = extra[key].replace('{{period}}', '3.3.2025').replace('{{value}}', '5');
-    expect([key, text]).toEqual([key, expect.stringMatching(/3\.3\.2025.*[(（]5[)）]$/)]);
-  });
-});
+    // A date then a number ("Mar 3, 2025, 5") reads as one list when spoken: the amount stands in brackets.
+    it.each(['chartBestWeek', 'chartBestMonth', 'chartBestYear'] as const)(
+      '%s sets the amount apart from the period',
+      (key) => {
+        const text = extra[key].replace('{{period}}', '3.3.2025').replace('{{value}}', '5');
+        expect([key, text]).toEqual([key, expect.stringMatching(/3\.3\.2025.*[(（]5[)）]$/)]);
+      },
+    );
+  },
+);
 
 // Counts whose forms differ somewhere: zero, one, two, few and many in the languages that have them.
 const counts = [0, 1, 2, 3, 5, 11, 21, 22, 101];
-const countedKeys = [...new Set([...Object.keys(en), ...Object.keys(extraEn)].map(countedBase).filter((b): b is string => b !== null))];
+const countedKeys = [
+  ...new Set([...Object.keys(en), ...Object.keys(extraEn)].map(countedBase).filter((b): b is string => b !== null)),
+];
 
 describe.each(locals)('counted texts in %s', (code) => {
   it.each(countedKeys)('%s reads in its own form for every count', async (base) => {
     await loadLanguage(code);
     const read = i18n.getFixedT(code);
-    const own = { ...i18n.getResourceBundle(code, 'extra'), ...i18n.getResourceBundle(code, 'translation') } as Record<string, string>;
+    const own = { ...i18n.getResourceBundle(code, 'extra'), ...i18n.getResourceBundle(code, 'translation') } as Record<
+      string,
+      string
+    >;
     const rules = new Intl.PluralRules(code);
     for (const count of counts) {
       const form = own[`${base}_${rules.select(count)}`];
-      expect({ count, text: read(base as never, { count }) }).toEqual({ count, text: form.replace(/\{\{count\}\}/g, String(count)) });
+      expect({ count, text: read(base as never, { count }) }).toEqual({
+        count,
+        text: form.replace(/\{\{count\}\}/g, String(count)),
+      });
     }
   });
 });

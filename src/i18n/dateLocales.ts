@@ -8,7 +8,8 @@ const namesOf = (code: string) => dayjs.Ls[code] as unknown as Required<NameList
 /** Every weekday and month name of a locale in lower case. */
 const lowerCased = (code: string): NameLists =>
   Object.fromEntries(nameLists.map((list) => [list, namesOf(code)[list].map((name) => name.toLocaleLowerCase(code))]));
-const replaced = (list: readonly string[], index: number, value: string) => list.map((v, i) => (i === index ? value : v));
+const replaced = (list: readonly string[], index: number, value: string) =>
+  list.map((v, i) => (i === index ? value : v));
 
 /**
  * Where the date library's names are not what the language writes: three-letter Russian and
@@ -37,7 +38,10 @@ function nameFixes(): Record<string, NameLists> {
     hi: { weekdays: replaced(hi.weekdays, 4, 'गुरुवार'), weekdaysShort: replaced(hi.weekdaysShort, 4, 'गुरु') },
     th: { weekdaysShort: split('อา._จ._อ._พ._พฤ._ศ._ส.') },
     vi: { monthsShort: split('Th1_Th2_Th3_Th4_Th5_Th6_Th7_Th8_Th9_Th10_Th11_Th12') },
-    he: { weekdaysMin: split('א׳_ב׳_ג׳_ד׳_ה׳_ו׳_ש׳'), monthsShort: split('ינו׳_פבר׳_מרץ_אפר׳_מאי_יוני_יולי_אוג׳_ספט׳_אוק׳_נוב׳_דצמ׳') },
+    he: {
+      weekdaysMin: split('א׳_ב׳_ג׳_ד׳_ה׳_ו׳_ש׳'),
+      monthsShort: split('ינו׳_פבר׳_מרץ_אפר׳_מאי_יוני_יולי_אוג׳_ספט׳_אוק׳_נוב׳_דצמ׳'),
+    },
   };
 }
 

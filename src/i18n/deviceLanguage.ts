@@ -17,7 +17,10 @@ export function languageFromLocale(identifier: string, supported: readonly strin
 
 // The first two-letter part after the language ("pt_BR", "pt-Latn-BR", "pt-BR-u-nu-latn").
 function regionOf(identifier: string): string | undefined {
-  const parts = identifier.toLowerCase().split(/[-_#@.]+/).slice(1);
+  const parts = identifier
+    .toLowerCase()
+    .split(/[-_#@.]+/)
+    .slice(1);
   // Extensions ("-u-nu-latn") begin at a one-letter part and hold no region.
   const extension = parts.findIndex((part) => part.length === 1);
   return parts.slice(0, extension < 0 ? undefined : extension).find((part) => /^[a-z]{2}$/.test(part));
@@ -25,7 +28,10 @@ function regionOf(identifier: string): string | undefined {
 
 // An explicit script decides; without one, Taiwan, Hong Kong and Macau read Traditional.
 function chineseVariant(identifier: string): 'zh-CN' | 'zh-TW' {
-  const parts = identifier.toLowerCase().split(/[-_#@.]+/).slice(1);
+  const parts = identifier
+    .toLowerCase()
+    .split(/[-_#@.]+/)
+    .slice(1);
   if (parts.includes('hant')) return 'zh-TW';
   if (parts.includes('hans')) return 'zh-CN';
   return parts.some((p) => traditionalRegions.has(p)) ? 'zh-TW' : 'zh-CN';

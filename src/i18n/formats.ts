@@ -59,7 +59,10 @@ export function formatList(items: readonly string[], language: string): string {
   let format = listFormats.get(language);
   if (format === undefined) {
     try {
-      format = typeof Intl.ListFormat === 'function' ? new Intl.ListFormat(language, { type: 'conjunction', style: 'long' }) : null;
+      format =
+        typeof Intl.ListFormat === 'function'
+          ? new Intl.ListFormat(language, { type: 'conjunction', style: 'long' })
+          : null;
     } catch {
       format = null;
     }
@@ -95,7 +98,11 @@ export function shortDateFormat(language: string, region?: DateRegion | null): s
  * The UTC calendar date as a short numeric date: the region's (05/03/2025 in en-GB, 03/05/2025
  * in en-US), else the language's (05.03.2025, 2025/03/05); empty when missing.
  */
-export function formatShortDate(value: DateInput | null | undefined, language: string, region?: DateRegion | null): string {
+export function formatShortDate(
+  value: DateInput | null | undefined,
+  language: string,
+  region?: DateRegion | null,
+): string {
   if (!value) return '';
   return dayjs.utc(value).locale(dateLocaleOf(language)).format(shortDateFormat(language, region));
 }

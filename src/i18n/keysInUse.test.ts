@@ -21,7 +21,10 @@ function sourceFiles(dir: string): string[] {
 
 it('every key the code looks up is in the English catalogues', () => {
   const lookups = sourceFiles(root).flatMap((path) =>
-    [...readFileSync(path, 'utf8').matchAll(/\bt\(\s*(['"])([^'"]+)\1/g)].map((m) => ({ file: relative(root, path), key: m[2] })),
+    [...readFileSync(path, 'utf8').matchAll(/\bt\(\s*(['"])([^'"]+)\1/g)].map((m) => ({
+      file: relative(root, path),
+      key: m[2],
+    })),
   );
   expect(lookups.length).toBeGreaterThan(100);
   expect(lookups.filter(({ key }) => !exists(key))).toEqual([]);

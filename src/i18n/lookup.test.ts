@@ -64,16 +64,19 @@ describe('lookup', () => {
 describe('counted texts without plural forms', () => {
   const counted = ['thisWeekCount', 'thisMonthCount', 'thisYearCount', 'allCount'] as const;
 
-  it.each(['en', 'ru', 'pl', 'ar', 'cs', 'uk', 'he', 'ro', 'pt-BR'])('%s keeps the label and shows 1, 2, 5 and 22 as they are', (language) => {
-    const lookup = i18n.getFixedT(language);
-    for (const key of counted) {
-      const labels = [1, 2, 5, 22].map((count) => {
-        const text = lookup(key, { count: String(count) });
-        expect(text.endsWith(String(count))).toBe(true);
-        return text.slice(0, -String(count).length);
-      });
-      expect(new Set(labels).size).toBe(1);
-      expect(labels[0]).not.toMatch(/[{}]|Count/);
-    }
-  });
+  it.each(['en', 'ru', 'pl', 'ar', 'cs', 'uk', 'he', 'ro', 'pt-BR'])(
+    '%s keeps the label and shows 1, 2, 5 and 22 as they are',
+    (language) => {
+      const lookup = i18n.getFixedT(language);
+      for (const key of counted) {
+        const labels = [1, 2, 5, 22].map((count) => {
+          const text = lookup(key, { count: String(count) });
+          expect(text.endsWith(String(count))).toBe(true);
+          return text.slice(0, -String(count).length);
+        });
+        expect(new Set(labels).size).toBe(1);
+        expect(labels[0]).not.toMatch(/[{}]|Count/);
+      }
+    },
+  );
 });

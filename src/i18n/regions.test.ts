@@ -26,12 +26,12 @@ describe('dates and times of a region', () => {
     ]);
   });
 
-  it('keeps the language\'s own forms without a region', () => {
-    expect([formatShortDate(evening, 'en'), formatShortDate(evening, 'de'), formatTimeOfDay(morning, 'en', null)]).toEqual([
-      '03/05/2025',
-      '05.03.2025',
-      '09:05',
-    ]);
+  it("keeps the language's own forms without a region", () => {
+    expect([
+      formatShortDate(evening, 'en'),
+      formatShortDate(evening, 'de'),
+      formatTimeOfDay(morning, 'en', null),
+    ]).toEqual(['03/05/2025', '05.03.2025', '09:05']);
   });
 
   it.each([
@@ -48,15 +48,18 @@ describe('dates and times of a region', () => {
     expect(formatDateTime(local, language, region).replace(/\u202f|\u00a0/g, ' ')).toBe(text);
   });
 
-  it('writes the short date of a day beyond last week in the region\'s order', () => {
+  it("writes the short date of a day beyond last week in the region's order", () => {
     const now = Date.UTC(2025, 2, 30, 12);
-    expect([formatRelativeDay(evening, now, 'en-GB'), formatRelativeDay(evening, now, 'en-US'), formatRelativeDay(evening, now)]).toEqual([
-      '05/03/2025',
-      '03/05/2025',
-      '03/05/2025',
-    ]);
+    expect([
+      formatRelativeDay(evening, now, 'en-GB'),
+      formatRelativeDay(evening, now, 'en-US'),
+      formatRelativeDay(evening, now),
+    ]).toEqual(['05/03/2025', '03/05/2025', '03/05/2025']);
     setDateLocale('de');
-    expect([formatRelativeDay(evening, now, 'de-CH'), formatRelativeDay(now - 86_400_000, now, 'de-CH')]).toEqual(['05.03.2025', 'Gestern']);
+    expect([formatRelativeDay(evening, now, 'de-CH'), formatRelativeDay(now - 86_400_000, now, 'de-CH')]).toEqual([
+      '05.03.2025',
+      'Gestern',
+    ]);
   });
 });
 
@@ -74,16 +77,19 @@ describe('which region applies', () => {
   });
 
   it('words follow the region only when it speaks the language', () => {
-    expect([wordsLocale('en', 'en-GB'), wordsLocale('de', 'en-US'), wordsLocale('pt-BR', 'pt-PT'), wordsLocale('fr', null)]).toEqual([
-      'en-GB',
-      'de',
-      'pt-PT',
-      'fr',
-    ]);
+    expect([
+      wordsLocale('en', 'en-GB'),
+      wordsLocale('de', 'en-US'),
+      wordsLocale('pt-BR', 'pt-PT'),
+      wordsLocale('fr', null),
+    ]).toEqual(['en-GB', 'de', 'pt-PT', 'fr']);
   });
 
   it('names a region in the language and refuses tags the platform does not know', () => {
-    expect([regionName('en-GB', 'en'), regionName('pt-BR', 'de')]).toEqual(['English (United Kingdom)', 'Portugiesisch (Brasilien)']);
+    expect([regionName('en-GB', 'en'), regionName('pt-BR', 'de')]).toEqual([
+      'English (United Kingdom)',
+      'Portugiesisch (Brasilien)',
+    ]);
     expect([knownRegion('en-gb'), knownRegion('not a tag'), knownRegion(null)]).toEqual(['en-GB', null, null]);
   });
 });

@@ -109,7 +109,9 @@ export function shortDatePattern(region: DateRegion): string {
       new Date(Date.UTC(2025, 10, 22)),
     );
     const fields: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = { day: 'DD', month: 'MM', year: 'YYYY' };
-    pattern = parts.map(({ type, value }) => fields[type] ?? `[${value.replace(/[\u200e\u200f\u061c]/g, '')}]`).join('');
+    pattern = parts
+      .map(({ type, value }) => fields[type] ?? `[${value.replace(/[\u200e\u200f\u061c]/g, '')}]`)
+      .join('');
     shortDatePatterns.set(region, pattern);
   }
   return pattern;
@@ -136,7 +138,12 @@ export function formatTimeOfDay(moment: Date, language: string, region: DateRegi
   const id = `${locale}|${twelve}`;
   let format = timeFormats.get(id);
   if (!format) {
-    const options = { hour: twelve ? 'numeric' : '2-digit', minute: '2-digit', hour12: twelve, timeZone: 'UTC' } as const;
+    const options = {
+      hour: twelve ? 'numeric' : '2-digit',
+      minute: '2-digit',
+      hour12: twelve,
+      timeZone: 'UTC',
+    } as const;
     try {
       format = new Intl.DateTimeFormat(`${locale}-u-nu-latn`, options);
     } catch {

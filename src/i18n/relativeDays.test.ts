@@ -97,20 +97,22 @@ describe('formatRelativeDay against the current day', () => {
   });
 
   // Near UTC midnight the user's day differs from the UTC day in zones far from UTC.
-  it.each(['2024-03-05T23:30:00.000Z', '2024-03-05T23:59:59.999Z', '2024-03-06T00:00:00.000Z', '2024-03-06T00:30:00.000Z'])(
-    'at %s the local today, yesterday and tomorrow read so',
-    (instant) => {
-      jest.useFakeTimers({ now: new Date(instant) });
-      const local = new Date();
-      const localDayKey = (offset: number) =>
-        new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate() + offset, 12));
-      expect([-1, 0, 1].map((offset) => formatRelativeDay(localDayKey(offset)))).toEqual([
-        'Yesterday',
-        'Today',
-        'Tomorrow',
-      ]);
-    },
-  );
+  it.each([
+    '2024-03-05T23:30:00.000Z',
+    '2024-03-05T23:59:59.999Z',
+    '2024-03-06T00:00:00.000Z',
+    '2024-03-06T00:30:00.000Z',
+  ])('at %s the local today, yesterday and tomorrow read so', (instant) => {
+    jest.useFakeTimers({ now: new Date(instant) });
+    const local = new Date();
+    const localDayKey = (offset: number) =>
+      new Date(Date.UTC(local.getFullYear(), local.getMonth(), local.getDate() + offset, 12));
+    expect([-1, 0, 1].map((offset) => formatRelativeDay(localDayKey(offset)))).toEqual([
+      'Yesterday',
+      'Today',
+      'Tomorrow',
+    ]);
+  });
 
   describe('in the current date locale', () => {
     beforeEach(() => jest.useFakeTimers({ now: new Date(2024, 2, 6, 9, 30) }));
@@ -141,39 +143,88 @@ describe('formatRelativeDay against the current day', () => {
 
     // Monday 4, Sunday 3 and Saturday 2 March before; Friday 8, Saturday 9 and Sunday 10 after.
     const weekdayPhrases: [string, string, string][] = [
-      ['fr', 'Lundi dernier, Dimanche dernier, Samedi dernier', 'Vendredi prochain, Samedi prochain, Dimanche prochain'],
-      ['it', 'Lo scorso lunedì, La scorsa domenica, Lo scorso sabato', 'Il prossimo venerdì, Il prossimo sabato, La prossima domenica'],
-      ['pl', 'Zeszły poniedziałek, Zeszła niedziela, Zeszła sobota', 'Przyszły piątek, Przyszła sobota, Przyszła niedziela'],
-      ['ru', 'Прошлый понедельник, Прошлое воскресенье, Прошлая суббота', 'Следующая пятница, Следующая суббота, Следующее воскресенье'],
-      ['id', 'Hari Senin lalu, Hari Minggu lalu, Hari Sabtu lalu', 'Hari Jumat depan, Hari Sabtu depan, Hari Minggu depan'],
+      [
+        'fr',
+        'Lundi dernier, Dimanche dernier, Samedi dernier',
+        'Vendredi prochain, Samedi prochain, Dimanche prochain',
+      ],
+      [
+        'it',
+        'Lo scorso lunedì, La scorsa domenica, Lo scorso sabato',
+        'Il prossimo venerdì, Il prossimo sabato, La prossima domenica',
+      ],
+      [
+        'pl',
+        'Zeszły poniedziałek, Zeszła niedziela, Zeszła sobota',
+        'Przyszły piątek, Przyszła sobota, Przyszła niedziela',
+      ],
+      [
+        'ru',
+        'Прошлый понедельник, Прошлое воскресенье, Прошлая суббота',
+        'Следующая пятница, Следующая суббота, Следующее воскресенье',
+      ],
+      [
+        'id',
+        'Hari Senin lalu, Hari Minggu lalu, Hari Sabtu lalu',
+        'Hari Jumat depan, Hari Sabtu depan, Hari Minggu depan',
+      ],
       ['ar', 'الإثنين الماضي, الأحد الماضي, السبت الماضي', 'الجمعة القادمة, السبت القادم, الأحد القادم'],
-      ['pt', 'Segunda-feira passada, Domingo passado, Sábado passado', 'Próxima sexta-feira, Próximo sábado, Próximo domingo'],
-      ['pt-br', 'Segunda-feira passada, Domingo passado, Sábado passado', 'Próxima sexta-feira, Próximo sábado, Próximo domingo'],
-      ['ro', 'Lunea trecută, Duminica trecută, Sâmbăta trecută', 'Vinerea viitoare, Sâmbăta viitoare, Duminica viitoare'],
-      ['el', 'Περασμένη Δευτέρα, Περασμένη Κυριακή, Περασμένο Σάββατο', 'Επόμενη Παρασκευή, Επόμενο Σάββατο, Επόμενη Κυριακή'],
+      [
+        'pt',
+        'Segunda-feira passada, Domingo passado, Sábado passado',
+        'Próxima sexta-feira, Próximo sábado, Próximo domingo',
+      ],
+      [
+        'pt-br',
+        'Segunda-feira passada, Domingo passado, Sábado passado',
+        'Próxima sexta-feira, Próximo sábado, Próximo domingo',
+      ],
+      [
+        'ro',
+        'Lunea trecută, Duminica trecută, Sâmbăta trecută',
+        'Vinerea viitoare, Sâmbăta viitoare, Duminica viitoare',
+      ],
+      [
+        'el',
+        'Περασμένη Δευτέρα, Περασμένη Κυριακή, Περασμένο Σάββατο',
+        'Επόμενη Παρασκευή, Επόμενο Σάββατο, Επόμενη Κυριακή',
+      ],
       ['sv', 'I måndags, I söndags, I lördags', 'Nästa fredag, Nästa lördag, Nästa söndag'],
-      ['ca', 'Dilluns passat, Diumenge passat, Dissabte passat', 'El proper divendres, El proper dissabte, El proper diumenge'],
+      [
+        'ca',
+        'Dilluns passat, Diumenge passat, Dissabte passat',
+        'El proper divendres, El proper dissabte, El proper diumenge',
+      ],
       ['he', 'יום שני שעבר, יום ראשון שעבר, יום שבת שעבר', 'יום שישי הבא, יום שבת הבא, יום ראשון הבא'],
       ['th', 'วันจันทร์ที่แล้ว, วันอาทิตย์ที่แล้ว, วันเสาร์ที่แล้ว', 'วันศุกร์หน้า, วันเสาร์หน้า, วันอาทิตย์หน้า'],
       ['vi', 'Hôm thứ hai, Hôm chủ nhật, Hôm thứ bảy', 'Thứ sáu tới, Thứ bảy tới, Chủ nhật tới'],
       ['ja', 'この前の月曜日, この前の日曜日, この前の土曜日', '今度の金曜日, 今度の土曜日, 今度の日曜日'],
-      ['hr', 'Prošli ponedjeljak, Prošla nedjelja, Prošla subota', 'Sljedeći petak, Sljedeća subota, Sljedeća nedjelja'],
+      [
+        'hr',
+        'Prošli ponedjeljak, Prošla nedjelja, Prošla subota',
+        'Sljedeći petak, Sljedeća subota, Sljedeća nedjelja',
+      ],
       ['sk', 'Minulý pondelok, Minulá nedeľa, Minulá sobota', 'Budúci piatok, Budúca sobota, Budúca nedeľa'],
       // П’ятниця is feminine, unlike petak and piatok.
       ['uk', 'Минулий понеділок, Минула неділя, Минула субота', 'Наступна п’ятниця, Наступна субота, Наступна неділя'],
     ];
 
     it('covers every language whose phrase agrees with the weekday', () => {
-      const agreeing = Object.entries(relativeDayPhrases).filter(([, phrases]) => Array.isArray(phrases.lastWeek)).map(([code]) => code);
+      const agreeing = Object.entries(relativeDayPhrases)
+        .filter(([, phrases]) => Array.isArray(phrases.lastWeek))
+        .map(([code]) => code);
       expect(agreeing.filter((code) => !weekdayPhrases.some(([language]) => language === code))).toEqual([]);
     });
 
-    it.each(weekdayPhrases)('%s names the days of the last week as %p and of the next as %p', (language, last, next) => {
-      helpers.setDateLocale(language);
-      const read = (dates: string[]) => dates.map((date) => formatRelativeDay(dayKey(date))).join(', ');
-      expect(read(['2024-03-04', '2024-03-03', '2024-03-02'])).toBe(last);
-      expect(read(['2024-03-08', '2024-03-09', '2024-03-10'])).toBe(next);
-    });
+    it.each(weekdayPhrases)(
+      '%s names the days of the last week as %p and of the next as %p',
+      (language, last, next) => {
+        helpers.setDateLocale(language);
+        const read = (dates: string[]) => dates.map((date) => formatRelativeDay(dayKey(date))).join(', ');
+        expect(read(['2024-03-04', '2024-03-03', '2024-03-02'])).toBe(last);
+        expect(read(['2024-03-08', '2024-03-09', '2024-03-10'])).toBe(next);
+      },
+    );
 
     it.each(locals.filter((code) => code !== 'en'))('%s reads no English phrase', (language) => {
       const days = ['2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07', '2024-03-08'];

@@ -29,7 +29,13 @@ const days = (yesterday: string, today: string, tomorrow: string) => ({
 });
 
 /** The qualifier before the weekday, one word for every day: "Last Monday". */
-const before = (yesterday: string, today: string, tomorrow: string, last: string, next: string): RelativeDayPhrases => ({
+const before = (
+  yesterday: string,
+  today: string,
+  tomorrow: string,
+  last: string,
+  next: string,
+): RelativeDayPhrases => ({
   ...days(yesterday, today, tomorrow),
   lastWeek: `[${last}] dddd`,
   nextWeek: `[${next}] dddd`,
@@ -37,7 +43,9 @@ const before = (yesterday: string, today: string, tomorrow: string, last: string
 
 /** Seven patterns, Sunday first: `genders` gives each day's form ('m', 'f' or 'n') of the qualifier. */
 const agreeing = (genders: string, forms: Record<string, string>, order: 'before' | 'after' = 'before') =>
-  [...genders].map((gender) => (order === 'before' ? `[${forms[gender]}] dddd` : `dddd [${forms[gender]}]`)) as unknown as WeekdayPhrase;
+  [...genders].map((gender) =>
+    order === 'before' ? `[${forms[gender]}] dddd` : `dddd [${forms[gender]}]`,
+  ) as unknown as WeekdayPhrase;
 
 // Sunday first: which days are feminine (f), masculine (m) or neuter (n).
 const slavic = 'fmmfmmf'; // hr, pl, sk: nedjelja, ponedjeljak, utorak, srijeda, četvrtak, petak, subota
@@ -113,8 +121,24 @@ export const relativeDayPhrases = {
   // Romanian names the day with its article first: "Lunea trecută".
   ro: {
     ...days('Ieri', 'Azi', 'Mâine'),
-    lastWeek: ['[Duminica trecută]', '[Lunea trecută]', '[Marțea trecută]', '[Miercurea trecută]', '[Joia trecută]', '[Vinerea trecută]', '[Sâmbăta trecută]'],
-    nextWeek: ['[Duminica viitoare]', '[Lunea viitoare]', '[Marțea viitoare]', '[Miercurea viitoare]', '[Joia viitoare]', '[Vinerea viitoare]', '[Sâmbăta viitoare]'],
+    lastWeek: [
+      '[Duminica trecută]',
+      '[Lunea trecută]',
+      '[Marțea trecută]',
+      '[Miercurea trecută]',
+      '[Joia trecută]',
+      '[Vinerea trecută]',
+      '[Sâmbăta trecută]',
+    ],
+    nextWeek: [
+      '[Duminica viitoare]',
+      '[Lunea viitoare]',
+      '[Marțea viitoare]',
+      '[Miercurea viitoare]',
+      '[Joia viitoare]',
+      '[Vinerea viitoare]',
+      '[Sâmbăta viitoare]',
+    ],
   },
   ru: {
     ...days('Вчера', 'Сегодня', 'Завтра'),

@@ -1,6 +1,12 @@
 import { backupShelf, fakeBackupShelf } from '@/platform/backupShelf/index.fake';
 
-import { KEPT_BACKUPS, keepAutomaticBackup, keepDailyBackup, listAutomaticBackups, readAutomaticBackup } from './autoBackups';
+import {
+  KEPT_BACKUPS,
+  keepAutomaticBackup,
+  keepDailyBackup,
+  listAutomaticBackups,
+  readAutomaticBackup,
+} from './autoBackups';
 import { exportBackup, importBackup } from './index';
 import { addHabit, freshStore } from '@/store/testing';
 import { withoutExportTime } from './testing/backupText';
@@ -37,7 +43,11 @@ describe('automatic backups', () => {
   it('keeps one daily backup per local day, whatever else was kept that day', async () => {
     addHabit({ name: 'Read' });
     await keepAutomaticBackup('beforeReplace', at(3, 8));
-    const results = [await keepDailyBackup(at(3, 9)), await keepDailyBackup(at(3, 23)), await keepDailyBackup(at(4, 0))];
+    const results = [
+      await keepDailyBackup(at(3, 9)),
+      await keepDailyBackup(at(3, 23)),
+      await keepDailyBackup(at(4, 0)),
+    ];
     expect(results).toEqual([true, false, true]);
     expect((await listAutomaticBackups()).map((b) => b.reason)).toEqual(['daily', 'daily', 'beforeReplace']);
   });

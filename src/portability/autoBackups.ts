@@ -6,13 +6,15 @@ import { exportBackup, exportBackupInSteps } from './backupExport';
 export const KEPT_BACKUPS = 7;
 
 /** Why a backup was kept: each day, before a habit, all data, or the store in a replacing restore went, or before a first sync's pull. */
-export type AutomaticBackupReason = 'daily' | 'beforeDeleteHabit' | 'beforeDelete' | 'beforeReplace' | 'beforeFirstSync';
+export type AutomaticBackupReason =
+  'daily' | 'beforeDeleteHabit' | 'beforeDelete' | 'beforeReplace' | 'beforeFirstSync';
 export type AutomaticBackup = { name: string; savedAt: Date; reason: AutomaticBackupReason; habits: number };
 
 // The name carries what the list shows, so listing reads no file: 2026-12-24T17-05-00-000Z_daily_12.json.
 // 'beforeDelete' is the deletion of all data, as shelves have named it from the start; a
 // name without a reason is read as a daily backup's.
-const NAME = /^(\d{4}-\d{2}-\d{2})T(\d{2})-(\d{2})-(\d{2})-(\d{3})Z(?:_(daily|beforeDeleteHabit|beforeDelete|beforeReplace|beforeFirstSync))?_(\d+)\.json$/;
+const NAME =
+  /^(\d{4}-\d{2}-\d{2})T(\d{2})-(\d{2})-(\d{2})-(\d{3})Z(?:_(daily|beforeDeleteHabit|beforeDelete|beforeReplace|beforeFirstSync))?_(\d+)\.json$/;
 
 function nameOf(savedAt: Date, reason: AutomaticBackupReason, habits: number): string {
   return `${savedAt.toISOString().replace(/[:.]/g, '-')}_${reason}_${habits}.json`;

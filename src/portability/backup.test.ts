@@ -36,18 +36,27 @@ const habitArb = fc.record({
   allow_multiple: fc.boolean(),
   emoji: fc.option(fc.constantFrom('🔥', '🏃‍♀️', '✅')),
   unit: fc.option(fc.string({ minLength: 1 })),
-  target: fc.option(fc.record({ kind: fc.constantFrom('atLeast', 'atMost' as const), value: fc.integer({ min: 1, max: 10_000 }) })),
+  target: fc.option(
+    fc.record({ kind: fc.constantFrom('atLeast', 'atMost' as const), value: fc.integer({ min: 1, max: 10_000 }) }),
+  ),
   start: fc.option(fc.integer({ min: 0, max: 1000 })),
   length: fc.option(fc.integer({ min: 0, max: 3000 })),
   reminders: fc.array(reminderArb, { maxLength: 2 }),
   days: fc.uniqueArray(
-    fc.record({ day: fc.integer({ min: 0, max: 3000 }), reps: fc.integer({ min: 1, max: 40 }), emoji: fc.option(fc.constantFrom('😀', '🎉')) }),
+    fc.record({
+      day: fc.integer({ min: 0, max: 3000 }),
+      reps: fc.integer({ min: 1, max: 40 }),
+      emoji: fc.option(fc.constantFrom('😀', '🎉')),
+    }),
     { selector: (d) => d.day, maxLength: 30 },
   ),
-  notes: fc.uniqueArray(fc.record({ day: fc.integer({ min: 0, max: 3000 }), content: fc.string({ unit: 'grapheme', minLength: 1 }) }), {
-    selector: (n) => n.day,
-    maxLength: 10,
-  }),
+  notes: fc.uniqueArray(
+    fc.record({ day: fc.integer({ min: 0, max: 3000 }), content: fc.string({ unit: 'grapheme', minLength: 1 }) }),
+    {
+      selector: (n) => n.day,
+      maxLength: 10,
+    },
+  ),
 });
 
 const storeArb = fc.record({
@@ -137,7 +146,13 @@ describe('backup round trip', () => {
 
     const summary = await importBackup(file, 'merge');
     // The file's 1 March, without the device's emoji, is the one it kept.
-    expect(summary).toEqual({ habits: 0, days: 1, notes: 0, reminders: 0, left: [{ reason: 'keptFromDevice', count: 1 }] });
+    expect(summary).toEqual({
+      habits: 0,
+      days: 1,
+      notes: 0,
+      reminders: 0,
+      left: [{ reason: 'keptFromDevice', count: 1 }],
+    });
     const content = JSON.parse(exportBackup());
     expect(content.settings.lang).toBe('de');
     expect(content.habits.map((h: { name: string }) => h.name)).toEqual(['Swim', 'Read', 'Run']);
@@ -153,7 +168,13 @@ describe('backup round trip', () => {
     await freshStore();
     fakeNotifications.setPermission('granted');
     const id = addHabit({
-      reminders: [{ time: new Date(Date.UTC(2020, 0, 1, 8, 30)), rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU', message: 'Go' }],
+      reminders: [
+        {
+          time: new Date(Date.UTC(2020, 0, 1, 8, 30)),
+          rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU',
+          message: 'Go',
+        },
+      ],
     });
     tick(id, { '2024-02-29': 2 });
     const file = exportBackup();
@@ -165,19 +186,29 @@ describe('backup round trip', () => {
     expect(fakeNotifications.scheduled).toHaveLength(0);
 
     await importBackup(file, 'replace');
-    expect(db().select<ClosureRecord>('Closure').map((c) => c.date.toISOString())).toEqual(['2024-02-29T12:00:00.000Z']);
+    expect(
+      db()
+        .select<ClosureRecord>('Closure')
+        .map((c) => c.date.toISOString()),
+    ).toEqual(['2024-02-29T12:00:00.000Z']);
     await jest.advanceTimersByTimeAsync(3000);
     expect(fakeNotifications.scheduled.length).toBeGreaterThan(0);
   });
 });
 
 describe('the appearance', () => {
-  const OLD_FILE = '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
-  const fileWith = (theme: unknown) => OLD_FILE.replace('"tut_version":null', `"tut_version":null,"theme":${JSON.stringify(theme)}`);
+  const OLD_FILE =
+    '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
+  const fileWith = (theme: unknown) =>
+    OLD_FILE.replace('"tut_version":null', `"tut_version":null,"theme":${JSON.stringify(theme)}`);
 
   it.each<[string, string, () => Promise<unknown>]>([
     ['delete all data', 'dark', () => realmAppApi.deleteData()],
-    ['a replacing restore of a file from before the appearance was kept', 'dark', () => importBackup(OLD_FILE, 'replace')],
+    [
+      'a replacing restore of a file from before the appearance was kept',
+      'dark',
+      () => importBackup(OLD_FILE, 'replace'),
+    ],
     ['a replacing restore of a file with the light one', 'light', () => importBackup(fileWith('light'), 'replace')],
     ['a replacing restore of a file that follows the device', 'system', () => importBackup(fileWith(null), 'replace')],
     ['a merge of a file with the light one', 'dark', () => importBackup(fileWith('light'), 'merge')],
@@ -201,15 +232,33 @@ describe('the appearance', () => {
 });
 
 describe('the week start and the date region', () => {
-  const OLD_FILE = '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
-  const fileWith = (settings: object) => OLD_FILE.replace('"tut_version":null', `"tut_version":null,${JSON.stringify(settings).slice(1, -1)}`);
+  const OLD_FILE =
+    '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}';
+  const fileWith = (settings: object) =>
+    OLD_FILE.replace('"tut_version":null', `"tut_version":null,${JSON.stringify(settings).slice(1, -1)}`);
   const chosen = () => [realmAppApi.getWeekStartChoice(), realmAppApi.getDateRegionChoice()];
 
   it.each<[string, () => Promise<unknown>, (number | string | null)[]]>([
-    ['a replacing restore of a file from before they were kept keeps the device\'s', () => importBackup(OLD_FILE, 'replace'), [1, 'en-GB']],
-    ['a replacing restore takes the file\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'replace'), [6, 'pt-BR']],
-    ['a replacing restore of a file without a choice follows the language and the device', () => importBackup(fileWith({ week_start: null, date_region: null }), 'replace'), [null, null]],
-    ['a merge keeps the device\'s', () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'merge'), [1, 'en-GB']],
+    [
+      "a replacing restore of a file from before they were kept keeps the device's",
+      () => importBackup(OLD_FILE, 'replace'),
+      [1, 'en-GB'],
+    ],
+    [
+      "a replacing restore takes the file's",
+      () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'replace'),
+      [6, 'pt-BR'],
+    ],
+    [
+      'a replacing restore of a file without a choice follows the language and the device',
+      () => importBackup(fileWith({ week_start: null, date_region: null }), 'replace'),
+      [null, null],
+    ],
+    [
+      "a merge keeps the device's",
+      () => importBackup(fileWith({ week_start: 6, date_region: 'pt-BR' }), 'merge'),
+      [1, 'en-GB'],
+    ],
     ['delete all data keeps them', () => realmAppApi.deleteData(), [1, 'en-GB']],
   ])('%s', async (_label, change, expected) => {
     await freshStore();
@@ -244,7 +293,12 @@ describe('a store holding dates a calendar date cannot', () => {
     const id = addHabit({ name: 'Old' });
     tick(id, { '2024-01-01': 1 });
     // As an old or hand-edited file may hold them: a reminder in the year 20000 and a day before year 0.
-    driver.run('INSERT INTO "Reminder" (_id, time, rrule, habit_id) VALUES (?, ?, ?, ?)', ['b'.repeat(24), 8e15, 'FREQ=WEEKLY;BYDAY=MO', id]);
+    driver.run('INSERT INTO "Reminder" (_id, time, rrule, habit_id) VALUES (?, ?, ?, ?)', [
+      'b'.repeat(24),
+      8e15,
+      'FREQ=WEEKLY;BYDAY=MO',
+      id,
+    ]);
     driver.run('INSERT INTO "Closure" (_id, habit_id, date, reps) VALUES (?, ?, ?, 1)', ['c'.repeat(24), id, -7e13]);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
     const file = exportBackup();
@@ -253,7 +307,11 @@ describe('a store holding dates a calendar date cannot', () => {
 
     await realmAppApi.deleteData();
     await expect(importBackup(file, 'replace')).resolves.toMatchObject({ habits: 1, days: 1, reminders: 0 });
-    expect(db().select<ClosureRecord>('Closure').map((c) => c.date.toISOString())).toEqual(['2024-01-01T12:00:00.000Z']);
+    expect(
+      db()
+        .select<ClosureRecord>('Closure')
+        .map((c) => c.date.toISOString()),
+    ).toEqual(['2024-01-01T12:00:00.000Z']);
   });
 });
 
@@ -267,7 +325,11 @@ describe('a file that cannot be taken', () => {
 
   const cases: [string, () => string, string][] = [
     ['plain text', () => 'Dear diary', 'notBackup'],
-    ['random bytes as text', () => String.fromCharCode(...Array.from({ length: 64 }, (_, i) => (i * 97 + 13) % 256)), 'notBackup'],
+    [
+      'random bytes as text',
+      () => String.fromCharCode(...Array.from({ length: 64 }, (_, i) => (i * 97 + 13) % 256)),
+      'notBackup',
+    ],
     ['another JSON file', () => '{"habits": []}', 'notBackup'],
     ['a backup cut short', () => exportBackup().slice(0, -20), 'damaged'],
     ['a newer version', () => edit((f) => (f.version = 2)), 'newerBackup'],
@@ -336,7 +398,9 @@ describe('a daily target in a backup', () => {
     addHabit({ name: 'Coffee', ...measurable, target_kind: 'atMost', target_value: 2 });
     addHabit({ name: 'Water', ...measurable, target_kind: 'atLeast', target_value: 8 });
     const file = exportBackup();
-    expect(JSON.parse(file).habits.map((h: Record<string, unknown>) => [h.name, h.target_kind, h.target_value])).toEqual([
+    expect(
+      JSON.parse(file).habits.map((h: Record<string, unknown>) => [h.name, h.target_kind, h.target_value]),
+    ).toEqual([
       ['Water', 'atLeast', 8],
       ['Coffee', 'atMost', 2],
     ]);
@@ -361,7 +425,9 @@ describe('a daily target in a backup', () => {
     const file = JSON.parse(exportBackup());
     Object.assign(file.habits[0], { target_kind: 'atLeast', target_value: 3 });
     await importBackup(JSON.stringify(file), 'replace');
-    expect(realmHabitApi.getHabits()).toEqual([expect.objectContaining({ name: 'Walk', target_kind: null, target_value: null })]);
+    expect(realmHabitApi.getHabits()).toEqual([
+      expect.objectContaining({ name: 'Walk', target_kind: null, target_value: null }),
+    ]);
   });
 
   it.each([
@@ -387,7 +453,9 @@ describe('goals, skipped days, pauses and the archive in a backup', () => {
   it('come back as they were after a replace, and a merge adds only the skipped days the device lacks', async () => {
     await freshStore();
     const swim = addHabit({
-      name: 'Swim', goal_kind: 'weekly', goal_count: 3,
+      name: 'Swim',
+      goal_kind: 'weekly',
+      goal_count: 3,
       pauses: [{ start_date: day('2024-07-01'), end_date: day('2024-07-14') }],
     });
     const read = addHabit({ name: 'Read', goal_kind: 'weekdays', goal_days: 0b10101 });
@@ -396,9 +464,27 @@ describe('goals, skipped days, pauses and the archive in a backup', () => {
     jest.setSystemTime(new Date(2024, 5, 14, 9, 0));
     realmHabitApi.setArchived(read, true);
     const file = exportBackup();
-    expect(JSON.parse(file).habits.map((h: Record<string, unknown>) => [h.name, h.goal_kind, h.goal_count, h.goal_days, h.archived_at, h.skipped, h.pauses])).toEqual([
+    expect(
+      JSON.parse(file).habits.map((h: Record<string, unknown>) => [
+        h.name,
+        h.goal_kind,
+        h.goal_count,
+        h.goal_days,
+        h.archived_at,
+        h.skipped,
+        h.pauses,
+      ]),
+    ).toEqual([
       ['Read', 'weekdays', 1, 21, '2024-06-14T09:00:00.000Z', [], []],
-      ['Swim', 'weekly', 3, 127, null, ['2024-06-12', '2024-06-13'], [{ start_date: '2024-07-01', end_date: '2024-07-14' }]],
+      [
+        'Swim',
+        'weekly',
+        3,
+        127,
+        null,
+        ['2024-06-12', '2024-06-13'],
+        [{ start_date: '2024-07-01', end_date: '2024-07-14' }],
+      ],
     ]);
 
     await realmAppApi.deleteData();
@@ -416,9 +502,12 @@ describe('goals, skipped days, pauses and the archive in a backup', () => {
     await freshStore();
     addHabit({ name: 'Walk' });
     const old = JSON.parse(exportBackup());
-    for (const habit of old.habits) for (const key of ['goal_kind', 'goal_count', 'goal_days', 'archived_at', 'skipped', 'pauses']) delete habit[key];
+    for (const habit of old.habits)
+      for (const key of ['goal_kind', 'goal_count', 'goal_days', 'archived_at', 'skipped', 'pauses']) delete habit[key];
     await importBackup(JSON.stringify(old), 'replace');
-    expect(realmHabitApi.getHabits()).toEqual([expect.objectContaining({ name: 'Walk', goal_kind: 'daily', archived_at: null, pauses: [] })]);
+    expect(realmHabitApi.getHabits()).toEqual([
+      expect.objectContaining({ name: 'Walk', goal_kind: 'daily', archived_at: null, pauses: [] }),
+    ]);
   });
 
   it.each([

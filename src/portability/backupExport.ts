@@ -40,4 +40,3 @@ function* unlessImporting<T>(steps: Generator<number, T>): Generator<number, T |
     yield next.value;
   }
 }
-

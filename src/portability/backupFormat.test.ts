@@ -17,11 +17,33 @@ const mostly = <T, U>(valid: fc.Arbitrary<T>, wrong: fc.Arbitrary<U>) =>
 // Texts with the characters the scan has to step over inside strings.
 const textArb = fc.oneof(
   fc.string({ unit: 'grapheme' }),
-  fc.string({ unit: fc.constantFrom('"', '\\', '[', ']', '{', '}', ',', ':', ' ', '\n', 'a', 'é', '🎉', '\ud800', '\u2028', '\ufeff') }),
+  fc.string({
+    unit: fc.constantFrom(
+      '"',
+      '\\',
+      '[',
+      ']',
+      '{',
+      '}',
+      ',',
+      ':',
+      ' ',
+      '\n',
+      'a',
+      'é',
+      '🎉',
+      '\ud800',
+      '\u2028',
+      '\ufeff',
+    ),
+  }),
   fc.constantFrom('"habits":[', '\\"]}', '},{"id":"', '\\\\', '\\'),
 );
 // Units, messages and notes are refused empty.
-const someTextArb = mostly(textArb.filter((t) => t !== ''), fc.constant(''));
+const someTextArb = mostly(
+  textArb.filter((t) => t !== ''),
+  fc.constant(''),
+);
 const dayArb = mostly(
   fc.integer({ min: 0, max: 3000 }).map((d) => dayText(Date.UTC(2019, 0, 1, 12) + d * DAY_MS)),
   fc.constantFrom('2023-02-29', 'soon', ''),
@@ -47,9 +69,16 @@ const habitArb: fc.Arbitrary<BackupHabit> = fc.record({
     }),
     { maxLength: 2 },
   ),
-  days: fc.array(fc.record({ date: dayArb, reps: mostly(fc.integer({ min: 1, max: 40 }), fc.constant(0)), emoji: fc.option(fc.constantFrom('😀', '🎉')) }), {
-    maxLength: 8,
-  }),
+  days: fc.array(
+    fc.record({
+      date: dayArb,
+      reps: mostly(fc.integer({ min: 1, max: 40 }), fc.constant(0)),
+      emoji: fc.option(fc.constantFrom('😀', '🎉')),
+    }),
+    {
+      maxLength: 8,
+    },
+  ),
   notes: fc.array(fc.record({ date: dayArb, content: someTextArb }), { maxLength: 3 }),
   goal_kind: fc.constantFrom('daily', 'weekly', 'weekdays'),
   goal_count: mostly(fc.integer({ min: 1, max: 3 }), fc.constant(9)),
@@ -57,7 +86,10 @@ const habitArb: fc.Arbitrary<BackupHabit> = fc.record({
   archived_at: fc.option(mostly(fc.constant('2024-06-14T09:00:00.000Z'), fc.constant('yesterday'))),
   skipped: fc.array(dayArb, { maxLength: 2 }),
   pauses: fc.array(
-    mostly(fc.tuple(dayArb, dayArb).map((pair) => pair.sort()), fc.constant(['2024-07-14', '2024-07-01'])).map(([start_date, end_date]) => ({ start_date, end_date })),
+    mostly(
+      fc.tuple(dayArb, dayArb).map((pair) => pair.sort()),
+      fc.constant(['2024-07-14', '2024-07-01']),
+    ).map(([start_date, end_date]) => ({ start_date, end_date })),
     { maxLength: 2 },
   ),
 });
@@ -68,10 +100,14 @@ const contentArb: fc.Arbitrary<BackupContent> = fc.record({
     reminders: fc.boolean(),
     tut_version: fc.option(fc.integer({ min: 0, max: 5 })),
   }),
-  habits: mostly(fc.uniqueArray(habitArb, { selector: (h) => h.id, maxLength: 4 }), fc.array(habitArb, { minLength: 2, maxLength: 4 })),
+  habits: mostly(
+    fc.uniqueArray(habitArb, { selector: (h) => h.id, maxLength: 4 }),
+    fc.array(habitArb, { minLength: 2, maxLength: 4 }),
+  ),
 });
 
-const hash = (key: string, salt: number) => [...key].reduce((h, ch) => Math.imul(h ^ ch.charCodeAt(0), 0x9e3779b1) | 0, salt);
+const hash = (key: string, salt: number) =>
+  [...key].reduce((h, ch) => Math.imul(h ^ ch.charCodeAt(0), 0x9e3779b1) | 0, salt);
 /** The same object with its keys, and those of every object in it, in another order. */
 const reordered = (value: unknown, salt: number): unknown =>
   Array.isArray(value)
@@ -88,15 +124,18 @@ type Shape = (text: string, salt: number) => string;
 /** Files still valid JSON, as other writers or hands may leave them, with one list of habits where the scan looks for it. */
 const wellFormed: Record<string, Shape> = {
   'as exported': (text) => text,
-  'indented': (text, salt) => JSON.stringify(JSON.parse(text), null, [' ', '\t', '  ', '\r\n'][salt & 3]),
+  indented: (text, salt) => JSON.stringify(JSON.parse(text), null, [' ', '\t', '  ', '\r\n'][salt & 3]),
   'with its keys in another order': (text, salt) => JSON.stringify(reordered(JSON.parse(text), salt)),
   'after a byte-order mark': (text) => `\ufeff${text}`,
   'with the habits key escaped': (text) => text.replace('"habits":', '"hab\\u0069ts" :'),
-  'with keys of another writer': (text) => text.replace('{', '{"by":"a \\"writer\\" \\\\","tags":[["x"],{"y":"]"}],"n":-1.5e3,"t":true,'),
+  'with keys of another writer': (text) =>
+    text.replace('{', '{"by":"a \\"writer\\" \\\\","tags":[["x"],{"y":"]"}],"n":-1.5e3,"t":true,'),
 };
 const otherShapes: Record<string, Shape> = {
-  'with two habits keys': (text, salt) => (salt & 1 ? text.replace('{', '{"habits":[],') : `${text.slice(0, -1)},"habits":[]}`),
-  'with habits that are no list': (text, salt) => text.replace(/"habits":\[.*\]/s, ['"habits":{}', '"habits":"[]"', '"habits":3', '"habits":null'][salt & 3]),
+  'with two habits keys': (text, salt) =>
+    salt & 1 ? text.replace('{', '{"habits":[],') : `${text.slice(0, -1)},"habits":[]}`,
+  'with habits that are no list': (text, salt) =>
+    text.replace(/"habits":\[.*\]/s, ['"habits":{}', '"habits":"[]"', '"habits":3', '"habits":null'][salt & 3]),
   'of a newer version': (text) => text.replace('"version":1', '"version":2'),
   'of another format': (text) => text.replace('dayloom-backup', 'other-backup'),
   'in a list': (text) => `[${text}]`,
@@ -104,13 +143,38 @@ const otherShapes: Record<string, Shape> = {
   'with something after it': (text, salt) => `${text}${[' \n', 'x', ',', '}'][salt & 3]}`,
 };
 
-const stray = fc.constantFrom('"', '\\', '[', ']', '{', '}', ',', ':', ' ', '\n', '0', 'n', 'é', '🎉', '\ufeff', '\u2028');
+const stray = fc.constantFrom(
+  '"',
+  '\\',
+  '[',
+  ']',
+  '{',
+  '}',
+  ',',
+  ':',
+  ' ',
+  '\n',
+  '0',
+  'n',
+  'é',
+  '🎉',
+  '\ufeff',
+  '\u2028',
+);
 /** A fault at a random place of the text, or none. */
 const faultArb = fc.oneof(
   fc.constant((text: string) => text),
   fc.nat().map((at) => (text: string) => text.slice(0, at % (text.length + 1))),
-  fc.tuple(fc.nat(), stray).map(([at, ch]) => (text: string) => text.slice(0, at % text.length) + ch + text.slice((at % text.length) + 1)),
-  fc.tuple(fc.nat(), stray).map(([at, ch]) => (text: string) => text.slice(0, at % (text.length + 1)) + ch + text.slice(at % (text.length + 1))),
+  fc.tuple(fc.nat(), stray).map(
+    ([at, ch]) =>
+      (text: string) =>
+        text.slice(0, at % text.length) + ch + text.slice((at % text.length) + 1),
+  ),
+  fc.tuple(fc.nat(), stray).map(
+    ([at, ch]) =>
+      (text: string) =>
+        text.slice(0, at % (text.length + 1)) + ch + text.slice(at % (text.length + 1)),
+  ),
 );
 
 type Outcome = { content: BackupContent } | { code: string; message: string };
@@ -135,26 +199,33 @@ describe('the reading of a backup in steps', () => {
   it('gives what one JSON.parse and the checks give, for random files, valid or spoilt, and parses a valid one in pieces', () => {
     const shapes = { ...wellFormed, ...otherShapes };
     fc.assert(
-      fc.property(contentArb, fc.constantFrom(...Object.keys(shapes)), fc.integer(), faultArb, (content, shape, salt, fault) => {
-        const shaped = shapes[shape](writeBackup(content, new Date(Date.UTC(2027, 0, 3))), salt);
-        const text = fault(shaped);
-        const parse = jest.spyOn(JSON, 'parse');
-        const progress: number[] = [];
-        const stepwise = outcome(readingBackup(text), progress);
-        const parsed = parse.mock.calls.map(([piece]) => piece);
-        parse.mockRestore();
-        expect(stepwise).toStrictEqual(outcome(readingAtOnce(text)));
-        expect(progress.every((done, i) => done >= (progress[i - 1] ?? 0) && done <= 1)).toBe(true);
-        if (shape in wellFormed && text === shaped && content.habits.length > 0) {
-          expect(parsed.length).toBeGreaterThan(content.habits.length);
-          expect(parsed.every((piece) => piece.length < text.length - 1)).toBe(true);
-        }
-      }),
+      fc.property(
+        contentArb,
+        fc.constantFrom(...Object.keys(shapes)),
+        fc.integer(),
+        faultArb,
+        (content, shape, salt, fault) => {
+          const shaped = shapes[shape](writeBackup(content, new Date(Date.UTC(2027, 0, 3))), salt);
+          const text = fault(shaped);
+          const parse = jest.spyOn(JSON, 'parse');
+          const progress: number[] = [];
+          const stepwise = outcome(readingBackup(text), progress);
+          const parsed = parse.mock.calls.map(([piece]) => piece);
+          parse.mockRestore();
+          expect(stepwise).toStrictEqual(outcome(readingAtOnce(text)));
+          expect(progress.every((done, i) => done >= (progress[i - 1] ?? 0) && done <= 1)).toBe(true);
+          if (shape in wellFormed && text === shaped && content.habits.length > 0) {
+            expect(parsed.length).toBeGreaterThan(content.habits.length);
+            expect(parsed.every((piece) => piece.length < text.length - 1)).toBe(true);
+          }
+        },
+      ),
       { numRuns: 400 },
     );
   });
 
-  const file = (habits: string) => `{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":${habits}}`;
+  const file = (habits: string) =>
+    `{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":${habits}}`;
   const habit = (id: string, name = 'Run') =>
     `{"id":"${id.repeat(24)}","name":${JSON.stringify(name)},"colour":"red","display_type":0,"order":0,"allow_multiple":false,"emoji":null,"unit":null,"start_date":null,"end_date":null,"reminders":[],"days":[{"date":"2024-01-01","reps":1,"emoji":null}],"notes":[]}`;
   it.each([
@@ -184,10 +255,19 @@ describe('the reading of a backup in steps', () => {
     ['a habit cut short', file(`[${habit('a').slice(0, -30)}]`)],
     ['a habit twice', file(`[${habit('a')},${habit('a')}]`)],
     ['two habits, spaced', file(` [\n  ${habit('a')} ,\r\n\t${habit('b')}\n ] `)],
-    ['a wrong habit before one cut short', file(`[${habit('a').replace('"red"', '"chartreuse"')},${habit('b').slice(0, -30)}]`)],
-    ['wrong settings before a habit cut short', file(`[${habit('a').slice(0, -30)}]`).replace('"reminders":true', '"reminders":"yes"')],
+    [
+      'a wrong habit before one cut short',
+      file(`[${habit('a').replace('"red"', '"chartreuse"')},${habit('b').slice(0, -30)}]`),
+    ],
+    [
+      'wrong settings before a habit cut short',
+      file(`[${habit('a').slice(0, -30)}]`).replace('"reminders":true', '"reminders":"yes"'),
+    ],
     ['a habit too long before one cut short', file(`[${habit('a', 'n'.repeat(1001))},${habit('b').slice(0, -30)}]`)],
-    ['a habit too long before a wrong one', file(`[${habit('a', 'n'.repeat(1001))},${habit('b').replace('"red"', '"chartreuse"')}]`)],
+    [
+      'a habit too long before a wrong one',
+      file(`[${habit('a', 'n'.repeat(1001))},${habit('b').replace('"red"', '"chartreuse"')}]`),
+    ],
   ])('%s gives what one JSON.parse gives', (_label, text) => {
     expect(outcome(readingBackup(text))).toStrictEqual(outcome(readingAtOnce(text)));
   });
@@ -208,10 +288,17 @@ describe('a large backup', () => {
       start_date: null,
       end_date: null,
       reminders: [],
-      days: Array.from({ length: 1000 }, (_, d) => ({ date: dayText(Date.UTC(2020, 0, 1, 12) + d * DAY_MS), reps: 1 + (d % 3), emoji: d % 50 ? null : '🎉' })),
+      days: Array.from({ length: 1000 }, (_, d) => ({
+        date: dayText(Date.UTC(2020, 0, 1, 12) + d * DAY_MS),
+        reps: 1 + (d % 3),
+        emoji: d % 50 ? null : '🎉',
+      })),
       notes: [{ date: '2020-02-01', content: 'a note with ], } and \\' }],
     }));
-    return writeBackup({ settings: { lang: 'de', reminders: true, tut_version: 1 }, habits }, new Date(Date.UTC(2027, 0, 3)));
+    return writeBackup(
+      { settings: { lang: 'de', reminders: true, tut_version: 1 }, habits },
+      new Date(Date.UTC(2027, 0, 3)),
+    );
   }
 
   it('is scanned a slice at a time', () => {

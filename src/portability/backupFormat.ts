@@ -6,7 +6,15 @@ import { checkedGoal, checkedTarget, type GoalKind, type TargetKind } from '@/do
 
 import { scanningHabits } from './backupLayout';
 import { dayKeyOrThrow, parseTimeOnDay, writable } from './days';
-import { ImportError, MAX_DAYS, MAX_HABITS, MAX_IMPORT_BYTES, MAX_NOTE_TEXT, MAX_ORDER, MAX_SHORT_TEXT } from './errors';
+import {
+  ImportError,
+  MAX_DAYS,
+  MAX_HABITS,
+  MAX_IMPORT_BYTES,
+  MAX_NOTE_TEXT,
+  MAX_ORDER,
+  MAX_SHORT_TEXT,
+} from './errors';
 import { checkedReminderTotal, checkedReminders } from './reminderRules';
 
 export const BACKUP_FORMAT = 'dayloom-backup';
@@ -115,8 +123,7 @@ export function backupAround(settings: BackupSettings, exportedAt: Date, habits:
 
 type Obj = Record<string, unknown>;
 
-const isObject = (value: unknown): value is Obj =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isObject = (value: unknown): value is Obj => typeof value === 'object' && value !== null && !Array.isArray(value);
 
 // Where and what, never the value itself: a hostile one may be huge or nested past any stack.
 function wrong(where: string, what: string): never {
@@ -193,17 +200,27 @@ function readGoalAndDaysOff(h: Obj, where: string) {
   }
   const archived = h.archived_at;
   // Outside years 0 to 9999 an export could not write it, and the habit would come back in use.
-  if (archived !== null && archived !== undefined && (typeof archived !== 'string' || archived.length > 40 || !writable(Date.parse(archived)))) {
+  if (
+    archived !== null &&
+    archived !== undefined &&
+    (typeof archived !== 'string' || archived.length > 40 || !writable(Date.parse(archived)))
+  ) {
     wrong(`${where}.archived_at`, 'a time in the years 0 to 9999');
   }
-  const skipped = h.skipped === undefined ? [] : list(h, 'skipped', where).map((item, i) => day({ item }, 'item', `${where}.skipped[${i}]`));
-  const pauses = h.pauses === undefined ? [] : list(h, 'pauses', where).map((item, i) => {
-    const w = `${where}.pauses[${i}]`;
-    const p = entry(item, w);
-    const pause = { start_date: day(p, 'start_date', w), end_date: day(p, 'end_date', w) };
-    if (pause.start_date > pause.end_date) wrong(`${w}.end_date`, 'a day on or after its start');
-    return pause;
-  });
+  const skipped =
+    h.skipped === undefined
+      ? []
+      : list(h, 'skipped', where).map((item, i) => day({ item }, 'item', `${where}.skipped[${i}]`));
+  const pauses =
+    h.pauses === undefined
+      ? []
+      : list(h, 'pauses', where).map((item, i) => {
+          const w = `${where}.pauses[${i}]`;
+          const p = entry(item, w);
+          const pause = { start_date: day(p, 'start_date', w), end_date: day(p, 'end_date', w) };
+          if (pause.start_date > pause.end_date) wrong(`${w}.end_date`, 'a day on or after its start');
+          return pause;
+        });
   return { ...goal, archived_at: (archived as string | null | undefined) ?? null, skipped, pauses };
 }
 
@@ -214,17 +231,22 @@ function readTarget(h: Obj, where: string) {
   try {
     // A value with no kind is no file of ours: both are written, or both null.
     if (h.target_kind == null && h.target_value != null) throw new TypeError('A target value without its kind');
-    target = checkedTarget({ target_kind: h.target_kind as TargetKind | null, target_value: h.target_value as number | null });
+    target = checkedTarget({
+      target_kind: h.target_kind as TargetKind | null,
+      target_value: h.target_value as number | null,
+    });
   } catch {
     wrong(`${where}.target_value`, 'a target of at least or at most a whole number from 1');
   }
   return h.allow_multiple === true ? target : { target_kind: null, target_value: null };
 }
 
-const tooManyDays = () => new ImportError('tooLarge', `The file holds more than ${MAX_DAYS} days, notes and skipped days`);
+const tooManyDays = () =>
+  new ImportError('tooLarge', `The file holds more than ${MAX_DAYS} days, notes and skipped days`);
 
 /** How many days, notes and skipped days a habit holds; their lists are checked later. */
-const dayCount = (h: Obj) => [h.days, h.notes, h.skipped].reduce<number>((sum, items) => sum + (Array.isArray(items) ? items.length : 0), 0);
+const dayCount = (h: Obj) =>
+  [h.days, h.notes, h.skipped].reduce<number>((sum, items) => sum + (Array.isArray(items) ? items.length : 0), 0);
 
 /** One habit of the file, the `index`th; `daysLeft` is how many more days the file's cap takes. */
 export function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): BackupHabit {
@@ -248,13 +270,16 @@ export function readHabit(value: unknown, index: number, daysLeft = MAX_DAYS): B
     unit: optionalText(h, 'unit', where),
     start_date: optionalDay(h, 'start_date', where),
     end_date: optionalDay(h, 'end_date', where),
-    reminders: checkedReminders(list(h, 'reminders', where).map((item, i) => {
-      const w = `${where}.reminders[${i}]`;
-      const r = entry(item, w);
-      const date = day(r, 'date', w);
-      if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm');
-      return { date, time: r.time as string, rrule: text(r, 'rrule', w), message: optionalText(r, 'message', w) };
-    }), where),
+    reminders: checkedReminders(
+      list(h, 'reminders', where).map((item, i) => {
+        const w = `${where}.reminders[${i}]`;
+        const r = entry(item, w);
+        const date = day(r, 'date', w);
+        if (parseTimeOnDay(date, r.time) === null) wrong(`${w}.time`, 'a time HH:mm');
+        return { date, time: r.time as string, rrule: text(r, 'rrule', w), message: optionalText(r, 'message', w) };
+      }),
+      where,
+    ),
     days: uniqueDates(
       list(h, 'days', where).map((item, i) => {
         const w = `${where}.days[${i}]`;

@@ -146,4 +146,10 @@ export function* scanningHabits(text: string): Generator<number, HabitsLayout | 
 }
 
 const isDelimiter = (c: number) =>
-  c === COMMA || c === COLON || c === QUOTE || c === OPEN_BRACE || c === CLOSE_BRACE || c === OPEN_BRACKET || c === CLOSE_BRACKET;
+  c === COMMA ||
+  c === COLON ||
+  c === QUOTE ||
+  c === OPEN_BRACE ||
+  c === CLOSE_BRACE ||
+  c === OPEN_BRACKET ||
+  c === CLOSE_BRACKET;

@@ -47,7 +47,7 @@ describe('the spreadsheet file', () => {
     // The bytes themselves, as spreadsheet programs have opened them so far.
     expect(text).toBe(
       '\uFEFFHabit,Date,Count,Emoji,Note\r\n' +
-        "'=run,2024-01-01,1,🎉,\r\n'=run,2024-01-03,,,\"Rain,\nthen sun\"\r\n" +
+        '\'=run,2024-01-01,1,🎉,\r\n\'=run,2024-01-03,,,"Rain,\nthen sun"\r\n' +
         '"Water, ""big""",2024-01-01,1,,\r\n"Water, ""big""",2024-01-02,3,,\r\n',
     );
     expect(parseCsv(text)).toEqual([
@@ -66,7 +66,13 @@ describe('the spreadsheet file of habits with a daily target', () => {
 
   it("gives each row its habit's target in words, in a last column", async () => {
     await freshStore();
-    const water = addHabit({ name: 'Water', allow_multiple: true, unit: 'glasses', target_kind: 'atLeast', target_value: 8 });
+    const water = addHabit({
+      name: 'Water',
+      allow_multiple: true,
+      unit: 'glasses',
+      target_kind: 'atLeast',
+      target_value: 8,
+    });
     tick(water, { '2024-01-01': 9, '2024-01-02': 3 });
     const coffee = addHabit({ name: 'Coffee', allow_multiple: true, target_kind: 'atMost', target_value: 2 });
     tick(coffee, { '2024-01-01': 4 });
@@ -84,10 +90,28 @@ describe('the spreadsheet file of habits with a daily target', () => {
 
 describe('reading a table', () => {
   it.each([
-    ['plain rows', 'a,b\r\nc,d\r\n', [['a', 'b'], ['c', 'd']]],
+    [
+      'plain rows',
+      'a,b\r\nc,d\r\n',
+      [
+        ['a', 'b'],
+        ['c', 'd'],
+      ],
+    ],
     ['empty lines of every kind, skipped', '\n\r\na,b\n\n\r\r\nc\n\n', [['a', 'b'], ['c']]],
-    ['a last row without a line end, and empty cells kept', 'a,,\n,b', [['a', '', ''], ['', 'b']]],
-    ['quoted separators, line ends and quotes', '"a,b","c\r\nd","say ""hi""",""\n', [['a,b', 'c\r\nd', 'say "hi"', '']]],
+    [
+      'a last row without a line end, and empty cells kept',
+      'a,,\n,b',
+      [
+        ['a', '', ''],
+        ['', 'b'],
+      ],
+    ],
+    [
+      'quoted separators, line ends and quotes',
+      '"a,b","c\r\nd","say ""hi""",""\n',
+      [['a,b', 'c\r\nd', 'say "hi"', '']],
+    ],
     ['text after a closing quote, kept as a spreadsheet reads it', '"ab"c,d', [['abc', 'd']]],
     ['a quote inside a cell, kept as it is', 'a"b,c', [['a"b', 'c']]],
     ['a byte-order mark', '\uFEFFa,b', [['a', 'b']]],
@@ -99,9 +123,14 @@ describe('reading a table', () => {
     expect(parseCsv('a;"b;c";1,5\n', { separator: ';' })).toEqual([['a', 'b;c', '1,5']]);
     expect(parseCsv('a\tb, c\n', { separator: '\t' })).toEqual([['a', 'b, c']]);
     expect(
-      ['Position,Name,Type', '\uFEFFPosition;Name;Type', '\n\nPosition\tName\tType', '"Name;first",Type,Unit\n1;2;3;4;5', 'Date;Value;"a,b,c"', 'Name'].map(
-        csvSeparator,
-      ),
+      [
+        'Position,Name,Type',
+        '\uFEFFPosition;Name;Type',
+        '\n\nPosition\tName\tType',
+        '"Name;first",Type,Unit\n1;2;3;4;5',
+        'Date;Value;"a,b,c"',
+        'Name',
+      ].map(csvSeparator),
     ).toEqual([',', ';', '\t', ',', ';', ',']);
   });
 

@@ -22,7 +22,11 @@ export type CsvHeadings = { habit: string; date: string; count: string; emoji: s
  * habit has a daily target, a last column gives each row its habit's target in words
  * (`targetText`); without any, the table stays as it always was.
  */
-export function writeCsv(content: BackupContent, headings: CsvHeadings, targetText: (habit: BackupHabit) => string | null = () => null): string {
+export function writeCsv(
+  content: BackupContent,
+  headings: CsvHeadings,
+  targetText: (habit: BackupHabit) => string | null = () => null,
+): string {
   const targets = content.habits.map(targetText);
   const withTargets = targets.some((target) => target !== null);
   const heading = [headings.habit, headings.date, headings.count, headings.emoji, headings.note];

@@ -29,7 +29,8 @@ function randomText(next: () => number, length: number): string {
 const utf8 = (text: string) => new TextEncoder().encode(text);
 const join = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => [...p]));
 /** A surrogate code unit as UTF-8 would write it, were it a character (CESU-8). */
-const surrogateBytes = (unit: number) => Uint8Array.from([0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)]);
+const surrogateBytes = (unit: number) =>
+  Uint8Array.from([0xe0 | (unit >> 12), 0x80 | ((unit >> 6) & 0x3f), 0x80 | (unit & 0x3f)]);
 const utf16 = (text: string, littleEndian: boolean) => {
   const bytes = new Uint8Array(2 + text.length * 2);
   const view = new DataView(bytes.buffer);
@@ -41,7 +42,9 @@ const utf16 = (text: string, littleEndian: boolean) => {
 describe('the text of a table file', () => {
   it('bytes that are no UTF-8 read as windows-1252, as browsers read it', () => {
     // The characters Windows puts at 0x80 to 0x9F (five it leaves empty stay control codes); above them, Latin-1.
-    const expected = '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008DŽ\u008F\u0090‘’“”•–—˜™š›œ\u009DžŸ' + String.fromCharCode(...Array.from({ length: 96 }, (_, i) => 0xa0 + i));
+    const expected =
+      '€\u0081‚ƒ„…†‡ˆ‰Š‹Œ\u008DŽ\u008F\u0090‘’“”•–—˜™š›œ\u009DžŸ' +
+      String.fromCharCode(...Array.from({ length: 96 }, (_, i) => 0xa0 + i));
     const all = Uint8Array.from({ length: 128 }, (_, i) => 0x80 + i);
     expect(csvTextOfBytes(join(utf8('Name,'), all))).toBe(`Name,${expected}`);
     expect(csvTextOfBytes(Uint8Array.from([0x43, 0x61, 0x66, 0xe9, 0x20, 0x96, 0x20, 0x35, 0x80]))).toBe('Café – 5€');
@@ -56,7 +59,9 @@ describe('the text of a table file', () => {
       const low = 0xdc00 + Math.floor(next() * 0x400);
       const pair = String.fromCharCode(high, low);
       expect(csvTextOfBytes(join(utf8(a), surrogateBytes(high), surrogateBytes(low), utf8(b)))).toBe(a + pair + b);
-      expect(csvTextOfBytes(join(utf8(a), surrogateBytes(low), utf8(b), surrogateBytes(high), utf8(c)))).toBe(`${a}\uFFFD${b}\uFFFD${c}`);
+      expect(csvTextOfBytes(join(utf8(a), surrogateBytes(low), utf8(b), surrogateBytes(high), utf8(c)))).toBe(
+        `${a}\uFFFD${b}\uFFFD${c}`,
+      );
     }
   });
 
@@ -74,7 +79,9 @@ describe('the text of a table file', () => {
     const next = random(3);
     const strict = new NodeTextDecoder('utf-8', { fatal: true });
     for (let run = 0; run < 500; run++) {
-      const bytes = Uint8Array.from({ length: 40 }, () => (next() < 0.7 ? 0x20 + Math.floor(next() * 0x5f) : Math.floor(next() * 256)));
+      const bytes = Uint8Array.from({ length: 40 }, () =>
+        next() < 0.7 ? 0x20 + Math.floor(next() * 0x5f) : Math.floor(next() * 256),
+      );
       if (bytes[0] >= 0xfe) bytes[0] = 0x41;
       let valid: string | null = null;
       try {

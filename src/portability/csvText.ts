@@ -60,7 +60,7 @@ function sequenceAt(bytes: Uint8Array, i: number): number {
 /** How the bytes read as UTF-8: all well, with surrogates written on their own, or not at all. */
 function utf8Kind(bytes: Uint8Array): 'plain' | 'surrogates' | 'other' {
   let surrogates = false;
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     if (bytes[i] < 0x80) {
       i++;
       continue;
@@ -73,19 +73,21 @@ function utf8Kind(bytes: Uint8Array): 'plain' | 'surrogates' | 'other' {
   return surrogates ? 'surrogates' : 'plain';
 }
 
-const unitOf3 = (bytes: Uint8Array, i: number) => ((bytes[i] & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
+const unitOf3 = (bytes: Uint8Array, i: number) =>
+  ((bytes[i] & 0x0f) << 12) | ((bytes[i + 1] & 0x3f) << 6) | (bytes[i + 2] & 0x3f);
 
 /** UTF-8 whose surrogates are written one by one: a high and low pair join, a lone one is replaced. */
 function utf8WithSurrogates(bytes: Uint8Array): string {
   const out = new Units();
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const n = sequenceAt(bytes, i);
     const b = bytes[i];
     if (n === 1) out.push(b);
     else if (n === 2) out.push(((b & 0x1f) << 6) | (bytes[i + 1] & 0x3f));
     else if (n === 3) out.push(unitOf3(bytes, i));
     else if (n === 4) {
-      const point = ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
+      const point =
+        ((b & 0x07) << 18) | ((bytes[i + 1] & 0x3f) << 12) | ((bytes[i + 2] & 0x3f) << 6) | (bytes[i + 3] & 0x3f);
       out.push(0xd800 + ((point - 0x10000) >> 10));
       out.push(0xdc00 + ((point - 0x10000) & 0x3ff));
     } else {
@@ -137,6 +139,7 @@ export function csvTextOfBytes(bytes: Uint8Array): string {
   const kind = utf8Kind(bytes);
   if (kind === 'plain') return strFromU8(bytes);
   if (kind === 'surrogates') return utf8WithSurrogates(bytes);
-  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf) throw new ImportError('damaged', 'A table is not valid UTF-8 text');
+  if (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)
+    throw new ImportError('damaged', 'A table is not valid UTF-8 text');
   return windows1252(bytes);
 }

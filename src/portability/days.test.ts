@@ -47,10 +47,13 @@ describe('calendar dates of a file', () => {
 
   it('come back as the day key of every day they name', () => {
     fc.assert(
-      fc.property(fc.integer({ min: Date.UTC(100, 0, 1) / 86_400_000, max: Date.UTC(9999, 11, 31) / 86_400_000 }), (day) => {
-        const key = day * 86_400_000 + 43_200_000;
-        expect(parseDayText(dayText(key))).toBe(key);
-      }),
+      fc.property(
+        fc.integer({ min: Date.UTC(100, 0, 1) / 86_400_000, max: Date.UTC(9999, 11, 31) / 86_400_000 }),
+        (day) => {
+          const key = day * 86_400_000 + 43_200_000;
+          expect(parseDayText(dayText(key))).toBe(key);
+        },
+      ),
     );
   });
 });

@@ -41,7 +41,8 @@ function digits(text: string, from: number, to: number): number {
  * by hand: an import checks every day of a file, and a pattern and a Date per day cost.
  */
 export function parseDayText(text: unknown): number | null {
-  if (typeof text !== 'string' || text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45) return null;
+  if (typeof text !== 'string' || text.length !== 10 || text.charCodeAt(4) !== 45 || text.charCodeAt(7) !== 45)
+    return null;
   const year = digits(text, 0, 4);
   const month = digits(text, 5, 7);
   const date = digits(text, 8, 10);

@@ -1,12 +1,6 @@
 /** Why a file was refused; the screens turn each into a message in the user's language. */
 export type ImportErrorCode =
-  | 'notBackup'
-  | 'damaged'
-  | 'wrongContent'
-  | 'newerBackup'
-  | 'notLoop'
-  | 'newerLoop'
-  | 'tooLarge';
+  'notBackup' | 'damaged' | 'wrongContent' | 'newerBackup' | 'notLoop' | 'newerLoop' | 'tooLarge';
 
 /** A file that cannot be taken. Thrown before anything is written, so the store is unchanged. */
 export class ImportError extends Error {

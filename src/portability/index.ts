@@ -34,7 +34,8 @@ function utf8Length(text: string): number {
  */
 export async function exportRestorableBackup(): Promise<string> {
   const text = exportBackup();
-  if (utf8Length(text) > MAX_IMPORT_BYTES) throw new ImportError('tooLarge', 'The backup would be larger than an import reads');
+  if (utf8Length(text) > MAX_IMPORT_BYTES)
+    throw new ImportError('tooLarge', 'The backup would be larger than an import reads');
   await new Pacer(undefined).run('reading', readingBackup(text));
   return text;
 }
@@ -44,7 +45,11 @@ export async function exportRestorableBackup(): Promise<string> {
  * The whole file is checked first and written in one transaction, so a refused or failed
  * import changes nothing. `onProgress` hears how far it has come at each break between tasks.
  */
-export async function importBackup(text: string, mode: 'replace' | 'merge', onProgress?: ImportProgress): Promise<ImportSummary> {
+export async function importBackup(
+  text: string,
+  mode: 'replace' | 'merge',
+  onProgress?: ImportProgress,
+): Promise<ImportSummary> {
   if (typeof text !== 'string') throw new ImportError('notBackup', 'A backup is text');
   const pacer = new Pacer(onProgress);
   await pacer.pause('reading', 0);
@@ -54,12 +59,16 @@ export async function importBackup(text: string, mode: 'replace' | 'merge', onPr
 
 /** A table for spreadsheet programs: one row per habit and recorded day. */
 export function exportCsv(): string {
-  return writeCsv(readStoreContent(), {
-    habit: t('csvHabit'),
-    date: t('csvDate'),
-    count: t('csvCount'),
-    emoji: t('csvEmoji'),
-    note: t('csvNote'),
-    target: t('csvTarget'),
-  }, (habit) => targetText(t, habit, i18n.language ?? 'en'));
+  return writeCsv(
+    readStoreContent(),
+    {
+      habit: t('csvHabit'),
+      date: t('csvDate'),
+      count: t('csvCount'),
+      emoji: t('csvEmoji'),
+      note: t('csvNote'),
+      target: t('csvTarget'),
+    },
+    (habit) => targetText(t, habit, i18n.language ?? 'en'),
+  );
 }

@@ -72,7 +72,11 @@ describe('reminder rules of a backup', () => {
     ['a set position', 'FREQ=WEEKLY;BYDAY=MO,TU;BYSETPOS=1', 'schedule'],
     ['every second of the day written out as lists', everySecond, 'schedule'],
     ['a million new years from 1100', newYearFrom1100, 'schedule'],
-    ['a million first days of a year from 1100, as the editor writes them', 'FREQ=YEARLY;COUNT=1000000;BYMONTHDAY=1', 'schedule'],
+    [
+      'a million first days of a year from 1100, as the editor writes them',
+      'FREQ=YEARLY;COUNT=1000000;BYMONTHDAY=1',
+      'schedule',
+    ],
     ['a rule longer than any the editor writes', `FREQ=WEEKLY;BYDAY=${'MO,'.repeat(120)}MO`, 'schedule'],
   ])('%s is refused, and nothing is changed', async (_label, rrule, word) => {
     const start = rrule.includes('COUNT=1000000') ? '1100-01-01' : '2016-03-01';
@@ -91,7 +95,10 @@ describe('reminder rules of a backup', () => {
       ['FREQ=WEEKLY;BYDAY=MO;COUNT=1', '1100-01-01'],
       ['FREQ=WEEKLY;BYDAY=MO;UNTIL=20170101T000000Z', '2016-03-01'],
     ].map(([rule, start]) => reminder(rule, start));
-    const summary = await importBackup(backup(1, () => rules), 'merge');
+    const summary = await importBackup(
+      backup(1, () => rules),
+      'merge',
+    );
     expect(summary.reminders).toBe(rules.length);
     const stored = JSON.parse(exportBackup()).habits.find((h: { name: string }) => h.name === 'Habit 0');
     expect(stored.reminders.map((r: Reminder) => r.rrule)).toEqual(rules.map((r) => r.rrule));
@@ -100,8 +107,18 @@ describe('reminder rules of a backup', () => {
 
 describe('reminder caps of a backup', () => {
   it.each([
-    ['one habit with one reminder too many', 1, () => MAX_REMINDERS_PER_HABIT + 1, `habits[0].reminders holds more than ${MAX_REMINDERS_PER_HABIT} reminders`],
-    ['habits with one reminder too many in all', Math.ceil((MAX_REMINDERS_IN_ALL + 1) / 10), () => 10, `The file holds more than ${MAX_REMINDERS_IN_ALL} reminders`],
+    [
+      'one habit with one reminder too many',
+      1,
+      () => MAX_REMINDERS_PER_HABIT + 1,
+      `habits[0].reminders holds more than ${MAX_REMINDERS_PER_HABIT} reminders`,
+    ],
+    [
+      'habits with one reminder too many in all',
+      Math.ceil((MAX_REMINDERS_IN_ALL + 1) / 10),
+      () => 10,
+      `The file holds more than ${MAX_REMINDERS_IN_ALL} reminders`,
+    ],
   ])('%s is refused', async (_label, habits, perHabit, message) => {
     const error = await refusal(backup(habits, () => Array.from({ length: perHabit() }, () => reminder('FREQ=DAILY'))));
     expect([error.code, error.message]).toEqual(['wrongContent', message]);
@@ -110,14 +127,21 @@ describe('reminder caps of a backup', () => {
   it('takes the caps themselves', async () => {
     const perHabit = MAX_REMINDERS_PER_HABIT;
     const habits = Math.floor(MAX_REMINDERS_IN_ALL / perHabit);
-    const summary = await importBackup(backup(habits, () => Array.from({ length: perHabit }, () => reminder('FREQ=DAILY'))), 'replace');
+    const summary = await importBackup(
+      backup(habits, () => Array.from({ length: perHabit }, () => reminder('FREQ=DAILY'))),
+      'replace',
+    );
     expect(summary.reminders).toBe(habits * perHabit);
   });
 
   // The hostile files: 600 costly rules in 300 KB, 2,000 new-year rules from 1100.
   it.each([
     ['600 rules of every second of the day', 25, () => Array.from({ length: 24 }, () => reminder(everySecond))],
-    ['2,000 new-year rules from 1100', 100, () => Array.from({ length: 20 }, () => reminder(newYearFrom1100, '1100-01-01'))],
+    [
+      '2,000 new-year rules from 1100',
+      100,
+      () => Array.from({ length: 20 }, () => reminder(newYearFrom1100, '1100-01-01')),
+    ],
   ])('a file of %s is refused', async (_label, habits, of) => {
     const text = backup(habits, of);
     expect((await refusal(text)).code).toBe('wrongContent');
@@ -147,6 +171,8 @@ it('a Loop file with more reminders than the cap takes the first ones and says h
   expect(summary.habits).toBe(MAX_REMINDERS_IN_ALL + 3);
   expect(summary.reminders).toBe(MAX_REMINDERS_IN_ALL);
   expect(summary.left).toContainEqual({ reason: 'remindersOverLimit', count: 3 });
-  const withReminder = JSON.parse(exportBackup()).habits.filter((h: { reminders: unknown[] }) => h.reminders.length > 0);
+  const withReminder = JSON.parse(exportBackup()).habits.filter(
+    (h: { reminders: unknown[] }) => h.reminders.length > 0,
+  );
   expect(withReminder.at(-1).name).toBe(`Loop ${MAX_REMINDERS_IN_ALL}`);
 });

@@ -53,7 +53,8 @@ export function checkedReminders(reminders: BackupReminder[], where: string): Ba
   return reminders;
 }
 
-const reminderCount = (habits: readonly BackupHabit[]) => habits.reduce((sum, habit) => sum + habit.reminders.length, 0);
+const reminderCount = (habits: readonly BackupHabit[]) =>
+  habits.reduce((sum, habit) => sum + habit.reminders.length, 0);
 
 /** A file's habits, refused when their reminders in all are more than the cap. */
 export function checkedReminderTotal(habits: BackupHabit[]): BackupHabit[] {

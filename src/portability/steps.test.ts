@@ -27,13 +27,23 @@ afterEach(() => jest.useRealTimers());
 function profile() {
   const log = new Map<number, string>();
   const store: JournalStore = {
-    load: async () => ({ snapshot: null, entries: [...log].sort(([a], [b]) => a - b).map(([seq, text]) => ({ seq, text })) }),
+    load: async () => ({
+      snapshot: null,
+      entries: [...log].sort(([a], [b]) => a - b).map(([seq, text]) => ({ seq, text })),
+    }),
     append: async (entries) => entries.forEach(({ seq, text }) => log.set(seq, text)),
     saveSnapshot: async () => {},
     setAside: async () => {},
   };
   const open = async () => {
-    const { driver, journal } = await openJournaledDriver({ SQL, store, buffer: null, bufferPrefix: 'p:', inBackground: () => {}, warn: () => {} });
+    const { driver, journal } = await openJournaledDriver({
+      SQL,
+      store,
+      buffer: null,
+      bufferPrefix: 'p:',
+      inBackground: () => {},
+      warn: () => {},
+    });
     openOnDriver(driver);
     await realmAppApi.init();
     return journal;
@@ -44,7 +54,10 @@ function profile() {
 const DAY_MS = 86_400_000;
 
 /** Two backup texts the same but for their moment of export (compared whole, shown short). */
-const expectSame = (a: string, b: string) => expect(withoutExportTime(a) === withoutExportTime(b) ? 'same' : `${a.length} ≠ ${b.length}: ${a.slice(0, 160)}`).toBe('same');
+const expectSame = (a: string, b: string) =>
+  expect(withoutExportTime(a) === withoutExportTime(b) ? 'same' : `${a.length} ≠ ${b.length}: ${a.slice(0, 160)}`).toBe(
+    'same',
+  );
 
 /** Three habits with 2500 days each: several steps of the write. */
 function backupFile(): string {
@@ -60,7 +73,11 @@ function backupFile(): string {
     start_date: null,
     end_date: null,
     reminders: [{ date: '2021-01-04', time: '08:00', rrule: 'FREQ=DAILY', message: null }],
-    days: Array.from({ length: 2500 }, (_, d) => ({ date: dayText(Date.UTC(2015, 0, 1, 12) + d * DAY_MS), reps: 1 + ((d + h) % 4), emoji: d % 97 ? null : '🎉' })),
+    days: Array.from({ length: 2500 }, (_, d) => ({
+      date: dayText(Date.UTC(2015, 0, 1, 12) + d * DAY_MS),
+      reps: 1 + ((d + h) % 4),
+      emoji: d % 97 ? null : '🎉',
+    })),
     notes: [{ date: '2016-03-01', content: `note ${h}` }],
     goal_kind: 'daily',
     goal_count: 1,

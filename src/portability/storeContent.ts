@@ -4,7 +4,14 @@ import { type EncodedRows, encodeRows } from '@/store';
 import type { HabitRecord } from '@/store/records';
 import type { TableName } from '@/store/schema';
 
-import { type BackupContent, type BackupDay, type BackupHabit, type BackupNote, type BackupSettings, habitText } from './backupFormat';
+import {
+  type BackupContent,
+  type BackupDay,
+  type BackupHabit,
+  type BackupNote,
+  type BackupSettings,
+  habitText,
+} from './backupFormat';
 import { dayKeyOrThrow, dayText, FIRST_MS, LAST_MS, parseTimeOnDay, timeText, writable } from './days';
 import { ImportError, type ImportSummary, LeftTally, MAX_DAYS, MAX_HABITS, MAX_ORDER } from './errors';
 import type { Pacer } from './progress';
@@ -69,7 +76,9 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
   };
   const reminders = groupByHabit(
     writableOnly(
-      database.query<RawDated & { rrule: string; message: string | null }>('SELECT _id, habit_id, time AS date, rrule, message FROM "Reminder" ORDER BY rowid'),
+      database.query<RawDated & { rrule: string; message: string | null }>(
+        'SELECT _id, habit_id, time AS date, rrule, message FROM "Reminder" ORDER BY rowid',
+      ),
       (r) => r.date,
       'reminder',
       log,
@@ -77,9 +86,16 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
   );
   // Days and notes a habit at a time, without the ids: reading two ids of 24 characters per row
   // out of SQLite cost more than the rest of the export. The few out of range are named apart.
-  const perHabit = <T extends { date: number }>(columns: string, table: 'Closure' | 'HabitNote' | 'Skip', kind: string) => {
+  const perHabit = <T extends { date: number }>(
+    columns: string,
+    table: 'Closure' | 'HabitNote' | 'Skip',
+    kind: string,
+  ) => {
     if (!withDays) return () => [];
-    for (const { _id, date } of database.query<{ _id: string; date: number }>(`SELECT _id, date FROM "${table}" WHERE date < ? OR date > ?`, [FIRST_MS, LAST_MS])) {
+    for (const { _id, date } of database.query<{ _id: string; date: number }>(
+      `SELECT _id, date FROM "${table}" WHERE date < ? OR date > ?`,
+      [FIRST_MS, LAST_MS],
+    )) {
       log(`The backup leaves out ${kind} ${_id}: its date ${new Date(date).toString()} is out of range`);
     }
     const sql = `SELECT ${columns} FROM "${table}" WHERE habit_id = ? AND date >= ? AND date <= ? ORDER BY date, rowid`;
@@ -90,7 +106,9 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
   const skips = perHabit<{ date: number }>('date', 'Skip', 'skipped day');
   const pauses = groupByHabit(
     database
-      .query<{ habit_id: string; start_date: number; end_date: number }>('SELECT habit_id, start_date, end_date FROM "Pause" ORDER BY start_date, rowid')
+      .query<{ habit_id: string; start_date: number; end_date: number }>(
+        'SELECT habit_id, start_date, end_date FROM "Pause" ORDER BY start_date, rowid',
+      )
       .filter((p) => writable(p.start_date) && writable(p.end_date)),
   );
   return (h) => ({
@@ -104,7 +122,12 @@ function habitReader(withDays: boolean): (h: HabitRecord) => BackupHabit {
     unit: h.unit,
     start_date: dayOrNull(h.start_date, h._id, log),
     end_date: dayOrNull(h.end_date, h._id, log),
-    reminders: (reminders.get(h._id) ?? []).map((r) => ({ date: dayText(r.date), time: timeText(r.date), rrule: r.rrule, message: r.message })),
+    reminders: (reminders.get(h._id) ?? []).map((r) => ({
+      date: dayText(r.date),
+      time: timeText(r.date),
+      rrule: r.rrule,
+      message: r.message,
+    })),
     days: days(h._id).map((c) => ({ date: day(c.date), reps: c.reps, emoji: c.emoji })),
     notes: notes(h._id).map((n) => ({ date: day(n.date), content: n.content })),
     goal_kind: h.goal_kind as BackupHabit['goal_kind'],
@@ -195,7 +218,11 @@ function insertHabit(habit: ImportHabit, order: number): void {
   const stored = database.byId<HabitRecord>('Habit', habit.id)!;
   realmReminderApi.createReminders(
     stored,
-    habit.reminders.map((r) => ({ time: new Date(parseTimeOnDay(r.date, r.time)!), rrule: r.rrule, message: r.message })),
+    habit.reminders.map((r) => ({
+      time: new Date(parseTimeOnDay(r.date, r.time)!),
+      rrule: r.rrule,
+      message: r.message,
+    })),
   );
 }
 
@@ -225,10 +252,14 @@ const TAKEN_PAGE = 1 << 16;
  * What each habit has on each date in a table: a day's count and emoji, a note's text, a skip.
  * Read a page of rows at a time: a million row objects at once took more than the maps.
  */
-function takenDates<T>(table: 'Closure' | 'HabitNote' | 'Skip', columns: string, value: (row: TakenRow) => T): Map<string, Map<number, T>> {
+function takenDates<T>(
+  table: 'Closure' | 'HabitNote' | 'Skip',
+  columns: string,
+  value: (row: TakenRow) => T,
+): Map<string, Map<number, T>> {
   const taken = new Map<string, Map<number, T>>();
   const sql = `SELECT rowid, habit_id, date${columns} FROM "${table}" WHERE rowid > ? ORDER BY rowid LIMIT ${TAKEN_PAGE}`;
-  for (let after = Number.MIN_SAFE_INTEGER; ; ) {
+  for (let after = Number.MIN_SAFE_INTEGER; ;) {
     const page = db().query<TakenRow>(sql, [after]);
     for (const row of page) {
       let dates = taken.get(row.habit_id);
@@ -258,7 +289,10 @@ const settingsText = (habit: ImportHabit) =>
 const tooLarge = (what: string) => new ImportError('tooLarge', `With the file the store would hold more than ${what}`);
 
 /** The places of the habits a merge adds, after the device's own; when they pass the cap, every habit is placed anew. */
-function placesAfter(existing: Map<string, number>, incoming: readonly ImportHabit[]): Pick<Plan, 'create' | 'reorder'> {
+function placesAfter(
+  existing: Map<string, number>,
+  incoming: readonly ImportHabit[],
+): Pick<Plan, 'create' | 'reorder'> {
   if (existing.size === 0) return { create: incoming.map((habit) => ({ habit, order: habit.order })), reorder: [] };
   let highest = -Infinity;
   for (const order of existing.values()) if (order > highest) highest = order;
@@ -280,12 +314,19 @@ function placesAfter(existing: Map<string, number>, incoming: readonly ImportHab
  */
 async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'merge', pacer: Pacer): Promise<Plan> {
   const database = db();
-  const read: [TableName, number][] = (['Habit', 'Closure', 'HabitNote', 'Skip'] as const).map((t) => [t, database.version(t)]);
+  const read: [TableName, number][] = (['Habit', 'Closure', 'HabitNote', 'Skip'] as const).map((t) => [
+    t,
+    database.version(t),
+  ]);
   const summary = emptySummary();
   const kept = new LeftTally();
   const none = new Map<string, Map<number, never>>();
   let places: Pick<Plan, 'create' | 'reorder'>;
-  let taken: { days: Map<string, Map<number, number | string>>; notes: Map<string, Map<number, string>>; skipped: Map<string, Map<number, true>> } = {
+  let taken: {
+    days: Map<string, Map<number, number | string>>;
+    notes: Map<string, Map<number, string>>;
+    skipped: Map<string, Map<number, true>>;
+  } = {
     days: none,
     notes: none,
     skipped: none,
@@ -294,7 +335,9 @@ async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'mer
   if (mode === 'replace') {
     places = { create: habits.map((habit) => ({ habit, order: habit.order })), reorder: [] };
   } else {
-    const existing = new Map(database.query<{ _id: string; order: number }>('SELECT _id, "order" FROM "Habit"').map((h) => [h._id, h.order]));
+    const existing = new Map(
+      database.query<{ _id: string; order: number }>('SELECT _id, "order" FROM "Habit"').map((h) => [h._id, h.order]),
+    );
     const incoming = habits.filter((h) => !existing.has(h.id)).sort((a, b) => a.order - b.order);
     if (existing.size + incoming.length > MAX_HABITS) throw tooLarge(`${MAX_HABITS} habits`);
     places = placesAfter(existing, incoming);
@@ -333,7 +376,13 @@ async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'mer
         if (theirs !== undefined && theirs !== dayValue(day.reps, day.emoji)) differs();
         return theirs === undefined;
       },
-      row: (day) => ({ _id: newBulkObjectId(), habit_id, date: dayKeyOrThrow(day.date, 'day'), reps: day.reps, emoji: day.emoji }),
+      row: (day) => ({
+        _id: newBulkObjectId(),
+        habit_id,
+        date: dayKeyOrThrow(day.date, 'day'),
+        reps: day.reps,
+        emoji: day.emoji,
+      }),
     }));
     const noted = taken.notes.get(habit_id);
     notes.add(habit.notes, () => ({
@@ -342,7 +391,12 @@ async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'mer
         if (theirs !== undefined && theirs !== note.content) differs();
         return theirs === undefined;
       },
-      row: (note) => ({ _id: newBulkObjectId(), habit_id, date: dayKeyOrThrow(note.date, 'note'), content: note.content }),
+      row: (note) => ({
+        _id: newBulkObjectId(),
+        habit_id,
+        date: dayKeyOrThrow(note.date, 'note'),
+        content: note.content,
+      }),
     }));
     // A file may list a skipped day twice: one list is one piece, so that each is taken once.
     skips.add(
@@ -367,7 +421,8 @@ async function planImport(habits: readonly ImportHabit[], mode: 'replace' | 'mer
   planning = false;
   summary.days = closures.count;
   summary.notes = notes.count;
-  if (storedDays + closures.count + notes.count + skips.count > MAX_DAYS) throw tooLarge(`${MAX_DAYS} days, notes and skipped days`);
+  if (storedDays + closures.count + notes.count + skips.count > MAX_DAYS)
+    throw tooLarge(`${MAX_DAYS} days, notes and skipped days`);
   for (const { habit } of places.create) {
     summary.habits += 1;
     summary.reminders += habit.reminders.length;
@@ -462,7 +517,8 @@ async function writePlan(plan: Plan, pacer: Pacer, first: () => void): Promise<v
   const steps = [
     () => {
       for (const [table, version] of plan.read) {
-        if (database.version(table) !== version) throw new Error(`${table} changed while the import was made ready; nothing was imported`);
+        if (database.version(table) !== version)
+          throw new Error(`${table} changed while the import was made ready; nothing was imported`);
       }
       first();
       for (const { id, order } of plan.reorder) database.update('Habit', id, { order });
@@ -504,7 +560,11 @@ export async function replaceStore(content: BackupContent, pacer: Pacer): Promis
  * device's record; the device's settings stay, but a missing language or tutorial version
  * is taken from the file.
  */
-export async function mergeIntoStore(habits: readonly ImportHabit[], settings: BackupSettings | null, pacer: Pacer): Promise<ImportSummary> {
+export async function mergeIntoStore(
+  habits: readonly ImportHabit[],
+  settings: BackupSettings | null,
+  pacer: Pacer,
+): Promise<ImportSummary> {
   const database = db();
   const plan = await planImport(habits, 'merge', pacer);
   await writePlan(plan, pacer, () => {

@@ -18,7 +18,17 @@ const daily = (h: number, m: number, message: string | null = null) => ({
 });
 
 function habit(name: string, reminders: ReturnType<typeof daily>[] = []) {
-  return { name, colour: 'teal', display_type: 0, start_date: null, end_date: null, allow_multiple: false, emoji: null, unit: null, reminders };
+  return {
+    name,
+    colour: 'teal',
+    display_type: 0,
+    start_date: null,
+    end_date: null,
+    allow_multiple: false,
+    emoji: null,
+    unit: null,
+    reminders,
+  };
 }
 
 /** Every row of every table, in storage order. */
@@ -36,7 +46,11 @@ const ringing = () =>
     .sort();
 
 const scheduledPairs = () => fakeNotifications.scheduled.map((n) => [n.id, n.timestamp]).sort();
-const localNotifPairs = () => driver.all<{ _id: string; timestamp: number }>('SELECT _id, timestamp FROM "LocalNotif"').map((r) => [r._id, r.timestamp]).sort();
+const localNotifPairs = () =>
+  driver
+    .all<{ _id: string; timestamp: number }>('SELECT _id, timestamp FROM "LocalNotif"')
+    .map((r) => [r._id, r.timestamp])
+    .sort();
 
 function plant(trigger: string) {
   driver.exec(`CREATE TRIGGER planted_fault ${trigger} BEGIN SELECT RAISE(ABORT, 'planted fault'); END`);
@@ -83,22 +97,71 @@ const PLANTED = /planted fault/;
 const BAD_TIME = /Reminder\.time/;
 
 const holding: Case[] = [
-  ['creating a habit whose second reminder has no valid time', null, () =>
-    realmHabitApi.createHabit(habit('Swim', [daily(6, 0), { ...daily(6, 30), time: 'half past six' as unknown as Date }])), BAD_TIME],
-  ['rewriting a ticked day, failing at the new record', 'BEFORE INSERT ON "Closure"', () => realmClosureApi.setClosure(ids.Read, DAY(10), 3), PLANTED],
-  ['replacing a custom emoji, failing at the new record', 'BEFORE INSERT ON "Closure"', () => realmClosureApi.setEmoji(ids.Run, DAY(11), '🌊'), PLANTED],
-  ['rewriting a note, failing at the new record', 'BEFORE INSERT ON "HabitNote"', () => realmClosureApi.writeHabitNote(ids.Read, DAY(10), 'second note'), PLANTED],
-  ['reordering, failing at the last habit moved', `BEFORE UPDATE OF "order" ON "Habit" WHEN OLD.name = 'Walk'`, () =>
-    realmHabitApi.reorderHabits([{ _id: ids.Read }, { _id: ids.Run }, { _id: ids.Walk }], 2, 0), PLANTED],
-  ['turning reminders off, failing at the switch', 'BEFORE UPDATE ON "NotificationSettings"', () => realmAppApi.saveNotificationSettings({ reminders: false }), PLANTED],
+  [
+    'creating a habit whose second reminder has no valid time',
+    null,
+    () =>
+      realmHabitApi.createHabit(
+        habit('Swim', [daily(6, 0), { ...daily(6, 30), time: 'half past six' as unknown as Date }]),
+      ),
+    BAD_TIME,
+  ],
+  [
+    'rewriting a ticked day, failing at the new record',
+    'BEFORE INSERT ON "Closure"',
+    () => realmClosureApi.setClosure(ids.Read, DAY(10), 3),
+    PLANTED,
+  ],
+  [
+    'replacing a custom emoji, failing at the new record',
+    'BEFORE INSERT ON "Closure"',
+    () => realmClosureApi.setEmoji(ids.Run, DAY(11), '🌊'),
+    PLANTED,
+  ],
+  [
+    'rewriting a note, failing at the new record',
+    'BEFORE INSERT ON "HabitNote"',
+    () => realmClosureApi.writeHabitNote(ids.Read, DAY(10), 'second note'),
+    PLANTED,
+  ],
+  [
+    'reordering, failing at the last habit moved',
+    `BEFORE UPDATE OF "order" ON "Habit" WHEN OLD.name = 'Walk'`,
+    () => realmHabitApi.reorderHabits([{ _id: ids.Read }, { _id: ids.Run }, { _id: ids.Walk }], 2, 0),
+    PLANTED,
+  ],
+  [
+    'turning reminders off, failing at the switch',
+    'BEFORE UPDATE ON "NotificationSettings"',
+    () => realmAppApi.saveNotificationSettings({ reminders: false }),
+    PLANTED,
+  ],
 ];
 
 // These writes cancel notifications: the service must only hear of it once the records commit.
 const cancellingInside: Case[] = [
-  ['editing a habit whose second new reminder has no valid time', null, () =>
-    realmHabitApi.editHabit({ _id: ids.Read, ...habit('Read more', [daily(9, 0), { ...daily(9, 30), time: 'later' as unknown as Date }]) }), BAD_TIME],
-  ['deleting a habit, failing at the habit record', 'BEFORE DELETE ON "Habit"', () => realmHabitApi.deleteHabit(ids.Read), PLANTED],
-  ['deleting all data, failing when the settings are made again', 'BEFORE INSERT ON "NotificationSettings"', () => realmAppApi.deleteData(), PLANTED],
+  [
+    'editing a habit whose second new reminder has no valid time',
+    null,
+    () =>
+      realmHabitApi.editHabit({
+        _id: ids.Read,
+        ...habit('Read more', [daily(9, 0), { ...daily(9, 30), time: 'later' as unknown as Date }]),
+      }),
+    BAD_TIME,
+  ],
+  [
+    'deleting a habit, failing at the habit record',
+    'BEFORE DELETE ON "Habit"',
+    () => realmHabitApi.deleteHabit(ids.Read),
+    PLANTED,
+  ],
+  [
+    'deleting all data, failing when the settings are made again',
+    'BEFORE INSERT ON "NotificationSettings"',
+    () => realmAppApi.deleteData(),
+    PLANTED,
+  ],
 ];
 
 async function failsAndChangesNothing(trigger: string | null, write: () => unknown, error: RegExp) {
@@ -118,7 +181,9 @@ async function failsAndChangesNothing(trigger: string | null, write: () => unkno
 }
 
 describe('a write that fails part-way', () => {
-  it.each(holding)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) => failsAndChangesNothing(trigger, write, error));
+  it.each(holding)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) =>
+    failsAndChangesNothing(trigger, write, error),
+  );
 
   it.each(cancellingInside)('%s: reaches the caller and changes nothing', (_label, trigger, write, error) =>
     failsAndChangesNothing(trigger, write, error),

@@ -19,7 +19,10 @@ import type { ScreenProps } from '@/state/routes';
 import { realmReminderApi } from '@/reminders';
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const NAME = 'Qx7 Ziegenmilch trinken';
 const COUNTED = 'Qx7 Liegestütze';
@@ -35,7 +38,14 @@ let written: string[];
 
 function habitInput(name: string, extra: Partial<Parameters<typeof realmHabitApi.createHabit>[0]> = {}) {
   return {
-    name, colour: 'teal', display_type: 0, start_date: null, end_date: null, allow_multiple: false, emoji: null, unit: null,
+    name,
+    colour: 'teal',
+    display_type: 0,
+    start_date: null,
+    end_date: null,
+    allow_multiple: false,
+    emoji: null,
+    unit: null,
     reminders: [{ time: '2024-01-01T08:00:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: MESSAGE }],
     ...extra,
   };
@@ -87,7 +97,9 @@ it('the habit form, creating and editing, with a failing save', async () => {
   await openRoute(id);
   await fireEvent.changeText(screen.getByTestId('habit-name'), `${NAME} 2`);
   // The next save fails inside its transaction.
-  db().driver.exec(`CREATE TRIGGER planted_fault BEFORE UPDATE ON "Habit" BEGIN SELECT RAISE(ABORT, 'planted fault'); END`);
+  db().driver.exec(
+    `CREATE TRIGGER planted_fault BEFORE UPDATE ON "Habit" BEGIN SELECT RAISE(ABORT, 'planted fault'); END`,
+  );
   await fireEvent.press(screen.getByTestId('save-habit'));
   await settle();
   await flush(5000);
@@ -103,7 +115,10 @@ it('the home screen: ticks, counts, custom emoji and notes in the table and the 
   realmHabitApi.createHabit(habitInput(COUNTED, { allow_multiple: true, unit: 'Qx7 Stück' }));
   const store = createAppStore();
   store.dispatch(homeActions.reducerActions.setDay(DAY));
-  const props = { navigation: fakeNavigation(), route: { key: 'home', name: 'Home' } } as unknown as ScreenProps<'Home'>;
+  const props = {
+    navigation: fakeNavigation(),
+    route: { key: 'home', name: 'Home' },
+  } as unknown as ScreenProps<'Home'>;
   await renderWithApp(<HomeScreen {...props} />, store);
   await flush();
   const [simple, counted] = [idOf(NAME), idOf(COUNTED)];
@@ -127,7 +142,12 @@ it('the home screen: ticks, counts, custom emoji and notes in the table and the 
   await flush(5000);
 
   expect(realmClosureApi.getHabitNote(simple, key(10))?.content).toBe(NOTE);
-  expect(realmClosureApi.getHabitClosures(counted).current().map((c) => c.reps)).toEqual([4]);
+  expect(
+    realmClosureApi
+      .getHabitClosures(counted)
+      .current()
+      .map((c) => c.reps),
+  ).toEqual([4]);
   expect(fakeAnalytics.calls.length).toBeGreaterThan(4);
   expectNothingLeaked();
 });
@@ -151,8 +171,20 @@ it('the scheduler and the repositories, down their failure paths', async () => {
 
   // A rule that cannot be read, a reminder whose habit is gone, a duplicate occurrence.
   db().write(() => {
-    db().insert('Reminder', { _id: 'a'.repeat(24), time: new Date('2024-01-01T09:00:00.000Z'), rrule: 'FREQ=SOMETIMES', habit_id: id, message: MESSAGE });
-    db().insert('Reminder', { _id: 'b'.repeat(24), time: new Date('2024-01-01T09:00:00.000Z'), rrule: 'FREQ=DAILY', habit_id: 'c'.repeat(24), message: MESSAGE });
+    db().insert('Reminder', {
+      _id: 'a'.repeat(24),
+      time: new Date('2024-01-01T09:00:00.000Z'),
+      rrule: 'FREQ=SOMETIMES',
+      habit_id: id,
+      message: MESSAGE,
+    });
+    db().insert('Reminder', {
+      _id: 'b'.repeat(24),
+      time: new Date('2024-01-01T09:00:00.000Z'),
+      rrule: 'FREQ=DAILY',
+      habit_id: 'c'.repeat(24),
+      message: MESSAGE,
+    });
   });
   const [reminder] = db().select<{ _id: string }>('Reminder', { where: 'habit_id = ?', params: [id] });
   const [entry] = realmReminderApi.createLocalReminders(db().byId('Habit', id)!, db().byId('Reminder', reminder._id)!);

@@ -7,7 +7,7 @@ import { createAppStore, homeActions } from '@/state';
 import { db, openOnDriver, realmAppApi, realmHabitApi } from '@/store';
 import type { ReminderInput } from '@/store/habitRepository';
 
-const DEFAULT_BODY = "Don’t forget to tick it off when you’re done";
+const DEFAULT_BODY = 'Don’t forget to tick it off when you’re done';
 const at = (h: number, m: number, rrule = 'FREQ=DAILY;INTERVAL=1', message: string | null = null): ReminderInput => ({
   time: new Date(Date.UTC(2024, 0, 1, h, m)),
   rrule,
@@ -15,7 +15,17 @@ const at = (h: number, m: number, rrule = 'FREQ=DAILY;INTERVAL=1', message: stri
 });
 
 function input(name: string, reminders: ReminderInput[]) {
-  return { name, colour: 'teal', display_type: 0, start_date: null, end_date: null, allow_multiple: false, emoji: null, unit: null, reminders };
+  return {
+    name,
+    colour: 'teal',
+    display_type: 0,
+    start_date: null,
+    end_date: null,
+    allow_multiple: false,
+    emoji: null,
+    unit: null,
+    reminders,
+  };
 }
 
 const idOf = (name: string) => realmHabitApi.getHabits().find((h) => h.name === name)!._id;
@@ -43,14 +53,26 @@ it('100 changes in one second schedule one consistent set, once', async () => {
 
   const changes: (() => unknown)[] = [];
   for (let n = 0; n < 20; n++) {
-    changes.push(() => realmHabitApi.createHabit(input(`Temp ${n}`, [at(6, n), at(20, n, 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA')])));
+    changes.push(() =>
+      realmHabitApi.createHabit(input(`Temp ${n}`, [at(6, n), at(20, n, 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA')])),
+    );
     changes.push(() => realmHabitApi.editHabit({ _id: idOf(`Temp ${n}`), ...input(`Temp ${n}`, [at(5, n)]) }));
     changes.push(() => realmAppApi.saveNotificationSettings({ reminders: n % 2 === 1 }));
     changes.push(() => store.dispatch(homeActions.deleteHabitThunk(idOf(`Temp ${n}`))));
-    changes.push(() => (n === 19 ? realmHabitApi.deleteHabit(idOf('Old')) : realmHabitApi.editHabit({ _id: idOf('Old'), ...input('Old', [at(7, n)]) })));
+    changes.push(() =>
+      n === 19
+        ? realmHabitApi.deleteHabit(idOf('Old'))
+        : realmHabitApi.editHabit({ _id: idOf('Old'), ...input('Old', [at(7, n)]) }),
+    );
   }
   changes.push(() => store.dispatch(homeActions.createHabitThunk(input('Stretch', [at(9, 0)]))));
-  changes.push(() => store.dispatch(homeActions.createHabitThunk(input('Call mum', [at(18, 0, 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO', 'Sunday is too late')]))));
+  changes.push(() =>
+    store.dispatch(
+      homeActions.createHabitThunk(
+        input('Call mum', [at(18, 0, 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO', 'Sunday is too late')]),
+      ),
+    ),
+  );
   expect(changes.length).toBeGreaterThanOrEqual(100);
 
   const step = Math.floor(1000 / changes.length);

@@ -42,7 +42,9 @@ function contents(driver: NodeSqlDriver) {
     version: driver.all<{ user_version: number }>('PRAGMA user_version')[0].user_version,
     schema: tables,
     rows: Object.fromEntries(
-      tables.filter((t) => t.sql.startsWith('CREATE TABLE')).map((t) => [t.name, driver.all(`SELECT rowid, * FROM "${t.name}" ORDER BY rowid`)]),
+      tables
+        .filter((t) => t.sql.startsWith('CREATE TABLE'))
+        .map((t) => [t.name, driver.all(`SELECT rowid, * FROM "${t.name}" ORDER BY rowid`)]),
     ),
   };
 }
@@ -72,7 +74,13 @@ function writeVersion0File(extra: (d: NodeSqlDriver) => void = () => {}) {
   insert('Closure', ['c'.repeat(24), READ, KEY('2024-06-03'), 1, null]);
   insert('Closure', ['d'.repeat(24), RUN, String(Date.parse(KEY('2024-06-04'))), '5', '🔥']);
   insert('HabitNote', ['e'.repeat(24), READ, KEY('2024-06-03'), 'Kapitel 3 fertig']);
-  insert('Reminder', [REMINDER, '2024-01-01T07:45:00.000Z', 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE', RUN.toUpperCase(), 'Schuhe an']);
+  insert('Reminder', [
+    REMINDER,
+    '2024-01-01T07:45:00.000Z',
+    'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE',
+    RUN.toUpperCase(),
+    'Schuhe an',
+  ]);
   insert('LocalNotif', ['f'.repeat(24), REMINDER, Date.parse('2024-06-12T07:45:00.000Z')]);
   insert('AppData', ['1', '2024-05-01T09:00:00.000Z', 'de', 0]);
   insert('NotificationSettings', ['9'.repeat(24), 'false']);
@@ -100,7 +108,11 @@ describe('starting on a version-0 file', () => {
     const { driver, state, store } = await start();
 
     expect(contents(driver).version).toBe(SCHEMA_VERSION);
-    expect(contents(driver).schema.filter((t) => t.sql.startsWith('CREATE TABLE')).every((t) => t.sql.endsWith('STRICT'))).toBe(true);
+    expect(
+      contents(driver)
+        .schema.filter((t) => t.sql.startsWith('CREATE TABLE'))
+        .every((t) => t.sql.endsWith('STRICT')),
+    ).toBe(true);
     const read = READ.toLowerCase();
     expect(state.home.habits.map((h) => [h._id, h.name, h.order, h.allow_multiple, h.start_date, h.end_date])).toEqual([
       [RUN, 'Laufen', -1, true, null, '2024-12-31T12:00:00.000Z'],
@@ -108,7 +120,9 @@ describe('starting on a version-0 file', () => {
     ]);
     expect(state.app).toMatchObject({ language: 'de', tut_version: 0 });
 
-    const closures = store.db().select<{ habit_id: string; date: Date; reps: number; emoji: string | null }>('Closure', { orderBy: 'date' });
+    const closures = store
+      .db()
+      .select<{ habit_id: string; date: Date; reps: number; emoji: string | null }>('Closure', { orderBy: 'date' });
     expect(closures.map((c) => [c.habit_id, c.date.toISOString(), c.reps, c.emoji])).toEqual([
       [read, KEY('2024-06-03'), 1, null],
       [RUN, KEY('2024-06-04'), 5, '🔥'],
@@ -136,8 +150,14 @@ describe('starting on a version-0 file', () => {
   });
 
   it.each([
-    ['a day whose date is not a date', (d: NodeSqlDriver) => d.run("INSERT INTO Closure VALUES (?, ?, 'soon', 1, NULL)", ['a'.repeat(24), RUN])],
-    ['a record whose id is not an object id', (d: NodeSqlDriver) => d.run("INSERT INTO HabitNote VALUES ('note-1', ?, ?, 'x')", [RUN, KEY('2024-06-05')])],
+    [
+      'a day whose date is not a date',
+      (d: NodeSqlDriver) => d.run("INSERT INTO Closure VALUES (?, ?, 'soon', 1, NULL)", ['a'.repeat(24), RUN]),
+    ],
+    [
+      'a record whose id is not an object id',
+      (d: NodeSqlDriver) => d.run("INSERT INTO HabitNote VALUES ('note-1', ?, ?, 'x')", [RUN, KEY('2024-06-05')]),
+    ],
   ])('with %s stops the start and leaves the file as it was', async (_label, spoil) => {
     writeVersion0File(spoil);
     const reader = betterSqliteDriver(file);
@@ -156,8 +176,14 @@ describe('starting on a file of this version from a previous start', () => {
   it('changes nothing in it, and shows what was stored', async () => {
     const first = await start();
     first.store.realmHabitApi.createHabit({
-      name: 'Stretch', colour: 'red', display_type: 0, start_date: null, end_date: null,
-      allow_multiple: false, emoji: null, unit: null,
+      name: 'Stretch',
+      colour: 'red',
+      display_type: 0,
+      start_date: null,
+      end_date: null,
+      allow_multiple: false,
+      emoji: null,
+      unit: null,
       reminders: [{ time: '2024-01-01T06:00:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: '' }],
     });
     const [stretch] = first.store.realmHabitApi.getHabits();

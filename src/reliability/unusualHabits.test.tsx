@@ -15,7 +15,10 @@ import { createAppStore, homeActions } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { db, realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 const LONG = `${'Walk the dog around the lake before breakfast, '.repeat(42)}`.slice(0, 1997) + 'END';
 const names: [string, string][] = [
@@ -38,7 +41,10 @@ async function home() {
   realmAppApi.setTutVersion(0);
   const store = createAppStore();
   store.dispatch(homeActions.reducerActions.setDay(DAY));
-  const props = { navigation: fakeNavigation(), route: { key: 'home', name: 'Home' } } as unknown as ScreenProps<'Home'>;
+  const props = {
+    navigation: fakeNavigation(),
+    route: { key: 'home', name: 'Home' },
+  } as unknown as ScreenProps<'Home'>;
   await renderWithApp(<HomeScreen {...props} />, store);
   await act(async () => {
     jest.advanceTimersByTime(0);

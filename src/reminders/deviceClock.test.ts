@@ -45,8 +45,16 @@ describe('wallClockToInstant', () => {
 
   // A rebuild at 01:10 GMT, in the second pass of the repeated hour.
   it.each([
-    ['a repeated time whose first instant has passed rings at the second', '2026-10-25T01:20:00.000Z', '2026-10-25T01:20:00.000Z'],
-    ['a repeated time whose both instants have passed stays at the first', '2026-10-25T01:05:00.000Z', '2026-10-25T00:05:00.000Z'],
+    [
+      'a repeated time whose first instant has passed rings at the second',
+      '2026-10-25T01:20:00.000Z',
+      '2026-10-25T01:20:00.000Z',
+    ],
+    [
+      'a repeated time whose both instants have passed stays at the first',
+      '2026-10-25T01:05:00.000Z',
+      '2026-10-25T00:05:00.000Z',
+    ],
     ['a time after the repeat is not moved', '2026-10-25T02:30:00.000Z', '2026-10-25T02:30:00.000Z'],
     ['a time of another day is not moved', '2026-10-26T01:20:00.000Z', '2026-10-26T01:20:00.000Z'],
   ])('London, autumn, now 01:10 GMT: %s', (_label, reading, expected) => {

@@ -10,5 +10,12 @@ export {
 } from './reminderRepository';
 export type { ReminderInput } from './reminderRepository';
 export { occurrencesBetween, stepsBeforeWindow } from './occurrences';
-export { DONE_ACTION, REMINDER_CATEGORY, reminderActions, type ReminderData, SNOOZE_ACTION, SNOOZE_DELAY_MS } from './reminderCategory';
+export {
+  DONE_ACTION,
+  REMINDER_CATEGORY,
+  reminderActions,
+  type ReminderData,
+  SNOOZE_ACTION,
+  SNOOZE_DELAY_MS,
+} from './reminderCategory';
 export { snooze } from './snoozes';

@@ -49,7 +49,9 @@ export function occurrencesBetween(rule: RRule, from: Date, to: Date, limit = In
   if (!plan) return [];
   const { options, steps } = plan;
   if (steps > MAX_STEPS_BEFORE) {
-    throw new CostlyRuleError(`the rule needs about ${Math.round(steps)} steps before the window, more than ${MAX_STEPS_BEFORE}`);
+    throw new CostlyRuleError(
+      `the rule needs about ${Math.round(steps)} steps before the window, more than ${MAX_STEPS_BEFORE}`,
+    );
   }
   const until = options.until && options.until < to ? options.until : to;
   return new RRule({ ...options, until }).between(from, to, true, (_date, found) => found < limit);
@@ -195,7 +197,11 @@ function alignedStart(o: Parsed, from: number): number | null {
     // The engine's weeks begin on WKST, and a start inside a week cuts the set that BYSETPOS
     // counts in: the restart goes to the beginning of a week of the rule's grid.
     const weekday = (start.getUTCDay() + 6) % 7;
-    const firstWeek = utcDay(start.getUTCFullYear(), start.getUTCMonth(), start.getUTCDate() - ((weekday - o.wkst + 7) % 7));
+    const firstWeek = utcDay(
+      start.getUTCFullYear(),
+      start.getUTCMonth(),
+      start.getUTCDate() - ((weekday - o.wkst + 7) % 7),
+    );
     const length = WEEK * o.interval;
     return firstWeek + Math.floor((from - firstWeek) / length) * length;
   }
@@ -260,10 +266,7 @@ function hasCalendarParts(o: Parsed): boolean {
  */
 function effectiveOptions(o: Parsed): Partial<Options> {
   const monthdays = [...(o.bymonthday ?? []), ...(o.bynmonthday ?? [])];
-  const weekdays = [
-    ...(o.byweekday ?? []),
-    ...(o.bynweekday ?? []).map(([weekday, n]) => new Weekday(weekday, n)),
-  ];
+  const weekdays = [...(o.byweekday ?? []), ...(o.bynweekday ?? []).map(([weekday, n]) => new Weekday(weekday, n))];
   return {
     freq: o.freq,
     interval: o.interval,

@@ -118,15 +118,18 @@ describe.each([
     ['due this very millisecond', [8, 30, 0, 0], 17, 0],
     ['a millisecond past', [8, 30, 0, 1], 16, 1],
     ['past', [21, 0, 0, 0], 16, 1],
-  ])('when its time is %s: %i entries from day +%i, each when the clock shows 08:30', async (_label, clock, n, first) => {
-    const [h, min, s, ms] = clock;
-    setNow(device(y, m, d, h, min, s, ms));
-    remind(addHabit(), { time: storedTime(8, 30) });
-    await rebuild();
-    const expected = Array.from({ length: n }, (_, i) => device(y, m, d + first + i, 8, 30).getTime());
-    expect(isoList(scheduledTimes())).toEqual(isoList(expected));
-    expect(localNotifs().map((l) => l.timestamp)).toEqual(expected);
-  });
+  ])(
+    'when its time is %s: %i entries from day +%i, each when the clock shows 08:30',
+    async (_label, clock, n, first) => {
+      const [h, min, s, ms] = clock;
+      setNow(device(y, m, d, h, min, s, ms));
+      remind(addHabit(), { time: storedTime(8, 30) });
+      await rebuild();
+      const expected = Array.from({ length: n }, (_, i) => device(y, m, d + first + i, 8, 30).getTime());
+      expect(isoList(scheduledTimes())).toEqual(isoList(expected));
+      expect(localNotifs().map((l) => l.timestamp)).toEqual(expected);
+    },
+  );
 });
 
 describe('the cap of 45', () => {
@@ -190,8 +193,8 @@ describe('the cap of 45', () => {
 
 describe('notification content', () => {
   it.each([
-    ['no message', null, "Don’t forget to tick it off when you’re done"],
-    ['an empty message', '', "Don’t forget to tick it off when you’re done"],
+    ['no message', null, 'Don’t forget to tick it off when you’re done'],
+    ['an empty message', '', 'Don’t forget to tick it off when you’re done'],
     ['a message', 'Two chapters tonight', 'Two chapters tonight'],
   ])('%s gives the body %j', async (_label, message, body) => {
     setNow(device(2026, 5, 4, 7));
@@ -233,7 +236,9 @@ describe('notification content', () => {
       const habit = addHabit(name);
       remind(habit, { time: storedTime(8, 30) });
       await rebuild();
-      expect(fakeNotifications.scheduled[0].content.title).toBe(catalogues[language].taskIsDue.replace('{{name}}', shown));
+      expect(fakeNotifications.scheduled[0].content.title).toBe(
+        catalogues[language].taskIsDue.replace('{{name}}', shown),
+      );
       expect(fakeNotifications.scheduled[0].content.data).toEqual({ name, habitId: habit._id, day: '2026-05-04' });
     } finally {
       await i18n.changeLanguage('en');
@@ -272,20 +277,23 @@ describe('a failing cancel-all', () => {
     expect(localNotifs()).toHaveLength(32);
   });
 
-  it.each(['schedule', 'cancel'] as const)('a failing %s is not reported and keeps the records as written', async (method) => {
-    setNow(device(2026, 5, 4, 7));
-    const error = jest.spyOn(console, 'error');
-    const habit = addHabit();
-    remind(habit, { time: storedTime(8, 30) });
-    await rebuild();
-    fakeNotifications.fail(method);
-    realmReminderApi.deleteTaskReminders(habit);
-    remind(habit, { time: storedTime(9, 0) });
-    await rebuild();
-    await jest.advanceTimersByTimeAsync(0);
-    expect(localNotifs()).toHaveLength(16);
-    expect(error).not.toHaveBeenCalled();
-  });
+  it.each(['schedule', 'cancel'] as const)(
+    'a failing %s is not reported and keeps the records as written',
+    async (method) => {
+      setNow(device(2026, 5, 4, 7));
+      const error = jest.spyOn(console, 'error');
+      const habit = addHabit();
+      remind(habit, { time: storedTime(8, 30) });
+      await rebuild();
+      fakeNotifications.fail(method);
+      realmReminderApi.deleteTaskReminders(habit);
+      remind(habit, { time: storedTime(9, 0) });
+      await rebuild();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(localNotifs()).toHaveLength(16);
+      expect(error).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('reminders that cannot be scheduled', () => {
@@ -309,7 +317,13 @@ describe('reminders that cannot be scheduled', () => {
         habit_id: habitExists ? habit._id : newObjectId(),
         message: null,
       });
-      db().insert('Reminder', { _id: lastGood, time: storedTime(10, 0), rrule: 'FREQ=DAILY', habit_id: habit._id, message: null });
+      db().insert('Reminder', {
+        _id: lastGood,
+        time: storedTime(10, 0),
+        rrule: 'FREQ=DAILY',
+        habit_id: habit._id,
+        message: null,
+      });
     });
 
     await rebuild();
@@ -339,10 +353,9 @@ describe('a costly stored rule beside a daily reminder', () => {
     const [healthy, stored] = remind(habit, { time: storedTime(8, 30) }, { time: storedTime(9, 0), rrule });
     await rebuild();
     const owners = localNotifs().map((l) => l.reminder_id);
-    expect([owners.filter((id) => id === stored._id).length, owners.filter((id) => id === healthy._id).length]).toEqual([
-      costly,
-      daily,
-    ]);
+    expect([owners.filter((id) => id === stored._id).length, owners.filter((id) => id === healthy._id).length]).toEqual(
+      [costly, daily],
+    );
     expect(fakeNotifications.scheduled).toHaveLength(costly + daily);
     expect(error.mock.calls.some(([line]) => String(line).includes(stored._id))).toBe(refused);
   });
@@ -368,7 +381,9 @@ describe('saving and deleting reminders', () => {
     const [kept] = remind(other, { time: storedTime(6, 0) });
     await rebuild();
     // Today 08:00 to 10:00, then 06:00 (the other habit) to 10:00 on ten days, then 06:00 and 08:00.
-    const oldNotifIds = localNotifs().filter((l) => l.reminder_id !== kept._id).map((l) => l._id);
+    const oldNotifIds = localNotifs()
+      .filter((l) => l.reminder_id !== kept._id)
+      .map((l) => l._id);
     expect(oldNotifIds).toHaveLength(3 + 30 + 1);
 
     const saved = remind(
@@ -393,7 +408,11 @@ describe('saving and deleting reminders', () => {
     const [kept] = remind(other, { time: storedTime(6, 0) });
     await rebuild();
     realmReminderApi.deleteTaskReminders(habit);
-    expect(db().select<ReminderRecord>('Reminder').map((r) => r._id)).toEqual([kept._id]);
+    expect(
+      db()
+        .select<ReminderRecord>('Reminder')
+        .map((r) => r._id),
+    ).toEqual([kept._id]);
     expect(new Set(localNotifs().map((l) => l.reminder_id))).toEqual(new Set([kept._id]));
     expect(fakeNotifications.scheduled.map((n) => n.content.title)).toEqual(Array(16).fill('Run is due'));
   });
@@ -416,10 +435,42 @@ const inLondon = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lo
 
 (inLondon ? describe : describe.skip)('daylight saving in Europe/London', () => {
   it.each([
-    ['a time skipped in spring rings once, an hour later (02:30 BST)', 3, 20, 'FREQ=DAILY', '2026-03-29', ['2026-03-29T01:30:00.000Z'], 0],
-    ['a time repeated in autumn rings once, at the first (01:30 BST)', 10, 20, 'FREQ=DAILY', '2026-10-25', ['2026-10-25T00:30:00.000Z'], 0],
-    ['01:30 and 02:30 on the spring day ring once', 3, 20, 'FREQ=DAILY;BYHOUR=1,2', '2026-03-29', ['2026-03-29T01:30:00.000Z'], 1],
-    ['01:30 and 02:30 on the autumn day ring once each', 10, 20, 'FREQ=DAILY;BYHOUR=1,2', '2026-10-25', ['2026-10-25T00:30:00.000Z', '2026-10-25T02:30:00.000Z'], 0],
+    [
+      'a time skipped in spring rings once, an hour later (02:30 BST)',
+      3,
+      20,
+      'FREQ=DAILY',
+      '2026-03-29',
+      ['2026-03-29T01:30:00.000Z'],
+      0,
+    ],
+    [
+      'a time repeated in autumn rings once, at the first (01:30 BST)',
+      10,
+      20,
+      'FREQ=DAILY',
+      '2026-10-25',
+      ['2026-10-25T00:30:00.000Z'],
+      0,
+    ],
+    [
+      '01:30 and 02:30 on the spring day ring once',
+      3,
+      20,
+      'FREQ=DAILY;BYHOUR=1,2',
+      '2026-03-29',
+      ['2026-03-29T01:30:00.000Z'],
+      1,
+    ],
+    [
+      '01:30 and 02:30 on the autumn day ring once each',
+      10,
+      20,
+      'FREQ=DAILY;BYHOUR=1,2',
+      '2026-10-25',
+      ['2026-10-25T00:30:00.000Z', '2026-10-25T02:30:00.000Z'],
+      0,
+    ],
   ])('%s', async (_label, m, d, rrule, day, triggers, repeats) => {
     setNow(device(2026, m, d, 12));
     const log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -446,13 +497,29 @@ const inLondon = Intl.DateTimeFormat().resolvedOptions().timeZone === 'Europe/Lo
 describe('days off and archived habits', () => {
   const dayKey = (m: number, d: number) => new Date(Date.UTC(2026, m - 1, d, 12));
   it.each([
-    ['a skipped day', (id: string) => db().write(() => db().insert('Skip', { _id: newObjectId(), habit_id: id, date: dayKey(3, 28) })), [28]],
+    [
+      'a skipped day',
+      (id: string) => db().write(() => db().insert('Skip', { _id: newObjectId(), habit_id: id, date: dayKey(3, 28) })),
+      [28],
+    ],
     [
       'a pause over the clock change',
-      (id: string) => db().write(() => db().insert('Pause', { _id: newObjectId(), habit_id: id, start_date: dayKey(3, 28), end_date: dayKey(3, 30) })),
+      (id: string) =>
+        db().write(() =>
+          db().insert('Pause', {
+            _id: newObjectId(),
+            habit_id: id,
+            start_date: dayKey(3, 28),
+            end_date: dayKey(3, 30),
+          }),
+        ),
       [28, 29, 30],
     ],
-    ['an archived habit', (id: string) => db().write(() => db().update('Habit', id, { archived_at: new Date() })), 'all'],
+    [
+      'an archived habit',
+      (id: string) => db().write(() => db().update('Habit', id, { archived_at: new Date() })),
+      'all',
+    ],
   ] as const)('%s rings nothing on those days', async (_label, setUp, off) => {
     setNow(device(2026, 3, 26, 7, 0));
     const habit = addHabit();
@@ -462,7 +529,9 @@ describe('days off and archived habits', () => {
     setUp(habit._id);
     await rebuild();
     const days = (hour: number) =>
-      localNotifs().filter((l) => new Date(l.timestamp).getHours() === hour).map((l) => new Date(l.timestamp).getDate());
+      localNotifs()
+        .filter((l) => new Date(l.timestamp).getHours() === hour)
+        .map((l) => new Date(l.timestamp).getDate());
     // 26 March to 10 April.
     const all = Array.from({ length: 16 }, (_, i) => device(2026, 3, 26 + i).getDate());
     expect(days(8)).toEqual(off === 'all' ? [] : all.filter((d) => !(off as readonly number[]).includes(d)));

@@ -97,7 +97,12 @@ function daysOffFrom(from: Date): DaysOff {
   return (habitId, wallClock) => (tests.get(habitId) ?? never)(dayNumber(wallClock));
 }
 
-function entriesFor(habit: HabitRecord, reminder: ReminderRecord, texts: Texts, daysOff: DaysOff = noDaysOff): SchedulingEntry[] {
+function entriesFor(
+  habit: HabitRecord,
+  reminder: ReminderRecord,
+  texts: Texts,
+  daysOff: DaysOff = noDaysOff,
+): SchedulingEntry[] {
   const title = texts.title(habit.name);
   const text = reminder.message || texts.defaultBody();
   const rule = rruleStringToObject(reminder.rrule, toIso(reminder.time));
@@ -194,7 +199,9 @@ async function rebuildInSteps(superseded: () => boolean): Promise<void> {
   }
   const skipped = next.value;
   if (skipped === 0) return;
-  console.error(`The notification rebuild used its ${REBUILD_BUDGET_MS} ms; ${skipped} reminders wait for the next one`);
+  console.error(
+    `The notification rebuild used its ${REBUILD_BUDGET_MS} ms; ${skipped} reminders wait for the next one`,
+  );
   if (retryTimer !== null) clearTimeout(retryTimer);
   retryTimer = setTimeout(() => {
     retryTimer = null;
@@ -229,7 +236,11 @@ const UNREACHED_MS = REBUILD_STEP_MS;
 function* schedulingSteps(budgetMs: number): Generator<void, number> {
   const settings = db().first<NotificationSettingsRecord>('NotificationSettings', { orderBy: 'rowid' });
   const reminders = settings?.reminders ? db().select<ReminderRecord>('Reminder', { orderBy: 'rowid' }) : [];
-  const habits = new Map(db().select<HabitRecord>('Habit').map((habit) => [habit._id, habit]));
+  const habits = new Map(
+    db()
+      .select<HabitRecord>('Habit')
+      .map((habit) => [habit._id, habit]),
+  );
   const texts = textLookup();
   const daysOff = daysOffFrom(nowUtc());
   const costOf = (i: number) => lastCosts.get(reminders[i]._id) ?? UNREACHED_MS;
@@ -264,7 +275,12 @@ function* schedulingSteps(budgetMs: number): Generator<void, number> {
 }
 
 /** One reminder's entries, or null (with a console error) when it cannot be scheduled. */
-function entriesOf(reminder: ReminderRecord, habit: HabitRecord | undefined, texts: Texts, daysOff: DaysOff): SchedulingEntry[] | null {
+function entriesOf(
+  reminder: ReminderRecord,
+  habit: HabitRecord | undefined,
+  texts: Texts,
+  daysOff: DaysOff,
+): SchedulingEntry[] | null {
   if (!habit) {
     console.error(`Reminder ${reminder._id} is skipped: its habit ${reminder.habit_id} does not exist`);
     return null;

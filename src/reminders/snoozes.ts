@@ -20,6 +20,9 @@ export function scheduleSnoozesAgain(rings: (habitId: string) => boolean): void 
   const now = Date.now();
   for (const [id, { habitId, content, at }] of pending) {
     if (at <= now || !rings(habitId)) pending.delete(id);
-    else notifications.schedule(id, content, at).catch((error: unknown) => console.warn('could not schedule a snooze again', error));
+    else
+      notifications
+        .schedule(id, content, at)
+        .catch((error: unknown) => console.warn('could not schedule a snooze again', error));
   }
 }

@@ -6,7 +6,9 @@ import { screenFocus } from '@/platform/focus';
 import { MyAppText } from '@/ui';
 
 // Said, not drawn: the screens' looks carry their titles already (a name, a form, a list).
-const styles = StyleSheet.create({ unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 } });
+const styles = StyleSheet.create({
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+});
 
 /** The parts of a screen's title, most particular last: "Statistics", "Read" make "Statistics · Read · Dayloom". */
 export const screenTitle = (...parts: string[]) => parts.filter(Boolean).join(' · ');

@@ -29,7 +29,8 @@ export const createHabitThunk = createAsyncThunk(
     const first = db().count('Habit') === 0;
     toastOnFailure(dispatch, () => realmHabitApi.createHabit(input));
     // A browser may clear a site's storage unless asked to keep it; the first habit is worth keeping.
-    if (first) storagePersistence.persist().catch((error: unknown) => console.warn('could not ask to keep the storage', error));
+    if (first)
+      storagePersistence.persist().catch((error: unknown) => console.warn('could not ask to keep the storage', error));
     return habitsNow(getState);
   },
 );
@@ -79,10 +80,13 @@ export const deleteDataThunk = createAsyncThunk('home/deleteDataThunk', async (_
   return habitsNow(getState);
 });
 
-export const reorderHabits = createAsyncThunk('home/reorderHabits', async ({ data, from, to }: ReorderArgs, { dispatch, getState }) => {
-  realmHabitApi.reorderHabits(data, from, to);
-  return habitsNow(getState);
-});
+export const reorderHabits = createAsyncThunk(
+  'home/reorderHabits',
+  async ({ data, from, to }: ReorderArgs, { dispatch, getState }) => {
+    realmHabitApi.reorderHabits(data, from, to);
+    return habitsNow(getState);
+  },
+);
 
 /** The actions whose result is the month's habits read again after their change. */
 export const habitChangingThunks = [

@@ -75,18 +75,21 @@ describe('initial state', () => {
     ['en', 1, 1],
     ['de', 0, 0],
     ['de', 6, 6],
-  ] as const)('starts weeks in %s with the stored choice %s on weekday %s, and follows a new choice or language', async (language, choice, weekday) => {
-    await realmAppApi.init();
-    realmAppApi.setLanguage(language);
-    realmAppApi.setWeekStartChoice(choice);
-    const store = createAppStore();
-    expect(appSelectors.weekStart(store.getState())).toBe(weekday);
-    store.dispatch(appActions.reducerActions.setWeekStart(1));
-    expect(appSelectors.weekStart(store.getState())).toBe(1);
-    store.dispatch(appActions.reducerActions.setWeekStart(null));
-    store.dispatch(appActions.reducerActions.setLanguage('ar'));
-    expect(appSelectors.weekStart(store.getState())).toBe(6);
-  });
+  ] as const)(
+    'starts weeks in %s with the stored choice %s on weekday %s, and follows a new choice or language',
+    async (language, choice, weekday) => {
+      await realmAppApi.init();
+      realmAppApi.setLanguage(language);
+      realmAppApi.setWeekStartChoice(choice);
+      const store = createAppStore();
+      expect(appSelectors.weekStart(store.getState())).toBe(weekday);
+      store.dispatch(appActions.reducerActions.setWeekStart(1));
+      expect(appSelectors.weekStart(store.getState())).toBe(1);
+      store.dispatch(appActions.reducerActions.setWeekStart(null));
+      store.dispatch(appActions.reducerActions.setLanguage('ar'));
+      expect(appSelectors.weekStart(store.getState())).toBe(6);
+    },
+  );
 
   it.each([
     // device, language, stored choice, region
@@ -95,16 +98,19 @@ describe('initial state', () => {
     ['de-CH', 'de', null, 'de-CH'],
     ['en-US', 'en', 'en-IN', 'en-IN'],
     ['en-US', 'pt-BR', 'pt-BR', 'pt-BR'],
-  ] as const)('on a device set to %s with %s and the stored choice %s writes dates for %s', async (device, language, choice, region) => {
-    fakeLocale.identifier = device;
-    await realmAppApi.init();
-    realmAppApi.setLanguage(language);
-    realmAppApi.setDateRegionChoice(choice);
-    const store = createAppStore();
-    expect(appSelectors.dateRegion(store.getState())).toBe(region);
-    store.dispatch(appActions.reducerActions.setDateRegion('en-GB'));
-    expect(appSelectors.dateRegion(store.getState())).toBe('en-GB');
-  });
+  ] as const)(
+    'on a device set to %s with %s and the stored choice %s writes dates for %s',
+    async (device, language, choice, region) => {
+      fakeLocale.identifier = device;
+      await realmAppApi.init();
+      realmAppApi.setLanguage(language);
+      realmAppApi.setDateRegionChoice(choice);
+      const store = createAppStore();
+      expect(appSelectors.dateRegion(store.getState())).toBe(region);
+      store.dispatch(appActions.reducerActions.setDateRegion('en-GB'));
+      expect(appSelectors.dateRegion(store.getState())).toBe('en-GB');
+    },
+  );
 
   it('built at 00:30 local on 1 March, holds 1 March and the habits of March', () => {
     jest.setSystemTime(new Date(2024, 2, 1, 0, 30));
@@ -120,7 +126,10 @@ describe('initial state', () => {
 describe('error slice', () => {
   it.each([
     [{ text: 'Please add a name' }, { text: 'Please add a name', type: 'error', duration: 3000, persist: false }],
-    [{ text: 'Deleted', type: 'success' as const }, { text: 'Deleted', type: 'success', duration: 3000, persist: false }],
+    [
+      { text: 'Deleted', type: 'success' as const },
+      { text: 'Deleted', type: 'success', duration: 3000, persist: false },
+    ],
     [
       { text: 'Hi', type: 'info' as const, duration: 500, persist: true },
       { text: 'Hi', type: 'info', duration: 500, persist: true },
@@ -156,7 +165,12 @@ describe('app slice', () => {
 
 describe('home slice', () => {
   it('setDay reads the habits of the new month, and again for the same month', () => {
-    realmHabitApi.createHabit(habit('May only', { start_date: new Date(Date.UTC(2024, 4, 1, 12)), end_date: new Date(Date.UTC(2024, 4, 31, 12)) }));
+    realmHabitApi.createHabit(
+      habit('May only', {
+        start_date: new Date(Date.UTC(2024, 4, 1, 12)),
+        end_date: new Date(Date.UTC(2024, 4, 31, 12)),
+      }),
+    );
     const store = createAppStore();
     const { setDay } = homeActions.reducerActions;
 
@@ -192,7 +206,9 @@ describe('home slice', () => {
 
   it('does not list a habit created for a later month', async () => {
     const store = createAppStore();
-    await store.dispatch(homeActions.createHabitThunk(habit('July', { start_date: new Date(Date.UTC(2024, 6, 1, 12)) })));
+    await store.dispatch(
+      homeActions.createHabitThunk(habit('July', { start_date: new Date(Date.UTC(2024, 6, 1, 12)) })),
+    );
     await store.dispatch(homeActions.createHabitThunk(habit('Now')));
     expect(names(store)).toEqual(['Now']);
   });
@@ -231,7 +247,8 @@ describe('home slice', () => {
     ],
     [
       'create without a reminder list',
-      (store: Store) => store.dispatch(homeActions.createHabitThunk({ ...habit('New'), reminders: undefined as never })),
+      (store: Store) =>
+        store.dispatch(homeActions.createHabitThunk({ ...habit('New'), reminders: undefined as never })),
     ],
     ['delete of an id that is not hex', (store: Store) => store.dispatch(homeActions.deleteHabitThunk('not-an-id'))],
   ])('a rejected %s leaves the habits unchanged and raises "Cannot perform action"', async (_label, run) => {
@@ -243,6 +260,11 @@ describe('home slice', () => {
     expect(result.meta.requestStatus).toBe('rejected');
     expect(store.getState().home.habits).toBe(before);
     expect(realmHabitApi.getHabits(new Date()).map((h) => h.name)).toEqual(['Read']);
-    expect(store.getState().error.error).toEqual({ text: 'Cannot perform action', type: 'error', duration: 3000, persist: false });
+    expect(store.getState().error.error).toEqual({
+      text: 'Cannot perform action',
+      type: 'error',
+      duration: 3000,
+      persist: false,
+    });
   });
 });

@@ -37,7 +37,15 @@ describe('init', () => {
     setLocalTime(2024, 5, 15, 10);
     await realmAppApi.init();
     const first = { app: appData(), settings: settings() };
-    expect(first.app).toEqual({ _id: '1', last_rating_prompt: expect.any(Date), lang: null, tut_version: null, theme: null, week_start: null, date_region: null });
+    expect(first.app).toEqual({
+      _id: '1',
+      last_rating_prompt: expect.any(Date),
+      lang: null,
+      tut_version: null,
+      theme: null,
+      week_start: null,
+      date_region: null,
+    });
     expect(first.settings).toEqual([{ _id: expect.stringMatching(/^[0-9a-f]{24}$/), reminders: true }]);
 
     setLocalTime(2024, 7, 1);
@@ -50,7 +58,12 @@ describe('init', () => {
     ['the application record', 'AppData'],
   ] as const)('when only %s is missing, creates it and keeps the other', async (_label, missing) => {
     database.write(() => {
-      database.insert('AppData', { _id: '1', last_rating_prompt: new Date('2020-01-01T08:00:00.000Z'), lang: 'fr', tut_version: 0 });
+      database.insert('AppData', {
+        _id: '1',
+        last_rating_prompt: new Date('2020-01-01T08:00:00.000Z'),
+        lang: 'fr',
+        tut_version: 0,
+      });
       database.insert('NotificationSettings', { _id: newObjectId(), reminders: false });
       database.delete(missing);
     });
@@ -98,7 +111,11 @@ describe('rating prompt', () => {
       setLocalTime(moment[0], moment[1], moment[2], moment[3], moment[4]);
       return realmAppApi.shouldShowRating();
     };
-    expect([check(at as number[]), check(lastNotDue as number[]), check(firstDue as number[])]).toEqual([false, false, true]);
+    expect([check(at as number[]), check(lastNotDue as number[]), check(firstDue as number[])]).toEqual([
+      false,
+      false,
+      true,
+    ]);
   });
 
   it('is never due without the application record', () => {
@@ -211,7 +228,7 @@ describe('single preferences', () => {
     expect(realmAppApi.getThemeChoice()).toBe('system');
   });
 
-  it('stores the first weekday, refuses one weeks cannot start on, and reads an unknown one as the language\'s', async () => {
+  it("stores the first weekday, refuses one weeks cannot start on, and reads an unknown one as the language's", async () => {
     await realmAppApi.init();
     expect(realmAppApi.getWeekStartChoice()).toBeNull();
     for (const choice of [1, 6, 0, null] as const) {
@@ -219,7 +236,8 @@ describe('single preferences', () => {
       expect([appData()?.week_start, realmAppApi.getWeekStartChoice()]).toEqual([choice, choice]);
     }
     realmAppApi.setWeekStartChoice(6);
-    for (const wrong of [3, 7, -1, 1.5, '1']) expect(() => realmAppApi.setWeekStartChoice(wrong as never)).toThrow(/first weekday/);
+    for (const wrong of [3, 7, -1, 1.5, '1'])
+      expect(() => realmAppApi.setWeekStartChoice(wrong as never)).toThrow(/first weekday/);
     expect(appData()?.week_start).toBe(6);
     database.write(() => database.update('AppData', '1', { week_start: 4 }));
     expect(realmAppApi.getWeekStartChoice()).toBeNull();
@@ -232,14 +250,15 @@ describe('single preferences', () => {
     expect(realmAppApi.getWeekStartChoice()).toBe(1);
   });
 
-  it('stores the date region, refuses one it does not offer, keeps it through a deletion, and reads an unknown one as the device\'s', async () => {
+  it("stores the date region, refuses one it does not offer, keeps it through a deletion, and reads an unknown one as the device's", async () => {
     await realmAppApi.init();
     expect(realmAppApi.getDateRegionChoice()).toBeNull();
     for (const choice of ['en-GB', 'pt-BR', null, 'de-CH'] as const) {
       realmAppApi.setDateRegionChoice(choice);
       expect([appData()?.date_region, realmAppApi.getDateRegionChoice()]).toEqual([choice, choice]);
     }
-    for (const wrong of ['xx-YY', 'en', '', 3]) expect(() => realmAppApi.setDateRegionChoice(wrong as never)).toThrow(/date region/);
+    for (const wrong of ['xx-YY', 'en', '', 3])
+      expect(() => realmAppApi.setDateRegionChoice(wrong as never)).toThrow(/date region/);
     await realmAppApi.deleteData();
     expect(realmAppApi.getDateRegionChoice()).toBe('de-CH');
     database.write(() => database.update('AppData', '1', { date_region: 'tlh-QO' }));
@@ -268,7 +287,14 @@ describe('deleteData', () => {
     const reminder = newObjectId();
     const day = new Date('2024-05-01T12:00:00.000Z');
     database.write(() => {
-      database.insert('Habit', { _id: habit, name: 'Read', colour: 'red', display_type: 0, order: 0, allow_multiple: false });
+      database.insert('Habit', {
+        _id: habit,
+        name: 'Read',
+        colour: 'red',
+        display_type: 0,
+        order: 0,
+        allow_multiple: false,
+      });
       database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: day, reps: 1 });
       database.insert('HabitNote', { _id: newObjectId(), habit_id: habit, date: day, content: 'note' });
       database.insert('Reminder', { _id: reminder, habit_id: habit, time: day, rrule: 'FREQ=DAILY' });
@@ -296,12 +322,22 @@ describe('deleteData', () => {
 
   it.each([
     ['the application record', 'AppData', { tut_version: null, last_rating_prompt: '2024-04-02T12:00:00.000Z' }, false],
-    ['the settings record', 'NotificationSettings', { tut_version: 0, last_rating_prompt: '2020-02-02T02:02:02.000Z' }, true],
+    [
+      'the settings record',
+      'NotificationSettings',
+      { tut_version: 0, last_rating_prompt: '2020-02-02T02:02:02.000Z' },
+      true,
+    ],
     ['both records', 'both', { tut_version: null, last_rating_prompt: '2024-04-02T12:00:00.000Z' }, true],
   ] as const)('without %s still deletes everything and recreates both', async (_label, missing, app, reminders) => {
     setLocalTime(2024, 5, 1);
     database.write(() => {
-      database.insert('AppData', { _id: '1', last_rating_prompt: new Date('2020-02-02T02:02:02.000Z'), tut_version: 0, lang: 'fr' });
+      database.insert('AppData', {
+        _id: '1',
+        last_rating_prompt: new Date('2020-02-02T02:02:02.000Z'),
+        tut_version: 0,
+        lang: 'fr',
+      });
       database.insert('NotificationSettings', { _id: newObjectId(), reminders: false });
       if (missing === 'both') {
         database.delete('AppData');
@@ -313,7 +349,13 @@ describe('deleteData', () => {
     await realmAppApi.deleteData();
 
     expect(appData()).toEqual({
-      _id: '1', lang: null, tut_version: app.tut_version, last_rating_prompt: new Date(app.last_rating_prompt), theme: null, week_start: null, date_region: null,
+      _id: '1',
+      lang: null,
+      tut_version: app.tut_version,
+      last_rating_prompt: new Date(app.last_rating_prompt),
+      theme: null,
+      week_start: null,
+      date_region: null,
     });
     expect(settings()).toEqual([expect.objectContaining({ reminders })]);
     expect(everyOtherTable.map((t) => database.count(t))).toEqual(everyOtherTable.map(() => 0));
@@ -375,7 +417,14 @@ describe('schedule rebuilds', () => {
   it('deleteData still deletes when the notification service fails', async () => {
     await realmAppApi.init();
     database.write(() =>
-      database.insert('Habit', { _id: newObjectId(), name: 'Read', colour: 'red', display_type: 0, order: 0, allow_multiple: false }),
+      database.insert('Habit', {
+        _id: newObjectId(),
+        name: 'Read',
+        colour: 'red',
+        display_type: 0,
+        order: 0,
+        allow_multiple: false,
+      }),
     );
     fakeNotifications.fail('cancelAll');
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});

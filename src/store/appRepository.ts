@@ -101,7 +101,8 @@ function getWeekStartChoice(): WeekStartChoice {
 }
 
 function setWeekStartChoice(choice: WeekStartChoice): void {
-  if (choice !== null && !weekStartChoices.includes(choice)) throw new Error(`Unknown first weekday: ${String(choice)}`);
+  if (choice !== null && !weekStartChoices.includes(choice))
+    throw new Error(`Unknown first weekday: ${String(choice)}`);
   setAppDataField({ week_start: choice });
 }
 

@@ -40,12 +40,16 @@ function seedNeighbours() {
 
 /** Makes every later insert into the table fail inside its transaction, as a full disk would. */
 function failInserts(table: string) {
-  driver.exec(`CREATE TEMP TRIGGER fail_${table} BEFORE INSERT ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+  driver.exec(
+    `CREATE TEMP TRIGGER fail_${table} BEFORE INSERT ON "${table}" BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+  );
 }
 
 /** An application record whose rating prompt is due, so each rating check leaves a trace. */
 function ratingDue() {
-  database.write(() => database.insert('AppData', { _id: '1', last_rating_prompt: new Date('2000-01-01T00:00:00.000Z') }));
+  database.write(() =>
+    database.insert('AppData', { _id: '1', last_rating_prompt: new Date('2000-01-01T00:00:00.000Z') }),
+  );
 }
 /** Lets the live results' microtasks run. */
 const settle = async () => {
@@ -139,7 +143,12 @@ describe('setEmoji', () => {
     ['marks an empty day done with count 1', null, '🎉', [{ reps: 1, emoji: '🎉' }]],
     ['keeps the count of a counted day', { reps: 5, emoji: null }, '🎉', [{ reps: 5, emoji: '🎉' }]],
     ['replaces a custom emoji', { reps: 2, emoji: '🍎' }, '👨‍👩‍👧‍👦', [{ reps: 2, emoji: '👨‍👩‍👧‍👦' }]],
-    ['drops the custom emoji with none, keeping the day done', { reps: 3, emoji: '🍎' }, null, [{ reps: 3, emoji: null }]],
+    [
+      'drops the custom emoji with none, keeping the day done',
+      { reps: 3, emoji: '🍎' },
+      null,
+      [{ reps: 3, emoji: null }],
+    ],
     ['stores a blank choice as none', { reps: 3, emoji: '🍎' }, '', [{ reps: 3, emoji: null }]],
     ['marks an empty day done without emoji', null, null, [{ reps: 1, emoji: null }]],
   ])('%s', (_label, before, emoji, after) => {
@@ -333,7 +342,8 @@ describe('live results of one month', () => {
   const datesOf = (rows: { date: string }[]) => rows.map((r) => r.date.slice(0, 10));
 
   it('hold only the days of that UTC month and follow writes inside it', async () => {
-    for (const at of ['2024-02-29', '2024-03-01', '2024-03-31', '2024-04-01']) setClosure(habit, `${at}T00:00:00.000Z`, 1);
+    for (const at of ['2024-02-29', '2024-03-01', '2024-03-31', '2024-04-01'])
+      setClosure(habit, `${at}T00:00:00.000Z`, 1);
     writeHabitNote(habit, '2024-04-01T00:00:00.000Z', 'april');
     const calls: { date: string }[][] = [];
     const live = getHabitClosures(habit, '2024-03-17T12:00:00.000Z');
@@ -372,19 +382,29 @@ describe('live results over many changes', () => {
     ['emoji removed', () => setEmoji(habit, days[0], null)],
     ['another habit ticked', () => setClosure(other, days[2], 1)],
     ['a record written past the repository', () => seedClosure(3, null, new Date(days[2]))],
-    ['a repository write and another writer together', () => {
-      setClosure(habit, days[0], 4);
-      seedClosure(1, '🍎', new Date('2024-03-09T12:00:00.000Z'));
-    }],
+    [
+      'a repository write and another writer together',
+      () => {
+        setClosure(habit, days[0], 4);
+        seedClosure(1, '🍎', new Date('2024-03-09T12:00:00.000Z'));
+      },
+    ],
     ['a second record on a day', () => seedClosure(9, null, new Date(days[1]))],
     ['that day rewritten', () => setClosure(habit, days[1], 2)],
     ['a midnight key beside a day key', () => setClosure(habit, '2024-03-02T00:00:00.000Z', 5)],
-    ['a failed write', () => {
-      failInserts('Closure');
-      expect(() => setClosure(habit, days[0], 6)).toThrow();
-      driver.exec('DROP TRIGGER fail_Closure');
-    }],
-    ['everything of the habit deleted', () => database.write(() => database.delete('Closure', { where: 'habit_id = ?', params: [habit], habitId: habit }))],
+    [
+      'a failed write',
+      () => {
+        failInserts('Closure');
+        expect(() => setClosure(habit, days[0], 6)).toThrow();
+        driver.exec('DROP TRIGGER fail_Closure');
+      },
+    ],
+    [
+      'everything of the habit deleted',
+      () =>
+        database.write(() => database.delete('Closure', { where: 'habit_id = ?', params: [habit], habitId: habit })),
+    ],
     ['ticked again', () => setClosure(habit, days[2], 1)],
     ['all records deleted', () => database.write(() => database.delete('Closure'))],
     ['ticked once more', () => setClosure(habit, days[4], 1)],
@@ -439,18 +459,30 @@ describe('getHabitDayCounts', () => {
     ['no records', [], { days: [], counts: [], records: 0 }],
     [
       'days in order, whatever the order of writing',
-      [[3, '2024-03-07T12:00:00.000Z'], [1, '2024-03-05T12:00:00.000Z'], [2, '2024-03-06T12:00:00.000Z']],
+      [
+        [3, '2024-03-07T12:00:00.000Z'],
+        [1, '2024-03-05T12:00:00.000Z'],
+        [2, '2024-03-06T12:00:00.000Z'],
+      ],
       { days: [dayOf('2024-03-05'), dayOf('2024-03-06'), dayOf('2024-03-07')], counts: [1, 2, 3], records: 3 },
     ],
     [
       // Written by older versions or another writer: the first in date order gives the count.
-      'two records on one day: one day, the first record\'s count, both records',
-      [[5, '2024-03-05T18:00:00.000Z'], [4, '2024-03-05T06:00:00.000Z'], [7, '2024-03-05T06:00:00.000Z']],
+      "two records on one day: one day, the first record's count, both records",
+      [
+        [5, '2024-03-05T18:00:00.000Z'],
+        [4, '2024-03-05T06:00:00.000Z'],
+        [7, '2024-03-05T06:00:00.000Z'],
+      ],
       { days: [dayOf('2024-03-05')], counts: [4], records: 3 },
     ],
     [
       'days before 1970 and counts of several digits',
-      [[12345, '1969-12-31T12:00:00.000Z'], [1, '1960-02-29T23:59:59.999Z'], [2, '1970-01-01T00:00:00.000Z']],
+      [
+        [12345, '1969-12-31T12:00:00.000Z'],
+        [1, '1960-02-29T23:59:59.999Z'],
+        [2, '1970-01-01T00:00:00.000Z'],
+      ],
       { days: [dayOf('1960-02-29'), -1, 0], counts: [1, 12345, 2], records: 3 },
     ],
   ] as [string, [number, string][], ReturnType<typeof plain>][])('%s', (_label, written, expected) => {

@@ -6,14 +6,7 @@ import { realmAppApi } from './appRepository';
 import { liveDayViews, monthRange } from './liveDayViews';
 import { newObjectId } from './objectId';
 import type { ClosureRecord, HabitNoteRecord, SkipRecord } from './records';
-import {
-  type ClosureView,
-  type HabitNoteView,
-  type SkipView,
-  toClosureView,
-  toNoteView,
-  toSkipView,
-} from './views';
+import { type ClosureView, type HabitNoteView, type SkipView, toClosureView, toNoteView, toSkipView } from './views';
 
 const SAME_DAY = 'habit_id = ? AND date = ?';
 
@@ -103,7 +96,7 @@ function setSkipped(habitId: string, day: Date | string | number, skipped: boole
   const key = dayKeyMillis(day);
   if (typeof skipped !== 'boolean') throw new TypeError(`Skipped must be true or false, got ${typeof skipped}`);
   const found = db().count('Skip', { where: SAME_DAY, params: [id, key] });
-  if ((found > 0) === skipped && found <= 1) return;
+  if (found > 0 === skipped && found <= 1) return;
   rewriteDay('Skip', id, key, found, skipped ? {} : null);
 }
 
@@ -131,7 +124,12 @@ const copyClosure = (c: ClosureView): ClosureView => ({
   emoji: c.emoji,
 });
 
-const copyNote = (n: HabitNoteView): HabitNoteView => ({ _id: n._id, habit_id: n.habit_id, date: n.date, content: n.content });
+const copyNote = (n: HabitNoteView): HabitNoteView => ({
+  _id: n._id,
+  habit_id: n.habit_id,
+  date: n.date,
+  content: n.content,
+});
 
 /**
  * The habit's completions by date, as a live result whose listeners get plain copies; with
@@ -167,7 +165,10 @@ function getHabitSkips(habitId: string, month?: string): LiveResult<SkipView> {
 
 /** The habit's skipped days from `from` up to, not including, `to`, as a live result. */
 function getHabitSkipsIn(habitId: string, from: Date, to: Date): LiveResult<SkipView> {
-  return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, { from: dayKeyMillis(from), to: dayKeyMillis(to) });
+  return liveDayViews<SkipRecord, SkipView>('Skip', habitIdOf(habitId), toSkipView, copySkip, {
+    from: dayKeyMillis(from),
+    to: dayKeyMillis(to),
+  });
 }
 
 /** Calls `listener` after each commit that changed the habit's skipped days; returns the way to stop. */

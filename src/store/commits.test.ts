@@ -27,7 +27,11 @@ afterEach(() => jest.useRealTimers());
 
 const readId = () => realmHabitApi.getHabits()[0]._id;
 const cancelAlls = () => fakeNotifications.callsOf('cancelAll').length;
-const dayChanges = () => commits.flat().filter((c) => c.day !== null).map(({ table, habitId, day }) => [table, habitId, day]);
+const dayChanges = () =>
+  commits
+    .flat()
+    .filter((c) => c.day !== null)
+    .map(({ table, habitId, day }) => [table, habitId, day]);
 
 describe('a day entry', () => {
   it.each([
@@ -54,13 +58,26 @@ describe('a day entry', () => {
 describe('the notification schedule', () => {
   const raw = (table: 'Skip' | 'Closure' | 'HabitNote', id: string) => () =>
     database.write(() =>
-      database.insert(table, { _id: newObjectId(), habit_id: id, date: dayKey, ...(table === 'Closure' ? { reps: 1 } : {}), ...(table === 'HabitNote' ? { content: 'x' } : {}) }),
+      database.insert(table, {
+        _id: newObjectId(),
+        habit_id: id,
+        date: dayKey,
+        ...(table === 'Closure' ? { reps: 1 } : {}),
+        ...(table === 'HabitNote' ? { content: 'x' } : {}),
+      }),
     );
 
   it.each<[string, number, (id: string) => unknown]>([
     ['a skipped day written by any writer', 1, (id: string) => raw('Skip', id)()],
     ['a renamed habit', 1, (id: string) => database.write(() => database.update('Habit', id, { name: 'Read more' }))],
-    ['a pause', 1, (id: string) => database.write(() => database.insert('Pause', { _id: newObjectId(), habit_id: id, start_date: dayKey, end_date: dayKey }))],
+    [
+      'a pause',
+      1,
+      (id: string) =>
+        database.write(() =>
+          database.insert('Pause', { _id: newObjectId(), habit_id: id, start_date: dayKey, end_date: dayKey }),
+        ),
+    ],
     ['a language', 1, () => realmAppApi.setLanguage('de')],
     ['a habit moved in the list', 0, (id: string) => database.write(() => database.update('Habit', id, { order: 7 }))],
     ['a completion', 0, (id: string) => raw('Closure', id)()],
@@ -89,7 +106,8 @@ describe('the notification schedule', () => {
 describe('a live day view', () => {
   it('reads only the day a commit names, whoever wrote it', async () => {
     const id = readId();
-    for (let d = 1; d <= 20; d++) realmClosureApi.setClosure(id, `2024-02-${String(d).padStart(2, '0')}T12:00:00.000Z`, 1);
+    for (let d = 1; d <= 20; d++)
+      realmClosureApi.setClosure(id, `2024-02-${String(d).padStart(2, '0')}T12:00:00.000Z`, 1);
     const live = realmClosureApi.getHabitClosures(id);
     const seen: number[][] = [];
     live.addListener((rows) => seen.push(rows.map((r) => r.reps)));
@@ -120,7 +138,10 @@ describe('inside the transaction', () => {
       if (changes.some((c) => c.table === 'Closure')) database.update('AppData', '1', { tut_version: 3 });
     });
     realmClosureApi.setClosure(id, DAY, 2);
-    expect(seen[0]).toEqual([true, [expect.objectContaining({ table: 'Closure', op: 'insert', habitId: id, day: dayKey })]]);
+    expect(seen[0]).toEqual([
+      true,
+      [expect.objectContaining({ table: 'Closure', op: 'insert', habitId: id, day: dayKey })],
+    ]);
     // One commit: the change and the follower's write together.
     const closureCommit = commits.find((changes) => changes.some((c) => c.table === 'Closure'))!;
     expect(closureCommit.map((c) => c.table)).toEqual(['Closure', 'AppData']);

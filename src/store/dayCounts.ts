@@ -45,7 +45,9 @@ function readInts(list: string | null, into: { [index: number]: number }): numbe
 
 /** The habit's completions, one entry per day, read in one query. */
 export function getHabitDayCounts(habitId: string): DayCounts {
-  const row = db().query<{ n: number; days: string | null; counts: string | null }>(HISTORY_SQL, [habitIdOf(habitId)])[0];
+  const row = db().query<{ n: number; days: string | null; counts: string | null }>(HISTORY_SQL, [
+    habitIdOf(habitId),
+  ])[0];
   const records = row?.n ?? 0;
   const allDays = new Float64Array(records);
   const allCounts = new Float64Array(records);

@@ -1,1 +1,10 @@
-export { asksForWeekday, checkedGoal, DAILY_GOAL, EVERY_WEEKDAY, goalKinds, maxGoalCount, type GoalKind, type HabitGoal } from '@/domain';
+export {
+  asksForWeekday,
+  checkedGoal,
+  DAILY_GOAL,
+  EVERY_WEEKDAY,
+  goalKinds,
+  maxGoalCount,
+  type GoalKind,
+  type HabitGoal,
+} from '@/domain';

@@ -25,9 +25,21 @@ describe('a goal', () => {
   it.each([
     ['none given', {}, { goal_kind: 'daily', goal_count: 1, goal_days: 127 }],
     ['3 times a week', { goal_kind: 'weekly', goal_count: 3 }, { goal_kind: 'weekly', goal_count: 3, goal_days: 127 }],
-    ['31 times a month', { goal_kind: 'monthly', goal_count: 31 }, { goal_kind: 'monthly', goal_count: 31, goal_days: 127 }],
-    ['Monday and Friday', { goal_kind: 'weekdays', goal_days: 0b10001, goal_count: 5 }, { goal_kind: 'weekdays', goal_count: 1, goal_days: 17 }],
-    ['daily with stray figures', { goal_kind: 'daily', goal_count: 4, goal_days: 3 }, { goal_kind: 'daily', goal_count: 1, goal_days: 127 }],
+    [
+      '31 times a month',
+      { goal_kind: 'monthly', goal_count: 31 },
+      { goal_kind: 'monthly', goal_count: 31, goal_days: 127 },
+    ],
+    [
+      'Monday and Friday',
+      { goal_kind: 'weekdays', goal_days: 0b10001, goal_count: 5 },
+      { goal_kind: 'weekdays', goal_count: 1, goal_days: 17 },
+    ],
+    [
+      'daily with stray figures',
+      { goal_kind: 'daily', goal_count: 4, goal_days: 3 },
+      { goal_kind: 'daily', goal_count: 1, goal_days: 127 },
+    ],
   ] as const)('is stored with the habit: %s', (_label, goal, stored) => {
     createHabit(habitInput(goal as Partial<HabitInput>));
     expect(only()).toMatchObject(stored);
@@ -60,9 +72,17 @@ describe('a target', () => {
 
   it.each([
     ['none given', measurable({}), { target_kind: null, target_value: null }],
-    ['at least 8', measurable({ target_kind: 'atLeast', target_value: 8 }), { target_kind: 'atLeast', target_value: 8 }],
+    [
+      'at least 8',
+      measurable({ target_kind: 'atLeast', target_value: 8 }),
+      { target_kind: 'atLeast', target_value: 8 },
+    ],
     ['at most 2', measurable({ target_kind: 'atMost', target_value: 2 }), { target_kind: 'atMost', target_value: 2 }],
-    ['on a yes/no habit, dropped', habitInput({ allow_multiple: false, target_kind: 'atLeast', target_value: 8 }), { target_kind: null, target_value: null }],
+    [
+      'on a yes/no habit, dropped',
+      habitInput({ allow_multiple: false, target_kind: 'atLeast', target_value: 8 }),
+      { target_kind: null, target_value: null },
+    ],
   ] as const)('is stored with the habit: %s', (_label, input, stored) => {
     createHabit(input);
     expect(only()).toMatchObject(stored);
@@ -153,7 +173,9 @@ describe('a skipped day', () => {
     const { _id } = only();
     realmClosureApi.setClosure(_id, KEY('2024-06-05'), 1);
     realmClosureApi.setSkipped(_id, KEY('2024-06-05'), true);
-    expect(realmClosureApi.getHabitClosures(_id).current()).toEqual([expect.objectContaining({ date: KEY('2024-06-05'), reps: 1 })]);
+    expect(realmClosureApi.getHabitClosures(_id).current()).toEqual([
+      expect.objectContaining({ date: KEY('2024-06-05'), reps: 1 }),
+    ]);
   });
 
   it('refuses a value that is not true or false, and a day that is not a date', () => {

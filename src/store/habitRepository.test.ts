@@ -37,7 +37,7 @@ const reminder = (over: Partial<ReminderInput> = {}): ReminderInput => ({
   rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
   message: null,
   time: new Date('2024-03-01T08:30:00.000Z'),
-  ...over
+  ...over,
 });
 
 const input = (over: Partial<HabitInput> = {}): HabitInput => habitInput({ colour: 'red', ...over });
@@ -90,16 +90,35 @@ describe('createHabit', () => {
   it('stores every field of the input', () => {
     createHabit(
       input({
-        name: 'Push-ups', colour: 'blue', display_type: 6, start_date: new Date('2024-03-01T12:00:00.000Z'),
-        end_date: '2024-12-31T12:00:00.000Z', allow_multiple: true, emoji: '💪🏽', unit: 'reps',
+        name: 'Push-ups',
+        colour: 'blue',
+        display_type: 6,
+        start_date: new Date('2024-03-01T12:00:00.000Z'),
+        end_date: '2024-12-31T12:00:00.000Z',
+        allow_multiple: true,
+        emoji: '💪🏽',
+        unit: 'reps',
       }),
     );
     expect(getHabits('2024-06-01T00:00:00.000Z')).toEqual([
       {
-        _id: expect.stringMatching(/^[0-9a-f]{24}$/), name: 'Push-ups', colour: 'blue', display_type: 6,
-        start_date: '2024-03-01T12:00:00.000Z', end_date: '2024-12-31T12:00:00.000Z', order: 0,
-        allow_multiple: true, emoji: '💪🏽', unit: 'reps',
-        goal_kind: 'daily', goal_count: 1, goal_days: 127, target_kind: null, target_value: null, archived_at: null, pauses: [],
+        _id: expect.stringMatching(/^[0-9a-f]{24}$/),
+        name: 'Push-ups',
+        colour: 'blue',
+        display_type: 6,
+        start_date: '2024-03-01T12:00:00.000Z',
+        end_date: '2024-12-31T12:00:00.000Z',
+        order: 0,
+        allow_multiple: true,
+        emoji: '💪🏽',
+        unit: 'reps',
+        goal_kind: 'daily',
+        goal_count: 1,
+        goal_days: 127,
+        target_kind: null,
+        target_value: null,
+        archived_at: null,
+        pauses: [],
       },
     ]);
   });
@@ -131,30 +150,73 @@ describe('createHabit', () => {
   });
 
   it('stores its reminders with the habit', () => {
-    createHabit(input({ reminders: [reminder({ message: 'Go!' }), reminder({ message: '', time: '2024-03-02T21:00:00.000Z' })] }));
+    createHabit(
+      input({ reminders: [reminder({ message: 'Go!' }), reminder({ message: '', time: '2024-03-02T21:00:00.000Z' })] }),
+    );
     const [habit] = getHabits();
     expect(getHabitReminders(habit._id)).toEqual([
-      { _id: expect.any(String), habit_id: habit._id, time: '2024-03-01T08:30:00.000Z', rrule: reminder().rrule, message: 'Go!' },
-      { _id: expect.any(String), habit_id: habit._id, time: '2024-03-02T21:00:00.000Z', rrule: reminder().rrule, message: null },
+      {
+        _id: expect.any(String),
+        habit_id: habit._id,
+        time: '2024-03-01T08:30:00.000Z',
+        rrule: reminder().rrule,
+        message: 'Go!',
+      },
+      {
+        _id: expect.any(String),
+        habit_id: habit._id,
+        time: '2024-03-02T21:00:00.000Z',
+        rrule: reminder().rrule,
+        message: null,
+      },
     ]);
   });
 });
 
 describe('getHabits month window', () => {
   const cases: [string, Partial<HabitInput>, Record<string, boolean>][] = [
-    ['start 31 March 12:00, no end', { start_date: '2024-03-31T12:00:00.000Z' },
-      { '2024-02': false, '2024-03': true, '2024-04': true, '2031-07': true }],
+    [
+      'start 31 March 12:00, no end',
+      { start_date: '2024-03-31T12:00:00.000Z' },
+      { '2024-02': false, '2024-03': true, '2024-04': true, '2031-07': true },
+    ],
     ['end 1 March', { end_date: '2024-03-01T12:00:00.000Z' }, { '2024-02': true, '2024-03': true, '2024-04': false }],
-    ['end 28 February', { end_date: '2024-02-28T12:00:00.000Z' }, { '2024-01': true, '2024-02': true, '2024-03': false }],
+    [
+      'end 28 February',
+      { end_date: '2024-02-28T12:00:00.000Z' },
+      { '2024-01': true, '2024-02': true, '2024-03': false },
+    ],
     ['neither date', {}, { '1999-12': true, '2024-02': true, '2099-01': true }],
-    ['one day, 29 February', { start_date: '2024-02-29T12:00:00.000Z', end_date: '2024-02-29T12:00:00.000Z' },
-      { '2024-01': false, '2024-02': true, '2024-03': false }],
-    ['start in the last millisecond of a month', { start_date: '2024-04-30T23:59:59.999Z' }, { '2024-04': true, '2024-03': false }],
-    ['start in the first millisecond of a month', { start_date: '2024-05-01T00:00:00.000Z' }, { '2024-04': false, '2024-05': true }],
-    ['end in the first millisecond of a month', { end_date: '2024-05-01T00:00:00.000Z' }, { '2024-05': true, '2024-06': false }],
-    ['end in the last millisecond of a month', { end_date: '2024-04-30T23:59:59.999Z' }, { '2024-04': true, '2024-05': false }],
-    ['start after end', { start_date: '2024-05-10T12:00:00.000Z', end_date: '2024-04-10T12:00:00.000Z' },
-      { '2024-04': false, '2024-05': false }],
+    [
+      'one day, 29 February',
+      { start_date: '2024-02-29T12:00:00.000Z', end_date: '2024-02-29T12:00:00.000Z' },
+      { '2024-01': false, '2024-02': true, '2024-03': false },
+    ],
+    [
+      'start in the last millisecond of a month',
+      { start_date: '2024-04-30T23:59:59.999Z' },
+      { '2024-04': true, '2024-03': false },
+    ],
+    [
+      'start in the first millisecond of a month',
+      { start_date: '2024-05-01T00:00:00.000Z' },
+      { '2024-04': false, '2024-05': true },
+    ],
+    [
+      'end in the first millisecond of a month',
+      { end_date: '2024-05-01T00:00:00.000Z' },
+      { '2024-05': true, '2024-06': false },
+    ],
+    [
+      'end in the last millisecond of a month',
+      { end_date: '2024-04-30T23:59:59.999Z' },
+      { '2024-04': true, '2024-05': false },
+    ],
+    [
+      'start after end',
+      { start_date: '2024-05-10T12:00:00.000Z', end_date: '2024-04-10T12:00:00.000Z' },
+      { '2024-04': false, '2024-05': false },
+    ],
   ];
 
   it.each(cases)('%s', (_label, dates, months) => {
@@ -166,7 +228,10 @@ describe('getHabits month window', () => {
         // Every day of the month, at its first and last millisecond, gives the same list.
         const results = [];
         for (let d = 1; d <= days; d++) {
-          results.push(getHabits(new Date(Date.UTC(y, m - 1, d))).length, getHabits(new Date(Date.UTC(y, m - 1, d, 23, 59, 59, 999))).length);
+          results.push(
+            getHabits(new Date(Date.UTC(y, m - 1, d))).length,
+            getHabits(new Date(Date.UTC(y, m - 1, d, 23, 59, 59, 999))).length,
+          );
         }
         return [month, new Set(results).size === 1 ? results[0] === 1 : 'differs by day'];
       }),
@@ -185,7 +250,9 @@ describe('getHabits month window', () => {
     ['23:30 on 31 March', [2024, 2, 31, 23, 30], ['March']],
     ['23:30 on 29 February', [2024, 1, 29, 23, 30], ['February']],
   ])('reads the month of the local date by default (%s)', (_label, [y, m, d, h, min], expected) => {
-    createHabit(input({ name: 'February', start_date: '2024-02-01T12:00:00.000Z', end_date: '2024-02-29T12:00:00.000Z' }));
+    createHabit(
+      input({ name: 'February', start_date: '2024-02-01T12:00:00.000Z', end_date: '2024-02-29T12:00:00.000Z' }),
+    );
     createHabit(input({ name: 'March', start_date: '2024-03-01T12:00:00.000Z', end_date: '2024-03-31T12:00:00.000Z' }));
     jest.useFakeTimers({ now: new Date(y, m, d, h, min) });
     try {
@@ -229,7 +296,9 @@ describe('views', () => {
 describe('editHabit', () => {
   it('keeps the id, order, completions and notes, and rewrites the reminders', () => {
     create('Other');
-    createHabit(input({ name: 'Read', reminders: [reminder(), reminder({ message: 'b' }), reminder({ message: 'c' })] }));
+    createHabit(
+      input({ name: 'Read', reminders: [reminder(), reminder({ message: 'b' }), reminder({ message: 'c' })] }),
+    );
     const before = getHabits().find((h) => h.name === 'Read')!;
     const day = '2024-03-05T12:00:00.000Z';
     realmClosureApi.setClosure(before._id, day, 2);
@@ -237,18 +306,40 @@ describe('editHabit', () => {
     const oldReminders = getHabitReminders(before._id);
 
     const kept = oldReminders[0];
-    editHabit({ ...input({ name: 'Read more', colour: 'blue', allow_multiple: true, unit: 'pages', reminders: [kept, reminder({ message: 'new' })] }), _id: before._id });
+    editHabit({
+      ...input({
+        name: 'Read more',
+        colour: 'blue',
+        allow_multiple: true,
+        unit: 'pages',
+        reminders: [kept, reminder({ message: 'new' })],
+      }),
+      _id: before._id,
+    });
 
-    expect(getHabit(before._id)).toEqual({ ...before, name: 'Read more', colour: 'blue', allow_multiple: true, unit: 'pages' });
-    expect(realmClosureApi.getHabitClosures(before._id).current()).toEqual([expect.objectContaining({ date: day, reps: 2 })]);
+    expect(getHabit(before._id)).toEqual({
+      ...before,
+      name: 'Read more',
+      colour: 'blue',
+      allow_multiple: true,
+      unit: 'pages',
+    });
+    expect(realmClosureApi.getHabitClosures(before._id).current()).toEqual([
+      expect.objectContaining({ date: day, reps: 2 }),
+    ]);
     expect(realmClosureApi.getHabitNote(before._id, day)?.content).toBe('note');
     const after = getHabitReminders(before._id);
-    expect(after.map((r) => [r.time, r.message])).toEqual([[kept.time, null], ['2024-03-01T08:30:00.000Z', 'new']]);
+    expect(after.map((r) => [r.time, r.message])).toEqual([
+      [kept.time, null],
+      ['2024-03-01T08:30:00.000Z', 'new'],
+    ]);
     expect(after.map((r) => r._id).filter((id) => oldReminders.some((o) => o._id === id))).toEqual([]);
   });
 
   it('clears dates and optional fields given as null', () => {
-    createHabit(input({ start_date: '2024-03-01T12:00:00.000Z', end_date: '2024-03-09T12:00:00.000Z', emoji: '📚', unit: 'p' }));
+    createHabit(
+      input({ start_date: '2024-03-01T12:00:00.000Z', end_date: '2024-03-09T12:00:00.000Z', emoji: '📚', unit: 'p' }),
+    );
     const [view] = getHabits('2024-03-01T12:00:00.000Z');
     editHabit({ ...input(), _id: view._id });
     expect(getHabit(view._id)).toMatchObject({ start_date: null, end_date: null, emoji: null, unit: null });
@@ -266,7 +357,10 @@ describe('editHabit', () => {
     const [view] = getHabits();
     const oldReminders = reminders();
     expect(() =>
-      editHabit({ ...input({ name: 'Changed', reminders: [reminder({ message: 'new' }), reminder({ time: 'not a time' })] }), _id: view._id }),
+      editHabit({
+        ...input({ name: 'Changed', reminders: [reminder({ message: 'new' }), reminder({ time: 'not a time' })] }),
+        _id: view._id,
+      }),
     ).toThrow();
     expect(getHabit(view._id)).toEqual(view);
     expect(reminders()).toEqual(oldReminders);
@@ -276,7 +370,9 @@ describe('editHabit', () => {
     createHabit(input({ name: 'Read', reminders: [reminder()] }));
     const [view] = getHabits();
     const oldReminders = reminders();
-    expect(() => editHabit({ ...input({ colour: undefined as unknown as string }), _id: view._id })).toThrow(RecordTypeError);
+    expect(() => editHabit({ ...input({ colour: undefined as unknown as string }), _id: view._id })).toThrow(
+      RecordTypeError,
+    );
     expect([getHabit(view._id), reminders()]).toEqual([view, oldReminders]);
   });
 });
@@ -316,9 +412,12 @@ describe('bad ids', () => {
 
   it.each(
     calls.flatMap(([name, call]) =>
-      [['23 digits', 'a'.repeat(23)], ['25 digits', 'a'.repeat(25)], ['a letter outside hex', 'z'.repeat(24)], ['no id', undefined]].map(
-        ([label, id]) => [name, label, call, id] as const,
-      ),
+      [
+        ['23 digits', 'a'.repeat(23)],
+        ['25 digits', 'a'.repeat(25)],
+        ['a letter outside hex', 'z'.repeat(24)],
+        ['no id', undefined],
+      ].map(([label, id]) => [name, label, call, id] as const),
     ),
   )('%s fails for %s before anything is written', (_name, _label, call, id) => {
     create('Read');
@@ -397,7 +496,16 @@ describe('reorderHabits', () => {
       const stored = database.select<HabitRecord>('Habit', { orderBy: '"order", rowid' }).map((h) => h.name);
       expect(stored.filter((n) => n !== 'Y')).toEqual(shown);
     };
-    for (const [from, to] of [[4, 0], [0, 3], [2, 1], [1, 4], [3, 0], [0, 4], [2, 2]]) drag(from, to);
+    for (const [from, to] of [
+      [4, 0],
+      [0, 3],
+      [2, 1],
+      [1, 4],
+      [3, 0],
+      [0, 4],
+      [2, 2],
+    ])
+      drag(from, to);
   });
 
   it.each([
@@ -412,14 +520,17 @@ describe('reorderHabits', () => {
 
   it('rolls back every order when a write fails half way', () => {
     const ids = seedOrders({ A: 0, B: 1, C: 2, D: 3 });
-    driver.exec(`CREATE TEMP TRIGGER fail_b BEFORE UPDATE ON "Habit" WHEN OLD.name = 'B' BEGIN SELECT RAISE(ABORT, 'disk full'); END`);
+    driver.exec(
+      `CREATE TEMP TRIGGER fail_b BEFORE UPDATE ON "Habit" WHEN OLD.name = 'B' BEGIN SELECT RAISE(ABORT, 'disk full'); END`,
+    );
     expect(() => reorderHabits(list(ids, 'D', 'A', 'B', 'C'), 3, 0)).toThrow(/disk full/);
     expect(orders()).toEqual({ A: 0, B: 1, C: 2, D: 3 });
   });
 });
 
 describe('notification schedule', () => {
-  const daily = (message: string) => reminder({ rrule: 'FREQ=DAILY', message, time: new Date('2024-01-01T08:00:00.000Z') });
+  const daily = (message: string) =>
+    reminder({ rrule: 'FREQ=DAILY', message, time: new Date('2024-01-01T08:00:00.000Z') });
   const rebuild = () => jest.advanceTimersByTimeAsync(2000);
   const cancelAlls = () => fakeNotifications.callsOf('cancelAll').length;
   const scheduledBodies = () => [...new Set(fakeNotifications.scheduled.map((n) => n.content.body))].sort();
@@ -450,10 +561,14 @@ describe('notification schedule', () => {
   });
 
   it.each([
-    ['a reorder', () => {
-      const ids = seedOrders({ A: 0, B: 1 });
-      reorderHabits([{ _id: ids.B }, { _id: ids.A }], 1, 0);
-    }, 0],
+    [
+      'a reorder',
+      () => {
+        const ids = seedOrders({ A: 0, B: 1 });
+        reorderHabits([{ _id: ids.B }, { _id: ids.A }], 1, 0);
+      },
+      0,
+    ],
     ['an edit of a missing habit', () => editHabit({ ...input(), _id: newObjectId() }), 0],
     ['a delete of a missing habit', () => deleteHabit(newObjectId()), 0],
     ['a failed create', () => expect(() => createHabit(input({ name: undefined as unknown as string }))).toThrow(), 0],

@@ -146,7 +146,11 @@ function withPauses(habits: readonly HabitRecord[]): HabitView[] {
   const byHabit = new Map<string, PauseRecord[]>();
   const pauses =
     habits.length === 1
-      ? db().select<PauseRecord>('Pause', { where: 'habit_id = ?', params: [habits[0]._id], orderBy: 'start_date, rowid' })
+      ? db().select<PauseRecord>('Pause', {
+          where: 'habit_id = ?',
+          params: [habits[0]._id],
+          orderBy: 'start_date, rowid',
+        })
       : db().select<PauseRecord>('Pause', { orderBy: 'start_date, rowid' });
   for (const pause of pauses) {
     const list = byHabit.get(pause.habit_id);
@@ -214,9 +218,16 @@ function setArchived(habitId: string, archived: boolean): void {
 function getHabitReminders(habitId: string): ReminderView[] {
   const id = habitIdOf(habitId);
   const views: ReminderView[] = [];
-  for (const reminder of db().select<ReminderRecord>('Reminder', { where: 'habit_id = ?', params: [id], orderBy: 'rowid' })) {
+  for (const reminder of db().select<ReminderRecord>('Reminder', {
+    where: 'habit_id = ?',
+    params: [id],
+    orderBy: 'rowid',
+  })) {
     if (hasReadableTime(reminder)) views.push(toReminderView(reminder));
-    else console.error(`Reminder ${reminder._id} of habit ${id} is left out: its time ${String(reminder.time)} is out of range`);
+    else
+      console.error(
+        `Reminder ${reminder._id} of habit ${id} is left out: its time ${String(reminder.time)} is out of range`,
+      );
   }
   return views;
 }

@@ -59,7 +59,10 @@ export type DayRange = { from: number; to: number };
 export function monthRange(day: string): DayRange {
   const at = new Date(day);
   if (Number.isNaN(at.getTime())) throw new RangeError(`Not a day: ${day}`);
-  return { from: Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1), to: Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 1) };
+  return {
+    from: Date.UTC(at.getUTCFullYear(), at.getUTCMonth(), 1),
+    to: Date.UTC(at.getUTCFullYear(), at.getUTCMonth() + 1, 1),
+  };
 }
 
 /**
@@ -76,7 +79,11 @@ export function liveDayViews<R extends { date: Date }, V>(
   range?: DayRange,
 ): LiveResult<V> {
   const byHabit = range
-    ? { where: 'habit_id = ? AND date >= ? AND date < ?', params: [habitId, range.from, range.to], orderBy: 'date, rowid' }
+    ? {
+        where: 'habit_id = ? AND date >= ? AND date < ?',
+        params: [habitId, range.from, range.to],
+        orderBy: 'date, rowid',
+      }
     : { where: 'habit_id = ?', params: [habitId], orderBy: 'date, rowid' };
   const inRange = (day: number) => !range || (day >= range.from && day < range.to);
   let views: V[] | null = null;
@@ -103,7 +110,11 @@ export function liveDayViews<R extends { date: Date }, V>(
   };
 
   const rereadDay = (current: V[], day: number) => {
-    const records = db().select<R>(table, { where: 'habit_id = ? AND date = ?', params: [habitId, day], orderBy: 'rowid' });
+    const records = db().select<R>(table, {
+      where: 'habit_id = ? AND date = ?',
+      params: [habitId, day],
+      orderBy: 'rowid',
+    });
     const start = lowerBound(dates, day);
     let end = start;
     while (end < dates.length && dates[end] === day) end++;

@@ -8,7 +8,8 @@ export class InvalidObjectIdError extends Error {
 }
 
 const hex = (n: number, width: number) => n.toString(16).padStart(width, '0');
-const randomHex = (bytes: number) => Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => hex(b, 2)).join('');
+const randomHex = (bytes: number) =>
+  Array.from(crypto.getRandomValues(new Uint8Array(bytes)), (b) => hex(b, 2)).join('');
 
 // An object id is 4 bytes of seconds, 5 random bytes of this process and a 3-byte counter
 // that starts anywhere: made here rather than by a library, which the start would load.

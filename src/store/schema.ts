@@ -131,10 +131,10 @@ const indexes = [
   'CREATE INDEX IF NOT EXISTS sync_document_dirty ON "SyncDocument"(dirty) WHERE dirty > 0',
 ];
 
-const HEX_ID = (col: string) =>
-  `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
+const HEX_ID = (col: string) => `CHECK (length("${col}") = 24 AND "${col}" NOT GLOB '*[^0-9a-f]*')`;
 
-const sqlLiteral = (value: string | number) => (typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`);
+const sqlLiteral = (value: string | number) =>
+  typeof value === 'number' ? String(value) : `'${value.replace(/'/g, "''")}'`;
 
 export function columnSql(name: string, col: Column): string {
   const type = col.kind === 'int' || col.kind === 'bool' || col.kind === 'date' ? 'INTEGER' : 'TEXT';

@@ -3,7 +3,11 @@ import * as fc from 'fast-check';
 import { compareStamps, nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
 
 const device = fc.stringMatching(/^[0-9a-z]{1,8}$/);
-const stamp: fc.Arbitrary<Stamp> = fc.record({ wall: fc.integer({ min: 0, max: 2 ** 44 }), counter: fc.integer({ min: 0, max: 0xffff }), device });
+const stamp: fc.Arbitrary<Stamp> = fc.record({
+  wall: fc.integer({ min: 0, max: 2 ** 44 }),
+  counter: fc.integer({ min: 0, max: 0xffff }),
+  device,
+});
 const lt = (a: Stamp, b: Stamp) => compareStamps(a, b) < 0;
 
 // One step of a device's clock: a local edit at a wall time, or a stamp received from elsewhere.
@@ -43,18 +47,39 @@ describe('hybrid logical clock', () => {
   });
 
   it.each([
-    ['a wall clock that went back', nextStamp({ wall: 5000, counter: 3, device: 'b' }, 1000, 'a'), { wall: 5000, counter: 4, device: 'a' }],
-    ['a full counter', nextStamp({ wall: 5000, counter: 0xffff, device: 'a' }, 5000, 'a'), { wall: 5001, counter: 0, device: 'a' }],
-    ['a later wall clock', nextStamp({ wall: 5000, counter: 9, device: 'a' }, 6000.7, 'a'), { wall: 6000, counter: 0, device: 'a' }],
-    ['a remote stamp ahead', receiveStamp({ wall: 10, counter: 0, device: 'a' }, { wall: 9000, counter: 2, device: 'z' }, 20, 'a'), { wall: 9000, counter: 3, device: 'a' }],
+    [
+      'a wall clock that went back',
+      nextStamp({ wall: 5000, counter: 3, device: 'b' }, 1000, 'a'),
+      { wall: 5000, counter: 4, device: 'a' },
+    ],
+    [
+      'a full counter',
+      nextStamp({ wall: 5000, counter: 0xffff, device: 'a' }, 5000, 'a'),
+      { wall: 5001, counter: 0, device: 'a' },
+    ],
+    [
+      'a later wall clock',
+      nextStamp({ wall: 5000, counter: 9, device: 'a' }, 6000.7, 'a'),
+      { wall: 6000, counter: 0, device: 'a' },
+    ],
+    [
+      'a remote stamp ahead',
+      receiveStamp({ wall: 10, counter: 0, device: 'a' }, { wall: 9000, counter: 2, device: 'z' }, 20, 'a'),
+      { wall: 9000, counter: 3, device: 'a' },
+    ],
   ])('%s', (_, got, want) => {
     expect(got).toEqual(want);
   });
 
-  it.each([[''], ['0000000003e8.0001.'], ['3e8.1.a'], ['0000000003e8.0001.A'], [42], [null], ['0000000003e8.0001.a.b']])(
-    'refuses %p as a stamp',
-    (text) => {
-      expect(parseStamp(text)).toBeNull();
-    },
-  );
+  it.each([
+    [''],
+    ['0000000003e8.0001.'],
+    ['3e8.1.a'],
+    ['0000000003e8.0001.A'],
+    [42],
+    [null],
+    ['0000000003e8.0001.a.b'],
+  ])('refuses %p as a stamp', (text) => {
+    expect(parseStamp(text)).toBeNull();
+  });
 });

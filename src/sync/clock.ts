@@ -23,7 +23,9 @@ export const laterStamp = (a: Stamp, b: Stamp): Stamp => (compareStamps(a, b) >=
 /** Past the highest stamp the clock has seen; a full counter moves on to the next ms. */
 function after(wall: number, seen: Stamp, device: string): Stamp {
   if (wall > seen.wall) return { wall, counter: 0, device };
-  return seen.counter < MAX_COUNTER ? { wall: seen.wall, counter: seen.counter + 1, device } : { wall: seen.wall + 1, counter: 0, device };
+  return seen.counter < MAX_COUNTER
+    ? { wall: seen.wall, counter: seen.counter + 1, device }
+    : { wall: seen.wall + 1, counter: 0, device };
 }
 
 /** The stamp of a change made here now; `last` is the clock's latest stamp, `now` the wall clock in ms. */

@@ -26,7 +26,13 @@ describe('recovery code', () => {
       expect(codeToKey(keyToCode(k))).toEqual(k);
     }
     expect(code).toMatch(/^([0-9A-HJKMNP-TV-Z]{5}-){10}[0-9A-HJKMNP-TV-Z]{5}$/);
-    for (const typed of [code.toLowerCase(), code.replace(/-/g, ' '), code.replace(/-/g, ''), `  ${code}\n`, code.replace(/0/g, 'O').replace(/1/g, 'l')]) {
+    for (const typed of [
+      code.toLowerCase(),
+      code.replace(/-/g, ' '),
+      code.replace(/-/g, ''),
+      `  ${code}\n`,
+      code.replace(/0/g, 'O').replace(/1/g, 'l'),
+    ]) {
       expect(codeToKey(typed)).toEqual(key);
     }
   });

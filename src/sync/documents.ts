@@ -14,7 +14,16 @@ type Entries<V> = Record<string, Entry<V>>;
  */
 export type HabitFields = Pick<
   BackupHabit,
-  'name' | 'colour' | 'display_type' | 'order' | 'allow_multiple' | 'emoji' | 'unit' | 'start_date' | 'end_date' | 'reminders'
+  | 'name'
+  | 'colour'
+  | 'display_type'
+  | 'order'
+  | 'allow_multiple'
+  | 'emoji'
+  | 'unit'
+  | 'start_date'
+  | 'end_date'
+  | 'reminders'
 > & {
   pauses: BackupPause[];
   goal: { goal_kind: GoalKind; goal_count: number; goal_days: number };
@@ -25,8 +34,21 @@ export type HabitFields = Pick<
 };
 
 export const HABIT_FIELDS = [
-  'name', 'colour', 'display_type', 'order', 'allow_multiple', 'emoji', 'unit', 'start_date', 'end_date',
-  'reminders', 'pauses', 'goal', 'target', 'archived_at', 'deleted',
+  'name',
+  'colour',
+  'display_type',
+  'order',
+  'allow_multiple',
+  'emoji',
+  'unit',
+  'start_date',
+  'end_date',
+  'reminders',
+  'pauses',
+  'goal',
+  'target',
+  'archived_at',
+  'deleted',
 ] as const satisfies readonly (keyof HabitFields)[];
 
 /**
@@ -54,9 +76,19 @@ export function unrecordedValue(map: string, key: string): { value: unknown } | 
 export type DayValue = { count: number; emoji: string | null };
 
 type FieldEntries = { [K in keyof HabitFields]: Entry<HabitFields[K]> };
-export type HabitDoc = { kind: 'habit'; habit: string; fields: Omit<FieldEntries, LaterField> & Partial<Pick<FieldEntries, LaterField>> };
+export type HabitDoc = {
+  kind: 'habit';
+  habit: string;
+  fields: Omit<FieldEntries, LaterField> & Partial<Pick<FieldEntries, LaterField>>;
+};
 /** A habit's month of days, keyed by day (`YYYY-MM-DD`); a cleared day is count 0, an unskipped day false. */
-export type DaysDoc = { kind: 'days'; habit: string; month: string; days: Entries<DayValue>; skipped: Entries<boolean> };
+export type DaysDoc = {
+  kind: 'days';
+  habit: string;
+  month: string;
+  days: Entries<DayValue>;
+  skipped: Entries<boolean>;
+};
 /** A habit's month of notes, keyed by day; a removed note is the empty text. */
 export type NotesDoc = { kind: 'notes'; habit: string; month: string; notes: Entries<string> };
 export type Prefs = { language: string | null; appearance: AppearanceChoice; weekStart: WeekStartChoice };

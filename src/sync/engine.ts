@@ -63,7 +63,9 @@ async function push(run: Run): Promise<void> {
   const skip = new Set<string>();
   const refused: string[] = [];
   for (;;) {
-    const batch = dirtyDocs(database, PUSH_BATCH + skip.size).filter((d) => !skip.has(d._id)).slice(0, PUSH_BATCH);
+    const batch = dirtyDocs(database, PUSH_BATCH + skip.size)
+      .filter((d) => !skip.has(d._id))
+      .slice(0, PUSH_BATCH);
     if (batch.length === 0) break;
     const sealed: { doc: string; dirty: number; body: ServerDoc }[] = [];
     for (const [i, d] of batch.entries()) {
@@ -79,7 +81,9 @@ async function push(run: Run): Promise<void> {
       if (d.rev) body._rev = d.rev;
       sealed.push({ doc: d._id, dirty: d.dirty, body });
     }
-    const deletes = sealed.flatMap(({ body }) => (run.losers.get(body._id) ?? []).map((rev) => ({ _id: body._id, _rev: rev, _deleted: true })));
+    const deletes = sealed.flatMap(({ body }) =>
+      (run.losers.get(body._id) ?? []).map((rev) => ({ _id: body._id, _rev: rev, _deleted: true })),
+    );
     // Results come in the order of the documents; the losing leaves' removals after them may fail
     // where another device removed them first.
     const results = await ask(() => run.remote.bulkDocs([...sealed.map((s) => s.body), ...deletes]));
@@ -93,7 +97,8 @@ async function push(run: Run): Promise<void> {
           run.losers.delete(s.body._id);
           run.summary.pushed++;
         } else {
-          if (result?.status !== 409) throw new SyncError('refused', `The server refused a document (${result?.status ?? result?.error})`);
+          if (result?.status !== 409)
+            throw new SyncError('refused', `The server refused a document (${result?.status ?? result?.error})`);
           // Someone wrote it first: theirs is fetched and merged, and the merge marked again.
           skip.add(s.doc);
           refused.push(s.body._id);
@@ -111,8 +116,11 @@ async function openPage(run: Run, docs: RemoteDoc[]): Promise<{ doc: SyncDoc; re
   const withConflicts = docs.filter((d) => d._conflicts?.length);
   const losing = new Map<string, RemoteDoc[]>();
   if (withConflicts.length > 0) {
-    const got = await ask(() => run.remote.bulkGet({ docs: withConflicts.flatMap((d) => d._conflicts!.map((rev) => ({ id: d._id, rev }))) }));
-    for (const r of got.results) for (const item of r.docs) if ('ok' in item) (losing.get(r.id) ?? losing.set(r.id, []).get(r.id)!).push(item.ok);
+    const got = await ask(() =>
+      run.remote.bulkGet({ docs: withConflicts.flatMap((d) => d._conflicts!.map((rev) => ({ id: d._id, rev }))) }),
+    );
+    for (const r of got.results)
+      for (const item of r.docs) if ('ok' in item) (losing.get(r.id) ?? losing.set(r.id, []).get(r.id)!).push(item.ok);
   }
   const out: { doc: SyncDoc; rev: string; conflicts: string[] }[] = [];
   for (const d of docs) {
@@ -150,7 +158,9 @@ async function take(run: Run, fetched: RemoteDoc[], since?: string): Promise<num
     let merged = 0;
     writeUnrecorded(database, () => {
       // Habits first, so the days that follow know whether their habit is deleted here.
-      for (const { doc, rev, conflicts } of [...opened].sort((a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1))) {
+      for (const { doc, rev, conflicts } of [...opened].sort(
+        (a, b) => (a.doc.kind === 'habit' ? 0 : 1) - (b.doc.kind === 'habit' ? 0 : 1),
+      )) {
         const id = clearId(doc);
         const applied = applyDoc(database, doc);
         setRev(database, id, rev);
@@ -184,7 +194,10 @@ async function pull(run: Run): Promise<number> {
     if (page.results.length === 0) return taken;
     // What this sync wrote comes back in the feed: only the others' revisions are fetched.
     const wanted = page.results
-      .filter((r) => !r.deleted && !isDesignDoc(r.id) && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev))
+      .filter(
+        (r) =>
+          !r.deleted && !isDesignDoc(r.id) && !(r.changes.length === 1 && run.written.get(r.id) === r.changes[0].rev),
+      )
       .map((r) => r.id);
     run.pending = typeof page.pending === 'number' ? page.pending : 0;
     taken += await take(run, await fetchDocs(run, wanted), String(page.last_seq));
@@ -198,7 +211,10 @@ async function pull(run: Run): Promise<number> {
  * Killed at any point, nothing is lost: a document leaves the outbox once the server took it,
  * and the place in the changes feed is saved with what it brought, in one transaction.
  */
-export async function syncNow(target: SyncTarget, withOptions: SyncOptions | SyncOptions['onProgress'] = {}): Promise<SyncSummary> {
+export async function syncNow(
+  target: SyncTarget,
+  withOptions: SyncOptions | SyncOptions['onProgress'] = {},
+): Promise<SyncSummary> {
   // The live scheduler hands its progress listener alone.
   const options: SyncOptions = typeof withOptions === 'function' ? { onProgress: withOptions } : (withOptions ?? {});
   installSecureRandom();
@@ -213,8 +229,15 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
   }
   if (readState(database, 'recorded') !== RECORDED_FIELDS) await recordExisting(database);
   const run: Run = {
-    keys, remote, options, summary: { pushed: 0, pulled: 0, merged: 0 }, written: new Map(), losers: new Map(), leftAside: [],
-    toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n, pending: 0,
+    keys,
+    remote,
+    options,
+    summary: { pushed: 0, pulled: 0, merged: 0 },
+    written: new Map(),
+    losers: new Map(),
+    leftAside: [],
+    toPush: database.query<{ n: number }>('SELECT COUNT(*) AS n FROM "SyncDocument" WHERE dirty > 0')[0].n,
+    pending: 0,
   };
   // A first pull on a device that never synced takes the server's side before sending its own,
   // so documents both sides hold merge here instead of conflicting on the server.
@@ -226,11 +249,13 @@ export async function syncNow(target: SyncTarget, withOptions: SyncOptions | Syn
   }
   database.write(() => writeState(database, 'key', keys.fingerprint));
   if (run.leftAside.length > 0) {
-    throw new SyncError('damaged', `Left aside ${run.leftAside.length} document(s) that are not this app's: ${run.leftAside.map((l) => `${l.id}: ${l.reason}`).join('; ')}`);
+    throw new SyncError(
+      'damaged',
+      `Left aside ${run.leftAside.length} document(s) that are not this app's: ${run.leftAside.map((l) => `${l.id}: ${l.reason}`).join('; ')}`,
+    );
   }
   return run.summary;
 }
-
 
 // Revisions this device wrote last, by server id: the feed tells them back, and they are nothing new.
 const ownRevs = new Map<string, string>();
@@ -242,7 +267,11 @@ const WATCH_RETRY_MS = 10_000;
  * when another device wrote something. A feed that fails (the server away) starts again later.
  * Returns the stop.
  */
-export function watchServer(target: SyncTarget, onChange: () => void, options: Pick<SyncOptions, 'fetch'> = {}): () => void {
+export function watchServer(
+  target: SyncTarget,
+  onChange: () => void,
+  options: Pick<SyncOptions, 'fetch'> = {},
+): () => void {
   let feed: LiveFeed | null = null;
   let retry: ReturnType<typeof setTimeout> | null = null;
   let stopped = false;

@@ -25,7 +25,8 @@ export function openDoc(keys: SyncKeys, stored: { _id: string }): SyncDoc {
   const body = open(keys, stored._id, stored);
   const doc = checkDoc(claimedId(body), body);
   // The sealed body names its own clear id; it must be the one this id was hashed from.
-  if (serverId(keys, clearId(doc)) !== stored._id) throw new SyncError('damaged', `Document ${stored._id} holds another document`);
+  if (serverId(keys, clearId(doc)) !== stored._id)
+    throw new SyncError('damaged', `Document ${stored._id} holds another document`);
   return doc;
 }
 
@@ -34,7 +35,10 @@ export function openDoc(keys: SyncKeys, stored: { _id: string }): SyncDoc {
  * the rest are taken. A document of another key stops it all (SyncError('wrongKey')) before
  * anything is taken, since every other document would fail the same way.
  */
-export function openIncoming(keys: SyncKeys, stored: readonly { _id: string }[]): { docs: SyncDoc[]; leftAside: LeftAside[] } {
+export function openIncoming(
+  keys: SyncKeys,
+  stored: readonly { _id: string }[],
+): { docs: SyncDoc[]; leftAside: LeftAside[] } {
   const docs: SyncDoc[] = [];
   const leftAside: LeftAside[] = [];
   for (const item of stored) {

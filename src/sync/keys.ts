@@ -40,7 +40,10 @@ const CODE_LENGTH = Math.ceil(((KEY_BYTES + CHECK_BYTES) * 8) / 5);
 
 /** The key of a recovery code as typed: any case, spaces or dashes; a mistyped code is a SyncError('wrongKey'). */
 export function codeToKey(code: string): Uint8Array {
-  const chars = code.toUpperCase().replace(/[\s-]/g, '').replace(/[OIL]/g, (c) => LOOK_ALIKES[c]);
+  const chars = code
+    .toUpperCase()
+    .replace(/[\s-]/g, '')
+    .replace(/[OIL]/g, (c) => LOOK_ALIKES[c]);
   if (chars.length !== CODE_LENGTH) throw mistyped(`it has ${CODE_LENGTH} letters and digits, not ${chars.length}`);
   const bytes = new Uint8Array(KEY_BYTES + CHECK_BYTES);
   let bits = 0;

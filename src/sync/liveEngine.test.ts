@@ -34,7 +34,8 @@ describe('live sync with the real engine and server', () => {
     const key = createSyncKey();
     await newDevice('other');
     realmHabitApi.createHabit(habitInput({ name: 'Read' }));
-    for (const date of ['2027-01-01', '2027-01-02', '2027-01-03']) realmClosureApi.setClosure(habitOf(), `${date}T12:00:00.000Z`, 1);
+    for (const date of ['2027-01-01', '2027-01-02', '2027-01-03'])
+      realmClosureApi.setClosure(habitOf(), `${date}T12:00:00.000Z`, 1);
     await syncNow({ url, ...server.user, key }, { fetch: realFetch });
 
     const here = await newDevice('here');

@@ -3,7 +3,11 @@ import { COMMIT_DELAY_MS, type LiveSync, RETRY_FIRST_MS, RETRY_MAX_MS, startLive
 
 /** The sources as a test drives them, and a run whose every call the test ends by hand. */
 function harness(options: { mayRun?: () => boolean; startNow?: boolean } = {}) {
-  const listeners = { commits: new Set<() => void>(), foreground: new Set<(s: string) => void>(), online: new Set<() => void>() };
+  const listeners = {
+    commits: new Set<() => void>(),
+    foreground: new Set<(s: string) => void>(),
+    online: new Set<() => void>(),
+  };
   const subscribe =
     <L>(set: Set<L>) =>
     (listener: L) => {
@@ -49,7 +53,9 @@ function harness(options: { mayRun?: () => boolean; startNow?: boolean } = {}) {
       await settle();
     },
     async fail(code: SyncErrorCode | 'network') {
-      calls[calls.length - 1].fail(code === 'network' ? new TypeError('Network request failed') : new SyncError(code, 'test'));
+      calls[calls.length - 1].fail(
+        code === 'network' ? new TypeError('Network request failed') : new SyncError(code, 'test'),
+      );
       await settle();
     },
     async advance(ms: number) {
@@ -108,31 +114,34 @@ describe('live sync', () => {
     expect(h.calls).toHaveLength(2);
   });
 
-  it.each(['unreachable', 'network'] as const)('waits longer after each failure to reach the server (%s), up to a cap', async (code) => {
-    const h = harness();
-    const waits: number[] = [];
-    for (let i = 0; i < 10; i++) {
-      await h.fail(code);
-      let waited = 0;
-      while (h.calls.length === i + 1) {
-        await h.advance(RETRY_FIRST_MS / 2);
-        waited += RETRY_FIRST_MS / 2;
+  it.each(['unreachable', 'network'] as const)(
+    'waits longer after each failure to reach the server (%s), up to a cap',
+    async (code) => {
+      const h = harness();
+      const waits: number[] = [];
+      for (let i = 0; i < 10; i++) {
+        await h.fail(code);
+        let waited = 0;
+        while (h.calls.length === i + 1) {
+          await h.advance(RETRY_FIRST_MS / 2);
+          waited += RETRY_FIRST_MS / 2;
+        }
+        waits.push(waited);
       }
-      waits.push(waited);
-    }
-    expect(waits.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * RETRY_FIRST_MS));
-    expect(waits.at(-1)).toBe(RETRY_MAX_MS);
-    // A commit during the wait does not call the server sooner; a success ends the waits.
-    await h.fail(code);
-    h.commit();
-    await h.advance(COMMIT_DELAY_MS * 2);
-    expect(h.calls).toHaveLength(11);
-    await h.advance(RETRY_MAX_MS);
-    await h.finish();
-    h.commit();
-    await h.advance(COMMIT_DELAY_MS);
-    expect(h.calls).toHaveLength(13);
-  });
+      expect(waits.slice(0, 4)).toEqual([1, 2, 4, 8].map((n) => n * RETRY_FIRST_MS));
+      expect(waits.at(-1)).toBe(RETRY_MAX_MS);
+      // A commit during the wait does not call the server sooner; a success ends the waits.
+      await h.fail(code);
+      h.commit();
+      await h.advance(COMMIT_DELAY_MS * 2);
+      expect(h.calls).toHaveLength(11);
+      await h.advance(RETRY_MAX_MS);
+      await h.finish();
+      h.commit();
+      await h.advance(COMMIT_DELAY_MS);
+      expect(h.calls).toHaveLength(13);
+    },
+  );
 
   it.each(['unauthorized', 'wrongKey', 'refused', 'damaged'] as const)(
     'stops on %s until the user asks, and then syncs again',

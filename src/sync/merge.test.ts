@@ -7,7 +7,13 @@ import { mergeDocs, mergeRevisions } from './merge';
 const HABIT = '65a1b2c3d4e5f60718293a4b';
 const at = (wall: number, device = 'a') => stampText({ wall, counter: 0, device });
 
-const days = (entries: DaysDoc['days'], skipped: DaysDoc['skipped'] = {}): DaysDoc => ({ kind: 'days', habit: HABIT, month: '2026-03', days: entries, skipped });
+const days = (entries: DaysDoc['days'], skipped: DaysDoc['skipped'] = {}): DaysDoc => ({
+  kind: 'days',
+  habit: HABIT,
+  month: '2026-03',
+  days: entries,
+  skipped,
+});
 
 describe('merge of two revisions', () => {
   it.each<[string, DaysDoc, DaysDoc, DaysDoc['days']]>([
@@ -15,7 +21,10 @@ describe('merge of two revisions', () => {
       'different days of one month are both kept',
       days({ '2026-03-01': { v: { count: 1, emoji: null }, at: at(10) } }),
       days({ '2026-03-02': { v: { count: 2, emoji: '🔥' }, at: at(5, 'b') } }),
-      { '2026-03-01': { v: { count: 1, emoji: null }, at: at(10) }, '2026-03-02': { v: { count: 2, emoji: '🔥' }, at: at(5, 'b') } },
+      {
+        '2026-03-01': { v: { count: 1, emoji: null }, at: at(10) },
+        '2026-03-02': { v: { count: 2, emoji: '🔥' }, at: at(5, 'b') },
+      },
     ],
     [
       'the same day: the later stamp wins, whichever side it is on',
@@ -47,16 +56,38 @@ describe('merge of two revisions', () => {
   });
 
   const habit = (edits: Partial<Record<(typeof HABIT_FIELDS)[number], [unknown, string]>>): HabitDoc => {
-    const fields: Record<string, { v: unknown; at: string }> = Object.fromEntries(HABIT_FIELDS.map((f) => [f, { v: f === 'deleted' ? false : null, at: stampText(ZERO_STAMP) }]));
+    const fields: Record<string, { v: unknown; at: string }> = Object.fromEntries(
+      HABIT_FIELDS.map((f) => [f, { v: f === 'deleted' ? false : null, at: stampText(ZERO_STAMP) }]),
+    );
     for (const [f, [v, stamp]] of Object.entries(edits)) fields[f] = { v, at: stamp };
     return { kind: 'habit', habit: HABIT, fields } as unknown as HabitDoc;
   };
 
   it.each([
-    ['a later delete wins over an older rename', habit({ deleted: [true, at(50, 'a')] }), habit({ name: ['Run', at(40, 'b')] }), { deleted: true, name: 'Run' }],
-    ['an edit after a delete does not undo the delete', habit({ deleted: [true, at(50, 'a')] }), habit({ name: ['Run', at(60, 'b')] }), { deleted: true, name: 'Run' }],
-    ['a later undelete wins', habit({ deleted: [true, at(50, 'a')] }), habit({ deleted: [false, at(70, 'b')] }), { deleted: false, name: null }],
-    ['two fields edited on two devices are both kept', habit({ name: ['Read', at(5, 'a')] }), habit({ colour: ['red', at(6, 'b')] }), { name: 'Read', colour: 'red' }],
+    [
+      'a later delete wins over an older rename',
+      habit({ deleted: [true, at(50, 'a')] }),
+      habit({ name: ['Run', at(40, 'b')] }),
+      { deleted: true, name: 'Run' },
+    ],
+    [
+      'an edit after a delete does not undo the delete',
+      habit({ deleted: [true, at(50, 'a')] }),
+      habit({ name: ['Run', at(60, 'b')] }),
+      { deleted: true, name: 'Run' },
+    ],
+    [
+      'a later undelete wins',
+      habit({ deleted: [true, at(50, 'a')] }),
+      habit({ deleted: [false, at(70, 'b')] }),
+      { deleted: false, name: null },
+    ],
+    [
+      'two fields edited on two devices are both kept',
+      habit({ name: ['Read', at(5, 'a')] }),
+      habit({ colour: ['red', at(6, 'b')] }),
+      { name: 'Read', colour: 'red' },
+    ],
   ])('%s', (_, a, b, want) => {
     for (const merged of [mergeDocs(a, b), mergeDocs(b, a)]) {
       for (const [f, v] of Object.entries(want)) expect([f, merged.fields[f as 'name'].v]).toEqual([f, v]);
@@ -92,11 +123,17 @@ function applyEdit(docs: Map<string, SyncDoc>, e: Edit, stamp: Stamp): [string, 
     return [`${clearId(doc)}|${map}|${key}`, { ...entry, v }];
   };
   const none = { days: {}, skipped: {}, notes: {}, fields: {} as HabitDoc['fields'] };
-  if (e.doc === 'days') return put({ ...daysDoc, ...none }, 'days', day, { count: e.value, emoji: e.value % 2 ? '🔥' : null });
+  if (e.doc === 'days')
+    return put({ ...daysDoc, ...none }, 'days', day, { count: e.value, emoji: e.value % 2 ? '🔥' : null });
   if (e.doc === 'skipped') return put({ ...daysDoc, ...none }, 'skipped', day, e.value % 2 === 0);
   if (e.doc === 'notes') return put({ ...notesDoc, ...none }, 'notes', day, e.value ? `note ${e.value}` : '');
   const field = (['name', 'deleted', 'order'] as const)[e.key % 3];
-  return put({ ...habitDoc, ...none }, 'fields', field, field === 'name' ? `habit ${e.value}` : field === 'deleted' ? e.value % 2 === 1 : e.value);
+  return put(
+    { ...habitDoc, ...none },
+    'fields',
+    field,
+    field === 'name' ? `habit ${e.value}` : field === 'deleted' ? e.value % 2 === 1 : e.value,
+  );
 }
 
 /** Every entry of a replica by its place: document, map and key. */
@@ -124,7 +161,10 @@ const scenario = fc.integer({ min: 2, max: 3 }).chain((replicas) =>
   fc.record({
     replicas: fc.constant(replicas),
     steps: fc.array(
-      fc.oneof(fc.record({ edit: edit(replicas) }), fc.record({ from: fc.nat(replicas - 1), to: fc.nat(replicas - 1) })),
+      fc.oneof(
+        fc.record({ edit: edit(replicas) }),
+        fc.record({ from: fc.nat(replicas - 1), to: fc.nat(replicas - 1) }),
+      ),
       { maxLength: 40 },
     ),
     finalOrder: fc.array(fc.tuple(fc.nat(replicas - 1), fc.nat(replicas - 1)), { maxLength: 6 }),

@@ -26,7 +26,10 @@ export function mergeDocs<D extends SyncDoc>(a: D, b: D): D {
   if (clearId(a) !== clearId(b)) throw new Error(`Cannot merge ${clearId(a)} with ${clearId(b)}`);
   const out = { ...a } as Record<string, unknown>;
   for (const map of ENTRY_MAPS[a.kind]) {
-    out[map] = mergeEntries((a as unknown as Record<string, Entries>)[map], (b as unknown as Record<string, Entries>)[map]);
+    out[map] = mergeEntries(
+      (a as unknown as Record<string, Entries>)[map],
+      (b as unknown as Record<string, Entries>)[map],
+    );
   }
   return out as D;
 }

@@ -17,7 +17,9 @@ const habitNamed = (name: string) => db().first<HabitRecord>('Habit', { where: '
 
 /** The documents in the outbox and the entries stamped since `after`, as `doc map key = value`. */
 function recordedSince(after: string) {
-  const outbox = db().query<{ _id: string }>('SELECT _id FROM "SyncDocument" WHERE dirty > 0 ORDER BY _id').map((r) => r._id);
+  const outbox = db()
+    .query<{ _id: string }>('SELECT _id FROM "SyncDocument" WHERE dirty > 0 ORDER BY _id')
+    .map((r) => r._id);
   const entries = db()
     .query<{ _id: string; value: string }>('SELECT _id, value FROM "SyncEntry" WHERE stamp > ? ORDER BY _id', [after])
     .map((r) => `${r._id} = ${r.value}`);
@@ -38,17 +40,55 @@ async function deviceWithHabit() {
 describe('every committed change is recorded for sync', () => {
   const text = (v: unknown) => JSON.stringify(v);
   it.each<[string, (h: string) => void, (h: string) => string[]]>([
-    ['a tick', (h) => realmClosureApi.setClosure(h, day('2027-01-03'), 2), (h) => [`days/${h}/2027-01 days 2027-01-03 = ${text({ count: 2, emoji: null })}`]],
-    ['a clear: count 0, not a missing entry', (h) => realmClosureApi.setClosure(h, day('2027-01-01'), 0), (h) => [`days/${h}/2027-01 days 2027-01-01 = ${text({ count: 0, emoji: null })}`]],
-    ['an emoji', (h) => realmClosureApi.setEmoji(h, day('2027-01-01'), '🌲'), (h) => [`days/${h}/2027-01 days 2027-01-01 = ${text({ count: 1, emoji: '🌲' })}`]],
-    ['a skipped day', (h) => realmClosureApi.setSkipped(h, day('2027-02-10'), true), (h) => [`days/${h}/2027-02 skipped 2027-02-10 = true`]],
-    ['a note', (h) => realmClosureApi.writeHabitNote(h, day('2027-01-01'), 'Slow'), (h) => [`notes/${h}/2027-01 notes 2027-01-01 = "Slow"`]],
-    ['a target: its kind and value as one field, nothing else', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), target_kind: 'atMost', target_value: 3 } as never)),
-      (h) => [`habit/${h} fields target = ${text({ target_kind: 'atMost', target_value: 3 })}`]],
-    ['a rename: only the name, though the form writes every field', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), name: 'Walk' } as never)), (h) => [`habit/${h} fields name = "Walk"`]],
+    [
+      'a tick',
+      (h) => realmClosureApi.setClosure(h, day('2027-01-03'), 2),
+      (h) => [`days/${h}/2027-01 days 2027-01-03 = ${text({ count: 2, emoji: null })}`],
+    ],
+    [
+      'a clear: count 0, not a missing entry',
+      (h) => realmClosureApi.setClosure(h, day('2027-01-01'), 0),
+      (h) => [`days/${h}/2027-01 days 2027-01-01 = ${text({ count: 0, emoji: null })}`],
+    ],
+    [
+      'an emoji',
+      (h) => realmClosureApi.setEmoji(h, day('2027-01-01'), '🌲'),
+      (h) => [`days/${h}/2027-01 days 2027-01-01 = ${text({ count: 1, emoji: '🌲' })}`],
+    ],
+    [
+      'a skipped day',
+      (h) => realmClosureApi.setSkipped(h, day('2027-02-10'), true),
+      (h) => [`days/${h}/2027-02 skipped 2027-02-10 = true`],
+    ],
+    [
+      'a note',
+      (h) => realmClosureApi.writeHabitNote(h, day('2027-01-01'), 'Slow'),
+      (h) => [`notes/${h}/2027-01 notes 2027-01-01 = "Slow"`],
+    ],
+    [
+      'a target: its kind and value as one field, nothing else',
+      (h) =>
+        realmHabitApi.editHabit(
+          habitInput({ ...realmHabitApi.getHabit(h), target_kind: 'atMost', target_value: 3 } as never),
+        ),
+      (h) => [`habit/${h} fields target = ${text({ target_kind: 'atMost', target_value: 3 })}`],
+    ],
+    [
+      'a rename: only the name, though the form writes every field',
+      (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h), name: 'Walk' } as never)),
+      (h) => [`habit/${h} fields name = "Walk"`],
+    ],
     // The archive time is the device's wall clock written as UTC: its hour depends on the zone.
-    ['an archive', (h) => realmHabitApi.setArchived(h, true), (h) => [`habit/${h} fields archived_at = "${wallClockNow()}"`]],
-    ['a delete: the habit is marked deleted, its days go with it', (h) => realmHabitApi.deleteHabit(h), (h) => [`habit/${h} fields deleted = true`]],
+    [
+      'an archive',
+      (h) => realmHabitApi.setArchived(h, true),
+      (h) => [`habit/${h} fields archived_at = "${wallClockNow()}"`],
+    ],
+    [
+      'a delete: the habit is marked deleted, its days go with it',
+      (h) => realmHabitApi.deleteHabit(h),
+      (h) => [`habit/${h} fields deleted = true`],
+    ],
     ['the appearance', () => realmAppApi.setThemeChoice('dark'), () => ['prefs prefs appearance = "dark"']],
     ['the language', () => realmAppApi.setLanguage('fr'), () => ['prefs prefs language = "fr"']],
     ['the first weekday', () => realmAppApi.setWeekStartChoice(6), () => ['prefs prefs weekStart = 6']],
@@ -62,16 +102,28 @@ describe('every committed change is recorded for sync', () => {
   });
 
   it.each<[string, (h: string) => void]>([
-    ['a write undone by a throw', (h) => expect(() => db().write(() => {
-      realmClosureApi.setClosure(h, day('2027-01-05'), 3);
-      throw new Error('no space');
-    })).toThrow('no space')],
+    [
+      'a write undone by a throw',
+      (h) =>
+        expect(() =>
+          db().write(() => {
+            realmClosureApi.setClosure(h, day('2027-01-05'), 3);
+            throw new Error('no space');
+          }),
+        ).toThrow('no space'),
+    ],
     ['the same count again', (h) => realmClosureApi.setClosure(h, day('2027-01-01'), 1)],
-    ['a habit saved without a change', (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h) } as never))],
-    ['what is never synced: the rating prompt and the notification switch', () => {
-      realmAppApi.setLastRatingTime(new Date());
-      realmAppApi.saveNotificationSettings({ reminders: false });
-    }],
+    [
+      'a habit saved without a change',
+      (h) => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(h) } as never)),
+    ],
+    [
+      'what is never synced: the rating prompt and the notification switch',
+      () => {
+        realmAppApi.setLastRatingTime(new Date());
+        realmAppApi.saveNotificationSettings({ reminders: false });
+      },
+    ],
   ])('%s records nothing', async (_, write) => {
     const { h, stamp } = await deviceWithHabit();
     write(h);
@@ -115,7 +167,9 @@ describe('every committed change is recorded for sync', () => {
     const { outbox, entries } = recordedSince(stamp);
     expect(outbox).toEqual(expect.arrayContaining([`days/${swim}/2026-12`, `habit/${swim}`]));
     expect(entries).toContain(`days/${swim}/2026-12 days 2026-12-31 = ${JSON.stringify({ count: 1, emoji: null })}`);
-    const stamps = db().query<{ stamp: string }>('SELECT stamp FROM "SyncEntry" WHERE doc = ?', [`habit/${swim}`]).map((r) => parseStamp(r.stamp)!);
+    const stamps = db()
+      .query<{ stamp: string }>('SELECT stamp FROM "SyncEntry" WHERE doc = ?', [`habit/${swim}`])
+      .map((r) => parseStamp(r.stamp)!);
     expect(new Set(stamps.map((s) => s.wall)).size).toBe(1);
     expect(compareStamps(stamps[0], parseStamp(stamp)!)).toBeGreaterThan(0);
   });

@@ -6,8 +6,24 @@ import type { Change } from '@/store/db/liveResults';
 import { nextStamp, parseStamp, receiveStamp, type Stamp, stampText, ZERO_STAMP } from './clock';
 import { HABIT_FIELDS, type Prefs, unrecordedValue } from './documents';
 import {
-  canonical, dayDocOf, dayEntryValue, type EntryMap, type EntryRef, habitDocId, latestStamp, markDirty, PREFS_DOC, putEntry, readState, recordedDays, recordedHabits, recordedValue,
-  storedDays, storedHabitFields, storedPrefs, writeState,
+  canonical,
+  dayDocOf,
+  dayEntryValue,
+  type EntryMap,
+  type EntryRef,
+  habitDocId,
+  latestStamp,
+  markDirty,
+  PREFS_DOC,
+  putEntry,
+  readState,
+  recordedDays,
+  recordedHabits,
+  recordedValue,
+  storedDays,
+  storedHabitFields,
+  storedPrefs,
+  writeState,
 } from './ledger';
 
 /**
@@ -58,7 +74,11 @@ export function writeUnrecorded<R>(database: Database, work: () => R): R {
 type DayMap = 'days' | 'skipped' | 'notes';
 const DAY_MAPS: Partial<Record<Change['table'], DayMap>> = { Closure: 'days', Skip: 'skipped', HabitNote: 'notes' };
 const HABIT_COLUMNS: Record<string, (typeof HABIT_FIELDS)[number]> = {
-  goal_kind: 'goal', goal_count: 'goal', goal_days: 'goal', target_kind: 'target', target_value: 'target',
+  goal_kind: 'goal',
+  goal_count: 'goal',
+  goal_days: 'goal',
+  target_kind: 'target',
+  target_value: 'target',
 };
 type PrefName = keyof Prefs;
 const PREF_COLUMNS: Record<string, PrefName> = { lang: 'language', theme: 'appearance', week_start: 'weekStart' };
@@ -91,17 +111,34 @@ function touchedBy(database: Database, changes: readonly Change[]): Touched {
     const map = DAY_MAPS[c.table];
     if (map) {
       if (c.habitId && c.day !== null) addDay(t, map, c.habitId, new Date(c.day).toISOString().slice(0, 10));
-      else for (const { habit, day } of [...storedDays(database, map, c.habitId), ...recordedDays(database, map, c.habitId)]) addDay(t, map, habit, day);
+      else
+        for (const { habit, day } of [
+          ...storedDays(database, map, c.habitId),
+          ...recordedDays(database, map, c.habitId),
+        ])
+          addDay(t, map, habit, day);
     } else if (c.table === 'Habit') {
-      const habits = c.habitId ? [c.habitId] : [...recordedHabits(database), ...database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id)];
+      const habits = c.habitId
+        ? [c.habitId]
+        : [
+            ...recordedHabits(database),
+            ...database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id),
+          ];
       for (const habit of habits) {
-        if (c.op === 'update' && c.columns) addFields(t, habit, c.columns.map((col) => HABIT_COLUMNS[col] ?? col));
+        if (c.op === 'update' && c.columns)
+          addFields(
+            t,
+            habit,
+            c.columns.map((col) => HABIT_COLUMNS[col] ?? col),
+          );
         else addFields(t, habit, HABIT_FIELDS);
         if (c.op === 'delete' || c.op === 'rewrite') t.deleted.add(habit);
       }
     } else if (c.table === 'Reminder' || c.table === 'Pause') {
       const field = c.table === 'Reminder' ? 'reminders' : 'pauses';
-      const habits = c.habitId ? [c.habitId] : database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id);
+      const habits = c.habitId
+        ? [c.habitId]
+        : database.query<{ _id: string }>('SELECT _id FROM "Habit"').map((r) => r._id);
       for (const habit of habits) addFields(t, habit, [field]);
     } else if (c.table === 'AppData' && c.op !== 'insert') {
       for (const col of c.columns ?? Object.keys(PREF_COLUMNS)) if (PREF_COLUMNS[col]) t.prefs.add(PREF_COLUMNS[col]);
@@ -158,13 +195,23 @@ function record(changes: readonly Change[], database: Database): void {
       if (t.deleted.has(habit) && !storedHabitFields(database, habit)) continue;
       for (const day of days) {
         const doc = dayDocOf(map, habit, day);
-        if (stampIfChanged(database, { doc, map, key: day }, dayEntryValue(database, map, habit, parseDayText(day)!), stamp)) docs.add(doc);
+        if (
+          stampIfChanged(
+            database,
+            { doc, map, key: day },
+            dayEntryValue(database, map, habit, parseDayText(day)!),
+            stamp,
+          )
+        )
+          docs.add(doc);
       }
     }
   }
   if (t.prefs.size > 0) {
     const prefs = storedPrefs(database);
-    for (const name of t.prefs) if (stampIfChanged(database, { doc: PREFS_DOC, map: 'prefs', key: name }, prefs[name], stamp)) docs.add(PREFS_DOC);
+    for (const name of t.prefs)
+      if (stampIfChanged(database, { doc: PREFS_DOC, map: 'prefs', key: name }, prefs[name], stamp))
+        docs.add(PREFS_DOC);
   }
   if (docs.size === 0) return;
   clock.last = next;
@@ -202,7 +249,8 @@ export async function recordExisting(database: Database): Promise<void> {
     const stored = storedHabitFields(database, habit)!;
     for (const name of HABIT_FIELDS) keep(habitDocId(habit), 'fields', name, stored[name]);
     for (const map of ['days', 'skipped', 'notes'] as const) {
-      for (const { day } of storedDays(database, map, habit)) keep(dayDocOf(map, habit, day), map, day, dayEntryValue(database, map, habit, parseDayText(day)!));
+      for (const { day } of storedDays(database, map, habit))
+        keep(dayDocOf(map, habit, day), map, day, dayEntryValue(database, map, habit, parseDayText(day)!));
     }
   });
   steps.push(() => {

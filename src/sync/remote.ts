@@ -2,16 +2,28 @@
 import { SyncError } from './errors';
 
 /** A server document as the changes feed and reads give it. */
-export type RemoteDoc = { _id: string; _rev: string; _deleted?: boolean; _conflicts?: string[]; [key: string]: unknown };
+export type RemoteDoc = {
+  _id: string;
+  _rev: string;
+  _deleted?: boolean;
+  _conflicts?: string[];
+  [key: string]: unknown;
+};
 export type WriteResult = { ok?: boolean; id: string; rev?: string; error?: string; status?: number };
-export type ChangesPage = { results: { id: string; seq: string | number; changes: { rev: string }[]; deleted?: boolean }[]; last_seq: string | number; pending?: number };
+export type ChangesPage = {
+  results: { id: string; seq: string | number; changes: { rev: string }[]; deleted?: boolean }[];
+  last_seq: string | number;
+  pending?: number;
+};
 
 /** The few calls of the protocol the sync makes, through PouchDB's HTTP adapter (it ships no types). */
 export type Remote = {
   info: () => Promise<unknown>;
   bulkDocs: (docs: object[], options?: object) => Promise<WriteResult[]>;
   changes: (options: object) => Promise<ChangesPage>;
-  bulkGet: (options: { docs: { id: string; rev: string }[] }) => Promise<{ results: { id: string; docs: ({ ok: RemoteDoc } | { error: unknown })[] }[] }>;
+  bulkGet: (options: {
+    docs: { id: string; rev: string }[];
+  }) => Promise<{ results: { id: string; docs: ({ ok: RemoteDoc } | { error: unknown })[] }[] }>;
   allDocs: (options: object) => Promise<{ rows: { id: string; doc?: RemoteDoc; error?: string }[] }>;
 };
 
@@ -32,18 +44,29 @@ const moduleValue = (loaded: any) => (loaded && 'default' in loaded ? loaded.def
 
 /** The server's database as this device reaches it; `fetch` replaces the network (for tests). */
 export function remoteDb(target: { url: string; username: string; password: string }, fetch?: Fetch): Remote {
-  PouchDB ??= moduleValue(require('pouchdb-core')).plugin(moduleValue(require('pouchdb-adapter-http'))) as PouchConstructor;
+  PouchDB ??= moduleValue(require('pouchdb-core')).plugin(
+    moduleValue(require('pouchdb-adapter-http')),
+  ) as PouchConstructor;
   const { username, password } = target;
-  return new PouchDB(target.url, { adapter: 'http', auth: { username, password }, skip_setup: true, ...(fetch ? { fetch } : {}) });
+  return new PouchDB(target.url, {
+    adapter: 'http',
+    auth: { username, password },
+    skip_setup: true,
+    ...(fetch ? { fetch } : {}),
+  });
 }
 
 /** What a failed call means for the user: no answer, a refused login, or a refusal of another kind. */
 export function remoteError(error: unknown): SyncError {
   if (error instanceof SyncError) return error;
   const status = (error as { status?: number } | null)?.status;
-  if (status === 401 || status === 403) return new SyncError('unauthorized', 'The server refused the user name or password');
+  if (status === 401 || status === 403)
+    return new SyncError('unauthorized', 'The server refused the user name or password');
   if (typeof status === 'number' && status >= 400) {
-    return new SyncError('refused', `The server refused the request (${status}${status === 507 || status === 413 ? ': out of space' : ''})`);
+    return new SyncError(
+      'refused',
+      `The server refused the request (${status}${status === 507 || status === 413 ? ': out of space' : ''})`,
+    );
   }
   return new SyncError('unreachable', 'The server did not answer');
 }

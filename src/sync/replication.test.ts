@@ -20,17 +20,36 @@ const habit: HabitDoc = {
   kind: 'habit',
   habit: HABIT,
   fields: {
-    name: { v: 'Meditate at dawn', at: at(1, 'a') }, colour: { v: 'red', at: at(1, 'a') }, display_type: { v: 0, at: at(1, 'a') },
-    order: { v: 0, at: at(1, 'a') }, allow_multiple: { v: false, at: at(1, 'a') }, emoji: { v: '🧘', at: at(1, 'a') },
-    unit: { v: null, at: at(1, 'a') }, start_date: { v: '2026-03-01', at: at(1, 'a') }, end_date: { v: null, at: at(1, 'a') },
-    reminders: { v: [], at: at(1, 'a') }, pauses: { v: [], at: at(1, 'a') },
+    name: { v: 'Meditate at dawn', at: at(1, 'a') },
+    colour: { v: 'red', at: at(1, 'a') },
+    display_type: { v: 0, at: at(1, 'a') },
+    order: { v: 0, at: at(1, 'a') },
+    allow_multiple: { v: false, at: at(1, 'a') },
+    emoji: { v: '🧘', at: at(1, 'a') },
+    unit: { v: null, at: at(1, 'a') },
+    start_date: { v: '2026-03-01', at: at(1, 'a') },
+    end_date: { v: null, at: at(1, 'a') },
+    reminders: { v: [], at: at(1, 'a') },
+    pauses: { v: [], at: at(1, 'a') },
     goal: { v: { goal_kind: 'daily', goal_count: 1, goal_days: 127 }, at: at(1, 'a') },
-    archived_at: { v: null, at: at(1, 'a') }, deleted: { v: false, at: at(1, 'a') },
+    archived_at: { v: null, at: at(1, 'a') },
+    deleted: { v: false, at: at(1, 'a') },
   },
 };
-const daysA: DaysDoc = { kind: 'days', habit: HABIT, month: '2026-03', days: { '2026-03-14': { v: { count: 1, emoji: '🌅' }, at: at(10, 'a') } }, skipped: {} };
+const daysA: DaysDoc = {
+  kind: 'days',
+  habit: HABIT,
+  month: '2026-03',
+  days: { '2026-03-14': { v: { count: 1, emoji: '🌅' }, at: at(10, 'a') } },
+  skipped: {},
+};
 const daysB: DaysDoc = { ...daysA, days: { '2026-03-15': { v: { count: 2, emoji: null }, at: at(11, 'b') } } };
-const notes: NotesDoc = { kind: 'notes', habit: HABIT, month: '2026-03', notes: { '2026-03-14': { v: 'Quiet lake, twenty minutes', at: at(12, 'a') } } };
+const notes: NotesDoc = {
+  kind: 'notes',
+  habit: HABIT,
+  month: '2026-03',
+  notes: { '2026-03-14': { v: 'Quiet lake, twenty minutes', at: at(12, 'a') } },
+};
 
 let server: PouchServer;
 beforeAll(async () => {
@@ -48,7 +67,9 @@ async function pulledContent(device: ReturnType<typeof localPouch>): Promise<Rec
     const doc = row.doc!;
     const revisions = [openDoc(keys, doc as never)];
     for (const rev of (doc._conflicts as string[] | undefined) ?? []) {
-      const loser = await (device as unknown as { get: (id: string, o: object) => Promise<object> }).get(row.id, { rev });
+      const loser = await (device as unknown as { get: (id: string, o: object) => Promise<object> }).get(row.id, {
+        rev,
+      });
       revisions.push(openDoc(keys, loser as never));
     }
     const merged = mergeRevisions(revisions);
@@ -78,11 +99,28 @@ describe('sealed documents through PouchDB replication and a real server', () =>
   });
 
   it('leaves nothing in clear on the server: no name, note, emoji, date or habit id', async () => {
-    const { body } = await call(`${server.url}/_all_docs?include_docs=true&conflicts=true`, 'GET', undefined, server.adminAuth);
+    const { body } = await call(
+      `${server.url}/_all_docs?include_docs=true&conflicts=true`,
+      'GET',
+      undefined,
+      server.adminAuth,
+    );
     const stored = JSON.stringify(body);
     expect((body as { rows: unknown[] }).rows.length).toBeGreaterThanOrEqual(3);
     // Texts that cannot arise by chance in base64 or hex (a dash, a space, a word of five letters).
-    for (const clear of ['Meditate', 'Quiet lake', '🧘', '🌅', '2026-03', '03-14', HABIT, 'habit', 'notes', 'count', 'emoji']) {
+    for (const clear of [
+      'Meditate',
+      'Quiet lake',
+      '🧘',
+      '🌅',
+      '2026-03',
+      '03-14',
+      HABIT,
+      'habit',
+      'notes',
+      'count',
+      'emoji',
+    ]) {
       expect([clear, stored.includes(clear)]).toEqual([clear, false]);
     }
   });
@@ -101,7 +139,8 @@ describe('sealed documents through PouchDB replication and a real server', () =>
     await device.replicate.from(remotePouch(server.url, server.user));
     const { rows } = await device.allDocs({ include_docs: true });
     const otherKeys = syncKeys(new Uint8Array(32).fill(7));
-    for (const row of rows) expect(() => openDoc(otherKeys, row.doc as never)).toThrow(expect.objectContaining({ code: 'wrongKey' }));
+    for (const row of rows)
+      expect(() => openDoc(otherKeys, row.doc as never)).toThrow(expect.objectContaining({ code: 'wrongKey' }));
     await device.destroy();
   });
 
@@ -111,20 +150,36 @@ describe('sealed documents through PouchDB replication and a real server', () =>
     const flipped = sealed.c.slice(0, 60) + (sealed.c[60] === 'A' ? 'B' : 'A') + sealed.c.slice(61);
     // Sealed with our key but not a body this app writes: a count of -1.
     const foreignId = serverId(keys, `days/${HABIT}/2026-06`);
-    const foreign = seal(keys, foreignId, { ...daysA, month: '2026-06', days: { '2026-06-01': { v: { count: -1, emoji: null }, at: at(1, 'z') } } });
-    for (const [id, body] of [[garbledId, { ...sealed, c: flipped }], [foreignId, foreign], ['plain', { kind: 'days', days: {} }]] as const) {
+    const foreign = seal(keys, foreignId, {
+      ...daysA,
+      month: '2026-06',
+      days: { '2026-06-01': { v: { count: -1, emoji: null }, at: at(1, 'z') } },
+    });
+    for (const [id, body] of [
+      [garbledId, { ...sealed, c: flipped }],
+      [foreignId, foreign],
+      ['plain', { kind: 'days', days: {} }],
+    ] as const) {
       expect((await call(`${server.url}/${id}`, 'PUT', body, basic(server.user))).status).toBe(201);
     }
     const device = localPouch();
     await device.replicate.from(remotePouch(server.url, server.user));
     const { rows } = await device.allDocs({ include_docs: true });
-    const { docs, leftAside } = openIncoming(keys, rows.map((r) => r.doc!));
+    const { docs, leftAside } = openIncoming(
+      keys,
+      rows.map((r) => r.doc!),
+    );
     expect(docs.map(clearId).sort()).toEqual([clearId(daysA), clearId(habit), clearId(notes)].sort());
     expect(leftAside.map((l) => l.id).sort()).toEqual([foreignId, garbledId, 'plain'].sort());
     expect(leftAside.find((l) => l.id === foreignId)!.reason).toMatch(/count/);
 
     // With another key nothing is taken at all.
-    expect(() => openIncoming(syncKeys(new Uint8Array(32).fill(3)), rows.map((r) => r.doc!))).toThrow(expect.objectContaining({ code: 'wrongKey' }));
+    expect(() =>
+      openIncoming(
+        syncKeys(new Uint8Array(32).fill(3)),
+        rows.map((r) => r.doc!),
+      ),
+    ).toThrow(expect.objectContaining({ code: 'wrongKey' }));
     await device.destroy();
   });
 });

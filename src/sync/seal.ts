@@ -18,7 +18,8 @@ export type SyncKeys = { ids: Uint8Array; bodies: Uint8Array; fingerprint: strin
 /** What the server stores: the key's fingerprint, and the nonce followed by the sealed body. */
 export type SealedBody = { v: 1; k: string; c: string };
 
-const derive = (key: Uint8Array, use: string) => hkdf(sha256, key, undefined, utf8ToBytes(`dayloom sync ${use}`), KEY_BYTES);
+const derive = (key: Uint8Array, use: string) =>
+  hkdf(sha256, key, undefined, utf8ToBytes(`dayloom sync ${use}`), KEY_BYTES);
 
 export function syncKeys(key: Uint8Array): SyncKeys {
   return {
@@ -60,7 +61,9 @@ export function open(keys: SyncKeys, id: string, stored: unknown): unknown {
   if (bytes === null || bytes.length < NONCE_BYTES + 16) throw damaged(id, 'is cut short');
   let clear: Uint8Array;
   try {
-    clear = xchacha20poly1305(keys.bodies, bytes.subarray(0, NONCE_BYTES), utf8ToBytes(id)).decrypt(bytes.subarray(NONCE_BYTES));
+    clear = xchacha20poly1305(keys.bodies, bytes.subarray(0, NONCE_BYTES), utf8ToBytes(id)).decrypt(
+      bytes.subarray(NONCE_BYTES),
+    );
   } catch {
     throw damaged(id, 'does not open: it was changed or belongs to another id');
   }

@@ -32,14 +32,27 @@ afterAll(async () => {
   await server?.stop();
 });
 
-const REAL_TIMERS = ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'setImmediate', 'clearImmediate', 'nextTick', 'queueMicrotask'] as const;
+const REAL_TIMERS = [
+  'setTimeout',
+  'clearTimeout',
+  'setInterval',
+  'clearInterval',
+  'setImmediate',
+  'clearImmediate',
+  'nextTick',
+  'queueMicrotask',
+] as const;
 beforeEach(() => jest.useFakeTimers({ now: Date.UTC(2027, 0, 4, 9), doNotFake: [...REAL_TIMERS] }));
 afterEach(() => jest.useRealTimers());
 
 const HABIT = '65a1b2c3d4e5f60718293a4b';
 const day = (text: string) => `${text}T12:00:00.000Z`;
 
-type World = { target: SyncTarget; devices: Record<string, Device>; sync: (name: string, fetch?: Fetch) => Promise<unknown> };
+type World = {
+  target: SyncTarget;
+  devices: Record<string, Device>;
+  sync: (name: string, fetch?: Fetch) => Promise<unknown>;
+};
 
 /** Devices on one new server database; `shared` gives them one habit, synced to each. */
 async function world(names = ['a', 'b'], shared = true): Promise<World> {
@@ -66,7 +79,8 @@ function on(device: Device, edit: () => void): void {
 }
 
 const habitOf = () => db().first<HabitRecord>('Habit', { orderBy: '"order"' })?._id ?? '';
-const daysOf = (device: Device) => content(device).habits.flatMap((h) => (h as unknown as { days: { date: string; reps: number }[] }).days);
+const daysOf = (device: Device) =>
+  content(device).habits.flatMap((h) => (h as unknown as { days: { date: string; reps: number }[] }).days);
 
 async function syncAll(w: World, order: string): Promise<void> {
   for (const name of order) await w.sync(name);
@@ -80,7 +94,8 @@ function expectSame(w: World) {
 
 const tick = (date: string, count: number) => () => realmClosureApi.setClosure(habitOf(), day(date), count);
 const note = (date: string, text: string) => () => realmClosureApi.writeHabitNote(habitOf(), day(date), text);
-const rename = (name: string) => () => realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name } as never));
+const rename = (name: string) => () =>
+  realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name } as never));
 const remove = () => () => realmHabitApi.deleteHabit(habitOf());
 const setTarget = (target_kind: 'atLeast' | 'atMost' | null, target_value: number | null) => () =>
   realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), target_kind, target_value } as never));
@@ -90,26 +105,111 @@ const field = (habits: Habits, name: string) => habits.map((h) => (h as unknown 
 
 // Edits on two devices offline, in time order; then the devices sync in either order.
 const cases: [string, [string, () => void][], (habits: Habits) => void][] = [
-  ['different days on each are all kept', [['a', tick('2027-01-02', 1)], ['b', tick('2027-01-03', 2)]],
-    (h) => expect(field(h, 'days')).toEqual([[{ date: '2027-01-01', reps: 1, emoji: null }, { date: '2027-01-02', reps: 1, emoji: null }, { date: '2027-01-03', reps: 2, emoji: null }]])],
-  ['the same day on both: the later count', [['b', tick('2027-01-02', 3)], ['a', tick('2027-01-02', 2)]],
-    (h) => expect(field(h, 'days')[0]).toContainEqual({ date: '2027-01-02', reps: 2, emoji: null })],
-  ['a clear after a tick clears', [['b', tick('2027-01-01', 4)], ['a', tick('2027-01-01', 0)]],
-    (h) => expect(field(h, 'days')).toEqual([[]])],
-  ['a tick after a clear ticks', [['a', tick('2027-01-01', 0)], ['b', tick('2027-01-01', 4)]],
-    (h) => expect(field(h, 'days')).toEqual([[{ date: '2027-01-01', reps: 4, emoji: null }]])],
-  ['a note written on both: the later text', [['a', note('2027-01-01', 'Slow pages')], ['b', note('2027-01-01', 'Two chapters')]],
-    (h) => expect(field(h, 'notes')).toEqual([[{ date: '2027-01-01', content: 'Two chapters' }]])],
-  ['a rename on one and a tick on the other: both', [['a', rename('Read aloud')], ['b', tick('2027-01-05', 1)]],
-    (h) => expect([field(h, 'name'), field(h, 'days')[0]]).toEqual([['Read aloud'], expect.arrayContaining([expect.objectContaining({ date: '2027-01-05' })])])],
-  ['a target on one and a rename on the other: both', [['a', setTarget('atLeast', 8)], ['b', rename('Read daily')]],
-    (h) => expect([field(h, 'name'), field(h, 'target_kind'), field(h, 'target_value')]).toEqual([['Read daily'], ['atLeast'], [8]])],
-  ['a target changed on both: the later kind and value, never one of each', [['b', setTarget('atLeast', 8)], ['a', setTarget('atMost', 2)]],
-    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([['atMost'], [2]])],
-  ['a target removed after one was set elsewhere: none', [['b', setTarget('atLeast', 8)], ['a', setTarget('atMost', 2)], ['a', setTarget(null, null)]],
-    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([[null], [null]])],
-  ['a delete after an edit deletes', [['b', rename('Read more')], ['a', remove()]], (h) => expect(h).toEqual([])],
-  ['an edit after a delete does not bring the habit back', [['a', remove()], ['b', rename('Read more')]], (h) => expect(h).toEqual([])],
+  [
+    'different days on each are all kept',
+    [
+      ['a', tick('2027-01-02', 1)],
+      ['b', tick('2027-01-03', 2)],
+    ],
+    (h) =>
+      expect(field(h, 'days')).toEqual([
+        [
+          { date: '2027-01-01', reps: 1, emoji: null },
+          { date: '2027-01-02', reps: 1, emoji: null },
+          { date: '2027-01-03', reps: 2, emoji: null },
+        ],
+      ]),
+  ],
+  [
+    'the same day on both: the later count',
+    [
+      ['b', tick('2027-01-02', 3)],
+      ['a', tick('2027-01-02', 2)],
+    ],
+    (h) => expect(field(h, 'days')[0]).toContainEqual({ date: '2027-01-02', reps: 2, emoji: null }),
+  ],
+  [
+    'a clear after a tick clears',
+    [
+      ['b', tick('2027-01-01', 4)],
+      ['a', tick('2027-01-01', 0)],
+    ],
+    (h) => expect(field(h, 'days')).toEqual([[]]),
+  ],
+  [
+    'a tick after a clear ticks',
+    [
+      ['a', tick('2027-01-01', 0)],
+      ['b', tick('2027-01-01', 4)],
+    ],
+    (h) => expect(field(h, 'days')).toEqual([[{ date: '2027-01-01', reps: 4, emoji: null }]]),
+  ],
+  [
+    'a note written on both: the later text',
+    [
+      ['a', note('2027-01-01', 'Slow pages')],
+      ['b', note('2027-01-01', 'Two chapters')],
+    ],
+    (h) => expect(field(h, 'notes')).toEqual([[{ date: '2027-01-01', content: 'Two chapters' }]]),
+  ],
+  [
+    'a rename on one and a tick on the other: both',
+    [
+      ['a', rename('Read aloud')],
+      ['b', tick('2027-01-05', 1)],
+    ],
+    (h) =>
+      expect([field(h, 'name'), field(h, 'days')[0]]).toEqual([
+        ['Read aloud'],
+        expect.arrayContaining([expect.objectContaining({ date: '2027-01-05' })]),
+      ]),
+  ],
+  [
+    'a target on one and a rename on the other: both',
+    [
+      ['a', setTarget('atLeast', 8)],
+      ['b', rename('Read daily')],
+    ],
+    (h) =>
+      expect([field(h, 'name'), field(h, 'target_kind'), field(h, 'target_value')]).toEqual([
+        ['Read daily'],
+        ['atLeast'],
+        [8],
+      ]),
+  ],
+  [
+    'a target changed on both: the later kind and value, never one of each',
+    [
+      ['b', setTarget('atLeast', 8)],
+      ['a', setTarget('atMost', 2)],
+    ],
+    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([['atMost'], [2]]),
+  ],
+  [
+    'a target removed after one was set elsewhere: none',
+    [
+      ['b', setTarget('atLeast', 8)],
+      ['a', setTarget('atMost', 2)],
+      ['a', setTarget(null, null)],
+    ],
+    (h) => expect([field(h, 'target_kind'), field(h, 'target_value')]).toEqual([[null], [null]]),
+  ],
+  [
+    'a delete after an edit deletes',
+    [
+      ['b', rename('Read more')],
+      ['a', remove()],
+    ],
+    (h) => expect(h).toEqual([]),
+  ],
+  [
+    'an edit after a delete does not bring the habit back',
+    [
+      ['a', remove()],
+      ['b', rename('Read more')],
+    ],
+    (h) => expect(h).toEqual([]),
+  ],
 ];
 
 describe.each(['ab', 'ba'])('two devices offline, then synced in the order %s (and once more)', (order) => {
@@ -125,9 +225,21 @@ describe('a first pairing with data on both sides', () => {
   it('is the union by habit id and day; identical entries become one', async () => {
     const w = await world(['a', 'b'], false);
     // Both imported the same file (the habit keeps its id), then each went on alone.
-    for (const [name, own] of [['a', '2027-01-02'], ['b', '2027-01-03']] as const) {
+    for (const [name, own] of [
+      ['a', '2027-01-02'],
+      ['b', '2027-01-03'],
+    ] as const) {
       on(w.devices[name], () => {
-        db().write(() => db().insert('Habit', { _id: HABIT, name: 'Walk', colour: 'teal', display_type: 0, order: 0, allow_multiple: false }));
+        db().write(() =>
+          db().insert('Habit', {
+            _id: HABIT,
+            name: 'Walk',
+            colour: 'teal',
+            display_type: 0,
+            order: 0,
+            allow_multiple: false,
+          }),
+        );
         realmClosureApi.setClosure(HABIT, day('2027-01-01'), 1);
         realmClosureApi.setClosure(HABIT, day(own), 1);
         realmHabitApi.createHabit(habitInput({ name: `Only on ${name}` }));
@@ -158,15 +270,28 @@ describe.each(['ab', 'ba'])('a store from before sync, then synced in the order 
     w.devices.a = { name: 'a', driver: old };
     on(w.devices.a, () => expect(realmHabitApi.getHabit(RUN)?.unit).toBe('km'));
     on(w.devices.b, () => {
-      db().write(() => db().insert('Habit', { _id: RUN, name: 'Run', colour: 'teal', display_type: 0, order: 0, allow_multiple: true }));
+      db().write(() =>
+        db().insert('Habit', {
+          _id: RUN,
+          name: 'Run',
+          colour: 'teal',
+          display_type: 0,
+          order: 0,
+          allow_multiple: true,
+        }),
+      );
       realmClosureApi.setClosure(RUN, day('2024-06-03'), 5);
     });
     await syncAll(w, order + order);
     const [run] = expectSame(w).habits;
     // The second device's habit was made after: its fields (no reminders, no pauses) and its day win; the note and the skip are the old file's.
     expect(run).toMatchObject({
-      unit: null, reminders: [], pauses: [], days: [{ date: '2024-06-03', reps: 5, emoji: null }],
-      notes: [{ date: '2024-06-03', content: 'Ran by the river' }], skipped: ['2024-06-04'],
+      unit: null,
+      reminders: [],
+      pauses: [],
+      days: [{ date: '2024-06-03', reps: 5, emoji: null }],
+      notes: [{ date: '2024-06-03', content: 'Ran by the river' }],
+      skipped: ['2024-06-04'],
     });
   });
 });
@@ -185,7 +310,10 @@ const failingFetch = (ok: number, when: 'before' | 'after'): Fetch => {
 /** How many documents the server holds; a document left with conflicting revisions counts once more per revision. */
 async function serverDocCount(url: string): Promise<number> {
   const { body } = await call(`${url}/_all_docs?include_docs=true&conflicts=true`, 'GET', undefined, server.adminAuth);
-  return (body as { rows: { doc: { _conflicts?: string[] } }[] }).rows.reduce((n, r) => n + 1 + (r.doc._conflicts?.length ?? 0), 0);
+  return (body as { rows: { doc: { _conflicts?: string[] } }[] }).rows.reduce(
+    (n, r) => n + 1 + (r.doc._conflicts?.length ?? 0),
+    0,
+  );
 }
 
 describe('a sync cut short', () => {
@@ -221,7 +349,11 @@ describe('a device whose place in the feed is ahead of the revisions it knows', 
     // As after a copy of the file from between two steps: the feed's place past the other device's write.
     const { body } = await call(`${w.target.url}/_changes?limit=0&descending=true`, 'GET', undefined, server.adminAuth);
     switchTo(w.devices.a);
-    db().write(() => db().driver.run(`UPDATE "SyncState" SET value = ? WHERE _id = 'since'`, [String((body as { last_seq: unknown }).last_seq)]));
+    db().write(() =>
+      db().driver.run(`UPDATE "SyncState" SET value = ? WHERE _id = 'since'`, [
+        String((body as { last_seq: unknown }).last_seq),
+      ]),
+    );
     on(w.devices.a, tick('2027-01-03', 1));
     await syncAll(w, 'ab');
     switchTo(w.devices.a);
@@ -240,7 +372,12 @@ describe('what the server gets and what it may refuse', () => {
       realmHabitApi.editHabit(habitInput({ ...realmHabitApi.getHabit(habitOf()), name: 'Forest walk' } as never));
     });
     await w.sync('a');
-    const { body } = await call(`${w.target.url}/_all_docs?include_docs=true&conflicts=true`, 'GET', undefined, server.adminAuth);
+    const { body } = await call(
+      `${w.target.url}/_all_docs?include_docs=true&conflicts=true`,
+      'GET',
+      undefined,
+      server.adminAuth,
+    );
     const stored = JSON.stringify(body);
     for (const clear of ['Forest walk', 'Read', 'old oak', '🌲', '2027-01', habitOf(), 'habit', 'days', 'notes']) {
       expect([clear, stored.includes(clear)]).toEqual([clear, false]);
@@ -282,7 +419,13 @@ describe('what the server gets and what it may refuse', () => {
     const keys = syncKeys(codeToKey(w.target.key));
     const march = serverId(keys, `days/${habitOf()}/2027-03`);
     // Sealed with the key but not a body this app writes: a negative count.
-    const body = seal(keys, march, { kind: 'days', habit: habitOf(), month: '2027-03', days: { '2027-03-01': { v: { count: -1, emoji: null }, at: '0000000000ff.0000.z' } }, skipped: {} });
+    const body = seal(keys, march, {
+      kind: 'days',
+      habit: habitOf(),
+      month: '2027-03',
+      days: { '2027-03-01': { v: { count: -1, emoji: null }, at: '0000000000ff.0000.z' } },
+      skipped: {},
+    });
     expect((await call(`${w.target.url}/${march}`, 'PUT', body, basic(server.user))).status).toBe(201);
     await expect(w.sync('b')).rejects.toMatchObject({ code: 'damaged' });
     expect(daysOf(w.devices.b).map((d) => d.date)).toEqual(['2027-01-01', '2027-02-03']);
@@ -305,13 +448,21 @@ describe('habits recorded or written before targets were synced', () => {
       const { body: current } = await call(`${w.target.url}/${id}`, 'GET', undefined, basic(server.user));
       const rev = (current as { _rev?: string })._rev;
       const body = seal(keys, id, { kind: 'habit', habit, fields: { ...older, name: { v: name, at } } });
-      expect((await call(`${w.target.url}/${id}`, 'PUT', { ...body, ...(rev ? { _rev: rev } : {}) }, basic(server.user))).status).toBe(201);
+      expect(
+        (await call(`${w.target.url}/${id}`, 'PUT', { ...body, ...(rev ? { _rev: rev } : {}) }, basic(server.user)))
+          .status,
+      ).toBe(201);
     };
     await put(shared, 'Read at night');
     await put(HABIT, 'Walk');
     await syncAll(w, 'baba');
     const habits = expectSame(w).habits.map((h) => [h.id, h.name, h.target_kind, h.target_value]);
-    expect(habits).toEqual(expect.arrayContaining([[shared, 'Read at night', 'atLeast', 8], [HABIT, 'Walk', null, null]]));
+    expect(habits).toEqual(
+      expect.arrayContaining([
+        [shared, 'Read at night', 'atLeast', 8],
+        [HABIT, 'Walk', null, null],
+      ]),
+    );
     expect(habits).toHaveLength(2);
   });
 
@@ -331,7 +482,11 @@ describe('habits recorded or written before targets were synced', () => {
     switchTo(w.devices.a);
     expect(hasPendingChanges()).toBe(false);
     const { habits, prefs } = expectSame(w);
-    expect([field(habits, 'target_kind'), field(habits, 'target_value'), prefs.weekStart]).toEqual([['atMost'], [3], 1]);
+    expect([field(habits, 'target_kind'), field(habits, 'target_value'), prefs.weekStart]).toEqual([
+      ['atMost'],
+      [3],
+      1,
+    ]);
   });
 });
 
@@ -342,10 +497,25 @@ describe('conflicting revisions on the server', () => {
     const id = serverId(keys, `days/${habitOf()}/2027-01`);
     // Two branches of January written elsewhere, as a replicating client would leave them.
     const branch = (rev: string, date: string, wall: number) => ({
-      _id: id, _rev: rev,
-      ...seal(keys, id, { kind: 'days', habit: habitOf(), month: '2027-01', days: { [date]: { v: { count: 2, emoji: null }, at: stampText({ wall, counter: 0, device: 'x' }) } }, skipped: {} }),
+      _id: id,
+      _rev: rev,
+      ...seal(keys, id, {
+        kind: 'days',
+        habit: habitOf(),
+        month: '2027-01',
+        days: { [date]: { v: { count: 2, emoji: null }, at: stampText({ wall, counter: 0, device: 'x' }) } },
+        skipped: {},
+      }),
     });
-    const reply = await call(`${w.target.url}/_bulk_docs`, 'POST', { new_edits: false, docs: [branch('1-aaaa', '2027-01-05', Date.now()), branch('1-bbbb', '2027-01-06', Date.now() + 1)] }, basic(server.user));
+    const reply = await call(
+      `${w.target.url}/_bulk_docs`,
+      'POST',
+      {
+        new_edits: false,
+        docs: [branch('1-aaaa', '2027-01-05', Date.now()), branch('1-bbbb', '2027-01-06', Date.now() + 1)],
+      },
+      basic(server.user),
+    );
     expect(reply.status).toBe(201);
     // The habit, January's days and the preferences, and two more revisions of January.
     expect(await serverDocCount(w.target.url)).toBe(3 + 2);
@@ -371,7 +541,12 @@ describe('synced preferences', () => {
 
 it('random edits on three devices, synced in random orders, converge to the last edit of each entry', async () => {
   const days = ['2027-01-01', '2027-01-02', '2027-01-31'];
-  const op = fc.record({ device: fc.constantFrom('a', 'b', 'c'), day: fc.constantFrom(...days), by: fc.integer({ min: 1, max: 3 }), syncAfter: fc.boolean() });
+  const op = fc.record({
+    device: fc.constantFrom('a', 'b', 'c'),
+    day: fc.constantFrom(...days),
+    by: fc.integer({ min: 1, max: 3 }),
+    syncAfter: fc.boolean(),
+  });
   await fc.assert(
     fc.asyncProperty(fc.array(op, { minLength: 1, maxLength: 8 }), async (ops) => {
       const w = await world(['a', 'b', 'c']);

@@ -176,7 +176,10 @@ function restartLive(startNow: boolean): void {
  * the store is open. Only a page holding the web's write lease syncs (`options.mayRun` for
  * another rule). Returns the stop.
  */
-export function installSyncRun(run: SyncRun, options: { mayRun?: () => boolean; watch?: ServerWatch } = {}): () => void {
+export function installSyncRun(
+  run: SyncRun,
+  options: { mayRun?: () => boolean; watch?: ServerWatch } = {},
+): () => void {
   engine = run;
   watch = options.watch ?? null;
   mayRun = options.mayRun ?? holdsWriteLease;

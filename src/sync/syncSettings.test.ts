@@ -47,7 +47,10 @@ describe('the sync account form', () => {
     [{ database: `d${'a'.repeat(238)}` }, { database: 'databaseName' }],
     [{ username: '' }, { username: 'usernameMissing' }],
     [{ username: 'ana:bob' }, { username: 'usernameName' }],
-    [{ server: 'http://example.org', database: '', username: '' }, { server: 'serverNotSecure', database: 'databaseMissing', username: 'usernameMissing' }],
+    [
+      { server: 'http://example.org', database: '', username: '' },
+      { server: 'serverNotSecure', database: 'databaseMissing', username: 'usernameMissing' },
+    ],
   ])('refuses %j with %j', (patch, faults) => {
     expect(checkSyncAccount({ ...good, ...patch })).toEqual({ faults });
   });

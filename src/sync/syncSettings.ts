@@ -36,7 +36,15 @@ export class SyncAccountError extends Error {
 }
 
 const ACCOUNT_ID = '1';
-const STATUSES: readonly SyncStatus[] = ['ok', 'unreachable', 'unauthorized', 'wrongKey', 'refused', 'damaged', 'outOfSpace'];
+const STATUSES: readonly SyncStatus[] = [
+  'ok',
+  'unreachable',
+  'unauthorized',
+  'wrongKey',
+  'refused',
+  'damaged',
+  'outOfSpace',
+];
 
 // Parsed by hand: React Native's URL cannot read a host name. No user in the address (it has
 // its own field), no query or fragment (CouchDB takes none at a database's address).
@@ -134,7 +142,11 @@ export function turnSyncOff(): void {
 export function recordSyncOutcome(status: SyncStatus, at: Date): void {
   if (!stored()) return;
   db().write(() =>
-    db().update('SyncAccount', ACCOUNT_ID, status === 'ok' ? { last_status: status, last_synced_at: at } : { last_status: status }),
+    db().update(
+      'SyncAccount',
+      ACCOUNT_ID,
+      status === 'ok' ? { last_status: status, last_synced_at: at } : { last_status: status },
+    ),
   );
 }
 

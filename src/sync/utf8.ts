@@ -19,7 +19,7 @@ export function utf8Text(bytes: Uint8Array): string | null {
   // destructured tuple per byte made opening a pulled body several times slower).
   const points: number[] = [];
   let out = '';
-  for (let i = 0; i < bytes.length; ) {
+  for (let i = 0; i < bytes.length;) {
     const byte = bytes[i++];
     let c: number;
     let more: number;

@@ -4,7 +4,16 @@ import { weekStartChoices } from '@/store';
 
 import { parseStamp } from './clock';
 import {
-  clearId, type DaysDoc, type Entry, HABIT_FIELDS, type HabitDoc, isLaterField, monthOfDay, type NotesDoc, type PrefsDoc, type SyncDoc,
+  clearId,
+  type DaysDoc,
+  type Entry,
+  HABIT_FIELDS,
+  type HabitDoc,
+  isLaterField,
+  monthOfDay,
+  type NotesDoc,
+  type PrefsDoc,
+  type SyncDoc,
 } from './documents';
 import { SyncError } from './errors';
 
@@ -36,7 +45,12 @@ function entry(value: unknown, where: string): Entry<unknown> {
 }
 
 /** A map of entries keyed by the days of `month`, each value checked by `check`. */
-function dayEntries<V>(value: unknown, month: string, where: string, check: (v: unknown, where: string) => V): Record<string, Entry<V>> {
+function dayEntries<V>(
+  value: unknown,
+  month: string,
+  where: string,
+  check: (v: unknown, where: string) => V,
+): Record<string, Entry<V>> {
   const map = obj(value, where);
   const keys = Object.keys(map);
   if (keys.length > MAX_DAYS_IN_MONTH) wrong(where, `at most ${MAX_DAYS_IN_MONTH} days`);
@@ -52,14 +66,17 @@ function dayEntries<V>(value: unknown, month: string, where: string, check: (v: 
 function dayValue(value: unknown, where: string) {
   const d = obj(value, where);
   const count = d.count;
-  if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > MAX_DAY_COUNT) wrong(`${where}.count`, 'a whole number from 0');
+  if (!Number.isSafeInteger(count) || (count as number) < 0 || (count as number) > MAX_DAY_COUNT)
+    wrong(`${where}.count`, 'a whole number from 0');
   const emoji = d.emoji === null ? null : someText(d, 'emoji', where);
   return { count: count as number, emoji };
 }
 
-const bool = (value: unknown, where: string): boolean => (typeof value === 'boolean' ? value : wrong(where, 'true or false'));
+const bool = (value: unknown, where: string): boolean =>
+  typeof value === 'boolean' ? value : wrong(where, 'true or false');
 
-const noteText = (value: unknown, where: string): string => someText({ text: value }, 'text', where, MAX_NOTE_TEXT, true);
+const noteText = (value: unknown, where: string): string =>
+  someText({ text: value }, 'text', where, MAX_NOTE_TEXT, true);
 
 // A habit's fields are checked as a backup's habit is, with the same palette, goals, targets, reminder rules and pauses.
 function habitFields(value: unknown, habit: string, where: string): HabitDoc['fields'] {
@@ -73,11 +90,26 @@ function habitFields(value: unknown, habit: string, where: string): HabitDoc['fi
   const goal = obj(v('goal'), `${where}.goal.v`);
   const target = fields.target ? obj(v('target'), `${where}.target.v`) : {};
   const asBackup = {
-    id: habit, name: v('name'), colour: v('colour'), display_type: v('display_type'), order: v('order'),
-    allow_multiple: v('allow_multiple'), emoji: v('emoji'), unit: v('unit'), start_date: v('start_date'),
-    end_date: v('end_date'), reminders: v('reminders'), days: [], notes: [], goal_kind: goal.goal_kind,
-    goal_count: goal.goal_count, goal_days: goal.goal_days, archived_at: v('archived_at'), pauses: v('pauses'),
-    target_kind: target.target_kind, target_value: target.target_value,
+    id: habit,
+    name: v('name'),
+    colour: v('colour'),
+    display_type: v('display_type'),
+    order: v('order'),
+    allow_multiple: v('allow_multiple'),
+    emoji: v('emoji'),
+    unit: v('unit'),
+    start_date: v('start_date'),
+    end_date: v('end_date'),
+    reminders: v('reminders'),
+    days: [],
+    notes: [],
+    goal_kind: goal.goal_kind,
+    goal_count: goal.goal_count,
+    goal_days: goal.goal_days,
+    archived_at: v('archived_at'),
+    pauses: v('pauses'),
+    target_kind: target.target_kind,
+    target_value: target.target_value,
   };
   let checked: BackupHabit;
   try {
@@ -88,8 +120,15 @@ function habitFields(value: unknown, habit: string, where: string): HabitDoc['fi
   }
   bool(v('deleted'), `${where}.deleted.v`);
   const { goal_kind, goal_count, goal_days, target_kind = null, target_value = null } = checked;
-  const clean: Record<string, unknown> = { ...checked, goal: { goal_kind, goal_count, goal_days }, target: { target_kind, target_value }, deleted: v('deleted') };
-  return Object.fromEntries(present.map((name) => [name, { v: clean[name], at: fields[name].at }])) as HabitDoc['fields'];
+  const clean: Record<string, unknown> = {
+    ...checked,
+    goal: { goal_kind, goal_count, goal_days },
+    target: { target_kind, target_value },
+    deleted: v('deleted'),
+  };
+  return Object.fromEntries(
+    present.map((name) => [name, { v: clean[name], at: fields[name].at }]),
+  ) as HabitDoc['fields'];
 }
 
 function prefsEntries(value: unknown, where: string): PrefsDoc['prefs'] {
@@ -104,7 +143,8 @@ function prefsEntries(value: unknown, where: string): PrefsDoc['prefs'] {
       if (!APPEARANCES.has(e.v as string)) wrong(`${where}.appearance.v`, 'light, dark or system');
       out.appearance = e as PrefsDoc['prefs']['appearance'];
     } else if (key === 'weekStart') {
-      if (e.v !== null && !weekStartChoices.includes(e.v as never)) wrong(`${where}.weekStart.v`, 'Sunday, Monday, Saturday or none');
+      if (e.v !== null && !weekStartChoices.includes(e.v as never))
+        wrong(`${where}.weekStart.v`, 'Sunday, Monday, Saturday or none');
       out.weekStart = e as PrefsDoc['prefs']['weekStart'];
     } else wrong(`${where} key`, 'language, appearance or weekStart');
   }
@@ -112,7 +152,9 @@ function prefsEntries(value: unknown, where: string): PrefsDoc['prefs'] {
 }
 
 function habitOf(b: Obj): string {
-  return typeof b.habit === 'string' && HEX_ID.test(b.habit) ? b.habit : wrong('habit', '24 lower-case hexadecimal digits');
+  return typeof b.habit === 'string' && HEX_ID.test(b.habit)
+    ? b.habit
+    : wrong('habit', '24 lower-case hexadecimal digits');
 }
 
 function monthOf(b: Obj): string {
@@ -141,12 +183,23 @@ function checkBody(expectedId: string, body: unknown): SyncDoc {
     }
     case 'days': {
       const month = monthOf(b);
-      doc = { kind: 'days', habit: habitOf(b), month, days: dayEntries(b.days, month, 'days', dayValue), skipped: dayEntries(b.skipped, month, 'skipped', bool) } satisfies DaysDoc;
+      doc = {
+        kind: 'days',
+        habit: habitOf(b),
+        month,
+        days: dayEntries(b.days, month, 'days', dayValue),
+        skipped: dayEntries(b.skipped, month, 'skipped', bool),
+      } satisfies DaysDoc;
       break;
     }
     case 'notes': {
       const month = monthOf(b);
-      doc = { kind: 'notes', habit: habitOf(b), month, notes: dayEntries(b.notes, month, 'notes', noteText) } satisfies NotesDoc;
+      doc = {
+        kind: 'notes',
+        habit: habitOf(b),
+        month,
+        notes: dayEntries(b.notes, month, 'notes', noteText),
+      } satisfies NotesDoc;
       break;
     }
     case 'prefs':
@@ -163,7 +216,10 @@ function checkBody(expectedId: string, body: unknown): SyncDoc {
 export type LeftAside = { id: string; reason: string };
 
 /** Incoming bodies split into those fit to merge and those left aside with their reason; nothing is half-taken. */
-export function sortIncoming(items: readonly { id: string; body: unknown }[]): { docs: SyncDoc[]; leftAside: LeftAside[] } {
+export function sortIncoming(items: readonly { id: string; body: unknown }[]): {
+  docs: SyncDoc[];
+  leftAside: LeftAside[];
+} {
   const docs: SyncDoc[] = [];
   const leftAside: LeftAside[] = [];
   for (const { id, body } of items) {

@@ -1,8 +1,7 @@
 import { calendarHelpers, helpers } from '@/time';
 import dayjs from '@/time/dayjs';
 
-const { nowUtc, compareDates, resetDate, getFirstDayOfMonth, getLastDayOfMonth, dateToTimeString } =
-  calendarHelpers;
+const { nowUtc, compareDates, resetDate, getFirstDayOfMonth, getLastDayOfMonth, dateToTimeString } = calendarHelpers;
 
 /** The offset of the running zone at a local moment, in minutes east of UTC. */
 function offsetAt(local: Date): number {
@@ -47,9 +46,7 @@ describe('compareDates', () => {
 describe('day and month helpers', () => {
   it('resetDate keeps the UTC date', () => {
     expect(resetDate('2024-12-31T23:30:00.000Z').toISOString()).toBe('2024-12-31T12:00:00.000Z');
-    expect(resetDate('2024-12-31T00:10:00.000Z', 23, 59, 59, 999).toISOString()).toBe(
-      '2024-12-31T23:59:59.999Z',
-    );
+    expect(resetDate('2024-12-31T00:10:00.000Z', 23, 59, 59, 999).toISOString()).toBe('2024-12-31T23:59:59.999Z');
   });
 
   it.each([

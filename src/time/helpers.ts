@@ -31,9 +31,7 @@ export function setDateLocale(code?: string | null): void {
 }
 
 type EventCall = {
-  [E in AnalyticsEventName]: AnalyticsEvents[E] extends undefined
-    ? [name: E]
-    : [name: E, params: AnalyticsEvents[E]];
+  [E in AnalyticsEventName]: AnalyticsEvents[E] extends undefined ? [name: E] : [name: E, params: AnalyticsEvents[E]];
 }[AnalyticsEventName];
 
 export type AnalyticsCalls = {

@@ -134,7 +134,11 @@ describe('objectToRule', () => {
       'FREQ=YEARLY;INTERVAL=2;COUNT=3;BYDAY=FR;BYMONTHDAY=13',
     ],
     ['weekdays it cannot write', form({ byweekday: [7, -1, 1.5, 3] }), 'FREQ=WEEKLY;INTERVAL=1;BYDAY=TH'],
-    ['month days it cannot write', form({ freq: 'Month', bymonthday: [0, 32, 5] }), 'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=5'],
+    [
+      'month days it cannot write',
+      form({ freq: 'Month', bymonthday: [0, 32, 5] }),
+      'FREQ=MONTHLY;INTERVAL=1;BYMONTHDAY=5',
+    ],
   ])('writes %s', (_label, input, text) => {
     expect(objectToRule(input)).toBe(text);
   });
@@ -164,7 +168,12 @@ describe('rruleStringToObject', () => {
 
   it.each([
     ['no until', 'FREQ=DAILY;INTERVAL=1', undefined, 'FREQ=DAILY;INTERVAL=1'],
-    ['an until appended last', 'FREQ=DAILY;INTERVAL=1', '2024-06-30T12:00:00.000Z', 'FREQ=DAILY;INTERVAL=1;UNTIL=20240630T120000Z'],
+    [
+      'an until appended last',
+      'FREQ=DAILY;INTERVAL=1',
+      '2024-06-30T12:00:00.000Z',
+      'FREQ=DAILY;INTERVAL=1;UNTIL=20240630T120000Z',
+    ],
     [
       'an upper-case until replaced',
       'FREQ=DAILY;UNTIL=20250101T000000Z;INTERVAL=2',
@@ -187,10 +196,22 @@ describe('rruleStringToObject', () => {
   });
 
   it.each([
-    ['weekly without days repeats on the start weekday', 'FREQ=WEEKLY;COUNT=2', ['2024-01-01T08:30:00.000Z', '2024-01-08T08:30:00.000Z']],
-    ['the default reminder', 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR;COUNT=3', ['2024-01-01T08:30:00.000Z', '2024-01-03T08:30:00.000Z', '2024-01-05T08:30:00.000Z']],
+    [
+      'weekly without days repeats on the start weekday',
+      'FREQ=WEEKLY;COUNT=2',
+      ['2024-01-01T08:30:00.000Z', '2024-01-08T08:30:00.000Z'],
+    ],
+    [
+      'the default reminder',
+      'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR;COUNT=3',
+      ['2024-01-01T08:30:00.000Z', '2024-01-03T08:30:00.000Z', '2024-01-05T08:30:00.000Z'],
+    ],
   ])('expands %s', (_label, rule, occurrences) => {
-    expect(rruleStringToObject(rule, start).all().map((d) => d.toISOString())).toEqual(occurrences);
+    expect(
+      rruleStringToObject(rule, start)
+        .all()
+        .map((d) => d.toISOString()),
+    ).toEqual(occurrences);
   });
 
   it('expands between two instants with both ends included', () => {

@@ -148,7 +148,9 @@ export function fitsRuleForm(rule: RRule): boolean {
   const parts = Object.entries(options).filter(([, value]) => value !== undefined && value !== null);
   if (parts.some(([part]) => !FORM_PARTS.has(part))) return false;
   const weekdays = options.byweekday ?? [];
-  return (Array.isArray(weekdays) ? weekdays : [weekdays]).every((d) => typeof d !== 'object' || d.n === undefined || d.n === 0);
+  return (Array.isArray(weekdays) ? weekdays : [weekdays]).every(
+    (d) => typeof d !== 'object' || d.n === undefined || d.n === 0,
+  );
 }
 
 /** The editable form of a rule; with no start given, parts left out are filled from now. */

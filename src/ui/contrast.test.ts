@@ -50,7 +50,9 @@ describe('the habit colours on the dark theme', () => {
   // The light theme draws each colour as the user chose it from the palette.
   it.each([...Object.keys(habitColours), 'text'])('%s stands out from the screen and the cards', (name) => {
     for (const back of ['background', 'card'] as const) {
-      expect(contrastRatio(colour(DarkAppTheme, name), DarkAppTheme.colors[back])).toBeGreaterThanOrEqual(minimumContrast.graphic);
+      expect(contrastRatio(colour(DarkAppTheme, name), DarkAppTheme.colors[back])).toBeGreaterThanOrEqual(
+        minimumContrast.graphic,
+      );
     }
   });
 });

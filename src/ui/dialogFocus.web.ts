@@ -6,7 +6,11 @@ const FOCUSABLE = 'button, [href], input, select, textarea, [tabindex]:not([tabi
 /** The controls of a dialog Tab moves through, in order: drawn, enabled and not inert. */
 function controls(container: HTMLElement): HTMLElement[] {
   return Array.from(container.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
-    (element) => !element.matches(':disabled') && element.tabIndex >= 0 && element.getClientRects().length > 0 && !element.closest('[inert]'),
+    (element) =>
+      !element.matches(':disabled') &&
+      element.tabIndex >= 0 &&
+      element.getClientRects().length > 0 &&
+      !element.closest('[inert]'),
   );
 }
 
@@ -39,7 +43,10 @@ function onKeyDown(event: KeyboardEvent) {
 /** The top-level parts of the page that are not `container`'s: the app, other dialogs, toasts. */
 function othersThan(container: HTMLElement): HTMLElement[] {
   return Array.from(document.body.children).filter(
-    (element): element is HTMLElement => element instanceof HTMLElement && !element.contains(container) && !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName),
+    (element): element is HTMLElement =>
+      element instanceof HTMLElement &&
+      !element.contains(container) &&
+      !['SCRIPT', 'STYLE', 'NOSCRIPT'].includes(element.tagName),
   );
 }
 

@@ -79,7 +79,11 @@ export function textScaleFor(frameWidth: number, { fontScale, zoomFloor }: TextS
 const NO_SCALING: TextSetting = { fontScale: 1, zoomFloor: false };
 
 /** The global sizes for a window of the given size and the user's text size setting. */
-export function makeGlobalStyles(windowWidth: number, windowHeight: number, setting: TextSetting = NO_SCALING): GlobalStyles {
+export function makeGlobalStyles(
+  windowWidth: number,
+  windowHeight: number,
+  setting: TextSetting = NO_SCALING,
+): GlobalStyles {
   const { width, height } = sizingFrame(windowWidth, windowHeight);
   const round = PixelRatio.roundToNearestPixel;
   const wp = (percent: number) => round((width * percent) / 100);

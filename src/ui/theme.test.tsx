@@ -37,7 +37,8 @@ describe('DarkAppTheme', () => {
   });
 
   it.each(Object.keys(habitColours))('resolves the palette name %s to its colour or its lighter shade', (name) => {
-    const expected = (darkHabitColours as Record<string, string>)[name] ?? (habitColours as Record<string, string>)[name];
+    const expected =
+      (darkHabitColours as Record<string, string>)[name] ?? (habitColours as Record<string, string>)[name];
     expect(habitColour(DarkAppTheme, name)).toBe(expected);
   });
 
@@ -58,22 +59,25 @@ describe('makeGlobalStyles', () => {
     [1280, 800, 500, 800, 10, 8, 40],
     [768, 1024, 500, 900, 10, 9, 45],
     [1920, 1080, 500, 900, 10, 9, 45],
-  ])('for a %ix%i window, as for %ix%i', (width, height, frameWidth, frameHeight, padding, marginVertical, taskHeight) => {
-    const gs = makeGlobalStyles(width, height);
-    expect(gs).toMatchObject({
-      padding,
-      marginHorizontal: padding,
-      marginVertical,
-      marginBottom: marginVertical,
-      borderRadius: 20,
-      borderWidth: 1,
-      taskHeight,
-      column: frameWidth,
-    });
-    expect(gs.iconSize).toBeCloseTo(taskHeight / 1.5);
-    expect(gs.wp(50)).toBe(frameWidth / 2);
-    expect(gs.hp(50)).toBe(frameHeight / 2);
-  });
+  ])(
+    'for a %ix%i window, as for %ix%i',
+    (width, height, frameWidth, frameHeight, padding, marginVertical, taskHeight) => {
+      const gs = makeGlobalStyles(width, height);
+      expect(gs).toMatchObject({
+        padding,
+        marginHorizontal: padding,
+        marginVertical,
+        marginBottom: marginVertical,
+        borderRadius: 20,
+        borderWidth: 1,
+        taskHeight,
+        column: frameWidth,
+      });
+      expect(gs.iconSize).toBeCloseTo(taskHeight / 1.5);
+      expect(gs.wp(50)).toBe(frameWidth / 2);
+      expect(gs.hp(50)).toBe(frameHeight / 2);
+    },
+  );
 });
 
 describe('the text scale', () => {
@@ -109,7 +113,13 @@ describe('the text scale', () => {
   });
 
   it('leaves every size as it was at 100% on phones 360 to 500 wide and wider windows', () => {
-    for (const [width, height] of [[360, 640], [412, 915], [500, 1000], [844, 390], [1920, 1080]]) {
+    for (const [width, height] of [
+      [360, 640],
+      [412, 915],
+      [500, 1000],
+      [844, 390],
+      [1920, 1080],
+    ]) {
       const plain = makeGlobalStyles(width, height);
       const scaled = makeGlobalStyles(width, height, web());
       for (const n of [2.4, 3.5, 4, 5, 7]) expect(scaled.font(n)).toBe(plain.wp(n));
@@ -124,6 +134,7 @@ describe('the text scale', () => {
   });
 
   it('takes a broken font scale for none', () => {
-    for (const fontScale of [0, -1, NaN, Infinity]) expect(makeGlobalStyles(400, 800, { fontScale, zoomFloor: true }).textScale).toBe(1);
+    for (const fontScale of [0, -1, NaN, Infinity])
+      expect(makeGlobalStyles(400, 800, { fontScale, zoomFloor: true }).textScale).toBe(1);
   });
 });

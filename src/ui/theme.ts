@@ -3,9 +3,28 @@ import { DarkTheme, DefaultTheme, type Theme, useTheme } from '@react-navigation
 import { colours, darkHabitColours, type HabitColourName, habitColours } from './palette';
 
 export type ThemeRole =
-  | 'primary' | 'background' | 'card' | 'text' | 'border' | 'selectedText' | 'link' | 'altCard' | 'placeholder'
-  | 'onPrimary' | 'accent' | 'danger' | 'onDanger' | 'disabled' | 'onDisabled' | 'focus' | 'track'
-  | 'success' | 'error' | 'info' | 'onToast' | 'backdrop';
+  | 'primary'
+  | 'background'
+  | 'card'
+  | 'text'
+  | 'border'
+  | 'selectedText'
+  | 'link'
+  | 'altCard'
+  | 'placeholder'
+  | 'onPrimary'
+  | 'accent'
+  | 'danger'
+  | 'onDanger'
+  | 'disabled'
+  | 'onDisabled'
+  | 'focus'
+  | 'track'
+  | 'success'
+  | 'error'
+  | 'info'
+  | 'onToast'
+  | 'backdrop';
 export type ThemeRoles = Record<ThemeRole, string>;
 export type ThemeColours = Theme['colors'] & ThemeRoles & Record<HabitColourName, string>;
 export type AppThemeType = Omit<Theme, 'colors'> & { colors: ThemeColours };
@@ -70,7 +89,6 @@ export const AppTheme: AppThemeType = {
   ...DefaultTheme,
   colors: { ...DefaultTheme.colors, ...lightRoles, ...habitColours },
 };
-
 
 /** The same roles on a dark background; the palette's darkest entries drawn lighter. */
 export const DarkAppTheme: AppThemeType = {

@@ -25,6 +25,8 @@ export function testEntryStarted(store: AppStore): void {
   if (!hooks || typeof hooks !== 'object') return;
   hooks.sqlite = openedAppDatabase();
   whenHomeShown(() => {
-    hooks.home = { createHabit: (input) => void store.dispatch(homeActions.createHabitThunk({ reminders: [], ...input })) };
+    hooks.home = {
+      createHabit: (input) => void store.dispatch(homeActions.createHabitThunk({ reminders: [], ...input })),
+    };
   });
 }

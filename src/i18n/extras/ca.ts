@@ -11,7 +11,7 @@ const ca: ExtraCatalogue = {
   a11yLaterPeriods: 'Períodes posteriors',
   a11yPreviousMonth: 'Mes anterior',
   a11yNextMonth: 'Mes següent',
-  a11yTutorial: "Guia d’ús",
+  a11yTutorial: 'Guia d’ús',
   a11yNoteModeOn: 'Mode de notes, activat',
   a11yNoteModeOff: 'Mode de notes, desactivat',
   a11ySettings: 'Configuració',
@@ -38,9 +38,10 @@ const ca: ExtraCatalogue = {
   a11yReminderTime: 'Hora del recordatori',
   a11yDeleteReminder: 'Suprimeix el recordatori',
   allowNotificationsInBrowser:
-    "Per rebre recordatoris, permet les notificacions d’aquest lloc a la configuració de llocs del navegador.",
-  startFailed: "No s’han pogut obrir els teus hàbits. Reinicia l’aplicació.",
-  startInUse: "L’aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.",
+    'Per rebre recordatoris, permet les notificacions d’aquest lloc a la configuració de llocs del navegador.',
+  startFailed: 'No s’han pogut obrir els teus hàbits. Reinicia l’aplicació.',
+  startInUse:
+    'L’aplicació ja està oberta en una altra pestanya o finestra. Tanca-la i torna a carregar aquesta pàgina.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rosa clar',
   colourPink: 'rosa',
@@ -79,10 +80,12 @@ const ca: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Tria un fitxer de còpia de seguretat',
   automaticBackups: 'Còpies de seguretat automàtiques',
-  noAutomaticBackups: 'Encara no hi ha còpies automàtiques. L’aplicació en desa una cada dia, i una abans de suprimir un hàbit o de suprimir o substituir totes les dades.',
+  noAutomaticBackups:
+    'Encara no hi ha còpies automàtiques. L’aplicació en desa una cada dia, i una abans de suprimir un hàbit o de suprimir o substituir totes les dades.',
   backupHabitCount: 'Hàbits: {{number}}',
   restoreTitle: 'Vols restaurar aquesta còpia?',
-  restoreChoice: 'Substitueix: les teves dades (hàbits: {{current}}) se substitueixen per aquest fitxer (hàbits: {{incoming}}). Combina: s’afegeix el que té el fitxer i no té el dispositiu; no canvia res del que és teu.',
+  restoreChoice:
+    'Substitueix: les teves dades (hàbits: {{current}}) se substitueixen per aquest fitxer (hàbits: {{incoming}}). Combina: s’afegeix el que té el fitxer i no té el dispositiu; no canvia res del que és teu.',
   replace: 'Substitueix',
   merge: 'Combina',
   importing: 'S’està important…',
@@ -112,23 +115,31 @@ const ca: ExtraCatalogue = {
   importNothingNew: 'No s’ha afegit res: el dispositiu ja té tot el que conté aquest fitxer.',
   restoreSummary: 'Restaurat. Hàbits: {{habits}}, dies: {{days}}, notes: {{notes}}, recordatoris: {{reminders}}.',
   importBackupInLoop: 'Aquest fitxer és una còpia de seguretat de Dayloom. Per recuperar-la, fes servir «{{action}}».',
-  importLoopInRestore: 'Aquest fitxer no és una còpia de seguretat de Dayloom. Per a una còpia o una exportació CSV de Loop Habit Tracker, fes servir «{{action}}».',
-  importTooLarge: 'Aquest fitxer conté més del que Dayloom pot importar d’una vegada (com a màxim 50 MB, 5.000 hàbits i un milió de dies). No s’ha canviat res.',
-  backupTooLarge: 'Les teves dades superen el que una còpia de seguretat pot restaurar (com a màxim 50 MB, 5.000 hàbits i un milió de dies). No s’ha desat cap fitxer.',
+  importLoopInRestore:
+    'Aquest fitxer no és una còpia de seguretat de Dayloom. Per a una còpia o una exportació CSV de Loop Habit Tracker, fes servir «{{action}}».',
+  importTooLarge:
+    'Aquest fitxer conté més del que Dayloom pot importar d’una vegada (com a màxim 50 MB, 5.000 hàbits i un milió de dies). No s’ha canviat res.',
+  backupTooLarge:
+    'Les teves dades superen el que una còpia de seguretat pot restaurar (com a màxim 50 MB, 5.000 hàbits i un milió de dies). No s’ha desat cap fitxer.',
   storageKept: 'El navegador conserva les dades d’aquesta aplicació.',
-  storageMayBeCleared: 'El navegador pot esborrar les dades d’aquesta aplicació. Instal·la l’aplicació o fes còpies de seguretat de tant en tant.',
+  storageMayBeCleared:
+    'El navegador pot esborrar les dades d’aquesta aplicació. Instal·la l’aplicació o fes còpies de seguretat de tant en tant.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Aquest hàbit ja no existeix.',
   unsavedChangesTitle: 'Vols descartar els canvis?',
-  unsavedChangesBody: 'Els canvis en aquest hàbit encara no s\'han desat.',
+  unsavedChangesBody: "Els canvis en aquest hàbit encara no s'han desat.",
   keepEditing: 'Continua editant',
   discardChanges: 'Descarta',
   a11yDayEmojiKey: 'La tecla de menú o Maj+F10 tria un emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Aquest navegador no permet que l’aplicació desi dades, així que no es poden obrir els teus hàbits. Desactiva la navegació privada o permet que aquest lloc desi dades a la configuració del navegador i torna a carregar aquesta pàgina.",
-  storageUnsaved: "No s’ha pogut desar el canvi: el navegador s’ha negat a emmagatzemar-lo. Allibera una mica d’espai al dispositiu i torna-ho a provar.",
-  storageSetAside: 'Alguns canvis es van desar alhora en dues pestanyes i entraven en conflicte. L’aplicació s’ha obert sense ells i els ha guardat a part.',
-  storageTakenOver: "L’aplicació ara està oberta en una altra pestanya o finestra, i els canvis que facis aquí ja no es desen. Tanca aquesta pestanya, o tanca l’altra i torna a carregar aquesta pàgina.",
+  startNoStorage:
+    'Aquest navegador no permet que l’aplicació desi dades, així que no es poden obrir els teus hàbits. Desactiva la navegació privada o permet que aquest lloc desi dades a la configuració del navegador i torna a carregar aquesta pàgina.',
+  storageUnsaved:
+    'No s’ha pogut desar el canvi: el navegador s’ha negat a emmagatzemar-lo. Allibera una mica d’espai al dispositiu i torna-ho a provar.',
+  storageSetAside:
+    'Alguns canvis es van desar alhora en dues pestanyes i entraven en conflicte. L’aplicació s’ha obert sense ells i els ha guardat a part.',
+  storageTakenOver:
+    'L’aplicació ara està oberta en una altra pestanya o finestra, i els canvis que facis aquí ja no es desen. Tanca aquesta pestanya, o tanca l’altra i torna a carregar aquesta pàgina.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Objectiu',
   goalDaily: 'Cada dia',
@@ -142,7 +153,7 @@ const ca: ExtraCatalogue = {
   goalPerMonth_many: '{{count}} vegades al mes',
   goalPerMonth_other: '{{count}} vegades al mes',
   goalOnDays: '{{days}}',
-  statsGoal: 'Mesurat segons l\'objectiu: {{goal}}',
+  statsGoal: "Mesurat segons l'objectiu: {{goal}}",
   skipDay: 'Salta aquest dia',
   unskipDay: 'No saltis aquest dia',
   dayInPause: 'Aquest dia és dins una pausa',
@@ -156,7 +167,7 @@ const ca: ExtraCatalogue = {
   a11yDaySkipped: 'saltat',
   a11yDayPaused: 'en pausa',
   a11yPeriodProgress: '{{done}} de {{target}} fets en aquest període',
-  archiveHabit: 'Arxiva l\'hàbit',
+  archiveHabit: "Arxiva l'hàbit",
   habitArchived: 'Hàbit arxivat. El trobaràs a Configuració, a Hàbits arxivats.',
   archivedHabits: 'Hàbits arxivats',
   noArchivedHabits: 'Cap hàbit arxivat',
@@ -168,7 +179,8 @@ const ca: ExtraCatalogue = {
   targetAtLeast: 'Com a mínim',
   targetAtMost: 'Com a màxim',
   targetAmount: 'Quantitat',
-  targetHelp: 'Un dia està completat quan la seva quantitat arriba a la meta (com a mínim) o s’hi queda o per sota (com a màxim). Amb «com a màxim», un dia sense registre compta com a complert un cop acabat. Sense meta, qualsevol registre compta.',
+  targetHelp:
+    'Un dia està completat quan la seva quantitat arriba a la meta (com a mínim) o s’hi queda o per sota (com a màxim). Amb «com a màxim», un dia sense registre compta com a complert un cop acabat. Sense meta, qualsevol registre compta.',
   targetInvalid: 'Escriu la meta diària com un nombre enter d’1 o més',
   targetAtLeastText: 'Com a mínim {{amount}} al dia',
   targetAtMostText: 'Com a màxim {{amount}} al dia',
@@ -189,9 +201,11 @@ const ca: ExtraCatalogue = {
   chartNoData: 'Encara no hi ha historial. Marca un dia i els teus gràfics apareixeran aquí.',
   chartScoreSummary: 'Puntuació de l’hàbit del {{from}} % al {{to}} %, màxima {{best}} %',
   chartStrength: 'Força al llarg del temps',
-  chartStrengthSummary: 'Força de l’hàbit del {{from}} % al {{to}} %, màxima {{best}} %; puntuació de l’hàbit {{score}} %',
+  chartStrengthSummary:
+    'Força de l’hàbit del {{from}} % al {{to}} %, màxima {{best}} %; puntuació de l’hàbit {{score}} %',
   habitStrength: 'Força de l’hàbit: {{value}}\u00a0%',
-  habitStrengthHint: 'La força dona més pes a les últimes setmanes: complir l’objectiu la fa pujar, no complir-lo la fa baixar, i els dies antics compten cada cop menys. Els dies saltats i en pausa no la canvien.',
+  habitStrengthHint:
+    'La força dona més pes a les últimes setmanes: complir l’objectiu la fa pujar, no complir-lo la fa baixar, i els dies antics compten cada cop menys. Els dies saltats i en pausa no la canvien.',
   chartBestWeek: 'Millor setmana: setmana del {{period}} ({{value}})',
   chartBestMonth: 'Millor mes: {{period}} ({{value}})',
   chartBestYear: 'Millor any: {{period}} ({{value}})',
@@ -218,7 +232,7 @@ const ca: ExtraCatalogue = {
   reminderSnooze: 'Posposa',
   reminderTicked: '{{name}} marcat',
   remindersOnlyWhileOpen:
-    "Els recordatoris només sonen mentre l’aplicació és oberta en una pestanya o finestra del navegador: no els envia cap servidor.",
+    'Els recordatoris només sonen mentre l’aplicació és oberta en una pestanya o finestra del navegador: no els envia cap servidor.',
   syncSetting: 'Sincronització',
   syncSettingHint: 'Tots els dispositius, un sol historial, a través del teu propi servidor CouchDB',
   syncServer: 'Adreça del servidor',
@@ -252,9 +266,11 @@ const ca: ExtraCatalogue = {
     'Algunes dades del servidor estan malmeses o no són d’aquesta aplicació. S’han deixat de banda; aquí no ha canviat res.',
   syncFaultServerMissing: 'Escriu l’adreça del servidor.',
   syncFaultServerNotAddress: 'Això no és una adreça de servidor. Comença per https://',
-  syncFaultServerNotSecure: 'Fes servir una adreça https://. Una adreça http:// normal només funciona amb localhost i 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Fes servir una adreça https://. Una adreça http:// normal només funciona amb localhost i 127.0.0.1.',
   syncFaultDatabaseMissing: 'Escriu el nom de la base de dades.',
-  syncFaultDatabaseName: 'Un nom de base de dades comença per una minúscula i només conté minúscules, xifres i _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Un nom de base de dades comença per una minúscula i només conté minúscules, xifres i _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Escriu el nom d’usuari.',
   syncFaultUsernameName: 'Un nom d’usuari no pot contenir dos punts.',
   syncFaultPasswordMissing: 'Escriu la contrasenya.',
@@ -262,7 +278,8 @@ const ca: ExtraCatalogue = {
   syncFaultKeyMistyped: 'Aquesta clau de sincronització està mal escrita. Compara-la amb la que vas apuntar.',
   syncPrivacy:
     'Els teus hàbits, els seus noms, les notes i els dies marcats es xifren en aquest dispositiu amb la clau de sincronització abans de sortir-ne. El servidor només veu quants elements hi ha, la seva mida, quan canvien i el teu nom d’usuari.',
-  syncSecretsSecureStore: 'La contrasenya i la clau de sincronització es desen a l’emmagatzematge segur d’aquest telèfon.',
+  syncSecretsSecureStore:
+    'La contrasenya i la clau de sincronització es desen a l’emmagatzematge segur d’aquest telèfon.',
   syncSecretsBrowser:
     'La contrasenya i la clau de sincronització es desen sense xifrar a l’emmagatzematge d’aquest navegador per a aquest lloc: qualsevol que faci servir aquest perfil del navegador les pot llegir.',
   backupReasonBeforeFirstSync: 'Abans de la primera sincronització',
@@ -272,7 +289,8 @@ const ca: ExtraCatalogue = {
   shortcutsTitle: 'Dreceres de teclat',
   shortcutToday: 'Ves a avui',
   shortcutHelp: 'Mostra les dreceres de teclat',
-  shortcutsNote: 'Funcionen quan cap camp de text no té el focus. A la taula, amb les tecles de fletxa passes d’un dia a un altre.',
+  shortcutsNote:
+    'Funcionen quan cap camp de text no té el focus. A la taula, amb les tecles de fletxa passes d’un dia a un altre.',
   chartShowTable: 'Mostra com a taula',
   chartTableDate: 'Data',
   chartTablePeriod: 'Període',

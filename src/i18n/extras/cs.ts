@@ -79,10 +79,12 @@ const cs: ExtraCatalogue = {
   csvNote: 'Poznámka',
   chooseBackupFile: 'Vybrat soubor zálohy',
   automaticBackups: 'Automatické zálohy',
-  noAutomaticBackups: 'Zatím žádné automatické zálohy. Aplikace jednu uloží každý den a jednu před smazáním návyku nebo před smazáním či nahrazením všech dat.',
+  noAutomaticBackups:
+    'Zatím žádné automatické zálohy. Aplikace jednu uloží každý den a jednu před smazáním návyku nebo před smazáním či nahrazením všech dat.',
   backupHabitCount: 'Návyky: {{number}}',
   restoreTitle: 'Obnovit tuto zálohu?',
-  restoreChoice: 'Nahradit: vaše data (návyky: {{current}}) budou nahrazena tímto souborem (návyky: {{incoming}}). Sloučit: přidá se, co soubor má a zařízení ne; nic vašeho se nezmění.',
+  restoreChoice:
+    'Nahradit: vaše data (návyky: {{current}}) budou nahrazena tímto souborem (návyky: {{incoming}}). Sloučit: přidá se, co soubor má a zařízení ne; nic vašeho se nezmění.',
   replace: 'Nahradit',
   merge: 'Sloučit',
   importing: 'Importuji…',
@@ -112,9 +114,12 @@ const cs: ExtraCatalogue = {
   importNothingNew: 'Nic nebylo přidáno: zařízení už má vše, co tento soubor obsahuje.',
   restoreSummary: 'Obnoveno. Návyky: {{habits}}, dny: {{days}}, poznámky: {{notes}}, připomínky: {{reminders}}.',
   importBackupInLoop: 'Tento soubor je záloha Dayloom. Obnovíte ji volbou „{{action}}“.',
-  importLoopInRestore: 'Tento soubor není záloha Dayloom. Zálohu nebo export CSV z Loop Habit Tracker načtete volbou „{{action}}“.',
-  importTooLarge: 'Tento soubor obsahuje víc, než Dayloom najednou převezme (nejvýše 50 MB, 5 000 návyků a milion dní). Nic se nezměnilo.',
-  backupTooLarge: 'Vaše data jsou větší, než záloha dokáže obnovit (nejvýše 50 MB, 5 000 návyků a milion dní). Žádný soubor nebyl uložen.',
+  importLoopInRestore:
+    'Tento soubor není záloha Dayloom. Zálohu nebo export CSV z Loop Habit Tracker načtete volbou „{{action}}“.',
+  importTooLarge:
+    'Tento soubor obsahuje víc, než Dayloom najednou převezme (nejvýše 50 MB, 5 000 návyků a milion dní). Nic se nezměnilo.',
+  backupTooLarge:
+    'Vaše data jsou větší, než záloha dokáže obnovit (nejvýše 50 MB, 5 000 návyků a milion dní). Žádný soubor nebyl uložen.',
   storageKept: 'Prohlížeč data této aplikace uchovává.',
   storageMayBeCleared: 'Prohlížeč může data této aplikace smazat. Nainstalujte aplikaci nebo ji občas zálohujte.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +130,14 @@ const cs: ExtraCatalogue = {
   discardChanges: 'Zahodit',
   a11yDayEmojiKey: 'Klávesa nabídky nebo Shift+F10 vybere emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Tento prohlížeč aplikaci nedovoluje ukládat data, takže vaše návyky nelze otevřít. Vypněte anonymní prohlížení nebo v nastavení prohlížeče povolte tomuto webu ukládat data a pak tuto stránku načtěte znovu.",
-  storageUnsaved: "Změnu se nepodařilo uložit: prohlížeč ji odmítl uložit. Uvolněte v zařízení trochu místa a zkuste to znovu.",
-  storageSetAside: 'Některé změny byly uloženy současně na dvou kartách a byly ve vzájemném rozporu. Aplikace se otevřela bez nich a uschovala je stranou.',
-  storageTakenOver: "Aplikace je teď otevřená na jiné kartě nebo v jiném okně a změny provedené tady se už neukládají. Zavřete tuto kartu, nebo zavřete tu druhou a tuto stránku načtěte znovu.",
+  startNoStorage:
+    'Tento prohlížeč aplikaci nedovoluje ukládat data, takže vaše návyky nelze otevřít. Vypněte anonymní prohlížení nebo v nastavení prohlížeče povolte tomuto webu ukládat data a pak tuto stránku načtěte znovu.',
+  storageUnsaved:
+    'Změnu se nepodařilo uložit: prohlížeč ji odmítl uložit. Uvolněte v zařízení trochu místa a zkuste to znovu.',
+  storageSetAside:
+    'Některé změny byly uloženy současně na dvou kartách a byly ve vzájemném rozporu. Aplikace se otevřela bez nich a uschovala je stranou.',
+  storageTakenOver:
+    'Aplikace je teď otevřená na jiné kartě nebo v jiném okně a změny provedené tady se už neukládají. Zavřete tuto kartu, nebo zavřete tu druhou a tuto stránku načtěte znovu.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Cíl',
   goalDaily: 'Každý den',
@@ -170,7 +179,8 @@ const cs: ExtraCatalogue = {
   targetAtLeast: 'Alespoň',
   targetAtMost: 'Nejvýše',
   targetAmount: 'Množství',
-  targetHelp: 'Den je splněn, když jeho množství dosáhne denního cíle (alespoň) nebo zůstane na něm či pod ním (nejvýše). U „nejvýše“ se den bez záznamu počítá jako dodržený, jakmile skončí. Bez denního cíle se počítá každý záznam.',
+  targetHelp:
+    'Den je splněn, když jeho množství dosáhne denního cíle (alespoň) nebo zůstane na něm či pod ním (nejvýše). U „nejvýše“ se den bez záznamu počítá jako dodržený, jakmile skončí. Bez denního cíle se počítá každý záznam.',
   targetInvalid: 'Zadejte denní cíl jako celé číslo od 1',
   targetAtLeastText: 'Alespoň {{amount}} denně',
   targetAtMostText: 'Nejvýše {{amount}} denně',
@@ -193,7 +203,8 @@ const cs: ExtraCatalogue = {
   chartStrength: 'Síla v čase',
   chartStrengthSummary: 'Síla návyku od {{from}} % do {{to}} %, nejvyšší {{best}} %; skóre návyku {{score}} %',
   habitStrength: 'Síla návyku: {{value}}\u00a0%',
-  habitStrengthHint: 'Síla dává největší váhu posledním týdnům: splněný cíl ji zvyšuje, nesplněný snižuje a starší dny se počítají čím dál méně. Přeskočené dny a dny přestávek ji nemění.',
+  habitStrengthHint:
+    'Síla dává největší váhu posledním týdnům: splněný cíl ji zvyšuje, nesplněný snižuje a starší dny se počítají čím dál méně. Přeskočené dny a dny přestávek ji nemění.',
   chartBestWeek: 'Nejlepší týden: týden od {{period}} ({{value}})',
   chartBestMonth: 'Nejlepší měsíc: {{period}} ({{value}})',
   chartBestYear: 'Nejlepší rok: {{period}} ({{value}})',

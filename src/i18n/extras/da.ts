@@ -40,7 +40,8 @@ const da: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Hvis du vil have påmindelser, skal du tillade notifikationer for dette websted i browserens webstedsindstillinger.',
   startFailed: 'Dine vaner kunne ikke åbnes. Genstart appen.',
-  startInUse: 'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
+  startInUse:
+    'Appen er allerede åben i en anden fane eller et andet vindue. Luk den, og genindlæs derefter denne side.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'lyserød',
   colourPink: 'pink',
@@ -79,10 +80,12 @@ const da: ExtraCatalogue = {
   csvNote: 'Note',
   chooseBackupFile: 'Vælg en sikkerhedskopifil',
   automaticBackups: 'Automatiske sikkerhedskopier',
-  noAutomaticBackups: 'Ingen automatiske sikkerhedskopier endnu. Appen gemmer én hver dag og én, før en vane slettes, eller før alle data slettes eller erstattes.',
+  noAutomaticBackups:
+    'Ingen automatiske sikkerhedskopier endnu. Appen gemmer én hver dag og én, før en vane slettes, eller før alle data slettes eller erstattes.',
   backupHabitCount: 'Vaner: {{number}}',
   restoreTitle: 'Gendan denne sikkerhedskopi?',
-  restoreChoice: 'Erstat: dine data (vaner: {{current}}) erstattes af denne fil (vaner: {{incoming}}). Flet: det, filen har og din enhed mangler, tilføjes; intet af dit ændres.',
+  restoreChoice:
+    'Erstat: dine data (vaner: {{current}}) erstattes af denne fil (vaner: {{incoming}}). Flet: det, filen har og din enhed mangler, tilføjes; intet af dit ændres.',
   replace: 'Erstat',
   merge: 'Flet',
   importing: 'Importerer …',
@@ -112,11 +115,15 @@ const da: ExtraCatalogue = {
   importNothingNew: 'Intet blev tilføjet: din enhed har allerede alt, hvad denne fil indeholder.',
   restoreSummary: 'Gendannet. Vaner: {{habits}}, dage: {{days}}, noter: {{notes}}, påmindelser: {{reminders}}.',
   importBackupInLoop: 'Denne fil er en sikkerhedskopi fra Dayloom. Brug »{{action}}« for at hente den tilbage.',
-  importLoopInRestore: 'Denne fil er ikke en sikkerhedskopi fra Dayloom. Brug »{{action}}« til en sikkerhedskopi eller CSV-eksport fra Loop Habit Tracker.',
-  importTooLarge: 'Denne fil indeholder mere, end Dayloom kan tage ind ad gangen (højst 50 MB, 5.000 vaner og en million dage). Intet blev ændret.',
-  backupTooLarge: 'Dine data fylder mere, end en sikkerhedskopi kan gendanne (højst 50 MB, 5.000 vaner og en million dage). Ingen fil blev gemt.',
+  importLoopInRestore:
+    'Denne fil er ikke en sikkerhedskopi fra Dayloom. Brug »{{action}}« til en sikkerhedskopi eller CSV-eksport fra Loop Habit Tracker.',
+  importTooLarge:
+    'Denne fil indeholder mere, end Dayloom kan tage ind ad gangen (højst 50 MB, 5.000 vaner og en million dage). Intet blev ændret.',
+  backupTooLarge:
+    'Dine data fylder mere, end en sikkerhedskopi kan gendanne (højst 50 MB, 5.000 vaner og en million dage). Ingen fil blev gemt.',
   storageKept: 'Din browser beholder appens data.',
-  storageMayBeCleared: 'Din browser kan slette appens data. Installer appen, eller tag en sikkerhedskopi en gang imellem.',
+  storageMayBeCleared:
+    'Din browser kan slette appens data. Installer appen, eller tag en sikkerhedskopi en gang imellem.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Denne vane findes ikke længere.',
   unsavedChangesTitle: 'Kassér dine ændringer?',
@@ -125,10 +132,14 @@ const da: ExtraCatalogue = {
   discardChanges: 'Kassér',
   a11yDayEmojiKey: 'Menutasten eller Skift+F10 vælger en emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Denne browser lader ikke appen gemme data, så dine vaner kan ikke åbnes. Slå privat browsing fra, eller tillad dette websted at gemme data i browserens indstillinger, og genindlæs derefter denne side.",
-  storageUnsaved: "Din ændring kunne ikke gemmes: browseren nægtede at gemme den. Frigør lidt plads på enheden, og prøv igen.",
-  storageSetAside: 'Nogle ændringer blev gemt samtidig i to faner og var i konflikt med hinanden. Appen blev åbnet uden dem og har lagt dem til side.',
-  storageTakenOver: "Appen er nu åben i en anden fane eller et andet vindue, og ændringer her bliver ikke længere gemt. Luk denne fane, eller luk den anden, og genindlæs denne side.",
+  startNoStorage:
+    'Denne browser lader ikke appen gemme data, så dine vaner kan ikke åbnes. Slå privat browsing fra, eller tillad dette websted at gemme data i browserens indstillinger, og genindlæs derefter denne side.',
+  storageUnsaved:
+    'Din ændring kunne ikke gemmes: browseren nægtede at gemme den. Frigør lidt plads på enheden, og prøv igen.',
+  storageSetAside:
+    'Nogle ændringer blev gemt samtidig i to faner og var i konflikt med hinanden. Appen blev åbnet uden dem og har lagt dem til side.',
+  storageTakenOver:
+    'Appen er nu åben i en anden fane eller et andet vindue, og ændringer her bliver ikke længere gemt. Luk denne fane, eller luk den anden, og genindlæs denne side.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Mål',
   goalDaily: 'Hver dag',
@@ -166,7 +177,8 @@ const da: ExtraCatalogue = {
   targetAtLeast: 'Mindst',
   targetAtMost: 'Højst',
   targetAmount: 'Mængde',
-  targetHelp: 'En dag er udført, når mængden når det daglige mål (mindst) eller holder sig på eller under det (højst). Med »højst« tæller en dag uden registrering som overholdt, når den er forbi. Uden dagligt mål tæller enhver registrering.',
+  targetHelp:
+    'En dag er udført, når mængden når det daglige mål (mindst) eller holder sig på eller under det (højst). Med »højst« tæller en dag uden registrering som overholdt, når den er forbi. Uden dagligt mål tæller enhver registrering.',
   targetInvalid: 'Skriv det daglige mål som et helt tal på 1 eller mere',
   targetAtLeastText: 'Mindst {{amount}} om dagen',
   targetAtMostText: 'Højst {{amount}} om dagen',
@@ -189,7 +201,8 @@ const da: ExtraCatalogue = {
   chartStrength: 'Styrke over tid',
   chartStrengthSummary: 'Vanestyrke fra {{from}} % til {{to}} %, højest {{best}} %; vanescore {{score}} %',
   habitStrength: 'Vanestyrke: {{value}}\u00a0%',
-  habitStrengthHint: 'Styrken vægter de seneste uger mest: når du når målet, stiger den, når du ikke gør, falder den, og ældre dage tæller mindre og mindre. Dage, du springer over, og pausedage lader den være.',
+  habitStrengthHint:
+    'Styrken vægter de seneste uger mest: når du når målet, stiger den, når du ikke gør, falder den, og ældre dage tæller mindre og mindre. Dage, du springer over, og pausedage lader den være.',
   chartBestWeek: 'Bedste uge: ugen fra {{period}} ({{value}})',
   chartBestMonth: 'Bedste måned: {{period}} ({{value}})',
   chartBestYear: 'Bedste år: {{period}} ({{value}})',
@@ -240,7 +253,8 @@ const da: ExtraCatalogue = {
   syncRunning: 'Synkroniserer…',
   syncProgress: 'Synkroniserer… {{done}} af {{total}}',
   syncUpToDate: 'Alt er opdateret',
-  syncErrorUnreachable: 'Serveren kan ikke nås. Tjek adressen og din forbindelse; synkroniseringen prøver igen af sig selv.',
+  syncErrorUnreachable:
+    'Serveren kan ikke nås. Tjek adressen og din forbindelse; synkroniseringen prøver igen af sig selv.',
   syncErrorUnauthorized: 'Forkert brugernavn eller adgangskode.',
   syncErrorWrongKey: 'Forkert synkroniseringsnøgle: dataene på serveren er krypteret med en anden.',
   syncErrorRefused: 'Serveren afviste dataene. Tjek, at denne bruger må skrive i databasen.',
@@ -251,7 +265,8 @@ const da: ExtraCatalogue = {
   syncFaultServerNotAddress: 'Det er ikke en serveradresse. Den begynder med https://',
   syncFaultServerNotSecure: 'Brug en https://-adresse. Almindelig http:// virker kun til localhost og 127.0.0.1.',
   syncFaultDatabaseMissing: 'Indtast databasens navn.',
-  syncFaultDatabaseName: 'Et databasenavn begynder med et lille bogstav og indeholder kun små bogstaver, cifre og _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Et databasenavn begynder med et lille bogstav og indeholder kun små bogstaver, cifre og _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Indtast brugernavnet.',
   syncFaultUsernameName: 'Et brugernavn må ikke indeholde kolon.',
   syncFaultPasswordMissing: 'Indtast adgangskoden.',

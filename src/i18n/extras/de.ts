@@ -40,7 +40,8 @@ const de: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Um Erinnerungen zu erhalten, erlaube Benachrichtigungen für diese Website in den Website-Einstellungen deines Browsers.',
   startFailed: 'Deine Gewohnheiten konnten nicht geöffnet werden. Bitte starte die App neu.',
-  startInUse: 'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
+  startInUse:
+    'Die App ist bereits in einem anderen Tab oder Fenster geöffnet. Schließe sie und lade dann diese Seite neu.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'Hellrosa',
   colourPink: 'Pink',
@@ -79,14 +80,17 @@ const de: ExtraCatalogue = {
   csvNote: 'Notiz',
   chooseBackupFile: 'Sicherungsdatei auswählen',
   automaticBackups: 'Automatische Sicherungen',
-  noAutomaticBackups: 'Noch keine automatischen Sicherungen. Die App legt jeden Tag eine an und eine, bevor eine Gewohnheit gelöscht wird oder alle Daten gelöscht oder ersetzt werden.',
+  noAutomaticBackups:
+    'Noch keine automatischen Sicherungen. Die App legt jeden Tag eine an und eine, bevor eine Gewohnheit gelöscht wird oder alle Daten gelöscht oder ersetzt werden.',
   backupHabitCount: 'Gewohnheiten: {{number}}',
   restoreTitle: 'Diese Sicherung wiederherstellen?',
-  restoreChoice: 'Ersetzen: Deine Daten (Gewohnheiten: {{current}}) werden durch diese Datei ersetzt (Gewohnheiten: {{incoming}}). Zusammenführen: Was die Datei hat und deinem Gerät fehlt, kommt hinzu; an deinen Daten ändert sich nichts.',
+  restoreChoice:
+    'Ersetzen: Deine Daten (Gewohnheiten: {{current}}) werden durch diese Datei ersetzt (Gewohnheiten: {{incoming}}). Zusammenführen: Was die Datei hat und deinem Gerät fehlt, kommt hinzu; an deinen Daten ändert sich nichts.',
   replace: 'Ersetzen',
   merge: 'Zusammenführen',
   importing: 'Wird importiert …',
-  importSummary: 'Importiert. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
+  importSummary:
+    'Importiert. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
   importLeftOut: 'Mit Änderungen importiert oder weggelassen: {{list}}.',
   leftApproximatedFrequencies: 'Häufigkeiten als nächstliegendes Wochenziel übernommen: {{number}}',
   leftTargets: 'Mengenziele: {{number}}',
@@ -102,7 +106,8 @@ const de: ExtraCatalogue = {
   importNotBackup: 'Diese Datei ist keine Dayloom-Sicherung.',
   importDamaged: 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.',
   importWrongContent: 'Diese Sicherung enthält Werte, die Dayloom nicht lesen kann. Es wurde nichts geändert.',
-  importNewerBackup: 'Diese Sicherung stammt aus einer neueren Version von Dayloom. Aktualisiere die App und versuche es dann erneut.',
+  importNewerBackup:
+    'Diese Sicherung stammt aus einer neueren Version von Dayloom. Aktualisiere die App und versuche es dann erneut.',
   importNotLoop: 'Diese Datei ist weder eine Sicherung noch ein CSV-Export von Loop Habit Tracker.',
   importNewerLoop: 'Diese Sicherung stammt aus einer neueren Version von Loop Habit Tracker, als Dayloom lesen kann.',
   backupReasonDaily: 'Tägliche Sicherung',
@@ -110,11 +115,15 @@ const de: ExtraCatalogue = {
   backupReasonBeforeDeleteAll: 'Vor dem Löschen aller Daten',
   backupReasonBeforeReplace: 'Vor dem Ersetzen aller Daten durch eine Wiederherstellung',
   importNothingNew: 'Nichts hinzugefügt: Dein Gerät hat bereits alles, was diese Datei enthält.',
-  restoreSummary: 'Wiederhergestellt. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
+  restoreSummary:
+    'Wiederhergestellt. Gewohnheiten: {{habits}}, Tage: {{days}}, Notizen: {{notes}}, Erinnerungen: {{reminders}}.',
   importBackupInLoop: 'Diese Datei ist eine Dayloom-Sicherung. Um sie wiederherzustellen, nutze „{{action}}“.',
-  importLoopInRestore: 'Diese Datei ist keine Dayloom-Sicherung. Für eine Sicherung oder einen CSV-Export von Loop Habit Tracker nutze „{{action}}“.',
-  importTooLarge: 'Diese Datei enthält mehr, als Dayloom auf einmal übernimmt (höchstens 50 MB, 5.000 Gewohnheiten und eine Million Tage). Es wurde nichts geändert.',
-  backupTooLarge: 'Deine Daten sind mehr, als eine Sicherung wiederherstellen kann (höchstens 50 MB, 5.000 Gewohnheiten und eine Million Tage). Es wurde keine Datei gespeichert.',
+  importLoopInRestore:
+    'Diese Datei ist keine Dayloom-Sicherung. Für eine Sicherung oder einen CSV-Export von Loop Habit Tracker nutze „{{action}}“.',
+  importTooLarge:
+    'Diese Datei enthält mehr, als Dayloom auf einmal übernimmt (höchstens 50 MB, 5.000 Gewohnheiten und eine Million Tage). Es wurde nichts geändert.',
+  backupTooLarge:
+    'Deine Daten sind mehr, als eine Sicherung wiederherstellen kann (höchstens 50 MB, 5.000 Gewohnheiten und eine Million Tage). Es wurde keine Datei gespeichert.',
   storageKept: 'Dein Browser bewahrt die Daten dieser App auf.',
   storageMayBeCleared: 'Dein Browser kann die Daten dieser App löschen. Installiere die App oder sichere ab und zu.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +134,14 @@ const de: ExtraCatalogue = {
   discardChanges: 'Verwerfen',
   a11yDayEmojiKey: 'Menütaste oder Umschalt+F10 wählt ein Emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Dieser Browser erlaubt der App nicht, Daten zu speichern, daher können deine Gewohnheiten nicht geöffnet werden. Schalte das private Surfen aus oder erlaube dieser Website in den Browsereinstellungen, Daten zu speichern, und lade dann diese Seite neu.",
-  storageUnsaved: "Deine Änderung konnte nicht gespeichert werden: Der Browser hat das Speichern verweigert. Schaffe etwas Platz auf dem Gerät und versuche es dann erneut.",
-  storageSetAside: 'Einige Änderungen wurden gleichzeitig in zwei Tabs gespeichert und widersprachen sich. Die App wurde ohne sie geöffnet und hat sie beiseitegelegt.',
-  storageTakenOver: "Die App ist jetzt in einem anderen Tab oder Fenster geöffnet, und Änderungen hier werden nicht mehr gespeichert. Schließe diesen Tab oder schließe den anderen und lade diese Seite neu.",
+  startNoStorage:
+    'Dieser Browser erlaubt der App nicht, Daten zu speichern, daher können deine Gewohnheiten nicht geöffnet werden. Schalte das private Surfen aus oder erlaube dieser Website in den Browsereinstellungen, Daten zu speichern, und lade dann diese Seite neu.',
+  storageUnsaved:
+    'Deine Änderung konnte nicht gespeichert werden: Der Browser hat das Speichern verweigert. Schaffe etwas Platz auf dem Gerät und versuche es dann erneut.',
+  storageSetAside:
+    'Einige Änderungen wurden gleichzeitig in zwei Tabs gespeichert und widersprachen sich. Die App wurde ohne sie geöffnet und hat sie beiseitegelegt.',
+  storageTakenOver:
+    'Die App ist jetzt in einem anderen Tab oder Fenster geöffnet, und Änderungen hier werden nicht mehr gespeichert. Schließe diesen Tab oder schließe den anderen und lade diese Seite neu.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Ziel',
   goalDaily: 'Jeden Tag',
@@ -166,7 +179,8 @@ const de: ExtraCatalogue = {
   targetAtLeast: 'Mindestens',
   targetAtMost: 'Höchstens',
   targetAmount: 'Menge',
-  targetHelp: 'Ein Tag ist erledigt, wenn seine Menge das Tagesziel erreicht (mindestens) oder es nicht überschreitet (höchstens). Bei „höchstens“ zählt ein Tag ohne Eintrag als eingehalten, sobald er vorbei ist. Ohne Tagesziel zählt jeder Eintrag.',
+  targetHelp:
+    'Ein Tag ist erledigt, wenn seine Menge das Tagesziel erreicht (mindestens) oder es nicht überschreitet (höchstens). Bei „höchstens“ zählt ein Tag ohne Eintrag als eingehalten, sobald er vorbei ist. Ohne Tagesziel zählt jeder Eintrag.',
   targetInvalid: 'Gib das Tagesziel als ganze Zahl ab 1 ein',
   targetAtLeastText: 'Mindestens {{amount}} am Tag',
   targetAtMostText: 'Höchstens {{amount}} am Tag',
@@ -187,9 +201,11 @@ const de: ExtraCatalogue = {
   chartNoData: 'Noch kein Verlauf. Hake einen Tag ab, dann erscheinen hier deine Diagramme.',
   chartScoreSummary: 'Gewohnheitswert von {{from}} % bis {{to}} %, Höchstwert {{best}} %',
   chartStrength: 'Stärke im Verlauf',
-  chartStrengthSummary: 'Gewohnheitsstärke von {{from}} % bis {{to}} %, Höchstwert {{best}} %; Gewohnheitswert {{score}} %',
+  chartStrengthSummary:
+    'Gewohnheitsstärke von {{from}} % bis {{to}} %, Höchstwert {{best}} %; Gewohnheitswert {{score}} %',
   habitStrength: 'Gewohnheitsstärke: {{value}}\u00a0%',
-  habitStrengthHint: 'Die Stärke gewichtet die letzten Wochen am meisten: Ein erreichtes Ziel hebt sie, ein verfehltes senkt sie, und ältere Tage zählen immer weniger. Ausgesetzte Tage und Tage in einer Pause lassen sie unverändert.',
+  habitStrengthHint:
+    'Die Stärke gewichtet die letzten Wochen am meisten: Ein erreichtes Ziel hebt sie, ein verfehltes senkt sie, und ältere Tage zählen immer weniger. Ausgesetzte Tage und Tage in einer Pause lassen sie unverändert.',
   chartBestWeek: 'Beste Woche: Woche vom {{period}} ({{value}})',
   chartBestMonth: 'Bester Monat: {{period}} ({{value}})',
   chartBestYear: 'Bestes Jahr: {{period}} ({{value}})',
@@ -251,7 +267,8 @@ const de: ExtraCatalogue = {
     'Einige Daten auf dem Server sind beschädigt oder stammen nicht aus dieser App. Sie wurden beiseitegelegt; hier hat sich nichts geändert.',
   syncFaultServerMissing: 'Gib die Serveradresse ein.',
   syncFaultServerNotAddress: 'Das ist keine Serveradresse. Sie beginnt mit https://',
-  syncFaultServerNotSecure: 'Verwende eine https://-Adresse. Einfaches http:// funktioniert nur mit localhost und 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Verwende eine https://-Adresse. Einfaches http:// funktioniert nur mit localhost und 127.0.0.1.',
   syncFaultDatabaseMissing: 'Gib den Namen der Datenbank ein.',
   syncFaultDatabaseName:
     'Ein Datenbankname beginnt mit einem Kleinbuchstaben und enthält nur Kleinbuchstaben, Ziffern und _ $ ( ) + - /',
@@ -259,7 +276,8 @@ const de: ExtraCatalogue = {
   syncFaultUsernameName: 'Ein Benutzername darf keinen Doppelpunkt enthalten.',
   syncFaultPasswordMissing: 'Gib das Passwort ein.',
   syncFaultKeyMissing: 'Erstelle einen Sync-Schlüssel oder gib den von deinem anderen Gerät ein.',
-  syncFaultKeyMistyped: 'Dieser Sync-Schlüssel ist falsch eingegeben. Vergleiche ihn mit dem, den du aufgeschrieben hast.',
+  syncFaultKeyMistyped:
+    'Dieser Sync-Schlüssel ist falsch eingegeben. Vergleiche ihn mit dem, den du aufgeschrieben hast.',
   syncPrivacy:
     'Deine Gewohnheiten, ihre Namen, Notizen und abgehakten Tage werden auf diesem Gerät mit dem Sync-Schlüssel verschlüsselt, bevor sie es verlassen. Der Server sieht nur, wie viele Einträge es gibt, wie groß sie sind, wann sie sich ändern, und deinen Benutzernamen.',
   syncSecretsSecureStore: 'Passwort und Sync-Schlüssel liegen im sicheren Speicher dieses Telefons.',
@@ -272,7 +290,8 @@ const de: ExtraCatalogue = {
   shortcutsTitle: 'Tastenkürzel',
   shortcutToday: 'Zu heute springen',
   shortcutHelp: 'Tastenkürzel anzeigen',
-  shortcutsNote: 'Sie funktionieren, wenn kein Textfeld den Fokus hat. In der Tabelle wechselst du mit den Pfeiltasten zwischen den Tagen.',
+  shortcutsNote:
+    'Sie funktionieren, wenn kein Textfeld den Fokus hat. In der Tabelle wechselst du mit den Pfeiltasten zwischen den Tagen.',
   chartShowTable: 'Als Tabelle zeigen',
   chartTableDate: 'Datum',
   chartTablePeriod: 'Zeitraum',

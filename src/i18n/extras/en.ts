@@ -39,8 +39,7 @@ const en = {
   a11yReminderAt: 'Reminder at {{time}}',
   a11yReminderTime: 'Reminder time',
   a11yDeleteReminder: 'Delete reminder',
-  allowNotificationsInBrowser:
-    'To get reminders, allow notifications for this site in your browser’s site settings.',
+  allowNotificationsInBrowser: 'To get reminders, allow notifications for this site in your browser’s site settings.',
   startFailed: 'Your habits could not be opened. Please restart the app.',
   startInUse: 'The app is already open in another tab or window. Close it, then reload this page.',
   // Colour names of the palette, spoken by screen readers
@@ -81,10 +80,12 @@ const en = {
   csvNote: 'Note',
   chooseBackupFile: 'Choose a backup file',
   automaticBackups: 'Automatic backups',
-  noAutomaticBackups: 'No automatic backups yet. The app keeps one each day, and one before a habit is deleted or all data is deleted or replaced.',
+  noAutomaticBackups:
+    'No automatic backups yet. The app keeps one each day, and one before a habit is deleted or all data is deleted or replaced.',
   backupHabitCount: 'Habits: {{number}}',
   restoreTitle: 'Restore this backup?',
-  restoreChoice: 'Replace: your data (habits: {{current}}) is replaced by this file (habits: {{incoming}}). Merge: what this file has and your device lacks is added; nothing of yours changes.',
+  restoreChoice:
+    'Replace: your data (habits: {{current}}) is replaced by this file (habits: {{incoming}}). Merge: what this file has and your device lacks is added; nothing of yours changes.',
   replace: 'Replace',
   merge: 'Merge',
   importing: 'Importing…',
@@ -114,9 +115,12 @@ const en = {
   importNothingNew: 'Nothing was added: your device already has everything in this file.',
   restoreSummary: 'Restored. Habits: {{habits}}, days: {{days}}, notes: {{notes}}, reminders: {{reminders}}.',
   importBackupInLoop: 'This file is a Dayloom backup. To bring it back, use “{{action}}”.',
-  importLoopInRestore: 'This file is not a Dayloom backup. For a Loop Habit Tracker backup or CSV export, use “{{action}}”.',
-  importTooLarge: 'This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.',
-  backupTooLarge: 'Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.',
+  importLoopInRestore:
+    'This file is not a Dayloom backup. For a Loop Habit Tracker backup or CSV export, use “{{action}}”.',
+  importTooLarge:
+    'This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.',
+  backupTooLarge:
+    'Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.',
   storageKept: 'Your browser keeps this app’s data.',
   storageMayBeCleared: 'Your browser may clear this app’s data. Install the app, or back up now and then.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -127,10 +131,14 @@ const en = {
   discardChanges: 'Discard',
   a11yDayEmojiKey: 'Menu key or Shift+F10 chooses an emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: 'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
-  storageUnsaved: 'Your change could not be saved: the browser refused to store it. Free up some space on the device, then try again.',
-  storageSetAside: 'Some changes were saved at the same time in two tabs and conflicted with each other. The app opened without them and set them aside.',
-  storageTakenOver: 'The app is now open in another tab or window, and changes made here are no longer saved. Close this tab, or close the other one and reload this page.',
+  startNoStorage:
+    'This browser does not let the app store data, so your habits cannot be opened. Turn off private browsing or allow this site to store data in the browser’s settings, then reload this page.',
+  storageUnsaved:
+    'Your change could not be saved: the browser refused to store it. Free up some space on the device, then try again.',
+  storageSetAside:
+    'Some changes were saved at the same time in two tabs and conflicted with each other. The app opened without them and set them aside.',
+  storageTakenOver:
+    'The app is now open in another tab or window, and changes made here are no longer saved. Close this tab, or close the other one and reload this page.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Goal',
   goalDaily: 'Every day',
@@ -169,7 +177,8 @@ const en = {
   targetAtLeast: 'At least',
   targetAtMost: 'At most',
   targetAmount: 'Amount',
-  targetHelp: 'A day is done when its amount reaches the target (at least) or stays at or under it (at most). With “at most”, a day without an entry counts as kept once it is over. Without a target, any entry counts.',
+  targetHelp:
+    'A day is done when its amount reaches the target (at least) or stays at or under it (at most). With “at most”, a day without an entry counts as kept once it is over. Without a target, any entry counts.',
   targetInvalid: 'Enter the daily target as a whole number of 1 or more',
   targetAtLeastText: 'At least {{amount}} a day',
   targetAtMostText: 'At most {{amount}} a day',
@@ -191,7 +200,8 @@ const en = {
   chartStrength: 'Strength over time',
   chartStrengthSummary: 'Habit strength from {{from}}% to {{to}}%, highest {{best}}%; habit score {{score}}%',
   habitStrength: 'Habit strength: {{value}}%',
-  habitStrengthHint: 'Strength weighs the recent weeks most: meeting the goal raises it, missing it lowers it, and older days count less and less. Skipped and paused days leave it as it is.',
+  habitStrengthHint:
+    'Strength weighs the recent weeks most: meeting the goal raises it, missing it lowers it, and older days count less and less. Skipped and paused days leave it as it is.',
   chartBestWeek: 'Best week: week of {{period}} ({{value}})',
   chartBestMonth: 'Best month: {{period}} ({{value}})',
   chartBestYear: 'Best year: {{period}} ({{value}})',
@@ -218,8 +228,7 @@ const en = {
   reminderDone: 'Done',
   reminderSnooze: 'Snooze',
   reminderTicked: '{{name}} ticked off',
-  remindersOnlyWhileOpen:
-    'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
+  remindersOnlyWhileOpen: 'Reminders ring only while the app is open in a browser tab or window: no server sends them.',
   // Settings → Sync
   syncSetting: 'Sync',
   syncSettingHint: 'Every device, one history, through your own CouchDB server',
@@ -244,7 +253,8 @@ const en = {
   syncRunning: 'Syncing…',
   syncProgress: 'Syncing… {{done}} of {{total}}',
   syncUpToDate: 'Up to date',
-  syncErrorUnreachable: 'The server cannot be reached. Check the address and your connection; sync tries again by itself.',
+  syncErrorUnreachable:
+    'The server cannot be reached. Check the address and your connection; sync tries again by itself.',
   syncErrorUnauthorized: 'Wrong user name or password.',
   syncErrorWrongKey: 'Wrong sync key: the data on the server was locked with another one.',
   syncErrorRefused: 'The server refused the data. Check that this user may write to the database.',
@@ -254,7 +264,8 @@ const en = {
   syncFaultServerNotAddress: 'This is not a server address. It starts with https://',
   syncFaultServerNotSecure: 'Use an https:// address. Plain http:// works only for localhost and 127.0.0.1.',
   syncFaultDatabaseMissing: 'Enter the name of the database.',
-  syncFaultDatabaseName: 'A database name starts with a small letter and holds only small letters, digits and _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'A database name starts with a small letter and holds only small letters, digits and _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Enter the user name.',
   syncFaultUsernameName: 'A user name cannot hold a colon.',
   syncFaultPasswordMissing: 'Enter the password.',

@@ -79,10 +79,12 @@ const es: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Elegir un archivo de copia de seguridad',
   automaticBackups: 'Copias de seguridad automáticas',
-  noAutomaticBackups: 'Aún no hay copias automáticas. La app guarda una cada día y otra antes de borrar un hábito o de borrar o sustituir todos los datos.',
+  noAutomaticBackups:
+    'Aún no hay copias automáticas. La app guarda una cada día y otra antes de borrar un hábito o de borrar o sustituir todos los datos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: '¿Restaurar esta copia de seguridad?',
-  restoreChoice: 'Sustituir: tus datos (hábitos: {{current}}) se sustituyen por este archivo (hábitos: {{incoming}}). Combinar: se añade lo que tiene el archivo y le falta a tu dispositivo; no cambia nada de lo tuyo.',
+  restoreChoice:
+    'Sustituir: tus datos (hábitos: {{current}}) se sustituyen por este archivo (hábitos: {{incoming}}). Combinar: se añade lo que tiene el archivo y le falta a tu dispositivo; no cambia nada de lo tuyo.',
   replace: 'Sustituir',
   merge: 'Combinar',
   importing: 'Importando…',
@@ -102,7 +104,8 @@ const es: ExtraCatalogue = {
   importNotBackup: 'Este archivo no es una copia de seguridad de Dayloom.',
   importDamaged: 'Este archivo está dañado y no se puede leer. No se ha cambiado nada.',
   importWrongContent: 'Esta copia contiene valores que Dayloom no puede leer. No se ha cambiado nada.',
-  importNewerBackup: 'Esta copia procede de una versión más reciente de Dayloom. Actualiza la app y vuelve a intentarlo.',
+  importNewerBackup:
+    'Esta copia procede de una versión más reciente de Dayloom. Actualiza la app y vuelve a intentarlo.',
   importNotLoop: 'Este archivo no es una copia ni una exportación CSV de Loop Habit Tracker.',
   importNewerLoop: 'Esta copia procede de una versión de Loop Habit Tracker más reciente de lo que Dayloom puede leer.',
   backupReasonDaily: 'Copia diaria',
@@ -112,11 +115,15 @@ const es: ExtraCatalogue = {
   importNothingNew: 'No se añadió nada: tu dispositivo ya tiene todo lo que contiene este archivo.',
   restoreSummary: 'Restaurado. Hábitos: {{habits}}, días: {{days}}, notas: {{notes}}, recordatorios: {{reminders}}.',
   importBackupInLoop: 'Este archivo es una copia de seguridad de Dayloom. Para recuperarla, usa «{{action}}».',
-  importLoopInRestore: 'Este archivo no es una copia de seguridad de Dayloom. Para una copia o una exportación CSV de Loop Habit Tracker, usa «{{action}}».',
-  importTooLarge: 'Este archivo contiene más de lo que Dayloom importa de una vez (como máximo 50 MB, 5000 hábitos y un millón de días). No se ha cambiado nada.',
-  backupTooLarge: 'Tus datos superan lo que una copia de seguridad puede restaurar (como máximo 50 MB, 5000 hábitos y un millón de días). No se ha guardado ningún archivo.',
+  importLoopInRestore:
+    'Este archivo no es una copia de seguridad de Dayloom. Para una copia o una exportación CSV de Loop Habit Tracker, usa «{{action}}».',
+  importTooLarge:
+    'Este archivo contiene más de lo que Dayloom importa de una vez (como máximo 50 MB, 5000 hábitos y un millón de días). No se ha cambiado nada.',
+  backupTooLarge:
+    'Tus datos superan lo que una copia de seguridad puede restaurar (como máximo 50 MB, 5000 hábitos y un millón de días). No se ha guardado ningún archivo.',
   storageKept: 'Tu navegador conserva los datos de esta app.',
-  storageMayBeCleared: 'Tu navegador puede borrar los datos de esta app. Instala la app o haz copias de seguridad de vez en cuando.',
+  storageMayBeCleared:
+    'Tu navegador puede borrar los datos de esta app. Instala la app o haz copias de seguridad de vez en cuando.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Este hábito ya no existe.',
   unsavedChangesTitle: '¿Descartar los cambios?',
@@ -125,10 +132,14 @@ const es: ExtraCatalogue = {
   discardChanges: 'Descartar',
   a11yDayEmojiKey: 'La tecla de menú o Mayús+F10 elige un emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Este navegador no permite que la app guarde datos, así que no se pueden abrir tus hábitos. Desactiva la navegación privada o permite que este sitio guarde datos en la configuración del navegador y vuelve a cargar esta página.",
-  storageUnsaved: "No se ha podido guardar tu cambio: el navegador se ha negado a almacenarlo. Libera algo de espacio en el dispositivo y vuelve a intentarlo.",
-  storageSetAside: 'Algunos cambios se guardaron a la vez en dos pestañas y entraban en conflicto. La app se ha abierto sin ellos y los ha guardado aparte.',
-  storageTakenOver: "La app está abierta ahora en otra pestaña o ventana, y los cambios que hagas aquí ya no se guardan. Cierra esta pestaña, o cierra la otra y vuelve a cargar esta página.",
+  startNoStorage:
+    'Este navegador no permite que la app guarde datos, así que no se pueden abrir tus hábitos. Desactiva la navegación privada o permite que este sitio guarde datos en la configuración del navegador y vuelve a cargar esta página.',
+  storageUnsaved:
+    'No se ha podido guardar tu cambio: el navegador se ha negado a almacenarlo. Libera algo de espacio en el dispositivo y vuelve a intentarlo.',
+  storageSetAside:
+    'Algunos cambios se guardaron a la vez en dos pestañas y entraban en conflicto. La app se ha abierto sin ellos y los ha guardado aparte.',
+  storageTakenOver:
+    'La app está abierta ahora en otra pestaña o ventana, y los cambios que hagas aquí ya no se guardan. Cierra esta pestaña, o cierra la otra y vuelve a cargar esta página.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Objetivo',
   goalDaily: 'Todos los días',
@@ -168,7 +179,8 @@ const es: ExtraCatalogue = {
   targetAtLeast: 'Al menos',
   targetAtMost: 'Como máximo',
   targetAmount: 'Cantidad',
-  targetHelp: 'Un día está completado cuando su cantidad alcanza la meta (al menos) o se queda en ella o por debajo (como máximo). Con «como máximo», un día sin registro cuenta como cumplido una vez terminado. Sin meta, cualquier registro cuenta.',
+  targetHelp:
+    'Un día está completado cuando su cantidad alcanza la meta (al menos) o se queda en ella o por debajo (como máximo). Con «como máximo», un día sin registro cuenta como cumplido una vez terminado. Sin meta, cualquier registro cuenta.',
   targetInvalid: 'Escribe la meta diaria como un número entero de 1 o más',
   targetAtLeastText: 'Al menos {{amount}} al día',
   targetAtMostText: 'Como máximo {{amount}} al día',
@@ -189,9 +201,11 @@ const es: ExtraCatalogue = {
   chartNoData: 'Aún no hay historial. Marca un día y tus gráficos aparecerán aquí.',
   chartScoreSummary: 'Puntuación del hábito de {{from}} % a {{to}} %, máxima {{best}} %',
   chartStrength: 'Fuerza a lo largo del tiempo',
-  chartStrengthSummary: 'Fuerza del hábito de {{from}} % a {{to}} %, máxima {{best}} %; puntuación del hábito {{score}} %',
+  chartStrengthSummary:
+    'Fuerza del hábito de {{from}} % a {{to}} %, máxima {{best}} %; puntuación del hábito {{score}} %',
   habitStrength: 'Fuerza del hábito: {{value}}\u00a0%',
-  habitStrengthHint: 'La fuerza da más peso a las últimas semanas: cumplir el objetivo la sube, no cumplirlo la baja y los días antiguos cuentan cada vez menos. Los días saltados y en pausa no la cambian.',
+  habitStrengthHint:
+    'La fuerza da más peso a las últimas semanas: cumplir el objetivo la sube, no cumplirlo la baja y los días antiguos cuentan cada vez menos. Los días saltados y en pausa no la cambian.',
   chartBestWeek: 'Mejor semana: semana del {{period}} ({{value}})',
   chartBestMonth: 'Mejor mes: {{period}} ({{value}})',
   chartBestYear: 'Mejor año: {{period}} ({{value}})',
@@ -252,7 +266,8 @@ const es: ExtraCatalogue = {
     'Algunos datos del servidor están dañados o no son de esta app. Se han dejado aparte; aquí no ha cambiado nada.',
   syncFaultServerMissing: 'Introduce la dirección del servidor.',
   syncFaultServerNotAddress: 'Esto no es una dirección de servidor. Empieza por https://',
-  syncFaultServerNotSecure: 'Usa una dirección https://. Una dirección http:// normal solo funciona con localhost y 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Usa una dirección https://. Una dirección http:// normal solo funciona con localhost y 127.0.0.1.',
   syncFaultDatabaseMissing: 'Introduce el nombre de la base de datos.',
   syncFaultDatabaseName:
     'Un nombre de base de datos empieza por una letra minúscula y solo contiene minúsculas, cifras y _ $ ( ) + - /',
@@ -263,7 +278,8 @@ const es: ExtraCatalogue = {
   syncFaultKeyMistyped: 'Esta clave de sincronización está mal escrita. Compárala con la que apuntaste.',
   syncPrivacy:
     'Tus hábitos, sus nombres, tus notas y los días marcados se cifran en este dispositivo con la clave de sincronización antes de salir de él. El servidor solo ve cuántos elementos hay, su tamaño, cuándo cambian y tu nombre de usuario.',
-  syncSecretsSecureStore: 'La contraseña y la clave de sincronización se guardan en el almacenamiento seguro de este teléfono.',
+  syncSecretsSecureStore:
+    'La contraseña y la clave de sincronización se guardan en el almacenamiento seguro de este teléfono.',
   syncSecretsBrowser:
     'La contraseña y la clave de sincronización se guardan sin cifrar en el almacenamiento de este navegador para este sitio: cualquiera que use este perfil del navegador puede leerlas.',
   backupReasonBeforeFirstSync: 'Antes de la primera sincronización',
@@ -273,7 +289,8 @@ const es: ExtraCatalogue = {
   shortcutsTitle: 'Atajos de teclado',
   shortcutToday: 'Ir a hoy',
   shortcutHelp: 'Mostrar los atajos de teclado',
-  shortcutsNote: 'Funcionan cuando ningún campo de texto tiene el foco. En la tabla, con las teclas de flecha pasas de un día a otro.',
+  shortcutsNote:
+    'Funcionan cuando ningún campo de texto tiene el foco. En la tabla, con las teclas de flecha pasas de un día a otro.',
   chartShowTable: 'Mostrar como tabla',
   chartTableDate: 'Fecha',
   chartTablePeriod: 'Periodo',

@@ -37,8 +37,7 @@ const fi: ExtraCatalogue = {
   a11yReminderAt: 'Muistutus klo {{time}}',
   a11yReminderTime: 'Muistutuksen aika',
   a11yDeleteReminder: 'Poista muistutus',
-  allowNotificationsInBrowser:
-    'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
+  allowNotificationsInBrowser: 'Jos haluat muistutuksia, salli tämän sivuston ilmoitukset selaimen sivustoasetuksissa.',
   startFailed: 'Tapojasi ei voitu avata. Käynnistä sovellus uudelleen.',
   startInUse: 'Sovellus on jo auki toisessa välilehdessä tai ikkunassa. Sulje se ja lataa sitten tämä sivu uudelleen.',
   // Colour names of the palette, spoken by screen readers
@@ -79,10 +78,12 @@ const fi: ExtraCatalogue = {
   csvNote: 'Muistiinpano',
   chooseBackupFile: 'Valitse varmuuskopiotiedosto',
   automaticBackups: 'Automaattiset varmuuskopiot',
-  noAutomaticBackups: 'Automaattisia varmuuskopioita ei vielä ole. Sovellus tekee yhden joka päivä ja yhden ennen kuin tapa poistetaan tai kaikki tiedot poistetaan tai korvataan.',
+  noAutomaticBackups:
+    'Automaattisia varmuuskopioita ei vielä ole. Sovellus tekee yhden joka päivä ja yhden ennen kuin tapa poistetaan tai kaikki tiedot poistetaan tai korvataan.',
   backupHabitCount: 'Tavat: {{number}}',
   restoreTitle: 'Palautetaanko tämä varmuuskopio?',
-  restoreChoice: 'Korvaa: tietosi (tavat: {{current}}) korvataan tällä tiedostolla (tavat: {{incoming}}). Yhdistä: lisätään se, mitä tiedostossa on ja laitteeltasi puuttuu; omasi eivät muutu.',
+  restoreChoice:
+    'Korvaa: tietosi (tavat: {{current}}) korvataan tällä tiedostolla (tavat: {{incoming}}). Yhdistä: lisätään se, mitä tiedostossa on ja laitteeltasi puuttuu; omasi eivät muutu.',
   replace: 'Korvaa',
   merge: 'Yhdistä',
   importing: 'Tuodaan…',
@@ -110,11 +111,15 @@ const fi: ExtraCatalogue = {
   backupReasonBeforeDeleteAll: 'Ennen kaikkien tietojen poistamista',
   backupReasonBeforeReplace: 'Ennen kuin palautus korvasi kaikki tiedot',
   importNothingNew: 'Mitään ei lisätty: laitteessasi on jo kaikki, mitä tässä tiedostossa on.',
-  restoreSummary: 'Palautettu. Tavat: {{habits}}, päivät: {{days}}, muistiinpanot: {{notes}}, muistutukset: {{reminders}}.',
+  restoreSummary:
+    'Palautettu. Tavat: {{habits}}, päivät: {{days}}, muistiinpanot: {{notes}}, muistutukset: {{reminders}}.',
   importBackupInLoop: 'Tämä tiedosto on Dayloomin varmuuskopio. Palauta se kohdasta ”{{action}}”.',
-  importLoopInRestore: 'Tämä tiedosto ei ole Dayloomin varmuuskopio. Loop Habit Trackerin varmuuskopion tai CSV-viennin voit tuoda kohdasta ”{{action}}”.',
-  importTooLarge: 'Tässä tiedostossa on enemmän kuin Dayloom ottaa kerralla (enintään 50 Mt, 5 000 tapaa ja miljoona päivää). Mitään ei muutettu.',
-  backupTooLarge: 'Tietojasi on enemmän kuin varmuuskopiosta voi palauttaa (enintään 50 Mt, 5 000 tapaa ja miljoona päivää). Tiedostoa ei tallennettu.',
+  importLoopInRestore:
+    'Tämä tiedosto ei ole Dayloomin varmuuskopio. Loop Habit Trackerin varmuuskopion tai CSV-viennin voit tuoda kohdasta ”{{action}}”.',
+  importTooLarge:
+    'Tässä tiedostossa on enemmän kuin Dayloom ottaa kerralla (enintään 50 Mt, 5 000 tapaa ja miljoona päivää). Mitään ei muutettu.',
+  backupTooLarge:
+    'Tietojasi on enemmän kuin varmuuskopiosta voi palauttaa (enintään 50 Mt, 5 000 tapaa ja miljoona päivää). Tiedostoa ei tallennettu.',
   storageKept: 'Selaimesi säilyttää tämän sovelluksen tiedot.',
   storageMayBeCleared: 'Selaimesi voi poistaa tämän sovelluksen tiedot. Asenna sovellus tai varmuuskopioi aika ajoin.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +130,14 @@ const fi: ExtraCatalogue = {
   discardChanges: 'Hylkää',
   a11yDayEmojiKey: 'Valikkonäppäin tai Vaihto+F10 valitsee emojin',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Tämä selain ei anna sovelluksen tallentaa tietoja, joten tapojasi ei voi avata. Poista yksityinen selaus käytöstä tai salli tämän sivuston tallentaa tietoja selaimen asetuksissa ja lataa sitten tämä sivu uudelleen.",
-  storageUnsaved: "Muutosta ei voitu tallentaa: selain kieltäytyi tallentamasta sitä. Vapauta laitteelta hieman tilaa ja yritä uudelleen.",
-  storageSetAside: 'Joitakin muutoksia tallennettiin samaan aikaan kahdessa välilehdessä, ja ne olivat ristiriidassa keskenään. Sovellus avautui ilman niitä ja säilytti ne erillään.',
-  storageTakenOver: "Sovellus on nyt auki toisessa välilehdessä tai ikkunassa, eikä täällä tehtyjä muutoksia enää tallenneta. Sulje tämä välilehti tai sulje toinen ja lataa tämä sivu uudelleen.",
+  startNoStorage:
+    'Tämä selain ei anna sovelluksen tallentaa tietoja, joten tapojasi ei voi avata. Poista yksityinen selaus käytöstä tai salli tämän sivuston tallentaa tietoja selaimen asetuksissa ja lataa sitten tämä sivu uudelleen.',
+  storageUnsaved:
+    'Muutosta ei voitu tallentaa: selain kieltäytyi tallentamasta sitä. Vapauta laitteelta hieman tilaa ja yritä uudelleen.',
+  storageSetAside:
+    'Joitakin muutoksia tallennettiin samaan aikaan kahdessa välilehdessä, ja ne olivat ristiriidassa keskenään. Sovellus avautui ilman niitä ja säilytti ne erillään.',
+  storageTakenOver:
+    'Sovellus on nyt auki toisessa välilehdessä tai ikkunassa, eikä täällä tehtyjä muutoksia enää tallenneta. Sulje tämä välilehti tai sulje toinen ja lataa tämä sivu uudelleen.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Tavoite',
   goalDaily: 'Joka päivä',
@@ -166,7 +175,8 @@ const fi: ExtraCatalogue = {
   targetAtLeast: 'Vähintään',
   targetAtMost: 'Enintään',
   targetAmount: 'Määrä',
-  targetHelp: 'Päivä on tehty, kun määrä yltää päivätavoitteeseen (vähintään) tai pysyy siinä tai sen alla (enintään). Enintään-tavoitteessa päivä ilman merkintää lasketaan pidetyksi, kun se on ohi. Ilman päivätavoitetta mikä tahansa merkintä riittää.',
+  targetHelp:
+    'Päivä on tehty, kun määrä yltää päivätavoitteeseen (vähintään) tai pysyy siinä tai sen alla (enintään). Enintään-tavoitteessa päivä ilman merkintää lasketaan pidetyksi, kun se on ohi. Ilman päivätavoitetta mikä tahansa merkintä riittää.',
   targetInvalid: 'Anna päivätavoite kokonaislukuna, vähintään 1',
   targetAtLeastText: 'Vähintään {{amount}} päivässä',
   targetAtMostText: 'Enintään {{amount}} päivässä',
@@ -189,7 +199,8 @@ const fi: ExtraCatalogue = {
   chartStrength: 'Vahvuus ajan mittaan',
   chartStrengthSummary: 'Tavan vahvuus {{from}} %:sta {{to}} %:iin, korkein {{best}} %; tavan pisteet {{score}} %',
   habitStrength: 'Tavan vahvuus: {{value}}\u00a0%',
-  habitStrengthHint: 'Vahvuus painottaa viime viikkoja: tavoitteen saavuttaminen nostaa sitä, sen jääminen laskee, ja vanhemmat päivät painavat yhä vähemmän. Ohitetut ja tauolla olevat päivät eivät muuta sitä.',
+  habitStrengthHint:
+    'Vahvuus painottaa viime viikkoja: tavoitteen saavuttaminen nostaa sitä, sen jääminen laskee, ja vanhemmat päivät painavat yhä vähemmän. Ohitetut ja tauolla olevat päivät eivät muuta sitä.',
   chartBestWeek: 'Paras viikko: viikko {{period}} alkaen ({{value}})',
   chartBestMonth: 'Paras kuukausi: {{period}} ({{value}})',
   chartBestYear: 'Paras vuosi: {{period}} ({{value}})',
@@ -240,7 +251,8 @@ const fi: ExtraCatalogue = {
   syncRunning: 'Synkronoidaan…',
   syncProgress: 'Synkronoidaan… {{done}}/{{total}}',
   syncUpToDate: 'Ajan tasalla',
-  syncErrorUnreachable: 'Palvelimeen ei saada yhteyttä. Tarkista osoite ja yhteytesi; synkronointi yrittää uudelleen itsestään.',
+  syncErrorUnreachable:
+    'Palvelimeen ei saada yhteyttä. Tarkista osoite ja yhteytesi; synkronointi yrittää uudelleen itsestään.',
   syncErrorUnauthorized: 'Väärä käyttäjätunnus tai salasana.',
   syncErrorWrongKey: 'Väärä synkronointiavain: palvelimen tiedot on salattu toisella avaimella.',
   syncErrorRefused: 'Palvelin hylkäsi tiedot. Tarkista, että tällä käyttäjällä on oikeus kirjoittaa tietokantaan.',
@@ -270,7 +282,8 @@ const fi: ExtraCatalogue = {
   shortcutsTitle: 'Pikanäppäimet',
   shortcutToday: 'Siirry tähän päivään',
   shortcutHelp: 'Näytä pikanäppäimet',
-  shortcutsNote: 'Ne toimivat, kun mikään tekstikenttä ei ole aktiivinen. Taulukossa siirryt päivästä toiseen nuolinäppäimillä.',
+  shortcutsNote:
+    'Ne toimivat, kun mikään tekstikenttä ei ole aktiivinen. Taulukossa siirryt päivästä toiseen nuolinäppäimillä.',
   chartShowTable: 'Näytä taulukkona',
   chartTableDate: 'Päivämäärä',
   chartTablePeriod: 'Jakso',

@@ -39,8 +39,9 @@ const fr: ExtraCatalogue = {
   a11yDeleteReminder: 'Supprimer le rappel',
   allowNotificationsInBrowser:
     'Pour recevoir des rappels, autorisez les notifications de ce site dans les paramètres des sites de votre navigateur.',
-  startFailed: "Impossible d’ouvrir vos habitudes. Veuillez redémarrer l’application.",
-  startInUse: "L’application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.",
+  startFailed: 'Impossible d’ouvrir vos habitudes. Veuillez redémarrer l’application.',
+  startInUse:
+    'L’application est déjà ouverte dans un autre onglet ou une autre fenêtre. Fermez-la, puis rechargez cette page.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rose clair',
   colourPink: 'rose',
@@ -79,10 +80,12 @@ const fr: ExtraCatalogue = {
   csvNote: 'Note',
   chooseBackupFile: 'Choisir un fichier de sauvegarde',
   automaticBackups: 'Sauvegardes automatiques',
-  noAutomaticBackups: 'Aucune sauvegarde automatique pour l’instant. L’application en garde une chaque jour, et une avant qu’une habitude soit supprimée ou que toutes les données soient supprimées ou remplacées.',
+  noAutomaticBackups:
+    'Aucune sauvegarde automatique pour l’instant. L’application en garde une chaque jour, et une avant qu’une habitude soit supprimée ou que toutes les données soient supprimées ou remplacées.',
   backupHabitCount: 'Habitudes : {{number}}',
   restoreTitle: 'Restaurer cette sauvegarde ?',
-  restoreChoice: 'Remplacer : vos données (habitudes : {{current}}) sont remplacées par ce fichier (habitudes : {{incoming}}). Fusionner : ce qui figure dans le fichier mais pas sur votre appareil est ajouté ; vos données actuelles restent inchangées.',
+  restoreChoice:
+    'Remplacer : vos données (habitudes : {{current}}) sont remplacées par ce fichier (habitudes : {{incoming}}). Fusionner : ce qui figure dans le fichier mais pas sur votre appareil est ajouté ; vos données actuelles restent inchangées.',
   replace: 'Remplacer',
   merge: 'Fusionner',
   importing: 'Importation…',
@@ -102,9 +105,11 @@ const fr: ExtraCatalogue = {
   importNotBackup: 'Ce fichier n’est pas une sauvegarde Dayloom.',
   importDamaged: 'Ce fichier est endommagé et ne peut pas être lu. Rien n’a été modifié.',
   importWrongContent: 'Cette sauvegarde contient des valeurs que Dayloom ne peut pas lire. Rien n’a été modifié.',
-  importNewerBackup: 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.',
+  importNewerBackup:
+    'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.',
   importNotLoop: 'Ce fichier n’est ni une sauvegarde ni un export CSV de Loop Habit Tracker.',
-  importNewerLoop: 'Cette sauvegarde provient d’une version de Loop Habit Tracker plus récente que ce que Dayloom sait lire.',
+  importNewerLoop:
+    'Cette sauvegarde provient d’une version de Loop Habit Tracker plus récente que ce que Dayloom sait lire.',
   backupReasonDaily: 'Sauvegarde quotidienne',
   backupReasonBeforeDeleteHabit: 'Avant la suppression d’une habitude',
   backupReasonBeforeDeleteAll: 'Avant la suppression de toutes les données',
@@ -112,11 +117,15 @@ const fr: ExtraCatalogue = {
   importNothingNew: 'Rien n’a été ajouté : votre appareil a déjà tout le contenu de ce fichier.',
   restoreSummary: 'Restauré. Habitudes : {{habits}}, jours : {{days}}, notes : {{notes}}, rappels : {{reminders}}.',
   importBackupInLoop: 'Ce fichier est une sauvegarde Dayloom. Pour la restaurer, utilisez « {{action}} ».',
-  importLoopInRestore: 'Ce fichier n’est pas une sauvegarde Dayloom. Pour une sauvegarde ou un export CSV de Loop Habit Tracker, utilisez « {{action}} ».',
-  importTooLarge: 'Ce fichier contient plus que ce que Dayloom reprend en une fois (au plus 50 Mo, 5 000 habitudes et un million de jours). Rien n’a été modifié.',
-  backupTooLarge: 'Vos données dépassent ce qu’une sauvegarde peut restaurer (au plus 50 Mo, 5 000 habitudes et un million de jours). Aucun fichier n’a été enregistré.',
+  importLoopInRestore:
+    'Ce fichier n’est pas une sauvegarde Dayloom. Pour une sauvegarde ou un export CSV de Loop Habit Tracker, utilisez « {{action}} ».',
+  importTooLarge:
+    'Ce fichier contient plus que ce que Dayloom reprend en une fois (au plus 50 Mo, 5 000 habitudes et un million de jours). Rien n’a été modifié.',
+  backupTooLarge:
+    'Vos données dépassent ce qu’une sauvegarde peut restaurer (au plus 50 Mo, 5 000 habitudes et un million de jours). Aucun fichier n’a été enregistré.',
   storageKept: 'Votre navigateur conserve les données de cette application.',
-  storageMayBeCleared: 'Votre navigateur peut effacer les données de cette application. Installez l’application ou sauvegardez de temps en temps.',
+  storageMayBeCleared:
+    'Votre navigateur peut effacer les données de cette application. Installez l’application ou sauvegardez de temps en temps.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Cette habitude n’existe plus.',
   unsavedChangesTitle: 'Abandonner vos modifications ?',
@@ -125,10 +134,14 @@ const fr: ExtraCatalogue = {
   discardChanges: 'Abandonner',
   a11yDayEmojiKey: 'La touche Menu ou Maj+F10 choisit un emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: 'Ce navigateur ne permet pas à l’application d’enregistrer des données, vos habitudes ne peuvent donc pas être ouvertes. Désactivez la navigation privée ou autorisez ce site à enregistrer des données dans les paramètres du navigateur, puis rechargez cette page.',
-  storageUnsaved: 'Impossible d’enregistrer votre modification : le navigateur a refusé de la stocker. Libérez un peu d’espace sur l’appareil, puis réessayez.',
-  storageSetAside: 'Certaines modifications ont été enregistrées en même temps dans deux onglets et entraient en conflit. L’application s’est ouverte sans elles et les a mises de côté.',
-  storageTakenOver: 'L’application est maintenant ouverte dans un autre onglet ou une autre fenêtre, et les modifications faites ici ne sont plus enregistrées. Fermez cet onglet, ou fermez l’autre et rechargez cette page.',
+  startNoStorage:
+    'Ce navigateur ne permet pas à l’application d’enregistrer des données, vos habitudes ne peuvent donc pas être ouvertes. Désactivez la navigation privée ou autorisez ce site à enregistrer des données dans les paramètres du navigateur, puis rechargez cette page.',
+  storageUnsaved:
+    'Impossible d’enregistrer votre modification : le navigateur a refusé de la stocker. Libérez un peu d’espace sur l’appareil, puis réessayez.',
+  storageSetAside:
+    'Certaines modifications ont été enregistrées en même temps dans deux onglets et entraient en conflit. L’application s’est ouverte sans elles et les a mises de côté.',
+  storageTakenOver:
+    'L’application est maintenant ouverte dans un autre onglet ou une autre fenêtre, et les modifications faites ici ne sont plus enregistrées. Fermez cet onglet, ou fermez l’autre et rechargez cette page.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Objectif',
   goalDaily: 'Tous les jours',
@@ -146,7 +159,8 @@ const fr: ExtraCatalogue = {
   skipDay: 'Sauter ce jour',
   unskipDay: 'Ne pas sauter ce jour',
   dayInPause: 'Ce jour fait partie d’une pause',
-  skipInTutorial: 'Là, ainsi que dans la fenêtre de quantité ou de note qu’ouvre un appui, vous pouvez aussi sauter le jour',
+  skipInTutorial:
+    'Là, ainsi que dans la fenêtre de quantité ou de note qu’ouvre un appui, vous pouvez aussi sauter le jour',
   pauses: 'Pauses',
   pausesText: 'Jours de repos, comme des vacances : ni faits ni manqués, et sans rappels',
   addPause: 'Ajouter une pause',
@@ -168,7 +182,8 @@ const fr: ExtraCatalogue = {
   targetAtLeast: 'Au moins',
   targetAtMost: 'Au plus',
   targetAmount: 'Quantité',
-  targetHelp: 'Un jour compte comme fait quand sa quantité atteint la cible (au moins) ou lui reste inférieure ou égale (au plus). Avec « au plus », un jour sans saisie compte comme respecté une fois terminé. Sans cible, toute saisie compte.',
+  targetHelp:
+    'Un jour compte comme fait quand sa quantité atteint la cible (au moins) ou lui reste inférieure ou égale (au plus). Avec « au plus », un jour sans saisie compte comme respecté une fois terminé. Sans cible, toute saisie compte.',
   targetInvalid: 'Saisissez la cible quotidienne sous forme de nombre entier, 1 ou plus',
   targetAtLeastText: 'Au moins {{amount}} par jour',
   targetAtMostText: 'Au plus {{amount}} par jour',
@@ -189,9 +204,11 @@ const fr: ExtraCatalogue = {
   chartNoData: 'Pas encore d’historique. Cochez un jour et vos graphiques apparaîtront ici.',
   chartScoreSummary: 'Score de l’habitude de {{from}} % à {{to}} %, au plus haut {{best}} %',
   chartStrength: 'Force au fil du temps',
-  chartStrengthSummary: 'Force de l’habitude de {{from}} % à {{to}} %, au plus haut {{best}} % ; score de l’habitude {{score}} %',
+  chartStrengthSummary:
+    'Force de l’habitude de {{from}} % à {{to}} %, au plus haut {{best}} % ; score de l’habitude {{score}} %',
   habitStrength: 'Force de l’habitude\u00a0: {{value}}\u00a0%',
-  habitStrengthHint: 'La force donne le plus de poids aux dernières semaines : atteindre l’objectif la fait monter, le manquer la fait baisser, et les jours anciens comptent de moins en moins. Les jours sautés ou en pause la laissent telle quelle.',
+  habitStrengthHint:
+    'La force donne le plus de poids aux dernières semaines : atteindre l’objectif la fait monter, le manquer la fait baisser, et les jours anciens comptent de moins en moins. Les jours sautés ou en pause la laissent telle quelle.',
   chartBestWeek: 'Meilleure semaine : semaine du {{period}} ({{value}})',
   chartBestMonth: 'Meilleur mois : {{period}} ({{value}})',
   chartBestYear: 'Meilleure année : {{period}} ({{value}})',
@@ -229,7 +246,8 @@ const fr: ExtraCatalogue = {
   syncCreateKey: 'Créer une clé de synchronisation',
   syncKeyWriteDown:
     'Voici votre clé de synchronisation. Notez-la et gardez-la en lieu sûr : chaque autre appareil en a besoin, et sans elle personne ne peut lire vos données synchronisées, pas même vous.',
-  syncKeyEnterHint: 'Vous synchronisez déjà sur un autre appareil ? Saisissez la clé de synchronisation que vous y avez notée.',
+  syncKeyEnterHint:
+    'Vous synchronisez déjà sur un autre appareil ? Saisissez la clé de synchronisation que vous y avez notée.',
   syncCopyKey: 'Copier',
   syncCopyKeyLabel: 'Copier la clé de synchronisation',
   syncKeyCopied: 'Clé de synchronisation copiée',
@@ -246,13 +264,15 @@ const fr: ExtraCatalogue = {
     'Le serveur est injoignable. Vérifiez l’adresse et votre connexion ; la synchronisation réessaiera d’elle-même.',
   syncErrorUnauthorized: 'Nom d’utilisateur ou mot de passe incorrect.',
   syncErrorWrongKey: 'Clé de synchronisation incorrecte : les données du serveur ont été chiffrées avec une autre clé.',
-  syncErrorRefused: 'Le serveur a refusé les données. Vérifiez que cet utilisateur peut écrire dans la base de données.',
+  syncErrorRefused:
+    'Le serveur a refusé les données. Vérifiez que cet utilisateur peut écrire dans la base de données.',
   syncErrorOutOfSpace: 'Le serveur n’a plus d’espace.',
   syncErrorDamaged:
     'Certaines données du serveur sont endommagées ou ne viennent pas de cette application. Elles ont été mises de côté ; rien n’a changé ici.',
   syncFaultServerMissing: 'Saisissez l’adresse du serveur.',
   syncFaultServerNotAddress: 'Ce n’est pas une adresse de serveur. Elle commence par https://',
-  syncFaultServerNotSecure: 'Utilisez une adresse https://. Le simple http:// ne fonctionne que pour localhost et 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Utilisez une adresse https://. Le simple http:// ne fonctionne que pour localhost et 127.0.0.1.',
   syncFaultDatabaseMissing: 'Saisissez le nom de la base de données.',
   syncFaultDatabaseName:
     'Un nom de base de données commence par une minuscule et ne contient que des minuscules, des chiffres et _ $ ( ) + - /',
@@ -274,7 +294,8 @@ const fr: ExtraCatalogue = {
   shortcutsTitle: 'Raccourcis clavier',
   shortcutToday: 'Aller à aujourd’hui',
   shortcutHelp: 'Afficher les raccourcis clavier',
-  shortcutsNote: 'Ils fonctionnent quand aucun champ de texte n’a le focus. Dans le tableau, les touches fléchées permettent de passer d’un jour à l’autre.',
+  shortcutsNote:
+    'Ils fonctionnent quand aucun champ de texte n’a le focus. Dans le tableau, les touches fléchées permettent de passer d’un jour à l’autre.',
   chartShowTable: 'Afficher en tableau',
   chartTableDate: 'Date',
   chartTablePeriod: 'Période',

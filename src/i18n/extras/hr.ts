@@ -40,7 +40,8 @@ const hr: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Da biste primali podsjetnike, dopustite obavijesti za ovu web-stranicu u postavkama web-stranica u pregledniku.',
   startFailed: 'Vaše navike nije moguće otvoriti. Ponovno pokrenite aplikaciju.',
-  startInUse: 'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
+  startInUse:
+    'Aplikacija je već otvorena u drugoj kartici ili prozoru. Zatvorite je, a zatim ponovno učitajte ovu stranicu.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'svijetloružičasta',
   colourPink: 'ružičasta',
@@ -79,10 +80,12 @@ const hr: ExtraCatalogue = {
   csvNote: 'Bilješka',
   chooseBackupFile: 'Odaberi datoteku sigurnosne kopije',
   automaticBackups: 'Automatske sigurnosne kopije',
-  noAutomaticBackups: 'Još nema automatskih sigurnosnih kopija. Aplikacija sprema jednu svaki dan i jednu prije brisanja navike ili brisanja ili zamjene svih podataka.',
+  noAutomaticBackups:
+    'Još nema automatskih sigurnosnih kopija. Aplikacija sprema jednu svaki dan i jednu prije brisanja navike ili brisanja ili zamjene svih podataka.',
   backupHabitCount: 'Navike: {{number}}',
   restoreTitle: 'Vratiti ovu sigurnosnu kopiju?',
-  restoreChoice: 'Zamijeni: vaši podaci (navike: {{current}}) zamjenjuju se ovom datotekom (navike: {{incoming}}). Spoji: dodaje se ono što datoteka ima, a uređaj nema; ništa vaše se ne mijenja.',
+  restoreChoice:
+    'Zamijeni: vaši podaci (navike: {{current}}) zamjenjuju se ovom datotekom (navike: {{incoming}}). Spoji: dodaje se ono što datoteka ima, a uređaj nema; ništa vaše se ne mijenja.',
   replace: 'Zamijeni',
   merge: 'Spoji',
   importing: 'Uvoz…',
@@ -101,10 +104,13 @@ const hr: ExtraCatalogue = {
   leftDuplicateHabits: 'navike koje se u datoteci ponavljaju, preuzete jednom: {{number}}',
   importNotBackup: 'Ova datoteka nije sigurnosna kopija aplikacije Dayloom.',
   importDamaged: 'Ova je datoteka oštećena i ne može se pročitati. Ništa nije promijenjeno.',
-  importWrongContent: 'Ova sigurnosna kopija sadrži vrijednosti koje Dayloom ne može pročitati. Ništa nije promijenjeno.',
-  importNewerBackup: 'Ova sigurnosna kopija potječe iz novije verzije aplikacije Dayloom. Ažurirajte aplikaciju i pokušajte ponovno.',
+  importWrongContent:
+    'Ova sigurnosna kopija sadrži vrijednosti koje Dayloom ne može pročitati. Ništa nije promijenjeno.',
+  importNewerBackup:
+    'Ova sigurnosna kopija potječe iz novije verzije aplikacije Dayloom. Ažurirajte aplikaciju i pokušajte ponovno.',
   importNotLoop: 'Ova datoteka nije sigurnosna kopija ni CSV izvoz aplikacije Loop Habit Tracker.',
-  importNewerLoop: 'Ova sigurnosna kopija potječe iz novije verzije aplikacije Loop Habit Tracker nego što Dayloom može pročitati.',
+  importNewerLoop:
+    'Ova sigurnosna kopija potječe iz novije verzije aplikacije Loop Habit Tracker nego što Dayloom može pročitati.',
   backupReasonDaily: 'Dnevna sigurnosna kopija',
   backupReasonBeforeDeleteHabit: 'Prije brisanja navike',
   backupReasonBeforeDeleteAll: 'Prije brisanja svih podataka',
@@ -112,11 +118,15 @@ const hr: ExtraCatalogue = {
   importNothingNew: 'Ništa nije dodano: uređaj već ima sve što sadrži ova datoteka.',
   restoreSummary: 'Vraćeno. Navike: {{habits}}, dani: {{days}}, bilješke: {{notes}}, podsjetnici: {{reminders}}.',
   importBackupInLoop: 'Ova datoteka je sigurnosna kopija aplikacije Dayloom. Za vraćanje upotrijebite „{{action}}”.',
-  importLoopInRestore: 'Ova datoteka nije sigurnosna kopija aplikacije Dayloom. Za sigurnosnu kopiju ili CSV izvoz aplikacije Loop Habit Tracker upotrijebite „{{action}}”.',
-  importTooLarge: 'Ova datoteka sadrži više nego što Dayloom preuzima odjednom (najviše 50 MB, 5000 navika i milijun dana). Ništa nije promijenjeno.',
-  backupTooLarge: 'Vaši podaci premašuju ono što sigurnosna kopija može vratiti (najviše 50 MB, 5000 navika i milijun dana). Nijedna datoteka nije spremljena.',
+  importLoopInRestore:
+    'Ova datoteka nije sigurnosna kopija aplikacije Dayloom. Za sigurnosnu kopiju ili CSV izvoz aplikacije Loop Habit Tracker upotrijebite „{{action}}”.',
+  importTooLarge:
+    'Ova datoteka sadrži više nego što Dayloom preuzima odjednom (najviše 50 MB, 5000 navika i milijun dana). Ništa nije promijenjeno.',
+  backupTooLarge:
+    'Vaši podaci premašuju ono što sigurnosna kopija može vratiti (najviše 50 MB, 5000 navika i milijun dana). Nijedna datoteka nije spremljena.',
   storageKept: 'Preglednik čuva podatke ove aplikacije.',
-  storageMayBeCleared: 'Preglednik može izbrisati podatke ove aplikacije. Instalirajte aplikaciju ili povremeno napravite sigurnosnu kopiju.',
+  storageMayBeCleared:
+    'Preglednik može izbrisati podatke ove aplikacije. Instalirajte aplikaciju ili povremeno napravite sigurnosnu kopiju.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Ova navika više ne postoji.',
   unsavedChangesTitle: 'Odbaciti promjene?',
@@ -125,10 +135,14 @@ const hr: ExtraCatalogue = {
   discardChanges: 'Odbaci',
   a11yDayEmojiKey: 'Tipka izbornika ili Shift+F10 bira emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Ovaj preglednik ne dopušta aplikaciji spremanje podataka, pa se vaše navike ne mogu otvoriti. Isključite privatno pregledavanje ili u postavkama preglednika dopustite ovoj web-stranici spremanje podataka, a zatim ponovno učitajte ovu stranicu.",
-  storageUnsaved: "Promjena nije spremljena: preglednik ju je odbio pohraniti. Oslobodite malo prostora na uređaju, a zatim pokušajte ponovno.",
-  storageSetAside: 'Neke su promjene spremljene istodobno u dvije kartice i bile su u sukobu. Aplikacija se otvorila bez njih i spremila ih je na stranu.',
-  storageTakenOver: "Aplikacija je sada otvorena u drugoj kartici ili prozoru, a promjene napravljene ovdje više se ne spremaju. Zatvorite ovu karticu ili zatvorite drugu i ponovno učitajte ovu stranicu.",
+  startNoStorage:
+    'Ovaj preglednik ne dopušta aplikaciji spremanje podataka, pa se vaše navike ne mogu otvoriti. Isključite privatno pregledavanje ili u postavkama preglednika dopustite ovoj web-stranici spremanje podataka, a zatim ponovno učitajte ovu stranicu.',
+  storageUnsaved:
+    'Promjena nije spremljena: preglednik ju je odbio pohraniti. Oslobodite malo prostora na uređaju, a zatim pokušajte ponovno.',
+  storageSetAside:
+    'Neke su promjene spremljene istodobno u dvije kartice i bile su u sukobu. Aplikacija se otvorila bez njih i spremila ih je na stranu.',
+  storageTakenOver:
+    'Aplikacija je sada otvorena u drugoj kartici ili prozoru, a promjene napravljene ovdje više se ne spremaju. Zatvorite ovu karticu ili zatvorite drugu i ponovno učitajte ovu stranicu.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Cilj',
   goalDaily: 'Svaki dan',
@@ -169,7 +183,8 @@ const hr: ExtraCatalogue = {
   targetAtLeast: 'Najmanje',
   targetAtMost: 'Najviše',
   targetAmount: 'Količina',
-  targetHelp: 'Dan je obavljen kad količina dosegne dnevni cilj (najmanje) ili ostane na njemu ili ispod njega (najviše). Kod „najviše” dan bez unosa računa se kao ispunjen kad prođe. Bez dnevnog cilja računa se svaki unos.',
+  targetHelp:
+    'Dan je obavljen kad količina dosegne dnevni cilj (najmanje) ili ostane na njemu ili ispod njega (najviše). Kod „najviše” dan bez unosa računa se kao ispunjen kad prođe. Bez dnevnog cilja računa se svaki unos.',
   targetInvalid: 'Unesite dnevni cilj kao cijeli broj od 1 naviše',
   targetAtLeastText: 'Najmanje {{amount}} dnevno',
   targetAtMostText: 'Najviše {{amount}} dnevno',
@@ -191,7 +206,8 @@ const hr: ExtraCatalogue = {
   chartStrength: 'Snaga tijekom vremena',
   chartStrengthSummary: 'Snaga navike od {{from}} % do {{to}} %, najviša {{best}} %; rezultat navike {{score}} %',
   habitStrength: 'Snaga navike: {{value}}\u00a0%',
-  habitStrengthHint: 'Snaga najviše računa posljednje tjedne: ispunjen cilj je podiže, propušten je spušta, a stariji dani vrijede sve manje. Preskočeni dani i dani pauze ne mijenjaju je.',
+  habitStrengthHint:
+    'Snaga najviše računa posljednje tjedne: ispunjen cilj je podiže, propušten je spušta, a stariji dani vrijede sve manje. Preskočeni dani i dani pauze ne mijenjaju je.',
   chartBestWeek: 'Najbolji tjedan: tjedan od {{period}} ({{value}})',
   chartBestMonth: 'Najbolji mjesec: {{period}} ({{value}})',
   chartBestYear: 'Najbolja godina: {{period}} ({{value}})',

@@ -40,7 +40,8 @@ const hu: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Ha emlékeztetőket szeretnél kapni, engedélyezd az értesítéseket ehhez a webhelyhez a böngésző webhelybeállításaiban.',
   startFailed: 'Nem sikerült megnyitni a szokásaidat. Indítsd újra az alkalmazást.',
-  startInUse: 'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
+  startInUse:
+    'Az alkalmazás már meg van nyitva egy másik lapon vagy ablakban. Zárd be, majd töltsd be újra ezt az oldalt.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'halvány rózsaszín',
   colourPink: 'rózsaszín',
@@ -79,14 +80,17 @@ const hu: ExtraCatalogue = {
   csvNote: 'Jegyzet',
   chooseBackupFile: 'Mentésfájl kiválasztása',
   automaticBackups: 'Automatikus biztonsági mentések',
-  noAutomaticBackups: 'Még nincs automatikus biztonsági mentés. Az alkalmazás naponta készít egyet, és egyet, mielőtt egy szokás törlődik, vagy minden adat törlődik vagy lecserélődik.',
+  noAutomaticBackups:
+    'Még nincs automatikus biztonsági mentés. Az alkalmazás naponta készít egyet, és egyet, mielőtt egy szokás törlődik, vagy minden adat törlődik vagy lecserélődik.',
   backupHabitCount: 'Szokások: {{number}}',
   restoreTitle: 'Visszaállítod ezt a mentést?',
-  restoreChoice: 'Csere: az adataidat (szokások: {{current}}) ez a fájl váltja fel (szokások: {{incoming}}). Egyesítés: bekerül, ami a fájlban megvan, de az eszközödön nincs; a saját adataid nem változnak.',
+  restoreChoice:
+    'Csere: az adataidat (szokások: {{current}}) ez a fájl váltja fel (szokások: {{incoming}}). Egyesítés: bekerül, ami a fájlban megvan, de az eszközödön nincs; a saját adataid nem változnak.',
   replace: 'Csere',
   merge: 'Egyesítés',
   importing: 'Importálás…',
-  importSummary: 'Importálva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
+  importSummary:
+    'Importálva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
   importLeftOut: 'Módosítva importált vagy kimaradt elemek: {{list}}.',
   leftApproximatedFrequencies: 'heti célra kerekített gyakoriságok: {{number}}',
   leftTargets: 'mennyiségi célok: {{number}}',
@@ -101,22 +105,29 @@ const hu: ExtraCatalogue = {
   leftDuplicateHabits: 'a fájlban ismétlődő szokások, egyszer átvéve: {{number}}',
   importNotBackup: 'Ez a fájl nem a Dayloom biztonsági mentése.',
   importDamaged: 'Ez a fájl sérült, nem olvasható. Semmi sem változott.',
-  importWrongContent: 'Ez a mentés olyan értékeket tartalmaz, amelyeket a Dayloom nem tud beolvasni. Semmi sem változott.',
+  importWrongContent:
+    'Ez a mentés olyan értékeket tartalmaz, amelyeket a Dayloom nem tud beolvasni. Semmi sem változott.',
   importNewerBackup: 'Ez a mentés a Dayloom újabb verziójából származik. Frissítsd az alkalmazást, majd próbáld újra.',
   importNotLoop: 'Ez a fájl nem a Loop Habit Tracker mentése vagy CSV-exportja.',
-  importNewerLoop: 'Ez a mentés a Loop Habit Tracker olyan újabb verziójából származik, amelyet a Dayloom még nem tud olvasni.',
+  importNewerLoop:
+    'Ez a mentés a Loop Habit Tracker olyan újabb verziójából származik, amelyet a Dayloom még nem tud olvasni.',
   backupReasonDaily: 'Napi mentés',
   backupReasonBeforeDeleteHabit: 'Egy szokás törlése előtt',
   backupReasonBeforeDeleteAll: 'Az összes adat törlése előtt',
   backupReasonBeforeReplace: 'Mielőtt egy visszaállítás lecserélte az összes adatot',
   importNothingNew: 'Nincs mit hozzáadni: az eszközön már megvan minden, ami ebben a fájlban van.',
-  restoreSummary: 'Visszaállítva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
+  restoreSummary:
+    'Visszaállítva. Szokások: {{habits}}, napok: {{days}}, jegyzetek: {{notes}}, emlékeztetők: {{reminders}}.',
   importBackupInLoop: 'Ez a fájl Dayloom biztonsági mentés. A visszaállításához használd a „{{action}}” lehetőséget.',
-  importLoopInRestore: 'Ez a fájl nem Dayloom biztonsági mentés. A Loop Habit Tracker mentéséhez vagy CSV-exportjához használd az „{{action}}” lehetőséget.',
-  importTooLarge: 'Ez a fájl többet tartalmaz, mint amennyit a Dayloom egyszerre átvesz (legfeljebb 50 MB, 5000 szokás és egymillió nap). Semmi sem változott.',
-  backupTooLarge: 'Az adataid többet tesznek ki, mint amennyit egy biztonsági mentés vissza tud állítani (legfeljebb 50 MB, 5000 szokás és egymillió nap). Semmilyen fájl nem lett elmentve.',
+  importLoopInRestore:
+    'Ez a fájl nem Dayloom biztonsági mentés. A Loop Habit Tracker mentéséhez vagy CSV-exportjához használd az „{{action}}” lehetőséget.',
+  importTooLarge:
+    'Ez a fájl többet tartalmaz, mint amennyit a Dayloom egyszerre átvesz (legfeljebb 50 MB, 5000 szokás és egymillió nap). Semmi sem változott.',
+  backupTooLarge:
+    'Az adataid többet tesznek ki, mint amennyit egy biztonsági mentés vissza tud állítani (legfeljebb 50 MB, 5000 szokás és egymillió nap). Semmilyen fájl nem lett elmentve.',
   storageKept: 'A böngésződ megőrzi az alkalmazás adatait.',
-  storageMayBeCleared: 'A böngésződ törölheti az alkalmazás adatait. Telepítsd az alkalmazást, vagy készíts időnként biztonsági mentést.',
+  storageMayBeCleared:
+    'A böngésződ törölheti az alkalmazás adatait. Telepítsd az alkalmazást, vagy készíts időnként biztonsági mentést.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Ez a szokás már nem létezik.',
   unsavedChangesTitle: 'Elveted a módosításokat?',
@@ -125,10 +136,14 @@ const hu: ExtraCatalogue = {
   discardChanges: 'Elvetés',
   a11yDayEmojiKey: 'A menübillentyű vagy a Shift+F10 emojit választ',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Ez a böngésző nem engedi, hogy az alkalmazás adatokat tároljon, ezért a szokásaid nem nyithatók meg. Kapcsold ki a privát böngészést, vagy engedélyezd a böngésző beállításaiban, hogy ez a webhely adatokat tároljon, majd töltsd be újra ezt az oldalt.",
-  storageUnsaved: "A módosítást nem sikerült menteni: a böngésző megtagadta a tárolását. Szabadíts fel egy kis helyet az eszközön, majd próbáld újra.",
-  storageSetAside: 'Néhány módosítás egyszerre lett mentve két lapon, és ütköztek egymással. Az alkalmazás nélkülük nyílt meg, és félretette őket.',
-  storageTakenOver: "Az alkalmazás most egy másik lapon vagy ablakban van megnyitva, és az itt végzett módosítások már nem mentődnek. Zárd be ezt a lapot, vagy zárd be a másikat, és töltsd be újra ezt az oldalt.",
+  startNoStorage:
+    'Ez a böngésző nem engedi, hogy az alkalmazás adatokat tároljon, ezért a szokásaid nem nyithatók meg. Kapcsold ki a privát böngészést, vagy engedélyezd a böngésző beállításaiban, hogy ez a webhely adatokat tároljon, majd töltsd be újra ezt az oldalt.',
+  storageUnsaved:
+    'A módosítást nem sikerült menteni: a böngésző megtagadta a tárolását. Szabadíts fel egy kis helyet az eszközön, majd próbáld újra.',
+  storageSetAside:
+    'Néhány módosítás egyszerre lett mentve két lapon, és ütköztek egymással. Az alkalmazás nélkülük nyílt meg, és félretette őket.',
+  storageTakenOver:
+    'Az alkalmazás most egy másik lapon vagy ablakban van megnyitva, és az itt végzett módosítások már nem mentődnek. Zárd be ezt a lapot, vagy zárd be a másikat, és töltsd be újra ezt az oldalt.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Cél',
   goalDaily: 'Minden nap',
@@ -167,7 +182,8 @@ const hu: ExtraCatalogue = {
   targetAtLeast: 'Legalább',
   targetAtMost: 'Legfeljebb',
   targetAmount: 'Mennyiség',
-  targetHelp: 'Egy nap akkor kész, ha a mennyisége eléri a napi célt (legalább), vagy annyi marad vagy kevesebb (legfeljebb). „Legfeljebb” esetén a bejegyzés nélküli nap betartottnak számít, miután véget ért. Napi cél nélkül bármely bejegyzés számít.',
+  targetHelp:
+    'Egy nap akkor kész, ha a mennyisége eléri a napi célt (legalább), vagy annyi marad vagy kevesebb (legfeljebb). „Legfeljebb” esetén a bejegyzés nélküli nap betartottnak számít, miután véget ért. Napi cél nélkül bármely bejegyzés számít.',
   targetInvalid: 'A napi célt egész számként add meg, legalább 1-et',
   targetAtLeastText: 'Legalább {{amount}} naponta',
   targetAtMostText: 'Legfeljebb {{amount}} naponta',
@@ -189,7 +205,8 @@ const hu: ExtraCatalogue = {
   chartStrength: 'Az erősség alakulása',
   chartStrengthSummary: 'Szokás erőssége: {{from}}%-ról {{to}}%-ra, legmagasabb {{best}}%; szokáspontszám {{score}}%',
   habitStrength: 'Szokás erőssége: {{value}}%',
-  habitStrengthHint: 'Az erősség a legutóbbi heteket veszi a legnagyobb súllyal: a teljesített cél növeli, az elmaradt csökkenti, a régebbi napok pedig egyre kevésbé számítanak. A kihagyott és szüneteltetett napok nem változtatnak rajta.',
+  habitStrengthHint:
+    'Az erősség a legutóbbi heteket veszi a legnagyobb súllyal: a teljesített cél növeli, az elmaradt csökkenti, a régebbi napok pedig egyre kevésbé számítanak. A kihagyott és szüneteltetett napok nem változtatnak rajta.',
   chartBestWeek: 'Legjobb hét: a {{period}} kezdetű hét ({{value}})',
   chartBestMonth: 'Legjobb hónap: {{period}} ({{value}})',
   chartBestYear: 'Legjobb év: {{period}} ({{value}})',
@@ -271,7 +288,8 @@ const hu: ExtraCatalogue = {
   shortcutsTitle: 'Billentyűparancsok',
   shortcutToday: 'Ugrás a mai napra',
   shortcutHelp: 'A billentyűparancsok megjelenítése',
-  shortcutsNote: 'Akkor működnek, ha egyik szövegmező sincs fókuszban. A táblázatban a nyílbillentyűkkel lehet napról napra lépni.',
+  shortcutsNote:
+    'Akkor működnek, ha egyik szövegmező sincs fókuszban. A táblázatban a nyílbillentyűkkel lehet napról napra lépni.',
   chartShowTable: 'Megjelenítés táblázatként',
   chartTableDate: 'Dátum',
   chartTablePeriod: 'Időszak',

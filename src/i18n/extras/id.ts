@@ -79,10 +79,12 @@ const id: ExtraCatalogue = {
   csvNote: 'Catatan',
   chooseBackupFile: 'Pilih file cadangan',
   automaticBackups: 'Cadangan otomatis',
-  noAutomaticBackups: 'Belum ada cadangan otomatis. Aplikasi menyimpan satu setiap hari, dan satu sebelum kebiasaan dihapus atau semua data dihapus atau diganti.',
+  noAutomaticBackups:
+    'Belum ada cadangan otomatis. Aplikasi menyimpan satu setiap hari, dan satu sebelum kebiasaan dihapus atau semua data dihapus atau diganti.',
   backupHabitCount: 'Kebiasaan: {{number}}',
   restoreTitle: 'Pulihkan cadangan ini?',
-  restoreChoice: 'Ganti: data Anda (kebiasaan: {{current}}) diganti dengan file ini (kebiasaan: {{incoming}}). Gabungkan: yang ada di file ini dan tidak ada di perangkat Anda ditambahkan; data Anda tidak berubah.',
+  restoreChoice:
+    'Ganti: data Anda (kebiasaan: {{current}}) diganti dengan file ini (kebiasaan: {{incoming}}). Gabungkan: yang ada di file ini dan tidak ada di perangkat Anda ditambahkan; data Anda tidak berubah.',
   replace: 'Ganti',
   merge: 'Gabungkan',
   importing: 'Mengimpor…',
@@ -104,7 +106,8 @@ const id: ExtraCatalogue = {
   importWrongContent: 'Cadangan ini berisi nilai yang tidak dapat dibaca Dayloom. Tidak ada yang diubah.',
   importNewerBackup: 'Cadangan ini berasal dari versi Dayloom yang lebih baru. Perbarui aplikasi, lalu coba lagi.',
   importNotLoop: 'File ini bukan cadangan atau ekspor CSV Loop Habit Tracker.',
-  importNewerLoop: 'Cadangan ini berasal dari versi Loop Habit Tracker yang lebih baru daripada yang dapat dibaca Dayloom.',
+  importNewerLoop:
+    'Cadangan ini berasal dari versi Loop Habit Tracker yang lebih baru daripada yang dapat dibaca Dayloom.',
   backupReasonDaily: 'Cadangan harian',
   backupReasonBeforeDeleteHabit: 'Sebelum kebiasaan dihapus',
   backupReasonBeforeDeleteAll: 'Sebelum semua data dihapus',
@@ -112,9 +115,12 @@ const id: ExtraCatalogue = {
   importNothingNew: 'Tidak ada yang ditambahkan: perangkat Anda sudah memiliki semua isi file ini.',
   restoreSummary: 'Dipulihkan. Kebiasaan: {{habits}}, hari: {{days}}, catatan: {{notes}}, pengingat: {{reminders}}.',
   importBackupInLoop: 'File ini adalah cadangan Dayloom. Untuk memulihkannya, gunakan “{{action}}”.',
-  importLoopInRestore: 'File ini bukan cadangan Dayloom. Untuk cadangan atau ekspor CSV Loop Habit Tracker, gunakan “{{action}}”.',
-  importTooLarge: 'File ini berisi lebih dari yang dapat diambil Dayloom sekaligus (paling banyak 50 MB, 5.000 kebiasaan, dan satu juta hari). Tidak ada yang diubah.',
-  backupTooLarge: 'Data Anda melebihi yang dapat dipulihkan dari cadangan (paling banyak 50 MB, 5.000 kebiasaan, dan satu juta hari). Tidak ada file yang disimpan.',
+  importLoopInRestore:
+    'File ini bukan cadangan Dayloom. Untuk cadangan atau ekspor CSV Loop Habit Tracker, gunakan “{{action}}”.',
+  importTooLarge:
+    'File ini berisi lebih dari yang dapat diambil Dayloom sekaligus (paling banyak 50 MB, 5.000 kebiasaan, dan satu juta hari). Tidak ada yang diubah.',
+  backupTooLarge:
+    'Data Anda melebihi yang dapat dipulihkan dari cadangan (paling banyak 50 MB, 5.000 kebiasaan, dan satu juta hari). Tidak ada file yang disimpan.',
   storageKept: 'Browser Anda menyimpan data aplikasi ini.',
   storageMayBeCleared: 'Browser Anda dapat menghapus data aplikasi ini. Instal aplikasinya, atau cadangkan sesekali.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +131,14 @@ const id: ExtraCatalogue = {
   discardChanges: 'Buang',
   a11yDayEmojiKey: 'Tombol menu atau Shift+F10 memilih emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Browser ini tidak mengizinkan aplikasi menyimpan data, jadi kebiasaan Anda tidak dapat dibuka. Matikan penjelajahan pribadi atau izinkan situs ini menyimpan data di pengaturan browser, lalu muat ulang halaman ini.",
-  storageUnsaved: "Perubahan Anda tidak dapat disimpan: browser menolak menyimpannya. Kosongkan sedikit ruang di perangkat, lalu coba lagi.",
-  storageSetAside: 'Beberapa perubahan disimpan bersamaan di dua tab dan saling bertentangan. Aplikasi dibuka tanpa perubahan tersebut dan menyimpannya secara terpisah.',
-  storageTakenOver: "Aplikasi kini terbuka di tab atau jendela lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang lain lalu muat ulang halaman ini.",
+  startNoStorage:
+    'Browser ini tidak mengizinkan aplikasi menyimpan data, jadi kebiasaan Anda tidak dapat dibuka. Matikan penjelajahan pribadi atau izinkan situs ini menyimpan data di pengaturan browser, lalu muat ulang halaman ini.',
+  storageUnsaved:
+    'Perubahan Anda tidak dapat disimpan: browser menolak menyimpannya. Kosongkan sedikit ruang di perangkat, lalu coba lagi.',
+  storageSetAside:
+    'Beberapa perubahan disimpan bersamaan di dua tab dan saling bertentangan. Aplikasi dibuka tanpa perubahan tersebut dan menyimpannya secara terpisah.',
+  storageTakenOver:
+    'Aplikasi kini terbuka di tab atau jendela lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang lain lalu muat ulang halaman ini.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Target',
   goalDaily: 'Setiap hari',
@@ -142,7 +152,8 @@ const id: ExtraCatalogue = {
   skipDay: 'Lewati tanggal ini',
   unskipDay: 'Jangan lewati tanggal ini',
   dayInPause: 'Tanggal ini termasuk dalam jeda',
-  skipInTutorial: 'Di sana, dan di jendela jumlah atau catatan yang terbuka saat diketuk, Anda juga dapat melewati hari itu',
+  skipInTutorial:
+    'Di sana, dan di jendela jumlah atau catatan yang terbuka saat diketuk, Anda juga dapat melewati hari itu',
   pauses: 'Jeda',
   pausesText: 'Hari libur, seperti liburan: tidak dihitung selesai atau terlewat, dan tanpa pengingat',
   addPause: 'Tambah jeda',
@@ -165,7 +176,8 @@ const id: ExtraCatalogue = {
   targetAtLeast: 'Minimal',
   targetAtMost: 'Maksimal',
   targetAmount: 'Jumlah',
-  targetHelp: 'Sebuah hari selesai jika jumlahnya mencapai jumlah harian (minimal) atau tetap sama atau di bawahnya (maksimal). Untuk “maksimal”, hari tanpa catatan dihitung terpenuhi setelah hari itu lewat. Tanpa jumlah harian, catatan apa pun dihitung.',
+  targetHelp:
+    'Sebuah hari selesai jika jumlahnya mencapai jumlah harian (minimal) atau tetap sama atau di bawahnya (maksimal). Untuk “maksimal”, hari tanpa catatan dihitung terpenuhi setelah hari itu lewat. Tanpa jumlah harian, catatan apa pun dihitung.',
   targetInvalid: 'Masukkan jumlah harian sebagai bilangan bulat 1 atau lebih',
   targetAtLeastText: 'Minimal {{amount}} per hari',
   targetAtMostText: 'Maksimal {{amount}} per hari',
@@ -185,9 +197,11 @@ const id: ExtraCatalogue = {
   chartNoData: 'Belum ada riwayat. Centang satu hari dan grafik Anda akan muncul di sini.',
   chartScoreSummary: 'Skor kebiasaan dari {{from}}% hingga {{to}}%, tertinggi {{best}}%',
   chartStrength: 'Kekuatan dari waktu ke waktu',
-  chartStrengthSummary: 'Kekuatan kebiasaan dari {{from}}% hingga {{to}}%, tertinggi {{best}}%; skor kebiasaan {{score}}%',
+  chartStrengthSummary:
+    'Kekuatan kebiasaan dari {{from}}% hingga {{to}}%, tertinggi {{best}}%; skor kebiasaan {{score}}%',
   habitStrength: 'Kekuatan kebiasaan: {{value}}%',
-  habitStrengthHint: 'Kekuatan paling menimbang minggu-minggu terakhir: mencapai target menaikkannya, melewatkannya menurunkannya, dan hari-hari lama makin lama makin kurang berarti. Hari yang dilewati dan hari jeda tidak mengubahnya.',
+  habitStrengthHint:
+    'Kekuatan paling menimbang minggu-minggu terakhir: mencapai target menaikkannya, melewatkannya menurunkannya, dan hari-hari lama makin lama makin kurang berarti. Hari yang dilewati dan hari jeda tidak mengubahnya.',
   chartBestWeek: 'Minggu terbaik: minggu mulai {{period}} ({{value}})',
   chartBestMonth: 'Bulan terbaik: {{period}} ({{value}})',
   chartBestYear: 'Tahun terbaik: {{period}} ({{value}})',
@@ -268,7 +282,8 @@ const id: ExtraCatalogue = {
   shortcutsTitle: 'Pintasan keyboard',
   shortcutToday: 'Buka hari ini',
   shortcutHelp: 'Tampilkan pintasan keyboard',
-  shortcutsNote: 'Pintasan berfungsi saat tidak ada kolom teks yang aktif. Di tabel, gunakan tombol panah untuk berpindah antarhari.',
+  shortcutsNote:
+    'Pintasan berfungsi saat tidak ada kolom teks yang aktif. Di tabel, gunakan tombol panah untuk berpindah antarhari.',
   chartShowTable: 'Tampilkan sebagai tabel',
   chartTableDate: 'Tanggal',
   chartTablePeriod: 'Periode',

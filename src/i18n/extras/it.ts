@@ -39,8 +39,8 @@ const it: ExtraCatalogue = {
   a11yDeleteReminder: 'Elimina promemoria',
   allowNotificationsInBrowser:
     'Per ricevere i promemoria, consenti le notifiche per questo sito nelle impostazioni dei siti del browser.',
-  startFailed: "Non è stato possibile aprire le tue abitudini. Riavvia l’app.",
-  startInUse: "L’app è già aperta in un’altra scheda o finestra. Chiudila, poi ricarica questa pagina.",
+  startFailed: 'Non è stato possibile aprire le tue abitudini. Riavvia l’app.',
+  startInUse: 'L’app è già aperta in un’altra scheda o finestra. Chiudila, poi ricarica questa pagina.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'rosa chiaro',
   colourPink: 'rosa',
@@ -79,14 +79,17 @@ const it: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Scegli un file di backup',
   automaticBackups: 'Backup automatici',
-  noAutomaticBackups: 'Ancora nessun backup automatico. L’app ne conserva uno al giorno e uno prima che un’abitudine venga eliminata o che tutti i dati vengano eliminati o sostituiti.',
+  noAutomaticBackups:
+    'Ancora nessun backup automatico. L’app ne conserva uno al giorno e uno prima che un’abitudine venga eliminata o che tutti i dati vengano eliminati o sostituiti.',
   backupHabitCount: 'Abitudini: {{number}}',
   restoreTitle: 'Ripristinare questo backup?',
-  restoreChoice: 'Sostituisci: i tuoi dati (abitudini: {{current}}) vengono sostituiti da questo file (abitudini: {{incoming}}). Unisci: viene aggiunto ciò che il file ha e al dispositivo manca; i tuoi dati non cambiano.',
+  restoreChoice:
+    'Sostituisci: i tuoi dati (abitudini: {{current}}) vengono sostituiti da questo file (abitudini: {{incoming}}). Unisci: viene aggiunto ciò che il file ha e al dispositivo manca; i tuoi dati non cambiano.',
   replace: 'Sostituisci',
   merge: 'Unisci',
   importing: 'Importazione…',
-  importSummary: 'Importazione completata. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
+  importSummary:
+    'Importazione completata. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
   importLeftOut: 'Importati con modifiche o esclusi: {{list}}.',
   leftApproximatedFrequencies: 'frequenze approssimate a un obiettivo settimanale: {{number}}',
   leftTargets: 'obiettivi di quantità: {{number}}',
@@ -104,19 +107,25 @@ const it: ExtraCatalogue = {
   importWrongContent: 'Questo backup contiene valori che Dayloom non riesce a leggere. Non è stato modificato nulla.',
   importNewerBackup: 'Questo backup proviene da una versione più recente di Dayloom. Aggiorna l’app e riprova.',
   importNotLoop: 'Questo file non è un backup né un’esportazione CSV di Loop Habit Tracker.',
-  importNewerLoop: 'Questo backup proviene da una versione di Loop Habit Tracker più recente di quella che Dayloom sa leggere.',
+  importNewerLoop:
+    'Questo backup proviene da una versione di Loop Habit Tracker più recente di quella che Dayloom sa leggere.',
   backupReasonDaily: 'Backup giornaliero',
   backupReasonBeforeDeleteHabit: 'Prima dell’eliminazione di un’abitudine',
   backupReasonBeforeDeleteAll: 'Prima dell’eliminazione di tutti i dati',
   backupReasonBeforeReplace: 'Prima che un ripristino sostituisse tutti i dati',
   importNothingNew: 'Non è stato aggiunto nulla: il dispositivo ha già tutto ciò che contiene questo file.',
-  restoreSummary: 'Ripristino completato. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
+  restoreSummary:
+    'Ripristino completato. Abitudini: {{habits}}, giorni: {{days}}, note: {{notes}}, promemoria: {{reminders}}.',
   importBackupInLoop: 'Questo file è un backup di Dayloom. Per ripristinarlo, usa «{{action}}».',
-  importLoopInRestore: 'Questo file non è un backup di Dayloom. Per un backup o un’esportazione CSV di Loop Habit Tracker, usa «{{action}}».',
-  importTooLarge: 'Questo file contiene più di quanto Dayloom importi in una volta (al massimo 50 MB, 5.000 abitudini e un milione di giorni). Non è stato modificato nulla.',
-  backupTooLarge: 'I tuoi dati superano ciò che un backup può ripristinare (al massimo 50 MB, 5.000 abitudini e un milione di giorni). Non è stato salvato alcun file.',
+  importLoopInRestore:
+    'Questo file non è un backup di Dayloom. Per un backup o un’esportazione CSV di Loop Habit Tracker, usa «{{action}}».',
+  importTooLarge:
+    'Questo file contiene più di quanto Dayloom importi in una volta (al massimo 50 MB, 5.000 abitudini e un milione di giorni). Non è stato modificato nulla.',
+  backupTooLarge:
+    'I tuoi dati superano ciò che un backup può ripristinare (al massimo 50 MB, 5.000 abitudini e un milione di giorni). Non è stato salvato alcun file.',
   storageKept: 'Il browser conserva i dati di questa app.',
-  storageMayBeCleared: 'Il browser potrebbe cancellare i dati di questa app. Installa l’app o fai un backup ogni tanto.',
+  storageMayBeCleared:
+    'Il browser potrebbe cancellare i dati di questa app. Installa l’app o fai un backup ogni tanto.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Questa abitudine non esiste più.',
   unsavedChangesTitle: 'Scartare le modifiche?',
@@ -125,10 +134,14 @@ const it: ExtraCatalogue = {
   discardChanges: 'Scarta',
   a11yDayEmojiKey: 'Il tasto menu o Maiusc+F10 sceglie un’emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Questo browser non consente all’app di salvare dati, quindi le tue abitudini non possono essere aperte. Disattiva la navigazione privata o consenti a questo sito di salvare dati nelle impostazioni del browser, poi ricarica questa pagina.",
-  storageUnsaved: "Impossibile salvare la modifica: il browser si è rifiutato di memorizzarla. Libera un po' di spazio sul dispositivo e riprova.",
-  storageSetAside: 'Alcune modifiche sono state salvate contemporaneamente in due schede ed erano in conflitto tra loro. L’app si è aperta senza di esse e le ha messe da parte.',
-  storageTakenOver: "L’app ora è aperta in un’altra scheda o finestra e le modifiche fatte qui non vengono più salvate. Chiudi questa scheda, oppure chiudi l’altra e ricarica questa pagina.",
+  startNoStorage:
+    'Questo browser non consente all’app di salvare dati, quindi le tue abitudini non possono essere aperte. Disattiva la navigazione privata o consenti a questo sito di salvare dati nelle impostazioni del browser, poi ricarica questa pagina.',
+  storageUnsaved:
+    "Impossibile salvare la modifica: il browser si è rifiutato di memorizzarla. Libera un po' di spazio sul dispositivo e riprova.",
+  storageSetAside:
+    'Alcune modifiche sono state salvate contemporaneamente in due schede ed erano in conflitto tra loro. L’app si è aperta senza di esse e le ha messe da parte.',
+  storageTakenOver:
+    'L’app ora è aperta in un’altra scheda o finestra e le modifiche fatte qui non vengono più salvate. Chiudi questa scheda, oppure chiudi l’altra e ricarica questa pagina.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Obiettivo',
   goalDaily: 'Ogni giorno',
@@ -146,7 +159,8 @@ const it: ExtraCatalogue = {
   skipDay: 'Salta questo giorno',
   unskipDay: 'Non saltare questo giorno',
   dayInPause: 'Questo giorno è in una pausa',
-  skipInTutorial: 'Lì, e nella finestra della quantità o della nota che si apre con un tocco, puoi anche saltare il giorno',
+  skipInTutorial:
+    'Lì, e nella finestra della quantità o della nota che si apre con un tocco, puoi anche saltare il giorno',
   pauses: 'Pause',
   pausesText: 'Giorni di riposo, come una vacanza: né fatti né mancati, e senza promemoria',
   addPause: 'Aggiungi una pausa',
@@ -169,7 +183,8 @@ const it: ExtraCatalogue = {
   targetAtLeast: 'Almeno',
   targetAtMost: 'Al massimo',
   targetAmount: 'Quantità',
-  targetHelp: 'Un giorno conta come fatto quando la sua quantità raggiunge il traguardo (almeno) o resta pari o inferiore (al massimo). Con «al massimo», un giorno senza registrazione conta come rispettato una volta finito. Senza traguardo, conta qualsiasi registrazione.',
+  targetHelp:
+    'Un giorno conta come fatto quando la sua quantità raggiunge il traguardo (almeno) o resta pari o inferiore (al massimo). Con «al massimo», un giorno senza registrazione conta come rispettato una volta finito. Senza traguardo, conta qualsiasi registrazione.',
   targetInvalid: 'Inserisci il traguardo giornaliero come numero intero da 1 in su',
   targetAtLeastText: 'Almeno {{amount}} al giorno',
   targetAtMostText: 'Al massimo {{amount}} al giorno',
@@ -189,9 +204,11 @@ const it: ExtraCatalogue = {
   chartNoData: 'Ancora nessuno storico. Segna un giorno e i tuoi grafici appariranno qui.',
   chartScoreSummary: 'Punteggio dell’abitudine da {{from}}% a {{to}}%, massimo {{best}}%',
   chartStrength: 'Forza nel tempo',
-  chartStrengthSummary: 'Forza dell’abitudine da {{from}}% a {{to}}%, massimo {{best}}%; punteggio dell’abitudine {{score}}%',
+  chartStrengthSummary:
+    'Forza dell’abitudine da {{from}}% a {{to}}%, massimo {{best}}%; punteggio dell’abitudine {{score}}%',
   habitStrength: 'Forza dell’abitudine: {{value}}%',
-  habitStrengthHint: 'La forza dà più peso alle ultime settimane: raggiungere l’obiettivo la fa salire, mancarlo la fa scendere e i giorni passati contano sempre meno. I giorni saltati e in pausa la lasciano com’è.',
+  habitStrengthHint:
+    'La forza dà più peso alle ultime settimane: raggiungere l’obiettivo la fa salire, mancarlo la fa scendere e i giorni passati contano sempre meno. I giorni saltati e in pausa la lasciano com’è.',
   chartBestWeek: 'Settimana migliore: settimana del {{period}} ({{value}})',
   chartBestMonth: 'Mese migliore: {{period}} ({{value}})',
   chartBestYear: 'Anno migliore: {{period}} ({{value}})',
@@ -218,7 +235,7 @@ const it: ExtraCatalogue = {
   reminderSnooze: 'Posticipa',
   reminderTicked: '{{name}} spuntata',
   remindersOnlyWhileOpen:
-    "I promemoria suonano solo mentre l’app è aperta in una scheda o finestra del browser: nessun server li invia.",
+    'I promemoria suonano solo mentre l’app è aperta in una scheda o finestra del browser: nessun server li invia.',
   syncSetting: 'Sincronizzazione',
   syncSettingHint: 'Tutti i dispositivi, una sola cronologia, tramite il tuo server CouchDB',
   syncServer: 'Indirizzo del server',
@@ -229,7 +246,8 @@ const it: ExtraCatalogue = {
   syncCreateKey: 'Crea una chiave di sincronizzazione',
   syncKeyWriteDown:
     'Questa è la tua chiave di sincronizzazione. Scrivila e conservala al sicuro: ogni altro dispositivo ne ha bisogno e senza di essa nessuno può leggere i tuoi dati sincronizzati, nemmeno tu.',
-  syncKeyEnterHint: 'Sincronizzi già su un altro dispositivo? Inserisci la chiave di sincronizzazione che hai annotato lì.',
+  syncKeyEnterHint:
+    'Sincronizzi già su un altro dispositivo? Inserisci la chiave di sincronizzazione che hai annotato lì.',
   syncCopyKey: 'Copia',
   syncCopyKeyLabel: 'Copia la chiave di sincronizzazione',
   syncKeyCopied: 'Chiave di sincronizzazione copiata',
@@ -263,7 +281,8 @@ const it: ExtraCatalogue = {
   syncFaultKeyMistyped: 'Questa chiave di sincronizzazione è scritta male. Confrontala con quella che hai annotato.',
   syncPrivacy:
     'Le tue abitudini, i loro nomi, le note e i giorni spuntati vengono cifrati su questo dispositivo con la chiave di sincronizzazione prima di lasciarlo. Il server vede solo quanti elementi ci sono, quanto sono grandi, quando cambiano e il tuo nome utente.',
-  syncSecretsSecureStore: 'La password e la chiave di sincronizzazione sono conservate nell’archivio sicuro di questo telefono.',
+  syncSecretsSecureStore:
+    'La password e la chiave di sincronizzazione sono conservate nell’archivio sicuro di questo telefono.',
   syncSecretsBrowser:
     'La password e la chiave di sincronizzazione sono conservate in chiaro nella memoria di questo browser per questo sito: chiunque usi questo profilo del browser può leggerle.',
   backupReasonBeforeFirstSync: 'Prima della prima sincronizzazione',
@@ -273,7 +292,8 @@ const it: ExtraCatalogue = {
   shortcutsTitle: 'Scorciatoie da tastiera',
   shortcutToday: 'Vai a oggi',
   shortcutHelp: 'Mostra le scorciatoie da tastiera',
-  shortcutsNote: 'Funzionano quando nessun campo di testo ha il focus. Nella tabella, con i tasti freccia ti sposti da un giorno all’altro.',
+  shortcutsNote:
+    'Funzionano quando nessun campo di testo ha il focus. Nella tabella, con i tasti freccia ti sposti da un giorno all’altro.',
   chartShowTable: 'Mostra come tabella',
   chartTableDate: 'Data',
   chartTablePeriod: 'Periodo',

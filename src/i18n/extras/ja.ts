@@ -39,7 +39,8 @@ const ja: ExtraCatalogue = {
   a11yDeleteReminder: 'リマインダーを削除',
   allowNotificationsInBrowser: 'リマインダーを受け取るには、ブラウザのサイト設定でこのサイトの通知を許可してください。',
   startFailed: '習慣を開けませんでした。アプリを再起動してください。',
-  startInUse: 'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
+  startInUse:
+    'アプリは別のタブまたはウィンドウで既に開かれています。そちらを閉じてから、このページを再読み込みしてください。',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'ライトピンク',
   colourPink: 'ピンク',
@@ -78,10 +79,12 @@ const ja: ExtraCatalogue = {
   csvNote: 'メモ',
   chooseBackupFile: 'バックアップファイルを選ぶ',
   automaticBackups: '自動バックアップ',
-  noAutomaticBackups: '自動バックアップはまだありません。アプリは毎日1つ、また習慣を削除する前と、すべてのデータを削除・置き換える前に1つ保存します。',
+  noAutomaticBackups:
+    '自動バックアップはまだありません。アプリは毎日1つ、また習慣を削除する前と、すべてのデータを削除・置き換える前に1つ保存します。',
   backupHabitCount: '習慣：{{number}}',
   restoreTitle: 'このバックアップを復元しますか？',
-  restoreChoice: '置き換え：現在のデータ（習慣：{{current}}）をこのファイル（習慣：{{incoming}}）で置き換えます。統合：このファイルにあって端末にないものを追加し、現在のデータは変わりません。',
+  restoreChoice:
+    '置き換え：現在のデータ（習慣：{{current}}）をこのファイル（習慣：{{incoming}}）で置き換えます。統合：このファイルにあって端末にないものを追加し、現在のデータは変わりません。',
   replace: '置き換え',
   merge: '統合',
   importing: '読み込み中…',
@@ -101,7 +104,8 @@ const ja: ExtraCatalogue = {
   importNotBackup: 'このファイルはDayloomのバックアップではありません。',
   importDamaged: 'このファイルは壊れていて読み込めません。何も変更されていません。',
   importWrongContent: 'このバックアップにはDayloomが読み取れない値が含まれています。何も変更されていません。',
-  importNewerBackup: 'このバックアップは新しいバージョンのDayloomで作られました。アプリを更新してからもう一度お試しください。',
+  importNewerBackup:
+    'このバックアップは新しいバージョンのDayloomで作られました。アプリを更新してからもう一度お試しください。',
   importNotLoop: 'このファイルはLoop Habit TrackerのバックアップでもCSVエクスポートでもありません。',
   importNewerLoop: 'このバックアップは、Dayloomが読み込めるより新しいバージョンのLoop Habit Trackerで作られました。',
   backupReasonDaily: '毎日のバックアップ',
@@ -111,11 +115,15 @@ const ja: ExtraCatalogue = {
   importNothingNew: '追加されたものはありません。このファイルの内容はすべてこの端末にあります。',
   restoreSummary: '復元しました。習慣：{{habits}}、日：{{days}}、メモ：{{notes}}、リマインダー：{{reminders}}。',
   importBackupInLoop: 'このファイルはDayloomのバックアップです。復元するには「{{action}}」を使ってください。',
-  importLoopInRestore: 'このファイルはDayloomのバックアップではありません。Loop Habit TrackerのバックアップやCSVエクスポートは「{{action}}」から読み込んでください。',
-  importTooLarge: 'このファイルには、Dayloom が一度に取り込める量（最大 50 MB、習慣 5,000 件、100 万日）を超えるデータが含まれています。何も変更されていません。',
-  backupTooLarge: 'データが、バックアップから復元できる量（最大 50 MB、習慣 5,000 件、100 万日）を超えています。ファイルは保存されませんでした。',
+  importLoopInRestore:
+    'このファイルはDayloomのバックアップではありません。Loop Habit TrackerのバックアップやCSVエクスポートは「{{action}}」から読み込んでください。',
+  importTooLarge:
+    'このファイルには、Dayloom が一度に取り込める量（最大 50 MB、習慣 5,000 件、100 万日）を超えるデータが含まれています。何も変更されていません。',
+  backupTooLarge:
+    'データが、バックアップから復元できる量（最大 50 MB、習慣 5,000 件、100 万日）を超えています。ファイルは保存されませんでした。',
   storageKept: 'ブラウザはこのアプリのデータを保持します。',
-  storageMayBeCleared: 'ブラウザがこのアプリのデータを消去することがあります。アプリをインストールするか、ときどきバックアップしてください。',
+  storageMayBeCleared:
+    'ブラウザがこのアプリのデータを消去することがあります。アプリをインストールするか、ときどきバックアップしてください。',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'この習慣はもう存在しません。',
   unsavedChangesTitle: '変更を破棄しますか？',
@@ -124,10 +132,14 @@ const ja: ExtraCatalogue = {
   discardChanges: '破棄',
   a11yDayEmojiKey: 'メニューキーまたは Shift+F10 で絵文字を選択',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "このブラウザではアプリがデータを保存できないため、習慣を開けません。プライベートブラウジングをオフにするか、ブラウザの設定でこのサイトにデータの保存を許可してから、このページを再読み込みしてください。",
-  storageUnsaved: "変更を保存できませんでした。ブラウザが保存を拒否しました。デバイスの空き容量を増やしてから、もう一度お試しください。",
-  storageSetAside: '一部の変更が2つのタブで同時に保存され、互いに矛盾していました。アプリはそれらを除いて開き、別に保管しました。',
-  storageTakenOver: "アプリは現在別のタブまたはウィンドウで開かれており、ここで行った変更は保存されなくなりました。このタブを閉じるか、もう一方を閉じてからこのページを再読み込みしてください。",
+  startNoStorage:
+    'このブラウザではアプリがデータを保存できないため、習慣を開けません。プライベートブラウジングをオフにするか、ブラウザの設定でこのサイトにデータの保存を許可してから、このページを再読み込みしてください。',
+  storageUnsaved:
+    '変更を保存できませんでした。ブラウザが保存を拒否しました。デバイスの空き容量を増やしてから、もう一度お試しください。',
+  storageSetAside:
+    '一部の変更が2つのタブで同時に保存され、互いに矛盾していました。アプリはそれらを除いて開き、別に保管しました。',
+  storageTakenOver:
+    'アプリは現在別のタブまたはウィンドウで開かれており、ここで行った変更は保存されなくなりました。このタブを閉じるか、もう一方を閉じてからこのページを再読み込みしてください。',
   // Goals, skipped days, pauses and archived habits
   goal: '目標',
   goalDaily: '毎日',
@@ -163,7 +175,8 @@ const ja: ExtraCatalogue = {
   targetAtLeast: '以上',
   targetAtMost: '以下',
   targetAmount: '量',
-  targetHelp: '1日の量が目標量に届く（以上）か、目標量以下に収まる（以下）と、その日は完了です。「以下」では、記録のない日もその日が終われば守れたことになります。目標量がなければ、どの記録でも完了です。',
+  targetHelp:
+    '1日の量が目標量に届く（以上）か、目標量以下に収まる（以下）と、その日は完了です。「以下」では、記録のない日もその日が終われば守れたことになります。目標量がなければ、どの記録でも完了です。',
   targetInvalid: '1日の目標量を1以上の整数で入力してください',
   targetAtLeastText: '1日{{amount}}以上',
   targetAtMostText: '1日{{amount}}以下',
@@ -186,7 +199,8 @@ const ja: ExtraCatalogue = {
   chartStrength: '強さの推移',
   chartStrengthSummary: '習慣の強さは {{from}}% から {{to}}%、最高 {{best}}%。習慣スコアは {{score}}%',
   habitStrength: '習慣の強さ：{{value}}%',
-  habitStrengthHint: '強さは最近の数週間をいちばん重く見ます。目標を達成すると上がり、逃すと下がり、古い日ほど少しずつ影響が小さくなります。スキップした日と休止期間の日では変わりません。',
+  habitStrengthHint:
+    '強さは最近の数週間をいちばん重く見ます。目標を達成すると上がり、逃すと下がり、古い日ほど少しずつ影響が小さくなります。スキップした日と休止期間の日では変わりません。',
   chartBestWeek: '最高の週：{{period}}の週（{{value}}）',
   chartBestMonth: '最高の月：{{period}}（{{value}}）',
   chartBestYear: '最高の年：{{period}}（{{value}}）',
@@ -222,7 +236,8 @@ const ja: ExtraCatalogue = {
   syncPassword: 'パスワード',
   syncKey: '同期キー',
   syncCreateKey: '同期キーを作成',
-  syncKeyWriteDown: 'これが同期キーです。書き留めて安全な場所に保管してください。ほかの端末すべてで必要になり、これがなければ同期したデータは誰にも読めません。あなた自身にもです。',
+  syncKeyWriteDown:
+    'これが同期キーです。書き留めて安全な場所に保管してください。ほかの端末すべてで必要になり、これがなければ同期したデータは誰にも読めません。あなた自身にもです。',
   syncKeyEnterHint: 'すでに別の端末で同期していますか？ そちらで書き留めた同期キーを入力してください。',
   syncCopyKey: 'コピー',
   syncCopyKeyLabel: '同期キーをコピー',
@@ -239,12 +254,15 @@ const ja: ExtraCatalogue = {
   syncErrorUnreachable: 'サーバーに接続できません。アドレスと接続を確認してください。同期は自動的に再試行します。',
   syncErrorUnauthorized: 'ユーザー名またはパスワードが違います。',
   syncErrorWrongKey: '同期キーが違います。サーバーのデータは別のキーで暗号化されています。',
-  syncErrorRefused: 'サーバーがデータを拒否しました。このユーザーにデータベースへの書き込み権限があるか確認してください。',
+  syncErrorRefused:
+    'サーバーがデータを拒否しました。このユーザーにデータベースへの書き込み権限があるか確認してください。',
   syncErrorOutOfSpace: 'サーバーの空き容量がありません。',
-  syncErrorDamaged: 'サーバー上の一部のデータが壊れているか、このアプリのものではありません。それらは除外され、ここでは何も変更されていません。',
+  syncErrorDamaged:
+    'サーバー上の一部のデータが壊れているか、このアプリのものではありません。それらは除外され、ここでは何も変更されていません。',
   syncFaultServerMissing: 'サーバーのアドレスを入力してください。',
   syncFaultServerNotAddress: 'サーバーのアドレスではありません。アドレスは https:// で始まります',
-  syncFaultServerNotSecure: 'https:// のアドレスを使ってください。通常の http:// は localhost と 127.0.0.1 でのみ使えます。',
+  syncFaultServerNotSecure:
+    'https:// のアドレスを使ってください。通常の http:// は localhost と 127.0.0.1 でのみ使えます。',
   syncFaultDatabaseMissing: 'データベース名を入力してください。',
   syncFaultDatabaseName: 'データベース名は英小文字で始まり、英小文字、数字、_ $ ( ) + - / だけを含められます',
   syncFaultUsernameMissing: 'ユーザー名を入力してください。',
@@ -252,9 +270,11 @@ const ja: ExtraCatalogue = {
   syncFaultPasswordMissing: 'パスワードを入力してください。',
   syncFaultKeyMissing: '同期キーを作成するか、別の端末の同期キーを入力してください。',
   syncFaultKeyMistyped: 'この同期キーは入力が間違っています。書き留めたキーと見比べてください。',
-  syncPrivacy: '習慣、その名前、メモ、チェックした日は、この端末から送信される前に、端末上で同期キーによって暗号化されます。サーバーにわかるのは、項目の数、サイズ、変更された時刻、そしてユーザー名だけです。',
+  syncPrivacy:
+    '習慣、その名前、メモ、チェックした日は、この端末から送信される前に、端末上で同期キーによって暗号化されます。サーバーにわかるのは、項目の数、サイズ、変更された時刻、そしてユーザー名だけです。',
   syncSecretsSecureStore: 'パスワードと同期キーはこのスマートフォンの安全なストレージに保存されます。',
-  syncSecretsBrowser: 'パスワードと同期キーは、このサイト用のこのブラウザのストレージに暗号化されずに保存されます。このブラウザのプロファイルを使う人なら誰でも読めます。',
+  syncSecretsBrowser:
+    'パスワードと同期キーは、このサイト用のこのブラウザのストレージに暗号化されずに保存されます。このブラウザのプロファイルを使う人なら誰でも読めます。',
   backupReasonBeforeFirstSync: '初回の同期前',
   reorderMoveUp: '{{name}}を上へ移動',
   reorderMoveDown: '{{name}}を下へ移動',

@@ -78,10 +78,12 @@ const ko: ExtraCatalogue = {
   csvNote: '메모',
   chooseBackupFile: '백업 파일 선택',
   automaticBackups: '자동 백업',
-  noAutomaticBackups: '아직 자동 백업이 없습니다. 앱은 매일 하나, 그리고 습관을 삭제하거나 모든 데이터를 삭제하거나 바꾸기 전에 하나를 보관합니다.',
+  noAutomaticBackups:
+    '아직 자동 백업이 없습니다. 앱은 매일 하나, 그리고 습관을 삭제하거나 모든 데이터를 삭제하거나 바꾸기 전에 하나를 보관합니다.',
   backupHabitCount: '습관: {{number}}',
   restoreTitle: '이 백업을 복원할까요?',
-  restoreChoice: '바꾸기: 내 데이터(습관: {{current}})가 이 파일(습관: {{incoming}})로 바뀝니다. 합치기: 이 파일에 있고 기기에 없는 것만 추가되며, 내 데이터는 바뀌지 않습니다.',
+  restoreChoice:
+    '바꾸기: 내 데이터(습관: {{current}})가 이 파일(습관: {{incoming}})로 바뀝니다. 합치기: 이 파일에 있고 기기에 없는 것만 추가되며, 내 데이터는 바뀌지 않습니다.',
   replace: '바꾸기',
   merge: '합치기',
   importing: '가져오는 중…',
@@ -111,9 +113,12 @@ const ko: ExtraCatalogue = {
   importNothingNew: '추가된 항목이 없습니다. 이 파일의 내용이 이미 모두 기기에 있습니다.',
   restoreSummary: '복원했습니다. 습관: {{habits}}, 날짜: {{days}}, 메모: {{notes}}, 리마인더: {{reminders}}.',
   importBackupInLoop: '이 파일은 Dayloom 백업입니다. ‘{{action}}’에서 복원하세요.',
-  importLoopInRestore: '이 파일은 Dayloom 백업이 아닙니다. Loop Habit Tracker 백업이나 CSV 내보내기 파일은 ‘{{action}}’에서 가져오세요.',
-  importTooLarge: '이 파일에는 Dayloom이 한 번에 가져올 수 있는 양(최대 50MB, 습관 5,000개, 100만 일)보다 많은 데이터가 있습니다. 아무것도 바뀌지 않았습니다.',
-  backupTooLarge: '데이터가 백업으로 복원할 수 있는 양(최대 50MB, 습관 5,000개, 100만 일)을 넘습니다. 파일을 저장하지 않았습니다.',
+  importLoopInRestore:
+    '이 파일은 Dayloom 백업이 아닙니다. Loop Habit Tracker 백업이나 CSV 내보내기 파일은 ‘{{action}}’에서 가져오세요.',
+  importTooLarge:
+    '이 파일에는 Dayloom이 한 번에 가져올 수 있는 양(최대 50MB, 습관 5,000개, 100만 일)보다 많은 데이터가 있습니다. 아무것도 바뀌지 않았습니다.',
+  backupTooLarge:
+    '데이터가 백업으로 복원할 수 있는 양(최대 50MB, 습관 5,000개, 100만 일)을 넘습니다. 파일을 저장하지 않았습니다.',
   storageKept: '브라우저가 이 앱의 데이터를 보관합니다.',
   storageMayBeCleared: '브라우저가 이 앱의 데이터를 지울 수 있습니다. 앱을 설치하거나 가끔 백업하세요.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -124,10 +129,14 @@ const ko: ExtraCatalogue = {
   discardChanges: '버리기',
   a11yDayEmojiKey: '메뉴 키 또는 Shift+F10으로 이모지 선택',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "이 브라우저는 앱이 데이터를 저장하도록 허용하지 않아 습관을 열 수 없습니다. 시크릿 모드를 끄거나 브라우저 설정에서 이 사이트의 데이터 저장을 허용한 후 이 페이지를 새로고침하세요.",
-  storageUnsaved: "변경 사항을 저장하지 못했습니다. 브라우저가 저장을 거부했습니다. 기기의 저장 공간을 조금 확보한 후 다시 시도하세요.",
-  storageSetAside: '일부 변경 사항이 두 탭에서 동시에 저장되어 서로 충돌했습니다. 앱은 해당 변경 사항 없이 열렸으며 이를 따로 보관했습니다.',
-  storageTakenOver: "앱이 이제 다른 탭이나 창에서 열려 있어 여기에서 변경한 내용은 더 이상 저장되지 않습니다. 이 탭을 닫거나, 다른 탭을 닫은 후 이 페이지를 새로고침하세요.",
+  startNoStorage:
+    '이 브라우저는 앱이 데이터를 저장하도록 허용하지 않아 습관을 열 수 없습니다. 시크릿 모드를 끄거나 브라우저 설정에서 이 사이트의 데이터 저장을 허용한 후 이 페이지를 새로고침하세요.',
+  storageUnsaved:
+    '변경 사항을 저장하지 못했습니다. 브라우저가 저장을 거부했습니다. 기기의 저장 공간을 조금 확보한 후 다시 시도하세요.',
+  storageSetAside:
+    '일부 변경 사항이 두 탭에서 동시에 저장되어 서로 충돌했습니다. 앱은 해당 변경 사항 없이 열렸으며 이를 따로 보관했습니다.',
+  storageTakenOver:
+    '앱이 이제 다른 탭이나 창에서 열려 있어 여기에서 변경한 내용은 더 이상 저장되지 않습니다. 이 탭을 닫거나, 다른 탭을 닫은 후 이 페이지를 새로고침하세요.',
   // Goals, skipped days, pauses and archived habits
   goal: '목표',
   goalDaily: '매일',
@@ -164,7 +173,8 @@ const ko: ExtraCatalogue = {
   targetAtLeast: '이상',
   targetAtMost: '이하',
   targetAmount: '양',
-  targetHelp: '하루의 양이 목표량에 이르면(이상) 또는 목표량 이하로 머물면(이하) 그날은 완료입니다. ‘이하’에서는 기록이 없는 날도 그날이 지나면 지킨 것으로 칩니다. 목표량이 없으면 어떤 기록이든 완료입니다.',
+  targetHelp:
+    '하루의 양이 목표량에 이르면(이상) 또는 목표량 이하로 머물면(이하) 그날은 완료입니다. ‘이하’에서는 기록이 없는 날도 그날이 지나면 지킨 것으로 칩니다. 목표량이 없으면 어떤 기록이든 완료입니다.',
   targetInvalid: '하루 목표량을 1 이상의 정수로 입력하세요',
   targetAtLeastText: '하루 {{amount}} 이상',
   targetAtMostText: '하루 {{amount}} 이하',
@@ -186,7 +196,8 @@ const ko: ExtraCatalogue = {
   chartStrength: '강도 추이',
   chartStrengthSummary: '습관 강도 {{from}}%에서 {{to}}%, 최고 {{best}}%, 습관 점수 {{score}}%',
   habitStrength: '습관 강도: {{value}}%',
-  habitStrengthHint: '강도는 최근 몇 주를 가장 크게 반영합니다. 목표를 달성하면 오르고 놓치면 내려가며, 오래된 날일수록 점점 덜 반영됩니다. 건너뛴 날과 휴식 기간의 날은 강도를 바꾸지 않습니다.',
+  habitStrengthHint:
+    '강도는 최근 몇 주를 가장 크게 반영합니다. 목표를 달성하면 오르고 놓치면 내려가며, 오래된 날일수록 점점 덜 반영됩니다. 건너뛴 날과 휴식 기간의 날은 강도를 바꾸지 않습니다.',
   chartBestWeek: '최고의 주: {{period}}에 시작하는 주 ({{value}})',
   chartBestMonth: '최고의 달: {{period}} ({{value}})',
   chartBestYear: '최고의 해: {{period}} ({{value}})',
@@ -212,8 +223,7 @@ const ko: ExtraCatalogue = {
   reminderDone: '완료',
   reminderSnooze: '다시 알림',
   reminderTicked: '{{name}} 체크 완료',
-  remindersOnlyWhileOpen:
-    '리마인더는 앱이 브라우저 탭이나 창에서 열려 있을 때만 울립니다. 서버에서 보내지 않습니다.',
+  remindersOnlyWhileOpen: '리마인더는 앱이 브라우저 탭이나 창에서 열려 있을 때만 울립니다. 서버에서 보내지 않습니다.',
   syncSetting: '동기화',
   syncSettingHint: '모든 기기에서 하나의 기록을, 나만의 CouchDB 서버로',
   syncServer: '서버 주소',
@@ -222,7 +232,8 @@ const ko: ExtraCatalogue = {
   syncPassword: '비밀번호',
   syncKey: '동기화 키',
   syncCreateKey: '동기화 키 만들기',
-  syncKeyWriteDown: '이것이 동기화 키입니다. 적어서 안전한 곳에 보관하세요. 다른 모든 기기에 이 키가 필요하며, 이 키가 없으면 누구도, 본인조차도 동기화된 데이터를 읽을 수 없습니다.',
+  syncKeyWriteDown:
+    '이것이 동기화 키입니다. 적어서 안전한 곳에 보관하세요. 다른 모든 기기에 이 키가 필요하며, 이 키가 없으면 누구도, 본인조차도 동기화된 데이터를 읽을 수 없습니다.',
   syncKeyEnterHint: '이미 다른 기기에서 동기화하고 있나요? 그 기기에서 적어 둔 동기화 키를 입력하세요.',
   syncCopyKey: '복사',
   syncCopyKeyLabel: '동기화 키 복사',
@@ -241,7 +252,8 @@ const ko: ExtraCatalogue = {
   syncErrorWrongKey: '동기화 키가 틀렸습니다. 서버의 데이터는 다른 키로 암호화되어 있습니다.',
   syncErrorRefused: '서버가 데이터를 거부했습니다. 이 사용자에게 데이터베이스 쓰기 권한이 있는지 확인하세요.',
   syncErrorOutOfSpace: '서버 공간이 부족합니다.',
-  syncErrorDamaged: '서버의 일부 데이터가 손상되었거나 이 앱에서 만든 것이 아닙니다. 해당 데이터는 제외되었고 여기서는 아무것도 바뀌지 않았습니다.',
+  syncErrorDamaged:
+    '서버의 일부 데이터가 손상되었거나 이 앱에서 만든 것이 아닙니다. 해당 데이터는 제외되었고 여기서는 아무것도 바뀌지 않았습니다.',
   syncFaultServerMissing: '서버 주소를 입력하세요.',
   syncFaultServerNotAddress: '서버 주소가 아닙니다. 주소는 https://로 시작합니다',
   syncFaultServerNotSecure: 'https:// 주소를 사용하세요. 일반 http://는 localhost와 127.0.0.1에서만 쓸 수 있습니다.',
@@ -252,9 +264,11 @@ const ko: ExtraCatalogue = {
   syncFaultPasswordMissing: '비밀번호를 입력하세요.',
   syncFaultKeyMissing: '동기화 키를 만들거나 다른 기기의 동기화 키를 입력하세요.',
   syncFaultKeyMistyped: '동기화 키를 잘못 입력했습니다. 적어 둔 키와 비교해 보세요.',
-  syncPrivacy: '습관, 습관 이름, 메모, 체크한 날은 이 기기를 떠나기 전에 이 기기에서 동기화 키로 암호화됩니다. 서버는 항목 수, 크기, 바뀐 시각, 그리고 사용자 이름만 볼 수 있습니다.',
+  syncPrivacy:
+    '습관, 습관 이름, 메모, 체크한 날은 이 기기를 떠나기 전에 이 기기에서 동기화 키로 암호화됩니다. 서버는 항목 수, 크기, 바뀐 시각, 그리고 사용자 이름만 볼 수 있습니다.',
   syncSecretsSecureStore: '비밀번호와 동기화 키는 이 휴대폰의 보안 저장소에 보관됩니다.',
-  syncSecretsBrowser: '비밀번호와 동기화 키는 이 사이트를 위한 이 브라우저의 저장소에 암호화되지 않은 채 보관됩니다. 이 브라우저 프로필을 쓰는 사람은 누구나 읽을 수 있습니다.',
+  syncSecretsBrowser:
+    '비밀번호와 동기화 키는 이 사이트를 위한 이 브라우저의 저장소에 암호화되지 않은 채 보관됩니다. 이 브라우저 프로필을 쓰는 사람은 누구나 읽을 수 있습니다.',
   backupReasonBeforeFirstSync: '첫 동기화 전',
   reorderMoveUp: '{{name}} 위로 이동',
   reorderMoveDown: '{{name}} 아래로 이동',

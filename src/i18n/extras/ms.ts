@@ -40,7 +40,8 @@ const ms: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Untuk menerima peringatan, benarkan pemberitahuan bagi tapak ini dalam tetapan tapak pelayar anda.',
   startFailed: 'Tabiat anda tidak dapat dibuka. Sila mulakan semula aplikasi.',
-  startInUse: 'Aplikasi sudah dibuka dalam tab atau tetingkap lain. Tutup aplikasi itu, kemudian muat semula halaman ini.',
+  startInUse:
+    'Aplikasi sudah dibuka dalam tab atau tetingkap lain. Tutup aplikasi itu, kemudian muat semula halaman ini.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'merah jambu cair',
   colourPink: 'merah jambu',
@@ -79,10 +80,12 @@ const ms: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Pilih fail sandaran',
   automaticBackups: 'Sandaran automatik',
-  noAutomaticBackups: 'Belum ada sandaran automatik. Aplikasi menyimpan satu setiap hari, dan satu sebelum tabiat dipadam atau semua data dipadam atau diganti.',
+  noAutomaticBackups:
+    'Belum ada sandaran automatik. Aplikasi menyimpan satu setiap hari, dan satu sebelum tabiat dipadam atau semua data dipadam atau diganti.',
   backupHabitCount: 'Tabiat: {{number}}',
   restoreTitle: 'Pulihkan sandaran ini?',
-  restoreChoice: 'Ganti: data anda (tabiat: {{current}}) diganti dengan fail ini (tabiat: {{incoming}}). Gabung: apa yang ada dalam fail ini dan tiada pada peranti anda ditambah; data anda tidak berubah.',
+  restoreChoice:
+    'Ganti: data anda (tabiat: {{current}}) diganti dengan fail ini (tabiat: {{incoming}}). Gabung: apa yang ada dalam fail ini dan tiada pada peranti anda ditambah; data anda tidak berubah.',
   replace: 'Ganti',
   merge: 'Gabung',
   importing: 'Mengimport…',
@@ -104,7 +107,8 @@ const ms: ExtraCatalogue = {
   importWrongContent: 'Sandaran ini mengandungi nilai yang tidak dapat dibaca oleh Dayloom. Tiada apa yang diubah.',
   importNewerBackup: 'Sandaran ini daripada versi Dayloom yang lebih baharu. Kemas kini aplikasi, kemudian cuba lagi.',
   importNotLoop: 'Fail ini bukan sandaran atau eksport CSV Loop Habit Tracker.',
-  importNewerLoop: 'Sandaran ini daripada versi Loop Habit Tracker yang lebih baharu daripada yang boleh dibaca oleh Dayloom.',
+  importNewerLoop:
+    'Sandaran ini daripada versi Loop Habit Tracker yang lebih baharu daripada yang boleh dibaca oleh Dayloom.',
   backupReasonDaily: 'Sandaran harian',
   backupReasonBeforeDeleteHabit: 'Sebelum tabiat dipadam',
   backupReasonBeforeDeleteAll: 'Sebelum semua data dipadam',
@@ -112,11 +116,15 @@ const ms: ExtraCatalogue = {
   importNothingNew: 'Tiada apa-apa yang ditambah: peranti anda sudah mempunyai semua kandungan fail ini.',
   restoreSummary: 'Dipulihkan. Tabiat: {{habits}}, hari: {{days}}, nota: {{notes}}, peringatan: {{reminders}}.',
   importBackupInLoop: 'Fail ini ialah sandaran Dayloom. Untuk memulihkannya, gunakan “{{action}}”.',
-  importLoopInRestore: 'Fail ini bukan sandaran Dayloom. Untuk sandaran atau eksport CSV Loop Habit Tracker, gunakan “{{action}}”.',
-  importTooLarge: 'Fail ini mengandungi lebih daripada yang boleh diambil Dayloom sekali gus (paling banyak 50 MB, 5,000 tabiat dan sejuta hari). Tiada apa yang diubah.',
-  backupTooLarge: 'Data anda melebihi apa yang boleh dipulihkan daripada sandaran (paling banyak 50 MB, 5,000 tabiat dan sejuta hari). Tiada fail disimpan.',
+  importLoopInRestore:
+    'Fail ini bukan sandaran Dayloom. Untuk sandaran atau eksport CSV Loop Habit Tracker, gunakan “{{action}}”.',
+  importTooLarge:
+    'Fail ini mengandungi lebih daripada yang boleh diambil Dayloom sekali gus (paling banyak 50 MB, 5,000 tabiat dan sejuta hari). Tiada apa yang diubah.',
+  backupTooLarge:
+    'Data anda melebihi apa yang boleh dipulihkan daripada sandaran (paling banyak 50 MB, 5,000 tabiat dan sejuta hari). Tiada fail disimpan.',
   storageKept: 'Pelayar anda menyimpan data aplikasi ini.',
-  storageMayBeCleared: 'Pelayar anda mungkin memadam data aplikasi ini. Pasang aplikasi, atau buat sandaran sekali-sekala.',
+  storageMayBeCleared:
+    'Pelayar anda mungkin memadam data aplikasi ini. Pasang aplikasi, atau buat sandaran sekali-sekala.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Tabiat ini tidak wujud lagi.',
   unsavedChangesTitle: 'Buang perubahan anda?',
@@ -125,10 +133,14 @@ const ms: ExtraCatalogue = {
   discardChanges: 'Buang',
   a11yDayEmojiKey: 'Kekunci menu atau Shift+F10 memilih emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Pelayar ini tidak membenarkan aplikasi menyimpan data, jadi tabiat anda tidak dapat dibuka. Matikan penyemakan imbas peribadi atau benarkan tapak ini menyimpan data dalam tetapan pelayar, kemudian muat semula halaman ini.",
-  storageUnsaved: "Perubahan anda tidak dapat disimpan: pelayar enggan menyimpannya. Kosongkan sedikit ruang pada peranti, kemudian cuba lagi.",
-  storageSetAside: 'Beberapa perubahan disimpan pada masa yang sama dalam dua tab dan bercanggah antara satu sama lain. Aplikasi dibuka tanpanya dan menyimpannya secara berasingan.',
-  storageTakenOver: "Aplikasi kini dibuka dalam tab atau tetingkap lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang satu lagi dan muat semula halaman ini.",
+  startNoStorage:
+    'Pelayar ini tidak membenarkan aplikasi menyimpan data, jadi tabiat anda tidak dapat dibuka. Matikan penyemakan imbas peribadi atau benarkan tapak ini menyimpan data dalam tetapan pelayar, kemudian muat semula halaman ini.',
+  storageUnsaved:
+    'Perubahan anda tidak dapat disimpan: pelayar enggan menyimpannya. Kosongkan sedikit ruang pada peranti, kemudian cuba lagi.',
+  storageSetAside:
+    'Beberapa perubahan disimpan pada masa yang sama dalam dua tab dan bercanggah antara satu sama lain. Aplikasi dibuka tanpanya dan menyimpannya secara berasingan.',
+  storageTakenOver:
+    'Aplikasi kini dibuka dalam tab atau tetingkap lain, dan perubahan yang dibuat di sini tidak lagi disimpan. Tutup tab ini, atau tutup tab yang satu lagi dan muat semula halaman ini.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Sasaran',
   goalDaily: 'Setiap hari',
@@ -142,7 +154,8 @@ const ms: ExtraCatalogue = {
   skipDay: 'Langkau tarikh ini',
   unskipDay: 'Jangan langkau tarikh ini',
   dayInPause: 'Tarikh ini dalam tempoh rehat',
-  skipInTutorial: 'Di situ, dan dalam tetingkap kiraan atau nota yang dibuka dengan ketikan, anda juga boleh melangkau hari itu',
+  skipInTutorial:
+    'Di situ, dan dalam tetingkap kiraan atau nota yang dibuka dengan ketikan, anda juga boleh melangkau hari itu',
   pauses: 'Rehat',
   pausesText: 'Hari cuti, seperti percutian: tidak dikira selesai atau terlepas, dan tiada peringatan',
   addPause: 'Tambah rehat',
@@ -165,7 +178,8 @@ const ms: ExtraCatalogue = {
   targetAtLeast: 'Sekurang-kurangnya',
   targetAtMost: 'Selebih-lebihnya',
   targetAmount: 'Jumlah',
-  targetHelp: 'Sesuatu hari selesai apabila jumlahnya mencapai jumlah harian (sekurang-kurangnya) atau kekal pada atau di bawahnya (selebih-lebihnya). Bagi “selebih-lebihnya”, hari tanpa catatan dikira dipatuhi selepas hari itu berlalu. Tanpa jumlah harian, apa-apa catatan dikira.',
+  targetHelp:
+    'Sesuatu hari selesai apabila jumlahnya mencapai jumlah harian (sekurang-kurangnya) atau kekal pada atau di bawahnya (selebih-lebihnya). Bagi “selebih-lebihnya”, hari tanpa catatan dikira dipatuhi selepas hari itu berlalu. Tanpa jumlah harian, apa-apa catatan dikira.',
   targetInvalid: 'Masukkan jumlah harian sebagai nombor bulat 1 atau lebih',
   targetAtLeastText: 'Sekurang-kurangnya {{amount}} sehari',
   targetAtMostText: 'Selebih-lebihnya {{amount}} sehari',
@@ -187,7 +201,8 @@ const ms: ExtraCatalogue = {
   chartStrength: 'Kekuatan mengikut masa',
   chartStrengthSummary: 'Kekuatan tabiat dari {{from}}% hingga {{to}}%, tertinggi {{best}}%; skor tabiat {{score}}%',
   habitStrength: 'Kekuatan tabiat: {{value}}%',
-  habitStrengthHint: 'Kekuatan memberi paling banyak pemberat kepada minggu-minggu terkini: mencapai matlamat menaikkannya, terlepas menurunkannya, dan hari-hari lama semakin kurang dikira. Hari yang dilangkau dan hari rehat tidak mengubahnya.',
+  habitStrengthHint:
+    'Kekuatan memberi paling banyak pemberat kepada minggu-minggu terkini: mencapai matlamat menaikkannya, terlepas menurunkannya, dan hari-hari lama semakin kurang dikira. Hari yang dilangkau dan hari rehat tidak mengubahnya.',
   chartBestWeek: 'Minggu terbaik: minggu bermula {{period}} ({{value}})',
   chartBestMonth: 'Bulan terbaik: {{period}} ({{value}})',
   chartBestYear: 'Tahun terbaik: {{period}} ({{value}})',
@@ -269,7 +284,8 @@ const ms: ExtraCatalogue = {
   shortcutsTitle: 'Pintasan papan kekunci',
   shortcutToday: 'Pergi ke hari ini',
   shortcutHelp: 'Tunjukkan pintasan papan kekunci',
-  shortcutsNote: 'Pintasan berfungsi apabila tiada medan teks yang difokuskan. Dalam jadual, gunakan kekunci anak panah untuk beralih antara hari.',
+  shortcutsNote:
+    'Pintasan berfungsi apabila tiada medan teks yang difokuskan. Dalam jadual, gunakan kekunci anak panah untuk beralih antara hari.',
   chartShowTable: 'Tunjukkan sebagai jadual',
   chartTableDate: 'Tarikh',
   chartTablePeriod: 'Tempoh',

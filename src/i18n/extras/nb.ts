@@ -40,7 +40,8 @@ const nb: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'For å få påminnelser må du tillate varsler for dette nettstedet i nettstedsinnstillingene i nettleseren.',
   startFailed: 'Vanene dine kunne ikke åpnes. Start appen på nytt.',
-  startInUse: 'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
+  startInUse:
+    'Appen er allerede åpen i en annen fane eller et annet vindu. Lukk den, og last deretter inn denne siden på nytt.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'lyserosa',
   colourPink: 'rosa',
@@ -79,10 +80,12 @@ const nb: ExtraCatalogue = {
   csvNote: 'Notat',
   chooseBackupFile: 'Velg en sikkerhetskopifil',
   automaticBackups: 'Automatiske sikkerhetskopier',
-  noAutomaticBackups: 'Ingen automatiske sikkerhetskopier ennå. Appen lagrer én hver dag, og én før en vane slettes eller alle data slettes eller erstattes.',
+  noAutomaticBackups:
+    'Ingen automatiske sikkerhetskopier ennå. Appen lagrer én hver dag, og én før en vane slettes eller alle data slettes eller erstattes.',
   backupHabitCount: 'Vaner: {{number}}',
   restoreTitle: 'Gjenopprette denne sikkerhetskopien?',
-  restoreChoice: 'Erstatt: dataene dine (vaner: {{current}}) erstattes av denne filen (vaner: {{incoming}}). Slå sammen: det filen har og enheten mangler, legges til; ingenting av ditt endres.',
+  restoreChoice:
+    'Erstatt: dataene dine (vaner: {{current}}) erstattes av denne filen (vaner: {{incoming}}). Slå sammen: det filen har og enheten mangler, legges til; ingenting av ditt endres.',
   replace: 'Erstatt',
   merge: 'Slå sammen',
   importing: 'Importerer …',
@@ -112,9 +115,12 @@ const nb: ExtraCatalogue = {
   importNothingNew: 'Ingenting ble lagt til: enheten din har allerede alt denne filen inneholder.',
   restoreSummary: 'Gjenopprettet. Vaner: {{habits}}, dager: {{days}}, notater: {{notes}}, påminnelser: {{reminders}}.',
   importBackupInLoop: 'Denne filen er en sikkerhetskopi fra Dayloom. Bruk «{{action}}» for å hente den tilbake.',
-  importLoopInRestore: 'Denne filen er ikke en sikkerhetskopi fra Dayloom. Bruk «{{action}}» for en sikkerhetskopi eller CSV-eksport fra Loop Habit Tracker.',
-  importTooLarge: 'Denne filen inneholder mer enn Dayloom tar inn på én gang (høyst 50 MB, 5000 vaner og én million dager). Ingenting ble endret.',
-  backupTooLarge: 'Dataene dine er mer enn en sikkerhetskopi kan gjenopprette (høyst 50 MB, 5000 vaner og én million dager). Ingen fil ble lagret.',
+  importLoopInRestore:
+    'Denne filen er ikke en sikkerhetskopi fra Dayloom. Bruk «{{action}}» for en sikkerhetskopi eller CSV-eksport fra Loop Habit Tracker.',
+  importTooLarge:
+    'Denne filen inneholder mer enn Dayloom tar inn på én gang (høyst 50 MB, 5000 vaner og én million dager). Ingenting ble endret.',
+  backupTooLarge:
+    'Dataene dine er mer enn en sikkerhetskopi kan gjenopprette (høyst 50 MB, 5000 vaner og én million dager). Ingen fil ble lagret.',
   storageKept: 'Nettleseren beholder appens data.',
   storageMayBeCleared: 'Nettleseren kan slette appens data. Installer appen, eller ta sikkerhetskopi innimellom.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +131,14 @@ const nb: ExtraCatalogue = {
   discardChanges: 'Forkast',
   a11yDayEmojiKey: 'Menytasten eller Skift+F10 velger en emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Denne nettleseren lar ikke appen lagre data, så vanene dine kan ikke åpnes. Slå av privat nettlesing eller la dette nettstedet lagre data i nettleserens innstillinger, og last deretter inn denne siden på nytt.",
-  storageUnsaved: "Endringen kunne ikke lagres: nettleseren nektet å lagre den. Frigjør litt plass på enheten, og prøv igjen.",
-  storageSetAside: 'Noen endringer ble lagret samtidig i to faner og var i konflikt med hverandre. Appen ble åpnet uten dem og har lagt dem til side.',
-  storageTakenOver: "Appen er nå åpen i en annen fane eller et annet vindu, og endringer du gjør her, lagres ikke lenger. Lukk denne fanen, eller lukk den andre og last inn denne siden på nytt.",
+  startNoStorage:
+    'Denne nettleseren lar ikke appen lagre data, så vanene dine kan ikke åpnes. Slå av privat nettlesing eller la dette nettstedet lagre data i nettleserens innstillinger, og last deretter inn denne siden på nytt.',
+  storageUnsaved:
+    'Endringen kunne ikke lagres: nettleseren nektet å lagre den. Frigjør litt plass på enheten, og prøv igjen.',
+  storageSetAside:
+    'Noen endringer ble lagret samtidig i to faner og var i konflikt med hverandre. Appen ble åpnet uten dem og har lagt dem til side.',
+  storageTakenOver:
+    'Appen er nå åpen i en annen fane eller et annet vindu, og endringer du gjør her, lagres ikke lenger. Lukk denne fanen, eller lukk den andre og last inn denne siden på nytt.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Mål',
   goalDaily: 'Hver dag',
@@ -167,7 +177,8 @@ const nb: ExtraCatalogue = {
   targetAtLeast: 'Minst',
   targetAtMost: 'Høyst',
   targetAmount: 'Mengde',
-  targetHelp: 'En dag er utført når mengden når dagsmålet (minst) eller holder seg på eller under det (høyst). Med «høyst» regnes en dag uten registrering som overholdt når den er over. Uten dagsmål teller enhver registrering.',
+  targetHelp:
+    'En dag er utført når mengden når dagsmålet (minst) eller holder seg på eller under det (høyst). Med «høyst» regnes en dag uten registrering som overholdt når den er over. Uten dagsmål teller enhver registrering.',
   targetInvalid: 'Skriv dagsmålet som et heltall på 1 eller mer',
   targetAtLeastText: 'Minst {{amount}} om dagen',
   targetAtMostText: 'Høyst {{amount}} om dagen',
@@ -187,9 +198,11 @@ const nb: ExtraCatalogue = {
   chartNoData: 'Ingen historikk ennå. Kryss av en dag, så vises diagrammene dine her.',
   chartScoreSummary: 'Vanescore fra {{from}}\u00a0% til {{to}}\u00a0%, høyest {{best}}\u00a0%',
   chartStrength: 'Styrke over tid',
-  chartStrengthSummary: 'Vanestyrke fra {{from}}\u00a0% til {{to}}\u00a0%, høyest {{best}}\u00a0%; vanescore {{score}}\u00a0%',
+  chartStrengthSummary:
+    'Vanestyrke fra {{from}}\u00a0% til {{to}}\u00a0%, høyest {{best}}\u00a0%; vanescore {{score}}\u00a0%',
   habitStrength: 'Vanestyrke: {{value}}\u00a0%',
-  habitStrengthHint: 'Styrken vektlegger de siste ukene mest: når du når målet, stiger den, når du ikke gjør det, synker den, og eldre dager teller mindre og mindre. Dager du har hoppet over, og pausedager lar den være som den er.',
+  habitStrengthHint:
+    'Styrken vektlegger de siste ukene mest: når du når målet, stiger den, når du ikke gjør det, synker den, og eldre dager teller mindre og mindre. Dager du har hoppet over, og pausedager lar den være som den er.',
   chartBestWeek: 'Beste uke: uken fra {{period}} ({{value}})',
   chartBestMonth: 'Beste måned: {{period}} ({{value}})',
   chartBestYear: 'Beste år: {{period}} ({{value}})',
@@ -240,7 +253,8 @@ const nb: ExtraCatalogue = {
   syncRunning: 'Synkroniserer …',
   syncProgress: 'Synkroniserer … {{done}} av {{total}}',
   syncUpToDate: 'Alt er oppdatert',
-  syncErrorUnreachable: 'Serveren kan ikke nås. Sjekk adressen og tilkoblingen; synkroniseringen prøver igjen av seg selv.',
+  syncErrorUnreachable:
+    'Serveren kan ikke nås. Sjekk adressen og tilkoblingen; synkroniseringen prøver igjen av seg selv.',
   syncErrorUnauthorized: 'Feil brukernavn eller passord.',
   syncErrorWrongKey: 'Feil synkroniseringsnøkkel: dataene på serveren ble kryptert med en annen.',
   syncErrorRefused: 'Serveren avviste dataene. Sjekk at denne brukeren har lov til å skrive i databasen.',
@@ -251,7 +265,8 @@ const nb: ExtraCatalogue = {
   syncFaultServerNotAddress: 'Dette er ikke en serveradresse. Den begynner med https://',
   syncFaultServerNotSecure: 'Bruk en https://-adresse. Vanlig http:// fungerer bare for localhost og 127.0.0.1.',
   syncFaultDatabaseMissing: 'Skriv inn navnet på databasen.',
-  syncFaultDatabaseName: 'Et databasenavn begynner med liten bokstav og inneholder bare små bokstaver, sifre og _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Et databasenavn begynner med liten bokstav og inneholder bare små bokstaver, sifre og _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Skriv inn brukernavnet.',
   syncFaultUsernameName: 'Et brukernavn kan ikke inneholde kolon.',
   syncFaultPasswordMissing: 'Skriv inn passordet.',

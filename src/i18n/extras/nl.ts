@@ -79,14 +79,17 @@ const nl: ExtraCatalogue = {
   csvNote: 'Notitie',
   chooseBackupFile: 'Kies een back-upbestand',
   automaticBackups: 'Automatische back-ups',
-  noAutomaticBackups: 'Nog geen automatische back-ups. De app bewaart er elke dag één, en één voordat een gewoonte wordt verwijderd of alle gegevens worden verwijderd of vervangen.',
+  noAutomaticBackups:
+    'Nog geen automatische back-ups. De app bewaart er elke dag één, en één voordat een gewoonte wordt verwijderd of alle gegevens worden verwijderd of vervangen.',
   backupHabitCount: 'Gewoontes: {{number}}',
   restoreTitle: 'Deze back-up herstellen?',
-  restoreChoice: 'Vervangen: je gegevens (gewoontes: {{current}}) worden vervangen door dit bestand (gewoontes: {{incoming}}). Samenvoegen: wat het bestand heeft en je apparaat mist, wordt toegevoegd; aan jouw gegevens verandert niets.',
+  restoreChoice:
+    'Vervangen: je gegevens (gewoontes: {{current}}) worden vervangen door dit bestand (gewoontes: {{incoming}}). Samenvoegen: wat het bestand heeft en je apparaat mist, wordt toegevoegd; aan jouw gegevens verandert niets.',
   replace: 'Vervangen',
   merge: 'Samenvoegen',
   importing: 'Bezig met importeren…',
-  importSummary: 'Geïmporteerd. Gewoontes: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
+  importSummary:
+    'Geïmporteerd. Gewoontes: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
   importLeftOut: 'Gewijzigd geïmporteerd of weggelaten: {{list}}.',
   leftApproximatedFrequencies: 'frequenties benaderd met een weekdoel: {{number}}',
   leftTargets: 'hoeveelheidsdoelen: {{number}}',
@@ -110,13 +113,18 @@ const nl: ExtraCatalogue = {
   backupReasonBeforeDeleteAll: 'Voordat alle gegevens werden verwijderd',
   backupReasonBeforeReplace: 'Voordat een herstel alle gegevens verving',
   importNothingNew: 'Er is niets toegevoegd: je apparaat heeft al alles wat in dit bestand staat.',
-  restoreSummary: 'Hersteld. Gewoontes: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
+  restoreSummary:
+    'Hersteld. Gewoontes: {{habits}}, dagen: {{days}}, notities: {{notes}}, herinneringen: {{reminders}}.',
   importBackupInLoop: 'Dit bestand is een Dayloom-back-up. Gebruik ‘{{action}}’ om het terug te zetten.',
-  importLoopInRestore: 'Dit bestand is geen Dayloom-back-up. Gebruik ‘{{action}}’ voor een back-up of CSV-export van Loop Habit Tracker.',
-  importTooLarge: 'Dit bestand bevat meer dan Dayloom in één keer overneemt (hoogstens 50 MB, 5000 gewoontes en een miljoen dagen). Er is niets gewijzigd.',
-  backupTooLarge: 'Je gegevens zijn meer dan een back-up kan terugzetten (hoogstens 50 MB, 5000 gewoontes en een miljoen dagen). Er is geen bestand opgeslagen.',
+  importLoopInRestore:
+    'Dit bestand is geen Dayloom-back-up. Gebruik ‘{{action}}’ voor een back-up of CSV-export van Loop Habit Tracker.',
+  importTooLarge:
+    'Dit bestand bevat meer dan Dayloom in één keer overneemt (hoogstens 50 MB, 5000 gewoontes en een miljoen dagen). Er is niets gewijzigd.',
+  backupTooLarge:
+    'Je gegevens zijn meer dan een back-up kan terugzetten (hoogstens 50 MB, 5000 gewoontes en een miljoen dagen). Er is geen bestand opgeslagen.',
   storageKept: 'Je browser bewaart de gegevens van deze app.',
-  storageMayBeCleared: 'Je browser kan de gegevens van deze app wissen. Installeer de app, of maak af en toe een back-up.',
+  storageMayBeCleared:
+    'Je browser kan de gegevens van deze app wissen. Installeer de app, of maak af en toe een back-up.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Deze gewoonte bestaat niet meer.',
   unsavedChangesTitle: 'Wijzigingen weggooien?',
@@ -125,10 +133,14 @@ const nl: ExtraCatalogue = {
   discardChanges: 'Weggooien',
   a11yDayEmojiKey: 'Menutoets of Shift+F10 kiest een emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Deze browser staat de app niet toe gegevens op te slaan, dus je gewoontes kunnen niet worden geopend. Zet privénavigatie uit of sta deze site in de browserinstellingen toe gegevens op te slaan, en laad deze pagina daarna opnieuw.",
-  storageUnsaved: "Je wijziging kon niet worden opgeslagen: de browser weigerde die op te slaan. Maak wat ruimte vrij op het apparaat en probeer het opnieuw.",
-  storageSetAside: 'Sommige wijzigingen zijn tegelijk in twee tabbladen opgeslagen en botsten met elkaar. De app is zonder die wijzigingen geopend en heeft ze apart bewaard.',
-  storageTakenOver: "De app is nu geopend in een ander tabblad of venster, en wijzigingen die je hier maakt, worden niet meer opgeslagen. Sluit dit tabblad, of sluit het andere en laad deze pagina opnieuw.",
+  startNoStorage:
+    'Deze browser staat de app niet toe gegevens op te slaan, dus je gewoontes kunnen niet worden geopend. Zet privénavigatie uit of sta deze site in de browserinstellingen toe gegevens op te slaan, en laad deze pagina daarna opnieuw.',
+  storageUnsaved:
+    'Je wijziging kon niet worden opgeslagen: de browser weigerde die op te slaan. Maak wat ruimte vrij op het apparaat en probeer het opnieuw.',
+  storageSetAside:
+    'Sommige wijzigingen zijn tegelijk in twee tabbladen opgeslagen en botsten met elkaar. De app is zonder die wijzigingen geopend en heeft ze apart bewaard.',
+  storageTakenOver:
+    'De app is nu geopend in een ander tabblad of venster, en wijzigingen die je hier maakt, worden niet meer opgeslagen. Sluit dit tabblad, of sluit het andere en laad deze pagina opnieuw.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Doel',
   goalDaily: 'Elke dag',
@@ -167,7 +179,8 @@ const nl: ExtraCatalogue = {
   targetAtLeast: 'Minstens',
   targetAtMost: 'Hoogstens',
   targetAmount: 'Hoeveelheid',
-  targetHelp: 'Een dag is gedaan als de hoeveelheid het dagdoel haalt (minstens) of er niet boven komt (hoogstens). Bij ‘hoogstens’ telt een dag zonder invoer als gehaald zodra hij voorbij is. Zonder dagdoel telt elke invoer.',
+  targetHelp:
+    'Een dag is gedaan als de hoeveelheid het dagdoel haalt (minstens) of er niet boven komt (hoogstens). Bij ‘hoogstens’ telt een dag zonder invoer als gehaald zodra hij voorbij is. Zonder dagdoel telt elke invoer.',
   targetInvalid: 'Vul het dagdoel in als heel getal van 1 of meer',
   targetAtLeastText: 'Minstens {{amount}} per dag',
   targetAtMostText: 'Hoogstens {{amount}} per dag',
@@ -189,7 +202,8 @@ const nl: ExtraCatalogue = {
   chartStrength: 'Kracht in de loop van de tijd',
   chartStrengthSummary: 'Gewoontekracht van {{from}}% tot {{to}}%, hoogste {{best}}%; gewoontescore {{score}}%',
   habitStrength: 'Gewoontekracht: {{value}}%',
-  habitStrengthHint: 'Kracht telt de laatste weken het zwaarst: het doel halen laat hem stijgen, het missen laat hem dalen, en oudere dagen tellen steeds minder mee. Overgeslagen en gepauzeerde dagen laten hem zoals hij is.',
+  habitStrengthHint:
+    'Kracht telt de laatste weken het zwaarst: het doel halen laat hem stijgen, het missen laat hem dalen, en oudere dagen tellen steeds minder mee. Overgeslagen en gepauzeerde dagen laten hem zoals hij is.',
   chartBestWeek: 'Beste week: week van {{period}} ({{value}})',
   chartBestMonth: 'Beste maand: {{period}} ({{value}})',
   chartBestYear: 'Beste jaar: {{period}} ({{value}})',
@@ -227,7 +241,8 @@ const nl: ExtraCatalogue = {
   syncCreateKey: 'Synchronisatiesleutel maken',
   syncKeyWriteDown:
     'Dit is je synchronisatiesleutel. Schrijf hem op en bewaar hem goed: elk ander apparaat heeft hem nodig, en zonder hem kan niemand je gesynchroniseerde gegevens lezen, ook jij niet.',
-  syncKeyEnterHint: 'Synchroniseer je al op een ander apparaat? Voer de synchronisatiesleutel in die je daar hebt opgeschreven.',
+  syncKeyEnterHint:
+    'Synchroniseer je al op een ander apparaat? Voer de synchronisatiesleutel in die je daar hebt opgeschreven.',
   syncCopyKey: 'Kopiëren',
   syncCopyKeyLabel: 'Synchronisatiesleutel kopiëren',
   syncKeyCopied: 'Synchronisatiesleutel gekopieerd',
@@ -250,14 +265,17 @@ const nl: ExtraCatalogue = {
     'Sommige gegevens op de server zijn beschadigd of komen niet uit deze app. Ze zijn apart gezet; hier is niets veranderd.',
   syncFaultServerMissing: 'Voer het serveradres in.',
   syncFaultServerNotAddress: 'Dit is geen serveradres. Het begint met https://',
-  syncFaultServerNotSecure: 'Gebruik een https://-adres. Een gewoon http://-adres werkt alleen voor localhost en 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Gebruik een https://-adres. Een gewoon http://-adres werkt alleen voor localhost en 127.0.0.1.',
   syncFaultDatabaseMissing: 'Voer de naam van de database in.',
-  syncFaultDatabaseName: 'Een databasenaam begint met een kleine letter en bevat alleen kleine letters, cijfers en _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Een databasenaam begint met een kleine letter en bevat alleen kleine letters, cijfers en _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Voer de gebruikersnaam in.',
   syncFaultUsernameName: 'Een gebruikersnaam mag geen dubbele punt bevatten.',
   syncFaultPasswordMissing: 'Voer het wachtwoord in.',
   syncFaultKeyMissing: 'Maak een synchronisatiesleutel, of voer die van je andere apparaat in.',
-  syncFaultKeyMistyped: 'Deze synchronisatiesleutel is verkeerd getypt. Vergelijk hem met de sleutel die je hebt opgeschreven.',
+  syncFaultKeyMistyped:
+    'Deze synchronisatiesleutel is verkeerd getypt. Vergelijk hem met de sleutel die je hebt opgeschreven.',
   syncPrivacy:
     'Je gewoontes, hun namen, notities en afgevinkte dagen worden op dit apparaat met de synchronisatiesleutel versleuteld voordat ze het verlaten. De server ziet alleen hoeveel items er zijn, hoe groot ze zijn, wanneer ze veranderen en je gebruikersnaam.',
   syncSecretsSecureStore: 'Het wachtwoord en de synchronisatiesleutel staan in de beveiligde opslag van deze telefoon.',
@@ -270,7 +288,8 @@ const nl: ExtraCatalogue = {
   shortcutsTitle: 'Sneltoetsen',
   shortcutToday: 'Naar vandaag',
   shortcutHelp: 'Sneltoetsen tonen',
-  shortcutsNote: 'Ze werken als geen tekstveld de focus heeft. In de tabel ga je met de pijltjestoetsen van dag naar dag.',
+  shortcutsNote:
+    'Ze werken als geen tekstveld de focus heeft. In de tabel ga je met de pijltjestoetsen van dag naar dag.',
   chartShowTable: 'Als tabel tonen',
   chartTableDate: 'Datum',
   chartTablePeriod: 'Periode',

@@ -40,7 +40,8 @@ const pl: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Aby otrzymywać przypomnienia, zezwól na powiadomienia z tej witryny w ustawieniach witryn w przeglądarce.',
   startFailed: 'Nie udało się otworzyć twoich nawyków. Uruchom aplikację ponownie.',
-  startInUse: 'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
+  startInUse:
+    'Aplikacja jest już otwarta w innej karcie lub innym oknie. Zamknij ją, a potem załaduj ponownie tę stronę.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'jasnoróżowy',
   colourPink: 'różowy',
@@ -79,10 +80,12 @@ const pl: ExtraCatalogue = {
   csvNote: 'Notatka',
   chooseBackupFile: 'Wybierz plik kopii zapasowej',
   automaticBackups: 'Automatyczne kopie zapasowe',
-  noAutomaticBackups: 'Nie ma jeszcze automatycznych kopii. Aplikacja zapisuje jedną codziennie i jedną przed usunięciem nawyku lub usunięciem albo zastąpieniem wszystkich danych.',
+  noAutomaticBackups:
+    'Nie ma jeszcze automatycznych kopii. Aplikacja zapisuje jedną codziennie i jedną przed usunięciem nawyku lub usunięciem albo zastąpieniem wszystkich danych.',
   backupHabitCount: 'Nawyki: {{number}}',
   restoreTitle: 'Przywrócić tę kopię zapasową?',
-  restoreChoice: 'Zastąp: twoje dane (nawyki: {{current}}) zostaną zastąpione tym plikiem (nawyki: {{incoming}}). Scal: zostanie dodane to, co ma plik, a czego brakuje na urządzeniu; nic twojego się nie zmieni.',
+  restoreChoice:
+    'Zastąp: twoje dane (nawyki: {{current}}) zostaną zastąpione tym plikiem (nawyki: {{incoming}}). Scal: zostanie dodane to, co ma plik, a czego brakuje na urządzeniu; nic twojego się nie zmieni.',
   replace: 'Zastąp',
   merge: 'Scal',
   importing: 'Importowanie…',
@@ -112,11 +115,15 @@ const pl: ExtraCatalogue = {
   importNothingNew: 'Nic nie dodano: urządzenie ma już wszystko, co zawiera ten plik.',
   restoreSummary: 'Przywrócono. Nawyki: {{habits}}, dni: {{days}}, notatki: {{notes}}, przypomnienia: {{reminders}}.',
   importBackupInLoop: 'Ten plik jest kopią zapasową Dayloom. Aby ją przywrócić, użyj opcji „{{action}}”.',
-  importLoopInRestore: 'Ten plik nie jest kopią zapasową Dayloom. Do kopii lub eksportu CSV z Loop Habit Tracker użyj opcji „{{action}}”.',
-  importTooLarge: 'Ten plik zawiera więcej, niż Dayloom przyjmuje naraz (najwyżej 50 MB, 5000 nawyków i milion dni). Nic nie zostało zmienione.',
-  backupTooLarge: 'Twoje dane przekraczają to, co da się przywrócić z kopii zapasowej (najwyżej 50 MB, 5000 nawyków i milion dni). Nie zapisano żadnego pliku.',
+  importLoopInRestore:
+    'Ten plik nie jest kopią zapasową Dayloom. Do kopii lub eksportu CSV z Loop Habit Tracker użyj opcji „{{action}}”.',
+  importTooLarge:
+    'Ten plik zawiera więcej, niż Dayloom przyjmuje naraz (najwyżej 50 MB, 5000 nawyków i milion dni). Nic nie zostało zmienione.',
+  backupTooLarge:
+    'Twoje dane przekraczają to, co da się przywrócić z kopii zapasowej (najwyżej 50 MB, 5000 nawyków i milion dni). Nie zapisano żadnego pliku.',
   storageKept: 'Przeglądarka zachowuje dane tej aplikacji.',
-  storageMayBeCleared: 'Przeglądarka może usunąć dane tej aplikacji. Zainstaluj aplikację albo co jakiś czas twórz kopię zapasową.',
+  storageMayBeCleared:
+    'Przeglądarka może usunąć dane tej aplikacji. Zainstaluj aplikację albo co jakiś czas twórz kopię zapasową.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Ten nawyk już nie istnieje.',
   unsavedChangesTitle: 'Odrzucić zmiany?',
@@ -125,10 +132,14 @@ const pl: ExtraCatalogue = {
   discardChanges: 'Odrzuć',
   a11yDayEmojiKey: 'Klawisz menu lub Shift+F10 wybiera emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Ta przeglądarka nie pozwala aplikacji zapisywać danych, więc nie można otworzyć twoich nawyków. Wyłącz przeglądanie prywatne lub zezwól tej witrynie na zapisywanie danych w ustawieniach przeglądarki, a potem załaduj ponownie tę stronę.",
-  storageUnsaved: "Nie udało się zapisać zmiany: przeglądarka odmówiła jej zapisania. Zwolnij trochę miejsca na urządzeniu i spróbuj ponownie.",
-  storageSetAside: 'Niektóre zmiany zostały zapisane jednocześnie w dwóch kartach i były ze sobą sprzeczne. Aplikacja otworzyła się bez nich i odłożyła je na bok.',
-  storageTakenOver: "Aplikacja jest teraz otwarta w innej karcie lub innym oknie, a zmiany wprowadzone tutaj nie są już zapisywane. Zamknij tę kartę albo zamknij tamtą i załaduj ponownie tę stronę.",
+  startNoStorage:
+    'Ta przeglądarka nie pozwala aplikacji zapisywać danych, więc nie można otworzyć twoich nawyków. Wyłącz przeglądanie prywatne lub zezwól tej witrynie na zapisywanie danych w ustawieniach przeglądarki, a potem załaduj ponownie tę stronę.',
+  storageUnsaved:
+    'Nie udało się zapisać zmiany: przeglądarka odmówiła jej zapisania. Zwolnij trochę miejsca na urządzeniu i spróbuj ponownie.',
+  storageSetAside:
+    'Niektóre zmiany zostały zapisane jednocześnie w dwóch kartach i były ze sobą sprzeczne. Aplikacja otworzyła się bez nich i odłożyła je na bok.',
+  storageTakenOver:
+    'Aplikacja jest teraz otwarta w innej karcie lub innym oknie, a zmiany wprowadzone tutaj nie są już zapisywane. Zamknij tę kartę albo zamknij tamtą i załaduj ponownie tę stronę.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Cel',
   goalDaily: 'Codziennie',
@@ -171,7 +182,8 @@ const pl: ExtraCatalogue = {
   targetAtLeast: 'Co najmniej',
   targetAtMost: 'Co najwyżej',
   targetAmount: 'Ilość',
-  targetHelp: 'Dzień jest wykonany, gdy jego ilość osiąga cel (co najmniej) albo go nie przekracza (co najwyżej). Przy „co najwyżej” dzień bez wpisu liczy się jako dotrzymany, gdy już minie. Bez celu dziennego liczy się każdy wpis.',
+  targetHelp:
+    'Dzień jest wykonany, gdy jego ilość osiąga cel (co najmniej) albo go nie przekracza (co najwyżej). Przy „co najwyżej” dzień bez wpisu liczy się jako dotrzymany, gdy już minie. Bez celu dziennego liczy się każdy wpis.',
   targetInvalid: 'Wpisz cel dzienny jako liczbę całkowitą, co najmniej 1',
   targetAtLeastText: 'Co najmniej {{amount}} dziennie',
   targetAtMostText: 'Co najwyżej {{amount}} dziennie',
@@ -193,7 +205,8 @@ const pl: ExtraCatalogue = {
   chartStrength: 'Siła w czasie',
   chartStrengthSummary: 'Siła nawyku od {{from}}% do {{to}}%, najwyższa {{best}}%; wynik nawyku {{score}}%',
   habitStrength: 'Siła nawyku: {{value}}%',
-  habitStrengthHint: 'Siła najmocniej uwzględnia ostatnie tygodnie: osiągnięty cel ją podnosi, nieosiągnięty obniża, a starsze dni liczą się coraz mniej. Pominięte dni i dni przerwy jej nie zmieniają.',
+  habitStrengthHint:
+    'Siła najmocniej uwzględnia ostatnie tygodnie: osiągnięty cel ją podnosi, nieosiągnięty obniża, a starsze dni liczą się coraz mniej. Pominięte dni i dni przerwy jej nie zmieniają.',
   chartBestWeek: 'Najlepszy tydzień: tydzień od {{period}} ({{value}})',
   chartBestMonth: 'Najlepszy miesiąc: {{period}} ({{value}})',
   chartBestYear: 'Najlepszy rok: {{period}} ({{value}})',
@@ -231,7 +244,8 @@ const pl: ExtraCatalogue = {
   syncCreateKey: 'Utwórz klucz synchronizacji',
   syncKeyWriteDown:
     'To jest twój klucz synchronizacji. Zapisz go i przechowuj w bezpiecznym miejscu: potrzebuje go każde inne urządzenie, a bez niego nikt nie odczyta twoich zsynchronizowanych danych, nawet ty.',
-  syncKeyEnterHint: 'Synchronizujesz już na innym urządzeniu? Wpisz klucz synchronizacji zapisany na tamtym urządzeniu.',
+  syncKeyEnterHint:
+    'Synchronizujesz już na innym urządzeniu? Wpisz klucz synchronizacji zapisany na tamtym urządzeniu.',
   syncCopyKey: 'Kopiuj',
   syncCopyKeyLabel: 'Kopiuj klucz synchronizacji',
   syncKeyCopied: 'Skopiowano klucz synchronizacji',
@@ -244,7 +258,8 @@ const pl: ExtraCatalogue = {
   syncRunning: 'Synchronizowanie…',
   syncProgress: 'Synchronizowanie… {{done}} z {{total}}',
   syncUpToDate: 'Wszystko aktualne',
-  syncErrorUnreachable: 'Nie można połączyć się z serwerem. Sprawdź adres i połączenie; synchronizacja sama spróbuje ponownie.',
+  syncErrorUnreachable:
+    'Nie można połączyć się z serwerem. Sprawdź adres i połączenie; synchronizacja sama spróbuje ponownie.',
   syncErrorUnauthorized: 'Nieprawidłowa nazwa użytkownika lub hasło.',
   syncErrorWrongKey: 'Nieprawidłowy klucz synchronizacji: dane na serwerze zaszyfrowano innym kluczem.',
   syncErrorRefused: 'Serwer odrzucił dane. Sprawdź, czy ten użytkownik może zapisywać w bazie danych.',
@@ -255,7 +270,8 @@ const pl: ExtraCatalogue = {
   syncFaultServerNotAddress: 'To nie jest adres serwera. Zaczyna się od https://',
   syncFaultServerNotSecure: 'Użyj adresu https://. Zwykłe http:// działa tylko dla localhost i 127.0.0.1.',
   syncFaultDatabaseMissing: 'Wpisz nazwę bazy danych.',
-  syncFaultDatabaseName: 'Nazwa bazy danych zaczyna się od małej litery i zawiera tylko małe litery, cyfry oraz _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Nazwa bazy danych zaczyna się od małej litery i zawiera tylko małe litery, cyfry oraz _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Wpisz nazwę użytkownika.',
   syncFaultUsernameName: 'Nazwa użytkownika nie może zawierać dwukropka.',
   syncFaultPasswordMissing: 'Wpisz hasło.',

@@ -79,10 +79,12 @@ const pt: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Escolher um ficheiro de cópia de segurança',
   automaticBackups: 'Cópias de segurança automáticas',
-  noAutomaticBackups: 'Ainda não há cópias automáticas. A app guarda uma por dia, e uma antes de um hábito ser apagado ou de todos os dados serem apagados ou substituídos.',
+  noAutomaticBackups:
+    'Ainda não há cópias automáticas. A app guarda uma por dia, e uma antes de um hábito ser apagado ou de todos os dados serem apagados ou substituídos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: 'Restaurar esta cópia de segurança?',
-  restoreChoice: 'Substituir: os seus dados (hábitos: {{current}}) são substituídos por este ficheiro (hábitos: {{incoming}}). Juntar: é adicionado o que o ficheiro tem e falta ao dispositivo; nada do que é seu muda.',
+  restoreChoice:
+    'Substituir: os seus dados (hábitos: {{current}}) são substituídos por este ficheiro (hábitos: {{incoming}}). Juntar: é adicionado o que o ficheiro tem e falta ao dispositivo; nada do que é seu muda.',
   replace: 'Substituir',
   merge: 'Juntar',
   importing: 'A importar…',
@@ -112,11 +114,15 @@ const pt: ExtraCatalogue = {
   importNothingNew: 'Nada foi adicionado: o seu dispositivo já tem tudo o que este ficheiro contém.',
   restoreSummary: 'Restaurado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importBackupInLoop: 'Este ficheiro é uma cópia de segurança do Dayloom. Para a restaurar, use «{{action}}».',
-  importLoopInRestore: 'Este ficheiro não é uma cópia de segurança do Dayloom. Para uma cópia ou uma exportação CSV do Loop Habit Tracker, use «{{action}}».',
-  importTooLarge: 'Este ficheiro contém mais do que o Dayloom importa de uma vez (no máximo 50 MB, 5000 hábitos e um milhão de dias). Nada foi alterado.',
-  backupTooLarge: 'Os seus dados excedem o que uma cópia de segurança consegue restaurar (no máximo 50 MB, 5000 hábitos e um milhão de dias). Nenhum ficheiro foi guardado.',
+  importLoopInRestore:
+    'Este ficheiro não é uma cópia de segurança do Dayloom. Para uma cópia ou uma exportação CSV do Loop Habit Tracker, use «{{action}}».',
+  importTooLarge:
+    'Este ficheiro contém mais do que o Dayloom importa de uma vez (no máximo 50 MB, 5000 hábitos e um milhão de dias). Nada foi alterado.',
+  backupTooLarge:
+    'Os seus dados excedem o que uma cópia de segurança consegue restaurar (no máximo 50 MB, 5000 hábitos e um milhão de dias). Nenhum ficheiro foi guardado.',
   storageKept: 'O seu navegador mantém os dados desta app.',
-  storageMayBeCleared: 'O seu navegador pode apagar os dados desta app. Instale a app ou faça cópias de segurança de vez em quando.',
+  storageMayBeCleared:
+    'O seu navegador pode apagar os dados desta app. Instale a app ou faça cópias de segurança de vez em quando.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Este hábito já não existe.',
   unsavedChangesTitle: 'Descartar as alterações?',
@@ -125,10 +131,14 @@ const pt: ExtraCatalogue = {
   discardChanges: 'Descartar',
   a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Este navegador não permite que a app guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.",
-  storageUnsaved: "Não foi possível guardar a alteração: o navegador recusou-se a armazená-la. Liberte algum espaço no dispositivo e tente novamente.",
-  storageSetAside: 'Algumas alterações foram guardadas ao mesmo tempo em dois separadores e entravam em conflito. A app abriu sem elas e guardou-as à parte.',
-  storageTakenOver: "A app está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.",
+  startNoStorage:
+    'Este navegador não permite que a app guarde dados, por isso não é possível abrir os seus hábitos. Desative a navegação privada ou permita que este site guarde dados nas definições do navegador e, em seguida, volte a carregar esta página.',
+  storageUnsaved:
+    'Não foi possível guardar a alteração: o navegador recusou-se a armazená-la. Liberte algum espaço no dispositivo e tente novamente.',
+  storageSetAside:
+    'Algumas alterações foram guardadas ao mesmo tempo em dois separadores e entravam em conflito. A app abriu sem elas e guardou-as à parte.',
+  storageTakenOver:
+    'A app está agora aberta noutro separador ou janela, e as alterações feitas aqui já não são guardadas. Feche este separador, ou feche o outro e volte a carregar esta página.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Objetivo',
   goalDaily: 'Todos os dias',
@@ -168,7 +178,8 @@ const pt: ExtraCatalogue = {
   targetAtLeast: 'Pelo menos',
   targetAtMost: 'No máximo',
   targetAmount: 'Quantidade',
-  targetHelp: 'Um dia fica concluído quando a sua quantidade atinge a meta (pelo menos) ou fica igual ou abaixo dela (no máximo). Com «no máximo», um dia sem registo conta como cumprido depois de terminar. Sem meta, qualquer registo conta.',
+  targetHelp:
+    'Um dia fica concluído quando a sua quantidade atinge a meta (pelo menos) ou fica igual ou abaixo dela (no máximo). Com «no máximo», um dia sem registo conta como cumprido depois de terminar. Sem meta, qualquer registo conta.',
   targetInvalid: 'Introduza a meta diária como número inteiro igual ou superior a 1',
   targetAtLeastText: 'Pelo menos {{amount}} por dia',
   targetAtMostText: 'No máximo {{amount}} por dia',
@@ -191,7 +202,8 @@ const pt: ExtraCatalogue = {
   chartStrength: 'Força ao longo do tempo',
   chartStrengthSummary: 'Força do hábito de {{from}}% a {{to}}%, máxima {{best}}%; pontuação do hábito {{score}}%',
   habitStrength: 'Força do hábito: {{value}}%',
-  habitStrengthHint: 'A força dá mais peso às últimas semanas: cumprir o objetivo fá-la subir, falhá-lo fá-la descer, e os dias mais antigos contam cada vez menos. Os dias saltados e em pausa não a alteram.',
+  habitStrengthHint:
+    'A força dá mais peso às últimas semanas: cumprir o objetivo fá-la subir, falhá-lo fá-la descer, e os dias mais antigos contam cada vez menos. Os dias saltados e em pausa não a alteram.',
   chartBestWeek: 'Melhor semana: semana de {{period}} ({{value}})',
   chartBestMonth: 'Melhor mês: {{period}} ({{value}})',
   chartBestYear: 'Melhor ano: {{period}} ({{value}})',
@@ -252,7 +264,8 @@ const pt: ExtraCatalogue = {
     'Alguns dados no servidor estão danificados ou não são desta app. Foram postos de parte; nada mudou aqui.',
   syncFaultServerMissing: 'Introduza o endereço do servidor.',
   syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Começa por https://',
-  syncFaultServerNotSecure: 'Use um endereço https://. Um endereço http:// normal só funciona com localhost e 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Use um endereço https://. Um endereço http:// normal só funciona com localhost e 127.0.0.1.',
   syncFaultDatabaseMissing: 'Introduza o nome da base de dados.',
   syncFaultDatabaseName:
     'Um nome de base de dados começa por uma letra minúscula e só contém minúsculas, algarismos e _ $ ( ) + - /',
@@ -263,7 +276,8 @@ const pt: ExtraCatalogue = {
   syncFaultKeyMistyped: 'Esta chave de sincronização está mal escrita. Compare-a com a que anotou.',
   syncPrivacy:
     'Os seus hábitos, os nomes, as notas e os dias marcados são cifrados neste dispositivo com a chave de sincronização antes de saírem dele. O servidor só vê quantos elementos há, o tamanho, quando mudam e o seu nome de utilizador.',
-  syncSecretsSecureStore: 'A palavra-passe e a chave de sincronização ficam guardadas no armazenamento seguro deste telemóvel.',
+  syncSecretsSecureStore:
+    'A palavra-passe e a chave de sincronização ficam guardadas no armazenamento seguro deste telemóvel.',
   syncSecretsBrowser:
     'A palavra-passe e a chave de sincronização ficam guardadas sem cifra no armazenamento deste navegador para este site: quem usar este perfil do navegador pode lê-las.',
   backupReasonBeforeFirstSync: 'Antes da primeira sincronização',
@@ -273,7 +287,8 @@ const pt: ExtraCatalogue = {
   shortcutsTitle: 'Atalhos de teclado',
   shortcutToday: 'Ir para hoje',
   shortcutHelp: 'Mostrar os atalhos de teclado',
-  shortcutsNote: 'Funcionam quando nenhum campo de texto tem o foco. Na tabela, as teclas de seta permitem passar de um dia para outro.',
+  shortcutsNote:
+    'Funcionam quando nenhum campo de texto tem o foco. Na tabela, as teclas de seta permitem passar de um dia para outro.',
   chartShowTable: 'Mostrar como tabela',
   chartTableDate: 'Data',
   chartTablePeriod: 'Período',

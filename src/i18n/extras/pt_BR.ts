@@ -79,10 +79,12 @@ const pt_BR: ExtraCatalogue = {
   csvNote: 'Nota',
   chooseBackupFile: 'Escolher um arquivo de backup',
   automaticBackups: 'Backups automáticos',
-  noAutomaticBackups: 'Ainda não há backups automáticos. O app faz um por dia, e um antes de um hábito ser excluído ou de todos os dados serem excluídos ou substituídos.',
+  noAutomaticBackups:
+    'Ainda não há backups automáticos. O app faz um por dia, e um antes de um hábito ser excluído ou de todos os dados serem excluídos ou substituídos.',
   backupHabitCount: 'Hábitos: {{number}}',
   restoreTitle: 'Restaurar este backup?',
-  restoreChoice: 'Substituir: seus dados (hábitos: {{current}}) são substituídos por este arquivo (hábitos: {{incoming}}). Mesclar: o que o arquivo tem e falta no seu dispositivo é adicionado; nada do que é seu muda.',
+  restoreChoice:
+    'Substituir: seus dados (hábitos: {{current}}) são substituídos por este arquivo (hábitos: {{incoming}}). Mesclar: o que o arquivo tem e falta no seu dispositivo é adicionado; nada do que é seu muda.',
   replace: 'Substituir',
   merge: 'Mesclar',
   importing: 'Importando…',
@@ -112,9 +114,12 @@ const pt_BR: ExtraCatalogue = {
   importNothingNew: 'Nada foi adicionado: seu dispositivo já tem tudo o que este arquivo contém.',
   restoreSummary: 'Restaurado. Hábitos: {{habits}}, dias: {{days}}, notas: {{notes}}, lembretes: {{reminders}}.',
   importBackupInLoop: 'Este arquivo é um backup do Dayloom. Para restaurá-lo, use “{{action}}”.',
-  importLoopInRestore: 'Este arquivo não é um backup do Dayloom. Para um backup ou uma exportação CSV do Loop Habit Tracker, use “{{action}}”.',
-  importTooLarge: 'Este arquivo contém mais do que o Dayloom importa de uma vez (no máximo 50 MB, 5.000 hábitos e um milhão de dias). Nada foi alterado.',
-  backupTooLarge: 'Seus dados excedem o que um backup consegue restaurar (no máximo 50 MB, 5.000 hábitos e um milhão de dias). Nenhum arquivo foi salvo.',
+  importLoopInRestore:
+    'Este arquivo não é um backup do Dayloom. Para um backup ou uma exportação CSV do Loop Habit Tracker, use “{{action}}”.',
+  importTooLarge:
+    'Este arquivo contém mais do que o Dayloom importa de uma vez (no máximo 50 MB, 5.000 hábitos e um milhão de dias). Nada foi alterado.',
+  backupTooLarge:
+    'Seus dados excedem o que um backup consegue restaurar (no máximo 50 MB, 5.000 hábitos e um milhão de dias). Nenhum arquivo foi salvo.',
   storageKept: 'Seu navegador mantém os dados deste app.',
   storageMayBeCleared: 'Seu navegador pode apagar os dados deste app. Instale o app ou faça backups de vez em quando.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +130,14 @@ const pt_BR: ExtraCatalogue = {
   discardChanges: 'Descartar',
   a11yDayEmojiKey: 'A tecla de menu ou Shift+F10 escolhe um emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Este navegador não permite que o app armazene dados, então não é possível abrir seus hábitos. Desative a navegação anônima ou permita que este site armazene dados nas configurações do navegador e depois recarregue esta página.",
-  storageUnsaved: "Não foi possível salvar sua alteração: o navegador se recusou a armazená-la. Libere um pouco de espaço no dispositivo e tente de novo.",
-  storageSetAside: 'Algumas alterações foram salvas ao mesmo tempo em duas abas e entraram em conflito. O app abriu sem elas e as guardou à parte.',
-  storageTakenOver: "O app agora está aberto em outra aba ou janela, e as alterações feitas aqui não são mais salvas. Feche esta aba, ou feche a outra e recarregue esta página.",
+  startNoStorage:
+    'Este navegador não permite que o app armazene dados, então não é possível abrir seus hábitos. Desative a navegação anônima ou permita que este site armazene dados nas configurações do navegador e depois recarregue esta página.',
+  storageUnsaved:
+    'Não foi possível salvar sua alteração: o navegador se recusou a armazená-la. Libere um pouco de espaço no dispositivo e tente de novo.',
+  storageSetAside:
+    'Algumas alterações foram salvas ao mesmo tempo em duas abas e entraram em conflito. O app abriu sem elas e as guardou à parte.',
+  storageTakenOver:
+    'O app agora está aberto em outra aba ou janela, e as alterações feitas aqui não são mais salvas. Feche esta aba, ou feche a outra e recarregue esta página.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Meta',
   goalDaily: 'Todos os dias',
@@ -168,7 +177,8 @@ const pt_BR: ExtraCatalogue = {
   targetAtLeast: 'Pelo menos',
   targetAtMost: 'No máximo',
   targetAmount: 'Quantidade',
-  targetHelp: 'Um dia fica concluído quando a quantidade chega ao valor definido (pelo menos) ou fica nele ou abaixo (no máximo). Com “no máximo”, um dia sem registro conta como cumprido depois que termina. Sem um valor definido, qualquer registro conta.',
+  targetHelp:
+    'Um dia fica concluído quando a quantidade chega ao valor definido (pelo menos) ou fica nele ou abaixo (no máximo). Com “no máximo”, um dia sem registro conta como cumprido depois que termina. Sem um valor definido, qualquer registro conta.',
   targetInvalid: 'Digite a quantidade diária como número inteiro a partir de 1',
   targetAtLeastText: 'Pelo menos {{amount}} por dia',
   targetAtMostText: 'No máximo {{amount}} por dia',
@@ -191,7 +201,8 @@ const pt_BR: ExtraCatalogue = {
   chartStrength: 'Força ao longo do tempo',
   chartStrengthSummary: 'Força do hábito de {{from}}% a {{to}}%, máxima {{best}}%; pontuação do hábito {{score}}%',
   habitStrength: 'Força do hábito: {{value}}%',
-  habitStrengthHint: 'A força dá mais peso às últimas semanas: cumprir a meta faz ela subir, perder a meta faz ela cair, e os dias mais antigos contam cada vez menos. Dias pulados e pausados não mudam a força.',
+  habitStrengthHint:
+    'A força dá mais peso às últimas semanas: cumprir a meta faz ela subir, perder a meta faz ela cair, e os dias mais antigos contam cada vez menos. Dias pulados e pausados não mudam a força.',
   chartBestWeek: 'Melhor semana: semana de {{period}} ({{value}})',
   chartBestMonth: 'Melhor mês: {{period}} ({{value}})',
   chartBestYear: 'Melhor ano: {{period}} ({{value}})',
@@ -252,9 +263,11 @@ const pt_BR: ExtraCatalogue = {
     'Alguns dados no servidor estão danificados ou não são deste app. Eles foram deixados de lado; nada mudou aqui.',
   syncFaultServerMissing: 'Digite o endereço do servidor.',
   syncFaultServerNotAddress: 'Isto não é um endereço de servidor. Ele começa com https://',
-  syncFaultServerNotSecure: 'Use um endereço https://. Um endereço http:// comum só funciona com localhost e 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Use um endereço https://. Um endereço http:// comum só funciona com localhost e 127.0.0.1.',
   syncFaultDatabaseMissing: 'Digite o nome do banco de dados.',
-  syncFaultDatabaseName: 'Um nome de banco de dados começa com letra minúscula e só tem minúsculas, algarismos e _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Um nome de banco de dados começa com letra minúscula e só tem minúsculas, algarismos e _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Digite o nome de usuário.',
   syncFaultUsernameName: 'Um nome de usuário não pode ter dois-pontos.',
   syncFaultPasswordMissing: 'Digite a senha.',
@@ -272,7 +285,8 @@ const pt_BR: ExtraCatalogue = {
   shortcutsTitle: 'Atalhos de teclado',
   shortcutToday: 'Ir para hoje',
   shortcutHelp: 'Mostrar os atalhos de teclado',
-  shortcutsNote: 'Funcionam quando nenhum campo de texto está em foco. Na tabela, use as teclas de seta para passar de um dia para outro.',
+  shortcutsNote:
+    'Funcionam quando nenhum campo de texto está em foco. Na tabela, use as teclas de seta para passar de um dia para outro.',
   chartShowTable: 'Mostrar como tabela',
   chartTableDate: 'Data',
   chartTablePeriod: 'Período',

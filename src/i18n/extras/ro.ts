@@ -79,10 +79,12 @@ const ro: ExtraCatalogue = {
   csvNote: 'Notă',
   chooseBackupFile: 'Alegeți fișierul copiei de rezervă',
   automaticBackups: 'Copii de rezervă automate',
-  noAutomaticBackups: 'Încă nu există copii automate. Aplicația păstrează una în fiecare zi și una înainte ca un obicei să fie șters sau ca toate datele să fie șterse sau înlocuite.',
+  noAutomaticBackups:
+    'Încă nu există copii automate. Aplicația păstrează una în fiecare zi și una înainte ca un obicei să fie șters sau ca toate datele să fie șterse sau înlocuite.',
   backupHabitCount: 'Obiceiuri: {{number}}',
   restoreTitle: 'Restaurați această copie de rezervă?',
-  restoreChoice: 'Înlocuiți: datele dvs. (obiceiuri: {{current}}) sunt înlocuite de acest fișier (obiceiuri: {{incoming}}). Combinați: se adaugă ce are fișierul și lipsește de pe dispozitiv; datele dvs. nu se schimbă.',
+  restoreChoice:
+    'Înlocuiți: datele dvs. (obiceiuri: {{current}}) sunt înlocuite de acest fișier (obiceiuri: {{incoming}}). Combinați: se adaugă ce are fișierul și lipsește de pe dispozitiv; datele dvs. nu se schimbă.',
   replace: 'Înlocuiți',
   merge: 'Combinați',
   importing: 'Se importă…',
@@ -102,7 +104,8 @@ const ro: ExtraCatalogue = {
   importNotBackup: 'Acest fișier nu este o copie de rezervă Dayloom.',
   importDamaged: 'Acest fișier este deteriorat și nu poate fi citit. Nu s-a schimbat nimic.',
   importWrongContent: 'Această copie conține valori pe care Dayloom nu le poate citi. Nu s-a schimbat nimic.',
-  importNewerBackup: 'Această copie provine dintr-o versiune mai nouă de Dayloom. Actualizați aplicația, apoi încercați din nou.',
+  importNewerBackup:
+    'Această copie provine dintr-o versiune mai nouă de Dayloom. Actualizați aplicația, apoi încercați din nou.',
   importNotLoop: 'Acest fișier nu este o copie sau un export CSV din Loop Habit Tracker.',
   importNewerLoop: 'Această copie provine dintr-o versiune Loop Habit Tracker mai nouă decât poate citi Dayloom.',
   backupReasonDaily: 'Copie zilnică',
@@ -112,11 +115,15 @@ const ro: ExtraCatalogue = {
   importNothingNew: 'Nu s-a adăugat nimic: dispozitivul are deja tot ce conține acest fișier.',
   restoreSummary: 'Restaurat. Obiceiuri: {{habits}}, zile: {{days}}, note: {{notes}}, mementouri: {{reminders}}.',
   importBackupInLoop: 'Acest fișier este o copie de rezervă Dayloom. Pentru a o restaura, folosiți „{{action}}”.',
-  importLoopInRestore: 'Acest fișier nu este o copie de rezervă Dayloom. Pentru o copie sau un export CSV din Loop Habit Tracker, folosiți „{{action}}”.',
-  importTooLarge: 'Acest fișier conține mai mult decât preia Dayloom dintr-odată (cel mult 50 MB, 5.000 de obiceiuri și un milion de zile). Nu s-a schimbat nimic.',
-  backupTooLarge: 'Datele dvs. depășesc ce poate restaura o copie de rezervă (cel mult 50 MB, 5.000 de obiceiuri și un milion de zile). Nu s-a salvat niciun fișier.',
+  importLoopInRestore:
+    'Acest fișier nu este o copie de rezervă Dayloom. Pentru o copie sau un export CSV din Loop Habit Tracker, folosiți „{{action}}”.',
+  importTooLarge:
+    'Acest fișier conține mai mult decât preia Dayloom dintr-odată (cel mult 50 MB, 5.000 de obiceiuri și un milion de zile). Nu s-a schimbat nimic.',
+  backupTooLarge:
+    'Datele dvs. depășesc ce poate restaura o copie de rezervă (cel mult 50 MB, 5.000 de obiceiuri și un milion de zile). Nu s-a salvat niciun fișier.',
   storageKept: 'Browserul păstrează datele acestei aplicații.',
-  storageMayBeCleared: 'Browserul poate șterge datele acestei aplicații. Instalați aplicația sau faceți din când în când o copie de rezervă.',
+  storageMayBeCleared:
+    'Browserul poate șterge datele acestei aplicații. Instalați aplicația sau faceți din când în când o copie de rezervă.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Acest obicei nu mai există.',
   unsavedChangesTitle: 'Renunțați la modificări?',
@@ -125,10 +132,14 @@ const ro: ExtraCatalogue = {
   discardChanges: 'Renunțați',
   a11yDayEmojiKey: 'Tasta de meniu sau Shift+F10 alege un emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Acest browser nu permite aplicației să stocheze date, așa că obiceiurile dvs. nu pot fi deschise. Dezactivați navigarea privată sau permiteți acestui site să stocheze date din setările browserului, apoi reîncărcați această pagină.",
-  storageUnsaved: "Modificarea nu a putut fi salvată: browserul a refuzat să o stocheze. Eliberați puțin spațiu pe dispozitiv, apoi încercați din nou.",
-  storageSetAside: 'Unele modificări au fost salvate în același timp în două file și au intrat în conflict. Aplicația s-a deschis fără ele și le-a păstrat deoparte.',
-  storageTakenOver: "Aplicația este acum deschisă în altă filă sau fereastră, iar modificările făcute aici nu mai sunt salvate. Închideți această filă sau închideți-o pe cealaltă și reîncărcați această pagină.",
+  startNoStorage:
+    'Acest browser nu permite aplicației să stocheze date, așa că obiceiurile dvs. nu pot fi deschise. Dezactivați navigarea privată sau permiteți acestui site să stocheze date din setările browserului, apoi reîncărcați această pagină.',
+  storageUnsaved:
+    'Modificarea nu a putut fi salvată: browserul a refuzat să o stocheze. Eliberați puțin spațiu pe dispozitiv, apoi încercați din nou.',
+  storageSetAside:
+    'Unele modificări au fost salvate în același timp în două file și au intrat în conflict. Aplicația s-a deschis fără ele și le-a păstrat deoparte.',
+  storageTakenOver:
+    'Aplicația este acum deschisă în altă filă sau fereastră, iar modificările făcute aici nu mai sunt salvate. Închideți această filă sau închideți-o pe cealaltă și reîncărcați această pagină.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Obiectiv',
   goalDaily: 'În fiecare zi',
@@ -146,7 +157,8 @@ const ro: ExtraCatalogue = {
   skipDay: 'Săriți peste această zi',
   unskipDay: 'Nu săriți peste această zi',
   dayInPause: 'Această zi face parte dintr-o pauză',
-  skipInTutorial: 'Acolo, precum și în fereastra de număr sau de notă deschisă printr-o atingere, puteți și sări peste zi',
+  skipInTutorial:
+    'Acolo, precum și în fereastra de număr sau de notă deschisă printr-o atingere, puteți și sări peste zi',
   pauses: 'Pauze',
   pausesText: 'Zile libere, de exemplu o vacanță: nici făcute, nici ratate, și fără mementouri',
   addPause: 'Adăugați o pauză',
@@ -168,7 +180,8 @@ const ro: ExtraCatalogue = {
   targetAtLeast: 'Cel puțin',
   targetAtMost: 'Cel mult',
   targetAmount: 'Cantitate',
-  targetHelp: 'O zi este realizată când cantitatea ei atinge ținta (cel puțin) sau rămâne la ea ori sub ea (cel mult). La „cel mult”, o zi fără înregistrare contează ca respectată după ce s-a încheiat. Fără țintă, orice înregistrare contează.',
+  targetHelp:
+    'O zi este realizată când cantitatea ei atinge ținta (cel puțin) sau rămâne la ea ori sub ea (cel mult). La „cel mult”, o zi fără înregistrare contează ca respectată după ce s-a încheiat. Fără țintă, orice înregistrare contează.',
   targetInvalid: 'Introduceți ținta zilnică ca număr întreg, de la 1 în sus',
   targetAtLeastText: 'Cel puțin {{amount}} pe zi',
   targetAtMostText: 'Cel mult {{amount}} pe zi',
@@ -191,7 +204,8 @@ const ro: ExtraCatalogue = {
   chartStrength: 'Puterea în timp',
   chartStrengthSummary: 'Puterea obiceiului de la {{from}}% la {{to}}%, maximă {{best}}%; scorul obiceiului {{score}}%',
   habitStrength: 'Puterea obiceiului: {{value}}%',
-  habitStrengthHint: 'Puterea pune cel mai mult preț pe ultimele săptămâni: atingerea obiectivului o crește, ratarea lui o scade, iar zilele mai vechi contează tot mai puțin. Zilele sărite și cele în pauză nu o schimbă.',
+  habitStrengthHint:
+    'Puterea pune cel mai mult preț pe ultimele săptămâni: atingerea obiectivului o crește, ratarea lui o scade, iar zilele mai vechi contează tot mai puțin. Zilele sărite și cele în pauză nu o schimbă.',
   chartBestWeek: 'Cea mai bună săptămână: săptămâna începând cu {{period}} ({{value}})',
   chartBestMonth: 'Cea mai bună lună: {{period}} ({{value}})',
   chartBestYear: 'Cel mai bun an: {{period}} ({{value}})',
@@ -252,9 +266,11 @@ const ro: ExtraCatalogue = {
     'Unele date de pe server sunt deteriorate sau nu provin din această aplicație. Au fost puse deoparte; aici nu s-a schimbat nimic.',
   syncFaultServerMissing: 'Introduceți adresa serverului.',
   syncFaultServerNotAddress: 'Aceasta nu este adresa unui server. Adresa începe cu https://',
-  syncFaultServerNotSecure: 'Folosiți o adresă https://. Simplul http:// funcționează doar pentru localhost și 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Folosiți o adresă https://. Simplul http:// funcționează doar pentru localhost și 127.0.0.1.',
   syncFaultDatabaseMissing: 'Introduceți numele bazei de date.',
-  syncFaultDatabaseName: 'Numele unei baze de date începe cu o literă mică și conține doar litere mici, cifre și _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Numele unei baze de date începe cu o literă mică și conține doar litere mici, cifre și _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Introduceți numele de utilizator.',
   syncFaultUsernameName: 'Un nume de utilizator nu poate conține două puncte.',
   syncFaultPasswordMissing: 'Introduceți parola.',
@@ -262,7 +278,8 @@ const ro: ExtraCatalogue = {
   syncFaultKeyMistyped: 'Această cheie de sincronizare este scrisă greșit. Comparați-o cu cea pe care ați notat-o.',
   syncPrivacy:
     'Obiceiurile dvs., numele lor, notițele și zilele bifate sunt criptate pe acest dispozitiv cu cheia de sincronizare înainte să plece de pe el. Serverul vede doar câte elemente există, cât de mari sunt, când se schimbă și numele dvs. de utilizator.',
-  syncSecretsSecureStore: 'Parola și cheia de sincronizare sunt păstrate în spațiul de stocare securizat al acestui telefon.',
+  syncSecretsSecureStore:
+    'Parola și cheia de sincronizare sunt păstrate în spațiul de stocare securizat al acestui telefon.',
   syncSecretsBrowser:
     'Parola și cheia de sincronizare sunt păstrate necriptate în spațiul de stocare al acestui browser pentru acest site: oricine folosește acest profil de browser le poate citi.',
   backupReasonBeforeFirstSync: 'Înainte de prima sincronizare',
@@ -272,7 +289,8 @@ const ro: ExtraCatalogue = {
   shortcutsTitle: 'Comenzi rapide de la tastatură',
   shortcutToday: 'Mergeți la ziua de azi',
   shortcutHelp: 'Afișați comenzile rapide de la tastatură',
-  shortcutsNote: 'Funcționează când niciun câmp de text nu are focalizarea. În tabel, săgețile trec de la o zi la alta.',
+  shortcutsNote:
+    'Funcționează când niciun câmp de text nu are focalizarea. În tabel, săgețile trec de la o zi la alta.',
   chartShowTable: 'Afișați ca tabel',
   chartTableDate: 'Data',
   chartTablePeriod: 'Perioada',

@@ -40,7 +40,8 @@ const sk: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Ak chcete dostávať pripomienky, povoľte pre túto stránku upozornenia v nastaveniach stránok vo svojom prehliadači.',
   startFailed: 'Vaše návyky sa nepodarilo otvoriť. Reštartujte aplikáciu.',
-  startInUse: 'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
+  startInUse:
+    'Aplikácia je už otvorená na inej karte alebo v inom okne. Zatvorte ju a potom túto stránku znova načítajte.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'svetloružová',
   colourPink: 'ružová',
@@ -79,10 +80,12 @@ const sk: ExtraCatalogue = {
   csvNote: 'Poznámka',
   chooseBackupFile: 'Vybrať súbor zálohy',
   automaticBackups: 'Automatické zálohy',
-  noAutomaticBackups: 'Zatiaľ žiadne automatické zálohy. Aplikácia uloží jednu každý deň a jednu pred vymazaním návyku alebo pred vymazaním či nahradením všetkých údajov.',
+  noAutomaticBackups:
+    'Zatiaľ žiadne automatické zálohy. Aplikácia uloží jednu každý deň a jednu pred vymazaním návyku alebo pred vymazaním či nahradením všetkých údajov.',
   backupHabitCount: 'Návyky: {{number}}',
   restoreTitle: 'Obnoviť túto zálohu?',
-  restoreChoice: 'Nahradiť: vaše údaje (návyky: {{current}}) nahradí tento súbor (návyky: {{incoming}}). Zlúčiť: pridá sa, čo súbor má a zariadenie nie; nič vaše sa nezmení.',
+  restoreChoice:
+    'Nahradiť: vaše údaje (návyky: {{current}}) nahradí tento súbor (návyky: {{incoming}}). Zlúčiť: pridá sa, čo súbor má a zariadenie nie; nič vaše sa nezmení.',
   replace: 'Nahradiť',
   merge: 'Zlúčiť',
   importing: 'Importujem…',
@@ -112,11 +115,15 @@ const sk: ExtraCatalogue = {
   importNothingNew: 'Nič sa nepridalo: zariadenie už má všetko, čo obsahuje tento súbor.',
   restoreSummary: 'Obnovené. Návyky: {{habits}}, dni: {{days}}, poznámky: {{notes}}, pripomienky: {{reminders}}.',
   importBackupInLoop: 'Tento súbor je záloha Dayloom. Obnovíte ju voľbou „{{action}}“.',
-  importLoopInRestore: 'Tento súbor nie je záloha Dayloom. Zálohu alebo export CSV z Loop Habit Tracker načítate voľbou „{{action}}“.',
-  importTooLarge: 'Tento súbor obsahuje viac, než Dayloom naraz prevezme (najviac 50 MB, 5 000 návykov a milión dní). Nič sa nezmenilo.',
-  backupTooLarge: 'Vaše údaje sú väčšie, než dokáže záloha obnoviť (najviac 50 MB, 5 000 návykov a milión dní). Žiadny súbor sa neuložil.',
+  importLoopInRestore:
+    'Tento súbor nie je záloha Dayloom. Zálohu alebo export CSV z Loop Habit Tracker načítate voľbou „{{action}}“.',
+  importTooLarge:
+    'Tento súbor obsahuje viac, než Dayloom naraz prevezme (najviac 50 MB, 5 000 návykov a milión dní). Nič sa nezmenilo.',
+  backupTooLarge:
+    'Vaše údaje sú väčšie, než dokáže záloha obnoviť (najviac 50 MB, 5 000 návykov a milión dní). Žiadny súbor sa neuložil.',
   storageKept: 'Prehliadač údaje tejto aplikácie uchováva.',
-  storageMayBeCleared: 'Prehliadač môže údaje tejto aplikácie vymazať. Nainštalujte aplikáciu alebo ju občas zálohujte.',
+  storageMayBeCleared:
+    'Prehliadač môže údaje tejto aplikácie vymazať. Nainštalujte aplikáciu alebo ju občas zálohujte.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Tento návyk už neexistuje.',
   unsavedChangesTitle: 'Zahodiť zmeny?',
@@ -125,10 +132,14 @@ const sk: ExtraCatalogue = {
   discardChanges: 'Zahodiť',
   a11yDayEmojiKey: 'Kláves ponuky alebo Shift+F10 vyberie emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Tento prehliadač nedovoľuje aplikácii ukladať údaje, preto vaše návyky nemožno otvoriť. Vypnite súkromné prehliadanie alebo v nastaveniach prehliadača povoľte tejto stránke ukladať údaje a potom túto stránku znova načítajte.",
-  storageUnsaved: "Zmenu sa nepodarilo uložiť: prehliadač ju odmietol uložiť. Uvoľnite v zariadení trochu miesta a skúste to znova.",
-  storageSetAside: 'Niektoré zmeny sa uložili súčasne na dvoch kartách a navzájom si odporovali. Aplikácia sa otvorila bez nich a odložila ich nabok.',
-  storageTakenOver: "Aplikácia je teraz otvorená na inej karte alebo v inom okne a zmeny urobené tu sa už neukladajú. Zatvorte túto kartu, alebo zatvorte tú druhú a túto stránku znova načítajte.",
+  startNoStorage:
+    'Tento prehliadač nedovoľuje aplikácii ukladať údaje, preto vaše návyky nemožno otvoriť. Vypnite súkromné prehliadanie alebo v nastaveniach prehliadača povoľte tejto stránke ukladať údaje a potom túto stránku znova načítajte.',
+  storageUnsaved:
+    'Zmenu sa nepodarilo uložiť: prehliadač ju odmietol uložiť. Uvoľnite v zariadení trochu miesta a skúste to znova.',
+  storageSetAside:
+    'Niektoré zmeny sa uložili súčasne na dvoch kartách a navzájom si odporovali. Aplikácia sa otvorila bez nich a odložila ich nabok.',
+  storageTakenOver:
+    'Aplikácia je teraz otvorená na inej karte alebo v inom okne a zmeny urobené tu sa už neukladajú. Zatvorte túto kartu, alebo zatvorte tú druhú a túto stránku znova načítajte.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Cieľ',
   goalDaily: 'Každý deň',
@@ -170,7 +181,8 @@ const sk: ExtraCatalogue = {
   targetAtLeast: 'Aspoň',
   targetAtMost: 'Najviac',
   targetAmount: 'Množstvo',
-  targetHelp: 'Deň je splnený, keď jeho množstvo dosiahne denný cieľ (aspoň) alebo zostane na ňom či pod ním (najviac). Pri „najviac“ sa deň bez záznamu počíta ako dodržaný, keď sa skončí. Bez denného cieľa sa počíta každý záznam.',
+  targetHelp:
+    'Deň je splnený, keď jeho množstvo dosiahne denný cieľ (aspoň) alebo zostane na ňom či pod ním (najviac). Pri „najviac“ sa deň bez záznamu počíta ako dodržaný, keď sa skončí. Bez denného cieľa sa počíta každý záznam.',
   targetInvalid: 'Zadajte denný cieľ ako celé číslo od 1',
   targetAtLeastText: 'Aspoň {{amount}} denne',
   targetAtMostText: 'Najviac {{amount}} denne',
@@ -193,7 +205,8 @@ const sk: ExtraCatalogue = {
   chartStrength: 'Sila v čase',
   chartStrengthSummary: 'Sila návyku od {{from}} % do {{to}} %, najvyššia {{best}} %; skóre návyku {{score}} %',
   habitStrength: 'Sila návyku: {{value}}\u00a0%',
-  habitStrengthHint: 'Sila dáva najväčšiu váhu posledným týždňom: splnený cieľ ju zvyšuje, nesplnený znižuje a staršie dni sa počítajú čoraz menej. Preskočené dni a dni v prestávke ju nemenia.',
+  habitStrengthHint:
+    'Sila dáva najväčšiu váhu posledným týždňom: splnený cieľ ju zvyšuje, nesplnený znižuje a staršie dni sa počítajú čoraz menej. Preskočené dni a dni v prestávke ju nemenia.',
   chartBestWeek: 'Najlepší týždeň: týždeň od {{period}} ({{value}})',
   chartBestMonth: 'Najlepší mesiac: {{period}} ({{value}})',
   chartBestYear: 'Najlepší rok: {{period}} ({{value}})',

@@ -40,7 +40,8 @@ const sv: ExtraCatalogue = {
   allowNotificationsInBrowser:
     'Om du vill få påminnelser tillåter du aviseringar för den här webbplatsen i webbläsarens webbplatsinställningar.',
   startFailed: 'Dina vanor kunde inte öppnas. Starta om appen.',
-  startInUse: 'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
+  startInUse:
+    'Appen är redan öppen i en annan flik eller ett annat fönster. Stäng den och läs sedan in den här sidan igen.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'ljusrosa',
   colourPink: 'rosa',
@@ -79,10 +80,12 @@ const sv: ExtraCatalogue = {
   csvNote: 'Anteckning',
   chooseBackupFile: 'Välj en säkerhetskopiefil',
   automaticBackups: 'Automatiska säkerhetskopior',
-  noAutomaticBackups: 'Inga automatiska säkerhetskopior ännu. Appen sparar en varje dag, och en innan en vana raderas eller alla data raderas eller ersätts.',
+  noAutomaticBackups:
+    'Inga automatiska säkerhetskopior ännu. Appen sparar en varje dag, och en innan en vana raderas eller alla data raderas eller ersätts.',
   backupHabitCount: 'Vanor: {{number}}',
   restoreTitle: 'Återställa den här säkerhetskopian?',
-  restoreChoice: 'Ersätt: dina data (vanor: {{current}}) ersätts av den här filen (vanor: {{incoming}}). Slå ihop: det filen har och enheten saknar läggs till; inget av ditt ändras.',
+  restoreChoice:
+    'Ersätt: dina data (vanor: {{current}}) ersätts av den här filen (vanor: {{incoming}}). Slå ihop: det filen har och enheten saknar läggs till; inget av ditt ändras.',
   replace: 'Ersätt',
   merge: 'Slå ihop',
   importing: 'Importerar …',
@@ -102,7 +105,8 @@ const sv: ExtraCatalogue = {
   importNotBackup: 'Den här filen är ingen säkerhetskopia från Dayloom.',
   importDamaged: 'Den här filen är skadad och kan inte läsas. Inget har ändrats.',
   importWrongContent: 'Den här säkerhetskopian innehåller värden som Dayloom inte kan läsa. Inget har ändrats.',
-  importNewerBackup: 'Den här säkerhetskopian kommer från en nyare version av Dayloom. Uppdatera appen och försök igen.',
+  importNewerBackup:
+    'Den här säkerhetskopian kommer från en nyare version av Dayloom. Uppdatera appen och försök igen.',
   importNotLoop: 'Den här filen är varken en säkerhetskopia eller en CSV-export från Loop Habit Tracker.',
   importNewerLoop: 'Den här säkerhetskopian kommer från en nyare version av Loop Habit Tracker än Dayloom kan läsa.',
   backupReasonDaily: 'Daglig säkerhetskopia',
@@ -110,11 +114,15 @@ const sv: ExtraCatalogue = {
   backupReasonBeforeDeleteAll: 'Innan alla data raderades',
   backupReasonBeforeReplace: 'Innan en återställning ersatte alla data',
   importNothingNew: 'Inget lades till: din enhet har redan allt som finns i den här filen.',
-  restoreSummary: 'Återställt. Vanor: {{habits}}, dagar: {{days}}, anteckningar: {{notes}}, påminnelser: {{reminders}}.',
+  restoreSummary:
+    'Återställt. Vanor: {{habits}}, dagar: {{days}}, anteckningar: {{notes}}, påminnelser: {{reminders}}.',
   importBackupInLoop: 'Den här filen är en säkerhetskopia från Dayloom. Använd ”{{action}}” för att återställa den.',
-  importLoopInRestore: 'Den här filen är ingen säkerhetskopia från Dayloom. Använd ”{{action}}” för en säkerhetskopia eller CSV-export från Loop Habit Tracker.',
-  importTooLarge: 'Den här filen innehåller mer än Dayloom tar in på en gång (högst 50 MB, 5 000 vanor och en miljon dagar). Inget har ändrats.',
-  backupTooLarge: 'Dina data är mer än en säkerhetskopia kan återställa (högst 50 MB, 5 000 vanor och en miljon dagar). Ingen fil sparades.',
+  importLoopInRestore:
+    'Den här filen är ingen säkerhetskopia från Dayloom. Använd ”{{action}}” för en säkerhetskopia eller CSV-export från Loop Habit Tracker.',
+  importTooLarge:
+    'Den här filen innehåller mer än Dayloom tar in på en gång (högst 50 MB, 5 000 vanor och en miljon dagar). Inget har ändrats.',
+  backupTooLarge:
+    'Dina data är mer än en säkerhetskopia kan återställa (högst 50 MB, 5 000 vanor och en miljon dagar). Ingen fil sparades.',
   storageKept: 'Webbläsaren behåller appens data.',
   storageMayBeCleared: 'Webbläsaren kan rensa appens data. Installera appen, eller säkerhetskopiera då och då.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
@@ -125,10 +133,14 @@ const sv: ExtraCatalogue = {
   discardChanges: 'Förkasta',
   a11yDayEmojiKey: 'Menytangenten eller Skift+F10 väljer en emoji',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Den här webbläsaren låter inte appen spara data, så dina vanor kan inte öppnas. Stäng av privat surfning eller tillåt den här webbplatsen att spara data i webbläsarens inställningar och läs sedan in den här sidan igen.",
-  storageUnsaved: "Ändringen kunde inte sparas: webbläsaren vägrade att lagra den. Frigör lite utrymme på enheten och försök igen.",
-  storageSetAside: 'Vissa ändringar sparades samtidigt i två flikar och krockade med varandra. Appen öppnades utan dem och har lagt dem åt sidan.',
-  storageTakenOver: "Appen är nu öppen i en annan flik eller ett annat fönster, och ändringar som görs här sparas inte längre. Stäng den här fliken, eller stäng den andra och läs in den här sidan igen.",
+  startNoStorage:
+    'Den här webbläsaren låter inte appen spara data, så dina vanor kan inte öppnas. Stäng av privat surfning eller tillåt den här webbplatsen att spara data i webbläsarens inställningar och läs sedan in den här sidan igen.',
+  storageUnsaved:
+    'Ändringen kunde inte sparas: webbläsaren vägrade att lagra den. Frigör lite utrymme på enheten och försök igen.',
+  storageSetAside:
+    'Vissa ändringar sparades samtidigt i två flikar och krockade med varandra. Appen öppnades utan dem och har lagt dem åt sidan.',
+  storageTakenOver:
+    'Appen är nu öppen i en annan flik eller ett annat fönster, och ändringar som görs här sparas inte längre. Stäng den här fliken, eller stäng den andra och läs in den här sidan igen.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Mål',
   goalDaily: 'Varje dag',
@@ -166,7 +178,8 @@ const sv: ExtraCatalogue = {
   targetAtLeast: 'Minst',
   targetAtMost: 'Högst',
   targetAmount: 'Mängd',
-  targetHelp: 'En dag är klar när mängden når dagsmålet (minst) eller håller sig på eller under det (högst). Med ”högst” räknas en dag utan registrering som hållen när den är över. Utan dagsmål räknas varje registrering.',
+  targetHelp:
+    'En dag är klar när mängden når dagsmålet (minst) eller håller sig på eller under det (högst). Med ”högst” räknas en dag utan registrering som hållen när den är över. Utan dagsmål räknas varje registrering.',
   targetInvalid: 'Ange dagsmålet som ett heltal, 1 eller mer',
   targetAtLeastText: 'Minst {{amount}} om dagen',
   targetAtMostText: 'Högst {{amount}} om dagen',
@@ -189,7 +202,8 @@ const sv: ExtraCatalogue = {
   chartStrength: 'Styrka över tid',
   chartStrengthSummary: 'Vanestyrka från {{from}} % till {{to}} %, högst {{best}} %; vanepoäng {{score}} %',
   habitStrength: 'Vanestyrka: {{value}}\u00a0%',
-  habitStrengthHint: 'Styrkan väger de senaste veckorna tyngst: när du når målet stiger den, när du missar det sjunker den, och äldre dagar räknas allt mindre. Överhoppade dagar och pausdagar lämnar den som den är.',
+  habitStrengthHint:
+    'Styrkan väger de senaste veckorna tyngst: när du når målet stiger den, när du missar det sjunker den, och äldre dagar räknas allt mindre. Överhoppade dagar och pausdagar lämnar den som den är.',
   chartBestWeek: 'Bästa vecka: veckan från {{period}} ({{value}})',
   chartBestMonth: 'Bästa månad: {{period}} ({{value}})',
   chartBestYear: 'Bästa år: {{period}} ({{value}})',

@@ -37,10 +37,10 @@ const tr: ExtraCatalogue = {
   a11yReminderAt: 'Saat {{time}} için hatırlatıcı',
   a11yReminderTime: 'Hatırlatıcı saati',
   a11yDeleteReminder: 'Hatırlatıcıyı sil',
-  allowNotificationsInBrowser:
-    'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
+  allowNotificationsInBrowser: 'Hatırlatıcı almak için tarayıcınızın site ayarlarından bu siteye bildirim izni verin.',
   startFailed: 'Alışkanlıklarınız açılamadı. Lütfen uygulamayı yeniden başlatın.',
-  startInUse: 'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
+  startInUse:
+    'Uygulama zaten başka bir sekmede veya pencerede açık. Onu kapatın, ardından bu sayfayı yeniden yükleyin.',
   // Colour names of the palette, spoken by screen readers
   colourLightPink: 'açık pembe',
   colourPink: 'pembe',
@@ -70,7 +70,7 @@ const tr: ExtraCatalogue = {
   restoreBackup: 'Yedekten geri yükle',
   exportSpreadsheet: 'Elektronik tablo için dışa aktar',
   spreadsheetSaved: 'Tablo dosyası kaydedildi',
-  importFromLoop: "Loop Habit Tracker’dan içe aktar",
+  importFromLoop: 'Loop Habit Tracker’dan içe aktar',
   importFromLoopHint: 'Bir yedek (.db) veya CSV dışa aktarımı (.zip)',
   csvHabit: 'Alışkanlık',
   csvDate: 'Tarih',
@@ -79,14 +79,17 @@ const tr: ExtraCatalogue = {
   csvNote: 'Not',
   chooseBackupFile: 'Bir yedek dosyası seç',
   automaticBackups: 'Otomatik yedekler',
-  noAutomaticBackups: 'Henüz otomatik yedek yok. Uygulama her gün bir yedek ve bir alışkanlık silinmeden ya da tüm veriler silinmeden veya değiştirilmeden önce bir yedek saklar.',
+  noAutomaticBackups:
+    'Henüz otomatik yedek yok. Uygulama her gün bir yedek ve bir alışkanlık silinmeden ya da tüm veriler silinmeden veya değiştirilmeden önce bir yedek saklar.',
   backupHabitCount: 'Alışkanlıklar: {{number}}',
   restoreTitle: 'Bu yedek geri yüklensin mi?',
-  restoreChoice: 'Değiştir: verileriniz (alışkanlıklar: {{current}}) bu dosyayla değiştirilir (alışkanlıklar: {{incoming}}). Birleştir: dosyada olup cihazınızda olmayanlar eklenir; sizin verileriniz değişmez.',
+  restoreChoice:
+    'Değiştir: verileriniz (alışkanlıklar: {{current}}) bu dosyayla değiştirilir (alışkanlıklar: {{incoming}}). Birleştir: dosyada olup cihazınızda olmayanlar eklenir; sizin verileriniz değişmez.',
   replace: 'Değiştir',
   merge: 'Birleştir',
   importing: 'İçe aktarılıyor…',
-  importSummary: 'İçe aktarıldı. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
+  importSummary:
+    'İçe aktarıldı. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
   importLeftOut: 'Değiştirilerek aktarılanlar veya aktarılmayanlar: {{list}}.',
   leftApproximatedFrequencies: 'haftalık hedefe yuvarlanan sıklıklar: {{number}}',
   leftTargets: 'miktar hedefleri: {{number}}',
@@ -110,13 +113,18 @@ const tr: ExtraCatalogue = {
   backupReasonBeforeDeleteAll: 'Tüm veriler silinmeden önce',
   backupReasonBeforeReplace: 'Bir geri yükleme tüm verileri değiştirmeden önce',
   importNothingNew: 'Hiçbir şey eklenmedi: bu dosyadaki her şey cihazınızda zaten var.',
-  restoreSummary: 'Geri yüklendi. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
+  restoreSummary:
+    'Geri yüklendi. Alışkanlıklar: {{habits}}, günler: {{days}}, notlar: {{notes}}, hatırlatıcılar: {{reminders}}.',
   importBackupInLoop: 'Bu dosya bir Dayloom yedeği. Geri yüklemek için “{{action}}” seçeneğini kullanın.',
-  importLoopInRestore: 'Bu dosya bir Dayloom yedeği değil. Loop Habit Tracker yedeği veya CSV dışa aktarımı için “{{action}}” seçeneğini kullanın.',
-  importTooLarge: 'Bu dosya, Dayloom’un tek seferde alabileceğinden fazlasını içeriyor (en çok 50 MB, 5.000 alışkanlık ve bir milyon gün). Hiçbir şey değiştirilmedi.',
-  backupTooLarge: 'Verileriniz bir yedeğin geri yükleyebileceğinden fazla (en çok 50 MB, 5.000 alışkanlık ve bir milyon gün). Hiçbir dosya kaydedilmedi.',
+  importLoopInRestore:
+    'Bu dosya bir Dayloom yedeği değil. Loop Habit Tracker yedeği veya CSV dışa aktarımı için “{{action}}” seçeneğini kullanın.',
+  importTooLarge:
+    'Bu dosya, Dayloom’un tek seferde alabileceğinden fazlasını içeriyor (en çok 50 MB, 5.000 alışkanlık ve bir milyon gün). Hiçbir şey değiştirilmedi.',
+  backupTooLarge:
+    'Verileriniz bir yedeğin geri yükleyebileceğinden fazla (en çok 50 MB, 5.000 alışkanlık ve bir milyon gün). Hiçbir dosya kaydedilmedi.',
   storageKept: 'Tarayıcınız bu uygulamanın verilerini saklıyor.',
-  storageMayBeCleared: 'Tarayıcınız bu uygulamanın verilerini silebilir. Uygulamayı yükleyin ya da arada bir yedek alın.',
+  storageMayBeCleared:
+    'Tarayıcınız bu uygulamanın verilerini silebilir. Uygulamayı yükleyin ya da arada bir yedek alın.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Bu alışkanlık artık yok.',
   unsavedChangesTitle: 'Değişiklikler silinsin mi?',
@@ -125,10 +133,14 @@ const tr: ExtraCatalogue = {
   discardChanges: 'Sil',
   a11yDayEmojiKey: 'Menü tuşu veya Shift+F10 emoji seçer',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Bu tarayıcı uygulamanın veri depolamasına izin vermiyor, bu yüzden alışkanlıklarınız açılamıyor. Gizli gezinmeyi kapatın veya tarayıcı ayarlarından bu sitenin veri depolamasına izin verin, ardından bu sayfayı yeniden yükleyin.",
-  storageUnsaved: "Değişikliğiniz kaydedilemedi: tarayıcı onu depolamayı reddetti. Cihazda biraz yer açın, ardından tekrar deneyin.",
-  storageSetAside: 'Bazı değişiklikler iki sekmede aynı anda kaydedildi ve birbiriyle çakıştı. Uygulama bunlar olmadan açıldı ve onları ayrı bir yerde sakladı.',
-  storageTakenOver: "Uygulama artık başka bir sekmede veya pencerede açık ve burada yapılan değişiklikler artık kaydedilmiyor. Bu sekmeyi kapatın ya da diğerini kapatıp bu sayfayı yeniden yükleyin.",
+  startNoStorage:
+    'Bu tarayıcı uygulamanın veri depolamasına izin vermiyor, bu yüzden alışkanlıklarınız açılamıyor. Gizli gezinmeyi kapatın veya tarayıcı ayarlarından bu sitenin veri depolamasına izin verin, ardından bu sayfayı yeniden yükleyin.',
+  storageUnsaved:
+    'Değişikliğiniz kaydedilemedi: tarayıcı onu depolamayı reddetti. Cihazda biraz yer açın, ardından tekrar deneyin.',
+  storageSetAside:
+    'Bazı değişiklikler iki sekmede aynı anda kaydedildi ve birbiriyle çakıştı. Uygulama bunlar olmadan açıldı ve onları ayrı bir yerde sakladı.',
+  storageTakenOver:
+    'Uygulama artık başka bir sekmede veya pencerede açık ve burada yapılan değişiklikler artık kaydedilmiyor. Bu sekmeyi kapatın ya da diğerini kapatıp bu sayfayı yeniden yükleyin.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Hedef',
   goalDaily: 'Her gün',
@@ -166,7 +178,8 @@ const tr: ExtraCatalogue = {
   targetAtLeast: 'En az',
   targetAtMost: 'En fazla',
   targetAmount: 'Miktar',
-  targetHelp: 'Bir gün, miktarı hedefe ulaştığında (en az) ya da hedefte veya altında kaldığında (en fazla) tamamlanır. “En fazla” seçiliyse kayıt girilmemiş bir gün, bittikten sonra uyulmuş sayılır. Hedef miktar yoksa her kayıt sayılır.',
+  targetHelp:
+    'Bir gün, miktarı hedefe ulaştığında (en az) ya da hedefte veya altında kaldığında (en fazla) tamamlanır. “En fazla” seçiliyse kayıt girilmemiş bir gün, bittikten sonra uyulmuş sayılır. Hedef miktar yoksa her kayıt sayılır.',
   targetInvalid: 'Günlük hedef miktarı 1 veya daha büyük bir tam sayı olarak girin',
   targetAtLeastText: 'Günde en az {{amount}}',
   targetAtMostText: 'Günde en fazla {{amount}}',
@@ -187,9 +200,11 @@ const tr: ExtraCatalogue = {
   chartNoData: 'Henüz geçmiş yok. Bir günü işaretleyin, grafikleriniz burada görünsün.',
   chartScoreSummary: 'Alışkanlık puanı %{{from}} ile %{{to}} arasında, en yüksek %{{best}}',
   chartStrength: 'Zaman içinde güç',
-  chartStrengthSummary: 'Alışkanlık gücü %{{from}} ile %{{to}} arasında, en yüksek %{{best}}; alışkanlık puanı %{{score}}',
+  chartStrengthSummary:
+    'Alışkanlık gücü %{{from}} ile %{{to}} arasında, en yüksek %{{best}}; alışkanlık puanı %{{score}}',
   habitStrength: 'Alışkanlık gücü: %{{value}}',
-  habitStrengthHint: 'Güç en çok son haftaları hesaba katar: hedefe ulaşmak onu yükseltir, kaçırmak düşürür ve eski günler giderek daha az sayılır. Atlanan ve ara verilen günler onu değiştirmez.',
+  habitStrengthHint:
+    'Güç en çok son haftaları hesaba katar: hedefe ulaşmak onu yükseltir, kaçırmak düşürür ve eski günler giderek daha az sayılır. Atlanan ve ara verilen günler onu değiştirmez.',
   chartBestWeek: 'En iyi hafta: {{period}} haftası ({{value}})',
   chartBestMonth: 'En iyi ay: {{period}} ({{value}})',
   chartBestYear: 'En iyi yıl: {{period}} ({{value}})',
@@ -240,7 +255,8 @@ const tr: ExtraCatalogue = {
   syncRunning: 'Eşitleniyor…',
   syncProgress: 'Eşitleniyor… {{done}} / {{total}}',
   syncUpToDate: 'Her şey güncel',
-  syncErrorUnreachable: 'Sunucuya ulaşılamıyor. Adresi ve bağlantınızı kontrol edin; eşitleme kendiliğinden yeniden deneyecek.',
+  syncErrorUnreachable:
+    'Sunucuya ulaşılamıyor. Adresi ve bağlantınızı kontrol edin; eşitleme kendiliğinden yeniden deneyecek.',
   syncErrorUnauthorized: 'Kullanıcı adı veya parola yanlış.',
   syncErrorWrongKey: 'Yanlış eşitleme anahtarı: sunucudaki veriler başka bir anahtarla şifrelenmiş.',
   syncErrorRefused: 'Sunucu verileri reddetti. Bu kullanıcının veritabanına yazma izni olup olmadığını kontrol edin.',
@@ -269,7 +285,8 @@ const tr: ExtraCatalogue = {
   shortcutsTitle: 'Klavye kısayolları',
   shortcutToday: 'Bugüne git',
   shortcutHelp: 'Klavye kısayollarını göster',
-  shortcutsNote: 'Hiçbir metin alanı odakta değilken çalışırlar. Tabloda ok tuşlarıyla günler arasında gezinebilirsiniz.',
+  shortcutsNote:
+    'Hiçbir metin alanı odakta değilken çalışırlar. Tabloda ok tuşlarıyla günler arasında gezinebilirsiniz.',
   chartShowTable: 'Tablo olarak göster',
   chartTableDate: 'Tarih',
   chartTablePeriod: 'Dönem',

@@ -79,10 +79,12 @@ const vi: ExtraCatalogue = {
   csvNote: 'Ghi chú',
   chooseBackupFile: 'Chọn tệp sao lưu',
   automaticBackups: 'Sao lưu tự động',
-  noAutomaticBackups: 'Chưa có bản sao lưu tự động. Ứng dụng giữ một bản mỗi ngày, và một bản trước khi xóa một thói quen hoặc xóa hay thay thế toàn bộ dữ liệu.',
+  noAutomaticBackups:
+    'Chưa có bản sao lưu tự động. Ứng dụng giữ một bản mỗi ngày, và một bản trước khi xóa một thói quen hoặc xóa hay thay thế toàn bộ dữ liệu.',
   backupHabitCount: 'Thói quen: {{number}}',
   restoreTitle: 'Khôi phục bản sao lưu này?',
-  restoreChoice: 'Thay thế: dữ liệu của bạn (thói quen: {{current}}) được thay bằng tệp này (thói quen: {{incoming}}). Gộp: thêm những gì tệp có mà thiết bị chưa có; dữ liệu của bạn không đổi.',
+  restoreChoice:
+    'Thay thế: dữ liệu của bạn (thói quen: {{current}}) được thay bằng tệp này (thói quen: {{incoming}}). Gộp: thêm những gì tệp có mà thiết bị chưa có; dữ liệu của bạn không đổi.',
   replace: 'Thay thế',
   merge: 'Gộp',
   importing: 'Đang nhập…',
@@ -112,11 +114,15 @@ const vi: ExtraCatalogue = {
   importNothingNew: 'Không có gì được thêm: thiết bị của bạn đã có mọi thứ trong tệp này.',
   restoreSummary: 'Đã khôi phục. Thói quen: {{habits}}, ngày: {{days}}, ghi chú: {{notes}}, lời nhắc: {{reminders}}.',
   importBackupInLoop: 'Tệp này là bản sao lưu của Dayloom. Để khôi phục, hãy dùng “{{action}}”.',
-  importLoopInRestore: 'Tệp này không phải bản sao lưu của Dayloom. Với bản sao lưu hoặc tệp CSV xuất từ Loop Habit Tracker, hãy dùng “{{action}}”.',
-  importTooLarge: 'Tệp này chứa nhiều hơn mức Dayloom nhận trong một lần (tối đa 50 MB, 5.000 thói quen và một triệu ngày). Không có gì thay đổi.',
-  backupTooLarge: 'Dữ liệu của bạn vượt quá mức một bản sao lưu có thể khôi phục (tối đa 50 MB, 5.000 thói quen và một triệu ngày). Không có tệp nào được lưu.',
+  importLoopInRestore:
+    'Tệp này không phải bản sao lưu của Dayloom. Với bản sao lưu hoặc tệp CSV xuất từ Loop Habit Tracker, hãy dùng “{{action}}”.',
+  importTooLarge:
+    'Tệp này chứa nhiều hơn mức Dayloom nhận trong một lần (tối đa 50 MB, 5.000 thói quen và một triệu ngày). Không có gì thay đổi.',
+  backupTooLarge:
+    'Dữ liệu của bạn vượt quá mức một bản sao lưu có thể khôi phục (tối đa 50 MB, 5.000 thói quen và một triệu ngày). Không có tệp nào được lưu.',
   storageKept: 'Trình duyệt của bạn giữ dữ liệu của ứng dụng này.',
-  storageMayBeCleared: 'Trình duyệt có thể xóa dữ liệu của ứng dụng này. Hãy cài đặt ứng dụng, hoặc thỉnh thoảng sao lưu.',
+  storageMayBeCleared:
+    'Trình duyệt có thể xóa dữ liệu của ứng dụng này. Hãy cài đặt ứng dụng, hoặc thỉnh thoảng sao lưu.',
   // Addresses, leaving an unsaved habit form, the day cell's emoji key
   habitNotFound: 'Thói quen này không còn tồn tại.',
   unsavedChangesTitle: 'Hủy các thay đổi?',
@@ -125,10 +131,14 @@ const vi: ExtraCatalogue = {
   discardChanges: 'Hủy thay đổi',
   a11yDayEmojiKey: 'Phím menu hoặc Shift+F10 chọn biểu tượng cảm xúc',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "Trình duyệt này không cho phép ứng dụng lưu trữ dữ liệu, nên không thể mở các thói quen của bạn. Hãy tắt chế độ duyệt web riêng tư hoặc cho phép trang web này lưu trữ dữ liệu trong cài đặt của trình duyệt, rồi tải lại trang này.",
-  storageUnsaved: "Không thể lưu thay đổi của bạn: trình duyệt đã từ chối lưu trữ. Hãy giải phóng một ít dung lượng trên thiết bị, rồi thử lại.",
-  storageSetAside: 'Một số thay đổi đã được lưu cùng lúc ở hai thẻ và xung đột với nhau. Ứng dụng đã mở mà không có chúng và cất riêng chúng sang một bên.',
-  storageTakenOver: "Ứng dụng hiện đang mở trong một thẻ hoặc cửa sổ khác, và các thay đổi thực hiện ở đây sẽ không còn được lưu. Hãy đóng thẻ này, hoặc đóng thẻ kia rồi tải lại trang này.",
+  startNoStorage:
+    'Trình duyệt này không cho phép ứng dụng lưu trữ dữ liệu, nên không thể mở các thói quen của bạn. Hãy tắt chế độ duyệt web riêng tư hoặc cho phép trang web này lưu trữ dữ liệu trong cài đặt của trình duyệt, rồi tải lại trang này.',
+  storageUnsaved:
+    'Không thể lưu thay đổi của bạn: trình duyệt đã từ chối lưu trữ. Hãy giải phóng một ít dung lượng trên thiết bị, rồi thử lại.',
+  storageSetAside:
+    'Một số thay đổi đã được lưu cùng lúc ở hai thẻ và xung đột với nhau. Ứng dụng đã mở mà không có chúng và cất riêng chúng sang một bên.',
+  storageTakenOver:
+    'Ứng dụng hiện đang mở trong một thẻ hoặc cửa sổ khác, và các thay đổi thực hiện ở đây sẽ không còn được lưu. Hãy đóng thẻ này, hoặc đóng thẻ kia rồi tải lại trang này.',
   // Goals, skipped days, pauses and archived habits
   goal: 'Mục tiêu',
   goalDaily: 'Mỗi ngày',
@@ -164,7 +174,8 @@ const vi: ExtraCatalogue = {
   targetAtLeast: 'Ít nhất',
   targetAtMost: 'Nhiều nhất',
   targetAmount: 'Số lượng',
-  targetHelp: 'Một ngày được tính là xong khi số lượng đạt định mức (ít nhất) hoặc bằng hay dưới định mức (nhiều nhất). Với “nhiều nhất”, ngày không có ghi nhận được tính là giữ được khi ngày đó đã qua. Không có định mức thì mọi ghi nhận đều được tính.',
+  targetHelp:
+    'Một ngày được tính là xong khi số lượng đạt định mức (ít nhất) hoặc bằng hay dưới định mức (nhiều nhất). Với “nhiều nhất”, ngày không có ghi nhận được tính là giữ được khi ngày đó đã qua. Không có định mức thì mọi ghi nhận đều được tính.',
   targetInvalid: 'Hãy nhập định mức mỗi ngày là số nguyên từ 1 trở lên',
   targetAtLeastText: 'Ít nhất {{amount}} mỗi ngày',
   targetAtMostText: 'Nhiều nhất {{amount}} mỗi ngày',
@@ -187,7 +198,8 @@ const vi: ExtraCatalogue = {
   chartStrength: 'Độ bền theo thời gian',
   chartStrengthSummary: 'Độ bền thói quen từ {{from}}% đến {{to}}%, cao nhất {{best}}%; điểm thói quen {{score}}%',
   habitStrength: 'Độ bền thói quen: {{value}}%',
-  habitStrengthHint: 'Độ bền coi trọng nhất những tuần gần đây: đạt mục tiêu thì tăng, bỏ lỡ thì giảm, và những ngày cũ hơn ngày càng ít được tính. Ngày bỏ qua và ngày tạm nghỉ không làm nó thay đổi.',
+  habitStrengthHint:
+    'Độ bền coi trọng nhất những tuần gần đây: đạt mục tiêu thì tăng, bỏ lỡ thì giảm, và những ngày cũ hơn ngày càng ít được tính. Ngày bỏ qua và ngày tạm nghỉ không làm nó thay đổi.',
   chartBestWeek: 'Tuần tốt nhất: tuần bắt đầu {{period}} ({{value}})',
   chartBestMonth: 'Tháng tốt nhất: {{period}} ({{value}})',
   chartBestYear: 'Năm tốt nhất: {{period}} ({{value}})',
@@ -247,9 +259,11 @@ const vi: ExtraCatalogue = {
     'Một số dữ liệu trên máy chủ bị hỏng hoặc không phải từ ứng dụng này. Chúng đã được để riêng; ở đây không có gì thay đổi.',
   syncFaultServerMissing: 'Hãy nhập địa chỉ máy chủ.',
   syncFaultServerNotAddress: 'Đây không phải địa chỉ máy chủ. Địa chỉ bắt đầu bằng https://',
-  syncFaultServerNotSecure: 'Hãy dùng địa chỉ https://. Địa chỉ http:// không mã hóa chỉ dùng được cho localhost và 127.0.0.1.',
+  syncFaultServerNotSecure:
+    'Hãy dùng địa chỉ https://. Địa chỉ http:// không mã hóa chỉ dùng được cho localhost và 127.0.0.1.',
   syncFaultDatabaseMissing: 'Hãy nhập tên cơ sở dữ liệu.',
-  syncFaultDatabaseName: 'Tên cơ sở dữ liệu bắt đầu bằng một chữ cái thường và chỉ gồm chữ thường, chữ số và _ $ ( ) + - /',
+  syncFaultDatabaseName:
+    'Tên cơ sở dữ liệu bắt đầu bằng một chữ cái thường và chỉ gồm chữ thường, chữ số và _ $ ( ) + - /',
   syncFaultUsernameMissing: 'Hãy nhập tên người dùng.',
   syncFaultUsernameName: 'Tên người dùng không được chứa dấu hai chấm.',
   syncFaultPasswordMissing: 'Hãy nhập mật khẩu.',
@@ -267,7 +281,8 @@ const vi: ExtraCatalogue = {
   shortcutsTitle: 'Phím tắt',
   shortcutToday: 'Đi tới hôm nay',
   shortcutHelp: 'Hiện các phím tắt',
-  shortcutsNote: 'Các phím này hoạt động khi không có ô văn bản nào đang được chọn. Trong bảng, dùng các phím mũi tên để chuyển giữa các ngày.',
+  shortcutsNote:
+    'Các phím này hoạt động khi không có ô văn bản nào đang được chọn. Trong bảng, dùng các phím mũi tên để chuyển giữa các ngày.',
   chartShowTable: 'Hiện dạng bảng',
   chartTableDate: 'Ngày',
   chartTablePeriod: 'Khoảng thời gian',

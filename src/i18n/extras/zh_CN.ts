@@ -81,7 +81,8 @@ const zhCN: ExtraCatalogue = {
   noAutomaticBackups: '还没有自动备份。应用每天保留一份，并在删除习惯或删除、替换全部数据之前保留一份。',
   backupHabitCount: '习惯：{{number}}',
   restoreTitle: '恢复这个备份？',
-  restoreChoice: '替换：你的数据（习惯：{{current}}）将被此文件（习惯：{{incoming}}）替换。合并：添加此文件中有而设备上没有的内容，你的数据不会改变。',
+  restoreChoice:
+    '替换：你的数据（习惯：{{current}}）将被此文件（习惯：{{incoming}}）替换。合并：添加此文件中有而设备上没有的内容，你的数据不会改变。',
   replace: '替换',
   merge: '合并',
   importing: '正在导入…',
@@ -124,10 +125,12 @@ const zhCN: ExtraCatalogue = {
   discardChanges: '放弃',
   a11yDayEmojiKey: '菜单键或 Shift+F10 选择表情',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "此浏览器不允许应用存储数据，因此无法打开你的习惯。请关闭无痕浏览，或在浏览器设置中允许此网站存储数据，然后重新加载此页面。",
-  storageUnsaved: "无法保存你的更改：浏览器拒绝存储它。请在设备上腾出一些空间，然后重试。",
+  startNoStorage:
+    '此浏览器不允许应用存储数据，因此无法打开你的习惯。请关闭无痕浏览，或在浏览器设置中允许此网站存储数据，然后重新加载此页面。',
+  storageUnsaved: '无法保存你的更改：浏览器拒绝存储它。请在设备上腾出一些空间，然后重试。',
   storageSetAside: '有些更改在两个标签页中同时保存，彼此冲突。应用已在不含这些更改的情况下打开，并将它们另行保留。',
-  storageTakenOver: "应用现已在另一个标签页或窗口中打开，在此处所做的更改将不再保存。请关闭此标签页，或关闭另一个并重新加载此页面。",
+  storageTakenOver:
+    '应用现已在另一个标签页或窗口中打开，在此处所做的更改将不再保存。请关闭此标签页，或关闭另一个并重新加载此页面。',
   // Goals, skipped days, pauses and archived habits
   goal: '目标',
   goalDaily: '每天',
@@ -163,7 +166,8 @@ const zhCN: ExtraCatalogue = {
   targetAtLeast: '至少',
   targetAtMost: '至多',
   targetAmount: '数量',
-  targetHelp: '当天的数量达到目标量（至少）或不超过目标量（至多）时，这一天即算完成。选“至多”时，没有记录的日子在过完之后算作做到。没有目标量时，任何记录都算完成。',
+  targetHelp:
+    '当天的数量达到目标量（至少）或不超过目标量（至多）时，这一天即算完成。选“至多”时，没有记录的日子在过完之后算作做到。没有目标量时，任何记录都算完成。',
   targetInvalid: '请输入不小于 1 的整数作为每日目标量',
   targetAtLeastText: '每天至少 {{amount}}',
   targetAtMostText: '每天至多 {{amount}}',
@@ -186,7 +190,8 @@ const zhCN: ExtraCatalogue = {
   chartStrength: '强度变化',
   chartStrengthSummary: '习惯强度从 {{from}}% 到 {{to}}%，最高 {{best}}%；习惯得分 {{score}}%',
   habitStrength: '习惯强度：{{value}}%',
-  habitStrengthHint: '强度最看重最近几周：达成目标会让它上升，错过会让它下降，越早的日子分量越轻。跳过的日子和暂停的日子不会改变它。',
+  habitStrengthHint:
+    '强度最看重最近几周：达成目标会让它上升，错过会让它下降，越早的日子分量越轻。跳过的日子和暂停的日子不会改变它。',
   chartBestWeek: '最佳一周：{{period}}起的一周（{{value}}）',
   chartBestMonth: '最佳月份：{{period}}（{{value}}）',
   chartBestYear: '最佳年份：{{period}}（{{value}}）',
@@ -212,8 +217,7 @@ const zhCN: ExtraCatalogue = {
   reminderDone: '完成',
   reminderSnooze: '稍后提醒',
   reminderTicked: '已为“{{name}}”打卡',
-  remindersOnlyWhileOpen:
-    '只有当应用在浏览器的标签页或窗口中打开时，提醒才会响起：没有服务器发送提醒。',
+  remindersOnlyWhileOpen: '只有当应用在浏览器的标签页或窗口中打开时，提醒才会响起：没有服务器发送提醒。',
   syncSetting: '同步',
   syncSettingHint: '所有设备，一份记录，通过你自己的 CouchDB 服务器',
   syncServer: '服务器地址',
@@ -222,7 +226,8 @@ const zhCN: ExtraCatalogue = {
   syncPassword: '密码',
   syncKey: '同步密钥',
   syncCreateKey: '创建同步密钥',
-  syncKeyWriteDown: '这是你的同步密钥。请把它写下来并妥善保管：你的其他每台设备都需要它，没有它，任何人都无法读取你同步的数据，包括你自己。',
+  syncKeyWriteDown:
+    '这是你的同步密钥。请把它写下来并妥善保管：你的其他每台设备都需要它，没有它，任何人都无法读取你同步的数据，包括你自己。',
   syncKeyEnterHint: '已经在另一台设备上同步了？请输入你在那里写下的同步密钥。',
   syncCopyKey: '复制',
   syncCopyKeyLabel: '复制同步密钥',
@@ -252,9 +257,11 @@ const zhCN: ExtraCatalogue = {
   syncFaultPasswordMissing: '请输入密码。',
   syncFaultKeyMissing: '请创建同步密钥，或输入另一台设备上的同步密钥。',
   syncFaultKeyMistyped: '这个同步密钥输入有误。请与你写下的密钥核对。',
-  syncPrivacy: '你的习惯、习惯名称、备注和打勾的日子在离开这台设备之前，就已在本机用同步密钥加密。服务器只能看到条目数量、大小、修改时间以及你的用户名。',
+  syncPrivacy:
+    '你的习惯、习惯名称、备注和打勾的日子在离开这台设备之前，就已在本机用同步密钥加密。服务器只能看到条目数量、大小、修改时间以及你的用户名。',
   syncSecretsSecureStore: '密码和同步密钥保存在这部手机的安全存储中。',
-  syncSecretsBrowser: '密码和同步密钥以未加密的形式保存在此浏览器为本网站提供的存储中：任何使用此浏览器配置文件的人都能读取。',
+  syncSecretsBrowser:
+    '密码和同步密钥以未加密的形式保存在此浏览器为本网站提供的存储中：任何使用此浏览器配置文件的人都能读取。',
   backupReasonBeforeFirstSync: '首次同步之前',
   reorderMoveUp: '上移{{name}}',
   reorderMoveDown: '下移{{name}}',

@@ -81,7 +81,8 @@ const zhTW: ExtraCatalogue = {
   noAutomaticBackups: '還沒有自動備份。應用程式每天保留一份，並在刪除習慣或刪除、取代全部資料之前保留一份。',
   backupHabitCount: '習慣：{{number}}',
   restoreTitle: '還原這個備份？',
-  restoreChoice: '取代：你的資料（習慣：{{current}}）將由此檔案（習慣：{{incoming}}）取代。合併：加入此檔案中有而裝置上沒有的內容，你的資料不會改變。',
+  restoreChoice:
+    '取代：你的資料（習慣：{{current}}）將由此檔案（習慣：{{incoming}}）取代。合併：加入此檔案中有而裝置上沒有的內容，你的資料不會改變。',
   replace: '取代',
   merge: '合併',
   importing: '正在匯入…',
@@ -124,10 +125,12 @@ const zhTW: ExtraCatalogue = {
   discardChanges: '放棄',
   a11yDayEmojiKey: '選單鍵或 Shift+F10 選擇表情符號',
   // Web storage: what the app says when the browser will not keep its data
-  startNoStorage: "此瀏覽器不允許應用程式儲存資料，因此無法開啟你的習慣。請關閉無痕瀏覽，或在瀏覽器設定中允許此網站儲存資料，然後重新載入此頁面。",
-  storageUnsaved: "無法儲存你的變更：瀏覽器拒絕儲存。請在裝置上騰出一些空間，然後再試一次。",
+  startNoStorage:
+    '此瀏覽器不允許應用程式儲存資料，因此無法開啟你的習慣。請關閉無痕瀏覽，或在瀏覽器設定中允許此網站儲存資料，然後重新載入此頁面。',
+  storageUnsaved: '無法儲存你的變更：瀏覽器拒絕儲存。請在裝置上騰出一些空間，然後再試一次。',
   storageSetAside: '有些變更在兩個分頁中同時儲存，彼此衝突。應用程式已在不含這些變更的情況下開啟，並將它們另行保留。',
-  storageTakenOver: "應用程式現已在另一個分頁或視窗中開啟，在此處所做的變更將不再儲存。請關閉此分頁，或關閉另一個並重新載入此頁面。",
+  storageTakenOver:
+    '應用程式現已在另一個分頁或視窗中開啟，在此處所做的變更將不再儲存。請關閉此分頁，或關閉另一個並重新載入此頁面。',
   // Goals, skipped days, pauses and archived habits
   goal: '目標',
   goalDaily: '每天',
@@ -163,7 +166,8 @@ const zhTW: ExtraCatalogue = {
   targetAtLeast: '至少',
   targetAtMost: '至多',
   targetAmount: '數量',
-  targetHelp: '當天的數量達到目標量（至少）或不超過目標量（至多）時，這一天即算完成。選「至多」時，沒有紀錄的日子在過完之後算作做到。沒有目標量時，任何紀錄都算完成。',
+  targetHelp:
+    '當天的數量達到目標量（至少）或不超過目標量（至多）時，這一天即算完成。選「至多」時，沒有紀錄的日子在過完之後算作做到。沒有目標量時，任何紀錄都算完成。',
   targetInvalid: '請輸入不小於 1 的整數作為每日目標量',
   targetAtLeastText: '每天至少 {{amount}}',
   targetAtMostText: '每天至多 {{amount}}',
@@ -186,7 +190,8 @@ const zhTW: ExtraCatalogue = {
   chartStrength: '強度變化',
   chartStrengthSummary: '習慣強度從 {{from}}% 到 {{to}}%，最高 {{best}}%；習慣分數 {{score}}%',
   habitStrength: '習慣強度：{{value}}%',
-  habitStrengthHint: '強度最看重最近幾週：達成目標會讓它上升，錯過會讓它下降，越早的日子份量越輕。跳過的日子和暫停的日子不會改變它。',
+  habitStrengthHint:
+    '強度最看重最近幾週：達成目標會讓它上升，錯過會讓它下降，越早的日子份量越輕。跳過的日子和暫停的日子不會改變它。',
   chartBestWeek: '最佳一週：{{period}}起的一週（{{value}}）',
   chartBestMonth: '最佳月份：{{period}}（{{value}}）',
   chartBestYear: '最佳年份：{{period}}（{{value}}）',
@@ -212,8 +217,7 @@ const zhTW: ExtraCatalogue = {
   reminderDone: '完成',
   reminderSnooze: '稍後提醒',
   reminderTicked: '已為「{{name}}」打勾',
-  remindersOnlyWhileOpen:
-    '只有在應用程式於瀏覽器的分頁或視窗中開啟時，提醒才會響起：沒有伺服器會傳送提醒。',
+  remindersOnlyWhileOpen: '只有在應用程式於瀏覽器的分頁或視窗中開啟時，提醒才會響起：沒有伺服器會傳送提醒。',
   syncSetting: '同步',
   syncSettingHint: '所有裝置，一份紀錄，透過你自己的 CouchDB 伺服器',
   syncServer: '伺服器位址',
@@ -222,7 +226,8 @@ const zhTW: ExtraCatalogue = {
   syncPassword: '密碼',
   syncKey: '同步金鑰',
   syncCreateKey: '建立同步金鑰',
-  syncKeyWriteDown: '這是你的同步金鑰。請把它寫下來並妥善保管：你的其他每台裝置都需要它，沒有它，任何人都無法讀取你同步的資料，包括你自己。',
+  syncKeyWriteDown:
+    '這是你的同步金鑰。請把它寫下來並妥善保管：你的其他每台裝置都需要它，沒有它，任何人都無法讀取你同步的資料，包括你自己。',
   syncKeyEnterHint: '已經在另一台裝置上同步了嗎？請輸入你在那裡寫下的同步金鑰。',
   syncCopyKey: '複製',
   syncCopyKeyLabel: '複製同步金鑰',
@@ -252,9 +257,11 @@ const zhTW: ExtraCatalogue = {
   syncFaultPasswordMissing: '請輸入密碼。',
   syncFaultKeyMissing: '請建立同步金鑰，或輸入另一台裝置上的同步金鑰。',
   syncFaultKeyMistyped: '這把同步金鑰輸入有誤。請與你寫下的金鑰核對。',
-  syncPrivacy: '你的習慣、習慣名稱、備註和打勾的日子在離開這台裝置之前，就已在本機用同步金鑰加密。伺服器只能看到項目數量、大小、修改時間以及你的使用者名稱。',
+  syncPrivacy:
+    '你的習慣、習慣名稱、備註和打勾的日子在離開這台裝置之前，就已在本機用同步金鑰加密。伺服器只能看到項目數量、大小、修改時間以及你的使用者名稱。',
   syncSecretsSecureStore: '密碼和同步金鑰儲存在這支手機的安全儲存空間中。',
-  syncSecretsBrowser: '密碼和同步金鑰以未加密的形式儲存在此瀏覽器為本網站提供的儲存空間中：任何使用此瀏覽器設定檔的人都能讀取。',
+  syncSecretsBrowser:
+    '密碼和同步金鑰以未加密的形式儲存在此瀏覽器為本網站提供的儲存空間中：任何使用此瀏覽器設定檔的人都能讀取。',
   backupReasonBeforeFirstSync: '首次同步之前',
   reorderMoveUp: '上移{{name}}',
   reorderMoveDown: '下移{{name}}',

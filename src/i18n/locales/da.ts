@@ -52,8 +52,7 @@ const da: Catalogue = {
   pressTheReorderIcon: 'Tryk på dette ikon på værktøjslinjen, og træk derefter dine vaner for at ændre rækkefølgen',
   reorderHabits: 'Skift rækkefølge på vaner',
   tryOtherApps: 'Prøv mine andre apps',
-  quillowHook:
-    'Gør dine vaner til personlig succes med Quillow – den ultimative makker, der holder dig til ilden.',
+  quillowHook: 'Gør dine vaner til personlig succes med Quillow – den ultimative makker, der holder dig til ilden.',
   startEndDateError: 'Startdatoen kan ikke ligge efter slutdatoen',
   enterEmoji: 'Indtast emoji',
   longPressEmoji: 'Tryk længe på en dag for at bruge en selvvalgt emoji til dagens registrering',

@@ -52,8 +52,7 @@ const hr: Catalogue = {
   pressTheReorderIcon: 'Dodirnite ovu ikonu na alatnoj traci, a zatim povlačenjem promijenite redoslijed navika',
   reorderHabits: 'Promijeni redoslijed navika',
   tryOtherApps: 'Isprobajte moje druge aplikacije',
-  quillowHook:
-    'Pretvorite svoje navike u osobni uspjeh uz Quillow – savršenog saveznika koji vas drži dosljednima.',
+  quillowHook: 'Pretvorite svoje navike u osobni uspjeh uz Quillow – savršenog saveznika koji vas drži dosljednima.',
   startEndDateError: 'Datum početka ne može biti nakon datuma završetka',
   enterEmoji: 'Unesite emoji',
   longPressEmoji: 'Dugo pritisnite dan kako biste za taj unos odabrali vlastiti emoji',

@@ -52,8 +52,7 @@ const hu: Catalogue = {
   pressTheReorderIcon: 'Koppints erre az ikonra az eszköztáron, majd húzással rendezd át a szokásaidat',
   reorderHabits: 'Szokások átrendezése',
   tryOtherApps: 'Próbáld ki a többi alkalmazásomat',
-  quillowHook:
-    'Alakítsd a szokásaidat személyes sikerré a Quillow-val – a tökéletes társsal, amely segít kitartani.',
+  quillowHook: 'Alakítsd a szokásaidat személyes sikerré a Quillow-val – a tökéletes társsal, amely segít kitartani.',
   startEndDateError: 'A kezdő dátum nem lehet későbbi a záró dátumnál',
   enterEmoji: 'Írj be egy emojit',
   longPressEmoji: 'Tarts lenyomva egy napot, hogy egyéni emojit használj az aznapi bejegyzéshez',

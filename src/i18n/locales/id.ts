@@ -52,7 +52,8 @@ const id: Catalogue = {
   pressTheReorderIcon: 'Ketuk ikon ini di bilah alat, lalu seret dan lepas untuk mengurutkan ulang kebiasaan Anda',
   reorderHabits: 'Urutkan kebiasaan',
   tryOtherApps: 'Coba aplikasi saya yang lain',
-  quillowHook: 'Ubah kebiasaan Anda menjadi kesuksesan pribadi bersama Quillow – teman terbaik yang membuat Anda tetap konsisten.',
+  quillowHook:
+    'Ubah kebiasaan Anda menjadi kesuksesan pribadi bersama Quillow – teman terbaik yang membuat Anda tetap konsisten.',
   startEndDateError: 'Tanggal mulai tidak boleh setelah tanggal selesai',
   enterEmoji: 'Masukkan emoji',
   longPressEmoji: 'Tekan lama pada suatu hari untuk memakai emoji khusus pada entri hari itu',

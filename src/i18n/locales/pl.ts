@@ -52,8 +52,7 @@ const pl: Catalogue = {
   pressTheReorderIcon: 'Stuknij tę ikonę na pasku narzędzi, a potem przeciągaj nawyki, aby zmienić ich kolejność',
   reorderHabits: 'Zmień kolejność nawyków',
   tryOtherApps: 'Wypróbuj moje inne aplikacje',
-  quillowHook:
-    'Zamień swoje nawyki w osobisty sukces z Quillow – najlepszym towarzyszem w dotrzymywaniu postanowień.',
+  quillowHook: 'Zamień swoje nawyki w osobisty sukces z Quillow – najlepszym towarzyszem w dotrzymywaniu postanowień.',
   startEndDateError: 'Data rozpoczęcia nie może być późniejsza niż data zakończenia',
   enterEmoji: 'Wpisz emoji',
   longPressEmoji: 'Przytrzymaj dzień, aby ustawić dla jego wpisu własne emoji',

@@ -29,7 +29,7 @@ const tr: Catalogue = {
   rateUs: 'Uygulamayı değerlendir',
   giveFeedback: 'Geri bildirim gönder',
   reportABug: 'Hata bildir',
-  followOnTwitter: "Twitter’da takip et",
+  followOnTwitter: 'Twitter’da takip et',
   helpAndSupport: 'Yardım',
   privacyPolicy: 'Gizlilik politikası',
   termsOfUse: 'Kullanım koşulları',
@@ -49,10 +49,12 @@ const tr: Catalogue = {
   dontForgetWhenDone: 'Bitirdiğinizde işaretlemeyi unutmayın',
   pressNoteIconForNoteMode: 'Not modunu açmak için araç çubuğundaki not simgesine dokunun',
   noteModeInstructions: 'Not modu açıkken, not eklemek için bir alışkanlığın herhangi bir gününe dokunabilirsiniz',
-  pressTheReorderIcon: 'Araç çubuğundaki bu simgeye dokunun, ardından alışkanlıklarınızı sürükleyip bırakarak yeniden sıralayın',
+  pressTheReorderIcon:
+    'Araç çubuğundaki bu simgeye dokunun, ardından alışkanlıklarınızı sürükleyip bırakarak yeniden sıralayın',
   reorderHabits: 'Alışkanlıkları yeniden sırala',
   tryOtherApps: 'Diğer uygulamalarımı deneyin',
-  quillowHook: 'Quillow ile alışkanlıklarınızı kişisel başarıya dönüştürün – kararlılığınızı koruyan en iyi yol arkadaşınız.',
+  quillowHook:
+    'Quillow ile alışkanlıklarınızı kişisel başarıya dönüştürün – kararlılığınızı koruyan en iyi yol arkadaşınız.',
   startEndDateError: 'Başlangıç tarihi bitiş tarihinden sonra olamaz',
   enterEmoji: 'Emoji girin',
   longPressEmoji: 'O günün kaydında özel bir emoji kullanmak için güne uzun basın',

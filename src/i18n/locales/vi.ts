@@ -52,7 +52,8 @@ const vi: Catalogue = {
   pressTheReorderIcon: 'Nhấn vào biểu tượng này trên thanh công cụ, sau đó kéo và thả để sắp xếp lại các thói quen',
   reorderHabits: 'Sắp xếp thói quen',
   tryOtherApps: 'Dùng thử các ứng dụng khác của tôi',
-  quillowHook: 'Biến thói quen thành thành công của riêng bạn cùng Quillow – người bạn đồng hành giúp bạn luôn kiên trì.',
+  quillowHook:
+    'Biến thói quen thành thành công của riêng bạn cùng Quillow – người bạn đồng hành giúp bạn luôn kiên trì.',
   startEndDateError: 'Ngày bắt đầu không được sau ngày kết thúc',
   enterEmoji: 'Nhập biểu tượng cảm xúc',
   longPressEmoji: 'Nhấn giữ một ngày để dùng biểu tượng cảm xúc tùy chỉnh cho ngày đó',

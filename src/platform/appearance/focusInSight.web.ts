@@ -8,7 +8,12 @@ const RING = 6;
 
 type Box = { top: number; bottom: number; left: number; right: number };
 
-const grown = (r: DOMRect): Box => ({ top: r.top - RING, bottom: r.bottom + RING, left: r.left - RING, right: r.right + RING });
+const grown = (r: DOMRect): Box => ({
+  top: r.top - RING,
+  bottom: r.bottom + RING,
+  left: r.left - RING,
+  right: r.right + RING,
+});
 
 function scrollers(element: HTMLElement): HTMLElement[] {
   const found: HTMLElement[] = [];
@@ -40,9 +45,20 @@ function reveal(element: HTMLElement) {
       right: Math.min(window.innerWidth, frame.left + scroller.clientLeft + scroller.clientWidth),
     };
     // A floating button over the lower part of the view ends the view above it.
-    for (const cover of coversOf(element, box)) if (cover.top > view.top && cover.top < view.bottom && cover.bottom > box.top) view.bottom = cover.top;
-    const dy = box.bottom > view.bottom ? Math.min(box.bottom - view.bottom, box.top - view.top) : box.top < view.top ? box.top - view.top : 0;
-    const dx = box.right > view.right ? Math.min(box.right - view.right, box.left - view.left) : box.left < view.left ? box.left - view.left : 0;
+    for (const cover of coversOf(element, box))
+      if (cover.top > view.top && cover.top < view.bottom && cover.bottom > box.top) view.bottom = cover.top;
+    const dy =
+      box.bottom > view.bottom
+        ? Math.min(box.bottom - view.bottom, box.top - view.top)
+        : box.top < view.top
+          ? box.top - view.top
+          : 0;
+    const dx =
+      box.right > view.right
+        ? Math.min(box.right - view.right, box.left - view.left)
+        : box.left < view.left
+          ? box.left - view.left
+          : 0;
     if (dx !== 0 || dy !== 0) scroller.scrollBy({ left: dx, top: dy, behavior: 'instant' });
   }
 }

@@ -25,4 +25,3 @@ export type NativePickerProps = {
   testID?: string;
   accessibilityLabel?: string;
 };
-

@@ -23,7 +23,8 @@ export const files = {
     const file = fakeFiles.next;
     fakeFiles.next = null;
     const size = file?.bytes?.byteLength;
-    if (file && size !== undefined && maxBytes !== undefined && size > maxBytes) return { name: file.name, bytes: null, size };
+    if (file && size !== undefined && maxBytes !== undefined && size > maxBytes)
+      return { name: file.name, bytes: null, size };
     return file;
   },
 } satisfies FileService;

@@ -26,8 +26,11 @@ export const files = {
         const file = input.files?.[0];
         done();
         if (!file) return resolve(null);
-        if (maxBytes !== undefined && file.size > maxBytes) return resolve({ name: file.name, bytes: null, size: file.size });
-        file.arrayBuffer().then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer), size: file.size }), reject);
+        if (maxBytes !== undefined && file.size > maxBytes)
+          return resolve({ name: file.name, bytes: null, size: file.size });
+        file
+          .arrayBuffer()
+          .then((buffer) => resolve({ name: file.name, bytes: new Uint8Array(buffer), size: file.size }), reject);
       });
       input.addEventListener('cancel', () => {
         done();

@@ -7,7 +7,9 @@ function alike(element: HTMLElement): HTMLElement[] {
   const name = element.getAttribute('aria-label');
   if (name === null) return [];
   const role = roleOf(element);
-  return Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`)).filter((other) => roleOf(other) === role);
+  return Array.from(document.querySelectorAll<HTMLElement>(`[aria-label="${CSS.escape(name)}"]`)).filter(
+    (other) => roleOf(other) === role,
+  );
 }
 
 /**

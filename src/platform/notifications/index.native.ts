@@ -65,7 +65,11 @@ export const notifications = {
     // measurable habit's Done needs the count dialog.
     await Notifications.setNotificationCategoryAsync(
       id,
-      actions.map((action) => ({ identifier: action.id, buttonTitle: action.title, options: { opensAppToForeground: true } })),
+      actions.map((action) => ({
+        identifier: action.id,
+        buttonTitle: action.title,
+        options: { opensAppToForeground: true },
+      })),
     );
   },
   async schedule(id, content, timestamp) {
@@ -94,7 +98,9 @@ export const notifications = {
     await Notifications.cancelAllScheduledNotificationsAsync();
   },
   onResponse(listener) {
-    const subscription = Notifications.addNotificationResponseReceivedListener((response) => listener(toResponse(response)));
+    const subscription = Notifications.addNotificationResponseReceivedListener((response) =>
+      listener(toResponse(response)),
+    );
     return () => subscription.remove();
   },
   async lastResponse() {

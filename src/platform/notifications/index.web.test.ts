@@ -120,7 +120,11 @@ describe('scheduling', () => {
   it.each([
     ['one cancelled', async () => notifications.cancel('b'), ['a']],
     ['all cancelled', async () => notifications.cancelAll(), []],
-    ['one rescheduled under its id', async () => notifications.schedule('a', content, Date.now() + 2 * DAY), ['b', 'a']],
+    [
+      'one rescheduled under its id',
+      async () => notifications.schedule('a', content, Date.now() + 2 * DAY),
+      ['b', 'a'],
+    ],
     ['an unknown id cancelled', async () => notifications.cancel('z'), ['a', 'b']],
   ])('%s', async (_label, change, shownTags) => {
     await notifications.schedule('a', content, Date.now() + DAY);
@@ -153,7 +157,11 @@ function installWorker({ active = true } = {}) {
     startMessages: jest.fn(),
   };
   Object.defineProperty(globalThis, 'navigator', { value: { serviceWorker: container }, configurable: true });
-  return { shown, post: (data: unknown) => messages.dispatchEvent(Object.assign(new Event('message'), { data })), container };
+  return {
+    shown,
+    post: (data: unknown) => messages.dispatchEvent(Object.assign(new Event('message'), { data })),
+    container,
+  };
 }
 
 const reminder: NotificationContent = {
@@ -175,7 +183,14 @@ describe('through the offline worker', () => {
   });
 
   it.each([
-    ['with buttons where the browser shows them', 2, [{ action: 'done', title: 'Done' }, { action: 'snooze', title: 'Snooze' }]],
+    [
+      'with buttons where the browser shows them',
+      2,
+      [
+        { action: 'done', title: 'Done' },
+        { action: 'snooze', title: 'Snooze' },
+      ],
+    ],
     ['without, where it shows none', 0, []],
   ])('shows a due reminder with the worker\u2019s showNotification, %s', async (_label, maxActions, actions) => {
     BrowserNotification.maxActions = maxActions;
@@ -214,7 +229,15 @@ describe('through the offline worker', () => {
     try {
       expect(worker.container.startMessages).toHaveBeenCalled();
       worker.post({ type: 'some-other-message', action: 'done', data: {} });
-      worker.post({ type: 'dayloom-notification', action: 'done', tag: 'n1', title: 'Read is due', body: 'Go', data: reminder.data, timestamp: 5 });
+      worker.post({
+        type: 'dayloom-notification',
+        action: 'done',
+        tag: 'n1',
+        title: 'Read is due',
+        body: 'Go',
+        data: reminder.data,
+        timestamp: 5,
+      });
       expect(heard).toEqual([
         { actionId: 'done', content: { title: 'Read is due', body: 'Go', data: reminder.data }, key: 'n1 5 done' },
       ]);
@@ -232,11 +255,21 @@ function runWorker(windows: { focused: boolean; postMessage: jest.Mock; focus: j
     addEventListener: (type: string, listener: (event: unknown) => void) => (listeners[type] = listener),
     clients: { matchAll: async () => windows, openWindow: async (url: string) => void opened.push(url) },
   };
-  runInNewContext(readFileSync(join(__dirname, '../../../scripts/notification-worker.js'), 'utf8'), { self, URLSearchParams });
+  runInNewContext(readFileSync(join(__dirname, '../../../scripts/notification-worker.js'), 'utf8'), {
+    self,
+    URLSearchParams,
+  });
   return {
     opened,
     async press(action: string) {
-      const notification = { tag: 'n1', title: 'Read is due', body: 'Go', data: reminder.data, timestamp: 7, close: jest.fn() };
+      const notification = {
+        tag: 'n1',
+        title: 'Read is due',
+        body: 'Go',
+        data: reminder.data,
+        timestamp: 7,
+        close: jest.fn(),
+      };
       let done: Promise<unknown> = Promise.resolve();
       listeners.notificationclick({ notification, action, waitUntil: (work: Promise<unknown>) => (done = work) });
       await done;
@@ -250,7 +283,10 @@ async function loadAt(address: string) {
   const url = new URL(address, 'https://dayloom.test');
   const page = globalThis as { location?: unknown; history?: unknown };
   page.location = { pathname: url.pathname, search: url.search, hash: url.hash };
-  page.history = { state: null, replaceState: (_state: unknown, _title: string, next: string) => (url.href = new URL(next, url).href) };
+  page.history = {
+    state: null,
+    replaceState: (_state: unknown, _title: string, next: string) => (url.href = new URL(next, url).href),
+  };
   let adapter!: typeof import('./index.web');
   try {
     await jest.isolateModulesAsync(async () => {

@@ -53,15 +53,21 @@ function clear(id: string): void {
 function arm(id: string, content: NotificationContent, timestamp: number): void {
   const delay = timestamp - Date.now();
   if (delay > MAX_TIMER_DELAY) {
-    timers.set(id, setTimeout(() => arm(id, content, timestamp), MAX_TIMER_DELAY));
+    timers.set(
+      id,
+      setTimeout(() => arm(id, content, timestamp), MAX_TIMER_DELAY),
+    );
     return;
   }
   timers.set(
     id,
-    setTimeout(() => {
-      timers.delete(id);
-      void show(id, content);
-    }, Math.max(0, delay)),
+    setTimeout(
+      () => {
+        timers.delete(id);
+        void show(id, content);
+      },
+      Math.max(0, delay),
+    ),
   );
 }
 
@@ -129,7 +135,11 @@ async function show(id: string, content: NotificationContent): Promise<void> {
     shown.onclick = () => {
       globalThis.focus?.();
       shown.close();
-      emit({ actionId: OPEN_ACTION, content: { title: content.title, body: content.body, data }, key: `${id} ${Date.now()}` });
+      emit({
+        actionId: OPEN_ACTION,
+        content: { title: content.title, body: content.body, data },
+        key: `${id} ${Date.now()}`,
+      });
     };
   } catch (error) {
     // Chrome on Android refuses the constructor: only a worker shows notifications there.
@@ -141,7 +151,8 @@ async function show(id: string, content: NotificationContent): Promise<void> {
 export function responseOfWorkerMessage(message: unknown): NotificationResponse | null {
   if (typeof message !== 'object' || message === null) return null;
   const m = message as Record<string, unknown>;
-  if (m.type !== WORKER_MESSAGE || typeof m.action !== 'string' || typeof m.data !== 'object' || m.data === null) return null;
+  if (m.type !== WORKER_MESSAGE || typeof m.action !== 'string' || typeof m.data !== 'object' || m.data === null)
+    return null;
   const data = m.data as Record<string, unknown>;
   return {
     actionId: m.action === '' ? OPEN_ACTION : m.action,
@@ -183,7 +194,11 @@ function takeAddressResponse(): NotificationResponse | null {
   const data = { habitId: params.get(ADDRESS_PARAMS.habit), day: params.get(ADDRESS_PARAMS.day) };
   for (const name of Object.values(ADDRESS_PARAMS)) params.delete(name);
   const rest = params.toString();
-  page.history.replaceState(page.history.state, '', `${page.location.pathname}${rest ? `?${rest}` : ''}${page.location.hash}`);
+  page.history.replaceState(
+    page.history.state,
+    '',
+    `${page.location.pathname}${rest ? `?${rest}` : ''}${page.location.hash}`,
+  );
   return { actionId, content: { title: '', body: '', data }, key };
 }
 

@@ -7,7 +7,6 @@ export const installSecureRandom: InstallSecureRandom = () => {
   if (typeof g.crypto?.getRandomValues === 'function') return;
   g.crypto = {
     ...g.crypto,
-    getRandomValues: <T extends ArrayBufferView | null>(array: T): T =>
-      ExpoCrypto.getRandomValues(array as never) as T,
+    getRandomValues: <T extends ArrayBufferView | null>(array: T): T => ExpoCrypto.getRandomValues(array as never) as T,
   };
 };

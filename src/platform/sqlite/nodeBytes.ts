@@ -11,7 +11,8 @@ export const openSqliteBytes: OpenSqliteBytes = async (file) => {
   db.pragma('query_only = ON');
   return {
     all: <T>(sql: string, params: readonly unknown[] = []) => db.prepare(sql).all(...(params as unknown[])) as T[],
-    each: <T>(sql: string, params: readonly unknown[] = []) => db.prepare(sql).iterate(...(params as unknown[])) as Iterable<T>,
+    each: <T>(sql: string, params: readonly unknown[] = []) =>
+      db.prepare(sql).iterate(...(params as unknown[])) as Iterable<T>,
     close: () => db.close(),
   };
 };

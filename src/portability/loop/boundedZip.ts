@@ -60,7 +60,10 @@ export function unpackZip(bytes: Uint8Array, bounds: ZipBounds): Map<string, Uin
     if (nameAt + nameLength + extraLength > bytes.length) throw damaged('a broken directory entry');
     // Names are compared only on their ASCII parts, so every byte is read as one character;
     // no table of an export has a path this long.
-    const name = nameLength > MAX_NAME_BYTES ? '' : String.fromCharCode.apply(null, bytes.subarray(nameAt, nameAt + nameLength) as unknown as number[]);
+    const name =
+      nameLength > MAX_NAME_BYTES
+        ? ''
+        : String.fromCharCode.apply(null, bytes.subarray(nameAt, nameAt + nameLength) as unknown as number[]);
     if (packed === 0xffffffff || size === 0xffffffff || local === 0xffffffff) {
       // Zip64: the sizes that overflow follow in this order in the extra field 0x0001.
       for (let x = nameAt + nameLength; x + 4 <= nameAt + nameLength + extraLength; x += 4 + u16(x + 2)) {
@@ -76,7 +79,8 @@ export function unpackZip(bytes: Uint8Array, bounds: ZipBounds): Map<string, Uin
     if (!bounds.wanted(name)) continue;
     if (flags & 1) throw damaged('an encrypted entry');
     if (method !== 0 && method !== 8) throw damaged('an unknown compression');
-    if (entries.length === bounds.maxEntries) throw new ImportError('tooLarge', 'The zip holds more tables than an import reads');
+    if (entries.length === bounds.maxEntries)
+      throw new ImportError('tooLarge', 'The zip holds more tables than an import reads');
     if (u32(local) !== 0x04034b50) throw damaged('a broken entry');
     const data = local + 30 + u16(local + 26) + u16(local + 28);
     if (packed < 0 || size < 0 || !inside(data, packed)) throw damaged('an entry beyond the end');

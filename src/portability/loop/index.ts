@@ -13,8 +13,15 @@ export { isSqliteFile } from './loopDatabase';
 export { isZipFile } from './loopCsvZip';
 
 /** Adds Loop's habits the store lacks, and the days those it has lack, in one transaction. */
-async function importLoopHabits(habits: LoopHabit<Iterable<LoopEntry>>[], pacer: Pacer, left = new LeftTally()): Promise<ImportSummary> {
-  const mapped = withinReminderCap(toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime())), left);
+async function importLoopHabits(
+  habits: LoopHabit<Iterable<LoopEntry>>[],
+  pacer: Pacer,
+  left = new LeftTally(),
+): Promise<ImportSummary> {
+  const mapped = withinReminderCap(
+    toBackupHabits(habits, left, dayKeyOfInstant(calendarHelpers.nowUtc().getTime())),
+    left,
+  );
   await pacer.pause('preparing', 0);
   const summary = await mergeIntoStore(mapped, null, pacer);
   // The merge says what it kept as the device had it; the reading and mapping, what they left.

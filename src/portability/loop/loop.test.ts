@@ -29,7 +29,12 @@ type Exported = {
 const stored = (): Exported[] => JSON.parse(exportBackup()).habits;
 
 /** A Loop database of a given schema version, built from the columns that version has. */
-function loopFile(version: number, habits: string, reps: string, build: (db: BetterSqlite3.Database) => void): Uint8Array {
+function loopFile(
+  version: number,
+  habits: string,
+  reps: string,
+  build: (db: BetterSqlite3.Database) => void,
+): Uint8Array {
   const db = new BetterSqlite3(':memory:');
   db.exec(`CREATE TABLE Habits (${habits}); CREATE TABLE Repetitions (${reps}); PRAGMA user_version = ${version};`);
   build(db);
@@ -109,7 +114,8 @@ const loopCsv = () =>
       '001,Run,0,Did you run?,,1,1,#E64A19,,,,false',
       '002,"Water, glasses",1,,,1,1,#1976D2,glasses,0,8,true',
     ].join('\n'),
-    '001 Run/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,YES_MANUAL,Park\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n2024-03-05,UNKNOWN,Rain\n',
+    '001 Run/Checkmarks.csv':
+      'Date,Value,Notes\n2024-03-01,YES_MANUAL,Park\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n2024-03-05,UNKNOWN,Rain\n',
     '002 Water, glasses/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n',
   });
 
@@ -132,10 +138,15 @@ const frequencies: [number, number, string, number, boolean][] = [
 const approximated = frequencies.filter((f) => f[4]).length;
 
 const frequencyFile = () =>
-  loopFile(25, 'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, freq_num INTEGER, freq_den INTEGER', 'habit INTEGER, timestamp INTEGER, value INTEGER', (db) => {
-    const habit = db.prepare('INSERT INTO Habits VALUES (?, ?, ?, 0, ?, ?)');
-    frequencies.forEach(([times, days], i) => habit.run(i + 1, `${times}/${days}`, i, times, days));
-  });
+  loopFile(
+    25,
+    'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, freq_num INTEGER, freq_den INTEGER',
+    'habit INTEGER, timestamp INTEGER, value INTEGER',
+    (db) => {
+      const habit = db.prepare('INSERT INTO Habits VALUES (?, ?, ?, 0, ?, ?)');
+      frequencies.forEach(([times, days], i) => habit.run(i + 1, `${times}/${days}`, i, times, days));
+    },
+  );
 
 const frequencyCsv = () =>
   csvZip({
@@ -158,15 +169,31 @@ describe('Loop files of each generation', () => {
     const summary = await importLoopBackup(oldFile());
     expect(summary).toEqual({ habits: 2, days: 4, notes: 0, reminders: 1, left: [{ reason: 'questions', count: 1 }] });
     const [second, first] = stored();
-    expect(second).toMatchObject({ name: 'Walk', colour: 'red', end_date: null, archived_at: '2025-06-10T00:00:00.000Z', reminders: [] });
+    expect(second).toMatchObject({
+      name: 'Walk',
+      colour: 'red',
+      end_date: null,
+      archived_at: '2025-06-10T00:00:00.000Z',
+      reminders: [],
+    });
     expect(second.days.map((d) => d.date)).toEqual(['2017-04-30', '2017-05-02']);
-    expect(first).toMatchObject({ name: 'Walk', colour: 'green', end_date: null, archived_at: null, allow_multiple: false, goal_kind: 'weekly', goal_count: 3 });
+    expect(first).toMatchObject({
+      name: 'Walk',
+      colour: 'green',
+      end_date: null,
+      archived_at: null,
+      allow_multiple: false,
+      goal_kind: 'weekly',
+      goal_count: 3,
+    });
     expect(first.days).toEqual([
       { date: '2017-05-01', reps: 1, emoji: null },
       { date: '2017-05-03', reps: 1, emoji: null },
     ]);
     // Bits 2 to 4: Monday, Tuesday and Wednesday.
-    expect(first.reminders).toEqual([{ date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null }]);
+    expect(first.reminders).toEqual([
+      { date: '2025-06-10', time: '07:45', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE', message: null },
+    ]);
   });
 
   it('version 22: measurable amounts rounded to counts, only days done by the user, skipped days kept, targets kept', async () => {
@@ -182,12 +209,27 @@ describe('Loop files of each generation', () => {
       ],
     });
     const [pages, meditate] = stored();
-    expect(meditate).toMatchObject({ name: 'Meditate', colour: 'green', allow_multiple: false, unit: null, reminders: [] });
-    expect(pages.reminders).toEqual([{ date: '2025-06-10', time: '21:00', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU', message: null }]);
+    expect(meditate).toMatchObject({
+      name: 'Meditate',
+      colour: 'green',
+      allow_multiple: false,
+      unit: null,
+      reminders: [],
+    });
+    expect(pages.reminders).toEqual([
+      { date: '2025-06-10', time: '21:00', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,TU,WE,TH,FR,SA,SU', message: null },
+    ]);
     expect(meditate.days.map((d) => [d.date, d.reps])).toEqual([['2021-01-01', 1]]);
     expect(meditate.skipped).toEqual(['2021-01-05']);
     expect(pages.skipped).toEqual([]);
-    expect(pages).toMatchObject({ name: 'Pages', colour: 'blue', allow_multiple: true, unit: 'pages', target_kind: 'atLeast', target_value: 10 });
+    expect(pages).toMatchObject({
+      name: 'Pages',
+      colour: 'blue',
+      allow_multiple: true,
+      unit: 'pages',
+      target_kind: 'atLeast',
+      target_value: 10,
+    });
     expect(meditate).toMatchObject({ target_kind: null, target_value: null });
     expect(pages.days.map((d) => [d.date, d.reps])).toEqual([
       ['2021-01-01', 12],
@@ -214,7 +256,9 @@ describe('Loop files of each generation', () => {
       { date: '2024-02-28', content: 'Three pages' },
       { date: '2024-02-29', content: 'Too tired' },
     ]);
-    expect(journal.reminders).toEqual([{ date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null }]);
+    expect(journal.reminders).toEqual([
+      { date: '2025-06-10', time: '21:05', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SA', message: null },
+    ]);
   });
 
   it.each([
@@ -225,46 +269,80 @@ describe('Loop files of each generation', () => {
     [0, 0, { target_kind: null, target_value: null }, false],
     [1, 0.5, { target_kind: null, target_value: null }, true],
     [7, 3, { target_kind: null, target_value: null }, true],
-  ])('a measurable habit of kind %i and value %d: its target %j and every amount kept', async (type, value, target, left) => {
-    const file = loopFile(
-      25,
-      'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT',
-      'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
-      (db) => {
-        db.prepare("INSERT INTO Habits VALUES (1, 'Coffee', 0, 1, ?, ?, 'cups')").run(type, value);
-        const rep = db.prepare('INSERT INTO Repetitions VALUES (1, ?, ?, NULL)');
-        for (const [day, amount] of [['2024-03-01', 1000], ['2024-03-02', 3000], ['2024-03-04', 2000]] as const) rep.run(ts(day), amount);
-      },
-    );
-    expect(await importLoopBackup(file)).toMatchObject({ habits: 1, days: 3, left: left ? [{ reason: 'targets', count: 1 }] : [] });
-    const [coffee] = stored();
-    expect(coffee).toMatchObject({ allow_multiple: true, unit: 'cups', ...target });
-    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([['2024-03-01', 1], ['2024-03-02', 3], ['2024-03-04', 2]]);
-  });
+  ])(
+    'a measurable habit of kind %i and value %d: its target %j and every amount kept',
+    async (type, value, target, left) => {
+      const file = loopFile(
+        25,
+        'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER, target_type INTEGER, target_value REAL, unit TEXT',
+        'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
+        (db) => {
+          db.prepare("INSERT INTO Habits VALUES (1, 'Coffee', 0, 1, ?, ?, 'cups')").run(type, value);
+          const rep = db.prepare('INSERT INTO Repetitions VALUES (1, ?, ?, NULL)');
+          for (const [day, amount] of [
+            ['2024-03-01', 1000],
+            ['2024-03-02', 3000],
+            ['2024-03-04', 2000],
+          ] as const)
+            rep.run(ts(day), amount);
+        },
+      );
+      expect(await importLoopBackup(file)).toMatchObject({
+        habits: 1,
+        days: 3,
+        left: left ? [{ reason: 'targets', count: 1 }] : [],
+      });
+      const [coffee] = stored();
+      expect(coffee).toMatchObject({ allow_multiple: true, unit: 'cups', ...target });
+      expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([
+        ['2024-03-01', 1],
+        ['2024-03-02', 3],
+        ['2024-03-04', 2],
+      ]);
+    },
+  );
 
   it('rows out of order with days twice: each day as its first row says, with that row note, the rest counted', async () => {
-    const file = loopFile(25, 'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER', 'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT', (db) => {
-      db.exec("INSERT INTO Habits VALUES (1, 'Run', 0, 0), (2, 'Pages', 1, 1)");
-      const rep = db.prepare('INSERT INTO Repetitions VALUES (?, ?, ?, ?)');
-      for (const [habit, day, value, note] of [
-        [1, '2024-03-02', 2, 'Second day'],
-        [2, '2024-03-02', 0, null],
-        [1, '2024-03-01', 3, 'Rest'],
-        [1, '2024-03-02', 0, 'Redone'],
-        [2, '2024-03-01', 4000, 'Four'],
-        [1, '2024-03-01', 2, ''],
-        [2, '2024-03-02', 5000, 'Five'],
-        [1, '2024-02-29', 2, null],
-      ] as const) {
-        rep.run(habit, ts(day), value, note);
-      }
+    const file = loopFile(
+      25,
+      'id INTEGER PRIMARY KEY, name TEXT, position INTEGER, type INTEGER',
+      'habit INTEGER, timestamp INTEGER, value INTEGER, notes TEXT',
+      (db) => {
+        db.exec("INSERT INTO Habits VALUES (1, 'Run', 0, 0), (2, 'Pages', 1, 1)");
+        const rep = db.prepare('INSERT INTO Repetitions VALUES (?, ?, ?, ?)');
+        for (const [habit, day, value, note] of [
+          [1, '2024-03-02', 2, 'Second day'],
+          [2, '2024-03-02', 0, null],
+          [1, '2024-03-01', 3, 'Rest'],
+          [1, '2024-03-02', 0, 'Redone'],
+          [2, '2024-03-01', 4000, 'Four'],
+          [1, '2024-03-01', 2, ''],
+          [2, '2024-03-02', 5000, 'Five'],
+          [1, '2024-02-29', 2, null],
+        ] as const) {
+          rep.run(habit, ts(day), value, note);
+        }
+      },
+    );
+    expect(await importLoopBackup(file)).toMatchObject({
+      habits: 2,
+      days: 3,
+      notes: 3,
+      left: [{ reason: 'repeatedDays', count: 3 }],
     });
-    expect(await importLoopBackup(file)).toMatchObject({ habits: 2, days: 3, notes: 3, left: [{ reason: 'repeatedDays', count: 3 }] });
     expect(stored().map((h) => [h.name, h.days, h.skipped, h.notes])).toEqual([
-      ['Run', [{ date: '2024-02-29', reps: 1, emoji: null }, { date: '2024-03-02', reps: 1, emoji: null }], ['2024-03-01'], [
-        { date: '2024-03-01', content: 'Rest' },
-        { date: '2024-03-02', content: 'Second day' },
-      ]],
+      [
+        'Run',
+        [
+          { date: '2024-02-29', reps: 1, emoji: null },
+          { date: '2024-03-02', reps: 1, emoji: null },
+        ],
+        ['2024-03-01'],
+        [
+          { date: '2024-03-01', content: 'Rest' },
+          { date: '2024-03-02', content: 'Second day' },
+        ],
+      ],
       ['Pages', [{ date: '2024-03-01', reps: 4, emoji: null }], [], [{ date: '2024-03-01', content: 'Four' }]],
     ]);
   });
@@ -290,7 +368,14 @@ describe('Loop files of each generation', () => {
       { date: '2024-03-01', content: 'Park' },
       { date: '2024-03-05', content: 'Rain' },
     ]);
-    expect(water).toMatchObject({ name: 'Water, glasses', colour: 'blue', allow_multiple: true, unit: 'glasses', end_date: null, archived_at: '2025-06-10T00:00:00.000Z' });
+    expect(water).toMatchObject({
+      name: 'Water, glasses',
+      colour: 'blue',
+      allow_multiple: true,
+      unit: 'glasses',
+      end_date: null,
+      archived_at: '2025-06-10T00:00:00.000Z',
+    });
     expect(water.days.map((d) => [d.date, d.reps])).toEqual([
       ['2024-03-01', 8],
       ['2024-03-02', 7],
@@ -321,15 +406,18 @@ describe('Loop frequencies as goals', () => {
   it.each([
     ['a backup file', () => importLoopBackup(frequencyFile())],
     ['a CSV export', () => importLoopCsvZip(frequencyCsv())],
-  ])('%s: each frequency becomes its goal, approximations counted, and a second import changes nothing', async (_, load) => {
-    expect((await load()).left).toEqual([{ reason: 'approximatedFrequencies', count: approximated }]);
-    expect(stored().map((h) => [h.name, h.goal_kind, h.goal_count])).toEqual(
-      frequencies.map(([times, days, kind, count]) => [`${times}/${days}`, kind, count]),
-    );
-    const before = withoutExportTime(exportBackup());
-    expect(await load()).toMatchObject({ habits: 0, days: 0, notes: 0, reminders: 0 });
-    expect(withoutExportTime(exportBackup())).toBe(before);
-  });
+  ])(
+    '%s: each frequency becomes its goal, approximations counted, and a second import changes nothing',
+    async (_, load) => {
+      expect((await load()).left).toEqual([{ reason: 'approximatedFrequencies', count: approximated }]);
+      expect(stored().map((h) => [h.name, h.goal_kind, h.goal_count])).toEqual(
+        frequencies.map(([times, days, kind, count]) => [`${times}/${days}`, kind, count]),
+      );
+      const before = withoutExportTime(exportBackup());
+      expect(await load()).toMatchObject({ habits: 0, days: 0, notes: 0, reminders: 0 });
+      expect(withoutExportTime(exportBackup())).toBe(before);
+    },
+  );
 });
 
 describe('weekday masks', () => {
@@ -358,7 +446,11 @@ describe('files that are not Loop backups', () => {
   };
 
   const cases: [string, () => Promise<unknown>, string][] = [
-    ['a newer schema version', () => importLoopBackup(loopFile(26, 'id INTEGER', 'habit INTEGER, timestamp INTEGER', () => {})), 'newerLoop'],
+    [
+      'a newer schema version',
+      () => importLoopBackup(loopFile(26, 'id INTEGER', 'habit INTEGER, timestamp INTEGER', () => {})),
+      'newerLoop',
+    ],
     ['a SQLite file of another app', () => importLoopBackup(dayloomFile()), 'notLoop'],
     ['a SQLite file with a damaged body', () => importLoopBackup(brokenSqlite()), 'damaged'],
     ['random bytes as a backup', () => importLoopBackup(random()), 'notLoop'],
@@ -367,7 +459,13 @@ describe('files that are not Loop backups', () => {
     ['a zip cut short', () => importLoopCsvZip(loopCsv().slice(0, 120)), 'damaged'],
     [
       'a checkmark with a broken date',
-      () => importLoopCsvZip(csvZip({ 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-13-01,YES_MANUAL\n' })),
+      () =>
+        importLoopCsvZip(
+          csvZip({
+            'Habits.csv': 'Position,Name\n001,Run\n',
+            '001 Run/Checkmarks.csv': 'Date,Value\n2024-13-01,YES_MANUAL\n',
+          }),
+        ),
       'damaged',
     ],
     ['a file over 50 MB', () => importLoopBackup(new Uint8Array(50 * 1024 * 1024 + 1)), 'tooLarge'],
@@ -390,4 +488,3 @@ describe('files that are not Loop backups', () => {
     expect(stored()).toEqual([]);
   });
 });
-

@@ -6,13 +6,19 @@ import { withoutExportTime } from '../testing/backupText';
 import { readLoopCsvZip } from './loopCsvZip';
 import { hostileCsvZips } from './testing/hostileCsvZips';
 
-const LOOP_HEADER = 'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?';
+const LOOP_HEADER =
+  'Position,Name,Type,Question,Description,FrequencyNumerator,FrequencyDenominator,Color,Unit,Target Type,Target Value,Archived?';
 
 const zipOf = (files: Record<string, string | Uint8Array>) =>
-  zipSync(Object.fromEntries(Object.entries(files).map(([name, body]) => [name, typeof body === 'string' ? strToU8(body) : body])));
+  zipSync(
+    Object.fromEntries(
+      Object.entries(files).map(([name, body]) => [name, typeof body === 'string' ? strToU8(body) : body]),
+    ),
+  );
 
 /** Loop's export of one habit: its row of Habits.csv and its own table of days. */
-const oneHabit = (row: string, days: string, header = LOOP_HEADER) => zipOf({ 'Habits.csv': `${header}\n${row}\n`, '001 Habit/Checkmarks.csv': days });
+const oneHabit = (row: string, days: string, header = LOOP_HEADER) =>
+  zipOf({ 'Habits.csv': `${header}\n${row}\n`, '001 Habit/Checkmarks.csv': days });
 
 /**
  * A zip of stored tables written field by field; with `zip64`, every size and offset is in the
@@ -22,7 +28,8 @@ function handMadeZip(files: Record<string, string>, zip64: boolean): Uint8Array 
   const out: number[] = [];
   /** Little-endian fields, each a byte size and a value. */
   const put = (...fields: [number, number][]) => {
-    for (const [size, value] of fields) for (let i = 0; i < size; i++) out.push(i < 6 ? Math.floor(value / 2 ** (8 * i)) & 0xff : 0);
+    for (const [size, value] of fields)
+      for (let i = 0; i < size; i++) out.push(i < 6 ? Math.floor(value / 2 ** (8 * i)) & 0xff : 0);
   };
   const central: number[][] = [];
   for (const [name, text] of Object.entries(files)) {
@@ -86,7 +93,8 @@ describe("Loop's habit types, amounts and archive", () => {
         '002,Water,NUMERICAL,How many glasses?,,1,7,#1976D2,glasses,AT_LEAST,8.0,false',
       ].join('\n'),
       '001 Run/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,YES_MANUAL,\n2024-03-02,NO,\n',
-      '002 Water/Checkmarks.csv': 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n2024-03-04,UNKNOWN,\n',
+      '002 Water/Checkmarks.csv':
+        'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,6500,\n2024-03-03,0,\n2024-03-04,UNKNOWN,\n',
     });
     expect(await importLoopCsvZip(zip)).toEqual({
       habits: 2,
@@ -100,7 +108,13 @@ describe("Loop's habit types, amounts and archive", () => {
     });
     const [run, water] = stored();
     expect(run).toMatchObject({ name: 'Run', allow_multiple: false, unit: null, target_kind: null });
-    expect(water).toMatchObject({ name: 'Water', allow_multiple: true, unit: 'glasses', target_kind: 'atLeast', target_value: 8 });
+    expect(water).toMatchObject({
+      name: 'Water',
+      allow_multiple: true,
+      unit: 'glasses',
+      target_kind: 'atLeast',
+      target_value: 8,
+    });
     expect(water.days.map((d) => [d.date, d.reps])).toEqual([
       ['2024-03-01', 8],
       ['2024-03-02', 7],
@@ -131,18 +145,29 @@ describe("Loop's habit types, amounts and archive", () => {
     ['AT_MOST', '0.5', { target_kind: null, target_value: null }, [{ reason: 'targets', count: 1 }]],
     ['EXACTLY', '3', { target_kind: null, target_value: null }, [{ reason: 'targets', count: 1 }]],
   ])('the target type %j with %j becomes %j, every amount kept', async (type, value, target, left) => {
-    const zip = oneHabit(`001,Coffee,NUMERICAL,,,1,1,#1976D2,cups,${type},${value},false`, 'Date,Value,Notes\n2024-03-01,1000,\n2024-03-02,3000,\n2024-03-04,12000,\n');
+    const zip = oneHabit(
+      `001,Coffee,NUMERICAL,,,1,1,#1976D2,cups,${type},${value},false`,
+      'Date,Value,Notes\n2024-03-01,1000,\n2024-03-02,3000,\n2024-03-04,12000,\n',
+    );
     expect(await importLoopCsvZip(zip)).toEqual({ habits: 1, days: 3, notes: 0, reminders: 0, left });
     const [coffee] = stored();
     expect(coffee).toMatchObject(target);
-    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([['2024-03-01', 1], ['2024-03-02', 3], ['2024-03-04', 12]]);
+    expect(coffee.days.map((d) => [d.date, d.reps])).toEqual([
+      ['2024-03-01', 1],
+      ['2024-03-02', 3],
+      ['2024-03-04', 12],
+    ]);
   });
 
   it.each([
     ['thousandths, as Loop keeps them', 'Date,Value,Notes\n2024-03-01,8000,\n2024-03-02,2500,\n2024-03-03,0,\n', ','],
     ['amounts with a decimal point', 'Date,Value,Notes\n2024-03-01,8.0,\n2024-03-02,2.5,\n2024-03-03,0,\n', ','],
     ['amounts with three decimals', 'Date,Value,Notes\n2024-03-01,8.000,\n2024-03-02,2.500,\n2024-03-03,0.000,\n', ','],
-    ['amounts with decimal commas in a table saved with semicolons', 'Date;Value;Notes\n2024-03-01;8;\n2024-03-02;2,5;\n2024-03-03;0;\n', ';'],
+    [
+      'amounts with decimal commas in a table saved with semicolons',
+      'Date;Value;Notes\n2024-03-01;8;\n2024-03-02;2,5;\n2024-03-03;0;\n',
+      ';',
+    ],
     ['a table without its header row', '2024-03-01,8000\n2024-03-02,2500\n2024-03-03,0\n', ','],
   ])('a measurable habit with %s: every amount in thousandths', (_, days, sep) => {
     const row = ['001', 'Water', 'NUMERICAL', '', '', '1', '1', '#1976D2', 'l', 'AT_LEAST', '2', 'false'].join(sep);
@@ -152,7 +177,14 @@ describe("Loop's habit types, amounts and archive", () => {
 
   it('a yes/no habit keeps its named and numbered values, with or without a header row', () => {
     const row = '001,Run,YES_NO,,,1,1,#1976D2,,,,false';
-    expect(valuesOf(oneHabit(row, 'Date,Value,Notes\n2024-03-01,YES_MANUAL,\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n'))).toEqual([2, 1, 3, 0]);
+    expect(
+      valuesOf(
+        oneHabit(
+          row,
+          'Date,Value,Notes\n2024-03-01,YES_MANUAL,\n2024-03-02,YES_AUTO,\n2024-03-03,SKIP,\n2024-03-04,NO,\n',
+        ),
+      ),
+    ).toEqual([2, 1, 3, 0]);
     expect(valuesOf(oneHabit(row, '2024-03-01,2\n2024-03-02,1\n2024-03-03,3\n2024-03-04,0\n'))).toEqual([2, 1, 3, 0]);
   });
 
@@ -166,7 +198,9 @@ describe("Loop's habit types, amounts and archive", () => {
     ['Archived?', '', false],
   ])('the column %j holding %j: archived %s', (column, cell, archived) => {
     const header = LOOP_HEADER.replace('Archived?', column);
-    expect(readOne(oneHabit(`001,Run,YES_NO,,,1,1,#1976D2,,,,${cell}`, 'Date,Value\n', header)).archived).toBe(archived);
+    expect(readOne(oneHabit(`001,Run,YES_NO,,,1,1,#1976D2,,,,${cell}`, 'Date,Value\n', header)).archived).toBe(
+      archived,
+    );
   });
 });
 
@@ -177,7 +211,8 @@ const utf16le = (text: string) => {
   const units = Array.from({ length: text.length }, (_, i) => text.charCodeAt(i));
   return Uint8Array.from([0xff, 0xfe, ...units.flatMap((u) => [u & 0xff, u >> 8])]);
 };
-const bytesOf = (...parts: (string | number[])[]) => Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...strToU8(p)] : p)));
+const bytesOf = (...parts: (string | number[])[]) =>
+  Uint8Array.from(parts.flatMap((p) => (typeof p === 'string' ? [...strToU8(p)] : p)));
 
 describe('tables as spreadsheet programs save them', () => {
   it.each([
@@ -186,20 +221,32 @@ describe('tables as spreadsheet programs save them', () => {
     ['semicolons', strToU8('Position;Name;Type\n001;Walk, then run;YES_NO\n'), 'Walk, then run'],
     ['UTF-16 with tabs ("Unicode text")', utf16le('Position\tName\n001\tÄpfel 🍎\n'), 'Äpfel 🍎'],
     ['a lone surrogate written as UTF-8 bytes', bytesOf('Position,Name\n001,A', [0xed, 0xa0, 0x80], 'B\n'), 'A\uFFFDB'],
-    ['a surrogate pair written one half at a time', bytesOf('Position,Name\n001,A', [0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80], '\n'), 'A😀'],
+    [
+      'a surrogate pair written one half at a time',
+      bytesOf('Position,Name\n001,A', [0xed, 0xa0, 0xbd, 0xed, 0xb8, 0x80], '\n'),
+      'A😀',
+    ],
   ])('%s: the names read right', (_, habits, name) => {
     expect(readOne(zipOf({ 'Habits.csv': habits })).name).toBe(name);
   });
 
   it('a zip of stored (uncompressed) tables reads as a deflated one', () => {
-    const files = { 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n' };
-    const stored = zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])), { level: 0 });
+    const files = {
+      'Habits.csv': 'Position,Name\n001,Run\n',
+      '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n',
+    };
+    const stored = zipSync(Object.fromEntries(Object.entries(files).map(([name, text]) => [name, strToU8(text)])), {
+      level: 0,
+    });
     expect(readLoopCsvZip(stored)).toEqual(readLoopCsvZip(zipOf(files)));
     expect(readOne(stored).entries).toEqual([expect.objectContaining({ value: 2 })]);
   });
 
   it('a zip with Zip64 records (as streaming zip tools write them) reads as a plain one', () => {
-    const files = { 'Habits.csv': 'Position,Name\n001,Run\n', '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n' };
+    const files = {
+      'Habits.csv': 'Position,Name\n001,Run\n',
+      '001 Run/Checkmarks.csv': 'Date,Value\n2024-03-01,YES_MANUAL\n',
+    };
     expect(readLoopCsvZip(handMadeZip(files, true))).toEqual(readLoopCsvZip(handMadeZip(files, false)));
     expect(readLoopCsvZip(handMadeZip(files, true))).toEqual(readLoopCsvZip(zipOf(files)));
   });
@@ -220,8 +267,17 @@ describe('tables as spreadsheet programs save them', () => {
   });
 
   it('semicolons: every column lands where it belongs', () => {
-    const habit = readOne(oneHabit('001;Water;NUMERICAL;;;1;1;#1976D2;glasses;AT_LEAST;8,5;true', '', LOOP_HEADER.replaceAll(',', ';')));
-    expect(habit).toMatchObject({ name: 'Water', measurable: true, unit: 'glasses', target: 8.5, archived: true, colour: 'blue' });
+    const habit = readOne(
+      oneHabit('001;Water;NUMERICAL;;;1;1;#1976D2;glasses;AT_LEAST;8,5;true', '', LOOP_HEADER.replaceAll(',', ';')),
+    );
+    expect(habit).toMatchObject({
+      name: 'Water',
+      measurable: true,
+      unit: 'glasses',
+      target: 8.5,
+      archived: true,
+      colour: 'blue',
+    });
   });
 });
 
@@ -229,11 +285,27 @@ describe('files that are refused with a short message and change nothing', () =>
   const SECRET = 'Secret-7f3a';
   const cases: [string, () => Uint8Array, string][] = [
     ['an unknown habit type', () => oneHabit(`001,Run,${SECRET},,,1,1,#1976D2,,,,false`, ''), 'damaged'],
-    ['a day that is no date', () => oneHabit('001,Run', `Date,Value\n${SECRET},YES_MANUAL\n`, 'Position,Name'), 'damaged'],
-    ['a day value that is no value', () => oneHabit('001,Run', `Date,Value\n2024-03-01,${SECRET}\n`, 'Position,Name'), 'damaged'],
-    ['two habits of other names at one position', () => zipOf({ 'Habits.csv': `Position,Name\n001,${SECRET}\n001,Walk\n` }), 'damaged'],
+    [
+      'a day that is no date',
+      () => oneHabit('001,Run', `Date,Value\n${SECRET},YES_MANUAL\n`, 'Position,Name'),
+      'damaged',
+    ],
+    [
+      'a day value that is no value',
+      () => oneHabit('001,Run', `Date,Value\n2024-03-01,${SECRET}\n`, 'Position,Name'),
+      'damaged',
+    ],
+    [
+      'two habits of other names at one position',
+      () => zipOf({ 'Habits.csv': `Position,Name\n001,${SECRET}\n001,Walk\n` }),
+      'damaged',
+    ],
     ['a quoted cell that never ends', () => zipOf({ 'Habits.csv': `Position,Name\n001,"${SECRET}\n` }), 'damaged'],
-    ['UTF-8 by its mark, yet not UTF-8', () => zipOf({ 'Habits.csv': bytesOf([0xef, 0xbb, 0xbf], `Position,Name\n001,${SECRET}`, [0xe9], '\n') }), 'damaged'],
+    [
+      'UTF-8 by its mark, yet not UTF-8',
+      () => zipOf({ 'Habits.csv': bytesOf([0xef, 0xbb, 0xbf], `Position,Name\n001,${SECRET}`, [0xe9], '\n') }),
+      'damaged',
+    ],
     ['a Habits.csv without names', () => zipOf({ 'Habits.csv': `Position,Title\n001,${SECRET}\n` }), 'notLoop'],
   ];
 
@@ -258,7 +330,8 @@ describe('hostile zips', () => {
   });
 
   it('are made as small as the zips of the field reports', () => {
-    for (const [name, , , reported] of hostileCsvZips) if (reported) expect(zips.get(name)!.length).toBeLessThan(reported * 1.3);
+    for (const [name, , , reported] of hostileCsvZips)
+      if (reported) expect(zips.get(name)!.length).toBeLessThan(reported * 1.3);
   });
 
   // Each is refused in well under 2 s; the timeout is generous, to catch a hang and not a slow machine.

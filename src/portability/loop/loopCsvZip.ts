@@ -14,7 +14,13 @@ export const MAX_LOOP_CSV_DAYS = 300_000;
 /** A habit's table of days has a date, a value and a note; a spreadsheet may add a few empty columns. */
 export const MAX_LOOP_CSV_DAY_COLUMNS = 8;
 
-const NAMED_VALUES: Record<string, number> = { YES_MANUAL: LOOP_DONE, YES_AUTO: 1, NO: 0, UNKNOWN: -1, SKIP: LOOP_SKIP };
+const NAMED_VALUES: Record<string, number> = {
+  YES_MANUAL: LOOP_DONE,
+  YES_AUTO: 1,
+  NO: 0,
+  UNKNOWN: -1,
+  SKIP: LOOP_SKIP,
+};
 const HEX_COLOUR = /^#[0-9a-fA-F]{6}$/;
 const HABITS_TABLE = /(^|\/)Habits\.csv$/;
 // Each habit's own table sits in a folder named by its position ("001 Run"); the table of
@@ -112,7 +118,12 @@ function leadingNumber(text: string): number | null {
  * thousandths ("8000" for 8), and a table with any decimal mark ("8.5", or "8,5" saved with
  * semicolons) holds the amounts themselves, turned into thousandths.
  */
-function readDays(bytes: Uint8Array, measurable: boolean, where: string, budget: { days: number }): LoopHabit['entries'] {
+function readDays(
+  bytes: Uint8Array,
+  measurable: boolean,
+  where: string,
+  budget: { days: number },
+): LoopHabit['entries'] {
   const entries: LoopHabit['entries'] = [];
   const amounts: number[] = [];
   let decimals = false;
@@ -160,7 +171,8 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
 
   const rows: { cells: string[]; index: number }[] = [];
   const columns = eachRow(files.get(habitsName)!, (cells, _, index) => {
-    if (rows.length === MAX_LOOP_CSV_HABITS) throw new ImportError('tooLarge', `The export has more than ${MAX_LOOP_CSV_HABITS} habits`);
+    if (rows.length === MAX_LOOP_CSV_HABITS)
+      throw new ImportError('tooLarge', `The export has more than ${MAX_LOOP_CSV_HABITS} habits`);
     rows.push({ cells, index });
   });
   if (!columns?.has('name')) throw new ImportError('notLoop', 'Habits.csv has no column of names');
@@ -176,7 +188,8 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
     // Days are found by position: two habits there are one habit written twice (the mapping
     // takes the first and says so), or the file cannot say whose days they are.
     const repeated = names.has(position);
-    if (repeated && names.get(position) !== name) throw new ImportError('damaged', `${where}: a position taken by another habit`);
+    if (repeated && names.get(position) !== name)
+      throw new ImportError('damaged', `${where}: a position taken by another habit`);
     names.set(position, name);
     const measurable = isMeasurable(text(cells, 'type'), where);
     const colourCell = text(cells, 'color') ?? '';
@@ -193,7 +206,9 @@ export function readLoopCsvZip(bytes: Uint8Array): LoopHabit[] {
       // Older exports had the question in Description.
       question: question ?? text(cells, 'description') ?? '',
       description: question === undefined ? '' : (text(cells, 'description') ?? ''),
-      frequency: measurable ? null : { times: number(cells, 'frequencynumerator') ?? 1, days: number(cells, 'frequencydenominator') ?? 1 },
+      frequency: measurable
+        ? null
+        : { times: number(cells, 'frequencynumerator') ?? 1, days: number(cells, 'frequencydenominator') ?? 1 },
       target: measurable ? (number(cells, 'targetvalue') ?? 0) : null,
       targetType: targetTypeOf(text(cells, 'targettype')),
       reminder: null,

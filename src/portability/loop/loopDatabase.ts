@@ -15,8 +15,23 @@ export const MAX_LOOP_REPETITIONS = 1_000_000;
 
 // Only these columns are ever named in a query, and only those the file has.
 const HABIT_COLUMNS = [
-  'id', 'name', 'description', 'question', 'position', 'color', 'archived', 'type', 'unit', 'target_type',
-  'target_value', 'freq_num', 'freq_den', 'reminder_hour', 'reminder_min', 'reminder_days', 'uuid',
+  'id',
+  'name',
+  'description',
+  'question',
+  'position',
+  'color',
+  'archived',
+  'type',
+  'unit',
+  'target_type',
+  'target_value',
+  'freq_num',
+  'freq_den',
+  'reminder_hour',
+  'reminder_min',
+  'reminder_days',
+  'uuid',
 ] as const;
 const REPETITION_COLUMNS = ['habit', 'timestamp', 'value', 'notes'] as const;
 
@@ -51,7 +66,9 @@ function tablesOf(file: SqliteFileReader): Map<string, { name: string; type: str
     // SQLite before 3.37 knows no table_list (and answers it with no rows): the schema text
     // tells a virtual table apart there.
     listed = file
-      .all<{ name: string; type: string; sql: unknown }>("SELECT name, type, sql FROM sqlite_master WHERE type IN ('table', 'view')")
+      .all<{ name: string; type: string; sql: unknown }>(
+        "SELECT name, type, sql FROM sqlite_master WHERE type IN ('table', 'view')",
+      )
       .map((t) => ({
         schema: 'main',
         name: t.name,
@@ -124,9 +141,10 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
     const description = version >= 23 ? textOf(row.description) : '';
     const uuid = textOf(row.uuid);
     const hour = numberOr(row.reminder_hour, null);
-    const colour = version < 21 && typeof row.color === 'number' && row.color >= 0 && row.color < FIRST_PALETTE_INDEXES.length
-      ? FIRST_PALETTE_INDEXES[row.color]
-      : row.color;
+    const colour =
+      version < 21 && typeof row.color === 'number' && row.color >= 0 && row.color < FIRST_PALETTE_INDEXES.length
+        ? FIRST_PALETTE_INDEXES[row.color]
+        : row.color;
     habits.set(row.id, {
       key: uuid ? `loop-uuid:${uuid}` : `loop-id:${String(row.id)}:${name}`,
       name,
@@ -140,11 +158,16 @@ export function readLoopFile(file: SqliteFileReader, left: LeftTally): LoopHabit
       frequency: measurable ? null : { times: numberOr(row.freq_num, 1)!, days: numberOr(row.freq_den, 1)! },
       target: measurable ? numberOr(row.target_value, null) : null,
       // Loop numbers its kinds: 0 at least, 1 at most; files before targets have neither.
-      targetType: row.target_type === 1 ? 'atMost' : row.target_type === 0 || row.target_type == null ? 'atLeast' : null,
+      targetType:
+        row.target_type === 1 ? 'atMost' : row.target_type === 0 || row.target_type == null ? 'atLeast' : null,
       reminder:
         hour === null || hour < 0 || hour > 23
           ? null
-          : { hour, minute: Math.min(59, Math.max(0, numberOr(row.reminder_min, 0)!)), days: numberOr(row.reminder_days, 127)! },
+          : {
+              hour,
+              minute: Math.min(59, Math.max(0, numberOr(row.reminder_min, 0)!)),
+              days: numberOr(row.reminder_days, 127)!,
+            },
       entries: new LoopDays(),
     });
   }

@@ -22,7 +22,10 @@ const quoting: [string, () => Uint8Array, string, string][] = [
   ['a newer version', () => sqliteFile(`${HABITS} ${REPETITIONS}`, 987654), 'newerLoop', '987654'],
   [
     'a timestamp outside the calendar',
-    () => sqliteFile(`${HABITS} ${REPETITIONS} INSERT INTO Habits (id, name) VALUES (1, 'Run'); INSERT INTO Repetitions VALUES (1, 1, 100000000000000000, 2);`),
+    () =>
+      sqliteFile(
+        `${HABITS} ${REPETITIONS} INSERT INTO Habits (id, name) VALUES (1, 'Run'); INSERT INTO Repetitions VALUES (1, 1, 100000000000000000, 2);`,
+      ),
     'damaged',
     '100000000000000000',
   ],
@@ -52,7 +55,10 @@ describe('Loop files made to harm', () => {
     /** The file as such a SQLite reads it: an unknown pragma gives no rows. */
     async function readOlder(bytes: Uint8Array) {
       const file = await openSqliteBytes(bytes);
-      const older: SqliteFileReader = { ...file, all: <T>(sql: string) => (sql === 'PRAGMA table_list' ? [] : file.all<T>(sql)) };
+      const older: SqliteFileReader = {
+        ...file,
+        all: <T>(sql: string) => (sql === 'PRAGMA table_list' ? [] : file.all<T>(sql)),
+      };
       try {
         return readLoopFile(older, new LeftTally());
       } finally {
@@ -65,7 +71,20 @@ describe('Loop files made to harm', () => {
     });
 
     it('a Loop file is read', async () => {
-      const content = { habits: [{ id: 1, name: 'Run', description: '', position: 0, color: 3, archived: false, freq: [1, 1] as [number, number] }], repetitions: [] };
+      const content = {
+        habits: [
+          {
+            id: 1,
+            name: 'Run',
+            description: '',
+            position: 0,
+            color: 3,
+            archived: false,
+            freq: [1, 1] as [number, number],
+          },
+        ],
+        repetitions: [],
+      };
       expect((await readOlder(loopFileOfVersion(25, 'created', content))).map((h) => h.name)).toEqual(['Run']);
     });
   });
@@ -116,7 +135,17 @@ describe('Loop files with rows that cannot all be ours', () => {
 
   it('a file in WAL mode, as newer Android writes it, reads as the same file in rollback mode', async () => {
     const content = {
-      habits: [{ id: 1, name: 'Run', description: '', position: 0, color: 3, archived: false, freq: [1, 1] as [number, number] }],
+      habits: [
+        {
+          id: 1,
+          name: 'Run',
+          description: '',
+          position: 0,
+          color: 3,
+          archived: false,
+          freq: [1, 1] as [number, number],
+        },
+      ],
       repetitions: [[1, Date.UTC(2024, 2, 1)] as [number, number]],
     };
     const rollback = loopFileOfVersion(25, 'created', content);

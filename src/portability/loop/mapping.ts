@@ -1,4 +1,12 @@
-import { checkedGoal, DAILY_GOAL, type HabitGoal, type HabitTarget, MAX_TARGET, maxGoalCount, NO_TARGET } from '@/domain';
+import {
+  checkedGoal,
+  DAILY_GOAL,
+  type HabitGoal,
+  type HabitTarget,
+  MAX_TARGET,
+  maxGoalCount,
+  NO_TARGET,
+} from '@/domain';
 import { habitColours, type HabitColourName } from '@/ui/palette';
 
 import type { BackupHabit, BackupNote } from '../backupFormat';
@@ -8,8 +16,26 @@ import type { EntryList, ImportHabit } from '../storeContent';
 
 /** Loop's palette, by the index its newer files store. */
 export const loopPalette = [
-  '#D32F2F', '#E64A19', '#F57C00', '#FF8F00', '#F9A825', '#AFB42B', '#7CB342', '#388E3C', '#00897B', '#00ACC1',
-  '#039BE5', '#1976D2', '#303F9F', '#5E35B1', '#8E24AA', '#D81B60', '#5D4037', '#303030', '#757575', '#aaaaaa',
+  '#D32F2F',
+  '#E64A19',
+  '#F57C00',
+  '#FF8F00',
+  '#F9A825',
+  '#AFB42B',
+  '#7CB342',
+  '#388E3C',
+  '#00897B',
+  '#00ACC1',
+  '#039BE5',
+  '#1976D2',
+  '#303F9F',
+  '#5E35B1',
+  '#8E24AA',
+  '#D81B60',
+  '#5D4037',
+  '#303030',
+  '#757575',
+  '#aaaaaa',
 ] as const;
 
 // Loop's raw day values; CSV exports name them.
@@ -104,7 +130,10 @@ function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; 
   const whole = Number.isInteger(times) && Number.isInteger(days);
   if (whole && days === 7) return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: times }), exact: true };
   if (whole && (days === 30 || days === 31)) {
-    return { goal: checkedGoal({ goal_kind: 'monthly', goal_count: Math.min(times, maxGoalCount.monthly) }), exact: true };
+    return {
+      goal: checkedGoal({ goal_kind: 'monthly', goal_count: Math.min(times, maxGoalCount.monthly) }),
+      exact: true,
+    };
   }
   const perWeek = Math.min(maxGoalCount.weekly, Math.max(1, Math.round((times * 7) / days)));
   return { goal: checkedGoal({ goal_kind: 'weekly', goal_count: perWeek }), exact: false };
@@ -116,10 +145,19 @@ function goalOfFrequency(frequency: LoopHabit['frequency']): { goal: HabitGoal; 
  * asks for nothing and is no target; one that leaves no whole amount (at most 0.5), or of a
  * kind not known, has no place here.
  */
-function targetOfLoop(loop: Pick<LoopHabit, 'measurable' | 'target' | 'targetType'>): { target: HabitTarget; exact: boolean } {
+function targetOfLoop(loop: Pick<LoopHabit, 'measurable' | 'target' | 'targetType'>): {
+  target: HabitTarget;
+  exact: boolean;
+} {
   if (!loop.measurable || loop.target === null) return { target: NO_TARGET, exact: true };
-  const value = loop.targetType === 'atLeast' ? Math.ceil(loop.target) : loop.targetType === 'atMost' ? Math.floor(loop.target) : NaN;
-  if (!(value >= 1 && value <= MAX_TARGET)) return { target: NO_TARGET, exact: loop.targetType === 'atLeast' && loop.target <= 0 };
+  const value =
+    loop.targetType === 'atLeast'
+      ? Math.ceil(loop.target)
+      : loop.targetType === 'atMost'
+        ? Math.floor(loop.target)
+        : NaN;
+  if (!(value >= 1 && value <= MAX_TARGET))
+    return { target: NO_TARGET, exact: loop.targetType === 'atLeast' && loop.target <= 0 };
   return { target: { target_kind: loop.targetType, target_value: value }, exact: true };
 }
 
@@ -140,7 +178,10 @@ const listOf = <T>(keys: ArrayLike<number>, make: (day: number, place: number) =
  * A habit's days, notes and skipped days from its Loop rows, a day at a time: the day's last
  * row says what it is, its last note stays. Held as numbers until the merge reads them.
  */
-function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<ImportHabit, 'days' | 'notes' | 'skipped'> {
+function entriesOf(
+  loop: LoopHabit<Iterable<LoopEntry>>,
+  left: LeftTally,
+): Pick<ImportHabit, 'days' | 'notes' | 'skipped'> {
   const done: number[] = [];
   // A yes/no day counts 1: only a measurable habit needs its counts kept.
   const reps: number[] | null = loop.measurable ? [] : null;
@@ -175,14 +216,22 @@ function entriesOf(loop: LoopHabit<Iterable<LoopEntry>>, left: LeftTally): Pick<
   // Held to the end of the write: as typed arrays, without the room arrays keep to grow.
   const counts = reps && Float64Array.from(reps);
   return {
-    days: listOf(Float64Array.from(done), (key, place) => ({ date: dayText(key), reps: counts ? counts[place] : 1, emoji: null })),
+    days: listOf(Float64Array.from(done), (key, place) => ({
+      date: dayText(key),
+      reps: counts ? counts[place] : 1,
+      emoji: null,
+    })),
     notes,
     skipped: listOf(Float64Array.from(skipped), dayText),
   };
 }
 
 /** Our habits for Loop's, in Loop's order (skipped days stay skipped), counting in `left` what has no place here. */
-export function toBackupHabits(habits: readonly LoopHabit<Iterable<LoopEntry>>[], left: LeftTally, today: number): ImportHabit[] {
+export function toBackupHabits(
+  habits: readonly LoopHabit<Iterable<LoopEntry>>[],
+  left: LeftTally,
+  today: number,
+): ImportHabit[] {
   const ids = new Set<string>();
   const unique: LoopHabit<Iterable<LoopEntry>>[] = [];
   for (const loop of [...habits].sort((a, b) => a.position - b.position)) {

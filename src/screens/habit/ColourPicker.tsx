@@ -1,7 +1,18 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { type AppThemeType, colours, contrastMark, contrastRatio, type GlobalStyles, habitColour, minimumContrast, spaceKeyPresses, useAppTheme, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  colours,
+  contrastMark,
+  contrastRatio,
+  type GlobalStyles,
+  habitColour,
+  minimumContrast,
+  spaceKeyPresses,
+  useAppTheme,
+  useThemedStyles,
+} from '@/ui';
 
 import { habitA11y } from './a11y';
 import { formColours } from './habitForm';
@@ -25,7 +36,8 @@ const makeStyles = (_theme: AppThemeType, gs: GlobalStyles) =>
   });
 
 // White where it shows; on the palette's lightest colours, black.
-const dotOn = (swatch: string) => (contrastRatio(swatch, colours.selectedText) >= minimumContrast.graphic ? colours.selectedText : colours.darkMark);
+const dotOn = (swatch: string) =>
+  contrastRatio(swatch, colours.selectedText) >= minimumContrast.graphic ? colours.selectedText : colours.darkMark;
 
 type Props = { colour: string; onChoose: (name: string) => void };
 
@@ -50,7 +62,12 @@ export function ColourPicker({ colour, onChoose }: Props) {
             style={[styles.swatch, { backgroundColor: habitColour(theme, name) }]}
             {...contrastMark('swatch')}
           >
-            {chosen ? <View testID={`colour-${name}-chosen`} style={[styles.dot, { backgroundColor: dotOn(habitColour(theme, name)) }]} /> : null}
+            {chosen ? (
+              <View
+                testID={`colour-${name}-chosen`}
+                style={[styles.dot, { backgroundColor: dotOn(habitColour(theme, name)) }]}
+              />
+            ) : null}
           </Pressable>
         );
       })}

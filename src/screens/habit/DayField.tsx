@@ -35,7 +35,15 @@ export function DayField({ value, onChange, label, testID }: Props) {
           setPicking(true);
         }}
       />
-      {picking ? <DatePicker testID={`${testID}-dialog`} mode="date" date={value} onChange={picked} onClose={() => setPicking(false)} /> : null}
+      {picking ? (
+        <DatePicker
+          testID={`${testID}-dialog`}
+          mode="date"
+          date={value}
+          onChange={picked}
+          onClose={() => setPicking(false)}
+        />
+      ) : null}
     </>
   );
 }

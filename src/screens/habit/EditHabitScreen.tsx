@@ -23,7 +23,12 @@ function readHabit(id: string) {
   }
 }
 
-type IconButtonProps = { onPress: () => void; label: string; testID: string; icon: 'trash-can' | 'archive-arrow-down-outline' };
+type IconButtonProps = {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  icon: 'trash-can' | 'archive-arrow-down-outline';
+};
 
 /** A button of the header. */
 function HeaderButton({ onPress, label, testID, icon }: IconButtonProps) {
@@ -31,7 +36,14 @@ function HeaderButton({ onPress, label, testID, icon }: IconButtonProps) {
   const gs = useGlobalStyles();
   const tooltip = useTooltip(label);
   return (
-    <Pressable ref={tooltip} testID={testID} accessibilityRole="button" accessibilityLabel={label} hitSlop={8} onPress={onPress}>
+    <Pressable
+      ref={tooltip}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={8}
+      onPress={onPress}
+    >
       <MaterialCommunityIcons name={icon} size={gs.iconSize} color={colors.text} />
     </Pressable>
   );
@@ -62,8 +74,18 @@ export function EditHabitScreen({ navigation, route }: ScreenProps<'EditHabit'>)
     navigation.setOptions({
       headerRight: () => (
         <View style={headerStyles.buttons}>
-          <HeaderButton testID="archive-habit" icon="archive-arrow-down-outline" label={t('archiveHabit')} onPress={archive} />
-          <HeaderButton testID="delete-habit" icon="trash-can" label={t('deleteHabit')} onPress={() => setConfirming(true)} />
+          <HeaderButton
+            testID="archive-habit"
+            icon="archive-arrow-down-outline"
+            label={t('archiveHabit')}
+            onPress={archive}
+          />
+          <HeaderButton
+            testID="delete-habit"
+            icon="trash-can"
+            label={t('deleteHabit')}
+            onPress={() => setConfirming(true)}
+          />
         </View>
       ),
     });

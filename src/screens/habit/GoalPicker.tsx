@@ -79,7 +79,11 @@ export function GoalPicker({ kind, count, days, onChange }: GoalPickerProps) {
         />
       ) : null}
       {kind === 'weekdays' ? (
-        <WeekdayPicker testID="goal-days" byweekday={days} setByWeekday={(update) => onChange({ goalDays: update(days) })} />
+        <WeekdayPicker
+          testID="goal-days"
+          byweekday={days}
+          setByWeekday={(update) => onChange({ goalDays: update(days) })}
+        />
       ) : null}
     </View>
   );

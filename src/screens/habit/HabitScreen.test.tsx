@@ -113,7 +113,10 @@ describe('a new habit', () => {
     if (saved) {
       expect(errorText(store)).toBeNull();
       expect(storedHabits()).toEqual([
-        expect.objectContaining({ start_date: `${start.slice(0, 10)}T12:00:00.000Z`, end_date: `${end.slice(0, 10)}T12:00:00.000Z` }),
+        expect.objectContaining({
+          start_date: `${start.slice(0, 10)}T12:00:00.000Z`,
+          end_date: `${end.slice(0, 10)}T12:00:00.000Z`,
+        }),
       ]);
       return;
     }
@@ -125,18 +128,21 @@ describe('a new habit', () => {
     expect(screen.getByTestId('end-date-field')).toBeOnTheScreen();
   });
 
-  it.each(['start-date', 'end-date'] as const)('%s: switched on is today, switched off again is no date', async (toggle) => {
-    await openCreate();
-    await typeName('Read');
-    await flip(toggle, true);
-    expect(screen.getByTestId(`${toggle}-field-label`)).toHaveTextContent('Today');
-    await flip(toggle, false);
-    expect(screen.queryByTestId(`${toggle}-field`)).toBeNull();
-    await save();
-    expect(storedHabits()[0]).toMatchObject({ start_date: null, end_date: null });
-  });
+  it.each(['start-date', 'end-date'] as const)(
+    '%s: switched on is today, switched off again is no date',
+    async (toggle) => {
+      await openCreate();
+      await typeName('Read');
+      await flip(toggle, true);
+      expect(screen.getByTestId(`${toggle}-field-label`)).toHaveTextContent('Today');
+      await flip(toggle, false);
+      expect(screen.queryByTestId(`${toggle}-field`)).toBeNull();
+      await save();
+      expect(storedHabits()[0]).toMatchObject({ start_date: null, end_date: null });
+    },
+  );
 
-  it('switched on, a start date is saved as today\'s day key', async () => {
+  it("switched on, a start date is saved as today's day key", async () => {
     await openCreate();
     await typeName('Read');
     await flip('start-date', true);
@@ -232,7 +238,9 @@ describe('a new habit', () => {
   it('offers the appearances and colours in order, draws them in the chosen colour and saves the choice', async () => {
     await openCreate();
     const appearances = screen.getAllByTestId(/^appearance-[A-Z_]+$/).map((cell) => cell.props.testID);
-    expect(appearances).toEqual(['FILL', 'CHECK', 'CHECK_CIRCLE', 'CIRCLE', 'SHADE', 'X', 'EMOJI'].map((n) => `appearance-${n}`));
+    expect(appearances).toEqual(
+      ['FILL', 'CHECK', 'CHECK_CIRCLE', 'CIRCLE', 'SHADE', 'X', 'EMOJI'].map((n) => `appearance-${n}`),
+    );
     const swatches = screen.getAllByTestId(/^colour-[A-Za-z]+$/).map((swatch) => swatch.props.testID);
     expect(swatches.slice(0, 3)).toEqual(['colour-lightPink', 'colour-pink', 'colour-red']);
     expect(swatches.slice(-2)).toEqual(['colour-blueGrey', 'colour-text']);
@@ -244,7 +252,9 @@ describe('a new habit', () => {
     await fireEvent.press(screen.getByTestId('appearance-FILL'));
     expect(screen.queryByTestId('colour-text-chosen')).toBeNull();
     expect(screen.getByTestId('colour-teal-chosen')).toBeOnTheScreen();
-    expect(within(screen.getByTestId('appearance-FILL')).getByTestId('mark-fill')).toHaveStyle({ backgroundColor: '#00897B' });
+    expect(within(screen.getByTestId('appearance-FILL')).getByTestId('mark-fill')).toHaveStyle({
+      backgroundColor: '#00897B',
+    });
     expect(screen.getByTestId('appearance-FILL-frame')).toHaveStyle({ opacity: 1 });
     expect(screen.getByTestId('appearance-X-frame')).toHaveStyle({ opacity: 0.4 });
 
@@ -326,7 +336,11 @@ describe('editing a habit', () => {
       target_value: 30,
     });
     expect(realmHabitApi.getHabitReminders(id)).toEqual([
-      expect.objectContaining({ time: '2024-05-01T07:05:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SU,MO', message: 'Read now' }),
+      expect.objectContaining({
+        time: '2024-05-01T07:05:00.000Z',
+        rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=SU,MO',
+        message: 'Read now',
+      }),
     ]);
     expect(currentRoute()).toBe('Home');
   });
@@ -344,32 +358,42 @@ describe('editing a habit', () => {
     expect(currentRoute()).toBe('Home');
   });
 
-  it.each(['delete-habit-modal-negative', 'delete-habit-modal-backdrop'])('%s closes the confirmation and keeps the habit', async (control) => {
-    const { id } = await openEdit();
-    await fireEvent.press(screen.getByTestId('delete-habit'));
-    await fireEvent.press(screen.getByTestId(control));
-    expect(screen.queryByTestId('delete-habit-modal-box')).toBeNull();
-    expect(realmHabitApi.getHabit(id)).not.toBeNull();
-    expect(currentRoute()).toBe('EditHabit');
-  });
+  it.each(['delete-habit-modal-negative', 'delete-habit-modal-backdrop'])(
+    '%s closes the confirmation and keeps the habit',
+    async (control) => {
+      const { id } = await openEdit();
+      await fireEvent.press(screen.getByTestId('delete-habit'));
+      await fireEvent.press(screen.getByTestId(control));
+      expect(screen.queryByTestId('delete-habit-modal-box')).toBeNull();
+      expect(realmHabitApi.getHabit(id)).not.toBeNull();
+      expect(currentRoute()).toBe('EditHabit');
+    },
+  );
 
   it.each([
     ['beyond the range of dates', 9e15],
     ['in the year 12000', Date.UTC(12000, 0, 1, 8)],
-  ] as const)('leaves out a reminder whose stored time is %s, shows the others, and drops it when saved', async (_label, time) => {
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const store = freshStore();
-    const id = seedHabit();
-    const damaged = newObjectId();
-    db().write(() => db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }));
-    await showStack(store);
-    await openRoute(id);
-    expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
-    expect(screen.queryByTestId('reminder-1')).toBeNull();
-    expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
-    await save();
-    expect(realmHabitApi.getHabitReminders(id)).toEqual([expect.objectContaining({ time: '2024-05-01T07:05:00.000Z' })]);
-  });
+  ] as const)(
+    'leaves out a reminder whose stored time is %s, shows the others, and drops it when saved',
+    async (_label, time) => {
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const store = freshStore();
+      const id = seedHabit();
+      const damaged = newObjectId();
+      db().write(() =>
+        db().insert('Reminder', { _id: damaged, habit_id: id, time, rrule: 'FREQ=DAILY', message: null }),
+      );
+      await showStack(store);
+      await openRoute(id);
+      expect(screen.getByTestId('reminder-0-time')).toHaveTextContent('7:05 AM');
+      expect(screen.queryByTestId('reminder-1')).toBeNull();
+      expect(error.mock.calls.some(([line]) => String(line).includes(damaged))).toBe(true);
+      await save();
+      expect(realmHabitApi.getHabitReminders(id)).toEqual([
+        expect.objectContaining({ time: '2024-05-01T07:05:00.000Z' }),
+      ]);
+    },
+  );
 
   it('with notifications off keeps the unseen reminders when saved', async () => {
     const { id } = await openEdit({ notifications: false });
@@ -387,10 +411,13 @@ describe('leaving the form', () => {
 
   it.each([
     ['unchanged', () => {}],
-    ['with a name typed and taken back', async () => {
-      await typeName('Read');
-      await typeName('');
-    }],
+    [
+      'with a name typed and taken back',
+      async () => {
+        await typeName('Read');
+        await typeName('');
+      },
+    ],
   ])('%s, goes back without asking', async (_, edit) => {
     await openCreate();
     await edit();
@@ -448,9 +475,19 @@ describe('leaving the form', () => {
 
 describe('the goal and pauses of the form', () => {
   it.each([
-    ['3 times a week, stepped from the default', ['goal-weekly'], ['goal-count-plus', 'goal-count-minus'], { goal_kind: 'weekly', goal_count: 3 }],
+    [
+      '3 times a week, stepped from the default',
+      ['goal-weekly'],
+      ['goal-count-plus', 'goal-count-minus'],
+      { goal_kind: 'weekly', goal_count: 3 },
+    ],
     ['4 times a month', ['goal-monthly'], ['goal-count-plus'], { goal_kind: 'monthly', goal_count: 4 }],
-    ['Monday, Wednesday, Friday and Sunday', ['goal-weekdays'], ['goal-days-6'], { goal_kind: 'weekdays', goal_days: 0b1010101 }],
+    [
+      'Monday, Wednesday, Friday and Sunday',
+      ['goal-weekdays'],
+      ['goal-days-6'],
+      { goal_kind: 'weekdays', goal_days: 0b1010101 },
+    ],
     ['back to every day', ['goal-weekly', 'goal-daily'], [], { goal_kind: 'daily', goal_count: 1, goal_days: 127 }],
   ])('saves %s', async (_label, kinds, presses, stored) => {
     await openCreate();
@@ -475,7 +512,10 @@ describe('the goal and pauses of the form', () => {
     const store = freshStore();
     const id = seedHabit();
     realmHabitApi.editHabit({
-      ...realmHabitApi.getHabit(id)!, reminders: [], goal_kind: 'monthly', goal_count: 12,
+      ...realmHabitApi.getHabit(id)!,
+      reminders: [],
+      goal_kind: 'monthly',
+      goal_count: 12,
       pauses: [{ start_date: '2024-07-01T12:00:00.000Z', end_date: '2024-07-07T12:00:00.000Z' }],
     });
     await showStack(store);

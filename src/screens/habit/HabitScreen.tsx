@@ -98,7 +98,8 @@ export function HabitScreen({ saveItem, title, ...start }: HabitScreenProps) {
 
   const change = useCallback((patch: Partial<HabitFormValues>) => setValues((old) => ({ ...old, ...patch })), []);
   const setReminders = useCallback(
-    (update: (old: FormReminder[]) => FormReminder[]) => setValues((old) => ({ ...old, reminders: update(old.reminders) })),
+    (update: (old: FormReminder[]) => FormReminder[]) =>
+      setValues((old) => ({ ...old, reminders: update(old.reminders) })),
     [],
   );
   const setPauses = useCallback(
@@ -142,7 +143,11 @@ export function HabitScreen({ saveItem, title, ...start }: HabitScreenProps) {
     <View style={styles.screen} testID="habit-form" role="main">
       <ScreenHeading title={title} />
       <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" testID="habit-form-scroll">
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          testID="habit-form-scroll"
+        >
           <MyAppTextInput
             testID="habit-name"
             accessibilityLabel={t('enterName')}

@@ -53,9 +53,19 @@ export function PauseSection({ pauses, setPauses }: PauseSectionProps) {
         <View key={pause._id} style={[styles.row, styles.pause]} testID={`pause-${index}`}>
           <View style={styles.days}>
             <MyAppText style={styles.fieldLabel}>{t('pauseFrom')}</MyAppText>
-            <DayField testID={`pause-${index}-start`} label={t('pauseFrom')} value={pause.start_date} onChange={change(index, 'start_date')} />
+            <DayField
+              testID={`pause-${index}-start`}
+              label={t('pauseFrom')}
+              value={pause.start_date}
+              onChange={change(index, 'start_date')}
+            />
             <MyAppText style={styles.fieldLabel}>{t('pauseTo')}</MyAppText>
-            <DayField testID={`pause-${index}-end`} label={t('pauseTo')} value={pause.end_date} onChange={change(index, 'end_date')} />
+            <DayField
+              testID={`pause-${index}-end`}
+              label={t('pauseTo')}
+              value={pause.end_date}
+              onChange={change(index, 'end_date')}
+            />
           </View>
           <Pressable
             testID={`pause-${index}-delete`}
@@ -74,7 +84,10 @@ export function PauseSection({ pauses, setPauses }: PauseSectionProps) {
         accessibilityLabel={t('addPause')}
         onPress={() => {
           const start = todayKey();
-          setPauses((list) => [...list, { _id: newObjectId(), start_date: start, end_date: new Date(start.getTime() + SIX_DAYS_MS) }]);
+          setPauses((list) => [
+            ...list,
+            { _id: newObjectId(), start_date: start, end_date: new Date(start.getTime() + SIX_DAYS_MS) },
+          ]);
         }}
         style={[styles.row, styles.add]}
       >

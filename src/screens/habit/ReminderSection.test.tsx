@@ -13,7 +13,12 @@ import { dismiss, freshStore, onPlatform, pick } from './testKit';
 
 const NOW = '2024-05-03T09:30:27.500Z';
 
-const stored = (id: string, time: string, rrule = 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: string | null = null) => ({
+const stored = (
+  id: string,
+  time: string,
+  rrule = 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
+  message: string | null = null,
+) => ({
   _id: id.padStart(24, '0'),
   habit_id: 'f'.repeat(24),
   time,
@@ -40,7 +45,9 @@ async function showSection(start: FormReminder[], store: AppStore = freshStore()
 const unfold = (index: number) => fireEvent.press(screen.getByTestId(`reminder-${index}-heading`));
 const tapDay = (index: number, day: number) => fireEvent.press(screen.getByTestId(`reminder-${index}-weekdays-${day}`));
 const chosenDays = (index: number) =>
-  [6, 0, 1, 2, 3, 4, 5].filter((day) => screen.getByTestId(`reminder-${index}-weekdays-${day}`).props.accessibilityState?.checked);
+  [6, 0, 1, 2, 3, 4, 5].filter(
+    (day) => screen.getByTestId(`reminder-${index}-weekdays-${day}`).props.accessibilityState?.checked,
+  );
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(NOW) });
@@ -74,7 +81,15 @@ describe('a stored reminder', () => {
     await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
     await unfold(0);
     const days = [6, 0, 1, 2, 3, 4, 5].map((day) => screen.getByTestId(`reminder-0-weekdays-${day}`));
-    expect(days.map((day) => day.props.accessibilityLabel)).toEqual(['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday']);
+    expect(days.map((day) => day.props.accessibilityLabel)).toEqual([
+      'Sunday',
+      'Monday',
+      'Tuesday',
+      'Wednesday',
+      'Thursday',
+      'Friday',
+      'Saturday',
+    ]);
     expect(days[0]).toHaveStyle({ backgroundColor: '#cccccc' });
     expect(days[1]).toHaveStyle({ backgroundColor: '#e2bf80' });
     expect(screen.getByText('Mon')).toHaveStyle({ color: '#000000' });
@@ -85,18 +100,21 @@ describe('a stored reminder', () => {
     ['de', 'Mo Di Mi Do Fr Sa So', 'Montag'],
     ['ja', '日 月 火 水 木 金 土', '日曜日'],
     ['ar', 'سبت أحد إثنين ثلاثاء أربعاء خميس جمعة', 'السبت'],
-  ])('in %s the buttons run from the first day of its week and read %p, the first spoken %p', async (language, shown, spoken) => {
-    await switchLanguage(language);
-    try {
-      await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
-      await unfold(0);
-      const buttons = screen.getAllByTestId(/^reminder-0-weekdays-\d$/);
-      expect(buttons.map((button) => within(button).getByText(/./).props.children).join(' ')).toBe(shown);
-      expect(buttons[0].props.accessibilityLabel).toBe(spoken);
-    } finally {
-      await i18n.changeLanguage('en');
-    }
-  });
+  ])(
+    'in %s the buttons run from the first day of its week and read %p, the first spoken %p',
+    async (language, shown, spoken) => {
+      await switchLanguage(language);
+      try {
+        await showSection([stored('1', '2024-04-01T08:00:00.000Z')]);
+        await unfold(0);
+        const buttons = screen.getAllByTestId(/^reminder-0-weekdays-\d$/);
+        expect(buttons.map((button) => within(button).getByText(/./).props.children).join(' ')).toBe(shown);
+        expect(buttons[0].props.accessibilityLabel).toBe(spoken);
+      } finally {
+        await i18n.changeLanguage('en');
+      }
+    },
+  );
 });
 
 describe('the weekday buttons', () => {
@@ -109,7 +127,9 @@ describe('the weekday buttons', () => {
     store.dispatch(appActions.reducerActions.setWeekStart(choice));
     await showSection([stored('1', '2024-04-01T08:00:00.000Z')], store);
     await unfold(0);
-    expect(screen.getAllByTestId(/^reminder-0-weekdays-\d$/).map((button) => button.props.accessibilityLabel)).toEqual(spoken);
+    expect(screen.getAllByTestId(/^reminder-0-weekdays-\d$/).map((button) => button.props.accessibilityLabel)).toEqual(
+      spoken,
+    );
   });
 });
 
@@ -146,20 +166,23 @@ describe('picking a time', () => {
     ['en', null, '20:05'],
     ['en-US', 'en-GB', '20:05'],
     ['en-GB', 'en-IN', '8:05 pm'],
-  ] as const)('on a device set to %s with the choice %s, 20:05 reads %s in the heading and on the chip', async (device, choice, shown) => {
-    onPlatform('android');
-    fakeLocale.identifier = device;
-    try {
-      const store = freshStore();
-      store.dispatch(chooseDateRegion(choice));
-      await showSection([stored('1', '2024-05-03T20:05:00.000Z')], store);
-      await unfold(0);
-      expect(screen.getByTestId('reminder-0-time')).toHaveTextContent(shown);
-      expect(screen.getByTestId('reminder-0-time-field')).toHaveTextContent(shown, { exact: false });
-    } finally {
-      fakeLocale.reset();
-    }
-  });
+  ] as const)(
+    'on a device set to %s with the choice %s, 20:05 reads %s in the heading and on the chip',
+    async (device, choice, shown) => {
+      onPlatform('android');
+      fakeLocale.identifier = device;
+      try {
+        const store = freshStore();
+        store.dispatch(chooseDateRegion(choice));
+        await showSection([stored('1', '2024-05-03T20:05:00.000Z')], store);
+        await unfold(0);
+        expect(screen.getByTestId('reminder-0-time')).toHaveTextContent(shown);
+        expect(screen.getByTestId('reminder-0-time-field')).toHaveTextContent(shown, { exact: false });
+      } finally {
+        fakeLocale.reset();
+      }
+    },
+  );
 
   it('on Android, a dismissed dialog closes and keeps the time', async () => {
     onPlatform('android');
@@ -194,7 +217,11 @@ describe('the list', () => {
     expect(form.list).toHaveLength(2);
     expect(form.list[0]._id).not.toBe(form.list[1]._id);
     for (const entry of form.list) {
-      expect(entry).toMatchObject({ time: '2024-05-03T09:30:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR', message: null });
+      expect(entry).toMatchObject({
+        time: '2024-05-03T09:30:00.000Z',
+        rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=MO,WE,FR',
+        message: null,
+      });
     }
     expect(screen.getByTestId('reminder-1-time')).toHaveTextContent('9:30 AM');
   });

@@ -30,7 +30,10 @@ describe('spoken colour names', () => {
     const keys = Object.keys(extraEn);
     expect(names.filter((name) => !keys.includes(`colour${name[0].toUpperCase()}${name.slice(1)}`))).toEqual([]);
     for (const language of Object.keys(i18n.store.data)) {
-      expect({ language, distinct: new Set(names.map((name) => spoken(language, name))).size }).toEqual({ language, distinct: names.length });
+      expect({ language, distinct: new Set(names.map((name) => spoken(language, name))).size }).toEqual({
+        language,
+        distinct: names.length,
+      });
     }
   });
 });

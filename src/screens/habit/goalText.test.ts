@@ -37,7 +37,9 @@ describe('goalText', () => {
   ] as const)('%s with weeks from weekday %s reads %s', async (language, weekStart, expected) => {
     helpers.setDateLocale(language);
     await switchLanguage(language);
-    expect(goalText(i18n.t.bind(i18n), { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1100101 }, language, weekStart)).toBe(expected);
+    expect(
+      goalText(i18n.t.bind(i18n), { goal_kind: 'weekdays', goal_count: 1, goal_days: 0b1100101 }, language, weekStart),
+    ).toBe(expected);
   });
 });
 

@@ -6,9 +6,15 @@ afterEach(() => {
 
 const key = (iso: string) => new Date(iso);
 
-
 // What every daily habit without pauses adds to its input.
-const DAILY_INPUT = { goal_kind: 'daily', goal_count: 1, goal_days: 127, pauses: [], target_kind: null, target_value: null };
+const DAILY_INPUT = {
+  goal_kind: 'daily',
+  goal_count: 1,
+  goal_days: 127,
+  pauses: [],
+  target_kind: null,
+  target_value: null,
+};
 describe('checkSave', () => {
   const filled = {
     ...initialValues(),
@@ -18,14 +24,28 @@ describe('checkSave', () => {
     emoji: '📚',
     allowMultiple: true,
     unit: 'pages',
-    reminders: [{ _id: 'a'.repeat(24), time: '2024-05-03T07:05:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1', message: null }],
+    reminders: [
+      { _id: 'a'.repeat(24), time: '2024-05-03T07:05:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1', message: null },
+    ],
   };
 
   it.each([
     ['an empty name', { name: '' }, 'pleaseAddName'],
-    ['an empty name and dates the wrong way round', { name: '', startDate: key('2024-05-04T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') }, 'pleaseAddName'],
-    ['a start date a day after the end date', { startDate: key('2024-05-04T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') }, 'startEndDateError'],
-    ['a start date a year after the end date', { startDate: key('2025-01-01T12:00:00.000Z'), endDate: key('2024-12-31T12:00:00.000Z') }, 'startEndDateError'],
+    [
+      'an empty name and dates the wrong way round',
+      { name: '', startDate: key('2024-05-04T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') },
+      'pleaseAddName',
+    ],
+    [
+      'a start date a day after the end date',
+      { startDate: key('2024-05-04T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') },
+      'startEndDateError',
+    ],
+    [
+      'a start date a year after the end date',
+      { startDate: key('2025-01-01T12:00:00.000Z'), endDate: key('2024-12-31T12:00:00.000Z') },
+      'startEndDateError',
+    ],
     ...(['', ' ', '0', '-3', '2.5', '8,5', '1e3', 'eight', '0x10', '1234567890123'].map((typed) => [
       `a target of ${JSON.stringify(typed)}`,
       { targetKind: 'atLeast', targetValue: typed },
@@ -36,7 +56,10 @@ describe('checkSave', () => {
   });
 
   it.each([
-    ['the same day for both dates', { startDate: key('2024-05-03T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') }],
+    [
+      'the same day for both dates',
+      { startDate: key('2024-05-03T12:00:00.000Z'), endDate: key('2024-05-03T12:00:00.000Z') },
+    ],
     ['a start date only', { startDate: key('2024-05-04T12:00:00.000Z') }],
     ['an end date only', { endDate: key('2024-05-03T12:00:00.000Z') }],
     ['a name of spaces', { name: '   ' }],
@@ -88,17 +111,35 @@ describe('a target in the form', () => {
 
   it.each([
     ['at least 8', { targetKind: 'atLeast', targetValue: '8' }, { target_kind: 'atLeast', target_value: 8 }],
-    ['at most 2, typed with spaces', { targetKind: 'atMost', targetValue: ' 2 ' }, { target_kind: 'atMost', target_value: 2 }],
-    ['none, with a value left from before', { targetKind: null, targetValue: 'x' }, { target_kind: null, target_value: null }],
-    ['on a yes/no habit, dropped unchecked', { allowMultiple: false, targetKind: 'atLeast', targetValue: '' }, { target_kind: null, target_value: null }],
+    [
+      'at most 2, typed with spaces',
+      { targetKind: 'atMost', targetValue: ' 2 ' },
+      { target_kind: 'atMost', target_value: 2 },
+    ],
+    [
+      'none, with a value left from before',
+      { targetKind: null, targetValue: 'x' },
+      { target_kind: null, target_value: null },
+    ],
+    [
+      'on a yes/no habit, dropped unchecked',
+      { allowMultiple: false, targetKind: 'atLeast', targetValue: '' },
+      { target_kind: null, target_value: null },
+    ],
   ] as const)('is handed over: %s', (_label, change, stored) => {
     const result = checkSave({ ...measurable, ...change });
     expect(result.ok && result.input).toMatchObject(stored);
   });
 
   it('opens with the stored target of a measurable habit, and none for a yes/no one', () => {
-    expect(initialValues({ allowMultiple: true, targetKind: 'atMost', targetValue: 2 })).toMatchObject({ targetKind: 'atMost', targetValue: '2' });
-    expect(initialValues({ allowMultiple: false, targetKind: 'atMost', targetValue: 2 })).toMatchObject({ targetKind: null, targetValue: '' });
+    expect(initialValues({ allowMultiple: true, targetKind: 'atMost', targetValue: 2 })).toMatchObject({
+      targetKind: 'atMost',
+      targetValue: '2',
+    });
+    expect(initialValues({ allowMultiple: false, targetKind: 'atMost', targetValue: 2 })).toMatchObject({
+      targetKind: null,
+      targetValue: '',
+    });
   });
 });
 

@@ -80,7 +80,8 @@ export function steppedGoalCount(kind: GoalKind, count: number, by: number): num
   return Math.min(Math.max(1, count + by), maxGoalCount[kind === 'monthly' ? 'monthly' : 'weekly']);
 }
 
-const dateOrNone = (value: DateInput | null | undefined) => (value === undefined || value === null ? null : toDate(value));
+const dateOrNone = (value: DateInput | null | undefined) =>
+  value === undefined || value === null ? null : toDate(value);
 
 export function initialValues(start: HabitFormStart = {}): HabitFormValues {
   return {
@@ -98,7 +99,11 @@ export function initialValues(start: HabitFormStart = {}): HabitFormValues {
     goalDays: start.goalKind === 'weekdays' && start.goalDays ? weekdaysOfBits(start.goalDays) : [0, 2, 4],
     targetKind: start.allowMultiple ? (start.targetKind ?? null) : null,
     targetValue: start.allowMultiple && start.targetKind && start.targetValue ? String(start.targetValue) : '',
-    pauses: (start.pauses ?? []).map((p) => ({ _id: p._id, start_date: toDate(p.start_date), end_date: toDate(p.end_date) })),
+    pauses: (start.pauses ?? []).map((p) => ({
+      _id: p._id,
+      start_date: toDate(p.start_date),
+      end_date: toDate(p.end_date),
+    })),
   };
 }
 
@@ -154,7 +159,11 @@ export function checkSave(values: HabitFormValues): SaveResult {
       reminders: values.reminders,
       emoji: values.emoji,
       unit: values.unit,
-      ...checkedGoal({ goal_kind: values.goalKind, goal_count: values.goalCount, goal_days: bitsOfWeekdays(values.goalDays) }),
+      ...checkedGoal({
+        goal_kind: values.goalKind,
+        goal_count: values.goalCount,
+        goal_days: bitsOfWeekdays(values.goalDays),
+      }),
       target_kind: targetKind,
       target_value: targetValue,
       pauses: values.pauses.map(({ start_date, end_date }) => ({ start_date, end_date })),

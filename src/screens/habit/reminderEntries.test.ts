@@ -1,6 +1,14 @@
 import { rruleHelpers } from '@/time';
 
-import { newReminder, removeAt, toggleWeekday, weekdaysOf, weeklyRule, withPickedTime, writeBack } from './reminderEntries';
+import {
+  newReminder,
+  removeAt,
+  toggleWeekday,
+  weekdaysOf,
+  weeklyRule,
+  withPickedTime,
+  writeBack,
+} from './reminderEntries';
 
 // Runs under every zone of the matrix, with the clock fixed.
 afterEach(() => {
@@ -89,14 +97,25 @@ describe('withPickedTime', () => {
 });
 
 describe('list changes', () => {
-  const entry = (id: string) => ({ _id: id, time: '2024-05-03T08:00:00.000Z', rrule: 'FREQ=WEEKLY;INTERVAL=1', message: null });
+  const entry = (id: string) => ({
+    _id: id,
+    time: '2024-05-03T08:00:00.000Z',
+    rrule: 'FREQ=WEEKLY;INTERVAL=1',
+    message: null,
+  });
 
   it('writes the item state back into its own entry only, keeping other fields', () => {
     const list = [entry('a'), { ...entry('b'), habit_id: 'h' }, entry('c')];
     const next = writeBack(list, 'b', { time: '2024-05-03T07:05:00.000Z', message: 'Go', byweekday: [4, 0] });
     expect(next).toEqual([
       entry('a'),
-      { _id: 'b', habit_id: 'h', time: '2024-05-03T07:05:00.000Z', message: 'Go', rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR,MO' },
+      {
+        _id: 'b',
+        habit_id: 'h',
+        time: '2024-05-03T07:05:00.000Z',
+        message: 'Go',
+        rrule: 'FREQ=WEEKLY;INTERVAL=1;BYDAY=FR,MO',
+      },
       entry('c'),
     ]);
     expect(list[1].rrule).toBe('FREQ=WEEKLY;INTERVAL=1');

@@ -25,7 +25,12 @@ export function newReminder(now: Date = new Date(), id: string = newObjectId()):
   const time = new Date(
     Date.UTC(now.getUTCFullYear(), now.getUTCMonth(), now.getUTCDate(), now.getHours(), now.getMinutes(), 0, 0),
   );
-  return { _id: id, time: time.toISOString(), rrule: helpers.defaultReminder.rrule, message: helpers.defaultReminder.message };
+  return {
+    _id: id,
+    time: time.toISOString(),
+    rrule: helpers.defaultReminder.rrule,
+    message: helpers.defaultReminder.message,
+  };
 }
 
 /** The weekdays of a stored rule, in the rule's order; none for a rule that cannot be read. */
@@ -56,7 +61,11 @@ export function withPickedTime(time: DateInput, picked: Date): string {
 type ItemState = { time: Date | string; message: string | null; byweekday: readonly Weekday[] };
 
 /** Replaces the entry with `id` by a copy holding the item's current time, message and weekly rule. */
-export function writeBack(list: readonly FormReminder[], id: string, { time, message, byweekday }: ItemState): FormReminder[] {
+export function writeBack(
+  list: readonly FormReminder[],
+  id: string,
+  { time, message, byweekday }: ItemState,
+): FormReminder[] {
   const rrule = weeklyRule(byweekday);
   return list.map((entry) => (entry._id === id ? { ...entry, time, message, rrule } : entry));
 }

@@ -41,7 +41,17 @@ export type DayCellProps = {
 /** What every day cell of one habit shares, in the table and in the month grid. */
 export type HabitCellProps = Pick<
   DayCellProps,
-  'habitName' | 'displayType' | 'colour' | 'allowMultiple' | 'targetKind' | 'targetValue' | 'emoji' | 'noteMode' | 'actions' | 't' | 'language'
+  | 'habitName'
+  | 'displayType'
+  | 'colour'
+  | 'allowMultiple'
+  | 'targetKind'
+  | 'targetValue'
+  | 'emoji'
+  | 'noteMode'
+  | 'actions'
+  | 't'
+  | 'language'
 >;
 
 /** `colour` is the habit's colour already resolved through the theme. */

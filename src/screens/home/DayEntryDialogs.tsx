@@ -42,7 +42,9 @@ export function DayEntryDialogs() {
           onClose={closeEmoji}
           setEmoji={setEmoji}
         >
-          {emoji.content === '' ? <SkipChoice id={emoji.id} date={emoji.date} off={emoji.off ?? false} onDone={closeEmoji} /> : null}
+          {emoji.content === '' ? (
+            <SkipChoice id={emoji.id} date={emoji.date} off={emoji.off ?? false} onDone={closeEmoji} />
+          ) : null}
         </EmojiPicker>
       ) : null}
     </>

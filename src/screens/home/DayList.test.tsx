@@ -66,29 +66,33 @@ describe('DayList', () => {
     ['2025-02-15T10:00:00.000Z', 28],
     ['2024-02-15T10:00:00.000Z', 29],
     ['2025-04-15T10:00:00.000Z', 30],
-  ])('%s: the header has %i days; the rows draw the same days around those in view, to the first and the last', async (day, n) => {
-    await table(day);
-    expect(numberCells()).toHaveLength(n);
-    const drawn = (name: string) =>
-      screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
-    // The first draw stands where the first scroll puts the table: the 15th is the third column.
-    expect(drawn('Read')).toEqual(expect.arrayContaining([13, 14, 15]));
-    expect(drawn('Read')).not.toContain(1);
+  ])(
+    '%s: the header has %i days; the rows draw the same days around those in view, to the first and the last',
+    async (day, n) => {
+      await table(day);
+      expect(numberCells()).toHaveLength(n);
+      const drawn = (name: string) =>
+        screen.getAllByTestId(new RegExp(`^cell-${ids[name]}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+      // The first draw stands where the first scroll puts the table: the 15th is the third column.
+      expect(drawn('Read')).toEqual(expect.arrayContaining([13, 14, 15]));
+      expect(drawn('Read')).not.toContain(1);
 
-    await scrollTableTo(15);
-    const around = drawn('Read');
-    expect(around).toContain(15);
-    expect(around.length).toBeLessThan(n);
-    expect(around).toEqual(Array.from({ length: around.length }, (_, i) => around[0] + i));
-    expect(drawn('Water')).toEqual(around);
+      await scrollTableTo(15);
+      const around = drawn('Read');
+      expect(around).toContain(15);
+      expect(around.length).toBeLessThan(n);
+      expect(around).toEqual(Array.from({ length: around.length }, (_, i) => around[0] + i));
+      expect(drawn('Water')).toEqual(around);
 
-    await scrollTableTo(n);
-    expect(drawn('Water').at(-1)).toBe(n);
-  });
+      await scrollTableTo(n);
+      expect(drawn('Water').at(-1)).toBe(n);
+    },
+  );
 
   it('keeps the days in view through a scroll reported while its screen is hidden', async () => {
     await table('2025-01-15T10:00:00.000Z');
-    const drawn = () => screen.getAllByTestId(new RegExp(`^cell-${ids.Read}-`)).map((c) => Number(c.props.testID.split('-').pop()));
+    const drawn = () =>
+      screen.getAllByTestId(new RegExp(`^cell-${ids.Read}-`)).map((c) => Number(c.props.testID.split('-').pop()));
     await scrollTableTo(20);
     const shown = drawn();
     expect(shown).toContain(20);
@@ -96,7 +100,9 @@ describe('DayList', () => {
     await fireEvent.scroll(screen.getByTestId('day-list'), {
       nativeEvent: { contentOffset: { x: 0, y: 0 }, layoutMeasurement: { width: 0, height: 0 } },
     });
-    await fireEvent(screen.getByTestId('day-list'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } } });
+    await fireEvent(screen.getByTestId('day-list'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 0, height: 0 } },
+    });
     expect(drawn()).toEqual(shown);
   });
 
@@ -141,7 +147,9 @@ describe('DayList', () => {
     await fireEvent.press(cell());
     await waitFor(() => expect(cell().props.accessibilityState.checked).toBe(true));
     expect(cell().props.accessibilityLabel).toMatch(/^Read, .*, done$/);
-    expect(realmClosureApi.getHabitClosures(ids.Read).current()).toMatchObject([{ date: '2025-03-04T12:00:00.000Z', reps: 1 }]);
+    expect(realmClosureApi.getHabitClosures(ids.Read).current()).toMatchObject([
+      { date: '2025-03-04T12:00:00.000Z', reps: 1 },
+    ]);
     await fireEvent.press(cell());
     await waitFor(() => expect(cell().props.accessibilityState.checked).toBe(false));
     expect(realmClosureApi.getHabitClosures(ids.Read).current()).toEqual([]);
@@ -168,7 +176,12 @@ describe('DayList', () => {
   it('asks for the emoji of a held day', async () => {
     const { store } = await table('2025-03-10T10:00:00.000Z');
     await fireEvent(screen.getByTestId(`cell-${ids.Read}-9`), 'longPress');
-    expect(store.getState().home.emojiModalProps).toEqual({ id: ids.Read, date: '2025-03-09T12:00:00.000Z', open: true, content: '' });
+    expect(store.getState().home.emojiModalProps).toEqual({
+      id: ids.Read,
+      date: '2025-03-09T12:00:00.000Z',
+      open: true,
+      content: '',
+    });
   });
 
   it('opens the statistics from a name', async () => {

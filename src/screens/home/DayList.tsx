@@ -65,7 +65,9 @@ const DayNumbers = memo(function DayNumbers({ day, now, language }: HeaderProps)
             style={[styles.dayCell, isToday ? styles.today : null]}
             {...gridRoles.columnHeader}
           >
-            <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>{localDigits(i + 1, language)}</MyAppText>
+            <MyAppText style={[styles.number, isToday ? styles.todayNumber : null]}>
+              {localDigits(i + 1, language)}
+            </MyAppText>
           </View>
         );
       })}
@@ -136,7 +138,8 @@ export function DayList({ lines = WHOLE_SPAN, room }: DayListProps) {
   const scroller = useRef<ScrollView>(null);
   const side = gs.taskHeight;
   // Until the view has its size, the window (or the room given) less the name column stands in for it.
-  const inView = room === undefined ? gs.wp(100) - nameColumnWidth(gs) : Math.min(room - nameColumnWidth(gs), MAX_DAYS * side);
+  const inView =
+    room === undefined ? gs.wp(100) - nameColumnWidth(gs) : Math.min(room - nameColumnWidth(gs), MAX_DAYS * side);
   const startX = useFirstScroll(scroller, firstScrollOffset(day, side, inView));
   const dispatch = useAppDispatch();
   const grid = useRef<View>(null);

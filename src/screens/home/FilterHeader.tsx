@@ -6,7 +6,15 @@ import { useTranslation } from 'react-i18next';
 import { localDigits } from '@/i18n';
 import { appSelectors, homeActions, homeSelectors, markTutorialSeen, useAppDispatch, useAppSelector } from '@/state';
 import { helpers } from '@/time';
-import { type AppThemeType, type GlobalStyles, type IconName, MyAppText, useChevrons, useThemedStyles, useTooltip } from '@/ui';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  type IconName,
+  MyAppText,
+  useChevrons,
+  useThemedStyles,
+  useTooltip,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { shiftYears } from './homeDates';
@@ -28,7 +36,15 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     spacer: { flex: 1 },
     button: { marginStart: gs.marginHorizontal * 2 },
     lastButton: { marginEnd: gs.marginHorizontal },
-    dot: { position: 'absolute', top: -4, end: -4, width: 15, height: 15, borderRadius: 7.5, backgroundColor: colors.red },
+    dot: {
+      position: 'absolute',
+      top: -4,
+      end: -4,
+      width: 15,
+      height: 15,
+      borderRadius: 7.5,
+      backgroundColor: colors.red,
+    },
     icon: { color: colors.text, fontSize: gs.iconSize },
     active: { color: colors.accent },
   });
@@ -58,7 +74,11 @@ function IconButton({ testID, icon, label, onPress, active, checked, style, chil
       hitSlop={6}
       style={style}
     >
-      <MaterialCommunityIcons name={icon} size={styles.icon.fontSize} color={active ? styles.active.color : styles.icon.color} />
+      <MaterialCommunityIcons
+        name={icon}
+        size={styles.icon.fontSize}
+        color={active ? styles.active.color : styles.icon.color}
+      />
       {children}
     </Pressable>
   );
@@ -111,11 +131,21 @@ export function FilterHeader({ navigation, onShortcuts }: { navigation: HeaderNa
     <View style={styles.row} testID="filter-header" role="banner">
       {tutorialSeen ? (
         <>
-          <IconButton testID="year-previous" icon={chevrons.back} label={a11yTexts.previousYear(t)} onPress={() => moveYear(-1)} />
+          <IconButton
+            testID="year-previous"
+            icon={chevrons.back}
+            label={a11yTexts.previousYear(t)}
+            onPress={() => moveYear(-1)}
+          />
           <MyAppText testID="year-title" style={styles.year}>
             {localDigits(new Date(day).getUTCFullYear(), language)}
           </MyAppText>
-          <IconButton testID="year-next" icon={chevrons.forward} label={a11yTexts.nextYear(t)} onPress={() => moveYear(1)} />
+          <IconButton
+            testID="year-next"
+            icon={chevrons.forward}
+            label={a11yTexts.nextYear(t)}
+            onPress={() => moveYear(1)}
+          />
           <View style={styles.spacer} />
           {tutorialButton}
           <IconButton
@@ -138,7 +168,13 @@ export function FilterHeader({ navigation, onShortcuts }: { navigation: HeaderNa
             style={styles.button}
           />
           {onShortcuts ? (
-            <IconButton testID="shortcuts-button" icon="keyboard-outline" label={t('shortcutsTitle')} onPress={onShortcuts} style={styles.button} />
+            <IconButton
+              testID="shortcuts-button"
+              icon="keyboard-outline"
+              label={t('shortcutsTitle')}
+              onPress={onShortcuts}
+              style={styles.button}
+            />
           ) : null}
           <IconButton
             testID="settings-button"

@@ -29,7 +29,10 @@ export const DayColumns = createContext<Span>({ first: 0, end: Infinity });
 
 // One clip per line: the browser then composites a frame quickly (a clip per cell made that
 // slow) and a tap repaints its line only (with no clip it rechecked the whole table).
-const styles = StyleSheet.create({ row: { flexDirection: 'row', overflow: 'hidden' }, block: { flexDirection: 'row' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', overflow: 'hidden' },
+  block: { flexDirection: 'row' },
+});
 
 // A reloaded habit list brings new habit objects; the row redraws only for what it shows.
 const sameHabit = (a: HabitDayRowProps, b: HabitDayRowProps) =>
@@ -66,12 +69,31 @@ export const HabitDayRow = memo(function HabitDayRow({ habit, shown }: HabitDayR
     () => habitCellProps(habit, colour, noteMode, actions, t, dateLocale),
     // What the cells draw from the habit; the object itself is new with every reload.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [habit.name, habit.display_type, habit.allow_multiple, habit.target_kind, habit.target_value, habit.emoji, colour, noteMode, actions, t, i18n.language, dateLocale],
+    [
+      habit.name,
+      habit.display_type,
+      habit.allow_multiple,
+      habit.target_kind,
+      habit.target_value,
+      habit.emoji,
+      colour,
+      noteMode,
+      actions,
+      t,
+      i18n.language,
+      dateLocale,
+    ],
   );
   return <RowCells habitId={habit._id} shown={shown} keys={keys} entries={entries} shared={shared} />;
 }, sameHabit);
 
-type RowCellsProps = { habitId: string; shown: boolean; keys: readonly string[]; entries: DayEntries; shared: HabitCellProps };
+type RowCellsProps = {
+  habitId: string;
+  shown: boolean;
+  keys: readonly string[];
+  entries: DayEntries;
+  shared: HabitCellProps;
+};
 
 /** The line itself, following the drawn columns in blocks of the window's step. */
 function RowCells({ habitId, shown, keys, entries, shared }: RowCellsProps) {
@@ -96,7 +118,13 @@ function RowCells({ habitId, shown, keys, entries, shared }: RowCellsProps) {
   );
 }
 
-type CellBlockProps = { habitId: string; block: number; keys: readonly string[]; entries: DayEntries; shared: HabitCellProps };
+type CellBlockProps = {
+  habitId: string;
+  block: number;
+  keys: readonly string[];
+  entries: DayEntries;
+  shared: HabitCellProps;
+};
 
 /** WINDOW_STEP days of one line; drawn again only when its days or their entries change. */
 const CellBlock = memo(function CellBlock({ habitId, block, keys, entries, shared }: CellBlockProps) {

@@ -18,7 +18,8 @@ const LINE_HEIGHT = 1.2;
  * The names' font size: its share of the frame, but never more than lets two lines fit the
  * row (a wide, low window, whose rows are short for the frame's width).
  */
-const nameFontSize = (gs: GlobalStyles) => Math.min(gs.font(3.8), (gs.taskHeight - gs.borderWidth) / (NAME_LINES * LINE_HEIGHT));
+const nameFontSize = (gs: GlobalStyles) =>
+  Math.min(gs.font(3.8), (gs.taskHeight - gs.borderWidth) / (NAME_LINES * LINE_HEIGHT));
 
 /** The name column's width: wider with larger text, up to half the frame, so that names keep a few words a line. */
 export const nameColumnWidth = (gs: GlobalStyles) => Math.min(gs.wp(50), gs.textBox(gs.wp(NAME_COLUMN_WIDTH)));
@@ -65,7 +66,11 @@ export const HabitList = memo(function HabitList({ navigation }: { navigation: S
           onPress={() => navigation.navigate('HabitStats', { itemId: habit._id })}
         >
           <View style={styles.nameRow}>
-            <MyAppText style={[styles.nameText, styles.nameFill, start]} numberOfLines={2} nativeID={`habit-name-text-${habit._id}`}>
+            <MyAppText
+              style={[styles.nameText, styles.nameFill, start]}
+              numberOfLines={2}
+              nativeID={`habit-name-text-${habit._id}`}
+            >
               {habit.name}
               {nameEnd(habit)}
             </MyAppText>

@@ -69,12 +69,17 @@ describe('HabitMonth layout', () => {
 
 describe('HabitMonth days off', () => {
   it('tells a paused day from a skipped one, in its mark and its spoken label', async () => {
-    realmHabitApi.editHabit({ ...realmHabitApi.getHabit(ids.Run)!, reminders: [], pauses: [{ start_date: key(3), end_date: key(5) }] });
+    realmHabitApi.editHabit({
+      ...realmHabitApi.getHabit(ids.Run)!,
+      reminders: [],
+      pauses: [{ start_date: key(3), end_date: key(5) }],
+    });
     realmClosureApi.setSkipped(ids.Run, key(8), true);
     realmClosureApi.setClosure(ids.Run, key(4), 1);
     await month('Run');
     const state = (n: number) => (cell('Run', n).props.accessibilityLabel as string).split(', ').pop();
-    const marks = (n: number) => ['mark-paused', 'mark-skipped'].filter((id) => within(cell('Run', n)).queryByTestId(id) !== null);
+    const marks = (n: number) =>
+      ['mark-paused', 'mark-skipped'].filter((id) => within(cell('Run', n)).queryByTestId(id) !== null);
     expect([2, 3, 4, 5, 8].map((n) => [n, state(n), marks(n)])).toEqual([
       [2, 'not done', []],
       [3, 'in a pause', ['mark-paused']],
@@ -104,7 +109,13 @@ describe('HabitMonth taps', () => {
   it('asks for the count of a measurable habit, 0 on a day not done', async () => {
     const { store } = await month('Water');
     await fireEvent.press(cell('Water', 7));
-    expect(store.getState().home.repModalProps).toEqual({ id: ids.Water, name: 'Water', reps: 0, date: key(7), open: true });
+    expect(store.getState().home.repModalProps).toEqual({
+      id: ids.Water,
+      name: 'Water',
+      reps: 0,
+      date: key(7),
+      open: true,
+    });
     expect(screen.getByTestId('rep-count-input').props.value).toBe('0');
     expect(realmClosureApi.getHabitClosures(ids.Water).current()).toEqual([]);
   });
@@ -198,7 +209,9 @@ describe('HabitMonth live results', () => {
 
     const first = spy.mock.results[0].value as ReturnType<typeof realmClosureApi.getHabitClosures>;
     const dropFirst = jest.spyOn(first, 'removeAllListeners');
-    await rerender(<HabitMonth id={ids.Run} withDate={false} day="2025-04-02T09:30:00.000Z" navigation={fakeNavigation()} />);
+    await rerender(
+      <HabitMonth id={ids.Run} withDate={false} day="2025-04-02T09:30:00.000Z" navigation={fakeNavigation()} />,
+    );
     expect(dropFirst).toHaveBeenCalled();
     const second = spy.mock.results[spy.mock.results.length - 1].value as typeof first;
     const dropSecond = jest.spyOn(second, 'removeAllListeners');

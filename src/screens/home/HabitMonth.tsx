@@ -77,7 +77,13 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     lastBlank: { borderEndWidth: gs.borderWidth },
     icon: { fontSize: gs.iconSize },
     marked: { position: 'relative' },
-    dayNumber: { position: 'absolute', top: gs.borderWidth, start: gs.borderWidth * 3, fontSize: gs.font(2.4), opacity: 0.7 },
+    dayNumber: {
+      position: 'absolute',
+      top: gs.borderWidth,
+      start: gs.borderWidth * 3,
+      fontSize: gs.font(2.4),
+      opacity: 0.7,
+    },
     today: { position: 'absolute', top: 0, start: 0, borderWidth: gs.borderWidth * 2, borderColor: colors.text },
   });
 
@@ -96,7 +102,18 @@ type GridProps = {
 };
 
 /** The weekday names and the days, laid out like a wall calendar. */
-const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, entries, noteMode, actions, testID, marks }: GridProps) {
+const MonthGrid = memo(function MonthGrid({
+  habit,
+  colour,
+  layout,
+  day,
+  side,
+  entries,
+  noteMode,
+  actions,
+  testID,
+  marks,
+}: GridProps) {
   const styles = useThemedStyles(makeStyles);
   const gs = useGlobalStyles();
   const { t, i18n } = useTranslation();
@@ -122,7 +139,11 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
           <View
             key={`blank-${i}`}
             testID={`${testID}-blank`}
-            style={[styles.blank, i === layout.leadingBlanks - 1 ? styles.lastBlank : null, { width: side, height: side }]}
+            style={[
+              styles.blank,
+              i === layout.leadingBlanks - 1 ? styles.lastBlank : null,
+              { width: side, height: side },
+            ]}
           />
         ))}
         {layout.days.map((n) => {
@@ -147,7 +168,9 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
               <MyAppText style={styles.dayNumber} pointerEvents="none" aria-hidden>
                 {localDigits(n, i18n.language)}
               </MyAppText>
-              {n === today ? <View style={[styles.today, square]} pointerEvents="none" testID={`${testID}-today`} /> : null}
+              {n === today ? (
+                <View style={[styles.today, square]} pointerEvents="none" testID={`${testID}-today`} />
+              ) : null}
             </View>
           );
         })}
@@ -160,7 +183,9 @@ const MonthGrid = memo(function MonthGrid({ habit, colour, layout, day, side, en
 function todayInMonth(day: string): number | null {
   const now = calendarHelpers.nowUtc();
   const shown = new Date(day);
-  return shown.getUTCFullYear() === now.getUTCFullYear() && shown.getUTCMonth() === now.getUTCMonth() ? now.getUTCDate() : null;
+  return shown.getUTCFullYear() === now.getUTCFullYear() && shown.getUTCMonth() === now.getUTCMonth()
+    ? now.getUTCDate()
+    : null;
 }
 
 /**
@@ -189,7 +214,10 @@ export function HabitMonth({ id, withDate, day, increment, decrement, navigation
   const weekStart = useAppSelector(appSelectors.weekStartChoice) ?? undefined;
   const layout = useMemo(() => monthLayout(day, locale, names, weekStart), [day, locale, names, weekStart]);
   const entries = useDayEntries(id, day, habit?.pauses);
-  const dayActions = useDayActions({ _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false }, noteMode);
+  const dayActions = useDayActions(
+    { _id: id, name: habit?.name ?? '', allow_multiple: habit?.allow_multiple ?? false },
+    noteMode,
+  );
   const actions = readOnly ? NO_ACTIONS : dayActions;
 
   if (!habit) return null;

@@ -126,7 +126,11 @@ export function HomeScreen({ navigation, panel }: HomeProps) {
           >
             <MonthPicker toggleView={toggleView} monthView={view === 'month'} />
             {view === 'table' ? (
-              <HabitTable navigation={navigation} style={empty ? styles.shrink : null} room={wide ? windowWidth - panelWidth : undefined} />
+              <HabitTable
+                navigation={navigation}
+                style={empty ? styles.shrink : null}
+                room={wide ? windowWidth - panelWidth : undefined}
+              />
             ) : (
               <FlatList
                 testID="habit-months"

@@ -5,7 +5,14 @@ import { useTranslation } from 'react-i18next';
 import { direction } from '@/platform/direction';
 import { homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import { dayjs } from '@/time';
-import { type AppThemeType, type GlobalStyles, MyAppText, ringInsideMark, spaceKeyPresses, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  ringInsideMark,
+  spaceKeyPresses,
+  useThemedStyles,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { withMonth } from './homeDates';
@@ -22,7 +29,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: gs.borderWidth, borderColor: colors.border },
     // Wider with large text, so that the word stays whole.
-    label: { width: gs.textBox(gs.wp(30)), maxWidth: gs.wp(45), paddingHorizontal: gs.padding, paddingVertical: gs.padding },
+    label: {
+      width: gs.textBox(gs.wp(30)),
+      maxWidth: gs.wp(45),
+      paddingHorizontal: gs.padding,
+      paddingVertical: gs.padding,
+    },
     labelText: { fontSize: gs.font(5) },
     strip: { alignItems: 'center', paddingEnd: gs.padding },
     month: {
@@ -69,7 +81,13 @@ export function MonthPicker({ toggleView, monthView = false }: MonthPickerProps)
     bringIntoView();
   };
   const names = useMemo(
-    () => MONTHS.map((m) => dayjs.utc(Date.UTC(2000, m, 15)).locale(locale).format('MMM')),
+    () =>
+      MONTHS.map((m) =>
+        dayjs
+          .utc(Date.UTC(2000, m, 15))
+          .locale(locale)
+          .format('MMM'),
+      ),
     [locale],
   );
 

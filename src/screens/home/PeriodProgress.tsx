@@ -2,7 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 import { useTranslation } from 'react-i18next';
 
-import { currentPeriod, type Day, dayKey, dayNumber, daysOffOf, goalOf, goalPeriodOf, metDays, targetOf } from '@/domain';
+import {
+  currentPeriod,
+  type Day,
+  dayKey,
+  dayNumber,
+  daysOffOf,
+  goalOf,
+  goalPeriodOf,
+  metDays,
+  targetOf,
+} from '@/domain';
 import { appSelectors, useAppSelector } from '@/state';
 import { realmClosureApi } from '@/store';
 import type { HabitView } from '@/store/views';
@@ -16,7 +26,18 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   });
 
 type Props = {
-  habit: Pick<HabitView, '_id' | 'goal_kind' | 'goal_count' | 'goal_days' | 'end_date' | 'pauses' | 'allow_multiple' | 'target_kind' | 'target_value'>;
+  habit: Pick<
+    HabitView,
+    | '_id'
+    | 'goal_kind'
+    | 'goal_count'
+    | 'goal_days'
+    | 'end_date'
+    | 'pauses'
+    | 'allow_multiple'
+    | 'target_kind'
+    | 'target_value'
+  >;
   testID: string;
 };
 
@@ -34,7 +55,10 @@ function usePeriodRows(habitId: string, start: number, end: number): Rows {
         : null,
     [habitId, start, end],
   );
-  const [rows, setRows] = useState<Rows>(() => ({ closures: live?.closures.current() ?? [], skips: live?.skips.current() ?? [] }));
+  const [rows, setRows] = useState<Rows>(() => ({
+    closures: live?.closures.current() ?? [],
+    skips: live?.skips.current() ?? [],
+  }));
   useEffect(() => {
     if (!live) return;
     // The first calls, soon after, bring the period's days as they are now.
@@ -48,7 +72,8 @@ function usePeriodRows(habitId: string, start: number, end: number): Rows {
   return rows;
 }
 
-const periodKind = (habit: Pick<HabitView, 'goal_kind'>) => (habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null);
+const periodKind = (habit: Pick<HabitView, 'goal_kind'>) =>
+  habit.goal_kind === 'weekly' || habit.goal_kind === 'monthly' ? habit.goal_kind : null;
 
 /**
  * For the control that holds the progress beside the habit's name: on the web its name is
@@ -62,7 +87,8 @@ export const labelledWithProgress = (habit: Pick<HabitView, 'goal_kind'>, nameID
  * Ends the name drawn beside the progress: a zero-width space, so that a program reading the
  * control's text (speech input, the page checks) finds two words, "Read 2/3", not "Read2/3".
  */
-export const nameEnd = (habit: Pick<HabitView, 'goal_kind'>) => (Platform.OS === 'web' && periodKind(habit) ? '\u200b' : '');
+export const nameEnd = (habit: Pick<HabitView, 'goal_kind'>) =>
+  Platform.OS === 'web' && periodKind(habit) ? '\u200b' : '';
 
 /**
  * "2/3": how many days of this week or month of a weekly or monthly goal are done so far,

@@ -1,4 +1,3 @@
-
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeAnnouncer } from '@/platform/announce/index.fake';
@@ -10,7 +9,10 @@ import { ReorderModal } from './ReorderModal';
 import { renderWithApp, seedHabits } from './testKit';
 
 const MARCH = '2025-03-10T10:00:00.000Z';
-const names = () => createAppStore().getState().home.habits.map((h) => h.name);
+const names = () =>
+  createAppStore()
+    .getState()
+    .home.habits.map((h) => h.name);
 const listed = () => screen.getAllByTestId(/^reorder-row-/).map((row) => row.props.accessibilityLabel);
 
 beforeEach(() => {
@@ -76,12 +78,17 @@ describe('ReorderModal', () => {
     const id = idOf(name);
     await act(async () => {
       if (way === 'button') fireEvent.press(screen.getByTestId(`reorder-${step}-${id}`));
-      else fireEvent(screen.getByTestId(`reorder-row-${id}`), 'accessibilityAction', { nativeEvent: { actionName: step } });
+      else
+        fireEvent(screen.getByTestId(`reorder-row-${id}`), 'accessibilityAction', {
+          nativeEvent: { actionName: step },
+        });
     });
     expect(listed()).toEqual(order);
     expect(names()).toEqual(order);
     expect(fakeAnnouncer.said).toEqual([said]);
-    const actions = screen.getByTestId(`reorder-row-${id}`).props.accessibilityActions.map((a: { label: string }) => a.label);
+    const actions = screen
+      .getByTestId(`reorder-row-${id}`)
+      .props.accessibilityActions.map((a: { label: string }) => a.label);
     expect(actions).toEqual([`Move ${name} up`, `Move ${name} down`]);
   });
 

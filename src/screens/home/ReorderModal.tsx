@@ -14,7 +14,15 @@ import { localDigits } from '@/i18n';
 import { announcer } from '@/platform/announce';
 import { appSelectors, homeActions, homeSelectors, useAppDispatch, useAppSelector } from '@/state';
 import type { HabitView } from '@/store/views';
-import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, ringInsideMark, useThemedStyles } from '@/ui';
+import {
+  AppModal,
+  type AppThemeType,
+  Backdrop,
+  type GlobalStyles,
+  MyAppText,
+  ringInsideMark,
+  useThemedStyles,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { touchDownAtOnce } from './touchDown';
@@ -27,7 +35,14 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     fill: { flex: 1 },
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-    card: { width: gs.wp(80), height: gs.hp(60), maxHeight: '94%', backgroundColor: colors.card, borderRadius: 20, overflow: 'hidden' },
+    card: {
+      width: gs.wp(80),
+      height: gs.hp(60),
+      maxHeight: '94%',
+      backgroundColor: colors.card,
+      borderRadius: 20,
+      overflow: 'hidden',
+    },
     close: { position: 'absolute', top: gs.padding, end: gs.padding, zIndex: 1 },
     inside: { flex: 1, paddingHorizontal: gs.wp(10), paddingTop: gs.hp(4) },
     title: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4), marginBottom: gs.marginBottom },
@@ -140,7 +155,11 @@ export function ReorderModal({ open, onClose }: ReorderModalProps) {
       if (!habit || to < 0 || to >= habits.length || to === from) return;
       const data = reorderItems(habits, from, to).map(({ _id, order }) => ({ _id, order }));
       void dispatch(homeActions.reorderHabits({ data, from, to }));
-      const place = { name: habit.name, position: localDigits(to + 1, language), count: localDigits(habits.length, language) };
+      const place = {
+        name: habit.name,
+        position: localDigits(to + 1, language),
+        count: localDigits(habits.length, language),
+      };
       announcer.say(t('reorderMoved', place));
     },
     [dispatch, habits, language, t],

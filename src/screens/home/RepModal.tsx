@@ -4,7 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { formatRelativeDay, targetText, useLanguage } from '@/i18n';
 import { Toast } from '@/screens/Toast';
-import { errorSelectors, habitSelectors, homeActions, setDayCount, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
+import {
+  errorSelectors,
+  habitSelectors,
+  homeActions,
+  setDayCount,
+  useAppDispatch,
+  useAppSelector,
+  useDateRegion,
+} from '@/state';
 import { helpers } from '@/time';
 import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
 
@@ -13,7 +21,14 @@ import { PlusMinus } from '../shared/PlusMinus';
 import { SkipChoice } from './SkipChoice';
 import { touchDownAtOnce } from './touchDown';
 
-export type RepModalProps = { open: boolean; id: string; name: string; reps: number; date: string; unit?: string | null };
+export type RepModalProps = {
+  open: boolean;
+  id: string;
+  name: string;
+  reps: number;
+  date: string;
+  unit?: string | null;
+};
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
@@ -22,10 +37,22 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     body: { alignItems: 'center', padding: gs.padding * 2 },
     name: { fontWeight: 'bold', fontSize: gs.font(4), textAlign: 'center' },
     day: { fontSize: gs.font(4), textAlign: 'center', marginBottom: gs.marginBottom * 2 },
-    target: { fontSize: gs.font(3.8), textAlign: 'center', marginTop: -gs.marginBottom, marginBottom: gs.marginBottom * 2 },
+    target: {
+      fontSize: gs.font(3.8),
+      textAlign: 'center',
+      marginTop: -gs.marginBottom,
+      marginBottom: gs.marginBottom * 2,
+    },
     // Side by side while both labels fit; else each on a line of its own, never cut.
     buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: gs.borderWidth, borderColor: colors.border },
-    button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: '40%', alignItems: 'center', padding: gs.padding * 2 },
+    button: {
+      flexGrow: 1,
+      flexShrink: 0,
+      flexBasis: 'auto',
+      minWidth: '40%',
+      alignItems: 'center',
+      padding: gs.padding * 2,
+    },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontSize: gs.font(4.5) },
   });
@@ -87,7 +114,14 @@ export function RepModal({ open, id, name, reps, date, unit }: RepModalProps) {
           </View>
           <View style={styles.buttons}>
             {/* Both buttons act on touch-down. */}
-            <Pressable testID="rep-modal-cancel" accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.button} {...touchDownAtOnce} onPressIn={cancel}>
+            <Pressable
+              testID="rep-modal-cancel"
+              accessibilityRole="button"
+              accessibilityLabel={t('cancel')}
+              style={styles.button}
+              {...touchDownAtOnce}
+              onPressIn={cancel}
+            >
               <MyAppText style={styles.label}>{t('cancel')}</MyAppText>
             </Pressable>
             <Pressable

@@ -2,7 +2,15 @@ import { StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import type { TFunction } from 'i18next';
 
-import { AppModal, type AppThemeType, Backdrop, DefaultButton, type GlobalStyles, MyAppText, useThemedStyles } from '@/ui';
+import {
+  AppModal,
+  type AppThemeType,
+  Backdrop,
+  DefaultButton,
+  type GlobalStyles,
+  MyAppText,
+  useThemedStyles,
+} from '@/ui';
 
 import { a11yTexts } from './a11y';
 import { type Shortcut, shortcutKeys } from './shortcuts';

@@ -14,7 +14,8 @@ type Props = { id: string; date: string; off?: boolean; onDone: () => void };
 function readDayOff(id: string, date: string, off: boolean | undefined) {
   const skipped = realmClosureApi.isSkipped(id, date);
   const done = realmClosureApi.getClosure(id, date) !== null;
-  const paused = off === undefined ? isDayOff(daysOffOf([], realmHabitApi.getHabit(id)?.pauses ?? []))(dayNumber(date)) : off;
+  const paused =
+    off === undefined ? isDayOff(daysOffOf([], realmHabitApi.getHabit(id)?.pauses ?? []))(dayNumber(date)) : off;
   return { skipped, done, paused: paused && !skipped };
 }
 
@@ -22,7 +23,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     button: { marginTop: gs.marginVertical * 2, backgroundColor: colors.card },
     label: { color: colors.text, fontSize: gs.font(4) },
-    paused: { textAlign: 'center', marginTop: gs.marginVertical * 2, fontSize: gs.font(3.8), color: colors.placeholder },
+    paused: {
+      textAlign: 'center',
+      marginTop: gs.marginVertical * 2,
+      fontSize: gs.font(3.8),
+      color: colors.placeholder,
+    },
   });
 
 /**

@@ -30,7 +30,14 @@ export function SkipLink({ label, target }: { label: string; target: string }) {
     pointerEvents: shown ? 'auto' : 'none',
   };
   return (
-    <button type="button" data-testid="skip-to-table" style={style} onFocus={() => setShown(true)} onBlur={() => setShown(false)} onClick={skip}>
+    <button
+      type="button"
+      data-testid="skip-to-table"
+      style={style}
+      onFocus={() => setShown(true)}
+      onBlur={() => setShown(false)}
+      onClick={skip}
+    >
       {label}
     </button>
   );

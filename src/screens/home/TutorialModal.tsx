@@ -4,8 +4,15 @@ import { useTranslation } from 'react-i18next';
 
 import { localDigits } from '@/i18n';
 import { appSelectors, useAppSelector } from '@/state';
-import { AppModal, type AppThemeType, Backdrop, type GlobalStyles, MyAppText, reducedMotion, useThemedStyles } from '@/ui';
-
+import {
+  AppModal,
+  type AppThemeType,
+  Backdrop,
+  type GlobalStyles,
+  MyAppText,
+  reducedMotion,
+  useThemedStyles,
+} from '@/ui';
 
 export type TutorialModalProps = {
   open: boolean;
@@ -22,13 +29,26 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
     // With large text a page may be higher than the window: it scrolls, the buttons stay.
-    card: { width: gs.wp(80), maxHeight: '94%', backgroundColor: colors.background, borderRadius: 20, overflow: 'hidden' },
+    card: {
+      width: gs.wp(80),
+      maxHeight: '94%',
+      backgroundColor: colors.background,
+      borderRadius: 20,
+      overflow: 'hidden',
+    },
     bodyScroll: { flexGrow: 0, flexShrink: 1 },
     body: { padding: gs.padding * 2 },
     counter: { fontWeight: 'bold', textAlign: 'center', marginBottom: gs.marginBottom, fontSize: gs.font(4) },
     // Side by side while both labels fit; else each on a line of its own, never cut.
     buttons: { flexDirection: 'row', flexWrap: 'wrap', borderTopWidth: gs.borderWidth, borderColor: colors.border },
-    button: { flexGrow: 1, flexShrink: 0, flexBasis: 'auto', minWidth: '40%', alignItems: 'center', padding: gs.padding * 2 },
+    button: {
+      flexGrow: 1,
+      flexShrink: 0,
+      flexBasis: 'auto',
+      minWidth: '40%',
+      alignItems: 'center',
+      padding: gs.padding * 2,
+    },
     divider: { borderStartWidth: gs.borderWidth, borderColor: colors.border },
     label: { fontWeight: 'bold', textAlign: 'center', fontSize: gs.font(4.5) },
   });
@@ -59,7 +79,13 @@ function TutorialDialog({ onClose, renderBody, maxPage }: Omit<TutorialModalProp
             {`${localDigits(page + 1, language)}/${localDigits(maxPage + 1, language)}`}
           </MyAppText>
           <View style={styles.buttons}>
-            <Pressable testID="tutorial-back" accessibilityRole="button" accessibilityLabel={t('back')} style={styles.button} onPress={back}>
+            <Pressable
+              testID="tutorial-back"
+              accessibilityRole="button"
+              accessibilityLabel={t('back')}
+              style={styles.button}
+              onPress={back}
+            >
               <MyAppText style={styles.label}>{t('back')}</MyAppText>
             </Pressable>
             <Pressable

@@ -22,7 +22,11 @@ function formatDay(dayKey: string, language: string): string {
   try {
     let format = dateFormats.get(language);
     // The Gregorian year, as every date on screen shows it (Thai would otherwise say the Buddhist one).
-    if (!format) dateFormats.set(language, (format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { dateStyle: 'long', timeZone: 'UTC' })));
+    if (!format)
+      dateFormats.set(
+        language,
+        (format = new Intl.DateTimeFormat(`${language}-u-ca-gregory`, { dateStyle: 'long', timeZone: 'UTC' })),
+      );
     return format.format(new Date(dayKey));
   } catch {
     return dayKey.slice(0, 10);
@@ -45,7 +49,10 @@ type CellState = {
  * "Run, March 5, 2025, done", with the count of a measurable habit and the note when there is
  * one; a day after today not done is "still to come".
  */
-export function dayCellLabel(t: TFunction, { habit, date, done, count, offTarget, hasNote, skipped, paused, future }: CellState): string {
+export function dayCellLabel(
+  t: TFunction,
+  { habit, date, done, count, offTarget, hasNote, skipped, paused, future }: CellState,
+): string {
   const texts = cellTextsOf(t);
   const state =
     done && count !== undefined
@@ -98,14 +105,10 @@ export const a11yTexts = {
   previousMonth: (t: TFunction) => t('a11yPreviousMonth'),
   nextMonth: (t: TFunction) => t('a11yNextMonth'),
   tutorial: (t: TFunction) => t('a11yTutorial'),
-  noteMode: (t: TFunction, on: boolean) =>
-    on ? t('a11yNoteModeOn') : t('a11yNoteModeOff'),
+  noteMode: (t: TFunction, on: boolean) => (on ? t('a11yNoteModeOn') : t('a11yNoteModeOff')),
   settings: (t: TFunction) => t('a11ySettings'),
   addHabit: (t: TFunction) => t('a11yAddHabit'),
   close: (t: TFunction) => t('a11yClose'),
   dragHandle: (t: TFunction, name: string) => t('a11yDragHandle', { name }),
-  switchView: (t: TFunction, monthView: boolean) =>
-    monthView
-      ? t('a11yShowTable')
-      : t('a11yShowMonths'),
+  switchView: (t: TFunction, monthView: boolean) => (monthView ? t('a11yShowTable') : t('a11yShowMonths')),
 };

@@ -58,7 +58,11 @@ export function useDayActions(habit: ActingHabit, noteMode: boolean): DayActions
           return;
         }
         const content = completion ? (completion.emoji ?? undefined) : '';
-        dispatch(setEmojiModalProps(off && !completion ? { id, date, open: true, content, off } : { id, date, open: true, content }));
+        dispatch(
+          setEmojiModalProps(
+            off && !completion ? { id, date, open: true, content, off } : { id, date, open: true, content },
+          ),
+        );
       },
     }),
     [dispatch, id, name, allow_multiple, unit, noteMode],

@@ -35,7 +35,11 @@ function read(live: Live | null) {
 }
 
 /** The days of the month (`YYYY-MM`) that are skipped or paused. */
-export function daysOffInMonth(skips: readonly SkipView[], pauses: readonly PauseView[], monthKey: string): Set<number> {
+export function daysOffInMonth(
+  skips: readonly SkipView[],
+  pauses: readonly PauseView[],
+  monthKey: string,
+): Set<number> {
   const first = dayNumber(`${monthKey}-01T12:00:00.000Z`);
   const marks = offMarks(daysOffOf(skips, pauses), first, addDays(first, daysInMonth(first)));
   const off = new Set<number>();

@@ -20,7 +20,6 @@ export const gridRoles = {
 // Frames to wait for a cell the table draws after a scroll or a change of month.
 const WAIT_FRAMES = 60;
 
-
 function spotOf(element: Element, habitIds: readonly string[]): GridSpot | null {
   const rest = element.getAttribute('data-grid-cell');
   if (!rest) return null;

@@ -25,7 +25,11 @@ beforeEach(() => {
 });
 
 const events = () => fakeAnalytics.calls.map((c) => (c.method === 'logEvent' ? c.name : c.method));
-const closures = (habit: string) => realmClosureApi.getHabitClosures(ids[habit]).current().map(({ reps, emoji }) => ({ reps, emoji }));
+const closures = (habit: string) =>
+  realmClosureApi
+    .getHabitClosures(ids[habit])
+    .current()
+    .map(({ reps, emoji }) => ({ reps, emoji }));
 const note = (habit: string) => realmClosureApi.getHabitNote(ids[habit], DAY);
 
 async function host(request: () => void) {
@@ -34,7 +38,8 @@ async function host(request: () => void) {
 }
 
 describe('count dialog', () => {
-  const open = (reps = 0) => host(() => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps, date: DAY, open: true })));
+  const open = (reps = 0) =>
+    host(() => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps, date: DAY, open: true })));
   const field = () => screen.getByTestId('rep-count-input');
   const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 
@@ -59,7 +64,9 @@ describe('count dialog', () => {
     ['glasses', 'glasses', 'Water, glasses'],
     [null, null, 'Water'],
   ])('with the unit %p: the field takes the focus with its value selected', async (unit, shown, spoken) => {
-    await host(() => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: 3, date: DAY, open: true, unit })));
+    await host(() =>
+      store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: 3, date: DAY, open: true, unit })),
+    );
     expect(field().props).toMatchObject({ autoFocus: true, selectTextOnFocus: true, accessibilityLabel: spoken });
     if (shown) expect(within(screen.getByTestId('rep-count')).getByText(shown)).toBeOnTheScreen();
   });
@@ -254,7 +261,9 @@ describe('emoji dialog', () => {
       realmClosureApi.setClosure(ids.Run, DAY, reps);
       realmClosureApi.setEmoji(ids.Run, DAY, '🔥');
     }
-    await host(() => store.dispatch(setEmojiModalProps({ id: ids.Run, date: DAY, open: true, content: reps ? '🔥' : '' })));
+    await host(() =>
+      store.dispatch(setEmojiModalProps({ id: ids.Run, date: DAY, open: true, content: reps ? '🔥' : '' })),
+    );
     await fireEvent.changeText(field(), typed);
     await fireEvent.press(screen.getByTestId('emoji-picker-save'));
     expect(closures('Run')).toEqual(stored);
@@ -297,7 +306,9 @@ describe('hosting', () => {
 
 describe('skipping a day in the emoji dialog', () => {
   const open = (content: string | undefined, off?: boolean) =>
-    host(() => store.dispatch(setEmojiModalProps({ id: ids.Run, date: DAY, open: true, content, ...(off ? { off } : {}) })));
+    host(() =>
+      store.dispatch(setEmojiModalProps({ id: ids.Run, date: DAY, open: true, content, ...(off ? { off } : {}) })),
+    );
 
   it.each([
     ['a day not done is skipped', false, 'skip-day', true],
@@ -323,7 +334,20 @@ describe('skipping a day in the emoji dialog', () => {
 
 describe('skipping a day in the count and note dialogs', () => {
   const dialogs = [
-    ['count', 'Water', () => store.dispatch(setRepModalProps({ id: ids.Water, name: 'Water', reps: realmClosureApi.getClosure(ids.Water, DAY)?.reps ?? 0, date: DAY, open: true }))],
+    [
+      'count',
+      'Water',
+      () =>
+        store.dispatch(
+          setRepModalProps({
+            id: ids.Water,
+            name: 'Water',
+            reps: realmClosureApi.getClosure(ids.Water, DAY)?.reps ?? 0,
+            date: DAY,
+            open: true,
+          }),
+        ),
+    ],
     ['note', 'Water', () => store.dispatch(setNoteModalProps({ id: ids.Water, date: DAY, open: true }))],
   ] as const;
   const requests = () => [store.getState().home.repModalProps, store.getState().home.noteModalProps];
@@ -344,7 +368,11 @@ describe('skipping a day in the count and note dialogs', () => {
     });
 
     const pauseTo = (end: string) => () =>
-      realmHabitApi.editHabit({ ...realmHabitApi.getHabit(ids[habit])!, reminders: [], pauses: [{ start_date: '2025-03-01T00:00:00.000Z', end_date: end }] });
+      realmHabitApi.editHabit({
+        ...realmHabitApi.getHabit(ids[habit])!,
+        reminders: [],
+        pauses: [{ start_date: '2025-03-01T00:00:00.000Z', end_date: end }],
+      });
 
     it.each([
       ['a done day offers no skip', () => realmClosureApi.setClosure(ids[habit], DAY, 2), null],

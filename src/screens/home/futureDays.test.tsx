@@ -24,7 +24,11 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 const day = (n: number) => dayKeyOf(store.getState().home.day, n);
-const counts = (habit: string) => realmClosureApi.getHabitClosures(ids[habit]).current().map((c) => [new Date(c.date).getUTCDate(), c.reps]);
+const counts = (habit: string) =>
+  realmClosureApi
+    .getHabitClosures(ids[habit])
+    .current()
+    .map((c) => [new Date(c.date).getUTCDate(), c.reps]);
 const toast = () => store.getState().error.error?.text ?? null;
 
 async function table(noteMode = false) {
@@ -41,13 +45,16 @@ describe('a tap', () => {
     ['Run', 22, [], false, REFUSED],
     ['Water', 20, [], true, null],
     ['Water', 21, [], false, REFUSED],
-  ] as const)('on %s, day %s of January, stores %j, opens the count dialog: %s, says %p', async (habit, date, stored, dialog, said) => {
-    await table();
-    await fireEvent.press(screen.getByTestId(`cell-${ids[habit]}-${date}`));
-    expect(counts(habit)).toEqual(stored);
-    expect(!!store.getState().home.repModalProps?.open).toBe(dialog);
-    expect(toast()).toBe(said);
-  });
+  ] as const)(
+    'on %s, day %s of January, stores %j, opens the count dialog: %s, says %p',
+    async (habit, date, stored, dialog, said) => {
+      await table();
+      await fireEvent.press(screen.getByTestId(`cell-${ids[habit]}-${date}`));
+      expect(counts(habit)).toEqual(stored);
+      expect(!!store.getState().home.repModalProps?.open).toBe(dialog);
+      expect(toast()).toBe(said);
+    },
+  );
 
   it('in note mode opens the note of a day after today, as a plan', async () => {
     await table(true);

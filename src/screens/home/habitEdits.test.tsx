@@ -29,7 +29,9 @@ describe("a measurable habit's count dialog after an edit", () => {
 
     const stored = realmHabitApi.getHabit(ids.Water)!;
     await act(async () => {
-      await store.dispatch(homeActions.editHabitThunk({ ...habitInput({ ...stored, reminders: [], ...edit }), _id: ids.Water }));
+      await store.dispatch(
+        homeActions.editHabitThunk({ ...habitInput({ ...stored, reminders: [], ...edit }), _id: ids.Water }),
+      );
     });
     await fireEvent.press(screen.getByTestId(`cell-${ids.Water}-3`));
 
@@ -40,8 +42,20 @@ describe("a measurable habit's count dialog after an edit", () => {
 describe("a measurable habit's cells after its target changes", () => {
   it.each([
     // A day of 5 glasses: met before, met after.
-    ['at least 8 to at most 8', { target_kind: 'atLeast', target_value: 8 }, { target_kind: 'atMost', target_value: 8 }, false, true],
-    ['at least 8 to at least 2', { target_kind: 'atLeast', target_value: 8 }, { target_kind: 'atLeast', target_value: 2 }, false, true],
+    [
+      'at least 8 to at most 8',
+      { target_kind: 'atLeast', target_value: 8 },
+      { target_kind: 'atMost', target_value: 8 },
+      false,
+      true,
+    ],
+    [
+      'at least 8 to at least 2',
+      { target_kind: 'atLeast', target_value: 8 },
+      { target_kind: 'atLeast', target_value: 2 },
+      false,
+      true,
+    ],
     ['none to at most 4', {}, { target_kind: 'atMost', target_value: 4 }, true, false],
   ] as const)('redraw as met or not: %s', async (_label, before, after, metBefore, metAfter) => {
     const ids = seedHabits({ name: 'Water', allow_multiple: true, unit: 'glasses', ...before });
@@ -55,7 +69,9 @@ describe("a measurable habit's cells after its target changes", () => {
 
     const stored = realmHabitApi.getHabit(ids.Water)!;
     await act(async () => {
-      await store.dispatch(homeActions.editHabitThunk({ ...habitInput({ ...stored, reminders: [], ...after }), _id: ids.Water }));
+      await store.dispatch(
+        homeActions.editHabitThunk({ ...habitInput({ ...stored, reminders: [], ...after }), _id: ids.Water }),
+      );
     });
     expect(checked()).toBe(metAfter);
   });

@@ -1,4 +1,3 @@
-
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { fakeAnalytics } from '@/platform/analytics/index.fake';
@@ -160,7 +159,9 @@ describe('body', () => {
   it('shows the empty state in a month without habits, even when other months have some', async () => {
     seedHabits({ name: 'Later', start_date: '2024-05-01T12:00:00.000Z' });
     const { store } = await home({ day: '2024-03-10T08:00:00.000Z' });
-    expect(screen.getByTestId('empty-state')).toHaveTextContent(/✍️No habits this month\?Tap the \+ below to begin shaping your habits!/);
+    expect(screen.getByTestId('empty-state')).toHaveTextContent(
+      /✍️No habits this month\?Tap the \+ below to begin shaping your habits!/,
+    );
     await press('month-4');
     expect(store.getState().home.day).toBe('2024-05-01T08:00:00.000Z');
     expect(screen.queryByTestId('empty-state')).toBeNull();
@@ -176,7 +177,11 @@ describe('body', () => {
     expect(screen.getByTestId(`month-${ids.Read}`)).toBeTruthy();
     expect(screen.getByTestId(`month-${ids.Walk}`)).toBeTruthy();
     await press(`month-${ids.Walk}-day-3`);
-    expect(store.getState().home.noteModalProps).toEqual({ id: ids.Walk, date: '2024-03-03T12:00:00.000Z', open: true });
+    expect(store.getState().home.noteModalProps).toEqual({
+      id: ids.Walk,
+      date: '2024-03-03T12:00:00.000Z',
+      open: true,
+    });
     expect(screen.getAllByTestId('note-modal')).toHaveLength(1);
     expect(store.getState().home.day).toBe('2024-03-10T08:00:00.000Z');
     await press('note-modal-cancel');

@@ -39,7 +39,9 @@ function HomeTutorialPage({ index }: { index: number }) {
       </MyAppText>
       {/* A box is only the space the icon is centred in; nothing is drawn for it. */}
       <View style={[styles.picture, page.boxed ? styles.box : null]}>
-        {page.icon ? <MaterialCommunityIcons name={page.icon} size={styles.icon.fontSize} color={styles.icon.color} /> : null}
+        {page.icon ? (
+          <MaterialCommunityIcons name={page.icon} size={styles.icon.fontSize} color={styles.icon.color} />
+        ) : null}
       </View>
       {page.text ? <MyAppText style={styles.text}>{t(page.text)}</MyAppText> : null}
     </View>

@@ -45,12 +45,26 @@ describe('monthLayout', () => {
 
   it('names the seven days of one week in order', () => {
     expect(monthLayout('2026-02-14T12:00:00.000Z').weekdayNames).toEqual([
-      'Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat',
+      'Sun',
+      'Mon',
+      'Tue',
+      'Wed',
+      'Thu',
+      'Fri',
+      'Sat',
     ]);
   });
 
   it('names them at their shortest where the short names do not fit (large text)', () => {
-    expect(monthLayout('2026-02-14T12:00:00.000Z', 'en', 'shortest').weekdayNames).toEqual(['Su', 'Mo', 'Tu', 'We', 'Th', 'Fr', 'Sa']);
+    expect(monthLayout('2026-02-14T12:00:00.000Z', 'en', 'shortest').weekdayNames).toEqual([
+      'Su',
+      'Mo',
+      'Tu',
+      'We',
+      'Th',
+      'Fr',
+      'Sa',
+    ]);
   });
 
   it('takes the month in UTC, whatever the time of day', () => {

@@ -28,16 +28,23 @@ describe('shortcutOf', () => {
     ['ArrowUp', 'other', false, null],
     ['x', 'other', false, null],
     ['Enter', 'other', false, null],
-  ] as [string, FocusOwner, boolean, string | null][])('%s with the focus on %s (right to left: %s) is %s', (key, focus, rtl, expected) => {
-    expect(shortcutOf(press(key), focus, rtl)).toBe(expected);
-  });
+  ] as [string, FocusOwner, boolean, string | null][])(
+    '%s with the focus on %s (right to left: %s) is %s',
+    (key, focus, rtl, expected) => {
+      expect(shortcutOf(press(key), focus, rtl)).toBe(expected);
+    },
+  );
 
   it('leaves every key to a text field', () => {
-    expect(['n', 't', '?', '[', ']', 'ArrowLeft'].map((key) => shortcutOf(press(key), 'text', false))).toEqual(Array(6).fill(null));
+    expect(['n', 't', '?', '[', ']', 'ArrowLeft'].map((key) => shortcutOf(press(key), 'text', false))).toEqual(
+      Array(6).fill(null),
+    );
   });
 
   it.each(['altKey', 'ctrlKey', 'metaKey'] as const)('leaves keys held with %s to the browser', (mod) => {
-    expect(['n', 't', 'ArrowLeft', ']'].map((key) => shortcutOf(press(key, { [mod]: true }), 'other', false))).toEqual(Array(4).fill(null));
+    expect(['n', 't', 'ArrowLeft', ']'].map((key) => shortcutOf(press(key, { [mod]: true }), 'other', false))).toEqual(
+      Array(4).fill(null),
+    );
   });
 
   it('lists keys in the help that do what it says they do', () => {

@@ -101,7 +101,12 @@ describe.each(todays.map((now) => [now.toString(), now]))('today %s', (_, now) =
     const store = createAppStore();
     await renderWithApp(<DayList />, store);
     await act(async () => {});
-    const drawnDays = () => new Set(screen.queryAllByTestId(new RegExp(`^cell-${ids.A}-`)).map((cell) => Number(cell.props.testID.split('-').pop())));
+    const drawnDays = () =>
+      new Set(
+        screen
+          .queryAllByTestId(new RegExp(`^cell-${ids.A}-`))
+          .map((cell) => Number(cell.props.testID.split('-').pop())),
+      );
     const days = new Date(now.getFullYear(), now.getMonth() + 1, 0).getDate();
     expect(new Date(store.getState().home.day).getUTCDate()).toBe(now.getDate());
     const windowed = drawnDays().size;
@@ -120,7 +125,10 @@ describe.each(todays.map((now) => [now.toString(), now]))('today %s', (_, now) =
     expect(mockDraws.size).toBe(0);
     expect(mockRowDraws).toBe(0);
 
-    await act(async () => void store.dispatch(homeActions.reducerActions.setDay(new Date(Date.UTC(2020, 1, 10, 12)).toISOString())));
+    await act(
+      async () =>
+        void store.dispatch(homeActions.reducerActions.setDay(new Date(Date.UTC(2020, 1, 10, 12)).toISOString())),
+    );
     expect(drawnDays().size).toBeLessThan(29);
     while (await act(async () => fakeIdle.runIdle() > 0));
     expect(drawnDays().size).toBe(29);

@@ -40,14 +40,18 @@ const inView = () => {
 /** Scrolls the home table sideways until `day` is its first column, as a finger would. */
 export async function scrollTableTo(day: number) {
   const x = (day - 1) * cellSide();
-  await fireEvent.scroll(screen.getByTestId('day-list'), { nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: inView() } });
+  await fireEvent.scroll(screen.getByTestId('day-list'), {
+    nativeEvent: { contentOffset: { x, y: 0 }, layoutMeasurement: inView() },
+  });
 }
 
 /** Scrolls the home table down until the habit of line `line` (from 1) is the first in view. */
 export async function scrollTableDownTo(line: number) {
   // The line of day numbers comes first.
   const y = line * cellSide();
-  await fireEvent.scroll(screen.getByTestId('habit-table'), { nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: inView() } });
+  await fireEvent.scroll(screen.getByTestId('habit-table'), {
+    nativeEvent: { contentOffset: { x: 0, y }, layoutMeasurement: inView() },
+  });
 }
 
 /** A navigation handle that records where it was sent. */

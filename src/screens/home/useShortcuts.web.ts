@@ -13,7 +13,9 @@ function focusOwner(element: Element | null): FocusOwner {
   if (element.matches(TEXT)) return 'text';
   if (element.closest(OWN_ARROWS)) return 'arrows';
   // A strip that scrolls sideways moves by the arrows too.
-  return element.scrollWidth > element.clientWidth && /(auto|scroll)/.test(getComputedStyle(element).overflowX) ? 'arrows' : 'other';
+  return element.scrollWidth > element.clientWidth && /(auto|scroll)/.test(getComputedStyle(element).overflowX)
+    ? 'arrows'
+    : 'other';
 }
 
 /**

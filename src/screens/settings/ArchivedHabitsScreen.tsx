@@ -8,7 +8,16 @@ import { errorActions, homeActions, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmHabitApi } from '@/store';
 import type { HabitView } from '@/store/views';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, SettingsListItem, useAppTheme, usePageLandmark, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  DefaultButton,
+  type GlobalStyles,
+  MyAppText,
+  SettingsListItem,
+  useAppTheme,
+  usePageLandmark,
+  useThemedStyles,
+} from '@/ui';
 
 import { listStyles } from './listStyles';
 

@@ -6,7 +6,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     group: { flexDirection: 'row', flexWrap: 'wrap', gap: gs.padding },
     // A long name (a region's, in large text) wraps inside its chip rather than running out of the row.
-    chip: { borderRadius: gs.borderRadius, paddingVertical: gs.padding, paddingHorizontal: gs.padding * 1.5, maxWidth: '100%' },
+    chip: {
+      borderRadius: gs.borderRadius,
+      paddingVertical: gs.padding,
+      paddingHorizontal: gs.padding * 1.5,
+      maxWidth: '100%',
+    },
     chosen: { backgroundColor: colors.primary },
     other: { backgroundColor: colors.border },
     label: { fontSize: gs.font(3.5), fontWeight: 'bold' },

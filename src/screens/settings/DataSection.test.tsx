@@ -70,8 +70,13 @@ describe('backing up and restoring through the settings', () => {
   it('saves the backup as a JSON file of every habit', async () => {
     const { toasts } = await open('Settings');
     await press('settings-backup-now');
-    expect(fakeFiles.saved).toEqual([{ name: 'dayloom-backup-2024-06-12.json', content: expect.any(String), mimeType: 'application/json' }]);
-    expect(JSON.parse(fakeFiles.saved[0].content).habits.map((h: { name: string }) => h.name)).toEqual(['Walk', 'Read']);
+    expect(fakeFiles.saved).toEqual([
+      { name: 'dayloom-backup-2024-06-12.json', content: expect.any(String), mimeType: 'application/json' },
+    ]);
+    expect(JSON.parse(fakeFiles.saved[0].content).habits.map((h: { name: string }) => h.name)).toEqual([
+      'Walk',
+      'Read',
+    ]);
     expect(toasts.map((t) => [t.text, t.type])).toEqual([['Backup saved', 'success']]);
   });
 
@@ -81,13 +86,18 @@ describe('backing up and restoring through the settings', () => {
     const { toasts, store } = await open('Restore');
     fakeFiles.next = file('dayloom-backup-2024-06-12.json', backup);
     await press('restore-choose-file');
-    expect(screen.getByText(/Replace: your data \(habits: 0\) is replaced by this file \(habits: 2\)/)).toBeOnTheScreen();
+    expect(
+      screen.getByText(/Replace: your data \(habits: 0\) is replaced by this file \(habits: 2\)/),
+    ).toBeOnTheScreen();
     expect(fakeFiles.pickedWith).toEqual([['.json']]);
     await press('restore-modal-positive');
 
     expect(names()).toEqual(['Walk', 'Read']);
     expect(store.getState().home.habits.map((h) => h.name)).toEqual(['Walk', 'Read']);
-    expect(toasts.at(-1)).toMatchObject({ type: 'success', text: 'Restored. Habits: 2, days: 1, notes: 0, reminders: 0.' });
+    expect(toasts.at(-1)).toMatchObject({
+      type: 'success',
+      text: 'Restored. Habits: 2, days: 1, notes: 0, reminders: 0.',
+    });
   });
 
   it('keeps an automatic backup before all data is deleted, and restoring it undoes the deletion', async () => {
@@ -113,7 +123,10 @@ describe('backing up and restoring through the settings', () => {
     await open('Restore', store);
     const listed = [0, 1].map((i) => screen.getByTestId(`automatic-backup-${i}`));
     expect(screen.queryByTestId('automatic-backup-2')).toBeNull();
-    const [habitDeleted, allDeleted] = ['Before a habit was deleted · Habits: 2', 'Before all data was deleted · Habits: 1'];
+    const [habitDeleted, allDeleted] = [
+      'Before a habit was deleted · Habits: 2',
+      'Before all data was deleted · Habits: 1',
+    ];
     expect(listed.filter((item) => within(item).queryByText(allDeleted))).toHaveLength(1);
     await fireEvent.press(listed.find((item) => within(item).queryByText(habitDeleted))!);
     await press('restore-modal-positive');
@@ -149,7 +162,10 @@ describe('backing up and restoring through the settings', () => {
     ],
   ])('%s adds nothing and says so', async (_case, run) => {
     const toasts = await run();
-    expect(toasts.at(-1)).toMatchObject({ type: 'success', text: 'Nothing was added: your device already has everything in this file.' });
+    expect(toasts.at(-1)).toMatchObject({
+      type: 'success',
+      text: 'Nothing was added: your device already has everything in this file.',
+    });
   });
 
   it('a merge adds the habits the device lacks and keeps its own; a replace keeps a backup of what it replaced', async () => {
@@ -172,22 +188,38 @@ describe('backing up and restoring through the settings', () => {
 
   it.each([
     ['en', 'notes.txt', 'Dear diary', 'This file is not a Dayloom backup.'],
-    ['de', 'cut.json', '{"format":"dayloom-backup","version":1,"habits":[', 'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.'],
-    ['fr', 'new.json', '{"format":"dayloom-backup","version":9}', 'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.'],
-  ])('in %s, a bad file (%s) is refused in the user language and changes nothing', async (lang, name, text, message) => {
-    realmAppApi.setLanguage(lang);
-    const { toasts } = await open('Restore');
-    fakeFiles.next = file(name, text);
-    await press('restore-choose-file');
-    expect(toasts.map((t) => [t.text, t.type])).toEqual([[message, 'error']]);
-    expect(screen.queryByTestId('restore-modal-box')).toBeNull();
-    expect(names()).toEqual(['Walk', 'Read']);
-  });
+    [
+      'de',
+      'cut.json',
+      '{"format":"dayloom-backup","version":1,"habits":[',
+      'Diese Datei ist beschädigt und kann nicht gelesen werden. Es wurde nichts geändert.',
+    ],
+    [
+      'fr',
+      'new.json',
+      '{"format":"dayloom-backup","version":9}',
+      'Cette sauvegarde provient d’une version plus récente de Dayloom. Mettez l’application à jour, puis réessayez.',
+    ],
+  ])(
+    'in %s, a bad file (%s) is refused in the user language and changes nothing',
+    async (lang, name, text, message) => {
+      realmAppApi.setLanguage(lang);
+      const { toasts } = await open('Restore');
+      fakeFiles.next = file(name, text);
+      await press('restore-choose-file');
+      expect(toasts.map((t) => [t.text, t.type])).toEqual([[message, 'error']]);
+      expect(screen.queryByTestId('restore-modal-box')).toBeNull();
+      expect(names()).toEqual(['Walk', 'Read']);
+    },
+  );
 
   it('a cancelled picker or dialog changes nothing', async () => {
     const { toasts } = await open('Restore');
     await press('restore-choose-file');
-    fakeFiles.next = file('backup.json', '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}');
+    fakeFiles.next = file(
+      'backup.json',
+      '{"format":"dayloom-backup","version":1,"settings":{"lang":null,"reminders":true,"tut_version":null},"habits":[]}',
+    );
     await press('restore-choose-file');
     await press('restore-modal-negative');
     expect(names()).toEqual(['Walk', 'Read']);
@@ -200,7 +232,9 @@ describe('the spreadsheet export and the Loop import', () => {
     seedHabit({ name: 'Read' });
     await open('Settings');
     await press('settings-export-csv');
-    expect(fakeFiles.saved).toEqual([{ name: 'dayloom-2024-06-12.csv', content: '\uFEFFHabit,Date,Count,Emoji,Note\r\n', mimeType: 'text/csv' }]);
+    expect(fakeFiles.saved).toEqual([
+      { name: 'dayloom-2024-06-12.csv', content: '\uFEFFHabit,Date,Count,Emoji,Note\r\n', mimeType: 'text/csv' },
+    ]);
   });
 
   it('imports a Loop CSV export and says what it could not take over', async () => {
@@ -222,27 +256,56 @@ describe('the spreadsheet export and the Loop import', () => {
     const { toasts } = await open('Settings');
     fakeFiles.next = file('photo.db', 'not a database at all, just text');
     await press('settings-import-loop');
-    expect(toasts.map((t) => [t.text, t.type])).toEqual([['This file is not a Loop Habit Tracker backup or CSV export.', 'error']]);
+    expect(toasts.map((t) => [t.text, t.type])).toEqual([
+      ['This file is not a Loop Habit Tracker backup or CSV export.', 'error'],
+    ]);
   });
 
   const loopZip = () => zipSync({ 'Habits.csv': strToU8('Position,Name,Type\n001,Run,0\n') });
   const loopDatabase = () => strToU8('SQLite format 3\0'.padEnd(100, '\0'));
   const tidiedBackup = () => `\uFEFF${JSON.stringify(JSON.parse(exportBackup()), null, 2)}`;
   it.each([
-    ['en', 'Settings', 'settings-import-loop', () => strToU8(exportBackup()), 'This file is a Dayloom backup. To bring it back, use “Restore from a backup”.'],
-    ['de', 'Settings', 'settings-import-loop', () => strToU8(tidiedBackup()), 'Diese Datei ist eine Dayloom-Sicherung. Um sie wiederherzustellen, nutze „Aus einer Sicherung wiederherstellen“.'],
-    ['en', 'Restore', 'restore-choose-file', loopZip, 'This file is not a Dayloom backup. For a Loop Habit Tracker backup or CSV export, use “Import from Loop Habit Tracker”.'],
-    ['ja', 'Restore', 'restore-choose-file', loopDatabase, 'このファイルはDayloomのバックアップではありません。Loop Habit TrackerのバックアップやCSVエクスポートは「Loop Habit Trackerから読み込む」から読み込んでください。'],
-  ] as const)('in %s, a file picked for the other import (%s, %s) is refused with the action that takes it', async (lang, route, button, bytes, message) => {
-    seedHabit({ name: 'Read' });
-    realmAppApi.setLanguage(lang);
-    const { toasts } = await open(route);
-    fakeFiles.next = { name: 'file', bytes: bytes() };
-    await press(button);
-    expect(toasts.map((t) => [t.text, t.type])).toEqual([[message, 'error']]);
-    expect(screen.queryByTestId('restore-modal-box')).toBeNull();
-    expect(names()).toEqual(['Read']);
-  });
+    [
+      'en',
+      'Settings',
+      'settings-import-loop',
+      () => strToU8(exportBackup()),
+      'This file is a Dayloom backup. To bring it back, use “Restore from a backup”.',
+    ],
+    [
+      'de',
+      'Settings',
+      'settings-import-loop',
+      () => strToU8(tidiedBackup()),
+      'Diese Datei ist eine Dayloom-Sicherung. Um sie wiederherzustellen, nutze „Aus einer Sicherung wiederherstellen“.',
+    ],
+    [
+      'en',
+      'Restore',
+      'restore-choose-file',
+      loopZip,
+      'This file is not a Dayloom backup. For a Loop Habit Tracker backup or CSV export, use “Import from Loop Habit Tracker”.',
+    ],
+    [
+      'ja',
+      'Restore',
+      'restore-choose-file',
+      loopDatabase,
+      'このファイルはDayloomのバックアップではありません。Loop Habit TrackerのバックアップやCSVエクスポートは「Loop Habit Trackerから読み込む」から読み込んでください。',
+    ],
+  ] as const)(
+    'in %s, a file picked for the other import (%s, %s) is refused with the action that takes it',
+    async (lang, route, button, bytes, message) => {
+      seedHabit({ name: 'Read' });
+      realmAppApi.setLanguage(lang);
+      const { toasts } = await open(route);
+      fakeFiles.next = { name: 'file', bytes: bytes() };
+      await press(button);
+      expect(toasts.map((t) => [t.text, t.type])).toEqual([[message, 'error']]);
+      expect(screen.queryByTestId('restore-modal-box')).toBeNull();
+      expect(names()).toEqual(['Read']);
+    },
+  );
 });
 
 describe('keeping the browser storage', () => {
@@ -275,7 +338,10 @@ describe('files beyond what an import takes', () => {
     fakeFiles.next = { name: 'huge.json', bytes: new Uint8Array(50 * 1024 * 1024 + 1) };
     await press('restore-choose-file');
     expect(toasts.map((t) => [t.text, t.type])).toEqual([
-      ['This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.', 'error'],
+      [
+        'This file holds more than Dayloom takes in at once (at most 50 MB, 5,000 habits and a million days). Nothing was changed.',
+        'error',
+      ],
     ]);
     expect(screen.queryByTestId('restore-modal-box')).toBeNull();
     expect(names()).toEqual(['Read']);
@@ -287,7 +353,10 @@ describe('files beyond what an import takes', () => {
     await press('settings-backup-now');
     expect(fakeFiles.saved).toEqual([]);
     expect(toasts.map((t) => [t.text, t.type])).toEqual([
-      ['Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.', 'error'],
+      [
+        'Your data is more than a backup can restore (at most 50 MB, 5,000 habits and a million days). No file was saved.',
+        'error',
+      ],
     ]);
   });
 

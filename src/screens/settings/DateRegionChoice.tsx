@@ -19,7 +19,11 @@ export function DateRegionChoice() {
       value={current}
       choices={[
         { value: null, label: t('dateRegionAutomatic'), testID: 'date-region-device' },
-        ...dateRegionChoices.map((region) => ({ value: region, label: regionName(region, language), testID: `date-region-${region}` })),
+        ...dateRegionChoices.map((region) => ({
+          value: region,
+          label: regionName(region, language),
+          testID: `date-region-${region}`,
+        })),
       ]}
       onChoose={(choice) => dispatch(chooseDateRegion(choice))}
     />

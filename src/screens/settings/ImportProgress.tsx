@@ -30,7 +30,13 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     row: { flexDirection: 'row', alignItems: 'center' },
     text: { fontSize: gs.font(4), marginStart: gs.padding * 2, flexShrink: 1 },
     stage: { fontSize: gs.font(3.5), marginTop: gs.padding * 1.5 },
-    track: { height: gs.padding, borderRadius: gs.padding / 2, backgroundColor: colors.track, marginTop: gs.padding, overflow: 'hidden' },
+    track: {
+      height: gs.padding,
+      borderRadius: gs.padding / 2,
+      backgroundColor: colors.track,
+      marginTop: gs.padding,
+      overflow: 'hidden',
+    },
     fill: { height: '100%', backgroundColor: colors.accent },
   });
 

@@ -9,7 +9,6 @@ import { helpers } from '@/time';
 
 import { ManageLanguageScreen } from './ManageLanguageScreen';
 
-
 const labelOf = (testID: string) => screen.getByTestId(testID).props.accessibilityLabel;
 
 const entries = () => screen.getAllByRole('radio');
@@ -58,13 +57,11 @@ describe('the language screen', () => {
   it('offers the default and the 34 languages, the default selected when nothing is stored', async () => {
     await open();
     expect(entries()).toHaveLength(35);
-    expect(entries().slice(0, 5).map((node) => node.props.accessibilityLabel)).toEqual([
-      expect.stringMatching(/\(Deutsch\)$/),
-      'English',
-      'Čeština',
-      'Español',
-      'Français',
-    ]);
+    expect(
+      entries()
+        .slice(0, 5)
+        .map((node) => node.props.accessibilityLabel),
+    ).toEqual([expect.stringMatching(/\(Deutsch\)$/), 'English', 'Čeština', 'Español', 'Français']);
     expect(selectedEntries()).toEqual(['language-default']);
   });
 

@@ -7,7 +7,15 @@ import { ScreenHeading } from '@/screens/ScreenHeading';
 import { chooseLanguage, useAppDispatch } from '@/state';
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
-import { type AppThemeType, type GlobalStyles, MyAppText, spaceKeyPresses, usePageLandmark, useTextStart, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  spaceKeyPresses,
+  usePageLandmark,
+  useTextStart,
+  useThemedStyles,
+} from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({

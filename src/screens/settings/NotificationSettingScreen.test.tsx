@@ -11,8 +11,8 @@ import type { ToastMessage } from '@/ui';
 
 import { NotificationSettingScreen } from './NotificationSettingScreen';
 
-
-const events = () => fakeAnalytics.calls.flatMap((call) => (call.method === 'logEvent' ? [[call.name, call.params]] : []));
+const events = () =>
+  fakeAnalytics.calls.flatMap((call) => (call.method === 'logEvent' ? [[call.name, call.params]] : []));
 const stored = () => realmAppApi.getNotificationSettings()?.reminders;
 const switchValue = () => screen.getByTestId('reminders-toggle-switch').props.value;
 
@@ -76,7 +76,10 @@ describe('loading and saving the reminders switch', () => {
   });
 
   it('rebuilds the schedule after each flip: every reminder when on, nothing when off', async () => {
-    seedHabit({ name: 'Read', reminders: [{ time: '2024-06-12T20:00:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: null }] });
+    seedHabit({
+      name: 'Read',
+      reminders: [{ time: '2024-06-12T20:00:00.000Z', rrule: 'FREQ=DAILY;INTERVAL=1', message: null }],
+    });
     realmAppApi.saveNotificationSettings({ reminders: false });
     await open();
     await act(async () => {
@@ -107,7 +110,11 @@ describe('loading and saving the reminders switch', () => {
     expect(stored()).toBeUndefined();
     expect(toasts).toHaveLength(2);
     expect(toasts.every((toast) => toast.type === 'error' && toast.text.length > 0)).toBe(true);
-    expect(events().map(([name]) => name)).toEqual(['SaveNotificationSettings', 'ToggleTaskReminders', 'SaveNotificationSettings']);
+    expect(events().map(([name]) => name)).toEqual([
+      'SaveNotificationSettings',
+      'ToggleTaskReminders',
+      'SaveNotificationSettings',
+    ]);
   });
 });
 
@@ -137,7 +144,9 @@ describe('without notification permission', () => {
     fakeLinking.hasSettingsPage = false;
     await open({ allowed: false });
     expect(screen.queryByTestId('go-to-settings')).toBeNull();
-    expect(screen.getByText("To get reminders, allow notifications for this site in your browser’s site settings.")).toBeOnTheScreen();
+    expect(
+      screen.getByText('To get reminders, allow notifications for this site in your browser’s site settings.'),
+    ).toBeOnTheScreen();
   });
 
   it('shows the switch once permission is granted', async () => {

@@ -9,7 +9,15 @@ import { appSelectors, errorActions, saveRemindersSwitch, useAppDispatch, useApp
 import type { ScreenProps } from '@/state/routes';
 import { realmAppApi } from '@/store';
 import { helpers } from '@/time';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, ToggleItem, usePageLandmark, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  DefaultButton,
+  type GlobalStyles,
+  MyAppText,
+  ToggleItem,
+  usePageLandmark,
+  useThemedStyles,
+} from '@/ui';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({

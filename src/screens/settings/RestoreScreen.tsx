@@ -5,12 +5,25 @@ import { useTranslation } from 'react-i18next';
 
 import { formatDateTime, type TextKey } from '@/i18n';
 import { files } from '@/platform/files';
-import { type AutomaticBackup, type AutomaticBackupReason, listAutomaticBackups, readAutomaticBackup } from '@/portability/autoBackups';
+import {
+  type AutomaticBackup,
+  type AutomaticBackupReason,
+  listAutomaticBackups,
+  readAutomaticBackup,
+} from '@/portability/autoBackups';
 import { backupText, inspectBackup, PICK_MAX_BYTES, pickedBytes, storedHabitCount } from '@/portability/inspect';
 import { ScreenHeading } from '@/screens/ScreenHeading';
 import { appSelectors, errorActions, useAppDispatch, useAppSelector, useDateRegion } from '@/state';
 import type { ScreenProps } from '@/state/routes';
-import { ActionModal, type AppThemeType, type GlobalStyles, MyAppText, SettingsListItem, usePageLandmark, useThemedStyles } from '@/ui';
+import {
+  ActionModal,
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  SettingsListItem,
+  usePageLandmark,
+  useThemedStyles,
+} from '@/ui';
 
 import { ImportProgress, type ImportState } from './ImportProgress';
 import { importErrorText, otherImportText } from './importTexts';

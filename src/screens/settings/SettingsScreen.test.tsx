@@ -9,7 +9,6 @@ import type { ToastMessage } from '@/ui';
 
 import { SettingsScreen } from './SettingsScreen';
 
-
 let driver: ReturnType<typeof freshDatabase>['driver'];
 
 /** Every toast message the store is given, in order (the navigation root clears each at once). */
@@ -119,7 +118,9 @@ describe('the outside links', () => {
     fakeLinking.failing = true;
     const { toasts } = await open();
     await press(row);
-    expect(toasts.map((toast) => [toast.text, toast.type, toast.duration])).toEqual(texts.map((text) => [text, 'error', 3000]));
+    expect(toasts.map((toast) => [toast.text, toast.type, toast.duration])).toEqual(
+      texts.map((text) => [text, 'error', 3000]),
+    );
     expect(screen.getByTestId('settings-screen')).toBeOnTheScreen();
   });
 });

@@ -33,7 +33,12 @@ const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
     ...listStyles(theme, gs),
     // Under the label, and the line under it, where the other rows' texts begin.
     below: { paddingStart: gs.wp(10) + gs.padding * 3, paddingEnd: gs.padding, paddingBottom: gs.padding * 2 },
-    line: { height: 2, backgroundColor: theme.colors.border, marginStart: gs.wp(10) + gs.padding * 3, marginEnd: gs.padding },
+    line: {
+      height: 2,
+      backgroundColor: theme.colors.border,
+      marginStart: gs.wp(10) + gs.padding * 3,
+      marginEnd: gs.padding,
+    },
     panes: { flex: 1, flexDirection: 'row' },
     hint: { fontSize: gs.font(4), textAlign: 'center', marginTop: gs.hp(10), marginHorizontal: gs.marginHorizontal },
   });
@@ -109,7 +114,12 @@ export function SettingsScreen({ navigation, detail }: SettingsProps) {
       heading: t('app'),
       rows: [
         { id: 'delete-data', label: t('deleteData'), icon: 'trash-can', onPress: () => setConfirming(true) },
-        { id: 'language', label: t('language'), icon: 'translate', onPress: () => navigation.navigate('ManageLanguage') },
+        {
+          id: 'language',
+          label: t('language'),
+          icon: 'translate',
+          onPress: () => navigation.navigate('ManageLanguage'),
+        },
         { id: 'theme', label: t('themeSetting'), icon: 'theme-light-dark', below: <ThemeChoice /> },
         { id: 'week-start', label: t('weekStartSetting'), icon: 'calendar-week', below: <WeekStartChoice /> },
         { id: 'date-region', label: t('dateRegionSetting'), icon: 'calendar-clock', below: <DateRegionChoice /> },
@@ -132,7 +142,12 @@ export function SettingsScreen({ navigation, detail }: SettingsProps) {
       heading: t('yourData'),
       rows: [
         { id: 'backup-now', label: t('backUpNow'), icon: 'content-save-outline', onPress: () => void data.backUpNow() },
-        { id: 'restore', label: t('restoreBackup'), icon: 'backup-restore', onPress: () => navigation.navigate('Restore') },
+        {
+          id: 'restore',
+          label: t('restoreBackup'),
+          icon: 'backup-restore',
+          onPress: () => navigation.navigate('Restore'),
+        },
         {
           id: 'export-csv',
           label: t('exportSpreadsheet'),
@@ -169,15 +184,37 @@ export function SettingsScreen({ navigation, detail }: SettingsProps) {
       id: 'feedback',
       heading: t('feedback'),
       rows: [
-        { id: 'rate-us', label: t('rateUs'), icon: 'star', onPress: () => open(settingsLinks.rateUs(Platform.OS), true) },
-        { id: 'give-feedback', label: t('giveFeedback'), icon: 'bullhorn-outline', onPress: () => open(settingsLinks.feedback(), true) },
-        { id: 'report-bug', label: t('reportABug'), icon: 'bug-outline', onPress: () => open(settingsLinks.bugReport(), true) },
+        {
+          id: 'rate-us',
+          label: t('rateUs'),
+          icon: 'star',
+          onPress: () => open(settingsLinks.rateUs(Platform.OS), true),
+        },
+        {
+          id: 'give-feedback',
+          label: t('giveFeedback'),
+          icon: 'bullhorn-outline',
+          onPress: () => open(settingsLinks.feedback(), true),
+        },
+        {
+          id: 'report-bug',
+          label: t('reportABug'),
+          icon: 'bug-outline',
+          onPress: () => open(settingsLinks.bugReport(), true),
+        },
       ],
     },
     {
       id: 'support-dev',
       heading: t('supportDev'),
-      rows: [{ id: 'twitter', label: t('followOnTwitter'), icon: 'twitter', onPress: () => open(settingsLinks.twitter(), true) }],
+      rows: [
+        {
+          id: 'twitter',
+          label: t('followOnTwitter'),
+          icon: 'twitter',
+          onPress: () => open(settingsLinks.twitter(), true),
+        },
+      ],
     },
     {
       id: 'other-apps',

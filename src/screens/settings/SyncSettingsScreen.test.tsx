@@ -85,24 +85,44 @@ describe('the sync screen', () => {
   });
 
   it.each<[string, Record<string, string>, Record<string, string>]>([
-    ['an empty form', {}, {
-      server: extraEn.syncFaultServerMissing,
-      database: extraEn.syncFaultDatabaseMissing,
-      username: extraEn.syncFaultUsernameMissing,
-      password: extraEn.syncFaultPasswordMissing,
-      key: extraEn.syncFaultKeyMissing,
-    }],
-    ['plain http to another machine and a mistyped key', {
-      server: 'http://couch.example.org', database: 'dayloom', username: 'ana', password: 'x', key: 'ABCDE-FGHJK',
-    }, { server: extraEn.syncFaultServerNotSecure, key: extraEn.syncFaultKeyMistyped }],
-    ['no address at all and a database in capitals', {
-      server: 'couch', database: 'Dayloom', username: 'ana:b', password: 'x', key: '',
-    }, {
-      server: extraEn.syncFaultServerNotAddress,
-      database: extraEn.syncFaultDatabaseName,
-      username: extraEn.syncFaultUsernameName,
-      key: extraEn.syncFaultKeyMissing,
-    }],
+    [
+      'an empty form',
+      {},
+      {
+        server: extraEn.syncFaultServerMissing,
+        database: extraEn.syncFaultDatabaseMissing,
+        username: extraEn.syncFaultUsernameMissing,
+        password: extraEn.syncFaultPasswordMissing,
+        key: extraEn.syncFaultKeyMissing,
+      },
+    ],
+    [
+      'plain http to another machine and a mistyped key',
+      {
+        server: 'http://couch.example.org',
+        database: 'dayloom',
+        username: 'ana',
+        password: 'x',
+        key: 'ABCDE-FGHJK',
+      },
+      { server: extraEn.syncFaultServerNotSecure, key: extraEn.syncFaultKeyMistyped },
+    ],
+    [
+      'no address at all and a database in capitals',
+      {
+        server: 'couch',
+        database: 'Dayloom',
+        username: 'ana:b',
+        password: 'x',
+        key: '',
+      },
+      {
+        server: extraEn.syncFaultServerNotAddress,
+        database: extraEn.syncFaultDatabaseName,
+        username: extraEn.syncFaultUsernameName,
+        key: extraEn.syncFaultKeyMissing,
+      },
+    ],
   ])('says under each field what is wrong with %s, and stores nothing', async (_, fields, faults) => {
     await open();
     for (const [field, text] of Object.entries(fields)) await type(field, text);
@@ -122,10 +142,17 @@ describe('the sync screen', () => {
     const code = screen.getByTestId('sync-key').props.value as string;
     await press('sync-now');
 
-    expect(runs).toEqual([{ url: 'https://couch.example.org/dayloom-ana', username: 'ana', password: 'secret', key: code }]);
+    expect(runs).toEqual([
+      { url: 'https://couch.example.org/dayloom-ana', username: 'ana', password: 'secret', key: code },
+    ]);
     expect(screen.getByTestId('sync-status').props.children).toBe(extraEn.syncUpToDate);
     expect(screen.getByTestId('sync-last-synced').props.children).toMatch(/^Last synced: /);
-    expect(fakeSecrets.values).toEqual(new Map([['syncPassword', 'secret'], ['syncKey', code]]));
+    expect(fakeSecrets.values).toEqual(
+      new Map([
+        ['syncPassword', 'secret'],
+        ['syncKey', code],
+      ]),
+    );
     // Neither secret is in the database.
     expect(JSON.stringify(readSyncSettings())).not.toMatch(/secret|[0-9A-Z]{5}-/);
 
@@ -215,7 +242,15 @@ describe('the sync screen', () => {
 
   it('labels every control for assistive technology', async () => {
     await open();
-    for (const id of ['sync-server', 'sync-database', 'sync-username', 'sync-password', 'sync-key', 'sync-create-key', 'sync-now']) {
+    for (const id of [
+      'sync-server',
+      'sync-database',
+      'sync-username',
+      'sync-password',
+      'sync-key',
+      'sync-create-key',
+      'sync-now',
+    ]) {
       expect([id, screen.getByTestId(id).props.accessibilityLabel]).toEqual([id, expect.any(String)]);
     }
     expect(screen.getByTestId('sync-password').props.secureTextEntry).toBe(true);

@@ -20,7 +20,15 @@ import {
   turnOffSync,
 } from '@/sync/syncService';
 import { readSyncSettings, type SyncSettings } from '@/sync/syncSettings';
-import { type AppThemeType, DefaultButton, type GlobalStyles, MyAppText, MyAppTextInput, usePageLandmark, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  DefaultButton,
+  type GlobalStyles,
+  MyAppText,
+  MyAppTextInput,
+  usePageLandmark,
+  useThemedStyles,
+} from '@/ui';
 
 import { listStyles } from './listStyles';
 import { faultKeys, statusKey } from './syncTexts';
@@ -101,10 +109,13 @@ export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
   };
 
   const copyKey = (code: string) => {
-    clipboard.copy(code).then(
-      (outcome) => outcome === 'copied' && dispatch(errorActions.setError({ text: t('syncKeyCopied'), type: 'success' })),
-      report,
-    );
+    clipboard
+      .copy(code)
+      .then(
+        (outcome) =>
+          outcome === 'copied' && dispatch(errorActions.setError({ text: t('syncKeyCopied'), type: 'success' })),
+        report,
+      );
   };
 
   const runNow = async () => {
@@ -177,7 +188,12 @@ export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
       <MyAppText testID="sync-key-code" style={styles.code} selectable>
         {shownKey}
       </MyAppText>
-      <DefaultButton testID="sync-copy-key" accessibilityLabel={t('syncCopyKeyLabel')} kind="strong" onPress={() => copyKey(shownKey)}>
+      <DefaultButton
+        testID="sync-copy-key"
+        accessibilityLabel={t('syncCopyKeyLabel')}
+        kind="strong"
+        onPress={() => copyKey(shownKey)}
+      >
         {t('syncCopyKey')}
       </DefaultButton>
     </View>
@@ -231,12 +247,24 @@ export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
                   {t('syncNow')}
                 </DefaultButton>
                 {shownKey ? null : (
-                  <DefaultButton testID="sync-show-key" accessibilityLabel={t('syncShowKey')} kind="strong" buttonContainer={styles.button} onPress={showKey}>
+                  <DefaultButton
+                    testID="sync-show-key"
+                    accessibilityLabel={t('syncShowKey')}
+                    kind="strong"
+                    buttonContainer={styles.button}
+                    onPress={showKey}
+                  >
                     {t('syncShowKey')}
                   </DefaultButton>
                 )}
                 {keyBox}
-                <DefaultButton testID="sync-turn-off" accessibilityLabel={t('syncTurnOff')} kind="danger" buttonContainer={styles.button} onPress={turnOff}>
+                <DefaultButton
+                  testID="sync-turn-off"
+                  accessibilityLabel={t('syncTurnOff')}
+                  kind="danger"
+                  buttonContainer={styles.button}
+                  onPress={turnOff}
+                >
                   {t('syncTurnOff')}
                 </DefaultButton>
               </View>
@@ -249,7 +277,13 @@ export function SyncSettingsScreen(_props: ScreenProps<'SyncSettings'>) {
                 {field('key', t('syncKey'), { autoCapitalize: 'characters' })}
                 <MyAppText style={styles.note}>{t('syncKeyEnterHint')}</MyAppText>
                 {shownKey ? null : (
-                  <DefaultButton testID="sync-create-key" accessibilityLabel={t('syncCreateKey')} kind="strong" buttonContainer={styles.button} onPress={createKey}>
+                  <DefaultButton
+                    testID="sync-create-key"
+                    accessibilityLabel={t('syncCreateKey')}
+                    kind="strong"
+                    buttonContainer={styles.button}
+                    onPress={createKey}
+                  >
                     {t('syncCreateKey')}
                   </DefaultButton>
                 )}

@@ -20,7 +20,11 @@ export function WeekStartChoice() {
       value={current}
       choices={[
         { value: null, label: t('weekStartLanguage'), testID: 'week-start-language' },
-        ...([1, 6, 0] as const).map((day) => ({ value: day, label: weekdayName(day, language, 'full'), testID: `week-start-${day}` })),
+        ...([1, 6, 0] as const).map((day) => ({
+          value: day,
+          label: weekdayName(day, language, 'full'),
+          testID: `week-start-${day}`,
+        })),
       ]}
       onChoose={choose}
     />

@@ -35,7 +35,12 @@ const errorKeys: Record<ImportError['code'], TextKey> = {
  * What an import took over (or, `replaced`, what a restore brought back), and what it could
  * not take over as it was. An import that added nothing says so rather than list zeros.
  */
-export function summaryText(summary: ImportSummary, t: TFunction, replaced = false, language: string = i18n.language): string {
+export function summaryText(
+  summary: ImportSummary,
+  t: TFunction,
+  replaced = false,
+  language: string = i18n.language,
+): string {
   const { habits, days, notes, reminders } = summary;
   const counts = { habits, days, notes, reminders };
   const added = habits + days + notes + reminders > 0;

@@ -28,7 +28,6 @@ const today = () => {
   return `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
 };
 
-
 /** The data section's actions: files out, files in, with their toasts and the state read again. */
 export function useDataTransfer() {
   const { t } = useTranslation();
@@ -49,13 +48,17 @@ export function useDataTransfer() {
         toast(done, 'success');
       } catch (error) {
         console.warn('saving a file failed', error);
-        toast(error instanceof ImportError && error.code === 'tooLarge' ? t('backupTooLarge') : t('cannotPerformAction'), 'error');
+        toast(
+          error instanceof ImportError && error.code === 'tooLarge' ? t('backupTooLarge') : t('cannotPerformAction'),
+          'error',
+        );
       }
     },
     [t, toast],
   );
 
-  const backUpNow = () => save(`dayloom-backup-${today()}.json`, exportRestorableBackup, 'application/json', t('backupSaved'));
+  const backUpNow = () =>
+    save(`dayloom-backup-${today()}.json`, exportRestorableBackup, 'application/json', t('backupSaved'));
   const exportSpreadsheet = () => save(`dayloom-${today()}.csv`, exportCsv, 'text/csv', t('spreadsheetSaved'));
 
   const runImport = useCallback(

@@ -3,8 +3,15 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppModal, Backdrop, type AppThemeType, type GlobalStyles, MyAppText, type MyAppTextInput, useThemedStyles } from '@/ui';
-
+import {
+  AppModal,
+  Backdrop,
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  type MyAppTextInput,
+  useThemedStyles,
+} from '@/ui';
 
 export type FieldRef = ComponentRef<typeof MyAppTextInput>;
 
@@ -19,7 +26,14 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
       padding: gs.padding * 2,
     },
     // Two labels too long for one line: Save goes to a line of its own, still at the end.
-    links: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: gs.marginBottom, columnGap: gs.padding * 2, marginBottom: gs.marginBottom },
+    links: {
+      flexDirection: 'row',
+      flexWrap: 'wrap',
+      justifyContent: 'space-between',
+      rowGap: gs.marginBottom,
+      columnGap: gs.padding * 2,
+      marginBottom: gs.marginBottom,
+    },
     link: { color: colors.link, fontWeight: 'bold', fontSize: gs.textBox(gs.hp(3)), flexShrink: 1 },
     last: { marginStart: 'auto' },
   });
@@ -30,9 +44,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
  */
 export function useDialogFocus(field: RefObject<FieldRef | null>) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
-  useEffect(() => () => {
-    if (timer.current) clearTimeout(timer.current);
-  }, []);
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
   return {
     autoFocus: Platform.OS !== 'android',
     onShow: () => {
@@ -62,18 +79,38 @@ export function DialogSheet({ testID, label, onCancel, onSave, onShow, height, c
   return (
     <AppModal label={label} onClose={onCancel} onShow={onShow} testID={testID}>
       {/* On iOS the sheet rises above the keyboard; on Android the dialog does not move it. */}
-      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} enabled={Platform.OS === 'ios'}>
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+        enabled={Platform.OS === 'ios'}
+      >
         <Backdrop testID={`${testID}-backdrop`} onPress={onCancel} />
         <View style={styles.bottom} pointerEvents="box-none">
           <View
             testID={`${testID}-sheet`}
-            style={[styles.sheet, { paddingBottom: styles.sheet.padding + insets.bottom }, height ? { height: height + insets.bottom } : null]}
+            style={[
+              styles.sheet,
+              { paddingBottom: styles.sheet.padding + insets.bottom },
+              height ? { height: height + insets.bottom } : null,
+            ]}
           >
             <View style={styles.links}>
-              <MyAppText testID={`${testID}-cancel`} accessibilityRole="button" accessibilityLabel={t('cancel')} style={styles.link} onPress={onCancel}>
+              <MyAppText
+                testID={`${testID}-cancel`}
+                accessibilityRole="button"
+                accessibilityLabel={t('cancel')}
+                style={styles.link}
+                onPress={onCancel}
+              >
                 {t('cancel')}
               </MyAppText>
-              <MyAppText testID={`${testID}-save`} accessibilityRole="button" accessibilityLabel={t('save')} style={[styles.link, styles.last]} onPress={onSave}>
+              <MyAppText
+                testID={`${testID}-save`}
+                accessibilityRole="button"
+                accessibilityLabel={t('save')}
+                style={[styles.link, styles.last]}
+                onPress={onSave}
+              >
                 {t('save')}
               </MyAppText>
             </View>

@@ -32,7 +32,15 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   });
 
 /** One emoji: the day's custom emoji, or the habit's own in the habit form. */
-export function EmojiPicker({ open, onClose, content, setEmoji, allowNull = false, children, testID = 'emoji-picker' }: EmojiPickerProps) {
+export function EmojiPicker({
+  open,
+  onClose,
+  content,
+  setEmoji,
+  allowNull = false,
+  children,
+  testID = 'emoji-picker',
+}: EmojiPickerProps) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [field, setField] = useState(() => content ?? '');

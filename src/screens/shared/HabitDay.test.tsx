@@ -107,10 +107,15 @@ describe('HabitDay sizes and count', () => {
     [HabitDisplayType.CHECK, true, false, 'mark-check-bold', SIDE / 1.5],
     [HabitDisplayType.CHECK, false, true, 'mark-check-bold', SIDE / 1.5 / 1.5],
     [HabitDisplayType.SHADE, false, true, 'mark-texture', SIDE / 1.5 / 1.5],
-  ])('type %i, measurable %p, note mode %p: %s at %d', async (displayType, allow_multiple, noteMode, mark, expected) => {
-    await cell({ displayType, allow_multiple, noteMode, completion: done(2) });
-    expect(screen.getByTestId(mark).props.style).toEqual(expect.arrayContaining([expect.objectContaining({ fontSize: expected })]));
-  });
+  ])(
+    'type %i, measurable %p, note mode %p: %s at %d',
+    async (displayType, allow_multiple, noteMode, mark, expected) => {
+      await cell({ displayType, allow_multiple, noteMode, completion: done(2) });
+      expect(screen.getByTestId(mark).props.style).toEqual(
+        expect.arrayContaining([expect.objectContaining({ fontSize: expected })]),
+      );
+    },
+  );
 
   it.each([
     [false, SIDE],
@@ -123,7 +128,13 @@ describe('HabitDay sizes and count', () => {
   it('is a square of its side with a border at its end and bottom', async () => {
     await cell({});
     const frame = StyleSheet.flatten(screen.getByTestId('cell').props.style);
-    expect(frame).toMatchObject({ width: SIDE, height: SIDE, borderEndWidth: 1, borderBottomWidth: 1, overflow: 'hidden' });
+    expect(frame).toMatchObject({
+      width: SIDE,
+      height: SIDE,
+      borderEndWidth: 1,
+      borderBottomWidth: 1,
+      overflow: 'hidden',
+    });
     expect(frame.borderTopWidth).toBeUndefined();
     expect(frame.borderLeftWidth).toBeUndefined();
   });
@@ -194,7 +205,10 @@ describe('a day off', () => {
     ['skipped only: the dash', { skipped: true, paused: false }, [true, false]],
   ])('%s', async (_label, props, [dash, band]) => {
     await cell(props);
-    expect([screen.queryByTestId('mark-skipped') !== null, screen.queryByTestId('mark-paused') !== null]).toEqual([dash, band]);
+    expect([screen.queryByTestId('mark-skipped') !== null, screen.queryByTestId('mark-paused') !== null]).toEqual([
+      dash,
+      band,
+    ]);
     if (band) expect(screen.getByTestId('mark-paused')).toHaveStyle({ alignSelf: 'stretch' });
   });
 });

@@ -25,7 +25,15 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     topLeft: { position: 'absolute', top: 0, start: 0 },
     bottomRight: { position: 'absolute', bottom: 0, end: 0 },
     band: { alignSelf: 'stretch', backgroundColor: colors.placeholder },
-    centre: { position: 'absolute', top: 0, start: 0, end: 0, bottom: 0, alignItems: 'center', justifyContent: 'center' },
+    centre: {
+      position: 'absolute',
+      top: 0,
+      start: 0,
+      end: 0,
+      bottom: 0,
+      alignItems: 'center',
+      justifyContent: 'center',
+    },
   });
 
 const unseen = { opacity: 0 };
@@ -82,7 +90,12 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
   const skipMark =
     look.skipMark !== null ? (
       <View style={styles.centre} testID="mark-skipped">
-        <MaterialCommunityIcons name="minus" size={look.skipMark} color={skipColour} style={{ lineHeight: look.skipMark }} />
+        <MaterialCommunityIcons
+          name="minus"
+          size={look.skipMark}
+          color={skipColour}
+          style={{ lineHeight: look.skipMark }}
+        />
       </View>
     ) : look.pauseBand !== null ? (
       <View style={styles.centre}>
@@ -106,7 +119,12 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
         <>
           {look.noteIcon !== null ? (
             <View style={styles.topLeft} testID="note-mark">
-              <MaterialCommunityIcons name="note-edit" size={look.noteIcon} color={colour} style={{ lineHeight: look.noteIcon }} />
+              <MaterialCommunityIcons
+                name="note-edit"
+                size={look.noteIcon}
+                color={colour}
+                style={{ lineHeight: look.noteIcon }}
+              />
             </View>
           ) : null}
           {done ? <View style={styles.bottomRight}>{mark}</View> : null}

@@ -1,5 +1,14 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { type CSSProperties, type KeyboardEvent, memo, type PointerEvent, type ReactNode, type TouchEvent, useEffect, useRef } from 'react';
+import {
+  type CSSProperties,
+  type KeyboardEvent,
+  memo,
+  type PointerEvent,
+  type ReactNode,
+  type TouchEvent,
+  useEffect,
+  useRef,
+} from 'react';
 
 import { type AppThemeType, useAppTheme, useGlobalStyles } from '@/ui';
 
@@ -43,24 +52,33 @@ const text: CSSProperties = {
 // Frames differ only by size, theme, mode and whether the day is still to come: one class
 // each, shared by every cell. (The shade is the frame's own: a second class would win or lose
 // by the order the rules were made in.)
-function frameClass(side: number, borderWidth: number, { colors }: AppThemeType, noteMode: boolean, future = false): string {
-  return sharedClass(`frame|${side}|${borderWidth}|${colors.border}|${noteMode}|${future ? colors.disabled : ''}`, () => ({
-    ...view,
-    // A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
-    ...(future ? { backgroundColor: colors.disabled } : null),
-    width: side,
-    height: side,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderInlineEndWidth: borderWidth,
-    borderBottomWidth: borderWidth,
-    borderColor: colors.border,
-    cursor: 'pointer',
-    touchAction: 'manipulation',
-    userSelect: 'none',
-    // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
-    ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
-  }));
+function frameClass(
+  side: number,
+  borderWidth: number,
+  { colors }: AppThemeType,
+  noteMode: boolean,
+  future = false,
+): string {
+  return sharedClass(
+    `frame|${side}|${borderWidth}|${colors.border}|${noteMode}|${future ? colors.disabled : ''}`,
+    () => ({
+      ...view,
+      // A day after today, shaded as not reachable yet (outside note mode, where it takes a note).
+      ...(future ? { backgroundColor: colors.disabled } : null),
+      width: side,
+      height: side,
+      alignItems: 'center',
+      justifyContent: 'center',
+      borderInlineEndWidth: borderWidth,
+      borderBottomWidth: borderWidth,
+      borderColor: colors.border,
+      cursor: 'pointer',
+      touchAction: 'manipulation',
+      userSelect: 'none',
+      // Outside note mode nothing in a cell is positioned, so the cell is no layer of its own.
+      ...(noteMode ? { position: 'relative', zIndex: 0 } : null),
+    }),
+  );
 }
 
 const glyphs = MaterialCommunityIcons.getRawGlyphMap() as Record<string, number>;
@@ -89,7 +107,17 @@ function Icon({ name, size, colour, testID, hidden, contrast }: IconProps) {
 }
 
 /** As the phone's mark: kept, unseen, on a day not done, so that a tap only repaints. */
-function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: string; textColour: string; shown: boolean }) {
+function Mark({
+  mark,
+  colour,
+  textColour,
+  shown,
+}: {
+  mark: MarkLook;
+  colour: string;
+  textColour: string;
+  shown: boolean;
+}) {
   const hidden = !shown;
   if (mark.kind === 'text') {
     const className = sharedClass(`emoji|${textColour}|${mark.fontSize}|${mark.lineHeight}`, () => ({
@@ -100,16 +128,42 @@ function Mark({ mark, colour, textColour, shown }: { mark: MarkLook; colour: str
       textAlign: 'center',
     }));
     return (
-      <div data-testid={shown ? 'mark-emoji' : undefined} data-contrast="mark" aria-hidden={hidden} className={withUnseen(className, hidden)}>
+      <div
+        data-testid={shown ? 'mark-emoji' : undefined}
+        data-contrast="mark"
+        aria-hidden={hidden}
+        className={withUnseen(className, hidden)}
+      >
         {mark.text}
       </div>
     );
   }
   if (mark.kind === 'icon') {
-    return <Icon name={mark.icon} size={mark.size} colour={colour} testID={shown ? `mark-${mark.icon}` : undefined} hidden={hidden} contrast="mark" />;
+    return (
+      <Icon
+        name={mark.icon}
+        size={mark.size}
+        colour={colour}
+        testID={shown ? `mark-${mark.icon}` : undefined}
+        hidden={hidden}
+        contrast="mark"
+      />
+    );
   }
-  const className = sharedClass(`fill|${mark.size}|${colour}`, () => ({ ...view, width: mark.size, height: mark.size, backgroundColor: colour }));
-  return <div data-testid={shown ? 'mark-fill' : undefined} data-contrast="fill" aria-hidden={hidden} className={withUnseen(className, hidden)} />;
+  const className = sharedClass(`fill|${mark.size}|${colour}`, () => ({
+    ...view,
+    width: mark.size,
+    height: mark.size,
+    backgroundColor: colour,
+  }));
+  return (
+    <div
+      data-testid={shown ? 'mark-fill' : undefined}
+      data-contrast="fill"
+      aria-hidden={hidden}
+      className={withUnseen(className, hidden)}
+    />
+  );
 }
 
 const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
@@ -129,14 +183,29 @@ const countClass = (textColour: string, fontSize: number, lineHeight: number) =>
 
 // A pause's band: the width of the cell, so that the days of one pause join into one band.
 const bandClass = (thickness: number, colour: string) =>
-  sharedClass(`band|${thickness}|${colour}`, () => ({ ...view, width: '100%', height: thickness, backgroundColor: colour }));
+  sharedClass(`band|${thickness}|${colour}`, () => ({
+    ...view,
+    width: '100%',
+    height: thickness,
+    backgroundColor: colour,
+  }));
 
 const centreClass = () =>
-  sharedClass('centre', () => ({ ...view, position: 'absolute', inset: 0, alignItems: 'center', justifyContent: 'center' }));
+  sharedClass('centre', () => ({
+    ...view,
+    position: 'absolute',
+    inset: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  }));
 
 const cornerClass = (corner: 'topLeft' | 'bottomRight') =>
   // Logical sides: the corners follow the page's direction.
-  sharedClass(corner, () => ({ ...view, position: 'absolute', ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }) }));
+  sharedClass(corner, () => ({
+    ...view,
+    position: 'absolute',
+    ...(corner === 'topLeft' ? { top: 0, insetInlineStart: 0 } : { bottom: 0, insetInlineEnd: 0 }),
+  }));
 
 /**
  * A click is a tap; holding the pointer down for the long-press time is a hold, and the
@@ -212,7 +281,18 @@ function useTapAndHold(onPress: () => void, onLongPress?: () => void) {
 
 /** One habit on one day. It decides nothing about taps: its users pass the actions in. */
 export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
-  const { colour, noteMode, onPress, onLongPress, testID, accessibilityLabel, accessibilityHint, selected, gridCell, future } = props;
+  const {
+    colour,
+    noteMode,
+    onPress,
+    onLongPress,
+    testID,
+    accessibilityLabel,
+    accessibilityHint,
+    selected,
+    gridCell,
+    future,
+  } = props;
   const theme = useAppTheme();
   const gs = useGlobalStyles();
   const press = useTapAndHold(onPress, onLongPress);
@@ -232,7 +312,11 @@ export const HabitDay = memo(function HabitDay(props: HabitDayProps) {
       </div>
     ) : look.pauseBand !== null ? (
       <div className={centreClass()}>
-        <div data-testid="mark-paused" data-contrast="pause" className={bandClass(look.pauseBand, theme.colors.placeholder)} />
+        <div
+          data-testid="mark-paused"
+          data-contrast="pause"
+          className={bandClass(look.pauseBand, theme.colors.placeholder)}
+        />
       </div>
     ) : null;
 

@@ -59,7 +59,13 @@ export function PlusMinus({
   return (
     <View style={[styles.row, containerStyles]} testID={testID}>
       {preLabel ? <MyAppText style={styles.pre}>{preLabel}</MyAppText> : null}
-      <Pressable testID={`${testID}-minus`} accessibilityRole="button" accessibilityLabel={t('a11yDecrease')} onPress={decrement} hitSlop={8}>
+      <Pressable
+        testID={`${testID}-minus`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11yDecrease')}
+        onPress={decrement}
+        hitSlop={8}
+      >
         <MaterialCommunityIcons name="minus" size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       <MyAppTextInput
@@ -73,7 +79,13 @@ export function PlusMinus({
         selectTextOnFocus={takeFocus}
         style={styles.field}
       />
-      <Pressable testID={`${testID}-plus`} accessibilityRole="button" accessibilityLabel={t('a11yIncrease')} onPress={increment} hitSlop={8}>
+      <Pressable
+        testID={`${testID}-plus`}
+        accessibilityRole="button"
+        accessibilityLabel={t('a11yIncrease')}
+        onPress={increment}
+        hitSlop={8}
+      >
         <MaterialCommunityIcons name="plus" size={styles.icon.fontSize} color={styles.icon.color} />
       </Pressable>
       {postLabel ? <MyAppText style={styles.post}>{postLabel}</MyAppText> : null}

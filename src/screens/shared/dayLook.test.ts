@@ -52,7 +52,12 @@ describe('a day of a habit with a daily target', () => {
   });
 
   it('shows nothing on a day without an entry, and a target of a yes/no habit changes nothing', () => {
-    expect(dayLook({ ...counted(1, 48), completion: null, target: { kind: 'atMost', value: 2 } }, 48)).toMatchObject({ done: false, count: null });
-    expect(dayLook({ ...counted(1, 48), allow_multiple: false, target: { kind: 'atLeast', value: 8 } }, 48)).toMatchObject({ done: true, count: null });
+    expect(dayLook({ ...counted(1, 48), completion: null, target: { kind: 'atMost', value: 2 } }, 48)).toMatchObject({
+      done: false,
+      count: null,
+    });
+    expect(
+      dayLook({ ...counted(1, 48), allow_multiple: false, target: { kind: 'atLeast', value: 8 } }, 48),
+    ).toMatchObject({ done: true, count: null });
   });
 });

@@ -71,7 +71,19 @@ export type DayLook = {
 
 /** `smallestFont`: the count's least size (large text), for which the mark above it makes room. */
 export function dayLook(input: DayLookInput, cellSide: number, smallestFont = 0): DayLook {
-  const { completion, note, displayType, noteMode, allow_multiple, emoji, customEmoji, dimensions, skipped, target, paused } = input;
+  const {
+    completion,
+    note,
+    displayType,
+    noteMode,
+    allow_multiple,
+    emoji,
+    customEmoji,
+    dimensions,
+    skipped,
+    target,
+    paused,
+  } = input;
   const side = dimensions ?? cellSide;
   const countLine = allow_multiple ? smallestFont / 0.75 : 0;
   const m = countLine > side - side / 1.5 ? side - countLine : side / 1.5;

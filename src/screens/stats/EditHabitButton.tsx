@@ -5,7 +5,16 @@ import { type AppThemeType, colours, floatingMark, type GlobalStyles, MyAppText,
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     // Spans the bottom edge only to centre the pills; taps beside them reach the content.
-    bar: { position: 'absolute', left: 0, right: 0, bottom: gs.hp(2), flexDirection: 'row', justifyContent: 'center', gap: gs.padding * 2, zIndex: 10 },
+    bar: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: gs.hp(2),
+      flexDirection: 'row',
+      justifyContent: 'center',
+      gap: gs.padding * 2,
+      zIndex: 10,
+    },
     pill: {
       backgroundColor: colors.primary,
       borderRadius: gs.wp(10),

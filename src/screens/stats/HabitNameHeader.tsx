@@ -14,7 +14,13 @@ export function HabitNameHeader({ name }: { name: string }) {
   const banner = usePageLandmark('banner');
   return (
     <View role={banner}>
-      <MyAppText testID="stats-habit-name" style={styles.name} numberOfLines={1} ellipsizeMode="tail" accessibilityRole="header">
+      <MyAppText
+        testID="stats-habit-name"
+        style={styles.name}
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        accessibilityRole="header"
+      >
         {name}
       </MyAppText>
     </View>

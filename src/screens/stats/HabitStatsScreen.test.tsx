@@ -7,7 +7,6 @@ import { realmAppApi, realmClosureApi, realmHabitApi } from '@/store';
 import { HabitStatsScreen } from './HabitStatsScreen';
 import { renderRoute, seedHabit } from './testStack';
 
-
 const key = (day: string) => `${day}T12:00:00.000Z`;
 const june = (n: number) => `2024-06-${String(n).padStart(2, '0')}`;
 
@@ -18,8 +17,8 @@ const textOf = (testID: string) => {
 };
 const box = (testID: string) => ['week', 'month', 'year', 'all'].map((period) => textOf(`${testID}-${period}`));
 const summary = () =>
-  ['first-record', 'habit-score', 'current-streak', 'best-streak', 'current-nmt-streak', 'best-nmt-streak'].map((line) =>
-    textOf(`stats-${line}`),
+  ['first-record', 'habit-score', 'current-streak', 'best-streak', 'current-nmt-streak', 'best-nmt-streak'].map(
+    (line) => textOf(`stats-${line}`),
   );
 const weekdayRates = () => Array.from({ length: 7 }, (_, weekday) => textOf(`weekday-${weekday}-rate`));
 
@@ -131,12 +130,7 @@ describe('the figures of a habit with completions', () => {
 
     expect(box('stats-completed')).toEqual(['This week: 2', 'This month: 2', 'This year: 2', 'All: 3']);
     expect(box('stats-units')).toEqual(['This week: 7', 'This month: 7', 'This year: 7', 'All: 7']);
-    expect(box('stats-average')).toEqual([
-      'This week: 3.5',
-      'This month: 3.5',
-      'This year: 3.5',
-      'All: 2.33',
-    ]);
+    expect(box('stats-average')).toEqual(['This week: 3.5', 'This month: 3.5', 'This year: 3.5', 'All: 2.33']);
     expect(textOf('stats-habit-score')).toBe('Habit score: 150.00%');
   });
 
@@ -189,22 +183,32 @@ describe('the statistics with the chosen first weekday', () => {
     ['weekdays', { goal_kind: 'weekdays', goal_days: 0b10101 }],
   ] as const;
   const cases = choices.flatMap(([choice, week, weeklyStreak, firstBar]) =>
-    goals.map(([kind, goal]) => ({ choice, kind, goal, week, streak: kind === 'weekly' ? weeklyStreak : kind === 'monthly' ? 1 : null, firstBar })),
+    goals.map(([kind, goal]) => ({
+      choice,
+      kind,
+      goal,
+      week,
+      streak: kind === 'weekly' ? weeklyStreak : kind === 'monthly' ? 1 : null,
+      firstBar,
+    })),
   );
 
-  it.each(cases)('weeks from $choice, a $kind goal: $week done this week', async ({ choice, goal, week, streak, firstBar }) => {
-    await realmAppApi.init();
-    realmAppApi.setWeekStartChoice(choice);
-    const id = seedHabit({ name: 'Read', ...goal });
-    done(id, ...doneDays.map(june));
-    await open(id);
+  it.each(cases)(
+    'weeks from $choice, a $kind goal: $week done this week',
+    async ({ choice, goal, week, streak, firstBar }) => {
+      await realmAppApi.init();
+      realmAppApi.setWeekStartChoice(choice);
+      const id = seedHabit({ name: 'Read', ...goal });
+      done(id, ...doneDays.map(june));
+      await open(id);
 
-    expect(textOf('stats-completed-week')).toBe(`This week: ${week}`);
-    if (streak !== null) expect(textOf('stats-current-streak')).toBe(`Current streak: ${streak}`);
-    expect(screen.getAllByTestId(/^weekday-\d$/)[0].props.testID).toBe(`weekday-${firstBar}`);
-    // Sundays 2 and 9 done, of Mondays 3 and 10 one: the rates stay each weekday's own.
-    expect([textOf('weekday-0-rate'), textOf('weekday-1-rate')]).toEqual(['100', '50']);
-  });
+      expect(textOf('stats-completed-week')).toBe(`This week: ${week}`);
+      if (streak !== null) expect(textOf('stats-current-streak')).toBe(`Current streak: ${streak}`);
+      expect(screen.getAllByTestId(/^weekday-\d$/)[0].props.testID).toBe(`weekday-${firstBar}`);
+      // Sundays 2 and 9 done, of Mondays 3 and 10 one: the rates stay each weekday's own.
+      expect([textOf('weekday-0-rate'), textOf('weekday-1-rate')]).toEqual(['100', '50']);
+    },
+  );
 });
 
 describe('the statistics screen around its figures', () => {
@@ -313,7 +317,9 @@ describe('the statistics of an archived habit', () => {
     const id = seedHabit({ name: 'Read' });
     if (archived) realmHabitApi.setArchived(id, true);
     await open(id);
-    const all = ['stats-edit-habit', 'month-ID-note-mode', 'stats-restore-habit', 'stats-delete-habit'].map((t) => t.replace('ID', id));
+    const all = ['stats-edit-habit', 'month-ID-note-mode', 'stats-restore-habit', 'stats-delete-habit'].map((t) =>
+      t.replace('ID', id),
+    );
     expect(shown(all)).toEqual(offered.map((t) => t.replace('ID', id)));
   });
 
@@ -323,7 +329,12 @@ describe('the statistics of an archived habit', () => {
     await fireEvent.press(screen.getByTestId(`month-${id}-day-3`));
     await fireEvent(screen.getByTestId(`month-${id}-day-11`), 'longPress');
     await settle();
-    expect(realmClosureApi.getHabitClosures(id).current().map((c) => c.date.slice(0, 10))).toEqual([june(10), june(11)]);
+    expect(
+      realmClosureApi
+        .getHabitClosures(id)
+        .current()
+        .map((c) => c.date.slice(0, 10)),
+    ).toEqual([june(10), june(11)]);
     expect(store.getState().home.emojiModalProps).toBeNull();
   });
 
@@ -338,7 +349,10 @@ describe('the statistics of an archived habit', () => {
     await settle();
     expect(realmHabitApi.getHabit(id)!.archived_at).toBeNull();
     expect(toasts).toEqual([expect.objectContaining({ text: 'Habit unarchived', type: 'success' })]);
-    expect(shown(['stats-edit-habit', `month-${id}-note-mode`, 'stats-restore-habit'])).toEqual(['stats-edit-habit', `month-${id}-note-mode`]);
+    expect(shown(['stats-edit-habit', `month-${id}-note-mode`, 'stats-restore-habit'])).toEqual([
+      'stats-edit-habit',
+      `month-${id}-note-mode`,
+    ]);
   });
 
   it('Delete asks first: cancelled the habit stays, confirmed it and its days are gone', async () => {

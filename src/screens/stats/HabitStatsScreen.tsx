@@ -32,7 +32,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     screen: { flex: 1, backgroundColor: colors.background },
     content: { paddingTop: gs.padding },
-    goal: { textAlign: 'center', fontSize: gs.font(3.8), marginHorizontal: gs.marginHorizontal, marginVertical: gs.marginVertical },
+    goal: {
+      textAlign: 'center',
+      fontSize: gs.font(3.8),
+      marginHorizontal: gs.marginHorizontal,
+      marginVertical: gs.marginVertical,
+    },
     // Room under the last box, so that the floating button covers none of it.
     end: { height: gs.padding * 10 },
     grid: { flexDirection: 'row', alignItems: 'flex-start', alignSelf: 'center' },
@@ -80,7 +85,15 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   const archived = habit.archived_at !== null;
   const calendar = (
     <>
-      <HabitMonth id={itemId} withDate day={day} increment={increment} decrement={decrement} navigation={navigation} readOnly={archived} />
+      <HabitMonth
+        id={itemId}
+        withDate
+        day={day}
+        increment={increment}
+        decrement={decrement}
+        navigation={navigation}
+        readOnly={archived}
+      />
       <MyAppText style={styles.goal} testID="stats-goal">
         {t('statsGoal', { goal: goalText(t, habit, language, weekStart) })}
       </MyAppText>
@@ -146,7 +159,11 @@ export function HabitStatsScreen({ navigation, route }: ScreenProps<'HabitStats'
   return (
     <View style={styles.screen} testID="habit-stats-screen" role={mainRole}>
       <ScreenHeading title={screenTitle(t('screenStatistics'), habit.name)} />
-      <ScrollView showsVerticalScrollIndicator={false} contentContainerStyle={styles.content} testID="habit-stats-scroll">
+      <ScrollView
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.content}
+        testID="habit-stats-scroll"
+      >
         {layout.columns === 2 ? (
           // Room for two columns: the calendar beside the figures, and under them the charts side by side.
           <>

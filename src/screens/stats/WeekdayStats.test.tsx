@@ -18,7 +18,8 @@ function days(first: string, pattern: string): DayEntry[] {
   }));
 }
 
-const rates = () => Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}-rate`).props.children);
+const rates = () =>
+  Array.from({ length: 7 }, (_, weekday) => screen.getByTestId(`weekday-${weekday}-rate`).props.children);
 const fill = (weekday: number) => StyleSheet.flatten(screen.getByTestId(`weekday-${weekday}-fill`).props.style).height;
 /** The bars from left to right (from right to left in a right-to-left layout): visible and spoken names, rate. */
 const bars = () =>
@@ -55,6 +56,8 @@ describe('WeekdayStats', () => {
     await switchLanguage(language);
     await renderThemed(<WeekdayStats rates={weekdayCompletionRates(days('2024-06-05', '1'))} />);
     expect(bars().slice(0, 4)).toEqual(firstFour);
-    expect(rates()).toEqual(['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A'].map((text) => (text === 'N/A' ? i18n.t('na') : text)));
+    expect(rates()).toEqual(
+      ['N/A', 'N/A', 'N/A', '100', 'N/A', 'N/A', 'N/A'].map((text) => (text === 'N/A' ? i18n.t('na') : text)),
+    );
   });
 });

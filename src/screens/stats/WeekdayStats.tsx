@@ -51,7 +51,13 @@ export type WeekDayStatProps = {
 };
 
 /** One bar of the weekday panel: the track filled up to the rate, the rate and the weekday. */
-export function WeekDayStat({ rate, name, spokenName = name, testID, lying = false }: WeekDayStatProps & { lying?: boolean }) {
+export function WeekDayStat({
+  rate,
+  name,
+  spokenName = name,
+  testID,
+  lying = false,
+}: WeekDayStatProps & { lying?: boolean }) {
   const { t } = useTranslation();
   const language = useLanguage();
   const styles = useThemedStyles(makeStyles);

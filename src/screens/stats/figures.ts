@@ -7,7 +7,9 @@ import type { DayEntry, Figures } from './types';
  * the range, or null (shown as "N/A") for a weekday the range does not reach. Days off
  * are left out.
  */
-export function weekdayCompletionRates(dayData: readonly Pick<DayEntry, 'date' | 'percentComplete' | 'skipped'>[]): (number | null)[] {
+export function weekdayCompletionRates(
+  dayData: readonly Pick<DayEntry, 'date' | 'percentComplete' | 'skipped'>[],
+): (number | null)[] {
   const sums = [0, 0, 0, 0, 0, 0, 0];
   const days = [0, 0, 0, 0, 0, 0, 0];
   for (const entry of dayData) {

@@ -11,7 +11,6 @@ const pause = (from: string, to: string) => ({ start_date: key(from), end_date: 
 // Mon, Wed and Fri as weekday bits (0 = Monday).
 const MON_WED_FRI = 0b10101;
 
-
 function stats(result: ReturnType<typeof goalStatistics>): HabitStats {
   if (isEmptyStats(result)) throw new Error('expected figures, got the empty record');
   return result;
@@ -26,7 +25,9 @@ describe('a daily goal without days off', () => {
     ['a future completion', ['2024-06-11', '2024-06-13'], '2024-06-12T10:00:00.000Z'],
   ])('gives the daily figures: %s', (_label, done, now) => {
     const daily: GoalHabit = { end_date: null, goal_kind: 'daily', goal_count: 1, goal_days: 127, pauses: [] };
-    expect(goalStatistics(daily, closures(...done), [], now)).toEqual(processClosureData(daily, closures(...done), now));
+    expect(goalStatistics(daily, closures(...done), [], now)).toEqual(
+      processClosureData(daily, closures(...done), now),
+    );
   });
 });
 
@@ -50,8 +51,14 @@ describe.each<Case>([
     skipped: ['2024-06-10'],
     now: '2024-06-12T21:00:00.000Z',
     expected: {
-      currentStreak: 4, longestStreak: 4, noMissTwicecurrentStreak: 4, longestNoMissTwiceStreak: 4,
-      habitScore: (7 / 11) * 100, missedTotal: 4, missed7Day: 1, completedTotal: 7,
+      currentStreak: 4,
+      longestStreak: 4,
+      noMissTwicecurrentStreak: 4,
+      longestNoMissTwiceStreak: 4,
+      habitScore: (7 / 11) * 100,
+      missedTotal: 4,
+      missed7Day: 1,
+      completedTotal: 7,
     },
   },
   {
@@ -60,8 +67,12 @@ describe.each<Case>([
     done: TWELVE,
     now: '2024-06-12T21:00:00.000Z',
     expected: {
-      currentStreak: 1, longestStreak: 5, noMissTwicecurrentStreak: 7, longestNoMissTwiceStreak: 7,
-      habitScore: 70, missedTotal: 3,
+      currentStreak: 1,
+      longestStreak: 5,
+      noMissTwicecurrentStreak: 7,
+      longestNoMissTwiceStreak: 7,
+      habitScore: 70,
+      missedTotal: 3,
     },
   },
   {
@@ -87,8 +98,15 @@ describe.each<Case>([
     done: ['2024-05-27', '2024-05-29', '2024-05-31', '2024-06-03', '2024-06-05', '2024-06-10', '2024-06-11'],
     now: '2024-06-12T10:00:00.000Z',
     expected: {
-      currentStreak: 0, longestStreak: 1, noMissTwicecurrentStreak: 1, longestNoMissTwiceStreak: 1,
-      habitScore: 50, completedTotal: 7, completed7Day: 2, missed7Day: 2, completed30Day: 4,
+      currentStreak: 0,
+      longestStreak: 1,
+      noMissTwicecurrentStreak: 1,
+      longestNoMissTwiceStreak: 1,
+      habitScore: 50,
+      completedTotal: 7,
+      completed7Day: 2,
+      missed7Day: 2,
+      completed30Day: 4,
     },
   },
   {
@@ -101,7 +119,16 @@ describe.each<Case>([
   {
     label: 'weekly 3, this week complete',
     habit: { goal_kind: 'weekly', goal_count: 3 },
-    done: ['2024-05-27', '2024-05-29', '2024-05-31', '2024-06-03', '2024-06-05', '2024-06-10', '2024-06-11', '2024-06-12'],
+    done: [
+      '2024-05-27',
+      '2024-05-29',
+      '2024-05-31',
+      '2024-06-03',
+      '2024-06-05',
+      '2024-06-10',
+      '2024-06-11',
+      '2024-06-12',
+    ],
     now: '2024-06-12T10:00:00.000Z',
     expected: { currentStreak: 1, longestStreak: 1, habitScore: (2 / 3) * 100 },
   },
@@ -111,7 +138,14 @@ describe.each<Case>([
     // Week of Sunday 29 December 2024 runs into 2025.
     done: ['2024-12-22', '2024-12-24', '2024-12-30', '2025-01-02'],
     now: '2025-01-03T18:00:00.000Z',
-    expected: { currentStreak: 2, longestStreak: 2, habitScore: 100, completed7Day: 2, completed30Day: 1, completed365Day: 1 },
+    expected: {
+      currentStreak: 2,
+      longestStreak: 2,
+      habitScore: 100,
+      completed7Day: 2,
+      completed30Day: 1,
+      completed365Day: 1,
+    },
   },
   {
     label: 'weekly 2 over the spring daylight-saving change',
@@ -196,14 +230,21 @@ describe.each<Case>([
   },
 ])('$label', ({ habit, done, skipped = [], now, language, expected }) => {
   it('gives the figures against the goal', () => {
-    expect(goalStatistics(habit, closures(...done), skips(...skipped), now, firstDayOfWeek(language ?? 'en'))).toMatchObject(expected);
+    expect(
+      goalStatistics(habit, closures(...done), skips(...skipped), now, firstDayOfWeek(language ?? 'en')),
+    ).toMatchObject(expected);
   });
 });
 
 describe('days off in the day list', () => {
   it('are marked and left out of the weekday rates', () => {
     const result = stats(
-      goalStatistics({ goal_kind: 'weekdays', goal_days: MON_WED_FRI }, closures(...june(3, 5, 7, 10)), [], '2024-06-12T10:00:00.000Z'),
+      goalStatistics(
+        { goal_kind: 'weekdays', goal_days: MON_WED_FRI },
+        closures(...june(3, 5, 7, 10)),
+        [],
+        '2024-06-12T10:00:00.000Z',
+      ),
     );
     expect(result.dayData.filter((d) => d.skipped).map((d) => d.date.getUTCDate())).toEqual([4, 6, 8, 9, 11]);
     // Sunday first: only Monday, Wednesday and Friday have days that count.
@@ -211,6 +252,8 @@ describe('days off in the day list', () => {
   });
 
   it('give the empty record when nothing was ever done', () => {
-    expect(goalStatistics({ goal_kind: 'weekly', goal_count: 2 }, [], skips('2024-06-01'), '2024-06-12T10:00:00.000Z')).toEqual({});
+    expect(
+      goalStatistics({ goal_kind: 'weekly', goal_count: 2 }, [], skips('2024-06-01'), '2024-06-12T10:00:00.000Z'),
+    ).toEqual({});
   });
 });

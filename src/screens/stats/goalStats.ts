@@ -36,9 +36,15 @@ export function goalStatistics(
   firstWeekday: number = languageWeekStart(),
 ): StatsResult {
   const goal = goalOf(habit);
-  if (goal.goal_kind === 'daily' && skips.length === 0 && !habit?.pauses?.length) return processClosureData(habit, closures, now, firstWeekday);
+  if (goal.goal_kind === 'daily' && skips.length === 0 && !habit?.pauses?.length)
+    return processClosureData(habit, closures, now, firstWeekday);
   const base = processClosureData(
-    { end_date: habit?.end_date ?? null, allow_multiple: habit?.allow_multiple, target_kind: habit?.target_kind, target_value: habit?.target_value },
+    {
+      end_date: habit?.end_date ?? null,
+      allow_multiple: habit?.allow_multiple,
+      target_kind: habit?.target_kind,
+      target_value: habit?.target_value,
+    },
     closures,
     now,
     firstWeekday,

@@ -17,7 +17,8 @@ beforeEach(() => {
 /** Writes records as [ms, reps] in the given order, as any writer may have left them. */
 function write(records: [number, number][]) {
   database.write(() => {
-    for (const [date, reps] of records) database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(date), reps, emoji: null });
+    for (const [date, reps] of records)
+      database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(date), reps, emoji: null });
   });
 }
 
@@ -39,11 +40,26 @@ describe('habitFigures over the stored history', () => {
     },
     {
       label: 'two records on a day, off noon, and one in the future',
-      records: [[noon('2024-06-03') + 5 * 3_600_000, 4], [noon('2024-06-03') - 11 * 3_600_000, 2], [noon('2024-06-04'), 3], [noon('2024-07-01'), 6]],
+      records: [
+        [noon('2024-06-03') + 5 * 3_600_000, 4],
+        [noon('2024-06-03') - 11 * 3_600_000, 2],
+        [noon('2024-06-04'), 3],
+        [noon('2024-07-01'), 6],
+      ],
       now: '2024-06-05T09:00:00.000Z',
     },
-    { label: 'an ended habit', records: longHistory('2024-06-20', 40), now: '2024-08-01T09:00:00.000Z', end: '2024-06-10T12:00:00.000Z' },
-    { label: 'ten years, the week from Monday', records: longHistory('2024-06-12', 3653), now: '2024-06-12T09:00:00.000Z', language: 'de' },
+    {
+      label: 'an ended habit',
+      records: longHistory('2024-06-20', 40),
+      now: '2024-08-01T09:00:00.000Z',
+      end: '2024-06-10T12:00:00.000Z',
+    },
+    {
+      label: 'ten years, the week from Monday',
+      records: longHistory('2024-06-12', 3653),
+      now: '2024-06-12T09:00:00.000Z',
+      language: 'de',
+    },
     { label: 'days before 1970', records: longHistory('1970-01-20', 60), now: '1970-01-25T09:00:00.000Z' },
   ] as { label: string; records: [number, number][]; now: string; end?: string; language?: string }[])(
     '$label: the figures and weekday rates of the whole record list',
@@ -52,7 +68,12 @@ describe('habitFigures over the stored history', () => {
       write(records);
       const habitView = { end_date: end ?? null };
       const expected = processClosureData(habitView, realmClosureApi.getHabitClosures(habit).current(), now, weekStart);
-      const { weekdayRates, ...figures } = habitFigures(habitView, realmClosureApi.getHabitDayCounts(habit), now, weekStart);
+      const { weekdayRates, ...figures } = habitFigures(
+        habitView,
+        realmClosureApi.getHabitDayCounts(habit),
+        now,
+        weekStart,
+      );
       if (isEmptyStats(expected)) {
         expect(figures).toEqual({});
         expect(weekdayRates).toEqual(Array(7).fill(null));

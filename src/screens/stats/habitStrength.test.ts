@@ -40,7 +40,11 @@ describe('the habit strength of the statistics', () => {
   it('rises over a perfect month after a bad year while the lifetime score hardly moves', () => {
     const badYear = daysUpTo('2024-05-31', 366).filter((_, i) => i % 10 === 0);
     const before = processClosureData(daily, closures(badYear), '2024-05-31T20:00:00.000Z');
-    const after = processClosureData(daily, closures([...badYear, ...daysUpTo('2024-06-30', 30)]), '2024-06-30T20:00:00.000Z');
+    const after = processClosureData(
+      daily,
+      closures([...badYear, ...daysUpTo('2024-06-30', 30)]),
+      '2024-06-30T20:00:00.000Z',
+    );
     expect([before.habitStrength! < 15, after.habitStrength! > 75]).toEqual([true, true]);
     expect(after.habitScore! - before.habitScore!).toBeLessThan(10);
   });
@@ -48,14 +52,28 @@ describe('the habit strength of the statistics', () => {
   it('is the same from the stored history, the records and the goal figures, over 10 years', () => {
     const { database } = freshDatabase();
     const habit = newObjectId();
-    const dates = daysUpTo('2025-06-15', 3653, (back) => back % 11 === 3 || back % 17 === 5 || (back > 400 && back < 430));
+    const dates = daysUpTo(
+      '2025-06-15',
+      3653,
+      (back) => back % 11 === 3 || back % 17 === 5 || (back > 400 && back < 430),
+    );
     database.write(() => {
-      for (const date of dates) database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(date), reps: 1, emoji: null });
+      for (const date of dates)
+        database.insert('Closure', { _id: newObjectId(), habit_id: habit, date: new Date(date), reps: 1, emoji: null });
     });
     const now = '2025-06-15T20:00:00.000Z';
     const fromRecords = processClosureData(daily, closures(dates), now).habitStrength!;
-    expect(habitFigures(daily, realmClosureApi.getHabitDayCounts(habit), now).habitStrength).toBeCloseTo(fromRecords, 10);
-    expect(strengthOf({ ...daily, pauses: [{ start_date: '2000-01-01T12:00:00.000Z', end_date: '2000-01-02T12:00:00.000Z' }] }, dates, now)).toBeCloseTo(fromRecords, 10);
+    expect(habitFigures(daily, realmClosureApi.getHabitDayCounts(habit), now).habitStrength).toBeCloseTo(
+      fromRecords,
+      10,
+    );
+    expect(
+      strengthOf(
+        { ...daily, pauses: [{ start_date: '2000-01-01T12:00:00.000Z', end_date: '2000-01-02T12:00:00.000Z' }] },
+        dates,
+        now,
+      ),
+    ).toBeCloseTo(fromRecords, 10);
     // Two days in 11 or 17 missed: well above half, under a perfect run.
     expect(fromRecords).toBeGreaterThan(70);
     expect(fromRecords).toBeLessThan(95);

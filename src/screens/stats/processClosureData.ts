@@ -11,7 +11,15 @@ import type { DayCounts } from '@/store';
 import { calendarHelpers } from '@/time';
 import type { DateInput } from '@/time/dateInput';
 
-import type { CompletionInput, DayEntry, EmptyFigures, Figures, FiguresResult, StatsResult, WeekdayRates } from './types';
+import type {
+  CompletionInput,
+  DayEntry,
+  EmptyFigures,
+  Figures,
+  FiguresResult,
+  StatsResult,
+  WeekdayRates,
+} from './types';
 
 function periodStarts(reference: Day, firstWeekday: number) {
   return { week: weekStartOf(reference, firstWeekday), month: monthOf(reference), year: yearOf(reference) };
@@ -21,7 +29,14 @@ function periodStarts(reference: Day, firstWeekday: number) {
 export const languageWeekStart = () => firstDayOfWeek(i18n.language ?? 'en');
 
 /** A habit's days from its first completion to the reference day, done or not, with their counts. */
-type Range = { first: Day; reference: Day; done: Uint8Array; counts: Float64Array; records: number; withTarget: boolean };
+type Range = {
+  first: Day;
+  reference: Day;
+  done: Uint8Array;
+  counts: Float64Array;
+  records: number;
+  withTarget: boolean;
+};
 
 /** What the figures read of a habit: its end, and the target of a measurable one. */
 export type FigureHabit = { end_date?: DateInput | null; allow_multiple?: boolean } & Partial<HabitTarget>;
@@ -124,7 +139,16 @@ function walk(
   }
   // Today not yet ticked off neither ends nor sets the current streak.
   Object.assign(stats, streakFigures(done, true));
-  const dailyWalk = goalWalk({ first, reference, done, goal: DAILY_GOAL, firstWeekday, daysOff: NO_DAYS_OFF, today, end: null });
+  const dailyWalk = goalWalk({
+    first,
+    reference,
+    done,
+    goal: DAILY_GOAL,
+    firstWeekday,
+    daysOff: NO_DAYS_OFF,
+    today,
+    end: null,
+  });
   stats.habitStrength = habitStrength(dailyWalk, DAILY_GOAL, reference === today);
   // done × 100 ÷ days: the mean of the days' percentages, as the rates of a day list give it.
   const weekdayRates = daysByWeekday.map((days, w) => (days > 0 ? (doneByWeekday[w] * 100) / days : null));
@@ -171,7 +195,12 @@ export function processClosureData(
   // With a target only the days that met it count as records.
   const records = target ? markTargetDays(done, counts, first as Day, today, target) : closures.length;
   const dayData = new Array<DayEntry>(length);
-  const { figures } = walk({ first: first as Day, reference, done, counts, records, withTarget: target !== null }, firstWeekday, today, dayData);
+  const { figures } = walk(
+    { first: first as Day, reference, done, counts, records, withTarget: target !== null },
+    firstWeekday,
+    today,
+    dayData,
+  );
   return { dayData, ...figures };
 }
 

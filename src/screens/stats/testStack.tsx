@@ -17,7 +17,17 @@ import { habitIds, type HabitSeed, settle, storeHabit } from '../testKit';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const routeNames: RouteName[] = ['Home', 'CreateHabit', 'EditHabit', 'Settings', 'ManageLanguage', 'HabitStats', 'NotificationSettings', 'Restore', 'SyncSettings'];
+const routeNames: RouteName[] = [
+  'Home',
+  'CreateHabit',
+  'EditHabit',
+  'Settings',
+  'ManageLanguage',
+  'HabitStats',
+  'NotificationSettings',
+  'Restore',
+  'SyncSettings',
+];
 
 /** Where the stack went, for routes whose screens are not under test. */
 function RouteStub({ route }: { route: { name: string; params?: object } }) {
@@ -46,7 +56,10 @@ export async function renderRoute<R extends RouteName>(
           <NavigationProvider>
             <Stack.Navigator
               initialRouteName={name}
-              screenOptions={({ navigation }) => ({ headerTitle: '', headerLeft: () => <BackButton navigation={navigation} /> })}
+              screenOptions={({ navigation }) => ({
+                headerTitle: '',
+                headerLeft: () => <BackButton navigation={navigation} />,
+              })}
             >
               {routeNames.map((route) => (
                 <Stack.Screen

@@ -39,7 +39,12 @@ const noRates = [null, null, null, null, null, null, null];
  * habit or first weekday. A daily habit without days off takes the figures of
  * its history in numbers; a goal or days off need the walk of the goal figures.
  */
-export function useHabitStats(habitId: string, history: DayCounts, habit: HabitView | null, weekStart: number): FiguresResult {
+export function useHabitStats(
+  habitId: string,
+  history: DayCounts,
+  habit: HabitView | null,
+  weekStart: number,
+): FiguresResult {
   const goalKey = habit
     ? `${habit.end_date}|${habit.goal_kind}|${habit.goal_count}|${habit.goal_days}|${habit.allow_multiple}|${habit.target_kind}|${habit.target_value}|${JSON.stringify(habit.pauses)}`
     : '';
@@ -48,9 +53,25 @@ export function useHabitStats(habitId: string, history: DayCounts, habit: HabitV
       const now = calendarHelpers.nowUtc();
       const skips = realmClosureApi.getHabitSkips(habitId).current();
       if ((habit?.goal_kind ?? 'daily') === 'daily' && skips.length === 0 && !habit?.pauses.length) {
-        return habitFigures(habit && { end_date: habit.end_date, allow_multiple: habit.allow_multiple, target_kind: habit.target_kind, target_value: habit.target_value }, history, now, weekStart);
+        return habitFigures(
+          habit && {
+            end_date: habit.end_date,
+            allow_multiple: habit.allow_multiple,
+            target_kind: habit.target_kind,
+            target_value: habit.target_value,
+          },
+          history,
+          now,
+          weekStart,
+        );
       }
-      const { dayData, ...figures } = goalStatistics(habit, realmClosureApi.getHabitClosures(habitId).current(), skips, now, weekStart);
+      const { dayData, ...figures } = goalStatistics(
+        habit,
+        realmClosureApi.getHabitClosures(habitId).current(),
+        skips,
+        now,
+        weekStart,
+      );
       return { ...figures, weekdayRates: dayData ? weekdayCompletionRates(dayData) : noRates } as FiguresResult;
     },
     // The history stands for a new reading of the store.

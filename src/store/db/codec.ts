@@ -27,10 +27,13 @@ function encodeValue(table: string, column: string, kind: ColumnKind, value: unk
       return typeof value === 'boolean' ? (value ? 1 : 0) : fail('expected a boolean');
     case 'date': {
       const ms =
-        value instanceof Date ? value.getTime()
-        : typeof value === 'string' ? Date.parse(value)
-        : typeof value === 'number' ? value
-        : NaN;
+        value instanceof Date
+          ? value.getTime()
+          : typeof value === 'string'
+            ? Date.parse(value)
+            : typeof value === 'number'
+              ? value
+              : NaN;
       return Number.isFinite(ms) && Number.isInteger(ms) ? ms : fail('expected a date');
     }
   }
@@ -50,7 +53,12 @@ type Columns = Record<string, Column>;
 const columnLists = Object.fromEntries(
   Object.entries(tables).map(([table, columns]) => [
     table,
-    Object.entries(columns as Columns).map(([name, col]) => ({ name, kind: col.kind, optional: col.optional === true, fallback: col.fallback })),
+    Object.entries(columns as Columns).map(([name, col]) => ({
+      name,
+      kind: col.kind,
+      optional: col.optional === true,
+      fallback: col.fallback,
+    })),
   ]),
 ) as Record<TableName, { name: string; kind: ColumnKind; optional: boolean; fallback: string | number | undefined }[]>;
 
@@ -64,7 +72,11 @@ function refuseUnknown(table: TableName, values: Row): void {
 }
 
 /** One column's stored value: the given one, else the column's fallback; null only where the column may be empty. */
-function encodeColumn(table: TableName, { name, kind, optional, fallback }: (typeof columnLists)[TableName][number], values: Row): unknown {
+function encodeColumn(
+  table: TableName,
+  { name, kind, optional, fallback }: (typeof columnLists)[TableName][number],
+  values: Row,
+): unknown {
   // Asked in this order: the own-property check is the costly part, and rarely needed.
   let value = values[name];
   if (value === undefined && fallback !== undefined && !own(values, name)) value = fallback;

@@ -81,7 +81,17 @@ describe('opening', () => {
   it('creates a new file at the current version with empty tables', () => {
     const { driver, db } = fresh();
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
-    for (const table of ['Habit', 'Closure', 'AppData', 'HabitNote', 'Reminder', 'LocalNotif', 'NotificationSettings', 'Skip', 'Pause'] as const) {
+    for (const table of [
+      'Habit',
+      'Closure',
+      'AppData',
+      'HabitNote',
+      'Reminder',
+      'LocalNotif',
+      'NotificationSettings',
+      'Skip',
+      'Pause',
+    ] as const) {
       expect(db.count(table)).toBe(0);
     }
   });
@@ -98,18 +108,41 @@ describe('opening', () => {
     driver.exec(`CREATE TABLE Habit (_id TEXT PRIMARY KEY, name TEXT, colour TEXT, display_type INTEGER,
       start_date TEXT, end_date TEXT, "order" INTEGER, allow_multiple TEXT, emoji TEXT, unit TEXT)`);
     driver.exec('CREATE TABLE Closure (_id TEXT PRIMARY KEY, habit_id TEXT, date TEXT, reps INTEGER, emoji TEXT)');
-    driver.run('INSERT INTO Habit VALUES (?,?,?,?,?,?,?,?,?,?)', [id, 'Run', 'blue', 2, '2024-03-01T12:00:00.000Z', null, 3, 'true', '🏃', null]);
+    driver.run('INSERT INTO Habit VALUES (?,?,?,?,?,?,?,?,?,?)', [
+      id,
+      'Run',
+      'blue',
+      2,
+      '2024-03-01T12:00:00.000Z',
+      null,
+      3,
+      'true',
+      '🏃',
+      null,
+    ]);
     driver.run('INSERT INTO Closure VALUES (?,?,?,?,?)', ['b'.repeat(24), id, '2024-03-02T12:00:00.000Z', 2, null]);
 
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('Habit')).toEqual([
       {
-        _id: id.toLowerCase(), name: 'Run', colour: 'blue', display_type: 2,
-        start_date: new Date('2024-03-01T12:00:00.000Z'), end_date: null, order: 3,
-        allow_multiple: true, emoji: '🏃', unit: null,
+        _id: id.toLowerCase(),
+        name: 'Run',
+        colour: 'blue',
+        display_type: 2,
+        start_date: new Date('2024-03-01T12:00:00.000Z'),
+        end_date: null,
+        order: 3,
+        allow_multiple: true,
+        emoji: '🏃',
+        unit: null,
         // Columns a version-0 file lacks take their fallbacks: a daily habit in use.
-        goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null, target_kind: null, target_value: null,
+        goal_kind: 'daily',
+        goal_count: 1,
+        goal_days: 127,
+        archived_at: null,
+        target_kind: null,
+        target_value: null,
       },
     ]);
     expect(db.select('Closure')).toHaveLength(1);
@@ -128,13 +161,26 @@ describe('opening', () => {
     driver.exec(`PRAGMA user_version = 2`);
     driver.run('INSERT INTO AppData VALUES (?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0]);
     driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
-      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+      'a'.repeat(24),
+      'Run',
+      'blue',
+      2,
+      0,
+      1,
     ]);
 
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: null, week_start: null, date_region: null },
+      {
+        _id: '1',
+        last_rating_prompt: new Date(Date.UTC(2024, 2, 1)),
+        lang: 'de',
+        tut_version: 0,
+        theme: null,
+        week_start: null,
+        date_region: null,
+      },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { theme: 'dark' }));
@@ -151,13 +197,26 @@ describe('opening', () => {
     driver.exec(`PRAGMA user_version = 3`);
     driver.run('INSERT INTO AppData VALUES (?,?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'de', 0, 'dark']);
     driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
-      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+      'a'.repeat(24),
+      'Run',
+      'blue',
+      2,
+      0,
+      1,
     ]);
 
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'de', tut_version: 0, theme: 'dark', week_start: null, date_region: null },
+      {
+        _id: '1',
+        last_rating_prompt: new Date(Date.UTC(2024, 2, 1)),
+        lang: 'de',
+        tut_version: 0,
+        theme: 'dark',
+        week_start: null,
+        date_region: null,
+      },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { week_start: 1 }));
@@ -173,13 +232,26 @@ describe('opening', () => {
     driver.exec(`PRAGMA user_version = ${SCHEMA_VERSION - 1}`);
     driver.run('INSERT INTO AppData VALUES (?,?,?,?,?,?)', ['1', Date.UTC(2024, 2, 1), 'en', 2, 'dark', 1]);
     driver.run('INSERT INTO Habit ("_id", name, colour, display_type, "order", allow_multiple) VALUES (?,?,?,?,?,?)', [
-      'a'.repeat(24), 'Run', 'blue', 2, 0, 1,
+      'a'.repeat(24),
+      'Run',
+      'blue',
+      2,
+      0,
+      1,
     ]);
 
     const db = openDatabase(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(db.select('AppData')).toEqual([
-      { _id: '1', last_rating_prompt: new Date(Date.UTC(2024, 2, 1)), lang: 'en', tut_version: 2, theme: 'dark', week_start: 1, date_region: null },
+      {
+        _id: '1',
+        last_rating_prompt: new Date(Date.UTC(2024, 2, 1)),
+        lang: 'en',
+        tut_version: 2,
+        theme: 'dark',
+        week_start: 1,
+        date_region: null,
+      },
     ]);
     expect(db.select('Habit')).toHaveLength(1);
     db.write(() => db.update('AppData', '1', { date_region: 'en-GB' }));
@@ -262,11 +334,21 @@ describe('live results', () => {
     await flush();
     expect(calls).toEqual([[]]);
 
-    const closure = (habitId: string, reps: number) => ({ _id: newObjectId(), habit_id: habitId, date: Date.UTC(2024, 0, reps, 12), reps });
+    const closure = (habitId: string, reps: number) => ({
+      _id: newObjectId(),
+      habit_id: habitId,
+      date: Date.UTC(2024, 0, reps, 12),
+      reps,
+    });
     db.write(() => db.insert('Closure', closure(a, 1)));
     db.write(() => db.insert('Closure', closure(b, 2)));
     db.write(() => db.delete('Closure', { where: 'habit_id = ? AND reps = 99', params: [a], habitId: a }));
-    expect(() => db.write(() => { db.insert('Closure', closure(a, 3)); throw new Error('boom'); })).toThrow('boom');
+    expect(() =>
+      db.write(() => {
+        db.insert('Closure', closure(a, 3));
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
     await flush();
     expect(calls).toEqual([[], [1]]);
 
@@ -276,49 +358,68 @@ describe('live results', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it.each(['first', 'later'])('report a listener that throws on its %s call, and still call the others', async (which) => {
-    const { db } = fresh();
-    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
-    const a = newObjectId();
-    const live = db.liveSelect<{ reps: number }>('Closure', a, { where: 'habit_id = ?', params: [a] });
-    let calls = 0;
-    const failing = () => {
-      calls += 1;
-      if (which === 'first' || calls > 1) throw new Error('listener broke');
-    };
-    const rows: number[] = [];
-    live.addListener(failing);
-    live.addListener((list) => rows.push(list.length));
-    await flush();
-    db.write(() => db.insert('Closure', { _id: newObjectId(), habit_id: a, date: Date.UTC(2024, 0, 1, 12), reps: 1 }));
-    await flush();
-    expect(rows).toEqual([0, 1]);
-    expect(error.mock.calls.filter(([line]) => line === 'live result listener failed')).toHaveLength(which === 'first' ? 2 : 1);
-    error.mockRestore();
-  });
+  it.each(['first', 'later'])(
+    'report a listener that throws on its %s call, and still call the others',
+    async (which) => {
+      const { db } = fresh();
+      const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+      const a = newObjectId();
+      const live = db.liveSelect<{ reps: number }>('Closure', a, { where: 'habit_id = ?', params: [a] });
+      let calls = 0;
+      const failing = () => {
+        calls += 1;
+        if (which === 'first' || calls > 1) throw new Error('listener broke');
+      };
+      const rows: number[] = [];
+      live.addListener(failing);
+      live.addListener((list) => rows.push(list.length));
+      await flush();
+      db.write(() =>
+        db.insert('Closure', { _id: newObjectId(), habit_id: a, date: Date.UTC(2024, 0, 1, 12), reps: 1 }),
+      );
+      await flush();
+      expect(rows).toEqual([0, 1]);
+      expect(error.mock.calls.filter(([line]) => line === 'live result listener failed')).toHaveLength(
+        which === 'first' ? 2 : 1,
+      );
+      error.mockRestore();
+    },
+  );
 });
 
 describe('many rows at once', () => {
   const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
   const closures = (habitId: string, count: number) =>
-    Array.from({ length: count }, (_, i) => ({ _id: newObjectId(), habit_id: habitId, date: Date.UTC(2024, 0, 1, 12) + i * 86_400_000, reps: 1 + (i % 5) }));
+    Array.from({ length: count }, (_, i) => ({
+      _id: newObjectId(),
+      habit_id: habitId,
+      date: Date.UTC(2024, 0, 1, 12) + i * 86_400_000,
+      reps: 1 + (i % 5),
+    }));
 
   // Around the sizes of the statements (128 rows, then halves), so that every group size is used.
-  it.each([0, 1, 127, 128, 129, 300, 1000])('%i rows are stored as given, in order, and wake the habit\'s live results', async (count) => {
-    const { db } = fresh();
-    const a = newObjectId();
-    const rows = closures(a, count);
-    const live = db.liveSelect<{ _id: string }>('Closure', a, { where: 'habit_id = ?', params: [a], orderBy: 'rowid' });
-    const calls: number[] = [];
-    live.addListener((found) => calls.push(found.length));
-    await flush();
-    db.write(() => db.insertMany('Closure', rows));
-    await flush();
-    expect(db.select<{ _id: string; date: Date; reps: number; emoji: null }>('Closure', { orderBy: 'rowid' })).toEqual(
-      rows.map((r) => ({ ...r, date: new Date(r.date), emoji: null })),
-    );
-    expect(calls).toEqual(count === 0 ? [0] : [0, count]);
-  });
+  it.each([0, 1, 127, 128, 129, 300, 1000])(
+    "%i rows are stored as given, in order, and wake the habit's live results",
+    async (count) => {
+      const { db } = fresh();
+      const a = newObjectId();
+      const rows = closures(a, count);
+      const live = db.liveSelect<{ _id: string }>('Closure', a, {
+        where: 'habit_id = ?',
+        params: [a],
+        orderBy: 'rowid',
+      });
+      const calls: number[] = [];
+      live.addListener((found) => calls.push(found.length));
+      await flush();
+      db.write(() => db.insertMany('Closure', rows));
+      await flush();
+      expect(
+        db.select<{ _id: string; date: Date; reps: number; emoji: null }>('Closure', { orderBy: 'rowid' }),
+      ).toEqual(rows.map((r) => ({ ...r, date: new Date(r.date), emoji: null })));
+      expect(calls).toEqual(count === 0 ? [0] : [0, count]);
+    },
+  );
 
   it('refuses a wrong row anywhere, and the transaction leaves nothing', () => {
     const { db } = fresh();
@@ -330,7 +431,12 @@ describe('many rows at once', () => {
 });
 
 describe('a write in steps', () => {
-  const closure = (reps: number) => ({ _id: newObjectId(), habit_id: newObjectId(), date: Date.UTC(2024, 0, reps, 12), reps });
+  const closure = (reps: number) => ({
+    _id: newObjectId(),
+    habit_id: newObjectId(),
+    date: Date.UTC(2024, 0, reps, 12),
+    reps,
+  });
 
   it('runs every step in one transaction where the driver has no steps of its own, and a throw undoes them all', async () => {
     const { db } = fresh();
@@ -341,7 +447,17 @@ describe('a write in steps', () => {
     expect(pause).not.toHaveBeenCalled();
 
     const before = db.version('Closure');
-    await expect(db.writeInSteps([...steps, () => { throw new Error('stop'); }], pause)).rejects.toThrow('stop');
+    await expect(
+      db.writeInSteps(
+        [
+          ...steps,
+          () => {
+            throw new Error('stop');
+          },
+        ],
+        pause,
+      ),
+    ).rejects.toThrow('stop');
     expect(db.count('Closure')).toBe(3);
     expect(db.version('Closure')).toBe(before);
     db.write(() => db.insert('Closure', closure(4)));

@@ -238,7 +238,13 @@ export class Database {
     else effect();
   }
 
-  private record(table: TableName, op: Change['op'], habitId: string | null, day: number | null = null, columns?: readonly string[]): void {
+  private record(
+    table: TableName,
+    op: Change['op'],
+    habitId: string | null,
+    day: number | null = null,
+    columns?: readonly string[],
+  ): void {
     if (!this.pending) throw new Error(`Writes to ${table} must run inside a write transaction`);
     this.pending.push(columns ? { table, op, habitId, day, columns } : { table, op, habitId, day });
   }
@@ -248,7 +254,10 @@ export class Database {
     this.assertWritable(table);
     // A created row always has every column, so each table has one insert statement.
     const { sql, names } = insertStatements[table];
-    this.driver.run(sql, names.map((n) => row[n]));
+    this.driver.run(
+      sql,
+      names.map((n) => row[n]),
+    );
     this.record(table, 'insert', habitOf(table, row), dayOf(table, row));
   }
 
@@ -323,7 +332,12 @@ const insertStatements = Object.fromEntries(
 ) as Record<TableName, { sql: string; names: string[] }>;
 
 /** Rows checked and laid out for `insertEncoded`, made before the transaction that writes them. */
-export type EncodedRows = { readonly table: TableName; readonly params: unknown[]; count: number; readonly habits: Set<string | null> };
+export type EncodedRows = {
+  readonly table: TableName;
+  readonly params: unknown[];
+  count: number;
+  readonly habits: Set<string | null>;
+};
 
 /** Checks rows for a table and appends their values (to `into`, when given), in the insert statement's column order. */
 export function encodeRows(table: TableName, rows: Iterable<Row>, into?: EncodedRows): EncodedRows {

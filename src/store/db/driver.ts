@@ -1,2 +1,7 @@
 // The driver contract lives with the platforms that implement it.
-export { DatabaseBusyError, type ReportingSqlDriver, type SqlDriver, type StorageNotice } from '@/platform/sqlite/driver';
+export {
+  DatabaseBusyError,
+  type ReportingSqlDriver,
+  type SqlDriver,
+  type StorageNotice,
+} from '@/platform/sqlite/driver';

@@ -26,11 +26,16 @@ function fileOf(version: number): NodeSqlDriver {
 
 /** Columns (name, type, constraints, default) and indexes of every table, in a fixed order. */
 function form(driver: NodeSqlDriver) {
-  const tables = driver.all<{ name: string }>("SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name");
+  const tables = driver.all<{ name: string }>(
+    "SELECT name FROM sqlite_master WHERE type = 'table' AND name NOT LIKE 'sqlite_%' ORDER BY name",
+  );
   return tables.map(({ name }) => ({
     name,
     columns: driver.all(`PRAGMA table_info("${name}")`),
-    indexes: driver.all(`SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY name`, [name]),
+    indexes: driver.all(
+      `SELECT name, sql FROM sqlite_master WHERE type = 'index' AND tbl_name = ? AND sql IS NOT NULL ORDER BY name`,
+      [name],
+    ),
   }));
 }
 
@@ -58,11 +63,17 @@ describe.each(versions)('a file of version %i', (version) => {
     expect(realmHabitApi.getHabit(RUN)).toEqual(
       expect.objectContaining({ name: 'Run', unit: 'km', allow_multiple: true, goal_kind: 'weekly', goal_count: 3 }),
     );
-    expect(realmClosureApi.getHabitClosures(RUN).current()).toEqual([expect.objectContaining({ date: DAY, reps: 2, emoji: '🔥' })]);
+    expect(realmClosureApi.getHabitClosures(RUN).current()).toEqual([
+      expect.objectContaining({ date: DAY, reps: 2, emoji: '🔥' }),
+    ]);
     expect(realmClosureApi.getHabitNote(RUN, DAY)).toEqual(expect.objectContaining({ content: 'Ran by the river' }));
-    expect(realmHabitApi.getHabitReminders(RUN)).toEqual([expect.objectContaining({ rrule: 'FREQ=DAILY', message: 'Shoes on' })]);
+    expect(realmHabitApi.getHabitReminders(RUN)).toEqual([
+      expect.objectContaining({ rrule: 'FREQ=DAILY', message: 'Shoes on' }),
+    ]);
     expect(realmClosureApi.isSkipped(RUN, '2024-06-04T12:00:00.000Z')).toBe(true);
-    expect(realmHabitApi.getHabit(RUN)?.pauses).toEqual([expect.objectContaining({ end_date: '2024-07-14T12:00:00.000Z' })]);
+    expect(realmHabitApi.getHabit(RUN)?.pauses).toEqual([
+      expect.objectContaining({ end_date: '2024-07-14T12:00:00.000Z' }),
+    ]);
     expect(realmAppApi.getCurrentLanguage()).toBe('de');
     if (version >= 3) expect(realmAppApi.getThemeChoice()).toBe('dark');
     if (version >= 4) expect(realmAppApi.getWeekStartChoice()).toBe(1);

@@ -59,7 +59,8 @@ function addSyncAccount(driver: SqlDriver): void {
 /** Sync's entry stamps, outbox and state; rows from before have no entry, which reads as stamp zero. */
 function addSyncLedger(driver: SqlDriver): void {
   // A file made from today's table list already has them.
-  for (const table of syncTableNames) driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
+  for (const table of syncTableNames)
+    driver.exec(createTableSql(table).replace('CREATE TABLE', 'CREATE TABLE IF NOT EXISTS'));
 }
 
 /** A measurable habit's target a day; habits before it have none. */

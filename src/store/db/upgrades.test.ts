@@ -37,7 +37,13 @@ function versionOneFile(): NodeSqlDriver {
   `);
   d.run('INSERT INTO "Habit" VALUES (?,?,?,?,?,?,?,?,?,?)', [RUN, 'Run', 'teal', 0, null, null, 0, 0, null, null]);
   d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['c'.repeat(24), RUN, Date.parse(KEY), 1, '🔥']);
-  d.run('INSERT INTO "Reminder" VALUES (?,?,?,?,?)', ['d'.repeat(24), Date.parse('2024-01-01T07:00:00.000Z'), 'FREQ=DAILY', RUN, null]);
+  d.run('INSERT INTO "Reminder" VALUES (?,?,?,?,?)', [
+    'd'.repeat(24),
+    Date.parse('2024-01-01T07:00:00.000Z'),
+    'FREQ=DAILY',
+    RUN,
+    null,
+  ]);
   return d;
 }
 
@@ -51,25 +57,42 @@ const contents = (d: NodeSqlDriver) => ({
 });
 
 describe('a file of version 1', () => {
-  it('opens in today\'s form: every habit daily and in use, its days and reminders kept', () => {
+  it("opens in today's form: every habit daily and in use, its days and reminders kept", () => {
     const driver = versionOneFile();
     openOnDriver(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     expect(realmHabitApi.getHabits('2024-06-01T00:00:00.000Z')).toEqual([
-      expect.objectContaining({ _id: RUN, name: 'Run', goal_kind: 'daily', goal_count: 1, goal_days: 127, archived_at: null, pauses: [] }),
+      expect.objectContaining({
+        _id: RUN,
+        name: 'Run',
+        goal_kind: 'daily',
+        goal_count: 1,
+        goal_days: 127,
+        archived_at: null,
+        pauses: [],
+      }),
     ]);
-    expect(realmClosureApi.getHabitClosures(RUN).current()).toEqual([expect.objectContaining({ date: KEY, reps: 1, emoji: '🔥' })]);
+    expect(realmClosureApi.getHabitClosures(RUN).current()).toEqual([
+      expect.objectContaining({ date: KEY, reps: 1, emoji: '🔥' }),
+    ]);
     expect(realmHabitApi.getHabitReminders(RUN)).toHaveLength(1);
 
     // What the new version stores works on the upgraded file.
     realmHabitApi.editHabit({
-      ...realmHabitApi.getHabit(RUN)!, reminders: [], goal_kind: 'weekly', goal_count: 3,
+      ...realmHabitApi.getHabit(RUN)!,
+      reminders: [],
+      goal_kind: 'weekly',
+      goal_count: 3,
       pauses: [{ start_date: '2024-07-01T12:00:00.000Z', end_date: '2024-07-14T12:00:00.000Z' }],
     });
     realmClosureApi.setSkipped(RUN, '2024-06-04T12:00:00.000Z', true);
     realmHabitApi.setArchived(RUN, true);
     expect(realmHabitApi.getArchivedHabits()).toEqual([
-      expect.objectContaining({ goal_kind: 'weekly', goal_count: 3, pauses: [expect.objectContaining({ end_date: '2024-07-14T12:00:00.000Z' })] }),
+      expect.objectContaining({
+        goal_kind: 'weekly',
+        goal_count: 3,
+        pauses: [expect.objectContaining({ end_date: '2024-07-14T12:00:00.000Z' })],
+      }),
     ]);
     expect(realmClosureApi.isSkipped(RUN, '2024-06-04T12:00:00.000Z')).toBe(true);
   });
@@ -107,33 +130,69 @@ function fileBeforeTargets(): NodeSqlDriver {
   const d = betterSqliteDriver();
   d.exec(before);
   for (const table of ['Habit', 'Closure', 'HabitNote', 'Reminder', 'Skip', 'Pause']) d.exec(`DELETE FROM "${table}"`);
-  d.run('INSERT INTO "Habit" ("_id", name, colour, display_type, "order", allow_multiple, unit, goal_kind, goal_count) VALUES (?,?,?,?,?,?,?,?,?)', [
-    RUN, 'Water', 'teal', 0, 0, 1, 'glasses', 'weekly', 3,
-  ]);
+  d.run(
+    'INSERT INTO "Habit" ("_id", name, colour, display_type, "order", allow_multiple, unit, goal_kind, goal_count) VALUES (?,?,?,?,?,?,?,?,?)',
+    [RUN, 'Water', 'teal', 0, 0, 1, 'glasses', 'weekly', 3],
+  );
   d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['c'.repeat(24), RUN, Date.parse(KEY), 6, null]);
-  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', ['e'.repeat(24), RUN, Date.parse('2024-06-04T12:00:00.000Z'), 9, '💧']);
+  d.run('INSERT INTO "Closure" VALUES (?,?,?,?,?)', [
+    'e'.repeat(24),
+    RUN,
+    Date.parse('2024-06-04T12:00:00.000Z'),
+    9,
+    '💧',
+  ]);
   d.run('INSERT INTO "Skip" VALUES (?,?,?)', ['f'.repeat(24), RUN, Date.parse('2024-06-05T12:00:00.000Z')]);
-  d.run('INSERT INTO "Pause" VALUES (?,?,?,?)', ['a'.repeat(24), RUN, Date.parse('2024-06-10T12:00:00.000Z'), Date.parse('2024-06-12T12:00:00.000Z')]);
+  d.run('INSERT INTO "Pause" VALUES (?,?,?,?)', [
+    'a'.repeat(24),
+    RUN,
+    Date.parse('2024-06-10T12:00:00.000Z'),
+    Date.parse('2024-06-12T12:00:00.000Z'),
+  ]);
   return d;
 }
 
 describe('a file of the version before targets', () => {
   it('keeps every row, its habits without a target, and then stores one', () => {
     const driver = fileBeforeTargets();
-    const rowsBefore = Object.fromEntries(tableNames.map((table) => [table, driver.all(`SELECT * FROM "${table}" ORDER BY rowid`)]));
+    const rowsBefore = Object.fromEntries(
+      tableNames.map((table) => [table, driver.all(`SELECT * FROM "${table}" ORDER BY rowid`)]),
+    );
     openOnDriver(driver);
     expect(schemaVersion(driver)).toBe(SCHEMA_VERSION);
     for (const table of tableNames) {
       const rows = driver.all<Record<string, unknown>>(`SELECT * FROM "${table}" ORDER BY rowid`);
       // Every column the file had keeps its value; the columns of later steps come in beside them.
-      const had = (row: Record<string, unknown>, i: number) => Object.fromEntries(Object.keys(rowsBefore[table][i] as object).map((c) => [c, row[c]]));
+      const had = (row: Record<string, unknown>, i: number) =>
+        Object.fromEntries(Object.keys(rowsBefore[table][i] as object).map((c) => [c, row[c]]));
       expect(rows.map(had)).toEqual(rowsBefore[table]);
-      expect(rows.map((row) => [row.target_kind ?? null, row.target_value ?? null]).flat().every((v) => v === null)).toBe(true);
+      expect(
+        rows
+          .map((row) => [row.target_kind ?? null, row.target_value ?? null])
+          .flat()
+          .every((v) => v === null),
+      ).toBe(true);
     }
-    expect(realmHabitApi.getHabit(RUN)).toMatchObject({ unit: 'glasses', goal_kind: 'weekly', goal_count: 3, target_kind: null, target_value: null });
+    expect(realmHabitApi.getHabit(RUN)).toMatchObject({
+      unit: 'glasses',
+      goal_kind: 'weekly',
+      goal_count: 3,
+      target_kind: null,
+      target_value: null,
+    });
 
-    realmHabitApi.editHabit({ ...realmHabitApi.getHabit(RUN)!, reminders: [], target_kind: 'atLeast', target_value: 8 });
+    realmHabitApi.editHabit({
+      ...realmHabitApi.getHabit(RUN)!,
+      reminders: [],
+      target_kind: 'atLeast',
+      target_value: 8,
+    });
     expect(realmHabitApi.getHabit(RUN)).toMatchObject({ target_kind: 'atLeast', target_value: 8, goal_kind: 'weekly' });
-    expect(realmClosureApi.getHabitClosures(RUN).current().map((c) => c.reps)).toEqual([6, 9]);
+    expect(
+      realmClosureApi
+        .getHabitClosures(RUN)
+        .current()
+        .map((c) => c.reps),
+    ).toEqual([6, 9]);
   });
 });

@@ -21,7 +21,10 @@ export function content(device: Device) {
   switchTo(device);
   const { habits, settings } = readStoreContent();
   // Two devices may hold habits of one order in another row order: by id, they compare.
-  return { habits: [...habits].sort((x, y) => (x.id < y.id ? -1 : 1)), prefs: { lang: settings.lang, theme: settings.theme, weekStart: realmAppApi.getWeekStartChoice() } };
+  return {
+    habits: [...habits].sort((x, y) => (x.id < y.id ? -1 : 1)),
+    prefs: { lang: settings.lang, theme: settings.theme, weekStart: realmAppApi.getWeekStartChoice() },
+  };
 }
 
 let databases = 0;
@@ -30,6 +33,11 @@ let databases = 0;
 export async function newServerDb(server: PouchServer): Promise<string> {
   const url = `${server.origin}/dayloom-${++databases}`;
   await call(url, 'PUT', undefined, server.adminAuth);
-  await call(`${url}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [server.user.username], roles: [] } }, server.adminAuth);
+  await call(
+    `${url}/_security`,
+    'PUT',
+    { admins: { names: [], roles: [] }, members: { names: [server.user.username], roles: [] } },
+    server.adminAuth,
+  );
   return url;
 }

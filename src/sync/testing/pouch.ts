@@ -4,8 +4,14 @@ export type PouchDoc = { _id: string; _rev?: string; [key: string]: unknown };
 export type ReplicationResult = { ok: boolean; docs_written: number; docs_read: number };
 export type PouchDatabase = {
   bulkDocs: (docs: PouchDoc[]) => Promise<unknown[]>;
-  allDocs: (options: { include_docs?: boolean; conflicts?: boolean }) => Promise<{ rows: { id: string; doc?: PouchDoc }[] }>;
-  replicate: { to: (target: PouchDatabase | string, options?: object) => Promise<ReplicationResult>; from: (source: PouchDatabase | string, options?: object) => Promise<ReplicationResult> };
+  allDocs: (options: {
+    include_docs?: boolean;
+    conflicts?: boolean;
+  }) => Promise<{ rows: { id: string; doc?: PouchDoc }[] }>;
+  replicate: {
+    to: (target: PouchDatabase | string, options?: object) => Promise<ReplicationResult>;
+    from: (source: PouchDatabase | string, options?: object) => Promise<ReplicationResult>;
+  };
   destroy: () => Promise<void>;
 };
 type PouchConstructor = new (name: string, options?: object) => PouchDatabase;

@@ -95,10 +95,24 @@ export async function startPouchServer({
   // Its config and log files go to a temporary folder, never the work tree.
   const dir = mkdtempSync(join(tmpdir(), 'dayloom-pouch-'));
   const bin = require.resolve('pouchdb-server/bin/pouchdb-server');
-  const child = spawn(process.execPath, [bin, '--in-memory', '--host', HOST, '--port', String(port), '--config', join(dir, 'config.json'), '--no-stdout-logs'], {
-    cwd: dir,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const child = spawn(
+    process.execPath,
+    [
+      bin,
+      '--in-memory',
+      '--host',
+      HOST,
+      '--port',
+      String(port),
+      '--config',
+      join(dir, 'config.json'),
+      '--no-stdout-logs',
+    ],
+    {
+      cwd: dir,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   child.stdout?.on('data', (d) => (output += d));
   child.stderr?.on('data', (d) => (output += d));
@@ -116,9 +130,31 @@ export async function startPouchServer({
     const adminAuth = basic(ADMIN);
     // The first admin ends the server's open "admin party".
     await ok(call(`${origin}/_config/admins/${ADMIN.username}`, 'PUT', ADMIN.password), 'admin');
-    await ok(call(`${origin}/_users/org.couchdb.user:${user.username}`, 'PUT', { _id: `org.couchdb.user:${user.username}`, name: user.username, password: user.password, roles: [], type: 'user' }, adminAuth), 'user');
+    await ok(
+      call(
+        `${origin}/_users/org.couchdb.user:${user.username}`,
+        'PUT',
+        {
+          _id: `org.couchdb.user:${user.username}`,
+          name: user.username,
+          password: user.password,
+          roles: [],
+          type: 'user',
+        },
+        adminAuth,
+      ),
+      'user',
+    );
     await ok(call(`${origin}/${db}`, 'PUT', undefined, adminAuth), 'database');
-    await ok(call(`${origin}/${db}/_security`, 'PUT', { admins: { names: [], roles: [] }, members: { names: [user.username], roles: [] } }, adminAuth), '_security');
+    await ok(
+      call(
+        `${origin}/${db}/_security`,
+        'PUT',
+        { admins: { names: [], roles: [] }, members: { names: [user.username], roles: [] } },
+        adminAuth,
+      ),
+      '_security',
+    );
     if (corsOrigin) {
       const cors: [string, string][] = [
         ['httpd/enable_cors', 'true'],

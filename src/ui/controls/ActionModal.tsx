@@ -75,7 +75,8 @@ export function ActionModal({
   const fit = useButtonsFit(styles.buttons.gap);
   const button = fit.stacked ? styles.stackedButton : styles.button;
   const label = fit.stacked ? styles.stackedLabel : undefined;
-  const measured = (name: string) => (fit.stacked ? undefined : (event: LayoutChangeEvent) => fit.onButtonLayout(name, event));
+  const measured = (name: string) =>
+    fit.stacked ? undefined : (event: LayoutChangeEvent) => fit.onButtonLayout(name, event);
   return (
     <AppModal visible={open} label={title} onClose={onClose} testID={testID}>
       <Backdrop testID={`${testID}-backdrop`} onPress={onClose} />
@@ -88,12 +89,28 @@ export function ActionModal({
             </MyAppText>
             <MyAppText style={styles.body}>{bodyText}</MyAppText>
           </ScrollView>
-          <View style={fit.stacked ? styles.stacked : styles.buttons} onLayout={fit.onRowLayout} testID={`${testID}-buttons`}>
-            <DefaultButton testID={`${testID}-negative`} onPress={negativeAction} buttonContainer={button} buttonText={label} onLayout={measured('negative')}>
+          <View
+            style={fit.stacked ? styles.stacked : styles.buttons}
+            onLayout={fit.onRowLayout}
+            testID={`${testID}-buttons`}
+          >
+            <DefaultButton
+              testID={`${testID}-negative`}
+              onPress={negativeAction}
+              buttonContainer={button}
+              buttonText={label}
+              onLayout={measured('negative')}
+            >
               {negativeText}
             </DefaultButton>
             {neutralText && neutralAction ? (
-              <DefaultButton testID={`${testID}-neutral`} onPress={neutralAction} buttonContainer={button} buttonText={label} onLayout={measured('neutral')}>
+              <DefaultButton
+                testID={`${testID}-neutral`}
+                onPress={neutralAction}
+                buttonContainer={button}
+                buttonText={label}
+                onLayout={measured('neutral')}
+              >
                 {neutralText}
               </DefaultButton>
             ) : null}

@@ -12,7 +12,11 @@ export function StartFailure({ message }: { message: string }) {
   const { colors } = themes[useColorScheme() === 'dark' ? 'dark' : 'light'];
   return (
     <View testID="start-failed" style={[styles.fill, { padding: gs.padding * 4, backgroundColor: colors.background }]}>
-      <Text allowFontScaling={false} accessibilityRole="alert" style={[styles.message, { fontSize: gs.font(4.5), color: colors.text }]}>
+      <Text
+        allowFontScaling={false}
+        accessibilityRole="alert"
+        style={[styles.message, { fontSize: gs.font(4.5), color: colors.text }]}
+      >
         {message}
       </Text>
     </View>

@@ -27,7 +27,6 @@ export type ToastViewProps = {
   testID?: string;
 };
 
-
 const ANIMATION_MS = 200;
 const DEFAULT_DURATION_MS = 3000;
 // One small box for 400 ms: the JS driver keeps the same timing on every platform and in tests.
@@ -181,7 +180,11 @@ export function ToastView({ messages, dismiss, onClose, testID = 'toast' }: Toas
       style={[
         styles.box,
         wide ? styles.corner : null,
-        { backgroundColor: background(theme, shown.type), opacity: engine.opacity, transform: [{ translateY: engine.offset }] },
+        {
+          backgroundColor: background(theme, shown.type),
+          opacity: engine.opacity,
+          transform: [{ translateY: engine.offset }],
+        },
       ]}
     >
       <MyAppText testID={`${testID}-text`} style={styles.text}>

@@ -181,7 +181,13 @@ describe('SettingsListItem', () => {
     [false, true, false, false],
   ])('tappable %s with asset %s', async (tappable, asset, chevron, logo) => {
     await render(
-      <SettingsListItem testID="row" icon="cog" label="Language" asset={asset} onPress={tappable ? jest.fn() : undefined} />,
+      <SettingsListItem
+        testID="row"
+        icon="cog"
+        label="Language"
+        asset={asset}
+        onPress={tappable ? jest.fn() : undefined}
+      />,
       { wrapper },
     );
     expect(screen.queryByTestId('row-chevron') !== null).toBe(chevron);

@@ -61,7 +61,9 @@ describe('DateTimeChip', () => {
     [false, false],
     [true, true],
   ])('with valueSet %s shows the close icon: %s', async (valueSet, shown) => {
-    await render(<DateTimeChip icon="pencil-box-outline" label="Today" valueSet={valueSet} onPress={jest.fn()} />, { wrapper });
+    await render(<DateTimeChip icon="pencil-box-outline" label="Today" valueSet={valueSet} onPress={jest.fn()} />, {
+      wrapper,
+    });
     expect(screen.getByText('Today')).toBeOnTheScreen();
     expect(screen.queryByTestId('date-time-chip-close') !== null).toBe(shown);
   });
@@ -102,7 +104,9 @@ describe('DatePickerIos', () => {
   it('starts folded and unfolds an inline calendar in UTC, in the language, in the text colour', async () => {
     const onChange = jest.fn();
     const minimumDate = new Date('2024-01-01T12:00:00.000Z');
-    await render(<DatePickerIos date="2024-05-03T12:00:00.000Z" minimumDate={minimumDate} onChange={onChange} />, { wrapper });
+    await render(<DatePickerIos date="2024-05-03T12:00:00.000Z" minimumDate={minimumDate} onChange={onChange} />, {
+      wrapper,
+    });
     expect(screen.queryByTestId('date-picker-ios-picker')).toBeNull();
     expect(screen.getByTestId('date-picker-ios-chevron-down')).toBeOnTheScreen();
 

@@ -62,7 +62,11 @@ export function decodeEntry(text: string, where: string): LogEntry {
   if (typeof raw !== 'object' || raw === null) return fail('not an entry');
   const { v, seq, ops } = raw as Record<string, unknown>;
   if (v !== ENTRY_FORMAT) {
-    return fail(typeof v === 'number' && v > ENTRY_FORMAT ? `written by a newer version of the app, format ${v}` : 'unknown format');
+    return fail(
+      typeof v === 'number' && v > ENTRY_FORMAT
+        ? `written by a newer version of the app, format ${v}`
+        : 'unknown format',
+    );
   }
   if (!Number.isSafeInteger(seq) || (seq as number) < 1) return fail('bad sequence number');
   if (!Array.isArray(ops)) return fail('no statements');

@@ -57,7 +57,9 @@ export async function openIndexedDbStore(name: string): Promise<JournalStore & L
   } catch (error) {
     // Missing altogether, or refused (private modes, storage switched off for the site).
     if ((error as Error | null)?.name === 'VersionError') throw error;
-    throw new StorageUnavailableError(`This browser does not let the app keep data (${(error as Error | null)?.message ?? 'no IndexedDB'})`);
+    throw new StorageUnavailableError(
+      `This browser does not let the app keep data (${(error as Error | null)?.message ?? 'no IndexedDB'})`,
+    );
   }
   // Another page wanting a newer layout: let it have the database.
   db.onversionchange = () => db.close();

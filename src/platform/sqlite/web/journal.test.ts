@@ -6,7 +6,15 @@ import { openDatabase } from '@/store/db/database';
 import { DatabaseBusyError, type SqlDriver } from '@/store/db/driver';
 
 import { JournalError, encodeEntry } from './entry';
-import { type AsideItem, BUFFER_MAX_CHARS, type JournalOptions, type JournalStore, type Snapshot, type SyncBuffer, openJournaledDriver } from './journal';
+import {
+  type AsideItem,
+  BUFFER_MAX_CHARS,
+  type JournalOptions,
+  type JournalStore,
+  type Snapshot,
+  type SyncBuffer,
+  openJournaledDriver,
+} from './journal';
 
 let SQL: SqlJsStatic;
 beforeAll(async () => {
@@ -121,13 +129,24 @@ describe('what a commit makes durable', () => {
     const s = storage();
     const { driver, journal } = await s.open();
     const db = openDatabase(driver);
-    db.write(() => db.insert('Habit', { _id: 'a'.repeat(24), name: 'Read', colour: 'red', display_type: 0, order: 0, allow_multiple: false }));
+    db.write(() =>
+      db.insert('Habit', {
+        _id: 'a'.repeat(24),
+        name: 'Read',
+        colour: 'red',
+        display_type: 0,
+        order: 0,
+        allow_multiple: false,
+      }),
+    );
     await journal.settled();
     expect(s.buffer.length).toBe(0);
     expect(s.store.log.size).toBeGreaterThan(0);
 
     const again = openDatabase((await s.open()).driver);
-    expect(again.select('Habit')).toEqual([expect.objectContaining({ _id: 'a'.repeat(24), name: 'Read', allow_multiple: false })]);
+    expect(again.select('Habit')).toEqual([
+      expect.objectContaining({ _id: 'a'.repeat(24), name: 'Read', allow_multiple: false }),
+    ]);
   });
 
   it('keeps entries in the buffer while the store refuses them, and retries', async () => {
@@ -199,8 +218,11 @@ describe('misuse', () => {
     ['a BEGIN in SQL text', (d: SqlDriver) => d.exec('BEGIN'), /driver\.transaction/],
     ['a COMMIT after a comment', (d: SqlDriver) => d.run('-- done\nCOMMIT'), /driver\.transaction/],
     ['an undefined parameter', (d: SqlDriver) => d.run('INSERT INTO t (v) VALUES (?)', [undefined]), /Parameter 1/],
-    ['an asynchronous transaction', (d: SqlDriver) =>
-      d.transaction(() => Promise.resolve(d.run('INSERT INTO t (v) VALUES (1)'))), /asynchronous/],
+    [
+      'an asynchronous transaction',
+      (d: SqlDriver) => d.transaction(() => Promise.resolve(d.run('INSERT INTO t (v) VALUES (1)'))),
+      /asynchronous/,
+    ],
   ])('%s is refused and logs nothing', async (_label, misuse, message) => {
     const s = storage();
     const { driver, journal } = await s.open();
@@ -213,20 +235,42 @@ describe('misuse', () => {
 });
 
 describe('stored state that cannot be used', () => {
-  const entry = (seq: number, sql: string, outcome: number | null = null) => encodeEntry({ seq, ops: [['e', sql, [], outcome]] });
+  const entry = (seq: number, sql: string, outcome: number | null = null) =>
+    encodeEntry({ seq, ops: [['e', sql, [], outcome]] });
   const ok1 = entry(1, TABLE);
-  const insert = (seq: number, changes: number) => encodeEntry({ seq, ops: [['r', 'INSERT INTO t (v) VALUES (?)', [seq], changes]] });
+  const insert = (seq: number, changes: number) =>
+    encodeEntry({ seq, ops: [['r', 'INSERT INTO t (v) VALUES (?)', [seq], changes]] });
 
   it.each<[string, (s: ReturnType<typeof storage>) => void, RegExp]>([
-    ['damaged text in the buffer', (s) => s.buffer.setItem(`${PREFIX}2`, '{"v":1,"seq":2,"ops":[['), /#2 is not readable \(damaged/],
-    ['an entry of a newer format', (s) => s.store.log.set(2, '{"v":2,"seq":2,"ops":[]}'), /newer version of the app, format 2/],
-    ['an unknown parameter value', (s) => s.store.log.set(2, '{"v":1,"seq":2,"ops":[["r","SELECT ?",[{"x":1}],null]]}'), /unknown value/],
+    [
+      'damaged text in the buffer',
+      (s) => s.buffer.setItem(`${PREFIX}2`, '{"v":1,"seq":2,"ops":[['),
+      /#2 is not readable \(damaged/,
+    ],
+    [
+      'an entry of a newer format',
+      (s) => s.store.log.set(2, '{"v":2,"seq":2,"ops":[]}'),
+      /newer version of the app, format 2/,
+    ],
+    [
+      'an unknown parameter value',
+      (s) => s.store.log.set(2, '{"v":1,"seq":2,"ops":[["r","SELECT ?",[{"x":1}],null]]}'),
+      /unknown value/,
+    ],
     ['an unknown item under the prefix', (s) => s.buffer.setItem(`${PREFIX}x`, ok1), /unknown item/],
-    ['a replay that changes other rows than the original', (s) => s.store.log.set(2, insert(2, 5)), /changed 1 rows on replay, not 5/],
-    ['a damaged snapshot', (s) => {
-      s.store.snapshot = { seq: 1, bytes: new Uint8Array(4096) };
-      s.store.log.delete(1);
-    }, /image is damaged/],
+    [
+      'a replay that changes other rows than the original',
+      (s) => s.store.log.set(2, insert(2, 5)),
+      /changed 1 rows on replay, not 5/,
+    ],
+    [
+      'a damaged snapshot',
+      (s) => {
+        s.store.snapshot = { seq: 1, bytes: new Uint8Array(4096) };
+        s.store.log.delete(1);
+      },
+      /image is damaged/,
+    ],
   ])('%s stops the load and is kept as it is', async (_label, damage, message) => {
     const s = storage();
     s.store.log.set(1, ok1);
@@ -245,37 +289,50 @@ describe('two versions of a change, or a change missing before later ones', () =
   const insert = (seq: number, v: number) => encodeEntry({ seq, ops: [['r', 'INSERT INTO t (v) VALUES (?)', [v], 1]] });
 
   it.each<[string, (s: ReturnType<typeof storage>) => void, number[], number]>([
-    ['two versions of #3, each with a change after it', (s) => {
-      s.store.log.set(3, insert(3, 30)).set(4, insert(4, 40));
-      s.buffer.setItem(`${PREFIX}3`, insert(3, 31));
-      s.buffer.setItem(`${PREFIX}5`, insert(5, 51));
-    }, [20], 4],
+    [
+      'two versions of #3, each with a change after it',
+      (s) => {
+        s.store.log.set(3, insert(3, 30)).set(4, insert(4, 40));
+        s.buffer.setItem(`${PREFIX}3`, insert(3, 31));
+        s.buffer.setItem(`${PREFIX}5`, insert(5, 51));
+      },
+      [20],
+      4,
+    ],
     ['#3 missing before #4', (s) => void s.store.log.set(4, insert(4, 40)), [20], 1],
-    ['#3 only in the buffer, #4 missing before #5', (s) => {
-      s.buffer.setItem(`${PREFIX}3`, insert(3, 30));
-      s.store.log.set(5, insert(5, 50));
-    }, [20, 30], 1],
-  ])('%s: the changes before it open, the rest is set aside, and the page is told', async (_label, damage, opened, asideCount) => {
-    const s = storage();
-    s.store.log.set(1, entry(1, TABLE)).set(2, insert(2, 20));
-    damage(s);
-    const { driver, journal } = await s.open();
-    const notices: unknown[] = [];
-    driver.onStorageNotice((n) => notices.push(n));
-    expect(notices).toEqual([{ kind: 'setAside', count: expect.any(Number) }]);
-    const values = (d: SqlDriver) => d.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
-    expect(values(driver)).toEqual(opened);
-    expect(s.store.aside).toHaveLength(asideCount);
-    await journal.settled();
-    expect([...s.store.log.keys()]).toEqual([1, ...opened.map((_, i) => i + 2)]);
-    expect(s.buffer.length).toBe(0);
+    [
+      '#3 only in the buffer, #4 missing before #5',
+      (s) => {
+        s.buffer.setItem(`${PREFIX}3`, insert(3, 30));
+        s.store.log.set(5, insert(5, 50));
+      },
+      [20, 30],
+      1,
+    ],
+  ])(
+    '%s: the changes before it open, the rest is set aside, and the page is told',
+    async (_label, damage, opened, asideCount) => {
+      const s = storage();
+      s.store.log.set(1, entry(1, TABLE)).set(2, insert(2, 20));
+      damage(s);
+      const { driver, journal } = await s.open();
+      const notices: unknown[] = [];
+      driver.onStorageNotice((n) => notices.push(n));
+      expect(notices).toEqual([{ kind: 'setAside', count: expect.any(Number) }]);
+      const values = (d: SqlDriver) => d.all<{ v: number }>('SELECT v FROM t ORDER BY v').map((r) => r.v);
+      expect(values(driver)).toEqual(opened);
+      expect(s.store.aside).toHaveLength(asideCount);
+      await journal.settled();
+      expect([...s.store.log.keys()]).toEqual([1, ...opened.map((_, i) => i + 2)]);
+      expect(s.buffer.length).toBe(0);
 
-    // The log goes on from there, and opens the same way again.
-    driver.run('INSERT INTO t (v) VALUES (?)', [60]);
-    await journal.settled();
-    const { driver: again } = await s.open();
-    expect(values(again)).toEqual([...opened, 60]);
-  });
+      // The log goes on from there, and opens the same way again.
+      driver.run('INSERT INTO t (v) VALUES (?)', [60]);
+      await journal.settled();
+      const { driver: again } = await s.open();
+      expect(values(again)).toEqual([...opened, 60]);
+    },
+  );
 });
 
 describe('a change the browser refuses to save', () => {
@@ -436,9 +493,28 @@ describe('a transaction in steps', () => {
   });
 
   it.each([
-    ['a step that throws', (driver: SqlDriver) => [insert(driver, 1), () => { throw new Error('bad row'); }], async () => {}],
-    ['a pause that fails', (driver: SqlDriver) => [insert(driver, 1), insert(driver, 2)], async () => { throw new Error('bad row'); }],
-    ['a statement that SQLite refuses', (driver: SqlDriver) => [insert(driver, 1), () => void driver.run('INSERT INTO nowhere VALUES (1)')], async () => {}],
+    [
+      'a step that throws',
+      (driver: SqlDriver) => [
+        insert(driver, 1),
+        () => {
+          throw new Error('bad row');
+        },
+      ],
+      async () => {},
+    ],
+    [
+      'a pause that fails',
+      (driver: SqlDriver) => [insert(driver, 1), insert(driver, 2)],
+      async () => {
+        throw new Error('bad row');
+      },
+    ],
+    [
+      'a statement that SQLite refuses',
+      (driver: SqlDriver) => [insert(driver, 1), () => void driver.run('INSERT INTO nowhere VALUES (1)')],
+      async () => {},
+    ],
   ])('is undone whole after %s, and nothing of it is logged', async (_label, steps, pause) => {
     const s = storage();
     const { driver, journal } = await s.open();

@@ -188,7 +188,11 @@ export class Journal {
           buffer.setItem(bufferPrefix + seq, text);
           safe = true;
         } catch (error) {
-          if (!this.bufferWarned) warn('The browser refused the write-ahead copy of a change; it is kept revertible until IndexedDB has it', error);
+          if (!this.bufferWarned)
+            warn(
+              'The browser refused the write-ahead copy of a change; it is kept revertible until IndexedDB has it',
+              error,
+            );
           this.bufferWarned = true;
         }
       }
@@ -302,7 +306,10 @@ export class Journal {
     }
     const heldFrom = this.heldFrom;
     if (heldFrom !== null && batch.some((e) => e.seq >= heldFrom)) {
-      this.undoHeld(batch.filter((e) => e.seq < heldFrom), error);
+      this.undoHeld(
+        batch.filter((e) => e.seq < heldFrom),
+        error,
+      );
       return;
     }
     // Every entry of the batch has its buffer copy: try again later, in order.
@@ -433,7 +440,8 @@ export async function openJournaledDriver(
   let cut = Infinity;
   for (const [key, text] of bufferedItems(buffer, bufferPrefix)) {
     const seq = Number(key.slice(bufferPrefix.length));
-    if (!Number.isSafeInteger(seq) || seq < 1) throw new JournalError(`The write-ahead buffer holds an unknown item "${key}"`);
+    if (!Number.isSafeInteger(seq) || seq < 1)
+      throw new JournalError(`The write-ahead buffer holds an unknown item "${key}"`);
     const inStore = fromStore.get(seq);
     if (seq <= snapshotSeq || inStore === text) staleKeys.push(key);
     else fromBuffer.set(seq, { key, text });
@@ -447,7 +455,9 @@ export async function openJournaledDriver(
 
   let setAside = 0;
   if (cut !== Infinity) {
-    const extra: AsideItem[] = [...fromBuffer].filter(([seq]) => seq >= cut).map(([seq, { text }]) => ({ seq, text, from: 'buffer' }));
+    const extra: AsideItem[] = [...fromBuffer]
+      .filter(([seq]) => seq >= cut)
+      .map(([seq, { text }]) => ({ seq, text, from: 'buffer' }));
     await store.setAside(cut, extra);
     for (const [seq, { key }] of fromBuffer) {
       if (seq < cut) continue;
@@ -505,7 +515,10 @@ export async function openJournaledDriver(
     snapshotSeq,
   );
   journal.adopt(inStore, true);
-  journal.adopt(ordered.filter((e) => !fromStore.has(e.seq)), false);
+  journal.adopt(
+    ordered.filter((e) => !fromStore.has(e.seq)),
+    false,
+  );
   for (const key of staleKeys) buffer?.removeItem(key);
   if (setAside > 0) journal.notify({ kind: 'setAside', count: setAside });
   const open = journal;

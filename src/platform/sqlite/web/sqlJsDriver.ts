@@ -39,7 +39,9 @@ function normalise(params: readonly unknown[]): SqlValue[] {
     }
     if (typeof value === 'boolean') return value ? 1 : 0;
     if (value instanceof Uint8Array) return value;
-    throw new TypeError(`Parameter ${i + 1} cannot be stored in SQLite (${value === undefined ? 'undefined' : typeof value})`);
+    throw new TypeError(
+      `Parameter ${i + 1} cannot be stored in SQLite (${value === undefined ? 'undefined' : typeof value})`,
+    );
   });
 }
 
@@ -56,7 +58,9 @@ function refuseControl(sql: string): never {
 export function sqlJsDriver(db: Database, sink: CommitSink) {
   // One connection to a file in memory: durability is the log's job, so SQLite's own
   // journal file, syncs and locks are pure cost.
-  db.exec('PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY');
+  db.exec(
+    'PRAGMA journal_mode = MEMORY; PRAGMA synchronous = OFF; PRAGMA locking_mode = EXCLUSIVE; PRAGMA temp_store = MEMORY',
+  );
   const statements = new Map<string, { statement: Statement; shape: Shape }>();
   let open: Op[] | null = null;
   let depth = 0;
@@ -123,7 +127,13 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
     }
   };
 
-  const execute = (kind: OpKind, sql: string, values: SqlValue[], log: boolean, rows?: Record<string, unknown>[]): number => {
+  const execute = (
+    kind: OpKind,
+    sql: string,
+    values: SqlValue[],
+    log: boolean,
+    rows?: Record<string, unknown>[],
+  ): number => {
     const { statement, shape } = prepared(sql);
     const logged = log && !shape.readOnly;
     if (logged) refuseWhileStepping();
@@ -175,7 +185,13 @@ export function sqlJsDriver(db: Database, sink: CommitSink) {
     // Nested calls are savepoints, as in better-sqlite3; a failed one drops its own statements.
     // Inside a held transaction, a new one is a savepoint too.
     const outer = open;
-    const frame = { outer, mark: outer?.length ?? 0, savepoint: `nested_${depth}`, nested: outer !== null || held, prepared: false };
+    const frame = {
+      outer,
+      mark: outer?.length ?? 0,
+      savepoint: `nested_${depth}`,
+      nested: outer !== null || held,
+      prepared: false,
+    };
     runControl(frame.nested ? `SAVEPOINT ${frame.savepoint}` : 'BEGIN IMMEDIATE');
     if (!outer) open = [];
     depth++;

@@ -83,7 +83,8 @@ async function claimWithLease(name: string, leases: LeaseStore, waitMs: number):
     channel.postMessage('who');
   }
 
-  const ttl = () => (typeof document !== 'undefined' && document.visibilityState === 'hidden' ? LEASE_MS.hidden : LEASE_MS.shown);
+  const ttl = () =>
+    typeof document !== 'undefined' && document.visibilityState === 'hidden' ? LEASE_MS.hidden : LEASE_MS.shown;
   const free = (current: Lease | null) =>
     current === null || current.owner === owner || current.owner === leftBy || current.expires < Date.now();
 

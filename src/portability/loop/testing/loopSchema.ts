@@ -175,7 +175,18 @@ export function loopFileOfVersion(version: number, origin: LoopOrigin, content: 
     'insert into Habits (archived, color, description, freq_den, freq_num, highlight, name, position, reminder_hour, reminder_min, id) values (?, ?, ?, ?, ?, 0, ?, ?, ?, ?, ?)',
   );
   for (const h of content.habits) {
-    habit.run(h.archived ? 1 : 0, h.color, h.description, h.freq[1], h.freq[0], h.name, h.position, h.reminder?.[0] ?? null, h.reminder?.[1] ?? null, h.id);
+    habit.run(
+      h.archived ? 1 : 0,
+      h.color,
+      h.description,
+      h.freq[1],
+      h.freq[0],
+      h.name,
+      h.position,
+      h.reminder?.[0] ?? null,
+      h.reminder?.[1] ?? null,
+      h.id,
+    );
   }
   const repetition = db.prepare('insert into Repetitions (habit, timestamp) values (?, ?)');
   for (const [id, timestamp] of content.repetitions) repetition.run(id, timestamp);

@@ -25,7 +25,12 @@ const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
     // page would also turn the labels' anchors around.
     drawing: { direction: 'ltr' },
     summary: { fontSize: gs.font(3.5), marginBottom: gs.marginBottom },
-    tableRow: { flexDirection: 'row', borderBottomWidth: gs.borderWidth, borderColor: colors.border, paddingVertical: gs.padding / 2 },
+    tableRow: {
+      flexDirection: 'row',
+      borderBottomWidth: gs.borderWidth,
+      borderColor: colors.border,
+      paddingVertical: gs.padding / 2,
+    },
     tableCell: { flex: 1, fontSize: gs.font(3.5) },
     tableHead: { fontWeight: 'bold' },
   });
@@ -149,7 +154,17 @@ export function ChartDrawing({
  * A chart (`children`) with a switch that shows its data as a table in its place, under the
  * chart's summary, for those who cannot see the drawing or read it better as figures.
  */
-export function ChartOrTable({ summary, table, testID, children }: { summary: string; table: ChartTableData; testID: string; children: ReactNode }) {
+export function ChartOrTable({
+  summary,
+  table,
+  testID,
+  children,
+}: {
+  summary: string;
+  table: ChartTableData;
+  testID: string;
+  children: ReactNode;
+}) {
   const { t } = useTranslation();
   const styles = useThemedStyles(makeStyles);
   const [asTable, setAsTable] = useState(false);

@@ -5,7 +5,15 @@ import { PanResponder, Pressable, StyleSheet, View } from 'react-native';
 import { useTranslation } from 'react-i18next';
 import Svg, { G, Line, Rect } from 'react-native-svg';
 
-import { type AppThemeType, type GlobalStyles, MyAppText, useAppTheme, useChevrons, useGlobalStyles, useThemedStyles } from '@/ui';
+import {
+  type AppThemeType,
+  type GlobalStyles,
+  MyAppText,
+  useAppTheme,
+  useChevrons,
+  useGlobalStyles,
+  useThemedStyles,
+} from '@/ui';
 
 import { ChartLabel } from './ChartLabel';
 import { ChartCard, ChartDrawing, ChartOrTable, type ChartTableData, Choices } from './ChartCard';
@@ -18,7 +26,12 @@ type Period = 'week' | 'month' | 'year';
 
 const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    pager: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: gs.marginBottom },
+    pager: {
+      flexDirection: 'row',
+      alignItems: 'center',
+      justifyContent: 'space-between',
+      marginBottom: gs.marginBottom,
+    },
     icon: { color: colors.text, fontSize: gs.iconSize },
     off: { opacity: 0.3 },
     span: { fontSize: gs.font(3.5), textAlign: 'center', flexShrink: 1 },
@@ -29,7 +42,17 @@ const shown: Record<Period, number> = { week: 12, month: 12, year: 10 };
 const bestKey = { week: 'chartBestWeek', month: 'chartBestMonth', year: 'chartBestYear' } as const;
 
 /** Done days, or the sum of the counts of a measurable habit, per week, month or year. */
-export function PeriodBars({ series, colour, unit, formats }: { series: ChartSeries; colour: string; unit: string | null; formats: ChartFormats }) {
+export function PeriodBars({
+  series,
+  colour,
+  unit,
+  formats,
+}: {
+  series: ChartSeries;
+  colour: string;
+  unit: string | null;
+  formats: ChartFormats;
+}) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
@@ -64,9 +87,12 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
     setPeriod(next);
     setPage(0);
   };
-  const label = (start: number) => (period === 'week' ? formats.dayMonth(start) : period === 'month' ? formats.month(start) : formats.year(start));
-  const name = (start: number) => (period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start));
-  const valueText = (value: number) => (series.measurable && unit ? `${formats.number(value)} ${unit}` : formats.number(value));
+  const label = (start: number) =>
+    period === 'week' ? formats.dayMonth(start) : period === 'month' ? formats.month(start) : formats.year(start);
+  const name = (start: number) =>
+    period === 'week' ? formats.date(start) : period === 'month' ? formats.monthYear(start) : formats.year(start);
+  const valueText = (value: number) =>
+    series.measurable && unit ? `${formats.number(value)} ${unit}` : formats.number(value);
 
   const fontSize = gs.font(2.8);
   const height = gs.textBox(gs.hp(22));
@@ -83,7 +109,9 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
   const labelEvery = bars.length > 6 && x.bandwidth() < fontSize * 4 ? 2 : 1;
 
   const best = bestPeriod(all);
-  const summary = best ? t(bestKey[period], { period: name(best.start), value: valueText(best.value) }) : t('chartNoCompletions');
+  const summary = best
+    ? t(bestKey[period], { period: name(best.start), value: valueText(best.value) })
+    : t('chartNoCompletions');
 
   const title = series.measurable && unit ? `${t('chartCompletions')} (${unit})` : t('chartCompletions');
   const table: ChartTableData = {
@@ -142,7 +170,14 @@ export function PeriodBars({ series, colour, unit, formats }: { series: ChartSer
               const line = targetLine(bar.start);
               return (
                 <G key={bar.start}>
-                  <Rect x={left} y={y(bar.value)} width={x.bandwidth()} height={y(0) - y(bar.value)} fill={colour} rx={gs.borderWidth * 2} />
+                  <Rect
+                    x={left}
+                    y={y(bar.value)}
+                    width={x.bandwidth()}
+                    height={y(0) - y(bar.value)}
+                    fill={colour}
+                    rx={gs.borderWidth * 2}
+                  />
                   {line !== null ? (
                     <Line
                       testID="chart-target-line"

@@ -15,7 +15,15 @@ import { useWidth } from './useWidth';
 const ticks = [0, 50, 100];
 
 /** The habit strength at the end of each week or month, as a line over the chosen range; the lifetime score in its summary. */
-export function ScoreChart({ series, colour, formats }: { series: ChartSeries; colour: string; formats: ChartFormats }) {
+export function ScoreChart({
+  series,
+  colour,
+  formats,
+}: {
+  series: ChartSeries;
+  colour: string;
+  formats: ChartFormats;
+}) {
   const { t } = useTranslation();
   const { colors } = useAppTheme();
   const gs = useGlobalStyles();
@@ -36,7 +44,9 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
   const x = scaleLinear()
     .domain([firstDay, Math.max(lastDay, firstDay + 1)])
     .range([left, width - fontSize]);
-  const y = scaleLinear().domain([0, high]).range([height - bottom, top]);
+  const y = scaleLinear()
+    .domain([0, high])
+    .range([height - bottom, top]);
   const path = line<ScorePoint>()
     .x((p) => x(p.day))
     .y((p) => y(p.score))(points);
@@ -55,7 +65,10 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
 
   const table: ChartTableData = {
     head: [t('chartTableDate'), t('chartTableStrength')],
-    rows: points.map((p) => ({ key: p.day, cells: [formats.date(p.day), t('chartTablePercent', { value: formats.number(p.score) })] })),
+    rows: points.map((p) => ({
+      key: p.day,
+      cells: [formats.date(p.day), t('chartTablePercent', { value: formats.number(p.score) })],
+    })),
   };
 
   return (
@@ -75,7 +88,14 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
           <Svg width={width} height={height}>
             {ticks.map((tick) => (
               <G key={tick}>
-                <Line x1={left} x2={width - fontSize} y1={y(tick)} y2={y(tick)} stroke={colors.border} strokeWidth={gs.borderWidth} />
+                <Line
+                  x1={left}
+                  x2={width - fontSize}
+                  y1={y(tick)}
+                  y2={y(tick)}
+                  stroke={colors.border}
+                  strokeWidth={gs.borderWidth}
+                />
                 <ChartLabel x={left - fontSize / 2} y={y(tick) + fontSize / 3} fontSize={fontSize} textAnchor="end">
                   {formats.percent(tick)}
                 </ChartLabel>
@@ -83,7 +103,9 @@ export function ScoreChart({ series, colour, formats }: { series: ChartSeries; c
             ))}
             {fill ? <Path d={fill} fill={colour} fillOpacity={0.15} /> : null}
             {path ? <Path d={path} stroke={colour} strokeWidth={gs.borderWidth * 2} fill="none" /> : null}
-            {points.length === 1 ? <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} /> : null}
+            {points.length === 1 ? (
+              <Circle cx={x(firstDay)} cy={y(points[0].score)} r={fontSize / 3} fill={colour} />
+            ) : null}
             <ChartLabel x={left} y={height - fontSize / 2} fontSize={fontSize}>
               {formats.date(firstDay)}
             </ChartLabel>

@@ -30,7 +30,9 @@ function useAfterFirstFrame(): boolean {
 }
 
 const sameHistory = (a: DayCounts, b: DayCounts) =>
-  a.records === b.records && a.days.length === b.days.length && a.days.every((day, i) => day === b.days[i] && a.counts[i] === b.counts[i]);
+  a.records === b.records &&
+  a.days.length === b.days.length &&
+  a.days.every((day, i) => day === b.days[i] && a.counts[i] === b.counts[i]);
 
 /**
  * The history as last seen while its content stays the same: the screen reads it again on
@@ -79,7 +81,14 @@ function Charts({ habit, history: read, language, weekStart, columns }: Props) {
       const daily = habit.goal_kind === 'daily' && skips.length === 0 && habit.pauses.length === 0;
       const goal = daily ? undefined : { habit, skips, today };
       const target = targetOf(habit);
-      return chartSeries(history, { reference, weekStart: formats.weekStart, measurable: habit.allow_multiple, target, today, goal });
+      return chartSeries(history, {
+        reference,
+        weekStart: formats.weekStart,
+        measurable: habit.allow_multiple,
+        target,
+        today,
+        goal,
+      });
     },
     // The keys stand for the skipped days and the habit's goal and pauses.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -117,4 +126,6 @@ function Charts({ habit, history: read, language, weekStart, columns }: Props) {
   );
 }
 
-const styles = StyleSheet.create({ row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'center' } });
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'flex-start', alignSelf: 'center' },
+});

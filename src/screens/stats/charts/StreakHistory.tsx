@@ -23,7 +23,15 @@ const makeStyles = (_: unknown, gs: GlobalStyles) =>
   });
 
 /** The longest streaks as bars against the longest, each with its first and last day. */
-export function StreakHistory({ series, colour, formats }: { series: ChartSeries; colour: string; formats: ChartFormats }) {
+export function StreakHistory({
+  series,
+  colour,
+  formats,
+}: {
+  series: ChartSeries;
+  colour: string;
+  formats: ChartFormats;
+}) {
   const { t } = useTranslation();
   const gs = useGlobalStyles();
   const styles = useThemedStyles(makeStyles);
@@ -43,11 +51,25 @@ export function StreakHistory({ series, colour, formats }: { series: ChartSeries
           const length = formats.number(streak.length);
           const bar = Math.max(x(streak.length), gs.borderWidth * 4);
           return (
-            <View key={streak.start} style={styles.row} accessible accessibilityLabel={`${dates}: ${length}`} testID={`chart-streak-${i}`}>
+            <View
+              key={streak.start}
+              style={styles.row}
+              accessible
+              accessibilityLabel={`${dates}: ${length}`}
+              testID={`chart-streak-${i}`}
+            >
               <MyAppText style={styles.dates}>{dates}</MyAppText>
               <View style={styles.bar}>
                 <Svg width={width} height={barHeight}>
-                  <Rect x={0} y={0} width={bar} height={barHeight} rx={barHeight / 2} fill={colour} fillOpacity={i === 0 ? 1 : 0.7} />
+                  <Rect
+                    x={0}
+                    y={0}
+                    width={bar}
+                    height={barHeight}
+                    rx={barHeight / 2}
+                    fill={colour}
+                    fillOpacity={i === 0 ? 1 : 0.7}
+                  />
                   <ChartLabel x={bar + fontSize / 2} y={barHeight * 0.72} fontSize={fontSize} fontWeight="bold">
                     {length}
                   </ChartLabel>

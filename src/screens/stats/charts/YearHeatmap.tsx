@@ -83,11 +83,17 @@ export function YearHeatmap({ series, colour, unit, today, formats }: Props) {
       : series?.measurable
         ? t('a11yDayCount', { count: amount(chosenCell.count) })
         : t('a11yDayDone');
-  const summary = t('chartDaysDone', { year: formats.year(dayOfDate(shownYear, 1, 1)), count: formats.number(grid.doneDays) });
+  const summary = t('chartDaysDone', {
+    year: formats.year(dayOfDate(shownYear, 1, 1)),
+    count: formats.number(grid.doneDays),
+  });
 
   const table: ChartTableData = {
     head: [t('chartMonth'), t('chartTableDaysDone')],
-    rows: grid.doneByMonth.map((done, m) => ({ key: m, cells: [formats.monthYear(dayOfDate(shownYear, m + 1, 1)), formats.number(done)] })),
+    rows: grid.doneByMonth.map((done, m) => ({
+      key: m,
+      cells: [formats.monthYear(dayOfDate(shownYear, m + 1, 1)), formats.number(done)],
+    })),
   };
 
   return (

@@ -14,12 +14,12 @@ describe('chart formats', () => {
     { language: 'th', date: '12 มี.ค. 2025', monthYear: 'มีนาคม 2025', month: 'มี.ค.', number: '2.5', weekStart: 0 },
   ])('write days and numbers in $language', ({ language, date, monthYear, month, number, weekStart }) => {
     const formats = chartFormats(language);
-    expect([formats.date(MARCH_12), formats.monthYear(MARCH_12), formats.month(MARCH_12), formats.year(MARCH_12)]).toEqual([
-      date,
-      monthYear,
-      month,
-      '2025',
-    ]);
+    expect([
+      formats.date(MARCH_12),
+      formats.monthYear(MARCH_12),
+      formats.month(MARCH_12),
+      formats.year(MARCH_12),
+    ]).toEqual([date, monthYear, month, '2025']);
     expect([formats.number(2.5), formats.weekStart]).toEqual([number, weekStart]);
   });
 

@@ -68,12 +68,24 @@ const score = (done: number, days: number) => (done / days) * 100;
  * off the score and streaks follow the goal figures: days off and days the goal does not ask
  * for are neither done nor missed, and a weekly or monthly goal counts complete periods.
  */
-export function chartSeries(history: DayCounts, { reference, weekStart, measurable, target = null, today, goal }: SeriesOptions): ChartSeries | null {
+export function chartSeries(
+  history: DayCounts,
+  { reference, weekStart, measurable, target = null, today, goal }: SeriesOptions,
+): ChartSeries | null {
   if (history.days.length === 0 || history.days[0] > reference) return null;
   const first = history.days[0];
   const length = reference - first + 1;
   const dayTarget = measurable ? target : null;
-  const marks = doneMarks({ first: first as Day, reference: reference as Day, today: (goal?.today ?? today ?? reference + 1) as Day, target: dayTarget }, history.days, history.counts);
+  const marks = doneMarks(
+    {
+      first: first as Day,
+      reference: reference as Day,
+      today: (goal?.today ?? today ?? reference + 1) as Day,
+      target: dayTarget,
+    },
+    history.days,
+    history.counts,
+  );
   const { done, counts } = marks;
   // With a target only the days that met it are records.
   const records = dayTarget ? marks.met : history.records;
@@ -195,7 +207,22 @@ export function chartSeries(history: DayCounts, { reference, weekStart, measurab
   monthlyScore.push(lastPoint);
   streaks.sort((a, b) => b.length - a.length || b.end - a.end);
 
-  return { first, reference, measurable, target: dayTarget, done, off, counts, strength, weeklyScore, monthlyScore, weeks, months, years, streaks };
+  return {
+    first,
+    reference,
+    measurable,
+    target: dayTarget,
+    done,
+    off,
+    counts,
+    strength,
+    weeklyScore,
+    monthlyScore,
+    weeks,
+    months,
+    years,
+    streaks,
+  };
 }
 
 export type ScoreRange = 'quarter' | 'year' | 'all';
@@ -259,7 +286,9 @@ export function heatmapYear(series: ChartSeries | null, year: number, weekStart:
   const at = (day: number) => (series && day >= series.first && day <= series.reference ? day - series.first : -1);
 
   let most = 0;
-  if (series?.measurable) for (let day = jan1; day < next; day++) if (at(day) >= 0 && series.done[at(day)]) most = Math.max(most, series.counts[at(day)]);
+  if (series?.measurable)
+    for (let day = jan1; day < next; day++)
+      if (at(day) >= 0 && series.done[at(day)]) most = Math.max(most, series.counts[at(day)]);
 
   const cells: HeatCell[] = [];
   let doneDays = 0;
@@ -295,10 +324,19 @@ export function heatmapYears(series: ChartSeries | null, today: number): { from:
  * The amount a week, month or year starting on `start` holds when each of its days in the
  * history meets a daily target exactly; null without a target.
  */
-export function targetAmount(series: Pick<ChartSeries, 'target' | 'first' | 'reference'>, period: 'week' | 'month' | 'year', start: number): number | null {
+export function targetAmount(
+  series: Pick<ChartSeries, 'target' | 'first' | 'reference'>,
+  period: 'week' | 'month' | 'year',
+  start: number,
+): number | null {
   if (!series.target) return null;
   const { year } = civilDate(start);
-  const length = period === 'week' ? 7 : period === 'month' ? daysInMonth(start as Day) : dayOfDate(year + 1, 1, 1) - dayOfDate(year, 1, 1);
+  const length =
+    period === 'week'
+      ? 7
+      : period === 'month'
+        ? daysInMonth(start as Day)
+        : dayOfDate(year + 1, 1, 1) - dayOfDate(year, 1, 1);
   const days = Math.min(series.reference, start + length - 1) - Math.max(series.first, start) + 1;
   return series.target.value * Math.max(0, days);
 }
