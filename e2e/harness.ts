@@ -12,7 +12,7 @@ import type { SqlDriver } from '@/store/db/driver';
 import { launchProfile, newProfileDir, removeProfileDir, serveDir } from './browser';
 
 /** What the test export's entry (src/app/testing/testEntry.ts) puts on `window.__dayloomTestHooks` when a test installs it. */
-export type TestHooks = { sqlite?: { driver: SqlDriver; journal: Journal; openMs: number } };
+export type TestHooks = { sqlite?: { driver: SqlDriver; journal: Journal; openMs: number }; rebuilds?: number };
 
 declare global {
   interface Window {

@@ -67,7 +67,7 @@ describe('the reminders switch', () => {
     await openNotificationSettings(page);
     await expect(switchInput(page).isChecked()).resolves.toBe(false);
     // The rebuild that follows the start keeps the schedule empty.
-    await page.waitForTimeout(2500);
+    await page.waitForFunction(() => (window.__dayloomTestHooks?.rebuilds ?? 0) >= 1, undefined, { timeout: 15_000 });
     await expect(scheduled(page)).resolves.toBe(0);
 
     await byTestId(page, 'reminders-toggle-switch').click();

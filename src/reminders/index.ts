@@ -1,6 +1,7 @@
 // The notification schedule: it follows the store's commits, so loading this module starts it.
 export {
   MERGE_DELAY_MS,
+  onScheduleRebuilt,
   REBUILD_BUDGET_MS,
   REBUILD_RETRY_MS,
   REBUILD_STEP_MS,

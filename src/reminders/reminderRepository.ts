@@ -170,6 +170,15 @@ async function throttleRecreateGroupReminders(): Promise<void> {
     throw error;
   }
   scheduleSnoozesAgain(habitRings);
+  for (const listener of rebuiltListeners) listener();
+}
+
+const rebuiltListeners = new Set<() => void>();
+
+/** Calls `listener` each time a rebuild has laid out the schedule; returns the way to stop. */
+export function onScheduleRebuilt(listener: () => void): () => void {
+  rebuiltListeners.add(listener);
+  return () => rebuiltListeners.delete(listener);
 }
 
 /** Whether a habit's reminders ring: the switch is on, and the habit is there and in use. */
