@@ -45,10 +45,11 @@ async function spoken(page: Page) {
   return { home, settings, language };
 }
 
+// The device language's name is isolated inside a right-to-left text, so its brackets stay put.
 const expected = (texts: Catalogue) => ({
   home: { day: texts.day, month: texts.month },
   settings: { app: texts.app, help: texts.helpAndSupport, deleteData: texts.deleteData },
-  language: texts.defaultLanguage.replace('{{lang}}', 'English'),
+  language: texts.defaultLanguage.replace('{{lang}}', texts === ar ? '\u2068English\u2069' : 'English'),
 });
 
 async function choose(page: Page, testID: string) {
