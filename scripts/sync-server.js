@@ -16,8 +16,9 @@ const arg = (name, fallback) => {
 const HOST = '127.0.0.1';
 const port = Number(arg('port', '5984'));
 const appOrigin = arg('origin', 'http://localhost:8081');
-const admin = { name: 'admin', password: 'admin-pass' };
-const user = { name: 'ana', password: 'ana-pass' };
+// A throwaway server in memory on this machine; the passwords are settings with these defaults.
+const admin = { name: 'admin', password: process.env.SYNC_SERVER_ADMIN_PASSWORD || 'admin-pass' };
+const user = { name: 'ana', password: process.env.SYNC_SERVER_PASSWORD || 'ana-pass' };
 const database = 'dayloom-ana';
 const origin = `http://${HOST}:${port}`;
 
