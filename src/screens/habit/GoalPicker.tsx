@@ -7,6 +7,7 @@ import { type AppThemeType, type GlobalStyles, MyAppText, useThemedStyles } from
 
 import { steppedGoalCount } from './habitForm';
 import { WeekdayPicker } from './WeekdayPicker';
+import { kindChipStyles } from './kindChips';
 
 const kindLabels = {
   daily: 'goalDaily',
@@ -22,20 +23,9 @@ export type GoalPickerProps = {
   onChange: (patch: { goalKind?: GoalKind; goalCount?: number; goalDays?: number[] }) => void;
 };
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
-    kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: gs.padding },
-    kind: {
-      borderRadius: gs.borderRadius,
-      borderWidth: gs.borderWidth,
-      borderColor: colors.border,
-      paddingVertical: gs.padding,
-      paddingHorizontal: gs.padding * 2,
-    },
-    chosen: { backgroundColor: colors.primary },
-    unchosen: { backgroundColor: colors.card },
-    label: { fontSize: gs.font(3.8) },
-    chosenLabel: { color: colors.onPrimary, fontWeight: 'bold' },
+    ...kindChipStyles(theme, gs),
     count: { marginTop: gs.marginVertical },
   });
 

@@ -3,6 +3,7 @@ import { useTranslation } from 'react-i18next';
 
 import type { TargetKind } from '@/domain';
 import { type AppThemeType, type GlobalStyles, MyAppText, MyAppTextInput, useThemedStyles } from '@/ui';
+import { kindChipStyles } from './kindChips';
 
 const choices = [
   { kind: null, label: 'targetNone', testID: 'target-none' },
@@ -17,33 +18,22 @@ export type TargetPickerProps = {
   onChange: (patch: { targetKind?: TargetKind | null; targetValue?: string }) => void;
 };
 
-const makeStyles = ({ colors }: AppThemeType, gs: GlobalStyles) =>
+const makeStyles = (theme: AppThemeType, gs: GlobalStyles) =>
   StyleSheet.create({
     picker: { marginTop: gs.marginVertical },
     title: { fontSize: gs.font(4), fontWeight: 'bold', marginBottom: gs.padding },
-    kinds: { flexDirection: 'row', flexWrap: 'wrap', gap: gs.padding },
-    kind: {
-      borderRadius: gs.borderRadius,
-      borderWidth: gs.borderWidth,
-      borderColor: colors.border,
-      paddingVertical: gs.padding,
-      paddingHorizontal: gs.padding * 2,
-    },
-    chosen: { backgroundColor: colors.primary },
-    unchosen: { backgroundColor: colors.card },
-    label: { fontSize: gs.font(3.8) },
-    chosenLabel: { color: colors.onPrimary, fontWeight: 'bold' },
+    ...kindChipStyles(theme, gs),
     amount: { flexDirection: 'row', alignItems: 'center', gap: gs.padding, marginTop: gs.marginVertical },
     field: {
       flex: 1,
       borderWidth: gs.borderWidth,
-      borderColor: colors.border,
+      borderColor: theme.colors.border,
       borderRadius: gs.borderRadius,
       padding: gs.padding * 2,
       fontSize: gs.font(4),
     },
     unit: { fontSize: gs.font(4) },
-    help: { fontSize: gs.font(3.4), color: colors.placeholder, marginTop: gs.padding },
+    help: { fontSize: gs.font(3.4), color: theme.colors.placeholder, marginTop: gs.padding },
   });
 
 /** A measurable habit's daily target: none, at least or at most an amount, beside its unit. */
